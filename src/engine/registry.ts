@@ -1,0 +1,32 @@
+import type { Component } from './Component';
+
+export type ComponentClass<T extends Component = Component> = new () => T;
+
+const byName = new Map<string, ComponentClass>();
+
+/**
+ * Components are found and added by registered name as well as by class: the battle adds "E_1001" or
+ * "P_2001" by the unit's id. A name registered twice keeps the first class and logs the clash.
+ */
+export function registerComponent(name: string, cls: ComponentClass): void {
+  const had = byName.get(name);
+  if (had && had !== cls) {
+    console.warn(`[registry] component name "${name}" is already registered; keeping the first class`);
+    return;
+  }
+  byName.set(name, cls);
+  (cls as unknown as { __componentName?: string }).__componentName ??= name;
+}
+
+export function getComponentClass(name: string): ComponentClass | null {
+  return byName.get(name) ?? null;
+}
+
+export function registeredComponentNames(): string[] {
+  return [...byName.keys()];
+}
+
+/** Class decorator-free helper: `export class Foo extends Component {}; register('Foo', Foo)`. */
+export function componentName(cls: ComponentClass): string {
+  return (cls as unknown as { __componentName?: string }).__componentName ?? cls.name;
+}
