@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { assets, JsonAsset, SpriteFrame, type FileSource } from './Assets';
 import { engine } from './Engine';
 import { Prefab } from './Prefab';
@@ -99,6 +99,7 @@ describe('bundles', () => {
 
   it('serves registered prefabs, draws pictures from their names, and keeps answering after a throwing callback', () => {
     const { game, bundle } = setup({});
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const prefab = new Prefab('Row', { name: 'Row' });
     bundle.register('ui/Row', prefab);
     const r = recorder();
@@ -114,6 +115,8 @@ describe('bundles', () => {
       'icons/1001',
       'asset "ui/Missing" not found in bundle "tables"',
     ]);
+    expect(String(err.mock.calls[0]?.[0])).toMatch(/a load callback for "ui\/Row" threw/);
+    err.mockRestore();
   });
 
   it('forgets loads in flight and loaded bundles at a fresh boot', () => {
