@@ -4,7 +4,7 @@ import type { KeyValueStorage } from '../Storage';
 /**
  * Key-value storage kept in one JSON file (an object of key to text), for tools. Changes stay in memory until
  * `flush`, which writes a temporary file beside the target and renames it over, so a crash mid-write leaves
- * the old file whole. A file that cannot be read is copied aside to "<file>.corrupt" and the store starts
+ * the old file whole. A file that cannot be read is copied aside to "<file>.corrupt" (or ".corrupt-N") and the store starts
  * empty, so nothing saved is lost.
  */
 export class FileStorage implements KeyValueStorage {
@@ -58,7 +58,9 @@ export class FileStorage implements KeyValueStorage {
       problem = (e as Error).message;
     }
     if (problem) {
-      const backup = `${this.path}.corrupt`;
+      // Never overwrite an earlier backup: it may hold the only copy of older data.
+      let backup = `${this.path}.corrupt`;
+      for (let i = 1; existsSync(backup); i++) backup = `${this.path}.corrupt-${i}`;
       copyFileSync(this.path, backup);
       console.error(`[FileStorage] ${this.path} cannot be read (${problem}); copied to ${backup}, starting without it`);
       this._map.clear();
