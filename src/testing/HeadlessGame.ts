@@ -85,14 +85,17 @@ export class HeadlessGame {
     return game;
   }
 
-  /** A fresh boot from a copy of this game's saved data, at this game's current time unless overridden. */
+  /**
+   * A fresh boot on the same store (as a relaunch finds the same disk), at this game's current time unless
+   * overridden. This game stops: its scene is destroyed and its clock no longer runs.
+   */
   reboot(overrides: BootOptions = {}): HeadlessGame {
     this._check();
     return HeadlessGame.boot({
       ...this._options,
       startMs: this.clock.now(),
       ...overrides,
-      storage: overrides.storage ?? this.storageBackend.snapshot(),
+      storage: overrides.storage ?? this.storageBackend,
     });
   }
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { assets, JsonAsset } from '../../src/engine/Assets';
 import { Component } from '../../src/engine/Component';
-import { director } from '../../src/engine/Director';
+import { director, type FrameSystem } from '../../src/engine/Director';
 import { engine } from '../../src/engine/Engine';
 import { input } from '../../src/engine/Input';
+import { lifecycle } from '../../src/engine/Lifecycle';
 import { Node, NodeEvent } from '../../src/engine/Node';
 import { registerComponent } from '../../src/engine/registry';
 import { Scene } from '../../src/engine/Scene';
@@ -76,6 +77,7 @@ describe('headless driver', () => {
     expect(game.storage).toEqual({ taps: '2' });
 
     const again = game.reboot();
+    expect(again.storageBackend).toBe(game.storageBackend);
     expect(again.label('Canvas/panel/count')).toBe('taps: 2');
     expect(again.now - game.now).toBeCloseTo(1000 / 60, 2); // its boot frame
     expect(() => game.tap('Canvas/panel/btn')).toThrow(/no longer running/);
@@ -165,5 +167,28 @@ describe('headless driver', () => {
     game.keyDown('KeyO');
     input.off('keydown', onKey);
     expect(keys).toEqual(['KeyO']);
+  });
+
+  it('leaves nothing of the previous game running after a boot', () => {
+    const resets: string[] = [];
+    const system: FrameSystem = { update: () => undefined, reset: () => resets.push('system') };
+    director.addSystem(system);
+    const old = HeadlessGame.boot({ scene: 'DriverTest' });
+    resets.length = 0;
+    const oldCounter = counter(old);
+    let destroyed = false;
+    oldCounter.onDestroy = () => (destroyed = true);
+    let everyFrame = 0;
+    oldCounter.schedule(() => everyFrame++);
+    let switched = false;
+    director.loadScene('DriverTest', () => (switched = true));
+    director.pause();
+    input.touchStart(99, 360, 440);
+
+    const game = HeadlessGame.boot({});
+    expect([destroyed, resets, game.scene, director.isPaused, input.activeTouchCount, lifecycle.liveCount]).toEqual([true, ['system'], null, false, 0, 0]);
+    expect(lifecycle.scheduler.size).toBe(0);
+    game.frames(3);
+    expect([switched, everyFrame, director.frameCount]).toEqual([false, 0, 3]);
   });
 });
