@@ -51,6 +51,8 @@ describe('bundles', () => {
     bundle.load('Level', JsonAsset, second.cb);
     expect(second.answers).toEqual([{ err: null, value: { id: 1001 } }]);
     expect(bundle.get<JsonAsset>('Level', JsonAsset)?.json).toEqual({ id: 1001 });
+    expect(bundle.get<JsonAsset>('Level')?.json).toEqual({ id: 1001 });
+    expect(bundle.get('Level', Prefab)).toBeNull();
     expect(source.reads).toEqual(['configs/Level.json']);
   });
 

@@ -35,6 +35,8 @@ export class AudioClipAsset {
 
 export type AssetType = 'json' | 'prefab' | 'spriteFrame' | 'skeleton' | 'audio' | 'any';
 
+const ASSET_KINDS: readonly AssetType[] = ['json', 'prefab', 'spriteFrame', 'skeleton', 'audio'];
+
 /** Asset classes accepted where a type is asked for, mapped to their kind. */
 export type AssetClass = typeof JsonAsset | typeof Prefab | typeof SpriteFrame | typeof AudioClipAsset | { assetKind: AssetType };
 
@@ -88,8 +90,16 @@ export class Bundle {
 
   /** The asset when loaded, else null. Never loads. */
   get<T = unknown>(path: string, type?: AssetType | AssetClass): T | null {
-    const a = this._cache.get(this._key(path, type));
-    return (a as T) ?? null;
+    const key = this._key(path, type);
+    if (this._cache.has(key)) return this._cache.get(key) as T;
+    // Without a type, an asset loaded under any type at that path answers.
+    if (kindOf(type) === 'any') {
+      for (const kind of ASSET_KINDS) {
+        const k = this._key(path, kind);
+        if (this._cache.has(k)) return this._cache.get(k) as T;
+      }
+    }
+    return null;
   }
 
   load<T = any>(path: string, cb: (err: Error | null, asset: T) => void): void;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventTarget } from './EventTarget';
+import { Node } from './Node';
 
 describe('event delivery', () => {
   it('calls listeners in the order they were added, with their target as this', () => {
@@ -59,5 +60,16 @@ describe('event delivery', () => {
     bus.emit('e');
     expect(log).toEqual(['first', 'late']); // the copy 'first' just added waits again
     expect(bus.hasEventListener('e')).toBe(true);
+  });
+
+  it('drops every listener of a destroyed node', () => {
+    const n = new Node('gone');
+    let heard = 0;
+    n.on('touch-start', () => heard++);
+    n.on('size-changed', () => heard++);
+    n._destroyImmediate();
+    n.emit('touch-start');
+    n.emit('size-changed');
+    expect([heard, n.hasEventListener('touch-start')]).toEqual([0, false]);
   });
 });
