@@ -100,7 +100,8 @@ export class Director extends EventTarget {
   }
 
   private _runPendingSwitches(): void {
-    while (this._pendingSwitches.length > 0) {
+    // Only the switches asked before this frame: one asked from an answer (a retry) waits for the next frame.
+    for (let left = this._pendingSwitches.length; left > 0 && this._pendingSwitches.length > 0; left--) {
       const { name, cb } = this._pendingSwitches.shift()!;
       if (!this._scenes.has(name)) {
         cb?.(new Error(`scene "${name}" is not registered`), null);
