@@ -35,6 +35,8 @@ export class AudioClipAsset {
 
 export type AssetType = 'json' | 'prefab' | 'spriteFrame' | 'skeleton' | 'audio' | 'any';
 
+const ASSET_KINDS: readonly AssetType[] = ['json', 'prefab', 'spriteFrame', 'skeleton', 'audio'];
+
 /** Asset classes accepted where a type is asked for, mapped to their kind. */
 export type AssetClass = typeof JsonAsset | typeof Prefab | typeof SpriteFrame | typeof AudioClipAsset | { assetKind: AssetType };
 
@@ -88,15 +90,25 @@ export class Bundle {
 
   /** The asset when loaded, else null. Never loads. */
   get<T = unknown>(path: string, type?: AssetType | AssetClass): T | null {
-    const a = this._cache.get(this._key(path, type));
-    return (a as T) ?? null;
+    const key = this._key(path, type);
+    if (this._cache.has(key)) return this._cache.get(key) as T;
+    // Without a type, an asset loaded under any type at that path answers.
+    if (kindOf(type) === 'any') {
+      for (const kind of ASSET_KINDS) {
+        const k = this._key(path, kind);
+        if (this._cache.has(k)) return this._cache.get(k) as T;
+      }
+    }
+    return null;
   }
 
   load<T = any>(path: string, cb: (err: Error | null, asset: T) => void): void;
   load<T = any>(path: string, type: AssetType | AssetClass | null | undefined, cb: (err: Error | null, asset: T) => void): void;
   load(path: string, typeOrCb: unknown, maybeCb?: LoadCb): void {
-    const cb = (typeof typeOrCb === 'function' ? typeOrCb : maybeCb) as LoadCb;
-    const type = typeof typeOrCb === 'function' ? undefined : (typeOrCb as AssetType | AssetClass | undefined);
+    // An asset class is a function too: the callback is the last argument given.
+    const typeGiven = typeof maybeCb === 'function';
+    const cb = (typeGiven ? maybeCb : typeOrCb) as LoadCb;
+    const type = typeGiven ? (typeOrCb as AssetType | AssetClass | null | undefined) : undefined;
     const kind = kindOf(type);
     const key = this._key(path, kind);
     if (this._cache.has(key)) {
@@ -156,6 +168,12 @@ export class Bundle {
 
   releaseAll(): void {
     this._cache.clear();
+  }
+
+  /** Drops the cache and forgets loads in flight (their answers belong to a finished boot). Keeps the manifest. */
+  _reset(): void {
+    this._cache.clear();
+    this._inflight.clear();
   }
 
   private _key(path: string, type?: AssetType | AssetClass): string {
@@ -253,6 +271,19 @@ export class AssetManager {
       this._loaded.add(name);
       cb(null, b);
     });
+  }
+
+  /**
+   * Returns to the state before the first load, for a fresh boot in the same process: no bundle loaded,
+   * caches and loads in flight dropped, no failing bundles, no file source or roots. Declared bundles with
+   * their registered assets, and the fallbacks, stay.
+   */
+  reset(): void {
+    this._loaded.clear();
+    for (const b of this._declared.values()) b._reset();
+    this.failingBundles.clear();
+    this.fileSource = null;
+    this.bundleRoots = {};
   }
 
   removeBundle(name: string): void {

@@ -8,6 +8,8 @@ export type SceneBuilder = () => Scene;
 /** Something the director steps once per frame after the components (tweens, skeleton clocks). */
 export interface FrameSystem {
   update(dt: number): void;
+  /** Drops everything the system holds for the running game (called by `director.reset`). */
+  reset?(): void;
 }
 
 export const DirectorEvent = {
@@ -98,7 +100,8 @@ export class Director extends EventTarget {
   }
 
   private _runPendingSwitches(): void {
-    while (this._pendingSwitches.length > 0) {
+    // Only the switches asked before this frame: one asked from an answer (a retry) waits for the next frame.
+    for (let left = this._pendingSwitches.length; left > 0 && this._pendingSwitches.length > 0; left--) {
       const { name, cb } = this._pendingSwitches.shift()!;
       if (!this._scenes.has(name)) {
         cb?.(new Error(`scene "${name}" is not registered`), null);
@@ -138,6 +141,27 @@ export class Director extends EventTarget {
     scene._isRunningSceneRoot = true;
     scene._refreshActive();
     this.emit(DirectorEvent.AFTER_SCENE_LAUNCH, scene);
+  }
+
+  /**
+   * Returns the director to its state before the first scene, for a fresh boot in the same process (tests,
+   * tools): the running scene is destroyed, pending switches are dropped unanswered, pause and game time are
+   * cleared and every frame system drops its state. Registered scenes, systems and listeners stay.
+   */
+  reset(): void {
+    const old = this._scene;
+    this._scene = null;
+    this._pendingSwitches.length = 0;
+    if (old && old.isValid) {
+      old._isRunningSceneRoot = false;
+      old._refreshActive();
+      old._destroyImmediate();
+    }
+    lifecycle.flushDestroyed();
+    for (const s of this._systems) s.reset?.();
+    this._paused = false;
+    this._totalTime = 0;
+    this._frames = 0;
   }
 
   /** Finds a node by path from the running scene's root ("Canvas/middle/btn_ok"). */

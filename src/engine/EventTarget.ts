@@ -42,6 +42,13 @@ export class EventTarget {
     }
   }
 
+  /** Removes every listener of every type (a destroyed node hears nothing more). */
+  removeAllListeners(): void {
+    if (!this._listeners) return;
+    for (const list of this._listeners.values()) for (const l of list) l.dead = true;
+    if (this._emitting === 0) this._listeners = null;
+  }
+
   hasEventListener(type: string): boolean {
     const list = this._listeners?.get(type);
     return !!list && list.some((l) => !l.dead);

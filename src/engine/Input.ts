@@ -172,6 +172,15 @@ export class InputSystem extends EventTarget {
     this.emit('keydown', { code } satisfies KeyEvent);
   }
 
+  /**
+   * Forgets every finger down, for a fresh boot in the same process. The screen-to-world mapping and the
+   * listeners stay: they belong to the modules that installed them.
+   */
+  reset(): void {
+    this._touches.clear();
+    this._order.length = 0;
+  }
+
   /** Fingers currently down. */
   get activeTouchCount(): number {
     return this._touches.size;

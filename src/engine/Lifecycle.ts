@@ -120,6 +120,20 @@ class Lifecycle {
     }
   }
 
+  /**
+   * Forgets every component and pending destroy and every game-time timer, for a fresh boot in the same
+   * process. Hooks registered with `onNodeDestroyed` (engine modules) stay. Call after `director.reset`.
+   */
+  reset(): void {
+    for (const c of this._live) c.__state.listed = false;
+    for (const c of this._startQueue) c.__state.startQueued = false;
+    this._live.length = 0;
+    this._startQueue.length = 0;
+    this._destroyQueue = [];
+    this._updating = false;
+    this.scheduler.clear();
+  }
+
   get liveCount(): number {
     return this._live.length;
   }

@@ -327,6 +327,7 @@ export class Node extends EventTarget {
     if (this._parent) this._parent._detach(this);
     this._activeInHierarchy = false;
     this._components.length = 0;
+    this.removeAllListeners();
     lifecycle.nodeDestroyed(this);
   }
 

@@ -152,10 +152,27 @@ export function cloneNode(src: Node): Node {
   };
   const root = copy(src);
 
+  // Arrays and plain objects are copied (a copy's rows must not be the source's rows); nodes and components of
+  // the subtree become their copies; anything else (outside nodes, class instances) is shared as it is.
+  const copied = new Map<object, unknown>();
   const remap = (v: unknown): unknown => {
     if (v instanceof Node) return nodeMap.get(v) ?? v;
-    if (Array.isArray(v)) return v.map(remap);
-    if (v && typeof v === 'object' && compMap.has(v as Component)) return compMap.get(v as Component);
+    if (!v || typeof v !== 'object') return v;
+    if (compMap.has(v as Component)) return compMap.get(v as Component);
+    if (copied.has(v)) return copied.get(v);
+    if (Array.isArray(v)) {
+      const out: unknown[] = [];
+      copied.set(v, out);
+      for (const x of v) out.push(remap(x));
+      return out;
+    }
+    const proto = Object.getPrototypeOf(v);
+    if (proto === Object.prototype || proto === null) {
+      const out: Record<string, unknown> = Object.create(proto);
+      copied.set(v, out);
+      for (const k of Object.keys(v)) out[k] = remap((v as Record<string, unknown>)[k]);
+      return out;
+    }
     return v;
   };
   for (const [s, d] of pairs) {

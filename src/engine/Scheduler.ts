@@ -88,6 +88,13 @@ export class Scheduler {
     this._entries.length = w;
   }
 
+  /** Drops every entry (a fresh boot). */
+  clear(): void {
+    for (const e of this._entries) e.dead = true;
+    // Inside an update the dead entries are swept at its end.
+    if (!this._running) this._entries.length = 0;
+  }
+
   get size(): number {
     return this._entries.filter((e) => !e.dead).length;
   }

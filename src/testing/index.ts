@@ -1,0 +1,3 @@
+export * from './HeadlessGame';
+export * from './projectRoot';
+export * from './worldToScreen';
