@@ -95,8 +95,9 @@ export class Bundle {
   load<T = any>(path: string, cb: (err: Error | null, asset: T) => void): void;
   load<T = any>(path: string, type: AssetType | AssetClass | null | undefined, cb: (err: Error | null, asset: T) => void): void;
   load(path: string, typeOrCb: unknown, maybeCb?: LoadCb): void {
-    const cb = (typeof typeOrCb === 'function' ? typeOrCb : maybeCb) as LoadCb;
-    const type = typeof typeOrCb === 'function' ? undefined : (typeOrCb as AssetType | AssetClass | undefined);
+    // Asset classes are functions too: the callback is the last argument, not the first function.
+    const cb = (maybeCb ?? typeOrCb) as LoadCb;
+    const type = maybeCb ? (typeOrCb as AssetType | AssetClass | undefined) : undefined;
     const kind = kindOf(type);
     const key = this._key(path, kind);
     if (this._cache.has(key)) {

@@ -19,3 +19,4 @@ export * from './Storage';
 export * from './Vec2';
 export * from './Assets';
 export * from './tween';
+export * from './skeleton';
