@@ -20,3 +20,4 @@ export * from './Vec2';
 export * from './Assets';
 export * from './tween';
 export * from './skeleton';
+export * from './NodePool';
