@@ -4,6 +4,7 @@ import { VirtualClock } from '../Clock';
 import { director } from '../Director';
 import { engine } from '../Engine';
 import { Node } from '../Node';
+import { instantiate } from '../Prefab';
 import { Scene } from '../Scene';
 import { createDefaultSkeletonData, registerSkeletonData } from './defaultSkeletons';
 import { Skeleton } from './Skeleton';
@@ -245,5 +246,20 @@ describe('skeleton data', () => {
     expect(sk).toBeInstanceOf(Skeleton);
     sk.skeletonData = createDefaultSkeletonData('x');
     expect([n.width, n.height]).toEqual([100, 150]);
+  });
+
+  it('clones into a skeleton of its own, with the same data, skin and animation', () => {
+    const src = unit();
+    src.setSkin('cn');
+    src.setAttachment('c3', 'b3003');
+    src.setAnimation(0, 'walk', true);
+    director.tick(0.3);
+    const copyNode = instantiate(src.node);
+    const copy = copyNode.getComponent(Skeleton)!;
+    expect(copy.skeletonData).toBe(src.skeletonData);
+    expect([copy.skinName, copy.getAttachment('c3'), copy.animation]).toEqual(['cn', 'b3003', 'walk']);
+    copy.setAnimation(0, 'die', false);
+    expect(src.animation).toBe('walk');
+    expect(src.attachments).not.toBe(copy.attachments);
   });
 });

@@ -272,6 +272,28 @@ export class Skeleton extends Component {
     for (let i = 0; i < this._tracks.length; i++) this._advanceTrack(this._tracks[i]!, delta);
   }
 
+  /**
+   * Cloning a node copies the settings, data, skin, attachments and the animation on track 0 (from its
+   * start); tracks and listeners stay the source's own, as they belong to the code that set them.
+   */
+  _cloneInto(dest: Component): void {
+    const d = dest as Skeleton;
+    d.timeScale = this.timeScale;
+    d.paused = this.paused;
+    d.loop = this.loop;
+    d.premultipliedAlpha = this.premultipliedAlpha;
+    d.customMaterial = this.customMaterial;
+    d.defaultSkin = this.defaultSkin;
+    d.defaultAnimation = this.defaultAnimation;
+    d.skeletonData = this._data;
+    if (this._data) {
+      if (this._skin !== d._skin) d.setSkin(this._skin);
+      for (const [slot, name] of this._attachments) d.setAttachment(slot, name);
+      const cur = this.getCurrent(0);
+      if (cur && d.animation !== cur.animation.name) d.setAnimation(0, cur.animation.name, cur.loop);
+    }
+  }
+
   override onDestroy(): void {
     this._onComplete = this._onStart = this._onEvent = null;
     for (const t of this._tracks) this._disposeTrack(t);

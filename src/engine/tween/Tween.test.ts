@@ -125,6 +125,18 @@ describe('tween timing', () => {
     expect([n.x, n.y]).toEqual([100, 0]);
   });
 
+  it('moves x and y for a position given as a point', () => {
+    const n = nodeInScene();
+    tween(n)
+      .to(0.5, { position: { x: 40, y: -20 } })
+      .by(0.5, { position: { x: 10, y: 10 } })
+      .start();
+    director.tick(0.25);
+    expect([n.x, n.y]).toEqual([20, -10]);
+    director.tick(1);
+    expect([n.x, n.y]).toEqual([50, -10]);
+  });
+
   it('tweens any object with numeric properties', () => {
     const bar = { progress: 0 };
     tween(bar).to(1, { progress: 1 }).start();

@@ -16,7 +16,7 @@ import { tweenSystem, type TweenRun } from './TweenSystem';
 
 /** The numeric properties of a target, the ones `to` and `by` may change. */
 export type NumericKeys<T> = { [K in keyof T]-?: T[K] extends number ? K : never }[keyof T];
-export type NumericProps<T> = { [K in NumericKeys<T>]?: number };
+export type NumericProps<T> = { [K in NumericKeys<T>]?: number } & { position?: { x: number; y: number } };
 
 export interface TweenOptions {
   easing?: EasingName | EasingFn;

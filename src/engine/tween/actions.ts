@@ -30,7 +30,7 @@ function readNumber(target: object, key: string): number {
 
 /** `to` (absolute end values) and `by` (relative), eased. */
 export class PropsAction extends Action {
-  private readonly _from: number[];
+  private readonly _from: Float64Array;
   private _target: Props | null = null;
   private _elapsed = 0;
   private _lastEased = 0;
@@ -43,13 +43,19 @@ export class PropsAction extends Action {
     private readonly _ease: EasingFn,
   ) {
     super();
-    this._from = new Array<number>(_keys.length).fill(0);
+    this._from = new Float64Array(_keys.length);
   }
 
   static fromProps(duration: number, props: object, relative: boolean, ease: EasingFn): PropsAction {
     const keys: string[] = [];
     const values: number[] = [];
     for (const [k, v] of Object.entries(props)) {
+      if (k === 'position' && isPoint(v)) {
+        // A position given as a point moves x and y.
+        keys.push('x', 'y');
+        values.push(v.x, v.y);
+        continue;
+      }
       if (typeof v !== 'number' || !Number.isFinite(v)) {
         console.warn(`[tween] value of "${k}" is not a finite number; ignored`);
         continue;
@@ -318,6 +324,10 @@ export class RepeatAction extends Action {
   clone(): Action {
     return new RepeatAction(this._inner.clone(), this._times);
   }
+}
+
+function isPoint(v: unknown): v is Point {
+  return !!v && typeof v === 'object' && Number.isFinite((v as Point).x) && Number.isFinite((v as Point).y);
 }
 
 export function sanitizeDuration(d: number): number {
