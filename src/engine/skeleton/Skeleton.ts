@@ -4,8 +4,8 @@ import { registerComponent } from '../registry';
 import type { SkeletonData, SkeletonEvent, SkeletonPoint } from './SkeletonData';
 import { TrackEntry } from './TrackEntry';
 
-export type TrackListener = (entry: TrackEntry) => void;
-export type EventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
+export type SkeletonTrackListener = (entry: TrackEntry) => void;
+export type SkeletonEventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
 
 /** Within this much of a loop's end counts as the end, so float sums of frame lengths complete on time. */
 const END_EPSILON = 1e-9;
@@ -54,9 +54,9 @@ export class Skeleton extends Component {
   private readonly _tracks: Track[] = [];
   private _skin = 'default';
   private readonly _attachments = new Map<string, string | null>();
-  private _onComplete: TrackListener | null = null;
-  private _onStart: TrackListener | null = null;
-  private _onEvent: EventListener | null = null;
+  private _onComplete: SkeletonTrackListener | null = null;
+  private _onStart: SkeletonTrackListener | null = null;
+  private _onEvent: SkeletonEventListener | null = null;
   private readonly _pose: SkeletonPose = {
     animation: '',
     time: 0,
@@ -125,7 +125,10 @@ export class Skeleton extends Component {
     if (d > 0) entry.delay = d;
     else {
       const dur = last.animation.duration;
-      const end = last.loop && dur > 0 ? dur * (1 + Math.floor(last.trackTime / dur + END_EPSILON)) : Math.max(dur, last.trackTime);
+      const end =
+        last.loop && dur > 0
+          ? dur * (1 + Math.floor(last.trackTime / dur + END_EPSILON))
+          : Math.max(dur, last.trackTime);
       entry.delay = Math.max(0, end + d);
     }
     track.queue.push(entry);
@@ -163,15 +166,15 @@ export class Skeleton extends Component {
   // ---- listeners (one of each; setting replaces) -------------------------------------------------------
 
   /** Called at every loop end of a looping animation and at the end of a one-shot. */
-  setCompleteListener(fn: TrackListener | null): void {
+  setCompleteListener(fn: SkeletonTrackListener | null): void {
     this._onComplete = fn;
   }
 
-  setStartListener(fn: TrackListener | null): void {
+  setStartListener(fn: SkeletonTrackListener | null): void {
     this._onStart = fn;
   }
 
-  setEventListener(fn: EventListener | null): void {
+  setEventListener(fn: SkeletonEventListener | null): void {
     this._onEvent = fn;
   }
 
@@ -367,8 +370,8 @@ export class Skeleton extends Component {
   }
 
   /**
-   * Fires the entry's events timed in [from, to), or [from, to] at a loop end (bounds nudged by an epsilon). Answers the time of the event
-   * whose listener replaced the entry, or -1.
+   * Fires the entry's events timed in [from, to), or [from, to] at a loop end. Answers the time of the
+   * event whose listener replaced the entry, or -1.
    */
   private _fireEvents(e: TrackEntry, from: number, to: number, inclusiveEnd: boolean): number {
     if (!this._onEvent) return -1;

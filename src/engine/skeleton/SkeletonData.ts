@@ -180,7 +180,8 @@ export class SkeletonData {
         console.error(`[SkeletonData] "${this.name}": a bad event in "${a.name}" skipped`, e);
         continue;
       }
-      const data = new SkeletonEventData(e.name, Math.trunc(finiteOr(e.int, 0)), finiteOr(e.float, 0), e.string == null ? '' : String(e.string));
+      const text = e.string == null ? '' : String(e.string);
+      const data = new SkeletonEventData(e.name, Math.trunc(finiteOr(e.int, 0)), finiteOr(e.float, 0), text);
       events.push(new SkeletonEvent(data, time));
     }
     this._animations.set(a.name, new SkeletonAnimation(a.name, duration, events));

@@ -47,7 +47,10 @@ export function skeletonNameOf(path: string): string {
 
 /** A stand-in skeleton with the default animation set, plus an animation named after the skeleton itself. */
 export function createDefaultSkeletonData(name: string): SkeletonData {
-  const animations: SkeletonAnimationJson[] = DEFAULT_ANIMATIONS.map((a) => ({ ...a, events: a.events?.map((e) => ({ ...e })) }));
+  const animations: SkeletonAnimationJson[] = DEFAULT_ANIMATIONS.map((a) => ({
+    ...a,
+    events: a.events?.map((e) => ({ ...e })),
+  }));
   if (name && !animations.some((a) => a.name === name)) animations.push({ name, duration: EFFECT_ANIMATION_SECONDS });
   const json: SkeletonJson = {
     name,
