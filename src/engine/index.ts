@@ -18,3 +18,6 @@ export * from './Scheduler';
 export * from './Storage';
 export * from './Vec2';
 export * from './Assets';
+export * from './tween';
+export * from './skeleton';
+export * from './NodePool';

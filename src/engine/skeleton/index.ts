@@ -1,0 +1,4 @@
+export * from './SkeletonData';
+export * from './TrackEntry';
+export * from './Skeleton';
+export * from './defaultSkeletons';
