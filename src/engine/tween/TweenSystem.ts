@@ -69,6 +69,12 @@ export class TweenSystem implements FrameSystem {
     this._pausedTargets.delete(target);
   }
 
+  /** A fresh boot starts with no tween of the previous game. */
+  reset(): void {
+    this.stopAll();
+    this._runs.length = 0;
+  }
+
   stopAll(): void {
     for (const run of this._runs) if (run._running) run._halt();
     this._pausedTargets = new WeakSet();
