@@ -72,6 +72,7 @@ export class TweenSystem implements FrameSystem {
   /** A fresh boot starts with no tween of the previous game. */
   reset(): void {
     this.stopAll();
+    for (const run of this._runs) run._listed = false;
     this._runs.length = 0;
   }
 
