@@ -1,4 +1,4 @@
-import { assets } from '../engine/Assets';
+import { assets, kindOf } from '../engine/Assets';
 import type { AssetClass, AssetType, Bundle } from '../engine/Assets';
 
 export type AssetKind = AssetType | AssetClass;
@@ -23,14 +23,15 @@ export class BundleManage {
   /** Delivers the asset, loading its bundle first when needed. */
   static loadRes<T = unknown>(bundleName: string, path: string, type: AssetKind | null | undefined, cb: AssetCallback<T>): void {
     BundleManage._withBundle(bundleName, cb, (bundle) => {
-      bundle.load<T>(path, type, (err, asset) => cb(err, err ? null : asset));
+      // The kind is passed as its name: the engine would take an asset class for the callback.
+      bundle.load<T>(path, kindOf(type), (err, asset) => cb(err, err ? null : asset));
     });
   }
 
   /** Fetches the asset into the bundle's cache; a later `loadRes` then answers inside its call. */
   static preloadRes<T = unknown>(bundleName: string, path: string, type: AssetKind | null | undefined, cb?: AssetCallback<T>): void {
     BundleManage._withBundle(bundleName, null, (bundle) => {
-      bundle.load<T>(path, type, (err, asset) => cb?.(err, err ? null : asset));
+      bundle.load<T>(path, kindOf(type), (err, asset) => cb?.(err, err ? null : asset));
     });
   }
 
@@ -51,7 +52,7 @@ export class BundleManage {
   }
 
   static relaseBundleRes(name: string, path: string, type?: AssetKind): void {
-    assets.getBundle(name)?.release(path, type);
+    assets.getBundle(name)?.release(path, kindOf(type));
   }
 
   /** Runs `then` with the loaded bundle; a bundle that fails reaches `onError` (when given) as the error. */
