@@ -104,7 +104,7 @@ export class UserInfo {
   private _states: number[] | null = null;
   private _partnerUse: LooseId[] | null = null;
   private readonly _pairStore: PairStore = {
-    load: (key, isShape) => this._loadShaped(key, isShape),
+    load: (key, isShape) => this.loadJsondata(key, isShape),
     save: (key, value) => this.saveJsonData(key, value),
   };
   private readonly _timers = new StoredPairs<number>('timers', this._pairStore);
@@ -142,16 +142,25 @@ export class UserInfo {
     }
   }
 
-  /** The value parsed from the JSON under the key; undefined when absent or unreadable (kept as a backup). */
-  loadJsondata(key: string): unknown {
+  /**
+   * The value parsed from the JSON under the key; undefined when absent. A text that does not parse, or a
+   * value that fails the store's shape test, is kept under the backup key, logged once and read as absent.
+   */
+  loadJsondata(key: string, isShape?: (value: unknown) => boolean): unknown {
     const text = this.loadData(key);
     if (text === undefined) return undefined;
+    let value: unknown;
     try {
-      return JSON.parse(text) as unknown;
+      value = JSON.parse(text) as unknown;
     } catch {
       this._keepUnreadable(key, text, 'is not valid JSON');
       return undefined;
     }
+    if (isShape && !isShape(value)) {
+      this._keepUnreadable(key, text, 'has the wrong shape');
+      return undefined;
+    }
+    return value;
   }
 
   saveJsonData(key: string, value: unknown): void {
@@ -404,7 +413,7 @@ export class UserInfo {
   // =====================================================================================================
 
   getStates(): number[] {
-    if (!this._states) this._states = (this._loadShaped('states', isNumberList) as number[] | undefined) ?? [];
+    if (!this._states) this._states = (this.loadJsondata('states', isNumberList) as number[] | undefined) ?? [];
     return this._states;
   }
   setStates(list?: number[]): void {
@@ -487,7 +496,7 @@ export class UserInfo {
   }
 
   getPartnerUse(): LooseId[] {
-    if (!this._partnerUse) this._partnerUse = (this._loadShaped('paruse', isIdList) as LooseId[] | undefined) ?? [];
+    if (!this._partnerUse) this._partnerUse = (this.loadJsondata('paruse', isIdList) as LooseId[] | undefined) ?? [];
     return this._partnerUse;
   }
   addPartnerUse(id: LooseId): void {
@@ -511,7 +520,7 @@ export class UserInfo {
   // =====================================================================================================
 
   getUserInfo(): ProfileInfo | undefined {
-    return this._loadShaped('userinfo', isProfile) as ProfileInfo | undefined;
+    return this.loadJsondata('userinfo', isProfile) as ProfileInfo | undefined;
   }
   setUserInfo(info?: ProfileInfo): void {
     if (info) this.saveJsonData('userinfo', info);
@@ -519,7 +528,7 @@ export class UserInfo {
 
   /** The stored login record, or "" once cleared; never logged. */
   getTokenData(): TokenData | string | undefined {
-    return this._loadShaped('token', isTokenData) as TokenData | string | undefined;
+    return this.loadJsondata('token', isTokenData) as TokenData | string | undefined;
   }
   setTokenData(data: TokenData | string): void {
     this.saveJsonData('token', data);
@@ -611,15 +620,6 @@ export class UserInfo {
       return fallback;
     }
     return n;
-  }
-
-  /** The parsed value when it has the expected shape; else kept as a backup and read as absent. */
-  private _loadShaped(key: string, isShape: (v: unknown) => boolean): unknown {
-    const value = this.loadJsondata(key);
-    if (value === undefined) return undefined;
-    if (isShape(value)) return value;
-    this._keepUnreadable(key, this.loadData(key) ?? '', 'has the wrong shape');
-    return undefined;
   }
 
   /** Copies the text to the backup key and logs it once; the log never shows the text (it may be a token). */
