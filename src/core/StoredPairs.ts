@@ -6,7 +6,8 @@ export type StoredPair<K = LooseId> = [K, number];
 
 /** How a pair list reads and writes its key; the profile's storage primitives stand behind it. */
 export interface PairStore {
-  load(key: string, isShape: (v: unknown) => boolean): unknown;
+  /** The stored list without the entries that fail `isEntry`, or undefined when absent or unreadable. */
+  loadList(key: string, isEntry: (entry: unknown) => boolean): unknown[] | undefined;
   save(key: string, value: unknown): void;
 }
 
@@ -24,7 +25,7 @@ export class StoredPairs<K extends LooseId = LooseId> {
 
   all(): StoredPair<K>[] {
     if (!this._list) {
-      const stored = this._store.load(this._key, isPairList);
+      const stored = this._store.loadList(this._key, isPair);
       this._list = (stored as StoredPair<K>[] | undefined) ?? [];
     }
     return this._list;
@@ -66,16 +67,12 @@ export class StoredPairs<K extends LooseId = LooseId> {
   }
 }
 
-function isPairList(v: unknown): boolean {
+function isPair(p: unknown): boolean {
   return (
-    Array.isArray(v) &&
-    v.every(
-      (p) =>
-        Array.isArray(p) &&
-        p.length >= 2 &&
-        (typeof p[0] === 'number' || typeof p[0] === 'string') &&
-        typeof p[1] === 'number' &&
-        Number.isFinite(p[1]),
-    )
+    Array.isArray(p) &&
+    p.length >= 2 &&
+    (typeof p[0] === 'number' || typeof p[0] === 'string') &&
+    typeof p[1] === 'number' &&
+    Number.isFinite(p[1])
   );
 }

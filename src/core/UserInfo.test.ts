@@ -91,6 +91,16 @@ describe('unreadable saved values', () => {
     expect(String(lines[0]![0])).not.toContain(text);
   });
 
+  it.each([
+    { key: 'states', text: '[0,7,"x",null,8]', read: (u: UserInfo) => u.getStates(), kept: [0, 7, 8] },
+    { key: 'timers', text: '[[2,1000],[4],[1,"x"],[3,5]]', read: (u: UserInfo) => u.getTimers(), kept: [[2, 1000], [3, 5]] },
+    { key: 'paruse', text: '[2102,{},"2103"]', read: (u: UserInfo) => u.getPartnerUse(), kept: [2102, '2103'] },
+  ])('a list "$key" with bad entries keeps the good ones and backs up the original', ({ key, text, read, kept }) => {
+    const u = boot({ [key]: text });
+    expect(read(u)).toEqual(kept);
+    expect(storage.getItem(backupKeyOf(key))).toBe(text);
+  });
+
   it('a store written over the bad value leaves the backup in place', () => {
     const u = boot({ states: '[7,' });
     u.addState(GameStatus.g_New);

@@ -104,7 +104,7 @@ export class UserInfo {
   private _states: number[] | null = null;
   private _partnerUse: LooseId[] | null = null;
   private readonly _pairStore: PairStore = {
-    load: (key, isShape) => this.loadJsondata(key, isShape),
+    loadList: (key, isEntry) => this._loadList(key, isEntry),
     save: (key, value) => this.saveJsonData(key, value),
   };
   private readonly _timers = new StoredPairs<number>('timers', this._pairStore);
@@ -413,7 +413,7 @@ export class UserInfo {
   // =====================================================================================================
 
   getStates(): number[] {
-    if (!this._states) this._states = (this.loadJsondata('states', isNumberList) as number[] | undefined) ?? [];
+    if (!this._states) this._states = (this._loadList('states', isNumber) as number[] | undefined) ?? [];
     return this._states;
   }
   setStates(list?: number[]): void {
@@ -496,7 +496,7 @@ export class UserInfo {
   }
 
   getPartnerUse(): LooseId[] {
-    if (!this._partnerUse) this._partnerUse = (this.loadJsondata('paruse', isIdList) as LooseId[] | undefined) ?? [];
+    if (!this._partnerUse) this._partnerUse = (this._loadList('paruse', isId) as LooseId[] | undefined) ?? [];
     return this._partnerUse;
   }
   addPartnerUse(id: LooseId): void {
@@ -622,6 +622,17 @@ export class UserInfo {
     return n;
   }
 
+  /**
+   * A saved list: one bad entry must not cost the player the others (a lost flag replays the introduction),
+   * so only the bad entries are left out; the original text is kept under the backup key.
+   */
+  private _loadList(key: string, isEntry: (entry: unknown) => boolean): unknown[] | undefined {
+    const list = this.loadJsondata(key, Array.isArray) as unknown[] | undefined;
+    if (!list || list.every(isEntry)) return list;
+    this._keepUnreadable(key, this.loadData(key) ?? '', 'holds entries of the wrong shape (left out)');
+    return list.filter(isEntry);
+  }
+
   /** Copies the text to the backup key and logs it once; the log never shows the text (it may be a token). */
   private _keepUnreadable(key: string, text: string, why: string): void {
     if (this._reported.has(`bad:${key}`)) return;
@@ -651,12 +662,12 @@ function isSameLocalDate(a: number, b: number): boolean {
   return da.getFullYear() === db.getFullYear() && da.getMonth() === db.getMonth() && da.getDate() === db.getDate();
 }
 
-function isNumberList(v: unknown): boolean {
-  return Array.isArray(v) && v.every((x) => typeof x === 'number');
+function isNumber(x: unknown): boolean {
+  return typeof x === 'number' && Number.isFinite(x);
 }
 
-function isIdList(v: unknown): boolean {
-  return Array.isArray(v) && v.every((x) => typeof x === 'number' || typeof x === 'string');
+function isId(x: unknown): boolean {
+  return isNumber(x) || typeof x === 'string';
 }
 
 function isProfile(v: unknown): boolean {
