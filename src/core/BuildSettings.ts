@@ -1,0 +1,25 @@
+/**
+ * The settings that fix this build. They are compiled in on purpose: the platform code switches debug
+ * input and adapters, so it must never come from a URL or saved data. Kept apart from the platform facade
+ * so that the configuration loader can read the iOS mode before the facade exists.
+ */
+export const BuildSettings = {
+  /** The platform code the facade reports. */
+  platform: 'tovalu',
+  /** The product behaves as on iOS: paid offers hidden, some purchases replaced by rewarded videos. */
+  iosMode: true,
+  /** The channel adapter the facade binds. */
+  adapter: 'TestSdk',
+  /** The game-server transport: this build's transport answers failure at once. */
+  serverTransport: 'failAtOnce',
+
+  getPlatform(): string {
+    return BuildSettings.platform;
+  },
+  isIos(): boolean {
+    return BuildSettings.iosMode;
+  },
+  isTest(): boolean {
+    return BuildSettings.platform === 'test';
+  },
+};
