@@ -1,5 +1,5 @@
 // Partial: replaced by the full module on merge.
-import { assets } from '../engine/Assets';
+import { assets, kindOf } from '../engine/Assets';
 import type { AssetClass, AssetType } from '../engine/Assets';
 
 export class BundleManage {
@@ -15,7 +15,7 @@ export class BundleManage {
         cb(err ?? new Error(`bundle "${bundleName}" cannot be loaded`), null);
         return;
       }
-      bundle.load<T>(path, type, (e, a) => cb(e, e ? null : a));
+      bundle.load<T>(path, kindOf(type), (e, a) => cb(e, e ? null : a));
     });
   }
 }
