@@ -224,6 +224,7 @@ describe('login', () => {
     ['a bad platform text', 'abc', 'an droid', null],
     ['a reply that is not JSON', 'abc', 'ios', 'nope'],
     ['a success without token', 'abc', 'ios', JSON.stringify({ code: 0, data: { open_id: 'o1' } })],
+    ['a success with a malformed open id', 'abc', 'ios', JSON.stringify({ code: 0, data: { open_id: '<b>x</b>', token: 't' } })],
   ])('answers nothing for %s', async (_label, code, pf, reply) => {
     if (reply !== null) replies[path] = { text: reply };
     expect(await answerOf((cb) => NetHelper.login(code, pf, cb))).toBeUndefined();

@@ -95,9 +95,9 @@ export class NetHelper {
         const body = NetHelper._body('login', answer);
         const ok =
           body !== null &&
-          (body.code !== 0 || (isRecord(body.data) && typeof body.data.open_id === 'string' && typeof body.data.token === 'string'));
+          (body.code !== 0 || (isRecord(body.data) && OPEN_ID.test(String(body.data.open_id)) && typeof body.data.token === 'string' && body.data.token !== ''));
         if (!ok) {
-          if (body) console.log('login失败：reply without open id or token');
+          if (body) console.log('login失败：reply without a valid open id or token');
           cb?.();
           return;
         }

@@ -16,6 +16,12 @@ export type { ChannelAdapter, SdkCallback } from './ChannelAdapter';
 /** The adapters a build can bind, by the name its settings give. */
 const ADAPTERS: Record<string, ChannelAdapter> = { TestSdk };
 
+function adapterOfBuild(): ChannelAdapter {
+  const adapter = ADAPTERS[BuildSettings.adapter];
+  if (!adapter) console.log(`no channel adapter named "${BuildSettings.adapter}"; the test adapter is bound`);
+  return adapter ?? TestSdk;
+}
+
 /**
  * A kit advertisement that never reports back would block every later one; after this long the request
  * is given up and a late report is ignored.
@@ -58,13 +64,13 @@ interface AdRequest {
  * the channel kit.
  */
 export class SdkHelper {
-  private static _sdk: ChannelAdapter = TestSdk;
+  private static _sdk: ChannelAdapter = adapterOfBuild();
   private static _video: AdRequest | null = null;
   private static _box: AdRequest | null = null;
 
   /** Binds the adapter of the build (tests may hand another). */
   static load(adapter?: ChannelAdapter): void {
-    SdkHelper._sdk = adapter ?? ADAPTERS[BuildSettings.adapter] ?? TestSdk;
+    SdkHelper._sdk = adapter ?? adapterOfBuild();
     SdkHelper._clearAd('video');
     SdkHelper._clearAd('box');
   }
@@ -297,24 +303,8 @@ export class SdkHelper {
    * the bridge, never installed as a page global. Privacy consent is then awaited once.
    */
   static onEvent(): void {
-    if (!NativeBridge.registerCallback((code, kind) => SdkHelper._onNativeAnswer(code, kind))) return;
+    if (!NativeBridge.registerCallback(callBackInfo)) return;
     NativePending.open(NativeKind.PRIVACY);
-  }
-
-  private static _onNativeAnswer(code: number | string, kind: number | string): void {
-    console.log('callBackInfo js', code, kind);
-    const k = String(kind);
-    const c = Number(code);
-    const route = NATIVE_ROUTES.find((r) => r.kind === k && r.code === c);
-    if (!route) return;
-    if (!NativePending.isOpen(route.kind)) {
-      console.log(`callBackInfo ignored: no ${route.op} request is pending`);
-      return;
-    }
-    if (route.ends) NativePending.close(route.kind);
-    const run = (): void => SdkHelper[route.op]();
-    if (route.delayMs > 0) engine.clock.setTimeout(run, route.delayMs);
-    else run();
   }
 
   private static _openAd(which: 'video' | 'box'): AdRequest {
@@ -346,4 +336,21 @@ export class SdkHelper {
     if (which === 'video') SdkHelper._video = null;
     else SdkHelper._box = null;
   }
+}
+
+/** The native side's answer: known kinds and codes only, and only while a request of that kind is pending. */
+function callBackInfo(code: number | string, kind: number | string): void {
+  console.log('callBackInfo js', code, kind);
+  const k = String(kind);
+  const c = Number(code);
+  const route = NATIVE_ROUTES.find((r) => r.kind === k && r.code === c);
+  if (!route) return;
+  if (!NativePending.isOpen(route.kind)) {
+    console.log(`callBackInfo ignored: no ${route.op} request is pending`);
+    return;
+  }
+  if (route.ends) NativePending.close(route.kind);
+  const run = (): void => SdkHelper[route.op]();
+  if (route.delayMs > 0) engine.clock.setTimeout(run, route.delayMs);
+  else run();
 }
