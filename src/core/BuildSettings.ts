@@ -10,8 +10,10 @@ export const BuildSettings = {
   iosMode: true,
   /** The channel adapter the facade binds. */
   adapter: 'TestSdk',
-  /** The game-server transport: this build's transport answers failure at once. */
-  serverTransport: 'failAtOnce',
+  /** The game-server transport: 'failAtOnce' answers every request with failure at once; 'http' uses fetch. */
+  serverTransport: 'failAtOnce' as 'failAtOnce' | 'http',
+  /** The game server's host, used by the 'http' transport. A setting, never a secret. */
+  serverHost: 'https://127.0.0.1',
 
   getPlatform(): string {
     return BuildSettings.platform;

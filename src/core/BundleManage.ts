@@ -1,5 +1,8 @@
 import { assets, kindOf } from '../engine/Assets';
 import type { AssetClass, AssetType, Bundle } from '../engine/Assets';
+import { declareGameBundles } from './GameBundles';
+
+declareGameBundles();
 
 export type AssetKind = AssetType | AssetClass;
 export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;

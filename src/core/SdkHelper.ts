@@ -1,0 +1,356 @@
+import { engine } from '../engine/Engine';
+import type { TimerHandle } from '../engine/Clock';
+import { NativeBridge } from '../platform/NativeBridge';
+import { XSDK, XSdkPhase } from '../platform/XSDK';
+import { BuildSettings } from './BuildSettings';
+import type { ChannelAdapter, SdkCallback } from './ChannelAdapter';
+import { NativeKind, NativePending } from './NativePending';
+import { PtType } from './PtType';
+import { TestSdk } from './TestSdk';
+import { UIHelp } from './UIHelp';
+import { UserInfo } from './UserInfo';
+
+export { PtType } from './PtType';
+export type { ChannelAdapter, SdkCallback } from './ChannelAdapter';
+
+/** The adapters a build can bind, by the name its settings give. */
+const ADAPTERS: Record<string, ChannelAdapter> = { TestSdk };
+
+function adapterOfBuild(): ChannelAdapter {
+  const adapter = ADAPTERS[BuildSettings.adapter];
+  if (!adapter) console.log(`no channel adapter named "${BuildSettings.adapter}"; the test adapter is bound`);
+  return adapter ?? TestSdk;
+}
+
+/**
+ * A kit advertisement that never reports back would block every later one; after this long the request
+ * is given up and a late report is ignored.
+ */
+export const AD_REQUEST_LIMIT_MS = 120000;
+
+/** The native reward answer is acted on this long after it arrives. */
+export const NATIVE_REWARD_DELAY_MS = 500;
+
+type NativeOp = 'videoError' | 'rewardVideo' | 'skipVideo' | 'showVideoSuccess' | 'showInterFail' | 'privacySuccess';
+
+interface NativeRoute {
+  kind: string;
+  code: number;
+  op: NativeOp;
+  /** The answer ends the pending request of its kind. */
+  ends: boolean;
+  delayMs: number;
+}
+
+/** The native side's answers that the game acts on; anything else is ignored. */
+export const NATIVE_ROUTES: readonly NativeRoute[] = [
+  { kind: NativeKind.VIDEO, code: 0, op: 'videoError', ends: true, delayMs: 0 },
+  { kind: NativeKind.VIDEO, code: 1, op: 'rewardVideo', ends: true, delayMs: NATIVE_REWARD_DELAY_MS },
+  { kind: NativeKind.VIDEO, code: 2, op: 'skipVideo', ends: true, delayMs: 0 },
+  { kind: NativeKind.VIDEO, code: 3, op: 'showVideoSuccess', ends: false, delayMs: 0 },
+  { kind: NativeKind.INTERSTITIAL, code: 9, op: 'showInterFail', ends: true, delayMs: 0 },
+  { kind: NativeKind.PRIVACY, code: 1, op: 'privacySuccess', ends: true, delayMs: 0 },
+];
+
+/** One advertisement shown by the kit: it may grant once, and only while it is the current one. */
+interface AdRequest {
+  settled: boolean;
+  expiry: TimerHandle;
+}
+
+/**
+ * The one door to the outside world's services. Most calls go to the bound channel adapter, which may
+ * offer any subset of them; rewarded videos, the reward box and the banner-plus-interstitial pair go to
+ * the channel kit.
+ */
+export class SdkHelper {
+  private static _sdk: ChannelAdapter = adapterOfBuild();
+  private static _video: AdRequest | null = null;
+  private static _box: AdRequest | null = null;
+
+  /** Binds the adapter of the build (tests may hand another). */
+  static load(adapter?: ChannelAdapter): void {
+    SdkHelper._sdk = adapter ?? adapterOfBuild();
+    SdkHelper._clearAd('video');
+    SdkHelper._clearAd('box');
+  }
+
+  static get sdk(): ChannelAdapter {
+    return SdkHelper._sdk;
+  }
+
+  // ---- build settings ----
+
+  static getPlatform(): string {
+    return BuildSettings.platform;
+  }
+
+  static isIos(): boolean {
+    return BuildSettings.iosMode;
+  }
+
+  static isTest(): boolean {
+    return BuildSettings.platform === PtType.p_Test;
+  }
+
+  // ---- passed to the adapter ----
+
+  static init(): void {
+    SdkHelper.onEvent();
+    SdkHelper._sdk.init?.();
+  }
+
+  static login(cb?: SdkCallback, force = false): void {
+    SdkHelper._sdk.login?.(cb, force);
+  }
+
+  static getVersion(): string {
+    const v = SdkHelper._sdk.version;
+    if (typeof v === 'function') return v.call(SdkHelper._sdk);
+    return typeof v === 'string' ? v : '1.0.0';
+  }
+
+  static triggerGC(): void {
+    SdkHelper._sdk.triggerGC?.();
+  }
+
+  static updateManager(): void {
+    SdkHelper._sdk.updateManager?.();
+  }
+
+  static showToast(text: string): void {
+    SdkHelper._sdk.showToast?.(text);
+  }
+
+  static showBanner(type: string, posX = 0.5, posY = 1): void {
+    SdkHelper._sdk.showBanner?.(type, posX, posY);
+  }
+
+  static hideBanner(): void {
+    SdkHelper._sdk.hideBanner?.();
+  }
+
+  static showInterstitial(cb?: SdkCallback): void {
+    SdkHelper._sdk.showInterstitial?.(cb);
+  }
+
+  /** The callback is never passed on. */
+  static showCustomAd(a: unknown, b: unknown, n = 60, _cb?: SdkCallback): void {
+    SdkHelper._sdk.showCustomAd?.(a, b, n, undefined);
+  }
+
+  static videoError(): void {
+    SdkHelper._sdk.videoError?.();
+  }
+
+  static rewardVideo(): void {
+    SdkHelper._sdk.rewardVideo?.();
+  }
+
+  static skipVideo(): void {
+    SdkHelper._sdk.skipVideo?.();
+  }
+
+  static showVideoSuccess(): void {
+    SdkHelper._sdk.showVideoSuccess?.();
+  }
+
+  static showInterFail(): void {
+    SdkHelper._sdk.showInterFail?.();
+  }
+
+  static privacySuccess(): void {
+    SdkHelper._sdk.privacySuccess?.();
+  }
+
+  static share(cb?: SdkCallback, type = 0): void {
+    SdkHelper._sdk.share?.(cb, type);
+  }
+
+  static startGameRecorder(seconds: number): void {
+    SdkHelper._sdk.startGameRecorder?.(seconds);
+  }
+
+  static stopGameRecorder(): void {
+    SdkHelper._sdk.stopGameRecorder?.();
+  }
+
+  static shareAppMessage2Video(cb?: SdkCallback, recording = 0): void {
+    SdkHelper._sdk.shareAppMessage2Video?.(cb, recording);
+  }
+
+  static isFanQie(): boolean {
+    return SdkHelper._sdk.isFanQie ? SdkHelper._sdk.isFanQie() : false;
+  }
+
+  static getPf(): string {
+    return SdkHelper._sdk.getPf ? SdkHelper._sdk.getPf() : 'android';
+  }
+
+  static getChannel(): string {
+    return SdkHelper._sdk.getChannel ? SdkHelper._sdk.getChannel() : 'wx';
+  }
+
+  static exitGame(): void {
+    SdkHelper._sdk.exitGame?.();
+  }
+
+  static initTJSdk(): void {
+    SdkHelper._sdk.initTJSdk?.();
+  }
+
+  static sendEvent(id: string, value: unknown): void {
+    SdkHelper._sdk.sendEvent?.(id, value);
+  }
+
+  static setClipboardData(text: string): void {
+    SdkHelper._sdk.setClipboardData?.(text);
+  }
+
+  static pay(goodsId: number | string, cb?: SdkCallback): void {
+    SdkHelper._sdk.pay?.(goodsId, cb);
+  }
+
+  static pay2(goodsId: number | string, name: string, amount: number, cb?: SdkCallback): void {
+    SdkHelper._sdk.pay2?.(goodsId, name, amount, cb);
+  }
+
+  static paySuccess(): void {
+    SdkHelper._sdk.paySuccess?.();
+  }
+
+  static payFail(): void {
+    SdkHelper._sdk.payFail?.();
+  }
+
+  static requestSubscribeMessage(templateIds: string[], cb?: SdkCallback): void {
+    SdkHelper._sdk.requestSubscribeMessage?.(templateIds, cb);
+  }
+
+  static testAB(): unknown {
+    return SdkHelper._sdk.testAB ? SdkHelper._sdk.testAB() : undefined;
+  }
+
+  static getUserProfile(cb?: SdkCallback): void {
+    SdkHelper._sdk.getUserProfile?.(cb);
+  }
+
+  static getFriendProfile(cb?: SdkCallback): void {
+    SdkHelper._sdk.getFriendProfile?.(cb);
+  }
+
+  static saveFriendScore(score: number, team?: number[], flag = false): void {
+    SdkHelper._sdk.saveFriendScore?.(score, team, flag);
+  }
+
+  // ---- served by the channel kit ----
+
+  /**
+   * Calls back 1 only for a video watched to the end, at most once per request. The placement is not
+   * used. A request while one is showing is refused.
+   */
+  static showVideo(cb?: SdkCallback, _placement?: string): void {
+    if (SdkHelper._video) {
+      console.log('showVideo refused: a video is already showing');
+      return;
+    }
+    if (!XSDK.getVideoFlag()) {
+      UIHelp.showTextTip('加载视频失败！');
+      return;
+    }
+    const request = SdkHelper._openAd('video');
+    XSDK.showVideo({}, (phase, result) => {
+      console.log('XSdk video phase:', phase, JSON.stringify(result));
+      if (!SdkHelper._settle('video', request)) return;
+      if (phase === XSdkPhase.VIDEO_FINISH) cb?.(1);
+      else UIHelp.showTextTip('视频未播放完！');
+    });
+  }
+
+  /** A reward box when one is ready (20 money once it is due), then the banner and an interstitial. */
+  static showBox(): void {
+    if (XSDK.getRewardBoxFlag()) {
+      if (SdkHelper._box) {
+        console.log('showBox refused: a reward box is already showing');
+      } else {
+        const request = SdkHelper._openAd('box');
+        XSDK.showRewardBox({}, (phase, result) => {
+          console.log('XSdk reward box phase:', phase, JSON.stringify(result));
+          if (!SdkHelper._settle('box', request)) return;
+          if (phase !== XSdkPhase.REWARD_BOX_FINISH) return;
+          UserInfo.Instance.addMoney(20);
+          UIHelp.showTextTip('恭喜获得20钞票奖励！');
+        });
+      }
+    }
+    SdkHelper.showADS();
+  }
+
+  static showADS(): void {
+    XSDK.showBanner();
+    if (XSDK.getIntersFlag()) XSDK.showInters();
+  }
+
+  /** Shows a video that rewards nothing. */
+  static showCLBtn(): void {
+    if (XSDK.getVideoFlag() && XSDK.getVideoCLFlag()) XSDK.showVideo({}, () => undefined);
+  }
+
+  // ---- native callback routing ----
+
+  /**
+   * Takes over the native side's answers, where there is a native side: the handler is registered with
+   * the bridge, never installed as a page global. Privacy consent is then awaited once.
+   */
+  static onEvent(): void {
+    if (!NativeBridge.registerCallback(callBackInfo)) return;
+    NativePending.open(NativeKind.PRIVACY);
+  }
+
+  private static _openAd(which: 'video' | 'box'): AdRequest {
+    const request: AdRequest = {
+      settled: false,
+      expiry: engine.clock.setTimeout(() => {
+        console.log(`${which} request gave no answer; given up`);
+        SdkHelper._settle(which, request);
+      }, AD_REQUEST_LIMIT_MS),
+    };
+    if (which === 'video') SdkHelper._video = request;
+    else SdkHelper._box = request;
+    return request;
+  }
+
+  /** Ends a request; answers false when it was already ended or is not the current one. */
+  private static _settle(which: 'video' | 'box', request: AdRequest): boolean {
+    const current = which === 'video' ? SdkHelper._video : SdkHelper._box;
+    if (request.settled || current !== request) return false;
+    request.settled = true;
+    engine.clock.clearTimeout(request.expiry);
+    SdkHelper._clearAd(which);
+    return true;
+  }
+
+  private static _clearAd(which: 'video' | 'box'): void {
+    const current = which === 'video' ? SdkHelper._video : SdkHelper._box;
+    if (current) engine.clock.clearTimeout(current.expiry);
+    if (which === 'video') SdkHelper._video = null;
+    else SdkHelper._box = null;
+  }
+}
+
+/** The native side's answer: known kinds and codes only, and only while a request of that kind is pending. */
+function callBackInfo(code: number | string, kind: number | string): void {
+  console.log('callBackInfo js', code, kind);
+  const k = String(kind);
+  const c = Number(code);
+  const route = NATIVE_ROUTES.find((r) => r.kind === k && r.code === c);
+  if (!route) return;
+  if (!NativePending.isOpen(route.kind)) {
+    console.log(`callBackInfo ignored: no ${route.op} request is pending`);
+    return;
+  }
+  if (route.ends) NativePending.close(route.kind);
+  const run = (): void => SdkHelper[route.op]();
+  if (route.delayMs > 0) engine.clock.setTimeout(run, route.delayMs);
+  else run();
+}

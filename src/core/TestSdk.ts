@@ -1,0 +1,59 @@
+import { GameStatus } from './MyEnum';
+import { UIHelp } from './UIHelp';
+import { UserInfo } from './UserInfo';
+import type { SdkCallback } from './ChannelAdapter';
+
+/** Analytics events that are marked "_new" for a player who has started the game once. */
+const NEW_PLAYER_EVENTS = new Set(['SP_show', 'SP_complete', 'level_start', 'level_win', 'level_fail']);
+
+/**
+ * The adapter of builds without a channel: payment is not open, sharing and subscriptions succeed at once,
+ * analytics go to the log. It offers no login, banner, recording or friend data.
+ */
+export class TestSdk {
+  static version(): string {
+    return '1.0.0';
+  }
+
+  static init(): void {}
+  static initTJSdk(): void {}
+  static triggerGC(): void {}
+  /** The interstitial never answers. */
+  static showInterstitial(_cb?: SdkCallback): void {}
+
+  static sendEvent(id: string, value: unknown): void {
+    let text = value;
+    if (NEW_PLAYER_EVENTS.has(id) && UserInfo.Instance.hasState(GameStatus.g_New)) text = `${String(value)}_new`;
+    console.log('sendEvent', text);
+  }
+
+  static pay(_goodsId: number | string, cb?: SdkCallback): void {
+    cb?.(0);
+    UIHelp.showTextTip('功能暂未开启');
+  }
+
+  static pay2(_goodsId: number | string, _name: string, _amount: number, cb?: SdkCallback): void {
+    cb?.(0);
+    UIHelp.showTextTip('功能暂未开启');
+  }
+
+  static showVideo(cb?: SdkCallback, _placement: string | number = 0): void {
+    cb?.(1);
+  }
+
+  static share(cb?: SdkCallback, _type?: number): void {
+    cb?.(1);
+  }
+
+  static requestSubscribeMessage(_templateIds: string[], cb?: SdkCallback): void {
+    cb?.(1);
+  }
+
+  static testAB(): number {
+    return 1;
+  }
+
+  static hideBanner(): void {
+    console.log('hideBanner aa');
+  }
+}

@@ -1,0 +1,6 @@
+// Partial: replaced by the full module on merge.
+export class UIHelp {
+  static showTextTip(text: string): void {
+    console.log(`[tip] ${text}`);
+  }
+}
