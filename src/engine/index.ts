@@ -18,3 +18,4 @@ export * from './Scheduler';
 export * from './Storage';
 export * from './Vec2';
 export * from './Assets';
+export * from './ui/index';
