@@ -75,6 +75,7 @@ export class ScrollView extends Component {
   private readonly _sampleT = new Float64Array(VELOCITY_SAMPLES);
   private _sampleCount = 0;
   private _sampleNext = 0;
+  private _touchStartTime = 0;
 
   get content(): Node | null {
     return this._content;
@@ -129,7 +130,7 @@ export class ScrollView extends Component {
 
   /** (-scrolled right, scrolled down) from the top-left placement. */
   getScrollOffset(): Vec2 {
-    return new Vec2(-this._offsetX(), this._offsetY());
+    return new Vec2(0 - this._offsetX() + 0, this._offsetY()); // + 0: never answer -0
   }
 
   getMaxScrollOffset(): Vec2 {
@@ -289,6 +290,7 @@ export class ScrollView extends Component {
     this._dragging = false;
     this._sampleCount = 0;
     this._sampleNext = 0;
+    this._touchStartTime = director.totalTime;
     this._auto = false;
   }
 
@@ -361,15 +363,20 @@ export class ScrollView extends Component {
     const now = director.totalTime;
     let sx = 0;
     let sy = 0;
-    let oldest = now;
+    // The moves inside the window span the time since the move (or touch) before the first of them.
+    let since = this._sampleCount < VELOCITY_SAMPLES ? this._touchStartTime : now;
     for (let k = 0; k < this._sampleCount; k++) {
       const i = (this._sampleNext - 1 - k + VELOCITY_SAMPLES) % VELOCITY_SAMPLES;
-      if (now - this._sampleT[i]! > VELOCITY_WINDOW) break;
+      const t = this._sampleT[i]!;
+      if (now - t > VELOCITY_WINDOW) {
+        since = t;
+        break;
+      }
       sx += this._sampleDx[i]!;
       sy += this._sampleDy[i]!;
-      oldest = this._sampleT[i]!;
+      if (k === this._sampleCount - 1 && this._sampleCount === VELOCITY_SAMPLES) since = t;
     }
-    const span = Math.max(1 / 60, now - oldest);
+    const span = Math.max(1 / 60, now - since);
     return out.set(sx / span, sy / span);
   }
 
