@@ -44,6 +44,8 @@ export class Sprite extends Component {
   private _fillStart = 0;
   private _fillRange = 1;
   private _material: Material = Material.builtin('2d-sprite');
+  /** True once `_material` is this sprite's own copy. */
+  private _ownsMaterial = false;
   /** Kept trimmed flag; frames have no transparent margins of their own, so it only informs renderers. */
   private _trim = true;
   readonly fillCenter = { x: 0.5, y: 0.5 };
@@ -132,17 +134,19 @@ export class Sprite extends Component {
       return;
     }
     this._material = m ?? Material.builtin('2d-sprite');
+    this._ownsMaterial = false;
     this._changed();
   }
 
   /**
    * The sprite's material for slot 0, as a copy of its own: setting properties on it changes this sprite
-   * only, never the shared built-in.
+   * only, never the shared material it was set from (one hit-flash material serves every unit).
    */
   getMaterial(index: number): Material | null {
     if (index !== 0) return null;
-    if (this._material.isBuiltin) {
+    if (!this._ownsMaterial) {
       this._material = this._material.instantiate();
+      this._ownsMaterial = true;
       this._changed();
     }
     return this._material;
