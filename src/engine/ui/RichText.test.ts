@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { parseRichText, RichText } from './RichText';
+import { parseRichText, RichText, type RichTextRun } from './RichText';
 import { box } from './uiTestScene';
 
-const base = { color: null, outlineColor: null, outlineWidth: 0, size: 24, bold: false };
-const run = (text: string, style: Partial<typeof base> = {}) => ({ text, ...base, ...style });
+const base: Omit<RichTextRun, 'text'> = { color: null, outlineColor: null, outlineWidth: 0, size: 24, bold: false };
+const run = (text: string, style: Partial<typeof base> = {}): RichTextRun => ({ text, ...base, ...style });
 
 describe('rich text parsing', () => {
   it.each([
