@@ -1,5 +1,6 @@
 import { Component } from '../Component';
 import { EventTarget } from '../EventTarget';
+import { copyComponentFields } from '../Prefab';
 import type { Node } from '../Node';
 import { registerComponent } from '../registry';
 
@@ -69,7 +70,7 @@ export class Animation extends Component {
   /** The clip `play()` plays with no name (a name or a clip). */
   defaultClip: string | AnimationClip | null = null;
   playOnLoad = false;
-  private readonly _events = new EventTarget();
+  private _events = new EventTarget();
   private _clip: AnimationClip | null = null;
   private _bindings: Binding[] = [];
   private _time = 0;
@@ -167,6 +168,19 @@ export class Animation extends Component {
   override onDestroy(): void {
     this._playing = false;
     this._bindings = [];
+  }
+
+  /** For `instantiate(node)`: the copy has the clips, but neither the listeners nor the playing state. */
+  _cloneInto(dst: Component, remap: (v: unknown) => unknown): void {
+    copyComponentFields(this, dst, remap);
+    const d = dst as Animation;
+    d.clips = this.clips.slice();
+    d._events = new EventTarget();
+    d._bindings = [];
+    d._clip = null;
+    d._playing = false;
+    d._paused = false;
+    d._time = 0;
   }
 
   private _defaultClip(): AnimationClip | null {

@@ -1,6 +1,7 @@
 import type { AudioClip, AudioId } from '../Audio';
 import { Component } from '../Component';
 import { engine } from '../Engine';
+import { copyComponentFields } from '../Prefab';
 import { registerComponent } from '../registry';
 
 /** Plays one clip through the engine's audio; a looping clip stops when the node goes. */
@@ -49,6 +50,12 @@ export class AudioSource extends Component {
 
   get isPlaying(): boolean {
     return this._id !== null && engine.audio.isPlaying(this._id);
+  }
+
+  /** For `instantiate(node)`: the copy does not own the original's voice. */
+  _cloneInto(dst: Component, remap: (v: unknown) => unknown): void {
+    copyComponentFields(this, dst, remap);
+    (dst as AudioSource)._id = null;
   }
 
   override onDisable(): void {

@@ -4,6 +4,7 @@ import { director } from '../Director';
 import { input } from '../Input';
 import { NodeEvent } from '../Node';
 import { registerComponent } from '../registry';
+import { instantiate, Prefab } from '../Prefab';
 import { Button } from './Button';
 import { box, freshScene, swipe } from './uiTestScene';
 
@@ -86,5 +87,37 @@ describe('Button', () => {
     expect(s.clicks()).toBe(0);
     input.touchEnd(1, 200, 200);
     expect(s.clicks()).toBe(1);
+  });
+});
+
+describe('Button in prefabs and clones', () => {
+  it('resolves handler targets in prefab data and gives each cloned row its own handler data', () => {
+    const scene = freshScene();
+    const layer = instantiate(
+      new Prefab('shop', {
+        name: 'shop',
+        components: [{ type: 'ShopPanel' }],
+        children: [
+          {
+            name: 'row',
+            width: 100,
+            height: 50,
+            x: 100,
+            y: 100,
+            components: [{ type: 'Button', props: { clickEvents: [{ target: { $node: '' }, component: 'ShopPanel', handler: 'touchProp', customEventData: '5001' }] } }],
+          },
+        ],
+      }),
+    );
+    scene.addChild(layer);
+    const template = layer.getChildByName('row')!;
+    const copy = instantiate(template);
+    copy.y = 300;
+    layer.addChild(copy);
+    copy.getComponent(Button)!.clickEvents[0]!.customEventData = '5002';
+    director.tick(1 / 60);
+    swipe([[100, 100]]);
+    swipe([[100, 300]]);
+    expect(layer.getComponent(ShopPanel)!.got).toEqual(['5001', '5002']);
   });
 });

@@ -1,8 +1,9 @@
 import { Component } from '../Component';
+import { copyComponentFields } from '../Prefab';
 import type { EventTouch } from '../Input';
 import { NodeEvent } from '../Node';
 import { registerComponent } from '../registry';
-import { callEventHandlers, type ComponentEventHandler } from './EventHandler';
+import { callEventHandlers, copyEventHandlers, type ComponentEventHandler } from './EventHandler';
 import { touchInside } from './touchPoint';
 
 export enum ButtonTransition {
@@ -32,6 +33,7 @@ export class Button extends Component {
   private _touchId = -1;
 
   override onEnable(): void {
+    this._release();
     const n = this.node;
     n.on(NodeEvent.TOUCH_START, this._onTouchStart, this);
     n.on(NodeEvent.TOUCH_MOVE, this._onTouchMove, this);
@@ -65,6 +67,15 @@ export class Button extends Component {
   /** The extra scale the renderer applies on top of the node's own. */
   get visualScale(): number {
     return this._pressed && this.transition === ButtonTransition.SCALE ? this.zoomScale : 1;
+  }
+
+  /** For `instantiate(node)`: the copy gets handler entries of its own, so one row's data is not another's. */
+  _cloneInto(dst: Component, remap: (v: unknown) => unknown): void {
+    copyComponentFields(this, dst, remap);
+    const d = dst as Button;
+    d.clickEvents = copyEventHandlers(this.clickEvents, remap);
+    d._touchId = -1;
+    d._pressed = false;
   }
 
   private _onTouchStart(e: EventTouch): void {

@@ -11,6 +11,11 @@ export interface ComponentEventHandler {
   customEventData?: string;
 }
 
+/** Copies a handler list for a cloned node: fresh entries, targets inside the clone remapped. */
+export function copyEventHandlers(list: readonly ComponentEventHandler[], remap: (v: unknown) => unknown): ComponentEventHandler[] {
+  return list.map((h) => ({ ...h, target: remap(h.target) as Node | null }));
+}
+
 /** Calls every handler of the list; a missing target, component or method is logged and skipped. */
 export function callEventHandlers(list: readonly ComponentEventHandler[], event: unknown, owner: string): void {
   for (const h of list) {

@@ -55,6 +55,13 @@ export class Material {
     return m;
   }
 
+  /** A twin: the same effect, properties and parent, changed apart from this one from now on. */
+  clone(): Material {
+    const m = new Material(this.effect, undefined, this.parent);
+    for (const [k, v] of this._props) m._props.set(k, v);
+    return m;
+  }
+
   get isBuiltin(): boolean {
     return Material._builtins.get(this.effect) === this;
   }

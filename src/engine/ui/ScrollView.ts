@@ -70,9 +70,10 @@ export class ScrollView extends Component {
   private _atLeft = false;
   private _atRight = false;
   // A small ring of recent drag moves, for the release speed (no allocation while dragging).
-  private readonly _sampleDx = new Float64Array(VELOCITY_SAMPLES);
-  private readonly _sampleDy = new Float64Array(VELOCITY_SAMPLES);
-  private readonly _sampleT = new Float64Array(VELOCITY_SAMPLES);
+  // Plain arrays, so a cloned scroll view gets rings of its own.
+  private _sampleDx: number[] = new Array<number>(VELOCITY_SAMPLES).fill(0);
+  private _sampleDy: number[] = new Array<number>(VELOCITY_SAMPLES).fill(0);
+  private _sampleT: number[] = new Array<number>(VELOCITY_SAMPLES).fill(0);
   private _sampleCount = 0;
   private _sampleNext = 0;
   private _touchStartTime = 0;
@@ -96,6 +97,10 @@ export class ScrollView extends Component {
     n.on(NodeEvent.TOUCH_MOVE, this._onTouchMove, this);
     n.on(NodeEvent.TOUCH_END, this._onTouchEnd, this);
     n.on(NodeEvent.TOUCH_CANCEL, this._onTouchEnd, this);
+    this._touchId = -1;
+    this._touchTarget = null;
+    this._dragging = false;
+    this._auto = false;
     this._clipView();
     this._updateEdges(false);
   }

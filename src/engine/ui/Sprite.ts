@@ -1,5 +1,6 @@
 import type { SpriteFrame } from '../Assets';
 import { Component } from '../Component';
+import { copyComponentFields } from '../Prefab';
 import { registerComponent } from '../registry';
 import { Material } from './Material';
 
@@ -150,6 +151,14 @@ export class Sprite extends Component {
       this._changed();
     }
     return this._material;
+  }
+
+  /** For `instantiate(node)`: a copy whose material is its own keeps its own twin of it. */
+  _cloneInto(dst: Component, remap: (v: unknown) => unknown): void {
+    copyComponentFields(this, dst, remap);
+    const d = dst as Sprite;
+    if (this._ownsMaterial) d._material = this._material.clone();
+    (d as { fillCenter: { x: number; y: number } }).fillCenter = { ...this.fillCenter };
   }
 
   private _applySize(): void {

@@ -1,8 +1,9 @@
 import type { EventTouch } from '../Input';
 import { Node } from '../Node';
 import { registerComponent } from '../registry';
+import type { Component } from '../Component';
 import { Button } from './Button';
-import { callEventHandlers, type ComponentEventHandler } from './EventHandler';
+import { callEventHandlers, copyEventHandlers, type ComponentEventHandler } from './EventHandler';
 
 /** What a Toggle asks of the container it sits in (kept by name, so neither file imports the other). */
 export interface ToggleGroup {
@@ -61,6 +62,11 @@ export class Toggle extends Button {
 
   toggle(): void {
     this._set(!this._isChecked, true);
+  }
+
+  override _cloneInto(dst: Component, remap: (v: unknown) => unknown): void {
+    super._cloneInto(dst, remap);
+    (dst as Toggle).checkEvents = copyEventHandlers(this.checkEvents, remap);
   }
 
   protected override _click(e: EventTouch): void {

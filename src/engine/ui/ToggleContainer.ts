@@ -1,6 +1,7 @@
 import { Component } from '../Component';
+import { copyComponentFields } from '../Prefab';
 import { registerComponent } from '../registry';
-import { callEventHandlers, type ComponentEventHandler } from './EventHandler';
+import { callEventHandlers, copyEventHandlers, type ComponentEventHandler } from './EventHandler';
 import { Toggle, type ToggleGroup } from './Toggle';
 
 /**
@@ -26,6 +27,11 @@ export class ToggleContainer extends Component implements ToggleGroup {
 
   override start(): void {
     this._settle();
+  }
+
+  _cloneInto(dst: Component, remap: (v: unknown) => unknown): void {
+    copyComponentFields(this, dst, remap);
+    (dst as ToggleContainer).checkEvents = copyEventHandlers(this.checkEvents, remap);
   }
 
   _toggleChanged(t: Toggle): void {
