@@ -285,9 +285,9 @@ export class ScrollView extends Component {
     if (this.node.isValid) this.node.emit(type, this);
   }
 
-  // ---- touches ----------------------------------------------------------------------------------------------
+  // ---- touches (subclasses such as nested scroll views may override these) ---------------------------------
 
-  private _onTouchStart(e: EventTouch): void {
+  protected _onTouchStart(e: EventTouch): void {
     if (!this.enabledInHierarchy || this._touchId >= 0 || !this._content) return;
     this._touchId = e.getID();
     this._touchTarget = e.target;
@@ -299,7 +299,7 @@ export class ScrollView extends Component {
     this._auto = false;
   }
 
-  private _onTouchMove(e: EventTouch): void {
+  protected _onTouchMove(e: EventTouch): void {
     if (e.getID() !== this._touchId || !this.enabledInHierarchy) return;
     const view = this.view;
     if (!view) return;
@@ -328,7 +328,7 @@ export class ScrollView extends Component {
     this._updateEdges(true);
   }
 
-  private _onTouchEnd(e: EventTouch): void {
+  protected _onTouchEnd(e: EventTouch): void {
     if (e.getID() !== this._touchId || (e as SimulatedTouchCancel).simulated) return;
     this._touchId = -1;
     this._touchTarget = null;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../Assets';
 import { Material } from './Material';
 import { Sprite, SpriteSizeMode } from './Sprite';
-import { box } from './uiTestScene';
+import { box, freshScene } from './uiTestScene';
 
 describe('Sprite', () => {
   it.each([
@@ -10,13 +10,38 @@ describe('Sprite', () => {
     { mode: SpriteSizeMode.TRIMMED, size: [128, 64] },
     { mode: SpriteSizeMode.CUSTOM, size: [58, 66] },
   ])('sizes the node for size mode $mode', ({ mode, size }) => {
-    const n = box('icon', 58, 66);
+    const n = box('icon', 58, 66, 0, 0, freshScene());
     const s = n.addComponent(Sprite);
     s.sizeMode = mode;
     s.spriteFrame = new SpriteFrame('carres', 'b1001', 128, 64);
     expect([n.width, n.height]).toEqual(size);
     s.spriteFrame = null; // clearing keeps the size
     expect([n.width, n.height]).toEqual(size);
+  });
+
+  it('keeps a size given to the node after the frame sized it, switching to CUSTOM', () => {
+    const n = box('part', 0, 0, 0, 0, freshScene());
+    const s = n.addComponent(Sprite);
+    s.spriteFrame = new SpriteFrame('prop', '1001', 128, 64);
+    expect([n.width, n.height]).toEqual([128, 64]);
+    n.setContentSize(44, 44);
+    s.spriteFrame = new SpriteFrame('prop', '1002', 90, 90);
+    expect([n.width, n.height, s.sizeMode]).toEqual([44, 44, SpriteSizeMode.CUSTOM]);
+    s.sizeMode = SpriteSizeMode.RAW;
+    expect([n.width, n.height]).toEqual([90, 90]);
+  });
+
+  it('sizes a node built off-scene once it loads, whatever order the properties came in', () => {
+    const n = box('icon', 58, 66);
+    const s = n.addComponent(Sprite);
+    s.spriteFrame = new SpriteFrame('prop', '1001', 128, 64);
+    s.sizeMode = SpriteSizeMode.CUSTOM;
+    freshScene().addChild(n);
+    expect([n.width, n.height]).toEqual([58, 66]);
+    const raw = box('part', 1, 1);
+    raw.addComponent(Sprite).spriteFrame = new SpriteFrame('carres', 'b1', 30, 20);
+    freshScene().addChild(raw);
+    expect([raw.width, raw.height]).toEqual([30, 20]);
   });
 
   it('switches gray on and off through the built-in materials', () => {

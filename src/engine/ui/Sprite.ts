@@ -45,6 +45,9 @@ export class Sprite extends Component {
   private _fillStart = 0;
   private _fillRange = 1;
   private _material: Material = Material.builtin('2d-sprite');
+  /** The size this sprite last gave its node (NaN until then): a different size means someone resized it. */
+  private _appliedW = Number.NaN;
+  private _appliedH = Number.NaN;
   /** True once `_material` is this sprite's own copy. */
   private _ownsMaterial = false;
   /** Kept trimmed flag; frames have no transparent margins of their own, so it only informs renderers. */
@@ -70,6 +73,8 @@ export class Sprite extends Component {
   }
   set sizeMode(m: SpriteSizeMode) {
     this._sizeMode = m;
+    // Asking for a frame size again is asking to be sized by the frame, whatever the node's size now.
+    this._appliedW = this._appliedH = Number.NaN;
     this._applySize();
     this._changed();
   }
@@ -161,10 +166,22 @@ export class Sprite extends Component {
     (d as { fillCenter: { x: number; y: number } }).fillCenter = { ...this.fillCenter };
   }
 
+  /**
+   * Sizes the node to the frame. A node resized by someone else since the sprite last sized it has a size
+   * of its own choosing: the sprite switches to CUSTOM and keeps it.
+   */
   private _applySize(): void {
     const f = this._spriteFrame;
-    if (!f || !this.node || this._sizeMode === SpriteSizeMode.CUSTOM) return;
-    this.node.setContentSize(f.width, f.height);
+    const n = this.node;
+    // Until loaded the properties may still be arriving (a prefab sets them in any order): size at onLoad.
+    if (!f || !n || !this.__state.loaded || this._sizeMode === SpriteSizeMode.CUSTOM) return;
+    if (!Number.isNaN(this._appliedW) && (n.width !== this._appliedW || n.height !== this._appliedH)) {
+      this._sizeMode = SpriteSizeMode.CUSTOM;
+      return;
+    }
+    n.setContentSize(f.width, f.height);
+    this._appliedW = f.width;
+    this._appliedH = f.height;
   }
 
   private _changed(): void {
