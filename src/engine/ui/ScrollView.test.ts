@@ -69,6 +69,16 @@ describe('ScrollView offsets and timed scrolls', () => {
     expect(count(l.events, 'scroll-to-bottom')).toBe(1);
   });
 
+  it('leaves the axis that does not scroll where it is', () => {
+    const l = list();
+    l.content.width = 300; // narrower than the view, centred: 50 right of the top-left placement
+    l.sv.scrollToBottom(0);
+    expect(l.content.x).toBe(0);
+    swipe([[200, 100], [150, 300]]);
+    frames(30);
+    expect(l.content.x).toBe(0);
+  });
+
   it('stops an animated scroll where it is', () => {
     const l = list();
     l.sv.scrollToBottom(1);

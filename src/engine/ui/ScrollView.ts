@@ -237,9 +237,18 @@ export class ScrollView extends Component {
     c.setPosition(-v.width * v.anchorX - ox + c.width * c.anchorX * c.scaleX, v.height * (1 - v.anchorY) + oy - c.height * (1 - c.anchorY) * c.scaleY);
   }
 
+  /** An offset kept within the content on a scrolling axis; an axis that does not scroll keeps its place. */
+  protected _clampX(ox: number): number {
+    return this.horizontal ? Math.max(0, Math.min(this._maxX(), ox)) : this._offsetX();
+  }
+
+  protected _clampY(oy: number): number {
+    return this.vertical ? Math.max(0, Math.min(this._maxY(), oy)) : this._offsetY();
+  }
+
   protected _scrollTo(ox: number, oy: number, time: number, attenuated: boolean): void {
-    const tx = Math.max(0, Math.min(this._maxX(), ox));
-    const ty = Math.max(0, Math.min(this._maxY(), oy));
+    const tx = this._clampX(ox);
+    const ty = this._clampY(oy);
     if (!(time > 0)) {
       this._auto = false;
       this._setOffset(tx, ty);
@@ -265,8 +274,8 @@ export class ScrollView extends Component {
   protected _handleRelease(vx: number, vy: number, dragged: boolean): void {
     const ox = this._offsetX();
     const oy = this._offsetY();
-    const cx = Math.max(0, Math.min(this._maxX(), ox));
-    const cy = Math.max(0, Math.min(this._maxY(), oy));
+    const cx = this._clampX(ox);
+    const cy = this._clampY(oy);
     if (Math.abs(cx - ox) > EPS || Math.abs(cy - oy) > EPS) {
       this._scrollTo(cx, cy, this.bounceDuration, true);
       return;
@@ -317,7 +326,7 @@ export class ScrollView extends Component {
       if (oy < 0 || oy > this._maxY()) dy *= 0.5;
       this._setOffset(ox - dx, oy + dy);
     } else {
-      this._setOffset(Math.max(0, Math.min(this._maxX(), ox - dx)), Math.max(0, Math.min(this._maxY(), oy + dy)));
+      this._setOffset(this._clampX(ox - dx), this._clampY(oy + dy));
     }
     this._addSample(dx, dy);
     if (!this._dragging) {
