@@ -117,7 +117,7 @@ export class InputSystem extends EventTarget {
     let best: Node | null = null;
     const visit = (n: Node): void => {
       if (!n.activeInHierarchy) return;
-      if ((n as Node & { clipsTouches?: boolean }).clipsTouches) {
+      if (n.clipsTouches) {
         const w = this.screenToWorld(n, screen, this._scratch);
         if (!n.hitTest(w.x, w.y)) return;
       }

@@ -63,6 +63,8 @@ export class Node extends EventTarget {
   private _anchorY = 0.5;
   private _zIndex = 0;
   group = 'default';
+  /** When set, touches outside this node's box reach none of its children (scroll views, masks). */
+  clipsTouches = false;
 
   /** Bumped on every visible change of this node. */
   _version = 1;

@@ -102,7 +102,17 @@ function resolveValue(root: Node, v: unknown): unknown {
     return comp;
   }
   if (Array.isArray(v)) return v.map((x) => resolveValue(root, x));
+  // Handler lists ({target: {$node}, component, handler, customEventData}) hold references one level down.
+  if (isPlainObject(v)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) out[k] = resolveValue(root, x);
+    return out;
+  }
   return v;
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
 }
 
 /** Builds a fresh node tree from a prefab, with component properties and in-prefab references set. */
@@ -116,6 +126,17 @@ export function instantiatePrefab(prefab: Prefab): Node {
 }
 
 const ENGINE_FIELDS = new Set(['node', '__state', '_enabledFlag']);
+
+/**
+ * The default copy of a component's own fields into its clone, references remapped. A component's
+ * `_cloneInto` hook may call it and then mend the fields that must not be shared.
+ */
+export function copyComponentFields(src: Component, dst: Component, remap: (v: unknown) => unknown): void {
+  for (const k of Object.keys(src)) {
+    if (ENGINE_FIELDS.has(k)) continue;
+    (dst as unknown as Record<string, unknown>)[k] = remap((src as unknown as Record<string, unknown>)[k]);
+  }
+}
 
 /**
  * Clones a live subtree: node properties, components (by class, with their own fields copied), and
@@ -179,12 +200,7 @@ export function cloneNode(src: Node): Node {
     const cloneHook = (s as unknown as { _cloneInto?: (d: Component, remap: (v: unknown) => unknown) => void })._cloneInto;
     if (cloneHook) {
       cloneHook.call(s, d, remap);
-    } else {
-      for (const k of Object.keys(s)) {
-        if (ENGINE_FIELDS.has(k)) continue;
-        (d as unknown as Record<string, unknown>)[k] = remap((s as unknown as Record<string, unknown>)[k]);
-      }
-    }
+    } else copyComponentFields(s, d, remap);
     d.enabled = s.enabled;
   }
   return root;

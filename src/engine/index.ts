@@ -21,3 +21,4 @@ export * from './Assets';
 export * from './tween';
 export * from './skeleton';
 export * from './NodePool';
+export * from './ui/index';
