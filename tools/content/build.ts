@@ -1,16 +1,16 @@
-import type { CfgTableName, CfgTables } from '../../src/core/config/CfgTypes.ts';
-import { buildPvpCfg, buildPvpDwCfg, buildNameCfg, buildPvpShopCfg, buildMatchCfg, buildMatchRewardCfg } from './tables/arena.ts';
-import { buildBuffCfg, buildCarCfg, buildJbCfg, buildMapCfg, buildMusicCfg, buildTipsCfg } from './tables/battle.ts';
-import { buildAchieveCfg, buildDayGiftCfg, buildOnlineCfg, buildSignCfg, buildTaskCfg } from './tables/daily.ts';
-import { buildEnemyCfg } from './tables/enemies.ts';
-import { buildGuideCfg } from './tables/guide.ts';
+import type { CfgTableName, CfgTables } from '../../src/core/config/CfgTypes';
+import { buildPvpCfg, buildPvpDwCfg, buildNameCfg, buildPvpShopCfg, buildMatchCfg, buildMatchRewardCfg } from './tables/arena';
+import { buildBuffCfg, buildCarCfg, buildJbCfg, buildMapCfg, buildMusicCfg, buildTipsCfg } from './tables/battle';
+import { buildAchieveCfg, buildDayGiftCfg, buildOnlineCfg, buildSignCfg, buildTaskCfg } from './tables/daily';
+import { buildEnemyCfg } from './tables/enemies';
+import { buildGuideCfg } from './tables/guide';
 import {
   buildAccountCfg, buildBoxCfg, buildLuckyCfg, buildLuckyTenCfg, buildLuckyVideoCfg, buildPLevelUpCfg, buildPlayCfg,
   buildPropCfg, buildRcomCfg, buildStarBoxCfg,
-} from './tables/items.ts';
-import { buildLevelCfg } from './tables/levels.ts';
-import { buildPartnerCfg } from './tables/partners.ts';
-import { buildShopCfg } from './tables/shop.ts';
+} from './tables/items';
+import { buildLevelCfg } from './tables/levels';
+import { buildPartnerCfg } from './tables/partners';
+import { buildShopCfg } from './tables/shop';
 
 export type AllTables = { [K in CfgTableName]: Array<CfgTables[K]> };
 

@@ -5,8 +5,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CFG_TABLE_NAMES } from '../../src/core/config/CfgTypes.ts';
-import { buildAllTables, formatTable } from './build.ts';
+import { CFG_TABLE_NAMES } from '../../src/core/config/CfgTypes';
+import { buildAllTables, formatTable } from './build';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'configs');

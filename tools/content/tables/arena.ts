@@ -1,8 +1,8 @@
 import type {
   MatchCfgRow, MatchRewardCfgRow, NameCfgRow, PartnerCfgRow, PvpCfgRow, PvpDwCfgRow, PvpShopCfgRow,
-} from '../../../src/core/config/CfgTypes.ts';
-import { ladderLevel, ladderSize } from '../difficulty.ts';
-import { streamFor } from '../prng.ts';
+} from '../../../src/core/config/CfgTypes';
+import { ladderLevel, ladderSize } from '../difficulty';
+import { streamFor } from '../prng';
 
 /** Distinct partners that arena opponent generation can field per deploy cost (courage, offered). */
 export function candidatesByCost(partners: readonly PartnerCfgRow[], meleeOnly: boolean): Map<number, number> {

@@ -1,6 +1,6 @@
 import type {
   BuffCfgRow, CarCfgRow, JbCfgRow, MapCfgRow, MusicCfgRow, PartnerCfgRow, EnemyCfgRow, TipsCfgRow,
-} from '../../../src/core/config/CfgTypes.ts';
+} from '../../../src/core/config/CfgTypes';
 
 /** Chapter maps: only id and the rage wave are read in battle; the rest is kept as the game ships it. */
 export function buildMapCfg(): MapCfgRow[] {

@@ -1,4 +1,4 @@
-import type { AchieveCfgRow, DayGiftCfgRow, OnlineCfgRow, SignCfgRow, TaskCfgRow } from '../../../src/core/config/CfgTypes.ts';
+import type { AchieveCfgRow, DayGiftCfgRow, OnlineCfgRow, SignCfgRow, TaskCfgRow } from '../../../src/core/config/CfgTypes';
 
 export function buildSignCfg(): SignCfgRow[] {
   const rows: Array<[number, string, number, number, number]> = [

@@ -1,4 +1,4 @@
-import type { EnemyCfgRow } from '../../../src/core/config/CfgTypes.ts';
+import type { EnemyCfgRow } from '../../../src/core/config/CfgTypes';
 
 /**
  * The zombies. Names, base stats, specials and the other fixed columns are the game's; the descriptions and

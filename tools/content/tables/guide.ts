@@ -1,4 +1,4 @@
-import type { GuideCfgRow } from '../../../src/core/config/CfgTypes.ts';
+import type { GuideCfgRow } from '../../../src/core/config/CfgTypes';
 
 /** Step kinds: dialog, arrow (node path), image (picture number). */
 const D = 1;

@@ -1,7 +1,7 @@
 import type {
   AccountCfgRow, BoxCfgRow, LuckyCfgRow, LuckyTenCfgRow, LuckyVideoCfgRow, PLevelUpCfgRow, PlayCfgRow,
   PropCfgRow, RcomCfgRow, StarBoxCfgRow,
-} from '../../../src/core/config/CfgTypes.ts';
+} from '../../../src/core/config/CfgTypes';
 
 type P = [id: number, name: string, des: string, type: number, addType: number, value: number, price: number];
 

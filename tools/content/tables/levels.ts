@@ -1,7 +1,7 @@
-import type { EnemyCfgRow, LevelCfgRow } from '../../../src/core/config/CfgTypes.ts';
-import * as curve from '../difficulty.ts';
-import { streamFor } from '../prng.ts';
-import { ENEMY_SPECS } from './enemies.ts';
+import type { EnemyCfgRow, LevelCfgRow } from '../../../src/core/config/CfgTypes';
+import * as curve from '../difficulty';
+import { streamFor } from '../prng';
+import { ENEMY_SPECS } from './enemies';
 
 /**
  * The 111 levels: ids, chapters, types and unlock chain, then the zombies of each level and their waves.

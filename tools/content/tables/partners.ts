@@ -1,4 +1,4 @@
-import type { PartnerCfgRow } from '../../../src/core/config/CfgTypes.ts';
+import type { PartnerCfgRow } from '../../../src/core/config/CfgTypes';
 
 /**
  * Partners and battle items. The columns that other parts of the game rely on (types, costs, talents,

@@ -1,4 +1,4 @@
-import type { ShopCfgRow } from '../../../src/core/config/CfgTypes.ts';
+import type { ShopCfgRow } from '../../../src/core/config/CfgTypes';
 
 /**
  * Every sellable item and pack. Rows that screens describe are kept as they are described (names, contents,
