@@ -157,7 +157,10 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
   perWave[0] = [...bosses, ...others.slice(0, Math.min(2, others.length))];
 
   const turns: string[] = [];
-  turns.push(pairList(splitBudget(perWave[0] ?? [], curve.startUnits(slot.progress) - bosses.length)));
+  const barrels = RED_BARRELS[slot.id] ?? 0;
+  const start = splitBudget(perWave[0] ?? [], curve.startUnits(slot.progress) - bosses.length - barrels);
+  if (barrels > 0) start.push([4003, barrels]);
+  turns.push(pairList(start));
   for (let w = 1; w <= 5; w++) {
     turns.push(w <= k ? pairList(splitBudget(perWave[w] ?? [], curve.waveUnits(slot.progress, w))) : '0');
   }
@@ -208,6 +211,11 @@ const TRIALS: Readonly<Record<number, string>> = {
   4005: '1011_8_1;1107',
   4018: '3002_9_1;1109',
   5008: '2007_10_1;1102',
+};
+
+/** Levels whose start wave places red oil drums (the battle item 4003) on the player's side. */
+const RED_BARRELS: Readonly<Record<number, number>> = {
+  2004: 1, 2010: 1, 3006: 2, 3014: 1, 4007: 2, 4019: 1, 5012: 2, 5020: 1,
 };
 
 /** Five levels leave no corpses behind (the first lessons and the introduction). */
