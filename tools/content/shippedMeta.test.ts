@@ -90,6 +90,9 @@ describe('items, shop and progression', () => {
     };
     expectRow(1001, null, '2_4001_1', 2, 15);
     expectRow(1002, null, '2_4002_1', 2, 30);
+    expectRow(1003, '300金币', '2_1001_300', 2, 15);
+    expectRow(1004, '3000金币', '2_1001_3000', 2, 135);
+    expectRow(1005, '30000金币', '2_1001_30000', 2, 1125);
     expectRow(1009, '运动员', '1_1013_1;1_1015_1;2_1001_2200;2_4001_5', 4, 328);
     expectRow(2201, '星星VIP奖励', '1_2012_1;2_1001_3000', 4, 68);
     expectRow(2301, '特权卡', '2_1002_30;2_1003_10;2_1001_200', 4, 18);
@@ -111,6 +114,10 @@ describe('items, shop and progression', () => {
       [3006, '2_20051_1', 2, 300], [3002, '2_10061_1', 4, 30], [3005, '2_20151_1', 2, 300], [3006, '2_20041_1', 2, 300],
     ]);
     expect(range(2101, 2107).map((id) => row(id)?.double)).toEqual([1, 3, 5, 7, 9, 11, 13]);
+    for (const id of range(2101, 2107)) {
+      const items = (row(id)?.reward ?? '').split(';').map((e) => e.split('_')[1]);
+      expect(items.slice(0, 2), `value pack ${id}: money first, epic boxes second`).toEqual(['1002', '4002']);
+    }
     expect(row(1018)?.price).toBe(150);
   });
 
