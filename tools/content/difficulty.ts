@@ -73,11 +73,10 @@ export function clearRewards(progress: number): { exp0: number; gold0: number; e
   };
 }
 
-/** Difficulty label 1-4 (easy, normal, hard, nightmare). */
+/** Difficulty label 1-4 (easy, normal, hard, nightmare): bosses and challenges are nightmares. */
 export function hardness(type: number, progressInChapter: number): number {
-  if (type === 3) return 4;
-  if (type === 2) return 3;
-  return progressInChapter < 0.5 ? 1 : 2;
+  if (type === 2 || type === 3) return 4;
+  return progressInChapter < 0.35 ? 1 : progressInChapter < 0.7 ? 2 : 3;
 }
 
 /** Number of timed waves (1-5) of a level. */

@@ -27,6 +27,10 @@ describe('battle tables', () => {
     });
   });
 
+  it('LevelCfg difficulty labels the level pop-up shows', () => {
+    expect([1011, 3017, 3019].map((id) => level(id)?.hard)).toEqual([2, 3, 4]);
+  });
+
   it('LevelCfg kinds: one boss per chapter, 13 challenge levels, no side levels', () => {
     expect(levels.filter((r) => r.type === 2).map((r) => r.id)).toEqual([1014, 2017, 3019, 4012, 5025]);
     expect(levels.filter((r) => r.type === 3).map((r) => r.id)).toEqual([

@@ -299,12 +299,38 @@ describe('daily activities', () => {
       expect(r?.target.split(';').map(Number), `achievement ${id}`).toEqual(list);
       expect(list, `achievement ${id}`).toHaveLength(stages[Number(id)] as number);
       const rewards = r?.reward.split(';') ?? [];
-      expect(rewards, `achievement ${id}`).toHaveLength(list.length);
+      // The rank achievement ships 45 stage rewards for its 41 stages; every other one has one per stage.
+      expect(rewards, `achievement ${id}`).toHaveLength(Number(id) === 401 ? 45 : list.length);
       for (const stage of rewards) expect(stage, `achievement ${id}`).toMatch(/^\d+_\d+(,\d+_\d+)*$/);
       expect(r?.type).toBe((Number(id) - 1) / 100);
-      expect(r?.icon).toBeGreaterThanOrEqual(1);
-      expect(r?.icon).toBeLessThanOrEqual(4);
       expect(r?.des).toContain('%s');
+    }
+  });
+
+  it('AchieveCfg texts, icons and stage rewards as the task screen shows them', () => {
+    const rows = new Map(readTable('AchieveCfg').map((r) => [r.id, r]));
+    const n = (count: number, v: number) => Array(count).fill(v) as number[];
+    const money = (list: number[]) => list.map((m) => `1002_${m}`).join(';');
+    const moneyExp = (m: number[], e: number[]) => m.map((x, i) => `1002_${x},1004_${e[i]}`).join(';');
+    const expected: Record<number, [string, number, string]> = {
+      101: ['通关第%s章', 1, money([1, 2, 3, 4, 5])],
+      201: ['通关挑战%s', 1, money([2, 2, 4, 4, 6, 6, 6, 8, 8, 8, 10, 10, 10])],
+      301: ['累计击杀僵尸%s', 1, money([...n(2, 2), ...n(9, 4), ...n(10, 6), ...n(10, 8), 10])],
+      401: ['达到%s', 2, money([1, 1, 2, 2, 2, ...[3, 4, 5, 6, 7, 8, 9, 10].flatMap((m) => n(5, m))])],
+      501: ['累计完成%s场对抗战', 2, money([1, 1, 2, 3, 3, ...n(30, 30)])],
+      601: ['累计胜利%s场对抗战', 2, money([2, 2, 4, 5, 5, ...n(30, 60)])],
+      701: ['累计招募%s个英雄', 3, money([2, 2, 5, 5, ...n(7, 10)])],
+      801: ['英雄最高等级为%s级', 3, moneyExp(n(13, 2), range(10, 130, 10))],
+      901: ['基地车升级达到%s级', 3, [3, 13, 50, 75, 125, 250, 350, 450, 600, 850, 1200, 1600].map((c) => `1001_${c}`).join(';')],
+      1001: ['累计登录%s天', 4, moneyExp([2, 2, 5, 5, 10, 10, 10, 10, 100, 200, 300, 400], [10, 20, 30, 50, 70, 100, 150, 200, 300, 600, 900, 1200])],
+      1101: ['开启%s次史诗宝箱', 4, moneyExp([2, 2, 2, 5, 5, 10, ...n(19, 10)], [10, 20, 30, 40, 60, 150, ...n(19, 300)])],
+      1201: ['开启%s张地图', 1, money(n(5, 5))],
+      1301: ['合成+2装备%s次', 4, money([1, 2, 5, ...n(20, 10)])],
+      1401: ['合成+3装备%s次', 4, money([1, 2, 5, ...n(20, 10)])],
+    };
+    for (const [id, [des, icon, reward]] of Object.entries(expected)) {
+      const r = rows.get(Number(id));
+      expect([r?.des, r?.icon, r?.reward], `achievement ${id}`).toEqual([des, icon, reward]);
     }
   });
 });

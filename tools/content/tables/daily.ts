@@ -30,11 +30,11 @@ function range(from: number, to: number, step: number): number[] {
   return out;
 }
 
-/** Stage rewards rising from `low` to `high` over the stages (rounded to whole counts). */
-function rising(stages: number, low: number, high: number): number[] {
-  return Array.from({ length: stages }, (_, i) => Math.round(low + ((high - low) * i) / Math.max(1, stages - 1)));
+function times(count: number, value: number): number[] {
+  return Array(count).fill(value) as number[];
 }
 
+/** Stage rewards: stage k grants entry k of every list, joined by ",". */
 function stageRewards(...lists: Array<[item: number, counts: number[]]>): string {
   const stages = lists[0]?.[1].length ?? 0;
   const out: string[] = [];
@@ -42,26 +42,31 @@ function stageRewards(...lists: Array<[item: number, counts: number[]]>): string
   return out.join(';');
 }
 
+const MONEY = 1002;
+const EXP = 1004;
+const COINS = 1001;
+
 export function buildAchieveCfg(): AchieveCfgRow[] {
-  const battles = [1, 5, 15, 30, 50, 100, ...range(200, 3000, 100)];
+  const battles = [1, 5, 15, 30, 50, ...range(100, 3000, 100)];
   const merges = [5, 10, 20, 50, 100, ...range(150, 1000, 50)];
   const ladder = [2003, ...range(3, 10, 1).flatMap((dw) => range(1, 5, 1).map((lv) => dw * 1000 + lv))];
-  const login = [1, 2, 3, 5, 7, 10, 15, 20, 30, 60, 90, 120];
+  // The rank list pays 45 entries; the 41 stages use the first 41.
+  const ladderMoney = [1, 1, 2, 2, 2, ...range(3, 10, 1).flatMap((m) => times(5, m))];
   const rows: Array<[number, string, number, number[], string]> = [
-    [1, '通关%s个章节', 1, range(1, 5, 1), stageRewards([1002, rising(5, 1, 5)])],
-    [2, '通关挑战关卡%s', 2, [1015, 1016, 2018, 2019, 3020, 3021, 3022, 4013, 4014, 4015, 5026, 5027, 5028], stageRewards([1002, rising(13, 2, 10)])],
-    [3, '累计消灭%s只僵尸', 3, [20, 50, 100, ...range(200, 3000, 100)], stageRewards([1002, rising(32, 2, 8)])],
-    [4, '对抗战段位达到%s', 4, ladder, stageRewards([1002, rising(41, 5, 50)])],
-    [5, '参加%s场对抗战', 1, battles, stageRewards([1002, rising(35, 2, 20)])],
-    [6, '赢得%s场对抗战', 2, battles, stageRewards([1002, rising(35, 3, 30)])],
-    [7, '招募%s名伙伴', 3, [1, ...range(5, 50, 5)], stageRewards([1002, rising(11, 2, 10)])],
-    [8, '伙伴最高等级达到%s级', 4, range(1, 13, 1), stageRewards([1002, Array(13).fill(2)], [1004, range(10, 130, 10)])],
-    [9, '大巴等级达到%s级', 1, range(2, 13, 1), stageRewards([1001, [3, 50, 100, 200, 300, 400, 500, 700, 900, 1100, 1300, 1600]])],
-    [10, '累计登录%s天', 2, login, stageRewards([1002, [2, 5, 10, 20, 30, 50, 80, 100, 150, 200, 300, 400]], [1004, [10, 20, 30, 50, 80, 100, 150, 200, 300, 500, 800, 1200]])],
-    [11, '开启%s个史诗宝箱', 3, [1, 3, 5, 10, 20, 50, ...range(100, 1000, 50)], stageRewards([1002, rising(25, 2, 50)], [1004, rising(25, 10, 500)])],
-    [12, '开启%s张地图', 4, range(1, 5, 1), stageRewards([1002, Array(5).fill(5)])],
-    [13, '合成%s件+2装备', 1, merges, stageRewards([1002, rising(23, 1, 10)])],
-    [14, '合成%s件+3装备', 2, merges, stageRewards([1002, rising(23, 1, 10)])],
+    [1, '通关第%s章', 1, range(1, 5, 1), stageRewards([MONEY, [1, 2, 3, 4, 5]])],
+    [2, '通关挑战%s', 1, [1015, 1016, 2018, 2019, 3020, 3021, 3022, 4013, 4014, 4015, 5026, 5027, 5028], stageRewards([MONEY, [2, 2, 4, 4, 6, 6, 6, 8, 8, 8, 10, 10, 10]])],
+    [3, '累计击杀僵尸%s', 1, [20, 50, ...range(100, 3000, 100)], stageRewards([MONEY, [...times(2, 2), ...times(9, 4), ...times(10, 6), ...times(10, 8), 10]])],
+    [4, '达到%s', 2, ladder, stageRewards([MONEY, ladderMoney])],
+    [5, '累计完成%s场对抗战', 2, battles, stageRewards([MONEY, [1, 1, 2, 3, 3, ...times(30, 30)]])],
+    [6, '累计胜利%s场对抗战', 2, battles, stageRewards([MONEY, [2, 2, 4, 5, 5, ...times(30, 60)]])],
+    [7, '累计招募%s个英雄', 3, [1, 5, ...range(10, 50, 5)], stageRewards([MONEY, [2, 2, 5, 5, ...times(7, 10)]])],
+    [8, '英雄最高等级为%s级', 3, range(1, 13, 1), stageRewards([MONEY, times(13, 2)], [EXP, range(10, 130, 10)])],
+    [9, '基地车升级达到%s级', 3, range(2, 13, 1), stageRewards([COINS, [3, 13, 50, 75, 125, 250, 350, 450, 600, 850, 1200, 1600]])],
+    [10, '累计登录%s天', 4, [1, 2, 3, 5, 7, 10, 15, 20, 30, 60, 90, 120], stageRewards([MONEY, [2, 2, 5, 5, 10, 10, 10, 10, 100, 200, 300, 400]], [EXP, [10, 20, 30, 50, 70, 100, 150, 200, 300, 600, 900, 1200]])],
+    [11, '开启%s次史诗宝箱', 4, [1, 3, 5, 10, 20, 50, ...range(100, 1000, 50)], stageRewards([MONEY, [2, 2, 2, 5, 5, 10, ...times(19, 10)]], [EXP, [10, 20, 30, 40, 60, 150, ...times(19, 300)]])],
+    [12, '开启%s张地图', 1, range(1, 5, 1), stageRewards([MONEY, times(5, 5)])],
+    [13, '合成+2装备%s次', 4, merges, stageRewards([MONEY, [1, 2, 5, ...times(20, 10)]])],
+    [14, '合成+3装备%s次', 4, merges, stageRewards([MONEY, [1, 2, 5, ...times(20, 10)]])],
   ];
   return rows.map(([type, des, icon, target, reward]) => ({
     id: type * 100 + 1,

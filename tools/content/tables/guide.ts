@@ -85,7 +85,7 @@ const GUIDES: Guide[] = [
   { id: 1010, save: false, stops: true, steps: [[1010, A, '7,middle/btn_back', '这里记录了遇到的僵尸，点击返回']] },
   { id: 1020, save: false, stops: true, steps: [
     [1020, D, '', '爆炸僵尸死后威力巨大，需要用远程来克制他们'],
-    [1021, A, '1002,Menu/partners/item2001', '派出猎枪手'],
+    [1021, A, '1002,Menu/partners/item2001', '派出猎人'],
   ] },
   { id: 1030, save: false, stops: true, steps: [[1030, A, '1002,Obj/P_1006/dogshoot', '点击投弹']] },
   { id: 1040, save: false, stops: true, steps: [[1040, A, '1002,Obj/P_4003/spine', '点击油桶']] },

@@ -5,7 +5,13 @@ import type {
 
 type P = [id: number, name: string, des: string, type: number, addType: number, value: number, price: number];
 
-const EQUIP_NAMES: Readonly<Record<number, string>> = { 0: '防弹衣', 1: '铁棍', 2: '弹匣', 3: '幸运符' };
+/** Equipment names by slot kind (hit points, melee attack, ranged attack, luck) and tier. */
+const EQUIP_NAMES: Readonly<Record<number, readonly string[]>> = {
+  0: ['头盔', '防弹衣', '防爆服'],
+  1: ['铁棍', '砍刀', '战斧'],
+  2: ['弹匣', '弹药箱', '火药'],
+  3: ['幸运币', '四叶草', '护身符'],
+};
 const EQUIP_DES: Readonly<Record<number, string>> = {
   0: '伙伴装备，增加生命值', 1: '伙伴装备，增加近战攻击力', 2: '伙伴装备，增加远程攻击力', 3: '伙伴装备，增加幸运值',
 };
@@ -21,12 +27,12 @@ export function buildPropCfg(): PropCfgRow[] {
   ];
   for (let kind = 0; kind < 4; kind++) {
     for (let tier = 1; tier <= 3; tier++) {
-      rows.push([2000 + kind * 10 + tier, `${EQUIP_NAMES[kind]}+${tier}`, EQUIP_DES[kind] as string, 4, kind + 1, tier, [10, 15, 30][tier - 1] as number]);
+      rows.push([2000 + kind * 10 + tier, EQUIP_NAMES[kind]?.[tier - 1] as string, EQUIP_DES[kind] as string, 4, kind + 1, tier, [10, 15, 30][tier - 1] as number]);
     }
   }
   const paints = ['红色涂装', '蓝色涂装', '黄色涂装'];
   paints.forEach((name, i) => rows.push([3001 + i, name, '大巴涂装，改变大巴的颜色', 5, 5, 0, 0]));
-  const cannons = [['普通火炮', 3], ['加农炮', 6], ['重型火炮', 9], ['黄金火炮', 9]] as const;
+  const cannons = [['普通火炮', 3], ['马克沁RI', 6], ['重型火炮', 9], ['黄金火炮', 9]] as const;
   cannons.forEach(([name, value], i) => rows.push([3031 + i, name, `大巴火炮，攻击力+${value}`, 5, 6, value, 0]));
   for (let i = 0; i < 5; i++) rows.push([3041 + i, ['标准轮胎', '越野轮胎', '防爆轮胎', '履带轮胎', '黄金轮胎'][i] as string, '大巴轮胎，增加大巴耐久', 5, 7, 2, 0]);
   const parts: Array<[number, string, number]> = [
@@ -37,7 +43,7 @@ export function buildPropCfg(): PropCfgRow[] {
   ];
   for (const [id, name, addType] of parts) rows.push([id, name, '大巴配件，增加大巴耐久', 5, addType, 2, 15]);
   const boxes: Array<[number, string, string]> = [
-    [4000, '装备箱', '打开获得一件随机伙伴装备'],
+    [4000, '装备宝箱', '打开获得一件随机伙伴装备'],
     [4001, '稀有宝箱', '打开可获得钞票、装备和涂装'],
     [4002, '史诗宝箱', '打开可获得大量钞票和高级装备'],
     [4003, '道具宝箱', '打开获得一个随机战斗道具'],
@@ -47,13 +53,13 @@ export function buildPropCfg(): PropCfgRow[] {
     [4007, '橙色武器箱', '打开获得一件三级伙伴装备'],
   ];
   for (const [id, name, des] of boxes) rows.push([id, name, des, 6, 0, 0, 0]);
-  rows.push([5001, '血清', '战斗道具，恢复所有伙伴的生命值', 7, 0, 0, 75]);
-  rows.push([5002, '肾上腺素', '战斗道具，短时间内提升伙伴攻击速度', 7, 0, 0, 75]);
-  rows.push([5003, '空袭', '战斗道具，呼叫飞机轰炸僵尸', 7, 0, 0, 75]);
+  rows.push([5001, '超级血清', '战斗道具，恢复所有伙伴的生命值', 7, 0, 0, 75]);
+  rows.push([5002, '加速药水', '战斗道具，短时间内提升伙伴的速度', 7, 0, 0, 75]);
+  rows.push([5003, '勇气药水', '战斗道具，立即获得勇气', 7, 0, 0, 75]);
   rows.push([6001, '宝箱钥匙', '可以立即打开一个对抗战宝箱', 13, 0, 0, 0]);
   const skins: Array<[number, string]> = [
-    [10001, '棍子哥皮肤'], [10031, '冲锋兵皮肤'], [10061, '萌犬皮肤'], [10101, '机械师皮肤'],
-    [20011, '猎枪手皮肤'], [20151, '海豹突击队皮肤'], [20051, '狙击手皮肤'], [20041, '喷子皮肤'],
+    [10001, '棒球小子'], [10031, '网络极客'], [10061, '萌犬皮肤'], [10101, '保卫者皮肤'],
+    [20011, '西部猎人'], [20151, '海豹突击队皮肤'], [20051, '狙击手皮肤'], [20041, '喷子皮肤'],
   ];
   for (const [id, name] of skins) rows.push([id, name, '伙伴皮肤，穿上后焕然一新', 11, 0, 0, 0]);
   return rows.map(([id, name, des, type, addType, value, price]) => ({ id, name, des, type, addType, value, price }));
@@ -120,12 +126,16 @@ export function buildStarBoxCfg(): StarBoxCfgRow[] {
     [25, 198, 2, 4002, 4, 1002, 100], [26, 210, 2, 2023, 4, 1001, 3000], [27, 222, 2, 4002, 4, 4002, 4],
     [28, 234, 2, 1001, 1200, 1001, 3000], [29, 246, 2, 4002, 8, 1002, 200],
   ];
-  const chapterOf: Readonly<Record<number, number>> = { 2001: 2, 3001: 3, 4001: 4, 5001: 5 };
+  const names = [
+    '猎人', '油桶', '稀有宝箱', '屠夫', '金币', '稀有宝箱', '稀有宝箱', '文明崩塌', '稀有宝箱', '油桶', '稀有宝箱', '稀有宝箱',
+    '沙漠求生', '稀有宝箱', '稀有宝箱', '金币', '战斧', '稀有宝箱', '冰天雪地', '稀有宝箱', '战斧', '金币', '失落城市', '稀有宝箱',
+    '史诗宝箱', '火药', '史诗宝箱', '金币', '史诗宝箱',
+  ];
   return rows.map(([id, star, type, reward, num, vipReward, vipNum]) => ({
     id,
     star,
-    name: type === 1 ? '伙伴奖励' : type === 3 ? `开启第${chapterOf[reward]}章` : '星级奖励',
-    des: type === 3 ? `累计${star}颗星解锁新章节` : `累计获得${star}颗星可领取`,
+    name: names[id - 1] as string,
+    des: type === 1 ? `累计获得${star}颗星，伙伴加入车队` : type === 3 ? `累计获得${star}颗星，开启新的章节` : `累计获得${star}颗星可领取`,
     type,
     reward,
     num,
@@ -137,9 +147,9 @@ export function buildStarBoxCfg(): StarBoxCfgRow[] {
 
 export function buildLuckyCfg(): LuckyCfgRow[] {
   const rows: Array<[number, number, string, number, number]> = [
-    [1001, 2, '猎枪手皮肤', 20011, 1], [1002, 2, '钞票x5', 1002, 5], [1003, 2, '金币x200', 1001, 200],
-    [1004, 1, '喷火兵', 2011, 1], [1005, 1, '刀枪手', 2003, 1], [1006, 1, '喷子', 2004, 1],
-    [1007, 2, '喷子皮肤', 20041, 1], [1008, 2, '钞票x10', 1002, 10], [1009, 2, '冲锋兵皮肤', 10031, 1],
+    [1001, 2, '西部猎人', 20011, 1], [1002, 2, '钞票', 1002, 5], [1003, 2, '金币', 1001, 200],
+    [1004, 1, '火蝠', 2011, 1], [1005, 1, '艾达', 2003, 1], [1006, 1, '喷子', 2004, 1],
+    [1007, 2, '喷子皮肤', 20041, 1], [1008, 2, '钞票', 1002, 10], [1009, 2, '网络极客', 10031, 1],
     [1010, 5, '近战满级资源箱', 2408, 5],
   ];
   return rows.map(([id, type, name, reward, num]) => ({ id, type, name, reward, num }));
@@ -147,10 +157,10 @@ export function buildLuckyCfg(): LuckyCfgRow[] {
 
 export function buildLuckyVideoCfg(): LuckyVideoCfgRow[] {
   const rows: Array<[number, number, string, number, number, number]> = [
-    [1001, 2, '稀有宝箱', 4001, 15, 1], [1002, 2, '肾上腺素', 5002, 100, 1], [1003, 2, '金币x50', 1001, 100, 50],
+    [1001, 2, '稀有宝箱', 4001, 15, 1], [1002, 2, '加速药水', 5002, 100, 1], [1003, 2, '金币x50', 1001, 100, 50],
     [1004, 2, '钞票x20', 1002, 20, 20], [1005, 1, '无人机大师', 2007, 0, 1], [1006, 2, '钞票x35', 1002, 5, 35],
-    [1007, 2, '金币x150', 1001, 60, 150], [1008, 2, '血清', 5001, 100, 1], [1009, 2, '汽油x2', 1003, 100, 2],
-    [1010, 2, '空袭', 5003, 100, 1],
+    [1007, 2, '金币x150', 1001, 60, 150], [1008, 2, '超级血清', 5001, 100, 1], [1009, 2, '汽油x2', 1003, 100, 2],
+    [1010, 2, '勇气药水', 5003, 100, 1],
   ];
   return rows.map(([id, type, name, reward, weight, num]) => ({ id, type, name, reward, weight, num }));
 }
