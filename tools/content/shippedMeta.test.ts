@@ -206,8 +206,15 @@ describe('arena tables', () => {
       const expected = r.lv === 5 ? fifth[r.dw - 1] : r.lv === 1 || r.lv === 3 ? '1001_50' : '1002_10';
       expect(r.reward, `rank ${r.id}`).toBe(expected);
       expect(r.id).toBe(r.dw * 1000 + r.lv);
-      expect(r.name.length).toBeGreaterThan(0);
+      expect(r.name, `rank ${r.id}`).toMatch(/^.{4}[ⅠⅡⅢⅣⅤ]$/u);
     }
+  });
+
+  it('PvpDwCfg names: tier name and the numeral of the sub-level', () => {
+    const ranks = readTable('PvpDwCfg');
+    expect(ranks.find((r) => r.id === 1003)?.name).toBe('倔强青铜Ⅲ');
+    expect(ranks.find((r) => r.id === 10005)?.name).toBe('巅峰至尊Ⅰ');
+    expect(ranks.filter((r) => r.dw === 1).map((r) => r.name)).toEqual(['倔强青铜Ⅲ', '倔强青铜Ⅱ', '倔强青铜Ⅰ']);
   });
 
   it('NameCfg holds 190 distinct nicknames', () => {

@@ -54,8 +54,9 @@ export function buildPvpCfg(partners: readonly PartnerCfgRow[]): PvpCfgRow[] {
   return rows;
 }
 
-const TIER_NAMES = ['新兵', '列兵', '下士', '中士', '上士', '少尉', '中尉', '上尉', '少校', '将军'];
-const SUB_NAMES = ['I', 'II', 'III', 'IV', 'V'];
+/** Ladder tier names (four characters; the reward page shows the first four of a rank name) and the numerals of sub-levels 1-5. */
+const TIER_NAMES = ['倔强青铜', '秩序白银', '荣耀黄金', '尊贵铂金', '永恒钻石', '至尊星耀', '超凡大师', '傲视宗师', '最强王者', '巅峰至尊'];
+const SUB_NAMES = ['Ⅴ', 'Ⅳ', 'Ⅲ', 'Ⅱ', 'Ⅰ'];
 
 export function buildPvpDwCfg(): PvpDwCfgRow[] {
   const fifth = ['4001_1', '4001_1', '4001_1', '4001_1', '4001_3', '4001_5', '4001_10', '4002_1', '4002_2', '4002_3'];
