@@ -126,6 +126,17 @@ function splitBudget(kindsOfWave: readonly EnemyCfgRow[], budget: number): Entry
   });
 }
 
+/** Take units off the largest entries until the wave holds `total` units (each kind keeps at least one). */
+function trimToTotal(entries: Entry[], total: number): Entry[] {
+  const sum = () => entries.reduce((a, [, n]) => a + n, 0);
+  while (sum() > total) {
+    const largest = entries.reduce((best, e) => (e[1] > best[1] ? e : best));
+    if (largest[1] <= 1) return entries.slice(0, total);
+    largest[1]--;
+  }
+  return entries;
+}
+
 interface Waves {
   turns: [string, string, string, string, string, string];
   intervalTime: string;
@@ -173,17 +184,8 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
     return { turns: turns as Waves['turns'], intervalTime: '5,5,10,10,10' };
   }
   if (slot.id === 1003) {
-    // Its first wave stands on three fixed points.
-    const first = splitBudget(perWave[1] ?? [], 3);
-    let total = first.reduce((a, [, n]) => a + n, 0);
-    while (total > 3) {
-      const big = first.find(([, n]) => n > 1) ?? first[first.length - 1];
-      if (!big) break;
-      if (big[1] > 1) big[1]--;
-      else first.pop();
-      total = first.reduce((a, [, n]) => a + n, 0);
-    }
-    turns[1] = pairList(first);
+    // Its first wave stands on three fixed points, so it holds exactly three zombies.
+    turns[1] = pairList(trimToTotal(splitBudget(perWave[1] ?? [], 3), 3));
   }
   return { turns: turns as Waves['turns'], intervalTime: intervals.join(',') };
 }
