@@ -247,3 +247,18 @@ describe('tutorial targets', () => {
     expect([...layersUsed].sort((a, b) => a - b)).toEqual([3, 5, 6, 7, 8, 11, 12, 15, 22, 25, 26, 64, 74]);
   });
 });
+
+describe('ids that the game names in its own constants', () => {
+  it('shop packs, partners and items named by the home, shop and tutorial constants exist', () => {
+    const packs = [1009, 1007, 1108, 1103, 1101, 1107, 1110, 1111, 1102, 1104, 1105, 1012, 2102, 2103, 2104, 2105, 2106, 2107, 2301, 2302, 2201, 2503];
+    expect(packs.filter((id) => !shopIds.has(id))).toEqual([]);
+    const heroes = [1002, 1006, 2010, 1013, 2007, 1011, 2013, 1007, 3001, 2002, 1010, 1000, 2003, 2015, 1014, 1005, 2005, 2001];
+    expect(heroes.filter((id) => !partners.has(id))).toEqual([]);
+    const items = [3031, 3032, 3033, 4003, 4004, 4005, 4007, 5001, 5002, 1001, 1002, 1005, 3003, 3041];
+    expect(items.filter((id) => !props.has(id))).toEqual([]);
+    // Packs whose first reward is the partner the rotation and pop-ups test for ownership.
+    for (const id of [1104, 1105, 1012, 1108, 1101, 1103, 1009, 1102]) {
+      expect(shop.find((r) => r.id === id)?.reward.startsWith('1_'), `pack ${id}`).toBe(true);
+    }
+  });
+});
