@@ -103,9 +103,9 @@ describe('every table', () => {
 
   it.each(CFG_TABLE_NAMES)('%s: row count and key set', (name) => {
     const rows = readTable(name) as unknown as Array<Record<string, number>>;
-    const spec = KEYS[name];
-    expect(rows).toHaveLength(spec.count);
-    if (spec.key && spec.ids) expect(rows.map((r) => r[spec.key as string])).toEqual(spec.ids);
+    const expected = KEYS[name];
+    expect(rows).toHaveLength(expected.count);
+    if (expected.key && expected.ids) expect(rows.map((r) => r[expected.key as string])).toEqual(expected.ids);
   });
 });
 

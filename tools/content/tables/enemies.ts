@@ -5,7 +5,7 @@ import type { EnemyCfgRow } from '../../../src/core/config/CfgTypes';
  * the remaining columns are authored in the same forms. `levels` is how many levels' waves each zombie
  * appears in (the level generator places them accordingly).
  */
-interface EnemySpec {
+interface EnemyEntry {
   id: number;
   name: string;
   des: string;
@@ -26,7 +26,7 @@ interface EnemySpec {
   tscale?: number;
 }
 
-export const ENEMY_SPECS: readonly EnemySpec[] = [
+export const ENEMY_ENTRIES: readonly EnemyEntry[] = [
   { id: 1001, name: '普通僵尸', des: '行动迟缓的普通僵尸，数量众多。', hp: 38, atk: 9, speed: 6, skill_s: '0', levels: 40, anger: 2, atk_cd: 2 },
   { id: 1002, name: '运动员僵尸', des: '生前是运动员，跑得飞快。', hp: 38, atk: 10, speed: 16, skill_s: '0', levels: 20, idleTime: 0, atk_cd: 1 },
   { id: 1003, name: '医师僵尸', des: '受伤时会放出闪电，附近的伙伴都要小心。', hp: 840, atk: 10, speed: 4, skill_s: '12', levels: 17, boss: 1, anger: 50, height: 160, scale: 1.2, tscale: 1.2 },
@@ -63,13 +63,13 @@ export const ENEMY_SPECS: readonly EnemySpec[] = [
 ];
 
 /** Anger for a kill grows with the zombie's toughness (1-50). */
-function angerFor(spec: EnemySpec): number {
-  if (spec.anger !== undefined) return spec.anger;
-  return Math.max(1, Math.min(50, Math.round(2 + spec.hp / 60)));
+function angerFor(entry: EnemyEntry): number {
+  if (entry.anger !== undefined) return entry.anger;
+  return Math.max(1, Math.min(50, Math.round(2 + entry.hp / 60)));
 }
 
 export function buildEnemyCfg(): EnemyCfgRow[] {
-  return ENEMY_SPECS.map((s) => ({
+  return ENEMY_ENTRIES.map((s) => ({
     id: s.id,
     name: s.name,
     des: s.des,

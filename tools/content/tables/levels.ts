@@ -1,7 +1,7 @@
 import type { EnemyCfgRow, LevelCfgRow } from '../../../src/core/config/CfgTypes';
 import * as curve from '../difficulty';
 import { streamFor } from '../prng';
-import { ENEMY_SPECS } from './enemies';
+import { ENEMY_ENTRIES } from './enemies';
 
 /**
  * The 111 levels: ids, chapters, types and unlock chain, then the zombies of each level and their waves.
@@ -68,7 +68,7 @@ export function assignEnemies(slots: readonly LevelSlot[]): Map<number, number[]
   const pinnedCount = new Map<number, number>();
   for (const list of Object.values(PINNED)) for (const e of list) pinnedCount.set(e, (pinnedCount.get(e) ?? 0) + 1);
 
-  const pending = ENEMY_SPECS.filter((e) => e.levels - (pinnedCount.get(e.id) ?? 0) > 0)
+  const pending = ENEMY_ENTRIES.filter((e) => e.levels - (pinnedCount.get(e.id) ?? 0) > 0)
     .map((e) => ({ id: e.id, need: e.levels - (pinnedCount.get(e.id) ?? 0), intro: index.get(curve.ENEMY_INTRO[e.id] ?? 1001) ?? 1 }))
     // The latest zombies have the fewest levels to choose from: place them first.
     .sort((a, b) => b.intro - a.intro || b.need - a.need || a.id - b.id);

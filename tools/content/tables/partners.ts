@@ -5,7 +5,7 @@ import type { PartnerCfgRow } from '../../../src/core/config/CfgTypes';
  * specials, risen forms, bonds, the gunners' fire rhythm, how each is obtained) are the game's; the stats
  * grow with the deploy cost and the quality so that dearer partners are stronger.
  */
-interface PartnerSpec {
+interface PartnerEntry {
   id: number;
   name: string;
   des: string;
@@ -42,7 +42,7 @@ interface PartnerSpec {
   height?: number;
 }
 
-export const PARTNER_SPECS: readonly PartnerSpec[] = [
+export const PARTNER_ENTRIES: readonly PartnerEntry[] = [
   { id: 1000, name: '棍子哥', des: '末日里第一个加入车队的伙伴，挥舞木棍冲在最前面。', typedes: '近战', type: 1, quality: 1, state: 1, costType: 1, costNum: 15, get: 3, talent: 18, zombie: 1001, jb: 1, skin: '1000;10001', hp: 27, atk: 9, lucky: 31, speed: 16, ts: 1.3, cd: 3, kj: 6 },
   { id: 1001, name: '屠夫', des: '挥舞剁骨刀的屠夫，砸起路障来毫不手软。', typedes: '近战', type: 1, quality: 1, state: 1, costType: 1, costNum: 15, get: 3, talent: 2, zombie: 1009 },
   { id: 1002, name: '吃货', des: '饿了就吃，吃饱了就有力气继续战斗。', typedes: '近战', type: 1, quality: 2, state: 2, costType: 1, costNum: 15, get: 3, talent: 4, skill_s: '7', zombie: 1001 },
@@ -86,7 +86,7 @@ export const PARTNER_SPECS: readonly PartnerSpec[] = [
 ];
 
 /** Base stats at level 0 grow with deploy cost and quality; tanks trade attack for hit points. */
-function statsFor(s: PartnerSpec): { hp: number; atk: number; lucky: number } {
+function statsFor(s: PartnerEntry): { hp: number; atk: number; lucky: number } {
   const weight = s.costNum + s.quality * 3;
   const tank = s.typedes === '坦克';
   const ranged = s.type === 2;
@@ -102,7 +102,7 @@ const TALENT_VIDEOS: Readonly<Record<number, number>> = { 1000: 0, 1003: 3, 1005
 const TALENT_FREE_OF_MONEY = new Set([1000, 2001]);
 
 export function buildPartnerCfg(): PartnerCfgRow[] {
-  return PARTNER_SPECS.map((s) => {
+  return PARTNER_ENTRIES.map((s) => {
     const stats = statsFor(s);
     const talent = s.talent ?? 0;
     const isItem = s.type === 3;
