@@ -101,8 +101,13 @@ export function waveUnits(progress: number, wave: number): number {
   return Math.round(lerp(3, 10, progress)) + (wave >= 4 ? 2 : 0);
 }
 
-/** Most distinct enemy kinds one level may hold (the codex reads them, the waves mix them). */
-export const MAX_KINDS_PER_LEVEL = 7;
+/** Most distinct enemy kinds a level may hold: two in the first lessons, up to seven later. */
+export function kindsPerLevel(progress: number): number {
+  return Math.min(7, 2 + Math.floor(progress * 14));
+}
+
+/** Most units of one zombie kind with tricks of its own (explosions, poison, splitting...) in a single wave. */
+export const MAX_SPECIAL_PER_WAVE = 3;
 
 /**
  * The first level at which each enemy may enter the waves (its introduction), in campaign order. Zombies
@@ -127,4 +132,20 @@ export function ladderLevel(dw: number, lv: number): { level: number; equip: num
 export function ladderSize(dw: number, lv: number): number {
   if (dw <= 2) return 3 + (dw === 2 && lv === 5 ? 1 : 0);
   return Math.min(5, 3 + Math.floor((dw - 1) / 3) + (lv === 5 ? 1 : 0));
+}
+
+/** Partner stats at level 0 grow with deploy cost and quality; tanks trade attack for hit points. */
+export function partnerBaseStats(cost: number, quality: number, role: 'melee' | 'ranged' | 'tank'): { hp: number; atk: number; lucky: number } {
+  const weight = cost + quality * 3;
+  const hpPer = { melee: 1.6, ranged: 1.2, tank: 2.4 }[role];
+  const atkPer = { melee: 0.55, ranged: 0.45, tank: 0.35 }[role];
+  return { hp: Math.round(weight * hpPer), atk: Math.round(weight * atkPer), lucky: Math.round(20 + quality * 4) };
+}
+
+/** Deploy costs a ladder tier's line-ups draw from (tier 1 fields melee partners only, all at 15). */
+export function ladderCostPool(dw: number): number[] {
+  if (dw === 1) return [15];
+  if (dw <= 3) return [15, 15, 20];
+  if (dw <= 6) return [15, 20, 20, 25];
+  return [15, 20, 25, 30];
 }

@@ -1,7 +1,7 @@
 import type {
   MatchCfgRow, MatchRewardCfgRow, NameCfgRow, PartnerCfgRow, PvpCfgRow, PvpDwCfgRow, PvpShopCfgRow,
 } from '../../../src/core/config/CfgTypes';
-import { ladderLevel, ladderSize } from '../difficulty';
+import { ladderCostPool, ladderLevel, ladderSize } from '../difficulty';
 import { streamFor } from '../prng';
 
 /** Distinct partners that arena opponent generation can field per deploy cost (courage, offered). */
@@ -12,14 +12,6 @@ export function candidatesByCost(partners: readonly PartnerCfgRow[], meleeOnly: 
     counts.set(p.costNum, (counts.get(p.costNum) ?? 0) + 1);
   }
   return counts;
-}
-
-/** Costs that a ladder tier prefers: the first tier fields melee partners only, higher tiers dearer ones. */
-function costPool(dw: number): number[] {
-  if (dw === 1) return [15];
-  if (dw <= 3) return [15, 15, 20];
-  if (dw <= 6) return [15, 20, 20, 25];
-  return [15, 20, 25, 30];
 }
 
 export function buildPvpCfg(partners: readonly PartnerCfgRow[]): PvpCfgRow[] {
@@ -39,7 +31,7 @@ export function buildPvpCfg(partners: readonly PartnerCfgRow[]): PvpCfgRow[] {
         const used = new Map<number, number>();
         costs = [];
         while (costs.length < size) {
-          const cost = rng.pick(costPool(dw));
+          const cost = rng.pick(ladderCostPool(dw));
           const n = used.get(cost) ?? 0;
           // Each unit must find its own partner: never ask for more of a cost than there are partners.
           if (n >= (available.get(cost) ?? 0)) continue;

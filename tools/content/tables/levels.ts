@@ -56,10 +56,6 @@ const PINNED: Readonly<Record<number, readonly number[]>> = {
 /** Levels whose zombie set is complete as pinned. */
 const CLOSED = new Set([1000, 1001]);
 
-function kindCapacity(slot: LevelSlot): number {
-  return Math.min(curve.MAX_KINDS_PER_LEVEL, 2 + Math.floor(slot.progress * 14));
-}
-
 /** Decide the distinct zombies of every level. */
 export function assignEnemies(slots: readonly LevelSlot[]): Map<number, number[]> {
   const rng = streamFor('LevelCfg.kinds');
@@ -84,7 +80,7 @@ export function assignEnemies(slots: readonly LevelSlot[]): Map<number, number[]
       let bestScore = Infinity;
       eligible.forEach((s, i) => {
         const load = (kinds.get(s.id) as number[]).length;
-        if (chosen.has(s.id) || load >= kindCapacity(s)) return;
+        if (chosen.has(s.id) || load >= curve.kindsPerLevel(s.progress)) return;
         const score = Math.abs(i - target) + load * 1.5 + rng.next() * 0.5;
         if (score < bestScore) {
           bestScore = score;
@@ -112,9 +108,6 @@ function isFiller(e: EnemyCfgRow): boolean {
   return e.skill_s === '0' && e.boss === 0 && e.id !== 1013 && e.id !== 1031;
 }
 
-/** Most units of one kind with tricks of its own in a single wave. */
-const MAX_SPECIAL_PER_WAVE = 3;
-
 /** Split a unit budget over the kinds of one wave: weaker zombies come in larger numbers. */
 function splitBudget(kindsOfWave: readonly EnemyCfgRow[], budget: number): Entry[] {
   const weights = kindsOfWave.map((e) => (e.boss ? 0 : 1 / Math.sqrt(e.hp)));
@@ -122,7 +115,7 @@ function splitBudget(kindsOfWave: readonly EnemyCfgRow[], budget: number): Entry
   return kindsOfWave.map((e, i) => {
     if (e.boss) return [e.id, 1];
     const n = Math.max(1, Math.round((budget * (weights[i] as number)) / sum));
-    return [e.id, isFiller(e) ? n : Math.min(MAX_SPECIAL_PER_WAVE, n)];
+    return [e.id, isFiller(e) ? n : Math.min(curve.MAX_SPECIAL_PER_WAVE, n)];
   });
 }
 

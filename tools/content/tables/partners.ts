@@ -1,4 +1,5 @@
 import type { PartnerCfgRow } from '../../../src/core/config/CfgTypes';
+import { partnerBaseStats } from '../difficulty';
 
 /**
  * Partners and battle items. The columns that other parts of the game rely on (types, costs, talents,
@@ -85,16 +86,9 @@ export const PARTNER_ENTRIES: readonly PartnerEntry[] = [
   { id: 4006, name: '液氮瓶', des: '冻结一片区域的僵尸。', typedes: '道具', type: 3, quality: 3, state: 0, costType: 2, costNum: 15, get: 2, drag: 1, unlockLv: 8, costGold: 6000, skill_s: '15', hp: 30, atk: 0, atkNum: 5, atkTime: 2, atkDis: '160,60', behitDis: '60,60' },
 ];
 
-/** Base stats at level 0 grow with deploy cost and quality; tanks trade attack for hit points. */
 function statsFor(s: PartnerEntry): { hp: number; atk: number; lucky: number } {
-  const weight = s.costNum + s.quality * 3;
-  const tank = s.typedes === '坦克';
-  const ranged = s.type === 2;
-  return {
-    hp: s.hp ?? Math.round(weight * (tank ? 2.4 : ranged ? 1.2 : 1.6)),
-    atk: s.atk ?? Math.round(weight * (tank ? 0.35 : ranged ? 0.45 : 0.55)),
-    lucky: s.lucky ?? Math.round(20 + s.quality * 4),
-  };
+  const base = partnerBaseStats(s.costNum, s.quality, s.typedes === '坦克' ? 'tank' : s.type === 2 ? 'ranged' : 'melee');
+  return { hp: s.hp ?? base.hp, atk: s.atk ?? base.atk, lucky: s.lucky ?? base.lucky };
 }
 
 /** Talents cost 50 money, or 5 videos; the first partners' talents are cheaper. */
