@@ -37,7 +37,7 @@ function levelSlots(): LevelSlot[] {
   return slots;
 }
 
-/** Zombies fixed to particular levels by the game's scripts and bosses. */
+/** Zombies fixed to particular levels: the lessons, the rugby charger's one level and every chapter's boss. */
 const PINNED: Readonly<Record<number, readonly number[]>> = {
   1000: [1025],
   1001: [1001],
@@ -45,12 +45,8 @@ const PINNED: Readonly<Record<number, readonly number[]>> = {
   1003: [1001, 1002],
   1004: [1001, 1004],
   1005: [1030, 1001],
-  1014: [1003],
   2012: [1031],
-  2017: [1024],
-  3019: [1025],
-  4012: [1003],
-  5025: [1022],
+  ...Object.fromEntries(Object.values(curve.BOSS_LEVELS).map((b) => [b.level, [b.boss]])),
 };
 
 /** Levels whose zombie set is complete as pinned. */
