@@ -197,7 +197,18 @@ describe('arena tables', () => {
     }
     expect(rows[0]).toEqual({ id: 1001, dw: 1, lv: 3, lineup: '15_1_1;15_1_1;15_1_1' });
     expect(rows[199]).toEqual({ id: 10020, dw: 10, lv: 5, lineup: '15_12_3;15_12_3;20_12_3;20_12_3;30_12_3' });
-    for (const r of rows) expect(r.lineup, `ladder ${r.id}`).toMatch(/^\d+_\d+_\d+(;\d+_\d+_\d+)*$/);
+    for (const r of rows) {
+      expect(r.lineup, `ladder ${r.id}`).toMatch(/^\d+_\d+_\d+(;\d+_\d+_\d+)*$/);
+      const units = pairs(r.lineup);
+      expect(units.length, `ladder ${r.id} size`).toBeGreaterThanOrEqual(3);
+      expect(units.length, `ladder ${r.id} size`).toBeLessThanOrEqual(5);
+      for (const [, lv, equip] of units) {
+        expect(lv, `ladder ${r.id} level`).toBeGreaterThanOrEqual(1);
+        expect(lv, `ladder ${r.id} level`).toBeLessThanOrEqual(12);
+        expect(equip, `ladder ${r.id} gear`).toBeGreaterThanOrEqual(1);
+        expect(equip, `ladder ${r.id} gear`).toBeLessThanOrEqual(3);
+      }
+    }
   });
 
   it('PvpDwCfg rewards by sub-level and tier', () => {
