@@ -1,0 +1,151 @@
+/**
+ * The difficulty curve of the whole game in one place, so it can be tuned once battles can be simulated.
+ * Everything here is a function of a level's position in the campaign (0 = first level after the
+ * introduction, 1 = the last level of chapter 5) or of an arena tier; the generator turns it into table rows.
+ */
+
+/** Levels per chapter, in campaign order (chapter 1 starts with the introduction level 1000, lv 0). */
+export const CHAPTER_LEVELS: ReadonlyArray<{ chapter: number; first: number; last: number }> = [
+  { chapter: 1, first: 0, last: 16 },
+  { chapter: 2, first: 1, last: 19 },
+  { chapter: 3, first: 1, last: 22 },
+  { chapter: 4, first: 1, last: 21 },
+  { chapter: 5, first: 1, last: 32 },
+];
+
+/** One boss level per chapter; it carries its boss in the start wave. */
+export const BOSS_LEVELS: Readonly<Record<number, { level: number; boss: number }>> = {
+  1: { level: 1014, boss: 1003 },
+  2: { level: 2017, boss: 1024 },
+  3: { level: 3019, boss: 1025 },
+  4: { level: 4012, boss: 1003 },
+  5: { level: 5025, boss: 1022 },
+};
+
+/** Challenge levels and the total stars that open each of them. */
+export const CHALLENGE_STARS: Readonly<Record<number, number>> = {
+  1015: 30, 1016: 40,
+  2018: 60, 2019: 72,
+  3020: 90, 3021: 100, 3022: 110,
+  4013: 126, 4014: 138, 4015: 150,
+  5026: 170, 5027: 180, 5028: 192,
+};
+
+/** The main level whose clear opens each challenge level (besides its star count). */
+export const CHALLENGE_OPENED_BY: Readonly<Record<number, number>> = {
+  1015: 1007, 1016: 1011,
+  2018: 2009, 2019: 2014,
+  3020: 3008, 3021: 3013, 3022: 3017,
+  4013: 4005, 4014: 4009, 4015: 4016,
+  5026: 5010, 5027: 5016, 5028: 5022,
+};
+
+function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * Math.min(1, Math.max(0, t));
+}
+
+/** Enemy level 1-7 (shown as the recommended partner level) by chapter and position in it (0-1). */
+export function enemyLevel(chapter: number, progressInChapter: number): number {
+  const first = [1, 1, 2, 3, 4, 5][chapter] ?? 5;
+  const span = [1, 1, 1, 1, 1, 2][chapter] ?? 2;
+  return Math.min(7, first + Math.floor(Math.min(0.999, progressInChapter) * (span + 1)));
+}
+
+/** Enemy gear factor 0-3 by chapter: enemies gain e_lv × e_equip on hit points and attack. */
+export function enemyGear(chapter: number, type: number): number {
+  const base = [0, 0, 1, 1, 2, 3][chapter] ?? 3;
+  return Math.min(3, base + (type === 3 && chapter >= 3 ? 1 : 0));
+}
+
+/** Barricade hit points, 100 at level 1001 rising to 1300 at the end of the campaign. */
+export function obstacleHp(progress: number, type: number): number {
+  const hp = lerp(150, 1250, progress) + (type === 2 ? 50 : 0) + (type === 3 ? 50 : 0);
+  return Math.min(1300, Math.round(hp / 10) * 10);
+}
+
+/** First-clear and repeat-clear experience and coins. */
+export function clearRewards(progress: number): { exp0: number; gold0: number; exp: number; gold: number } {
+  return {
+    exp0: Math.round(lerp(27, 128, progress)),
+    gold0: Math.round(lerp(9, 82, progress)),
+    exp: Math.round(lerp(1, 14, progress)),
+    gold: Math.round(lerp(3, 28, progress)),
+  };
+}
+
+/** Difficulty label 1-4 (easy, normal, hard, nightmare): bosses and challenges are nightmares. */
+export function hardness(type: number, progressInChapter: number): number {
+  if (type === 2 || type === 3) return 4;
+  return progressInChapter < 0.35 ? 1 : progressInChapter < 0.7 ? 2 : 3;
+}
+
+/** Number of timed waves (1-5) of a level. */
+export function timedWaveCount(progress: number, type: number): number {
+  const n = Math.round(lerp(2, 5, progress * 1.6)) + (type === 3 ? 1 : 0);
+  return Math.min(5, Math.max(1, n));
+}
+
+/** Seconds before each timed wave; later campaign waves come faster. */
+export function waveInterval(progress: number, wave: number): number {
+  const first = Math.round(lerp(12, 8, progress));
+  return wave === 1 ? first : Math.round(lerp(15, 10, progress));
+}
+
+/** Units of the start wave (asleep on the field; at most 15, the start points are 16). */
+export function startUnits(progress: number): number {
+  return Math.min(15, Math.round(lerp(3, 12, progress)));
+}
+
+/** Units of one timed wave. */
+export function waveUnits(progress: number, wave: number): number {
+  return Math.round(lerp(3, 10, progress)) + (wave >= 4 ? 2 : 0);
+}
+
+/** Most distinct enemy kinds a level may hold: two in the first lessons, up to seven later. */
+export function kindsPerLevel(progress: number): number {
+  return Math.min(7, 2 + Math.floor(progress * 14));
+}
+
+/** Most units of one zombie kind with tricks of its own (explosions, poison, splitting...) in a single wave. */
+export const MAX_SPECIAL_PER_WAVE = 3;
+
+/**
+ * The first level at which each enemy may enter the waves (its introduction), in campaign order. Zombies
+ * with more hit points or tricks come later. Enemies pinned to single levels are not listed.
+ */
+export const ENEMY_INTRO: Readonly<Record<number, number>> = {
+  1001: 1001, 1002: 1002, 1004: 1004, 1030: 1005, 1005: 1006, 1008: 1006, 1006: 1008, 1009: 1010,
+  1028: 1009, 1017: 1011, 1013: 1012, 1007: 1013, 1003: 1014, 1010: 2001, 1014: 2003, 1012: 2005,
+  1016: 2007, 1035: 2009, 1020: 2011, 1011: 3001, 1015: 3003, 1019: 3005, 1029: 3007, 1023: 3010,
+  1021: 4001, 1018: 4003, 1033: 4008, 1034: 5003,
+};
+
+/** Arena ladder opponents: partner level and gear per level by tier (1-10) and sub-level (1-5). */
+export function ladderLevel(dw: number, lv: number): { level: number; equip: number } {
+  const step = (dw - 1) * 5 + (lv - 1);
+  const level = dw === 10 && lv === 5 ? 12 : Math.max(1, Math.min(12, Math.round(lerp(1, 12, step / 49))));
+  const equip = dw === 10 && lv === 5 ? 3 : Math.max(1, Math.min(3, 1 + Math.floor(step / 17)));
+  return { level, equip };
+}
+
+/** Arena ladder line-up size (3-5) by tier. */
+export function ladderSize(dw: number, lv: number): number {
+  if (dw <= 2) return 3 + (dw === 2 && lv === 5 ? 1 : 0);
+  return Math.min(5, 3 + Math.floor((dw - 1) / 3) + (lv === 5 ? 1 : 0));
+}
+
+/** Partner stats at level 0 grow with deploy cost and quality; tanks trade attack for hit points. */
+export function partnerBaseStats(cost: number, quality: number, role: 'melee' | 'ranged' | 'tank'): { hp: number; atk: number; lucky: number } {
+  const weight = cost + quality * 3;
+  const hpPer = { melee: 1.6, ranged: 1.2, tank: 2.4 }[role];
+  const atkPer = { melee: 0.55, ranged: 0.45, tank: 0.35 }[role];
+  return { hp: Math.round(weight * hpPer), atk: Math.round(weight * atkPer), lucky: Math.round(20 + quality * 4) };
+}
+
+/** Deploy costs a ladder tier's line-ups draw from (tier 1 fields melee partners only, all at 15). */
+export function ladderCostPool(dw: number): number[] {
+  if (dw === 1) return [15];
+  if (dw <= 3) return [15, 15, 20];
+  if (dw <= 6) return [15, 20, 20, 25];
+  return [15, 20, 25, 30];
+}
