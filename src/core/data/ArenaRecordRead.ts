@@ -28,6 +28,11 @@ export function readArenaRecord(raw: unknown, problems: string[]): ArenaRecord |
   };
   // Older records have no stars yet; that is not a fault.
   rec.star = raw.star === undefined ? 0 : readStar(raw.star, starsPerLv(rec.dw), problems);
+  // Sub-level and stars mean nothing without their tier: the whole standing starts again.
+  if (rec.dw !== raw.dw) {
+    rec.lv = base.lv;
+    rec.star = base.star;
+  }
   for (const key of ['tm1', 'tm2', 'tm3', 'tm4'] as PresetKey[]) {
     const cells = readPreset(raw[key]);
     if (cells) rec[key] = cells;
