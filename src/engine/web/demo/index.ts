@@ -1,0 +1,2 @@
+export { demoDrawers } from './DemoComponents';
+export { buildDemoScene, buildBenchScene, type DemoState } from './DemoScene';

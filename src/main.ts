@@ -1,0 +1,47 @@
+// The browser entry: boots the web backend and shows the demo page until the game's first scene exists.
+import { director } from './engine/Director';
+import type { Node } from './engine/Node';
+import { startWebGame } from './engine/web';
+import { buildBenchScene, buildDemoScene, demoDrawers, type DemoState } from './engine/web/demo';
+
+/** What the browser tests and the bench read from the page. */
+export interface GameProbe {
+  ready: boolean;
+  renderer: string;
+  scene: () => string | null;
+  taps: () => number;
+  paused: () => boolean;
+  frames: () => number;
+  frameStats: () => unknown;
+  /** Page coordinates (CSS pixels) of a node's anchor, by path from the running scene. */
+  pointOf: (path: string) => { x: number; y: number } | null;
+  storageKeys: () => string[];
+}
+
+async function main(): Promise<void> {
+  const game = await startWebGame({ drawers: demoDrawers });
+  const state: DemoState = { taps: 0 };
+  const bench = Number(new URLSearchParams(location.search).get('bench'));
+  director.registerScene('Demo', () => buildDemoScene(state));
+  director.registerScene('Bench', () => buildBenchScene(Number.isInteger(bench) && bench > 0 ? Math.min(bench, 5000) : 300));
+  director.runSceneImmediate(bench > 0 ? 'Bench' : 'Demo');
+  const probe: GameProbe = {
+    ready: true,
+    renderer: game.rendererName,
+    scene: () => director.getScene()?.name ?? null,
+    taps: () => state.taps,
+    paused: () => director.isPaused,
+    frames: () => director.frameCount,
+    frameStats: () => game.frameStats(),
+    pointOf: (path) => {
+      const n: Node | null = director.find(path);
+      return n ? game.pagePointOf(n) : null;
+    },
+    storageKeys: () => game.storage.keys(),
+  };
+  (window as unknown as { __game: GameProbe }).__game = probe;
+}
+
+main().catch((e: unknown) => {
+  console.error('[main] the game could not start', e);
+});
