@@ -76,8 +76,8 @@ export function buildDemoScene(state: DemoState): Scene {
   figure(lane, 'zombie_hit', 'enemy', 'jiangshi_1002', 80, -100, 'hit', true);
   figure(lane, 'zombie_die', 'enemy', 'jiangshi_1003', 280, -100, 'die', true);
   figure(lane, 'boom', 'effect', 'boom', -20, -60, 'boom');
-  figure(lane, 'car', 'car', 'car', -60, 60, 'run');
-  text(lane, 'lane_label', 0, 125, '行走 · 攻击 · 受击 · 死亡', 24);
+  figure(lane, 'car', 'car', 'car', 200, 20, 'run');
+  text(lane, 'lane_label', 0, 120, '行走 · 攻击 · 受击 · 死亡', 24);
 
   const mover = box(canvas, 'tween_box', -200, -300, 60, 60, new Color(230, 120, 60));
   const swing = mover.addComponent(DemoSwing);

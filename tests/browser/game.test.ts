@@ -1,0 +1,89 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { collectErrors, findChromium, hasBuild, launchChromium, screenshotPath, serveDist, waitForGame, type Served } from './harness';
+
+interface Probe {
+  renderer: string;
+  taps(): number;
+  paused(): boolean;
+  frames(): number;
+  scene(): string | null;
+  pointOf(path: string): { x: number; y: number } | null;
+}
+
+const chromiumPath = findChromium();
+const ready = !!chromiumPath && hasBuild();
+if (!ready) console.log(`browser tests skipped: ${chromiumPath ? 'no build in dist/ (run npm run build)' : 'no chromium on PATH or in CHROMIUM_PATH'}`);
+
+type Method = 'taps' | 'paused' | 'frames' | 'scene';
+
+/** Calls one of the page probe's methods. */
+const ask = (page: Page, method: Method) =>
+  page.evaluate((m) => (window as unknown as { __game: Record<Method, () => unknown> }).__game[m](), method);
+
+describe.skipIf(!ready)('the built game in headless Chromium', () => {
+  let served: Served;
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    served = await serveDist();
+    browser = await launchChromium(chromiumPath!);
+    page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+    errors = collectErrors(page);
+    await page.goto(served.url);
+    await waitForGame(page, 20);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.stop();
+  });
+
+  it('draws with WebGL, not a fallback renderer', async () => {
+    expect(await page.evaluate(() => (window as unknown as { __game: Probe }).__game.renderer)).toBe('webgl');
+    const gl = await page.evaluate(() => {
+      const c = document.querySelector('canvas')!;
+      // The renderer's own context: asking for the same kind again hands it back.
+      const ctx = (c.getContext('webgl2') ?? c.getContext('webgl')) as WebGLRenderingContext | null;
+      return ctx ? ctx.getParameter(ctx.VERSION) : null;
+    });
+    expect(String(gl)).toMatch(/WebGL/);
+    await page.screenshot({ path: screenshotPath('demo.png') });
+  });
+
+  it('delivers a tap on the button to its handler', async () => {
+    const before = (await ask(page, 'taps')) as number;
+    const p = await page.evaluate(() => (window as unknown as { __game: Probe }).__game.pointOf('Canvas/btn_tap'));
+    expect(p).not.toBeNull();
+    await page.mouse.click(p!.x, p!.y);
+    await page.waitForFunction((n) => (window as unknown as { __game: Probe }).__game.taps() > n, before);
+    expect(await ask(page, 'taps')).toBe(before + 1);
+    // A tap beside the button reaches nothing.
+    await page.mouse.click(p!.x, p!.y + 120);
+    await page.waitForTimeout(100);
+    expect(await ask(page, 'taps')).toBe(before + 1);
+    await page.screenshot({ path: screenshotPath('demo-after-tap.png') });
+  });
+
+  it('holds the frame loop while the page is hidden and runs again when shown', async () => {
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    expect(await ask(page, 'paused')).toBe(true);
+    const held = (await ask(page, 'frames')) as number;
+    await page.waitForTimeout(200);
+    expect(await ask(page, 'frames')).toBe(held);
+    await setVisibility('visible');
+    await page.waitForFunction((n) => (window as unknown as { __game: Probe }).__game.frames() > n + 3, held);
+    expect(await ask(page, 'paused')).toBe(false);
+  });
+
+  it('printed no console error', () => {
+    expect(errors).toEqual([]);
+  });
+});
