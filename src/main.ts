@@ -2,7 +2,7 @@
 import { director } from './engine/Director';
 import type { Node } from './engine/Node';
 import { startWebGame } from './engine/web';
-import { buildBenchScene, buildDemoScene, demoDrawers, type DemoState } from './engine/web/demo';
+import { buildBenchScene, buildDemoScene, buildGalleryScene, demoDrawers, type DemoState } from './engine/web/demo';
 
 /** What the browser tests and the bench read from the page. */
 export interface GameProbe {
@@ -21,10 +21,12 @@ export interface GameProbe {
 async function main(): Promise<void> {
   const game = await startWebGame({ drawers: demoDrawers });
   const state: DemoState = { taps: 0 };
-  const bench = Number(new URLSearchParams(location.search).get('bench'));
+  const params = new URLSearchParams(location.search);
+  const bench = Number(params.get('bench'));
   director.registerScene('Demo', () => buildDemoScene(state));
   director.registerScene('Bench', () => buildBenchScene(Number.isInteger(bench) && bench > 0 ? Math.min(bench, 5000) : 300));
-  director.runSceneImmediate(bench > 0 ? 'Bench' : 'Demo');
+  director.registerScene('Gallery', buildGalleryScene);
+  director.runSceneImmediate(bench > 0 ? 'Bench' : params.get('scene') === 'gallery' ? 'Gallery' : 'Demo');
   const probe: GameProbe = {
     ready: true,
     renderer: game.rendererName,

@@ -83,6 +83,13 @@ describe.skipIf(!ready)('the built game in headless Chromium', () => {
     expect(await ask(page, 'paused')).toBe(false);
   });
 
+  it('draws every kind of component on the gallery page', async () => {
+    await page.goto(`${served.url}?scene=gallery`);
+    await waitForGame(page, 10);
+    expect(await ask(page, 'scene')).toBe('Gallery');
+    await page.screenshot({ path: screenshotPath('gallery.png') });
+  });
+
   it('printed no console error', () => {
     expect(errors).toEqual([]);
   });

@@ -196,13 +196,14 @@ export class WebRenderer {
     v.comps.length = 0;
     for (const c of comps) v.comps.push(c);
 
-    // Which drawn components the node has now, in drawer registration order.
+    // Which drawn components the node has now, stacked in the order they were added to the node.
     const found = this._foundComps;
     found.length = 0;
     for (const name of this._drawerNames) {
       const c = v.node.getComponent(name);
       if (c && !found.includes(c)) found.push(c);
     }
+    found.sort((a, b) => comps.indexOf(a) - comps.indexOf(b));
     for (let i = v.parts.length - 1; i >= 0; i--) {
       if (!found.includes(v.partComps[i]!)) {
         v.parts[i]!.destroy();
@@ -218,7 +219,7 @@ export class WebRenderer {
       v.parts.push(part);
       v.partComps.push(c);
     }
-    // Keep the parts in the body in the order they were found (sprite below label, and so on).
+    // The first added draws lowest (a box, then the label on it).
     v.body.removeChildren();
     if (v.clip) v.body.addChild(v.clip);
     for (const c of found) {

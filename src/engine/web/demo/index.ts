@@ -1,2 +1,3 @@
 export { demoDrawers } from './DemoComponents';
 export { buildDemoScene, buildBenchScene, type DemoState } from './DemoScene';
+export { buildGalleryScene } from './GalleryScene';

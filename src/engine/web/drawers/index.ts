@@ -6,5 +6,5 @@ import { skeletonDrawer } from './SkeletonDrawer';
 import { spriteDrawer } from './SpriteDrawer';
 import type { Drawer } from './types';
 
-/** The drawers of the engine's components, in the order their parts stack on one node (first is lowest). */
+/** The drawers of the engine's components. Parts on one node stack in the order the components were added. */
 export const defaultDrawers: readonly Drawer[] = [spriteDrawer, graphicsDrawer, progressBarDrawer, skeletonDrawer, labelDrawer, richTextDrawer];
