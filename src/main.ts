@@ -1,5 +1,6 @@
 // The browser entry: boots the web backend and shows the demo page until the game's first scene exists.
 import { director } from './engine/Director';
+import { input, type KeyEvent } from './engine/Input';
 import type { Node } from './engine/Node';
 import { startWebGame } from './engine/web';
 import { buildBenchScene, buildDemoScene, buildGalleryScene, demoDrawers, type DemoState } from './engine/web/demo';
@@ -10,6 +11,9 @@ export interface GameProbe {
   renderer: string;
   scene: () => string | null;
   taps: () => number;
+  wheel: () => number;
+  laneTouches: () => number;
+  lastKey: () => string;
   paused: () => boolean;
   frames: () => number;
   frameStats: () => unknown;
@@ -20,7 +24,9 @@ export interface GameProbe {
 
 async function main(): Promise<void> {
   const game = await startWebGame({ drawers: demoDrawers });
-  const state: DemoState = { taps: 0 };
+  const state: DemoState = { taps: 0, wheel: 0, laneTouches: 0 };
+  let lastKey = '';
+  input.on('keydown', (e: KeyEvent) => (lastKey = e.code));
   const params = new URLSearchParams(location.search);
   const bench = Number(params.get('bench'));
   director.registerScene('Demo', () => buildDemoScene(state));
@@ -32,6 +38,9 @@ async function main(): Promise<void> {
     renderer: game.rendererName,
     scene: () => director.getScene()?.name ?? null,
     taps: () => state.taps,
+    wheel: () => state.wheel,
+    laneTouches: () => state.laneTouches,
+    lastKey: () => lastKey,
     paused: () => director.isPaused,
     frames: () => director.frameCount,
     frameStats: () => game.frameStats(),

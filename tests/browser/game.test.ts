@@ -15,7 +15,7 @@ const chromiumPath = findChromium();
 const ready = !!chromiumPath && hasBuild();
 if (!ready) console.log(`browser tests skipped: ${chromiumPath ? 'no build in dist/ (run npm run build)' : 'no chromium on PATH or in CHROMIUM_PATH'}`);
 
-type Method = 'taps' | 'paused' | 'frames' | 'scene';
+type Method = 'taps' | 'paused' | 'frames' | 'scene' | 'wheel' | 'laneTouches' | 'lastKey';
 
 /** Calls one of the page probe's methods. */
 const ask = (page: Page, method: Method) =>
@@ -65,6 +65,31 @@ describe.skipIf(!ready)('the built game in headless Chromium', () => {
     await page.waitForTimeout(100);
     expect(await ask(page, 'taps')).toBe(before + 1);
     await page.screenshot({ path: screenshotPath('demo-after-tap.png') });
+  });
+
+  it('turns several pointers, the wheel and keys into engine input', async () => {
+    const lane = await page.evaluate(() => (window as unknown as { __game: Probe }).__game.pointOf('Canvas/lane'));
+    // Two fingers on the lane at once, as pointer events with their own ids.
+    await page.evaluate(({ x, y }) => {
+      const c = document.querySelector('canvas')!;
+      const fire = (type: string, id: number, dx: number) =>
+        c.dispatchEvent(new PointerEvent(type, { pointerId: id, pointerType: 'touch', clientX: x + dx, clientY: y, bubbles: true, isPrimary: id === 11 }));
+      fire('pointerdown', 11, -100);
+      fire('pointerdown', 12, 100);
+    }, lane!);
+    expect(await ask(page, 'laneTouches')).toBe(2);
+    await page.evaluate(({ x, y }) => {
+      const c = document.querySelector('canvas')!;
+      for (const id of [11, 12]) c.dispatchEvent(new PointerEvent('pointerup', { pointerId: id, pointerType: 'touch', clientX: x, clientY: y, bubbles: true }));
+    }, lane!);
+    expect(await ask(page, 'laneTouches')).toBe(0);
+
+    await page.mouse.move(lane!.x, lane!.y - 300);
+    await page.mouse.wheel(0, -120);
+    await page.waitForFunction(() => (window as unknown as { __game: { wheel(): number } }).__game.wheel() !== 0);
+    expect(await ask(page, 'wheel')).toBeGreaterThan(0);
+    await page.keyboard.press('KeyO');
+    expect(await ask(page, 'lastKey')).toBe('KeyO');
   });
 
   it('holds the frame loop while the page is hidden and runs again when shown', async () => {

@@ -1,11 +1,16 @@
 import { SpriteFrame } from '../../Assets';
 import { Color } from '../../Color';
+import type { EventMouseWheel, EventTouch } from '../../Input';
 import { Node, NodeEvent } from '../../Node';
 import { Scene } from '../../Scene';
 import { DemoBox, DemoIcon, DemoSkeleton, DemoSwing, DemoText, DemoWalker } from './DemoComponents';
 
 export interface DemoState {
   taps: number;
+  /** Sum of wheel turns over the page (up is positive). */
+  wheel: number;
+  /** Fingers down on the lane right now. */
+  laneTouches: number;
 }
 
 function box(parent: Node, name: string, x: number, y: number, w: number, h: number, fill: Color, radius = 12): Node {
@@ -50,7 +55,8 @@ export function buildDemoScene(state: DemoState): Scene {
   const { scene, canvas } = Scene.withCanvas('Demo');
   const W = canvas.width;
   const H = canvas.height;
-  box(canvas, 'bg', 0, 0, W, H, new Color(24, 32, 48), 0);
+  const bg = box(canvas, 'bg', 0, 0, W, H, new Color(24, 32, 48), 0);
+  bg.on(NodeEvent.MOUSE_WHEEL, (e: EventMouseWheel) => (state.wheel += e.getScrollY()));
   text(canvas, 'title', 0, H / 2 - 90, '僵尸防线 · 演示', 56, new Color(255, 230, 120));
   text(canvas, 'subtitle', 0, H / 2 - 150, '没有美术资源：图片由名字绘制', 28, new Color(190, 200, 220));
 
@@ -67,6 +73,10 @@ export function buildDemoScene(state: DemoState): Scene {
   });
 
   const lane = box(canvas, 'lane', 0, -40, W, 300, new Color(58, 74, 52), 0);
+  // Each finger on the lane is its own touch: several can be down at once.
+  lane.on(NodeEvent.TOUCH_START, (e: EventTouch) => (state.laneTouches = e.getTouches().length));
+  lane.on(NodeEvent.TOUCH_END, (e: EventTouch) => (state.laneTouches = e.getTouches().length - 1));
+  lane.on(NodeEvent.TOUCH_CANCEL, (e: EventTouch) => (state.laneTouches = e.getTouches().length - 1));
   figure(lane, 'hero_attack', 'hero', 'hero_1001', -260, -100, 'attack1');
   figure(lane, 'hero_idle', 'hero', 'hero_1002', -160, -100, 'idle');
   const walker = figure(lane, 'zombie_walk', 'enemy', 'jiangshi_1001', 200, -100, 'walk', true);
