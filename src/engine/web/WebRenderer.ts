@@ -4,6 +4,7 @@ import type { Node } from '../Node';
 import { CameraRig, type CameraView } from './CameraRig';
 import { Materials } from './drawers/materials';
 import { boxLeft, boxTop, enumOf, type DrawContext, type Drawer, type DrawnPart } from './drawers/types';
+import { Watch } from './drawers/Watch';
 import { Pictures } from './pictures/Pictures';
 
 const DEG = Math.PI / 180;
@@ -23,7 +24,7 @@ class NodeView {
   readonly partComps: Component[] = [];
   camera: Component | null = null;
   clip: Graphics | null = null;
-  clipKey = '';
+  readonly clipWatch = new Watch();
   /** Views of the children in drawing order, as last placed. */
   readonly kids: NodeView[] = [];
 
@@ -233,7 +234,7 @@ export class WebRenderer {
       if (cam && this.cameras.add(cam)) this._camerasChanged = true;
       v.camera = cam;
     }
-    v.clipKey = '';
+    v.clipWatch.reset();
   }
 
   private _drawerFor(node: Node, c: Component): Drawer | null {
@@ -251,19 +252,18 @@ export class WebRenderer {
         v.root.mask = null;
         v.clip.destroy();
         v.clip = null;
-        v.clipKey = '';
+        v.clipWatch.reset();
       }
       return;
     }
     const ellipse = mask ? enumOf(mask.type, MASK_TYPES, 0) === 1 : false;
-    const key = `${node.width}|${node.height}|${node.anchorX}|${node.anchorY}|${ellipse}`;
-    if (v.clip && key === v.clipKey) return;
+    const moved = v.clipWatch.begin().see(node.width).see(node.height).see(node.anchorX).see(node.anchorY).see(ellipse).changed;
+    if (v.clip && !moved) return;
     if (!v.clip) {
       v.clip = new Graphics();
       v.body.addChildAt(v.clip, 0);
       v.root.mask = v.clip;
     }
-    v.clipKey = key;
     const g = v.clip.clear();
     const x = boxLeft(node);
     const y = boxTop(node);

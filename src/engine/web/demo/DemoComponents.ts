@@ -7,6 +7,7 @@ import { registerComponent } from '../../registry';
 import { labelDrawerFor } from '../drawers/LabelDrawer';
 import { skeletonDrawerFor } from '../drawers/SkeletonDrawer';
 import { spriteDrawer } from '../drawers/SpriteDrawer';
+import { Watch } from '../drawers/Watch';
 import { boxLeft, boxTop, type Drawer, type DrawnPart } from '../drawers/types';
 
 /*
@@ -74,12 +75,11 @@ registerComponent('DemoWalker', DemoWalker);
 
 class DemoBoxPart implements DrawnPart {
   readonly display = new Graphics();
-  private _key = '';
+  private readonly _watch = new Watch();
   sync(node: Node, comp: Component): void {
     const c = comp as DemoBox;
-    const key = `${c.fill.toNumber()}|${c.fill.a}|${c.radius}|${node.width}|${node.height}|${node.anchorX}|${node.anchorY}|${node.color.toNumber()}`;
-    if (key === this._key) return;
-    this._key = key;
+    const w = this._watch.begin().see(c.fill.toNumber()).see(c.fill.a).see(c.radius).see(node.width).see(node.height);
+    if (!w.see(node.anchorX).see(node.anchorY).see(node.color.toNumber()).changed) return;
     this.display.clear().roundRect(boxLeft(node), boxTop(node), node.width, node.height, c.radius).fill({ color: c.fill.toNumber(), alpha: c.fill.a / 255 });
     this.display.tint = node.color.toNumber();
   }

@@ -2,6 +2,7 @@ import { Text, type TextStyleAlign } from 'pixi.js';
 import type { Component } from '../../Component';
 import type { Node } from '../../Node';
 import { FONT_FAMILY } from '../pictures/Pictures';
+import { Watch } from './Watch';
 import { colourNumber, enumOf, num, str, type DrawContext, type Drawer, type DrawnPart } from './types';
 
 interface LabelLike extends Component {
@@ -33,8 +34,8 @@ const SHRINK = 2;
  */
 class LabelPart implements DrawnPart {
   readonly display: Text;
-  private _key = '';
-  private _place = '';
+  private readonly _style = new Watch();
+  private readonly _place = new Watch();
 
   constructor() {
     this.display = new Text({ text: '', style: { fontFamily: FONT_FAMILY, fill: 0xffffff } });
@@ -56,10 +57,9 @@ class LabelPart implements DrawnPart {
     const outlineColour = outlineOn ? colourNumber(outline!.color, 0) : 0;
     const outlineWidth = outlineOn ? Math.max(0, num(outline!.width, 1)) : 0;
     const colour = node.color.toNumber();
-    const key = `${text}\u0001${size}|${lineHeight}|${spacing}|${h}|${wrap ? node.width : 0}|${bold}|${outlineColour}|${outlineWidth}|${colour}`;
     const t = this.display;
-    if (key !== this._key) {
-      this._key = key;
+    const restyled = this._style.begin().see(text).see(size).see(lineHeight).see(spacing).see(h).see(wrap ? node.width : 0).see(bold).see(outlineColour).see(outlineWidth).see(colour).changed;
+    if (restyled) {
       const st = t.style;
       st.fontSize = size;
       st.lineHeight = lineHeight > 0 ? lineHeight : size * 1.2;
@@ -72,11 +72,9 @@ class LabelPart implements DrawnPart {
       st.fill = colour;
       st.stroke = outlineWidth > 0 ? { color: outlineColour, width: outlineWidth * 2, join: 'round' } : { width: 0 };
       t.text = text;
-      this._place = '';
+      this._place.reset();
     }
-    const place = `${node.width}|${node.height}|${node.anchorX}|${node.anchorY}|${h}|${v}|${overflow}|${key.length}`;
-    if (place !== this._place) {
-      this._place = place;
+    if (this._place.begin().see(node.width).see(node.height).see(node.anchorX).see(node.anchorY).see(h).see(v).see(overflow).changed) {
       this._placeIn(node, h, v, overflow);
     }
   }

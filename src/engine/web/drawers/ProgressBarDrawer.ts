@@ -1,6 +1,7 @@
 import { Graphics } from 'pixi.js';
 import type { Component } from '../../Component';
 import type { Node } from '../../Node';
+import { Watch } from './Watch';
 import { boxLeft, boxTop, enumOf, num, type DrawContext, type Drawer, type DrawnPart } from './types';
 
 interface ProgressBarLike extends Component {
@@ -21,7 +22,7 @@ const BAR = 0x4caf50;
  */
 class ProgressBarPart implements DrawnPart {
   readonly display = new Graphics();
-  private _key = '';
+  private readonly _watch = new Watch();
 
   sync(node: Node, comp: Component, _ctx: DrawContext): void {
     const c = comp as ProgressBarLike;
@@ -29,9 +30,9 @@ class ProgressBarPart implements DrawnPart {
     const p = Math.max(0, Math.min(1, num(c.progress, 0)));
     const vertical = enumOf(c.mode, MODES, 0) === 1;
     const reverse = c.reverse === true;
-    const key = hasBar ? 'bar' : `${p}|${vertical}|${reverse}|${num(c.totalLength, 0)}|${node.width}|${node.height}|${node.anchorX}|${node.anchorY}`;
-    if (key === this._key) return;
-    this._key = key;
+    const watch = this._watch.begin().see(hasBar);
+    if (!hasBar) watch.see(p).see(vertical).see(reverse).see(c.totalLength).see(node.width).see(node.height).see(node.anchorX).see(node.anchorY);
+    if (!watch.changed) return;
     const g = this.display.clear();
     if (hasBar) return;
     const x = boxLeft(node);

@@ -2,6 +2,7 @@ import { Container, Text } from 'pixi.js';
 import type { Component } from '../../Component';
 import type { Node } from '../../Node';
 import { FONT_FAMILY } from '../pictures/Pictures';
+import { Watch } from './Watch';
 import { colourNumber, enumOf, num, str, type DrawContext, type Drawer, type DrawnPart } from './types';
 
 interface RunLike {
@@ -30,16 +31,13 @@ const H_ALIGN = ['LEFT', 'CENTER', 'RIGHT'] as const;
  */
 class RichTextPart implements DrawnPart {
   readonly display = new Container();
-  private _key = '';
-  private _runs: unknown = undefined;
+  private readonly _watch = new Watch();
 
   sync(node: Node, comp: Component, _ctx: DrawContext): void {
     const c = comp as RichTextLike;
     const runs = Array.isArray(c.runs) ? (c.runs as RunLike[]) : null;
-    const key = `${str(c.string)}|${str(c.plainText)}|${num(c.fontSize, 40)}|${num(c.lineHeight, 0)}|${str(c.horizontalAlign)}|${node.width}|${node.height}|${node.anchorX}|${node.anchorY}|${node.color.toNumber()}|${runs?.length ?? -1}`;
-    if (key === this._key && runs === this._runs) return;
-    this._key = key;
-    this._runs = runs;
+    const w = this._watch.begin().see(c.string).see(c.plainText).see(c.fontSize).see(c.lineHeight).see(c.horizontalAlign);
+    if (!w.see(node.width).see(node.height).see(node.anchorX).see(node.anchorY).see(node.color.toNumber()).see(runs).see(runs?.length).changed) return;
     this._rebuild(node, c, runs);
   }
 

@@ -55,7 +55,8 @@ class SkeletonPart implements DrawnPart {
   private readonly _figure = new Container();
   private readonly _upper = new Container();
   private _kind: FigureKind | null = null;
-  private _dataKey = '\u0000';
+  private _data: unknown = Symbol('none');
+  private _hasData = false;
   private _colour = 0xffffff;
   private _skin = 0xffffff;
   private _limbs: Sprite[] = [];
@@ -80,13 +81,14 @@ class SkeletonPart implements DrawnPart {
 
   sync(node: Node, comp: Component, ctx: DrawContext): void {
     const c = comp as SkeletonLike;
-    const { bundle, name } = dataName(c.skeletonData);
-    const key = `${bundle}/${name}`;
-    if (key !== this._dataKey) {
-      this._dataKey = key;
-      this._build(figureKindOf(bundle, name), key, ctx);
+    if (c.skeletonData !== this._data) {
+      // Only when the data changes: reading its names makes strings.
+      this._data = c.skeletonData;
+      const { bundle, name } = dataName(c.skeletonData);
+      this._hasData = name !== '';
+      this._build(figureKindOf(bundle, name), `${bundle}/${name}`, ctx);
     }
-    if (!name) {
+    if (!this._hasData) {
       this._figure.visible = false;
       return;
     }
