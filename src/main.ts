@@ -3,7 +3,7 @@ import { director } from './engine/Director';
 import { input, type KeyEvent } from './engine/Input';
 import type { Node } from './engine/Node';
 import { startWebGame } from './engine/web';
-import { buildBenchScene, buildDemoScene, buildGalleryScene, demoDrawers, type DemoState } from './engine/web/demo';
+import { buildBenchScene, buildChurnScene, buildDemoScene, buildGalleryScene, demoDrawers, type DemoState } from './engine/web/demo';
 
 /** What the browser tests and the bench read from the page. */
 export interface GameProbe {
@@ -20,6 +20,8 @@ export interface GameProbe {
   /** Page coordinates (CSS pixels) of a node's anchor, by path from the running scene. */
   pointOf: (path: string) => { x: number; y: number } | null;
   storageKeys: () => string[];
+  /** Differences between the display tree and the node tree, and views alive against nodes in the scene. */
+  mirror: () => { problems: string[]; liveViews: number; sceneNodes: number };
 }
 
 async function main(): Promise<void> {
@@ -32,7 +34,9 @@ async function main(): Promise<void> {
   director.registerScene('Demo', () => buildDemoScene(state));
   director.registerScene('Bench', () => buildBenchScene(Number.isInteger(bench) && bench > 0 ? Math.min(bench, 5000) : 300));
   director.registerScene('Gallery', buildGalleryScene);
-  director.runSceneImmediate(bench > 0 ? 'Bench' : params.get('scene') === 'gallery' ? 'Gallery' : 'Demo');
+  director.registerScene('Churn', buildChurnScene);
+  const pages: Record<string, string> = { gallery: 'Gallery', churn: 'Churn' };
+  director.runSceneImmediate(bench > 0 ? 'Bench' : (pages[params.get('scene') ?? ''] ?? 'Demo'));
   const probe: GameProbe = {
     ready: true,
     renderer: game.rendererName,
@@ -49,6 +53,11 @@ async function main(): Promise<void> {
       return n ? game.pagePointOf(n) : null;
     },
     storageKeys: () => game.storage.keys(),
+    mirror: () => {
+      const scene = director.getScene();
+      const count = (n: Node): number => n.children.reduce((a, c) => a + count(c), 1);
+      return { problems: scene ? game.view.checkMirror(scene) : ['no scene'], liveViews: game.view.liveViews, sceneNodes: scene ? count(scene) : 0 };
+    },
   };
   (window as unknown as { __game: GameProbe }).__game = probe;
 }

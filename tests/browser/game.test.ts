@@ -115,6 +115,17 @@ describe.skipIf(!ready)('the built game in headless Chromium', () => {
     await page.screenshot({ path: screenshotPath('gallery.png') });
   });
 
+  it('keeps the display tree equal to a node tree that changes every frame, and leaks no views', async () => {
+    await page.goto(`${served.url}?scene=churn`);
+    await waitForGame(page, 240);
+    const m = await page.evaluate(() => (window as unknown as { __game: { mirror(): { problems: string[]; liveViews: number; sceneNodes: number } } }).__game.mirror());
+    expect(m.problems).toEqual([]);
+    // Views of destroyed nodes are gone: at most one view per node in the scene.
+    expect(m.liveViews).toBeLessThanOrEqual(m.sceneNodes);
+    expect(m.sceneNodes).toBeGreaterThan(100);
+    await page.screenshot({ path: screenshotPath('churn.png') });
+  });
+
   it('printed no console error', () => {
     expect(errors).toEqual([]);
   });

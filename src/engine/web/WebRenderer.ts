@@ -12,6 +12,8 @@ const MASK_TYPES = ['RECT', 'ELLIPSE'] as const;
 
 /** The display objects of one node, kept in `node._renderData`. */
 class NodeView {
+  /** Views alive now: a leak shows as this growing past the nodes of the scene. */
+  static live = 0;
   /** Carries the node's transform, opacity, visibility and clip; holds `body` and then the children's views. */
   readonly root = new Container();
   /** Flipped to y-down so text and pictures stand upright; holds the drawn parts of the components. */
@@ -29,6 +31,7 @@ class NodeView {
   readonly kids: NodeView[] = [];
 
   constructor(readonly node: Node) {
+    NodeView.live++;
     this.body.scale.y = -1;
     this.root.addChild(this.body);
   }
@@ -299,6 +302,39 @@ export class WebRenderer {
     v.kids.length = 0;
     if (v.node._renderData === v) v.node._renderData = null;
     v.root.destroy({ children: true });
+    NodeView.live--;
+  }
+
+  /** Node views alive (created and not yet destroyed). */
+  get liveViews(): number {
+    return NodeView.live;
+  }
+
+  /**
+   * Compares the display tree with the node tree below `scene` and lists every difference (for tests):
+   * each active node's view must sit in its parent's view, children in drawing order, nothing extra.
+   */
+  checkMirror(scene: Node): string[] {
+    const problems: string[] = [];
+    const visit = (n: Node, parentRoot: Container): void => {
+      const v = n._renderData;
+      if (!(v instanceof NodeView)) {
+        problems.push(`${n.name}: no view`);
+        return;
+      }
+      if (v.root.parent !== parentRoot) problems.push(`${n.name}: view under the wrong parent`);
+      if (v.root.visible !== n.active) problems.push(`${n.name}: visible ${v.root.visible}, active ${n.active}`);
+      if (!n.active) return;
+      const sorted = n.sortedChildren;
+      if (v.root.children.length !== sorted.length + 1) problems.push(`${n.name}: ${v.root.children.length - 1} child views for ${sorted.length} children`);
+      sorted.forEach((c, i) => {
+        const cv = c._renderData;
+        if (cv instanceof NodeView && v.root.children[i + 1] !== cv.root) problems.push(`${n.name}: child ${c.name} out of order`);
+        visit(c, v.root);
+      });
+    };
+    visit(scene, this.stage);
+    return problems;
   }
 
   /** Height of the screen in design pixels (for callers mapping points). */
