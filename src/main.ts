@@ -9,6 +9,8 @@ import { buildBenchScene, buildChurnScene, buildDemoScene, buildGalleryScene, de
 export interface GameProbe {
   ready: boolean;
   renderer: string;
+  /** The game's screen height in design pixels (the width is 720). */
+  screenHeight: number;
   scene: () => string | null;
   taps: () => number;
   wheel: () => number;
@@ -20,6 +22,8 @@ export interface GameProbe {
   /** Page coordinates (CSS pixels) of a node's anchor, by path from the running scene. */
   pointOf: (path: string) => { x: number; y: number } | null;
   storageKeys: () => string[];
+  /** Where the last frame drew a node (design pixels, y down from the top-left) and at what scale. */
+  drawnPlaceOf: (path: string) => { x: number; y: number; scale: number } | null;
   /** Differences between the display tree and the node tree, and views alive against nodes in the scene. */
   mirror: () => { problems: string[]; liveViews: number; sceneNodes: number };
 }
@@ -40,6 +44,7 @@ async function main(): Promise<void> {
   const probe: GameProbe = {
     ready: true,
     renderer: game.rendererName,
+    screenHeight: game.fit.height,
     scene: () => director.getScene()?.name ?? null,
     taps: () => state.taps,
     wheel: () => state.wheel,
@@ -53,6 +58,10 @@ async function main(): Promise<void> {
       return n ? game.pagePointOf(n) : null;
     },
     storageKeys: () => game.storage.keys(),
+    drawnPlaceOf: (path) => {
+      const n = director.find(path);
+      return n ? game.view.drawnPlaceOf(n) : null;
+    },
     mirror: () => {
       const scene = director.getScene();
       const count = (n: Node): number => n.children.reduce((a, c) => a + count(c), 1);

@@ -112,6 +112,19 @@ describe.skipIf(!ready)('the built game in headless Chromium', () => {
     await page.goto(`${served.url}?scene=gallery`);
     await waitForGame(page, 10);
     expect(await ask(page, 'scene')).toBe('Gallery');
+    // The "world" group is seen through a camera at zoom 2 that brings a far-off spot to 150 px above the
+    // bottom centre; the rest of the page through a camera that leaves it as it stands.
+    const places = await page.evaluate(() => {
+      const g = (window as unknown as { __game: { drawnPlaceOf(p: string): { x: number; y: number; scale: number } | null } }).__game;
+      return { world: g.drawnPlaceOf('world_box'), title: g.drawnPlaceOf('Canvas/label_outline') };
+    });
+    const screenH = await page.evaluate(() => (window as unknown as { __game: { screenHeight: number } }).__game.screenHeight);
+    expect(places.world!.x).toBeCloseTo(360, 3);
+    expect(places.world!.y).toBeCloseTo(screenH - 150, 3);
+    expect(places.world!.scale).toBeCloseTo(2, 5);
+    expect(places.title!.x).toBeCloseTo(360, 3);
+    expect(places.title!.y).toBeCloseTo(70, 3);
+    expect(places.title!.scale).toBeCloseTo(1, 5);
     await page.screenshot({ path: screenshotPath('gallery.png') });
   });
 

@@ -305,6 +305,17 @@ export class WebRenderer {
     NodeView.live--;
   }
 
+  /**
+   * Where the last drawn frame put a node's anchor, in design pixels from the canvas's top-left, and how much
+   * it was scaled on screen (cameras included); null when the node has not been drawn.
+   */
+  drawnPlaceOf(node: Node): { x: number; y: number; scale: number } | null {
+    const v = node._renderData;
+    if (!(v instanceof NodeView)) return null;
+    const m = v.root.worldTransform;
+    return { x: m.tx, y: m.ty, scale: Math.hypot(m.a, m.b) };
+  }
+
   /** Node views alive (created and not yet destroyed). */
   get liveViews(): number {
     return NodeView.live;
