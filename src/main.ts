@@ -3,6 +3,7 @@ import { director } from './engine/Director';
 import { input, type KeyEvent } from './engine/Input';
 import type { Node } from './engine/Node';
 import { startWebGame } from './engine/web';
+import { DemoChurn } from './engine/web/demo/ChurnScene';
 import { buildBenchScene, buildChurnScene, buildDemoScene, buildGalleryScene, demoDrawers, type DemoState } from './engine/web/demo';
 
 /** What the browser tests and the bench read from the page. */
@@ -25,7 +26,7 @@ export interface GameProbe {
   /** Where the last frame drew a node (design pixels, y down from the top-left) and at what scale. */
   drawnPlaceOf: (path: string) => { x: number; y: number; scale: number } | null;
   /** Differences between the display tree and the node tree, and views alive against nodes in the scene. */
-  mirror: () => { problems: string[]; liveViews: number; sceneNodes: number };
+  mirror: () => { problems: string[]; liveViews: number; sceneNodes: number; pooled: number };
 }
 
 async function main(): Promise<void> {
@@ -65,7 +66,9 @@ async function main(): Promise<void> {
     mirror: () => {
       const scene = director.getScene();
       const count = (n: Node): number => n.children.reduce((a, c) => a + count(c), 1);
-      return { problems: scene ? game.view.checkMirror(scene) : ['no scene'], liveViews: game.view.liveViews, sceneNodes: scene ? count(scene) : 0 };
+      const churn = director.find('Canvas/field')?.getComponent(DemoChurn);
+      const pooled = churn ? churn.pool.reduce((a, n) => a + count(n), 0) : 0;
+      return { problems: scene ? game.view.checkMirror(scene) : ['no scene'], liveViews: game.view.liveViews, sceneNodes: scene ? count(scene) : 0, pooled };
     },
   };
   (window as unknown as { __game: GameProbe }).__game = probe;

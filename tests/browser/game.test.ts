@@ -131,10 +131,10 @@ describe.skipIf(!ready)('the built game in headless Chromium', () => {
   it('keeps the display tree equal to a node tree that changes every frame, and leaks no views', async () => {
     await page.goto(`${served.url}?scene=churn`);
     await waitForGame(page, 240);
-    const m = await page.evaluate(() => (window as unknown as { __game: { mirror(): { problems: string[]; liveViews: number; sceneNodes: number } } }).__game.mirror());
+    const m = await page.evaluate(() => (window as unknown as { __game: { mirror(): { problems: string[]; liveViews: number; sceneNodes: number; pooled: number } } }).__game.mirror());
     expect(m.problems).toEqual([]);
-    // Views of destroyed nodes are gone: at most one view per node in the scene.
-    expect(m.liveViews).toBeLessThanOrEqual(m.sceneNodes);
+    // Views of destroyed nodes are gone, in the tree or pooled: at most one view per node still alive.
+    expect(m.liveViews).toBeLessThanOrEqual(m.sceneNodes + m.pooled);
     expect(m.sceneNodes).toBeGreaterThan(100);
     await page.screenshot({ path: screenshotPath('churn.png') });
   });

@@ -1,5 +1,6 @@
 import { Container, Graphics, Matrix, type Renderer } from 'pixi.js';
 import type { Component } from '../Component';
+import { lifecycle } from '../Lifecycle';
 import type { Node } from '../Node';
 import { CameraRig, type CameraView } from './CameraRig';
 import { Materials } from './drawers/materials';
@@ -21,6 +22,9 @@ class NodeView {
   version = -1;
   childrenVersion = -1;
   cameraEpoch = -1;
+  /** The cameras the node was last placed for: its own, and its parent's. */
+  placedOwn: CameraView | null = null;
+  placedFrom: CameraView | null = null;
   readonly comps: Component[] = [];
   readonly parts: DrawnPart[] = [];
   readonly partComps: Component[] = [];
@@ -64,6 +68,12 @@ export class WebRenderer {
 
   constructor(readonly renderer: Renderer) {
     this._ctx = { renderer, pictures: new Pictures(renderer), materials: new Materials(), time: 0 };
+    // A node destroyed while out of the tree (in a pool) is never met by the walk: free its view here. Views
+    // still in the display tree are freed by the walk, when their parent's children are placed.
+    lifecycle.onNodeDestroyed((node) => {
+      const v = node._renderData;
+      if (v instanceof NodeView && !v.root.parent && v !== this._sceneView) this._destroyView(v);
+    });
   }
 
   get context(): DrawContext {
@@ -135,8 +145,11 @@ export class WebRenderer {
 
     const own = this.cameras.viewFor(node.group);
     const seenFrom = parentView ?? this._screenView();
-    if (changed || v.cameraEpoch !== this.cameras.epoch) {
+    // A group is a plain field and bumps no version: a change of camera shows as a different view here.
+    if (changed || v.cameraEpoch !== this.cameras.epoch || own !== v.placedOwn || seenFrom !== v.placedFrom) {
       v.cameraEpoch = this.cameras.epoch;
+      v.placedOwn = own;
+      v.placedFrom = seenFrom;
       this._placeNode(v, own, seenFrom);
     }
     v.body.visible = own !== null;
@@ -295,7 +308,12 @@ export class WebRenderer {
   }
 
   private _destroyView(v: NodeView): void {
-    for (const k of v.kids) this._destroyView(k);
+    for (const k of v.kids) {
+      // A child moved to another parent before this one went keeps its view, wherever it is now.
+      if (k.node.isValid) {
+        if (k.root.parent === v.root) v.root.removeChild(k.root);
+      } else this._destroyView(k);
+    }
     for (const p of v.parts) p.destroy();
     if (v.camera) this.cameras.remove(v.camera);
     v.parts.length = 0;

@@ -9,10 +9,13 @@ const SLOTS = 40;
 
 /**
  * Changes the tree every frame in every way the renderer must follow: adds, destroys, reorders by zIndex and
- * by sibling index, hides and shows, moves nodes to another parent. Deterministic (a frame counter).
+ * by sibling index, hides and shows, moves nodes to another parent, pools nodes and brings them back or
+ * destroys them while out of the tree. Deterministic (a frame counter).
  */
 export class DemoChurn extends Component {
   frames = 0;
+  /** Nodes taken out of the tree and kept for reuse, as a node pool does. */
+  readonly pool: Node[] = [];
   private _made = 0;
   override update(): void {
     const f = ++this.frames;
@@ -29,6 +32,13 @@ export class DemoChurn extends Component {
         const k = kids[(f * 11) % kids.length]!;
         k.active = !k.active;
       }
+      if (kids.length > 0 && (f + i) % 8 === 0) {
+        const k = kids[(f * 19) % kids.length]!;
+        k.removeFromParent();
+        this.pool.push(k);
+      }
+      if (this.pool.length > 0 && (f + i) % 9 === 0) lane.addChild(this.pool.pop()!);
+      if (this.pool.length > 0 && (f + i) % 10 === 0) this.pool.shift()!.destroy();
       if (kids.length > 0 && (f + i) % 7 === 0) {
         const k = kids[(f * 17) % kids.length]!;
         k.removeFromParent();
