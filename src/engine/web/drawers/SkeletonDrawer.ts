@@ -70,7 +70,9 @@ class SkeletonPart implements DrawnPart {
   private _ring: Sprite | null = null;
   private _anim = '\u0000';
   private _poseKind: PoseKind = 'idle';
-  private _ownStart = 0;
+  /** Seconds into the current animation by our own clock, for skeletons that report no time. */
+  private _ownTime = 0;
+  private _lastTime = -1;
   private _lastFlash = -1;
   private readonly _pose = newPose();
   private _filter: unknown = undefined;
@@ -97,7 +99,7 @@ class SkeletonPart implements DrawnPart {
     if (anim !== this._anim) {
       this._anim = anim;
       this._poseKind = poseKindOf(anim);
-      this._ownStart = ctx.time;
+      this._ownTime = 0;
     }
     const t = this._timeOf(c, ctx);
     const k = node.height > 0 ? node.height / FIGURE_HEIGHT : DEFAULT_SCALE;
@@ -115,7 +117,10 @@ class SkeletonPart implements DrawnPart {
   private _timeOf(c: SkeletonLike, ctx: DrawContext): number {
     const own = c.normalizedTime ?? c.normalisedTime;
     if (typeof own === 'number' && Number.isFinite(own)) return own;
-    const elapsed = c.paused === true ? 0 : (ctx.time - this._ownStart) * num(c.timeScale, 1);
+    const step = this._lastTime < 0 ? 0 : Math.max(0, ctx.time - this._lastTime);
+    this._lastTime = ctx.time;
+    if (c.paused !== true) this._ownTime += step * num(c.timeScale, 1);
+    const elapsed = this._ownTime;
     const once = this._poseKind === 'die' || this._poseKind === 'appear' || this._poseKind === 'hit';
     return once ? Math.min(0.999, elapsed) : elapsed;
   }
