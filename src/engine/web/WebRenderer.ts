@@ -1,0 +1,373 @@
+import { Container, Graphics, Matrix, type Renderer } from 'pixi.js';
+import type { Component } from '../Component';
+import { lifecycle } from '../Lifecycle';
+import type { Node } from '../Node';
+import { CameraRig, type CameraView } from './CameraRig';
+import { Materials } from './drawers/materials';
+import { boxLeft, boxTop, enumOf, type DrawContext, type Drawer, type DrawnPart } from './drawers/types';
+import { Watch } from './drawers/Watch';
+import { Pictures } from './pictures/Pictures';
+
+const DEG = Math.PI / 180;
+const MASK_TYPES = ['RECT', 'ELLIPSE'] as const;
+
+/** The display objects of one node, kept in `node._renderData`. */
+class NodeView {
+  /** Views alive now: a leak shows as this growing past the nodes of the scene. */
+  static live = 0;
+  /** Carries the node's transform, opacity, visibility and clip; holds `body` and then the children's views. */
+  readonly root = new Container();
+  /** Flipped to y-down so text and pictures stand upright; holds the drawn parts of the components. */
+  readonly body = new Container();
+  version = -1;
+  childrenVersion = -1;
+  cameraEpoch = -1;
+  /** The cameras the node was last placed for: its own, and its parent's. */
+  placedOwn: CameraView | null = null;
+  placedFrom: CameraView | null = null;
+  readonly comps: Component[] = [];
+  readonly parts: DrawnPart[] = [];
+  readonly partComps: Component[] = [];
+  camera: Component | null = null;
+  clip: Graphics | null = null;
+  readonly clipWatch = new Watch();
+  /** Views of the children in drawing order, as last placed. */
+  readonly kids: NodeView[] = [];
+
+  constructor(readonly node: Node) {
+    NodeView.live++;
+    this.body.scale.y = -1;
+    this.root.addChild(this.body);
+  }
+}
+
+export interface RendererStats {
+  nodes: number;
+  parts: number;
+}
+
+/**
+ * Mirrors the engine's node tree into PixiJS display objects. Each frame it walks the visible tree once and
+ * touches only what changed: a node's transform when its `_version` moved, its children when
+ * `_childrenVersion` moved, and each drawn component through its part's own comparison.
+ */
+export class WebRenderer {
+  /** The world: y flipped so the engine's y-up screen space lands the right way up. */
+  readonly stage = new Container();
+  readonly cameras = new CameraRig();
+  private readonly _drawers = new Map<string, Drawer>();
+  private readonly _drawerNames: string[] = [];
+  private readonly _ctx: DrawContext;
+  private _sceneView: NodeView | null = null;
+  private _screenH = 0;
+  private _camerasChanged = false;
+  private readonly _matrix = new Matrix();
+  private readonly _rel = { k: 1, ox: 0, oy: 0 };
+  private readonly _foundComps: Component[] = [];
+  readonly stats: RendererStats = { nodes: 0, parts: 0 };
+
+  constructor(readonly renderer: Renderer) {
+    this._ctx = { renderer, pictures: new Pictures(renderer), materials: new Materials(), time: 0 };
+    // A node destroyed while out of the tree (in a pool) is never met by the walk: free its view here. Views
+    // still in the display tree are freed by the walk, when their parent's children are placed.
+    lifecycle.onNodeDestroyed((node) => {
+      const v = node._renderData;
+      if (v instanceof NodeView && !v.root.parent && v !== this._sceneView) this._destroyView(v);
+    });
+  }
+
+  get context(): DrawContext {
+    return this._ctx;
+  }
+
+  /** Adds a drawer for a registered component name; a later drawer for the same name replaces the earlier. */
+  addDrawer(drawer: Drawer): void {
+    if (!this._drawers.has(drawer.component)) this._drawerNames.push(drawer.component);
+    this._drawers.set(drawer.component, drawer);
+  }
+
+  setScreen(width: number, height: number): void {
+    this._screenH = height;
+    this.stage.scale.y = -1;
+    this.stage.y = height;
+    this.cameras.setScreen(width, height);
+  }
+
+  /** Brings the display tree up to date with the scene (null clears it). */
+  sync(scene: Node | null, time: number): void {
+    this._ctx.time = time;
+    const view = scene ? this._viewOf(scene) : null;
+    if (view !== this._sceneView) {
+      const old = this._sceneView;
+      if (old) {
+        this.stage.removeChild(old.root);
+        if (!old.node.isValid) this._destroyView(old);
+      }
+      if (view) this.stage.addChild(view.root);
+      this._sceneView = view;
+      this.cameras.clear();
+    }
+    if (!view) return;
+    this.stats.nodes = 0;
+    this.stats.parts = 0;
+    this.cameras.update();
+    this._camerasChanged = false;
+    this._syncNode(view, null);
+    // A camera found during the walk changes how nodes already visited are seen: walk once more.
+    if (this._camerasChanged) {
+      this.cameras.update();
+      this.stats.nodes = 0;
+      this.stats.parts = 0;
+      this._syncNode(view, null);
+    }
+  }
+
+  private _viewOf(node: Node): NodeView {
+    let v = node._renderData as NodeView | null;
+    if (!(v instanceof NodeView)) {
+      v = new NodeView(node);
+      node._renderData = v;
+    }
+    return v;
+  }
+
+  private _syncNode(v: NodeView, parentView: CameraView | null): void {
+    const node = v.node;
+    this.stats.nodes++;
+    const changed = node._version !== v.version;
+    if (changed) {
+      v.version = node._version;
+      v.root.visible = node.active;
+      v.root.alpha = node.opacity / 255;
+      this._syncComponents(v);
+    }
+    if (!node.active) return;
+
+    const own = this.cameras.viewFor(node.group);
+    const seenFrom = parentView ?? this._screenView();
+    // A group is a plain field and bumps no version: a change of camera shows as a different view here.
+    if (changed || v.cameraEpoch !== this.cameras.epoch || own !== v.placedOwn || seenFrom !== v.placedFrom) {
+      v.cameraEpoch = this.cameras.epoch;
+      v.placedOwn = own;
+      v.placedFrom = seenFrom;
+      this._placeNode(v, own, seenFrom);
+    }
+    v.body.visible = own !== null;
+
+    const ctx = this._ctx;
+    for (let i = 0; i < v.parts.length; i++) {
+      const part = v.parts[i]!;
+      const comp = v.partComps[i]!;
+      const on = comp.enabled;
+      part.display.visible = on;
+      if (on) part.sync(node, comp, ctx);
+    }
+    this.stats.parts += v.parts.length;
+
+    if (node._childrenVersion !== v.childrenVersion) {
+      v.childrenVersion = node._childrenVersion;
+      this._placeChildren(v);
+    }
+    const childSeenFrom = own ?? seenFrom;
+    for (let i = 0; i < v.kids.length; i++) this._syncNode(v.kids[i]!, childSeenFrom);
+  }
+
+  private _screenView(): CameraView {
+    // The stage is plain screen space: as if seen through a camera centred on the screen at zoom 1.
+    return this.cameras.screenView;
+  }
+
+  private _placeNode(v: NodeView, own: CameraView | null, seenFrom: CameraView): void {
+    const node = v.node;
+    const r = v.root;
+    const inner = own ?? seenFrom;
+    if (inner === seenFrom || this.cameras.count === 0) {
+      r.position.set(node.x, node.y);
+      r.scale.set(node.scaleX, node.scaleY);
+      r.rotation = node.angle * DEG;
+      r.skew.set(0, 0);
+    } else {
+      // This node is seen through another camera than its parent: fold the change of camera into its transform.
+      this.cameras.relative(inner, seenFrom, this._rel);
+      const { k, ox, oy } = this._rel;
+      const rad = node.angle * DEG;
+      const cos = Math.cos(rad);
+      const sin = Math.sin(rad);
+      const m = this._matrix;
+      m.a = k * cos * node.scaleX;
+      m.b = k * sin * node.scaleX;
+      m.c = -k * sin * node.scaleY;
+      m.d = k * cos * node.scaleY;
+      m.tx = k * node.x + ox;
+      m.ty = k * node.y + oy;
+      r.setFromMatrix(m);
+    }
+    this._placeClip(v);
+  }
+
+  private _syncComponents(v: NodeView): void {
+    const comps = v.node.components;
+    let same = comps.length === v.comps.length;
+    for (let i = 0; same && i < comps.length; i++) same = comps[i] === v.comps[i];
+    if (same) return;
+    v.comps.length = 0;
+    for (const c of comps) v.comps.push(c);
+
+    // Which drawn components the node has now, stacked in the order they were added to the node.
+    const found = this._foundComps;
+    found.length = 0;
+    for (const name of this._drawerNames) {
+      const c = v.node.getComponent(name);
+      if (c && !found.includes(c)) found.push(c);
+    }
+    found.sort((a, b) => comps.indexOf(a) - comps.indexOf(b));
+    for (let i = v.parts.length - 1; i >= 0; i--) {
+      if (!found.includes(v.partComps[i]!)) {
+        v.parts[i]!.destroy();
+        v.parts.splice(i, 1);
+        v.partComps.splice(i, 1);
+      }
+    }
+    for (const c of found) {
+      if (v.partComps.includes(c)) continue;
+      const drawer = this._drawerFor(v.node, c);
+      if (!drawer) continue;
+      const part = drawer.create(v.node, c, this._ctx);
+      v.parts.push(part);
+      v.partComps.push(c);
+    }
+    // The first added draws lowest (a box, then the label on it).
+    v.body.removeChildren();
+    if (v.clip) v.body.addChild(v.clip);
+    for (const c of found) {
+      const i = v.partComps.indexOf(c);
+      if (i >= 0) v.body.addChild(v.parts[i]!.display);
+    }
+
+    const cam = v.node.getComponent('Camera');
+    if (cam !== v.camera) {
+      if (v.camera) this.cameras.remove(v.camera);
+      if (cam && this.cameras.add(cam)) this._camerasChanged = true;
+      v.camera = cam;
+    }
+    v.clipWatch.reset();
+  }
+
+  private _drawerFor(node: Node, c: Component): Drawer | null {
+    for (const name of this._drawerNames) if (node.getComponent(name) === c) return this._drawers.get(name)!;
+    return null;
+  }
+
+  /** Masks and scroll views clip their children to the node's box. */
+  private _placeClip(v: NodeView): void {
+    const node = v.node;
+    const mask = node.getComponent('Mask') as (Component & { type?: unknown; inverted?: unknown }) | null;
+    const clips = (mask !== null && mask.enabled) || (node as Node & { clipsTouches?: boolean }).clipsTouches === true;
+    if (!clips) {
+      if (v.clip) {
+        v.root.mask = null;
+        v.clip.destroy();
+        v.clip = null;
+        v.clipWatch.reset();
+      }
+      return;
+    }
+    const ellipse = mask ? enumOf(mask.type, MASK_TYPES, 0) === 1 : false;
+    const moved = v.clipWatch.begin().see(node.width).see(node.height).see(node.anchorX).see(node.anchorY).see(ellipse).changed;
+    if (v.clip && !moved) return;
+    if (!v.clip) {
+      v.clip = new Graphics();
+      v.body.addChildAt(v.clip, 0);
+      v.root.mask = v.clip;
+    }
+    const g = v.clip.clear();
+    const x = boxLeft(node);
+    const y = boxTop(node);
+    if (ellipse) g.ellipse(x + node.width / 2, y + node.height / 2, node.width / 2, node.height / 2).fill(0xffffff);
+    else g.rect(x, y, node.width, node.height).fill(0xffffff);
+  }
+
+  private _placeChildren(v: NodeView): void {
+    const sorted = v.node.sortedChildren;
+    const root = v.root;
+    const old = v.kids;
+    // Views that left this node: destroyed nodes lose their view; detached ones (pooled) keep it for reuse.
+    for (const k of old) {
+      if (k.node.parent === v.node) continue;
+      if (k.root.parent === root) root.removeChild(k.root);
+      if (!k.node.isValid) this._destroyView(k);
+    }
+    old.length = 0;
+    for (let i = 0; i < sorted.length; i++) {
+      const kv = this._viewOf(sorted[i]!);
+      old.push(kv);
+      // Index 0 is the body; children follow in drawing order.
+      if (root.children[i + 1] !== kv.root) root.addChildAt(kv.root, i + 1);
+    }
+    while (root.children.length > sorted.length + 1) root.removeChildAt(sorted.length + 1);
+  }
+
+  private _destroyView(v: NodeView): void {
+    for (const k of v.kids) {
+      // A child moved to another parent before this one went keeps its view, wherever it is now.
+      if (k.node.isValid) {
+        if (k.root.parent === v.root) v.root.removeChild(k.root);
+      } else this._destroyView(k);
+    }
+    for (const p of v.parts) p.destroy();
+    if (v.camera) this.cameras.remove(v.camera);
+    v.parts.length = 0;
+    v.kids.length = 0;
+    if (v.node._renderData === v) v.node._renderData = null;
+    v.root.destroy({ children: true });
+    NodeView.live--;
+  }
+
+  /**
+   * Where the last drawn frame put a node's anchor, in design pixels from the canvas's top-left, and how much
+   * it was scaled on screen (cameras included); null when the node has not been drawn.
+   */
+  drawnPlaceOf(node: Node): { x: number; y: number; scale: number } | null {
+    const v = node._renderData;
+    if (!(v instanceof NodeView)) return null;
+    const m = v.root.worldTransform;
+    return { x: m.tx, y: m.ty, scale: Math.hypot(m.a, m.b) };
+  }
+
+  /** Node views alive (created and not yet destroyed). */
+  get liveViews(): number {
+    return NodeView.live;
+  }
+
+  /**
+   * Compares the display tree with the node tree below `scene` and lists every difference (for tests):
+   * each active node's view must sit in its parent's view, children in drawing order, nothing extra.
+   */
+  checkMirror(scene: Node): string[] {
+    const problems: string[] = [];
+    const visit = (n: Node, parentRoot: Container): void => {
+      const v = n._renderData;
+      if (!(v instanceof NodeView)) {
+        problems.push(`${n.name}: no view`);
+        return;
+      }
+      if (v.root.parent !== parentRoot) problems.push(`${n.name}: view under the wrong parent`);
+      if (v.root.visible !== n.active) problems.push(`${n.name}: visible ${v.root.visible}, active ${n.active}`);
+      if (!n.active) return;
+      const sorted = n.sortedChildren;
+      if (v.root.children.length !== sorted.length + 1) problems.push(`${n.name}: ${v.root.children.length - 1} child views for ${sorted.length} children`);
+      sorted.forEach((c, i) => {
+        const cv = c._renderData;
+        if (cv instanceof NodeView && v.root.children[i + 1] !== cv.root) problems.push(`${n.name}: child ${c.name} out of order`);
+        visit(c, v.root);
+      });
+    };
+    visit(scene, this.stage);
+    return problems;
+  }
+
+  /** Height of the screen in design pixels (for callers mapping points). */
+  get screenHeight(): number {
+    return this._screenH;
+  }
+}

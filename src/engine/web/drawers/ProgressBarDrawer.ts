@@ -1,0 +1,62 @@
+import { Graphics } from 'pixi.js';
+import type { Component } from '../../Component';
+import type { Node } from '../../Node';
+import { Watch } from './Watch';
+import { boxLeft, boxTop, enumOf, num, type DrawContext, type Drawer, type DrawnPart } from './types';
+
+interface ProgressBarLike extends Component {
+  progress?: unknown;
+  totalLength?: unknown;
+  mode?: unknown;
+  barSprite?: unknown;
+  reverse?: unknown;
+}
+
+const MODES = ['HORIZONTAL', 'VERTICAL', 'FILLED'] as const;
+const TRACK = 0x222222;
+const BAR = 0x4caf50;
+
+/**
+ * A progress bar. With a bar sprite the bar is that node, which the component itself sizes (or fills) from the
+ * progress, so nothing is drawn here; without one, a plain track and bar fill the node's box.
+ */
+class ProgressBarPart implements DrawnPart {
+  readonly display = new Graphics();
+  private readonly _watch = new Watch();
+
+  sync(node: Node, comp: Component, _ctx: DrawContext): void {
+    const c = comp as ProgressBarLike;
+    const hasBar = !!c.barSprite && typeof c.barSprite === 'object';
+    const p = Math.max(0, Math.min(1, num(c.progress, 0)));
+    const vertical = enumOf(c.mode, MODES, 0) === 1;
+    const reverse = c.reverse === true;
+    const watch = this._watch.begin().see(hasBar);
+    if (!hasBar) watch.see(p).see(vertical).see(reverse).see(c.totalLength).see(node.width).see(node.height).see(node.anchorX).see(node.anchorY);
+    if (!watch.changed) return;
+    const g = this.display.clear();
+    if (hasBar) return;
+    const x = boxLeft(node);
+    const y = boxTop(node);
+    const w = node.width;
+    const h = node.height;
+    if (w <= 0 || h <= 0) return;
+    g.roundRect(x, y, w, h, Math.min(w, h) / 2).fill(TRACK);
+    if (p <= 0) return;
+    if (vertical) {
+      const len = Math.min(h, num(c.totalLength, h)) * p;
+      g.rect(x, reverse ? y : y + h - len, w, len).fill(BAR);
+    } else {
+      const len = Math.min(w, num(c.totalLength, w)) * p;
+      g.rect(reverse ? x + w - len : x, y, len, h).fill(BAR);
+    }
+  }
+
+  destroy(): void {
+    this.display.destroy();
+  }
+}
+
+export const progressBarDrawer: Drawer = {
+  component: 'ProgressBar',
+  create: () => new ProgressBarPart(),
+};

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { colourOfName, figureKindOf, hashName, iconShapeOf, shortLabel } from './names';
+
+describe('pictures drawn from names', () => {
+  it('gives a name the same colour on every run and different names different colours', () => {
+    // Fixed values: a change here changes how every saved screenshot of the game looks.
+    expect(hashName('prop/1001')).toBe(hashName('prop/1001'));
+    expect(hashName('')).toBe(0x811c9dc5);
+    const colours = new Set(['prop/1001', 'prop/1002', 'prop/5001', 'skillicon/S_2001', 'phead/3'].map(colourOfName));
+    expect(colours.size).toBe(5);
+    for (const c of colours) expect(c).toBeGreaterThanOrEqual(0), expect(c).toBeLessThanOrEqual(0xffffff);
+  });
+
+  it.each([
+    ['1001', '1001'],
+    ['res/p_hp', 'p_hp'],
+    ['S_100123', 'S10012'],
+    ['jiangshi_1001', 'j1001'],
+    ['bullet2001', 'bullet'],
+    ['btn_close_big', 'bbig'],
+    ['', '?'],
+    ['a/b/', 'b'],
+  ])('labels %j as %j', (name, label) => {
+    expect(shortLabel(name)).toBe(label);
+  });
+
+  it.each([
+    ['enemy', 'jiangshi_1001', 'zombie'],
+    ['', 'jiangshi_1001', 'zombie'],
+    ['hero', 'hero_1001', 'human'],
+    ['effect', 'boom', 'effect'],
+    ['car', 'car', 'vehicle'],
+    ['', 'car/car', 'vehicle'],
+    ['', 'whatever', 'human'],
+  ] as const)('draws skeleton %j/%j as a %s', (bundle, name, kind) => {
+    expect(figureKindOf(bundle, name)).toBe(kind);
+  });
+
+  it('shapes icons by bundle and big pictures as panels', () => {
+    expect(iconShapeOf('prop', 100, 100)).toBe('round');
+    expect(iconShapeOf('phead', 100, 100)).toBe('circle');
+    expect(iconShapeOf('skillicon', 100, 100)).toBe('diamond');
+    expect(iconShapeOf('prop', 720, 1280)).toBe('panel');
+  });
+});

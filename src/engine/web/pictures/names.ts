@@ -1,0 +1,78 @@
+/**
+ * Stable facts about a picture that has no file, read from its bundle and name alone: the same name gets the
+ * same colour, shape and label on every run and every machine, so a screen stays recognisable.
+ */
+
+/** FNV-1a over the UTF-16 code units: small, fast, and stable across hosts. */
+export function hashName(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+/** A 0xRRGGBB colour from HSL (h in degrees, s and l in 0..1). */
+export function hslToNumber(h: number, s: number, l: number): number {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  const to = (v: number) => Math.round(v * 255);
+  return (to(f(0)) << 16) | (to(f(8)) << 8) | to(f(4));
+}
+
+/** The colour of a name: a hue from its hash, saturated and mid-light enough to read white text on. */
+export function colourOfName(key: string): number {
+  const h = hashName(key);
+  return hslToNumber(h % 360, 0.55 + ((h >>> 9) % 20) / 100, 0.42 + ((h >>> 17) % 10) / 100);
+}
+
+/** The same colour made darker, for borders and shading. */
+export function darken(colour: number, factor = 0.6): number {
+  const r = Math.round(((colour >> 16) & 255) * factor);
+  const g = Math.round(((colour >> 8) & 255) * factor);
+  const b = Math.round((colour & 255) * factor);
+  return (r << 16) | (g << 8) | b;
+}
+
+const MAX_LABEL = 6;
+
+/**
+ * A short label for a picture name: its last path segment; for "prefix_1001" style names the prefix's first
+ * letter and the trailing part ("S_1001" -> "S1001", "res/p_hp" -> "p_hp" -> "php"), cut to six characters.
+ */
+export function shortLabel(name: string): string {
+  const last = name.split('/').filter((s) => s !== '').pop() ?? '';
+  if (last.length <= MAX_LABEL) return last || '?';
+  const parts = last.split(/[_\-.\s]+/).filter((s) => s !== '');
+  if (parts.length > 1) {
+    const tail = parts[parts.length - 1]!;
+    return (parts[0]!.charAt(0) + tail).slice(0, MAX_LABEL);
+  }
+  return last.slice(0, MAX_LABEL);
+}
+
+export type IconShape = 'round' | 'circle' | 'diamond' | 'panel';
+
+/** The shape an icon of a bundle gets: coins and items round, heads circles, skills diamonds, big art panels. */
+export function iconShapeOf(bundle: string, width: number, height: number): IconShape {
+  if (width >= 300 || height >= 300) return 'panel';
+  if (bundle === 'phead' || bundle === 'ehead' || bundle === 'partner' || bundle === 'hero') return 'circle';
+  if (bundle === 'skillicon') return 'diamond';
+  return 'round';
+}
+
+export type FigureKind = 'zombie' | 'human' | 'vehicle' | 'effect';
+
+/** What a skeleton without art is drawn as, from its bundle, or from its name when the bundle is not known. */
+export function figureKindOf(bundle: string, name: string): FigureKind {
+  const b = bundle.toLowerCase();
+  const n = name.toLowerCase();
+  if (b === 'effect') return 'effect';
+  if (b === 'car' || n === 'car' || n.startsWith('car/') || n.includes('basecar')) return 'vehicle';
+  if (b === 'enemy' || n.includes('jiangshi') || n.includes('zombie') || /^e_?\d/.test(n)) return 'zombie';
+  if (b === 'hero' || b === 'partner') return 'human';
+  if (n.includes('effect') || n.includes('boom') || n.includes('fx')) return 'effect';
+  return 'human';
+}

@@ -1,0 +1,209 @@
+import { autoDetectRenderer, RendererType, type Renderer } from 'pixi.js';
+import { assets } from '../Assets';
+import { RealClock } from '../Clock';
+import { director, DirectorEvent } from '../Director';
+import { DESIGN_WIDTH, engine } from '../Engine';
+import { input } from '../Input';
+import type { Node } from '../Node';
+import { SeededRandom } from '../Random';
+import { defaultDrawers } from './drawers';
+import './evalPolicy';
+import type { Drawer } from './drawers/types';
+import { LocalStorageStorage } from './LocalStorageStorage';
+import { FetchFileSource } from './FetchFileSource';
+import { PointerInput } from './PointerInput';
+import { fitScreen, type ScreenFit } from './screenFit';
+import { WebAudioBackend } from './WebAudioBackend';
+import { WebRenderer } from './WebRenderer';
+
+/** The longest step one frame may take: after a stall the game slows down rather than jumping ahead. */
+export const MAX_FRAME_SECONDS = 0.1;
+/** Sharper than this costs fill rate on phones for little gain. */
+const MAX_RESOLUTION = 2;
+const FRAME_SAMPLES = 240;
+
+export interface WebGameOptions {
+  /** Where the canvas goes (default: document.body). */
+  parent?: HTMLElement;
+  /** Drawers for components of the game's own, beside the engine's. */
+  drawers?: Drawer[];
+  /** Seed of the random source (default: fresh from the browser's crypto). */
+  seed?: number;
+}
+
+/** Milliseconds of our own work per frame (update, mirror and draw), over the last few seconds. */
+export interface FrameStats {
+  frames: number;
+  meanMs: number;
+  p95Ms: number;
+  maxMs: number;
+}
+
+export interface WebGame {
+  readonly renderer: Renderer;
+  readonly view: WebRenderer;
+  readonly canvas: HTMLCanvasElement;
+  readonly storage: LocalStorageStorage;
+  readonly audio: WebAudioBackend;
+  /** "webgl", "webgpu" or "canvas": what pixi actually runs on. */
+  readonly rendererName: string;
+  readonly fit: ScreenFit;
+  frameStats(): FrameStats;
+  /** Maps a node's anchor to page coordinates (CSS pixels), for tests that click it. */
+  pagePointOf(node: Node): { x: number; y: number };
+  stop(): void;
+}
+
+function freshSeed(): number {
+  const a = new Uint32Array(1);
+  globalThis.crypto?.getRandomValues?.(a);
+  return a[0] || 1;
+}
+
+/**
+ * Boots the browser backend: installs the real clock, a seeded random source, localStorage, Web Audio, the
+ * screen size and the fetch file source into the engine; makes a WebGL renderer that fills the window with
+ * letterboxing; mirrors the running scene after every director tick; and runs the one frame loop, which
+ * holds while the page is hidden (storage is flushed then).
+ */
+export async function startWebGame(options: WebGameOptions = {}): Promise<WebGame> {
+  const parent = options.parent ?? document.body;
+  const bootFit = fitScreen(window.innerWidth, window.innerHeight);
+  const fit: ScreenFit = { ...bootFit };
+  const storage = new LocalStorageStorage();
+  const audio = new WebAudioBackend();
+  engine.install({
+    clock: new RealClock(),
+    random: new SeededRandom(options.seed ?? freshSeed()),
+    storage,
+    audio,
+    screen: { width: fit.width, height: fit.height },
+    host: 'web',
+  });
+  assets.fileSource = new FetchFileSource();
+  if (assets.bundleRoots.local === undefined) assets.bundleRoots.local = '';
+
+  const resolution = () => Math.min(MAX_RESOLUTION, Math.max(1, fit.scale * (window.devicePixelRatio || 1)));
+  const renderer = await autoDetectRenderer({
+    preference: 'webgl',
+    width: fit.width,
+    height: fit.height,
+    resolution: resolution(),
+    antialias: true,
+    background: 0x101418,
+    autoDensity: false,
+  });
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  canvas.style.position = 'absolute';
+  canvas.style.display = 'block';
+  parent.appendChild(canvas);
+  const rendererName = renderer.type === RendererType.WEBGL ? 'webgl' : renderer.type === RendererType.WEBGPU ? 'webgpu' : 'canvas';
+  if (rendererName !== 'webgl') console.warn(`[web] the renderer is ${rendererName}, not WebGL`);
+
+  const view = new WebRenderer(renderer);
+  view.setScreen(fit.width, fit.height);
+  for (const d of defaultDrawers) view.addDrawer(d);
+  for (const d of options.drawers ?? []) view.addDrawer(d);
+
+  const layout = () => {
+    // The game's screen keeps the height it booted with; a resize only rescales and re-centres it.
+    const w = window.innerWidth || DESIGN_WIDTH;
+    const h = window.innerHeight || fit.height;
+    fit.scale = Math.min(w / fit.width, h / fit.height);
+    fit.left = Math.floor((w - fit.width * fit.scale) / 2);
+    fit.top = Math.floor((h - fit.height * fit.scale) / 2);
+    canvas.style.left = `${fit.left}px`;
+    canvas.style.top = `${fit.top}px`;
+    canvas.style.width = `${Math.round(fit.width * fit.scale)}px`;
+    canvas.style.height = `${Math.round(fit.height * fit.scale)}px`;
+    renderer.resize(fit.width, fit.height, resolution());
+  };
+  layout();
+
+  const samples = new Float64Array(FRAME_SAMPLES);
+  let sampleCount = 0;
+  let frameStart = 0;
+  const onDraw = (scene: Node | null) => {
+    view.sync(scene, director.totalTime);
+    renderer.render(view.stage);
+    samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - frameStart;
+  };
+  director.on(DirectorEvent.AFTER_DRAW, onDraw);
+
+  let raf = 0;
+  let last = -1;
+  let running = true;
+  const frame = (now: number) => {
+    raf = 0;
+    if (!running) return;
+    const dt = last < 0 ? 1 / 60 : Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - last) / 1000));
+    last = now;
+    frameStart = performance.now();
+    try {
+      director.tick(dt);
+    } catch (e) {
+      console.error('[web] a frame failed', e);
+    }
+    raf = requestAnimationFrame(frame);
+  };
+  const startLoop = () => {
+    if (raf === 0 && running) {
+      last = -1;
+      raf = requestAnimationFrame(frame);
+    }
+  };
+
+  const pointer = new PointerInput(canvas, input, () => fit, () => audio.unlock());
+  pointer.attach();
+
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') {
+      director.pause();
+      pointer.cancelAll();
+      audio.pauseAll();
+      storage.flush();
+      if (raf) cancelAnimationFrame(raf);
+      raf = 0;
+    } else {
+      director.resume();
+      audio.resumeAll();
+      startLoop();
+    }
+  };
+  const onPageHide = () => storage.flush();
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', onPageHide);
+  window.addEventListener('resize', layout);
+  startLoop();
+
+  return {
+    renderer,
+    view,
+    canvas,
+    storage,
+    audio,
+    rendererName,
+    fit,
+    frameStats(): FrameStats {
+      const n = Math.min(sampleCount, FRAME_SAMPLES);
+      if (n === 0) return { frames: 0, meanMs: 0, p95Ms: 0, maxMs: 0 };
+      const list = Array.from(samples.subarray(0, n)).sort((a, b) => a - b);
+      const mean = list.reduce((a, b) => a + b, 0) / n;
+      return { frames: sampleCount, meanMs: mean, p95Ms: list[Math.min(n - 1, Math.floor(n * 0.95))]!, maxMs: list[n - 1]! };
+    },
+    pagePointOf(node: Node) {
+      const p = node.getWorldPosition();
+      return { x: fit.left + p.x * fit.scale, y: fit.top + (fit.height - p.y) * fit.scale };
+    },
+    stop() {
+      running = false;
+      if (raf) cancelAnimationFrame(raf);
+      raf = 0;
+      pointer.detach();
+      director.off(DirectorEvent.AFTER_DRAW, onDraw);
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+      window.removeEventListener('resize', layout);
+    },
+  };
+}

@@ -1,0 +1,79 @@
+// The browser entry: boots the web backend and shows the demo page until the game's first scene exists.
+import { director } from './engine/Director';
+import { input, type KeyEvent } from './engine/Input';
+import type { Node } from './engine/Node';
+import { startWebGame } from './engine/web';
+import { DemoChurn } from './engine/web/demo/ChurnScene';
+import { buildBenchScene, buildChurnScene, buildDemoScene, buildGalleryScene, demoDrawers, type DemoState } from './engine/web/demo';
+
+/** What the browser tests and the bench read from the page. */
+export interface GameProbe {
+  ready: boolean;
+  renderer: string;
+  /** The game's screen height in design pixels (the width is 720). */
+  screenHeight: number;
+  scene: () => string | null;
+  taps: () => number;
+  wheel: () => number;
+  laneTouches: () => number;
+  lastKey: () => string;
+  paused: () => boolean;
+  frames: () => number;
+  frameStats: () => unknown;
+  /** Page coordinates (CSS pixels) of a node's anchor, by path from the running scene. */
+  pointOf: (path: string) => { x: number; y: number } | null;
+  storageKeys: () => string[];
+  /** Where the last frame drew a node (design pixels, y down from the top-left) and at what scale. */
+  drawnPlaceOf: (path: string) => { x: number; y: number; scale: number } | null;
+  /** Differences between the display tree and the node tree, and views alive against nodes in the scene. */
+  mirror: () => { problems: string[]; liveViews: number; sceneNodes: number; pooled: number };
+}
+
+async function main(): Promise<void> {
+  const game = await startWebGame({ drawers: demoDrawers });
+  const state: DemoState = { taps: 0, wheel: 0, laneTouches: 0 };
+  let lastKey = '';
+  input.on('keydown', (e: KeyEvent) => (lastKey = e.code));
+  const params = new URLSearchParams(location.search);
+  const bench = Number(params.get('bench'));
+  director.registerScene('Demo', () => buildDemoScene(state));
+  director.registerScene('Bench', () => buildBenchScene(Number.isInteger(bench) && bench > 0 ? Math.min(bench, 5000) : 300));
+  director.registerScene('Gallery', buildGalleryScene);
+  director.registerScene('Churn', buildChurnScene);
+  const pages: Record<string, string> = { gallery: 'Gallery', churn: 'Churn' };
+  director.runSceneImmediate(bench > 0 ? 'Bench' : (pages[params.get('scene') ?? ''] ?? 'Demo'));
+  const probe: GameProbe = {
+    ready: true,
+    renderer: game.rendererName,
+    screenHeight: game.fit.height,
+    scene: () => director.getScene()?.name ?? null,
+    taps: () => state.taps,
+    wheel: () => state.wheel,
+    laneTouches: () => state.laneTouches,
+    lastKey: () => lastKey,
+    paused: () => director.isPaused,
+    frames: () => director.frameCount,
+    frameStats: () => game.frameStats(),
+    pointOf: (path) => {
+      const n: Node | null = director.find(path);
+      return n ? game.pagePointOf(n) : null;
+    },
+    storageKeys: () => game.storage.keys(),
+    drawnPlaceOf: (path) => {
+      const n = director.find(path);
+      return n ? game.view.drawnPlaceOf(n) : null;
+    },
+    mirror: () => {
+      const scene = director.getScene();
+      const count = (n: Node): number => n.children.reduce((a, c) => a + count(c), 1);
+      const churn = director.find('Canvas/field')?.getComponent(DemoChurn);
+      const pooled = churn ? churn.pool.reduce((a, n) => a + count(n), 0) : 0;
+      return { problems: scene ? game.view.checkMirror(scene) : ['no scene'], liveViews: game.view.liveViews, sceneNodes: scene ? count(scene) : 0, pooled };
+    },
+  };
+  (window as unknown as { __game: GameProbe }).__game = probe;
+}
+
+main().catch((e: unknown) => {
+  console.error('[main] the game could not start', e);
+});
