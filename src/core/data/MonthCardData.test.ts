@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MonthCardData } from './MonthCardData';
-import { boot, START, stored } from './storeTestKit';
-import type { Boot } from './storeTestKit';
+import { boot, START, stored } from './dailyStoresTestKit';
+import type { Boot } from './dailyStoresTestKit';
 
 let b: Boot;
 beforeEach(() => {

@@ -3,8 +3,8 @@ import { BuildSettings } from '../BuildSettings';
 import { ShopData } from './ShopData';
 import type { ShopRecord } from './ShopData';
 import { SHOP_ROWS } from './shopFixture';
-import { boot, fakeInventory, ownPartners, setTables, stored } from './storeTestKit';
-import type { Boot } from './storeTestKit';
+import { boot, fakeInventory, ownPartners, setTables, stored } from './dailyStoresTestKit';
+import type { Boot } from './dailyStoresTestKit';
 
 let b: Boot;
 beforeEach(() => {

@@ -13,7 +13,7 @@ import { ShopData } from './ShopData';
 import { SHOP_ROWS } from './shopFixture';
 import { SignData } from './SignData';
 import { StarBoxData } from './StarBoxData';
-import { boot, fakeInventory, ownPartners, setTables, START } from './storeTestKit';
+import { boot, fakeInventory, ownPartners, setTables, START } from './dailyStoresTestKit';
 import { TaskData } from './TaskData';
 
 interface StoreCase {
