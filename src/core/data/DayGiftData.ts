@@ -80,11 +80,11 @@ export class DayGiftData {
   }
 
   /** After the big box is claimed: a 7-chest round is followed by a 14-chest one, then 7 again. */
-  static resetTarget(): void {
+  static resetTarget(save = true): void {
     const r = DayGiftData.getDayGiftData();
     r.target = r.count === SHORT_TARGET ? LONG_TARGET : SHORT_TARGET;
     r.count = 0;
-    DayGiftData.save();
+    if (save) DayGiftData.save();
   }
 
   static save(): void {

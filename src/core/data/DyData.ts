@@ -34,19 +34,19 @@ export class DyData {
   }
 
   /** Today's reward of a subscribed template is claimed; nothing for a template not subscribed. */
-  static addGot(template: LooseId): void {
+  static addGot(template: LooseId, save = true): void {
     const entry = DyData.getDy(template);
     if (!entry) return;
     entry.got = 1;
-    DyData.save();
+    if (save) DyData.save();
   }
 
   /** New day: every template's reward can be claimed again. */
-  static reset(): void {
+  static reset(save = true): void {
     const list = DyData.getDyData();
     if (list.length === 0) return;
     for (const e of list) e.got = 0;
-    DyData.save();
+    if (save) DyData.save();
   }
 
   static getDyData(): DyEntry[] {

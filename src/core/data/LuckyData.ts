@@ -41,13 +41,13 @@ export class LuckyData {
   }
 
   /** After every draw: one more draw, the slot won, the first draw made. */
-  static addLuckyCount(slot: number): void {
+  static addLuckyCount(slot: number, save = true): void {
     const r = LuckyData.getLuckyData();
     r.count += 1;
     if (Number.isInteger(slot) && slot >= 0 && slot < SLOTS) r.got[slot] = 1;
     else console.warn(`[LuckyData] no wheel slot ${slot}; the draw is counted`);
     r.first = 1;
-    LuckyData.save();
+    if (save) LuckyData.save();
   }
 
   /** Cloud restore: a missing or misshapen record is refused and the current one kept. */

@@ -86,14 +86,14 @@ export class MonthCardData {
   }
 
   /** New day: every card's reward and free refreshes are available again. */
-  static reset(): void {
+  static reset(save = true): void {
     const list = MonthCardData.getMonthCardData();
     if (list.length === 0) return;
     for (const c of list) {
       c.got = 0;
       c.pvp = 0;
     }
-    MonthCardData.save();
+    if (save) MonthCardData.save();
   }
 
   static save(): void {

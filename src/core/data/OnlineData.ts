@@ -46,25 +46,25 @@ export class OnlineData {
     return OnlineData.getOnlineData().ctime;
   }
 
-  static resetOnline(): void {
+  static resetOnline(save = true): void {
     OnlineData._loadRecord();
     OnlineData._record = newRecord();
-    OnlineData.save();
+    if (save) OnlineData.save();
   }
 
-  static addOnlineLv(): void {
+  static addOnlineLv(save = true): void {
     const r = OnlineData.getOnlineData();
     r.lv += 1;
     r.ctime = 0;
-    OnlineData.save();
+    if (save) OnlineData.save();
   }
 
   /** New day: the day's online level and time start again; the total time played stays. */
-  static resetDayOnline(): void {
+  static resetDayOnline(save = true): void {
     const r = OnlineData.getOnlineData();
     r.lv = 0;
     r.ctime = 0;
-    OnlineData.save();
+    if (save) OnlineData.save();
   }
 
   static getOnlineData(): OnlineRecord {

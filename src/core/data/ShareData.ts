@@ -33,19 +33,19 @@ export class ShareData {
     return ShareData._record;
   }
 
-  static addShareCount(): void {
+  static addShareCount(save = true): void {
     ShareData.getShareData().count += 1;
-    ShareData.save();
+    if (save) ShareData.save();
   }
 
   static isHasGot(rowId: LooseId): boolean {
     return ShareData.getShareData().got.some((id) => sameId(id, rowId));
   }
 
-  static addShareGot(rowId: LooseId): void {
+  static addShareGot(rowId: LooseId, save = true): void {
     if (ShareData.isHasGot(rowId)) return;
     ShareData.getShareData().got.push(rowId);
-    ShareData.save();
+    if (save) ShareData.save();
   }
 
   static save(): void {

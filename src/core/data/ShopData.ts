@@ -182,11 +182,11 @@ export class ShopData {
     return ShopData.getShopData()?.day[index] ?? null;
   }
 
-  static setDayStateByIndex(index: number, state: number): void {
+  static setDayStateByIndex(index: number, state: number, save = true): void {
     const entry = ShopData.getDayByIndex(index);
     if (!entry) return;
     entry.state = state;
-    ShopData.save();
+    if (save) ShopData.save();
   }
 
   static getBoxByIndex(index: number): ShopEntry | null {
@@ -201,11 +201,11 @@ export class ShopData {
     return ShopData.getShopData()?.money[index] ?? null;
   }
 
-  static addSelect(slot: number, itemId: LooseId): void {
+  static addSelect(slot: number, itemId: LooseId, save = true): void {
     const r = ShopData.getShopData();
     if (!r) return;
     r.cop[slot] = itemId;
-    ShopData.save();
+    if (save) ShopData.save();
   }
 
   /** Returns every item in the merge slots to the inventory; one write of each record. */
@@ -223,11 +223,11 @@ export class ShopData {
   }
 
   /** The merge consumed the items. */
-  static costSelect(): void {
+  static costSelect(save = true): void {
     const r = ShopData.getShopData();
     if (!r) return;
     r.cop = [0, 0, 0];
-    ShopData.save();
+    if (save) ShopData.save();
   }
 
   static isSelectId(itemId: LooseId): boolean {

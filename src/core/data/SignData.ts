@@ -43,7 +43,7 @@ export class SignData {
   }
 
   /** New day: the day advances only after a claim; after day 7 the next cycle begins at day 1. */
-  static checkNewDaySign(): void {
+  static checkNewDaySign(save = true): void {
     const r = SignData.getSignData();
     if (r.sign < 1) return;
     r.day += 1;
@@ -52,12 +52,12 @@ export class SignData {
       r.type = 2;
     }
     r.sign = 0;
-    SignData.save();
+    if (save) SignData.save();
   }
 
-  static addSign(n = 1): void {
+  static addSign(n = 1, save = true): void {
     SignData.getSignData().sign += n;
-    SignData.save();
+    if (save) SignData.save();
   }
 
   static save(): void {

@@ -63,7 +63,7 @@ export class StarBoxData {
   }
 
   /** A 0 never clears a claim. */
-  static addStarBox(id: LooseId, state: number, vip = 0): void {
+  static addStarBox(id: LooseId, state: number, vip = 0, save = true): void {
     const entry = StarBoxData.getStarBox(id);
     if (entry) {
       if (state > 0) entry.state = state;
@@ -71,7 +71,7 @@ export class StarBoxData {
     } else {
       StarBoxData.getStarBoxData().push({ id, state, vip });
     }
-    StarBoxData.save();
+    if (save) StarBoxData.save();
   }
 
   static getStarBox(id: LooseId): StarBoxClaim | null {

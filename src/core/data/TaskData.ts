@@ -93,13 +93,13 @@ export class TaskData {
   }
 
   /** New day: today's tasks, boxes and count start again; achievements and online claims stay. */
-  static resetState(): void {
+  static resetState(save = true): void {
     const r = TaskData.getTaskData();
     r.task = [];
     r.box = [0, 0, 0];
     r.num = 0;
     if (!r.achieve) r.achieve = [];
-    TaskData.save();
+    if (save) TaskData.save();
   }
 
   static getTaskDataById(id: LooseId): TaskProgress | null {
@@ -122,16 +122,16 @@ export class TaskData {
     if (save) TaskData.save();
   }
 
-  static setTaskState(id: LooseId, got: number): void {
+  static setTaskState(id: LooseId, got: number, save = true): void {
     const entry = TaskData.getTaskDataById(id);
     if (!entry) return;
     entry.got = got;
-    TaskData.save();
+    if (save) TaskData.save();
   }
 
-  static setBoxState(index: number, state: number): void {
+  static setBoxState(index: number, state: number, save = true): void {
     TaskData.getTaskData().box[index] = state;
-    TaskData.save();
+    if (save) TaskData.save();
   }
 
   /** The task badge: a claimable task, or an unclaimed activity box whose points are reached. */
@@ -159,7 +159,7 @@ export class TaskData {
   }
 
   /** Claiming a stage (-1) moves on to the next stage, claimable at once if its target is reached. */
-  static setAchieveState(id: LooseId, got: number): void {
+  static setAchieveState(id: LooseId, got: number, save = true): void {
     const entry = TaskData.getAchieveDataById(id);
     if (!entry) return;
     entry.got = got;
@@ -169,7 +169,7 @@ export class TaskData {
       const next = stages[entry.cnt];
       if (next !== undefined) entry.got = entry.num >= next ? 1 : 0;
     }
-    TaskData.save();
+    if (save) TaskData.save();
   }
 
   static isHasAchieve2Got(): boolean {
@@ -212,11 +212,11 @@ export class TaskData {
     return TaskData.getOnlineData().find((o) => sameId(o.id, id)) ?? null;
   }
 
-  static addOnlineData(id: LooseId, state: number): void {
+  static addOnlineData(id: LooseId, state: number, save = true): void {
     const claim = TaskData.getOnlineDataById(id);
     if (claim) claim.state = state;
     else TaskData.getOnlineData().push({ id, state });
-    TaskData.save();
+    if (save) TaskData.save();
   }
 
   /** The online-reward badge: the first unclaimed row, in table order, whose time is reached. */

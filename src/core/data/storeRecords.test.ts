@@ -118,3 +118,27 @@ describe('an unreadable saved record', () => {
     }
   });
 });
+
+describe('the last save flag', () => {
+  const CHANGES = [
+    { key: 'task', change: () => TaskData.addOnlineData(2, 1, false), save: () => TaskData.save() },
+    { key: 'sign', change: () => SignData.addSign(1, false), save: () => SignData.save() },
+    { key: 'star', change: () => StarBoxData.addStarBox(3, 1, 0, false), save: () => StarBoxData.save() },
+    { key: 'shop', change: () => ShopData.addSelect(2, 2031, false), save: () => ShopData.save() },
+    { key: 'daygift', change: () => DayGiftData.addCount(1, false), save: () => DayGiftData.save() },
+    { key: 'lvgift', change: () => LvGiftData.addLvGift(3005, false), save: () => LvGiftData.save() },
+    { key: 'month', change: () => MonthCardData.addMonthCard(2, false), save: () => MonthCardData.save() },
+    { key: 'lucky', change: () => LuckyData.addLuckyCount(4, false), save: () => LuckyData.save() },
+    { key: 'share', change: () => ShareData.addShareCount(false), save: () => ShareData.save() },
+    { key: 'dy', change: () => DyData.addDy(2, false), save: () => DyData.save() },
+  ];
+
+  it.each(CHANGES)('"$key": a change without the flag waits for the next save', ({ key, change, save }) => {
+    const b = playSomeDays();
+    const before = b.storage.getItem(key);
+    change();
+    expect(b.storage.getItem(key)).toBe(before);
+    save();
+    expect(b.storage.getItem(key)).not.toBe(before);
+  });
+});
