@@ -1,11 +1,7 @@
 // Partial: replaced by the full module on merge.
-let record: unknown = {};
-
 export class CarData {
-  static getCarData(): unknown {
-    return record;
+  static getCarLv(): number {
+    return 1;
   }
-  static setCarData(value: unknown): void {
-    if (value != null) record = value;
-  }
+  static resetPaoData(): void {}
 }

@@ -1,11 +1,18 @@
 // Partial: replaced by the full module on merge.
-let record: unknown = [];
+import type { LooseId } from '../sameId';
 
 export class PropData {
-  static getPropData(): unknown {
-    return record;
+  static getPropNum(id: LooseId): number {
+    void id;
+    return 0;
   }
-  static setPropData(value: unknown): void {
-    if (value != null) record = value;
+  static addProp(id: LooseId, count = 1, save = true): void {
+    void id;
+    void count;
+    void save;
   }
+  static resetProp(id: LooseId): void {
+    void id;
+  }
+  static save(): void {}
 }

@@ -1,11 +1,19 @@
 // Partial: replaced by the full module on merge.
-let record: unknown = [];
+import type { LooseId } from '../sameId';
+
+export interface TollgateRecord {
+  id: LooseId;
+  star: number;
+  pass: number;
+}
 
 export class TollgateData {
-  static getTollgateDataList(): unknown {
-    return record;
+  static getTollgateData(chapter: number, id: LooseId): TollgateRecord | null {
+    void chapter;
+    void id;
+    return null;
   }
-  static setTollgateDataList(value: unknown): void {
-    if (value != null) record = value;
+  static getUnlockChapterNum(): number {
+    return 0;
   }
 }
