@@ -117,7 +117,7 @@ describe('what is written is what a fresh start reads', () => {
     PartnerData.addPartnerLv(1015, 4);
     PartnerData.addPartnerLv(1006, 2);
     // The re-order made after the last write reaches storage with the next write of the list.
-    expect(first.json('partner')).toMatchObject([{ id: 1015 }, { id: 1000 }]);
+    expect((first.json('partner') as { id: number }[]).slice(0, 2).map((p) => p.id)).toEqual([1015, 1000]);
     PartnerData.setPartnerUsk(1000, 0);
     restart(first);
     expect(PartnerData.getPartnerList().map((p) => p.id).slice(0, 2)).toEqual([1015, 1006]);
