@@ -239,8 +239,10 @@ export class DataHelp {
       console.warn(`[DataHelp] BoxCfg has no rows of kind ${kind}; nothing drawn`);
       return;
     }
+    // The draw reads only the weights; table rows may carry them as decimal texts.
+    const weights = rows.map((row) => ({ weight: cfgNumber(row.weight) }));
     for (let i = 0; i < draws; i++) {
-      const row = rows[DataServe.getEventsWeightRandom(rows)] ?? rows[0]!;
+      const row = rows[DataServe.getEventsWeightRandom(weights)] ?? rows[0]!;
       DataHelp._addToInventory(grant, cfgNumber(row.reward), cfgNumber(row.num));
     }
   }

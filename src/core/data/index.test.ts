@@ -168,7 +168,7 @@ describe('a saved record that cannot be used costs only that record', () => {
     expect(DEFAULT_OF[key]!()).toEqual(EXPECTED_DEFAULT[key]);
     const others = Object.keys(GOOD).filter((k) => k !== key);
     for (const other of others) expect(storage.getItem(backupKeyOf(other))).toBeNull();
-    expect(key === 'prop' ? 0 : PropData.getPropNum(2012)).toBe(key === 'prop' ? 0 : 4);
+    if (key !== 'prop') expect(PropData.getPropNum(2012)).toBe(4);
     if (key !== 'partner') expect(PartnerData.getPartner(1000)?.lv).toBe(3);
     if (key !== 'enemy') expect(EnemyData.getKillEnemyNum()).toBe(12);
   });
