@@ -21,7 +21,14 @@ beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   events = [];
-  EventManager.on(['refresh', 'update_bg'], (e) => events.push(`${e.eventName}:${String(e.senderData ?? '')}`), listener);
+  // Only what reward granting announces itself: the profile announces its own currency changes.
+  EventManager.on(
+    ['refresh', 'update_bg'],
+    (e) => {
+      if (e.sender === DataHelp) events.push(`${e.eventName}:${String(e.senderData ?? '')}`);
+    },
+    listener,
+  );
 });
 afterEach(() => {
   EventManager.off(['refresh', 'update_bg'], listener);

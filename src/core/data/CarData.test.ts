@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AchieveType, DoomsdayType } from '../MyEnum';
 import { CarData } from './CarData';
-import type { CarRecord } from './CarData';
+import type { CarRecord, CarRowRef } from './CarData';
 import { FIXTURE, startGame } from './storeTestKit';
 import { TaskData } from './TaskData';
 
@@ -22,7 +22,7 @@ function savedCar(car: CarRecord): Record<string, string> {
   return { car: JSON.stringify(car) };
 }
 
-const row = (lv: number) => FIXTURE.CarCfg![lv - 1]!;
+const row = (lv: number): CarRowRef => ({ ...FIXTURE.CarCfg![lv - 1], lv });
 
 describe('car level and part slots', () => {
   it.each([

@@ -20,6 +20,13 @@ export interface CarRecord {
   pao?: PaoTrack[];
 }
 
+/** The fields of a CarCfg row that the hit points and attack read. */
+export interface CarRowRef {
+  readonly lv: unknown;
+  readonly hp?: unknown;
+  readonly atk?: unknown;
+}
+
 export const CAR_KEY = 'car';
 export const CAR_SLOTS = 13;
 
@@ -142,7 +149,7 @@ export class CarData {
   }
 
   /** The CarCfg row's hit points, the tyres, every other part and the hit-point track. */
-  static getHp(row: { readonly hp?: unknown }): number {
+  static getHp(row: CarRowRef): number {
     const equip = CarData.getCarData().equip;
     let hp = cfgNumber(row.hp) + partValue(equip[TYRE_SLOT]);
     for (let i = FIRST_PART_SLOT; i < CAR_SLOTS; i++) hp += partValue(equip[i]);
@@ -151,7 +158,7 @@ export class CarData {
   }
 
   /** The CarCfg row's attack, the cannon fitted and the attack track. */
-  static getAtk(row: { readonly atk?: unknown }): number {
+  static getAtk(row: CarRowRef): number {
     const equip = CarData.getCarData().equip;
     const track = Envir.getPaoCfgByLv(CarData.getPaoData()[1]!.lv);
     return cfgNumber(row.atk) + partValue(equip[CANNON_SLOT]) + (track ? cfgNumber(track.paoAtk) : 0);

@@ -81,7 +81,7 @@ function readPartners(raw: unknown, problems: string[]): PartnerRecord[] | undef
   return list;
 }
 
-function levelsWithCar(row: { readonly upType?: unknown } | null): boolean {
+function levelsWithCar(row: { readonly id: unknown; readonly upType?: unknown } | null): boolean {
   return !!row && cfgNumber(row.upType) === 1;
 }
 

@@ -203,7 +203,7 @@ describe('a saved id the tables do not know is skipped, never a crash', () => {
     expect(EmBattleData.getJbNumByType(1)).toBe(1);
     EmBattleData.resetEmBattleCd();
     expect(EmBattleData.getEmBatteList().map((s) => s.cd).slice(0, 2)).toEqual([3, 0]);
-    expect(CarData.getHp(FIXTURE.CarCfg![0]!)).toBe(202 + 2);
+    expect(CarData.getHp({ ...FIXTURE.CarCfg![0], lv: 1 })).toBe(202 + 2);
   });
 });
 
