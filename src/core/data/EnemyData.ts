@@ -1,7 +1,7 @@
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { UserInfo } from '../UserInfo';
-import { asCount, asId, isPlainObject, loadStoredRecord } from './StoredRecord';
+import { asId, isPlainObject, loadStoredRecord, requiredCount } from './StoredRecord';
 
 /** One enemy of the codex: met at least once, with the number of that enemy killed so far. */
 export interface MetEnemy {
@@ -21,7 +21,7 @@ function readCodex(raw: unknown, problems: string[]): MetEnemy[] | undefined {
       problems.push('a codex entry');
       continue;
     }
-    list.push({ id, num: Math.max(0, asCount(e.num) ?? 0) });
+    list.push({ id, num: Math.max(0, requiredCount(e.num, `the kills of enemy ${String(id)}`, problems)) });
   }
   return list;
 }

@@ -8,7 +8,7 @@ import { UserInfo } from '../UserInfo';
 import { CarData } from './CarData';
 import { EmBattleData } from './EmBattleData';
 import { PropData } from './PropData';
-import { asCount, asId, cfgNumber, isPlainObject, loadStoredRecord, reportMissingRow } from './StoredRecord';
+import { asCount, asId, cfgNumber, isPlainObject, loadStoredRecord, reportMissingRow, requiredCount } from './StoredRecord';
 import { TaskData } from './TaskData';
 
 /** Three equipment slots of one level: [hit-point item, attack item, luck item], 0 = empty. */
@@ -62,11 +62,11 @@ function readPartners(raw: unknown, problems: string[]): PartnerRecord[] | undef
   const list: PartnerRecord[] = [];
   for (const p of raw as unknown[]) {
     const id = isPlainObject(p) ? asId(p.id) : undefined;
-    const lv = isPlainObject(p) ? asCount(p.lv) : undefined;
-    if (!isPlainObject(p) || id === undefined || lv === undefined) {
+    if (!isPlainObject(p) || id === undefined) {
       problems.push('a partner');
       continue;
     }
+    const lv = requiredCount(p.lv, `the level of partner ${String(id)}`, problems);
     let equip = readEquip(p.equip);
     if (!equip) {
       problems.push(`the equipment of partner ${String(id)}`);

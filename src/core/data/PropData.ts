@@ -2,7 +2,7 @@ import { DoomsdayType, PropId, TaskType } from '../MyEnum';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { UserInfo } from '../UserInfo';
-import { asCount, asId, isPlainObject, loadStoredRecord } from './StoredRecord';
+import { asId, isPlainObject, loadStoredRecord, requiredCount } from './StoredRecord';
 import { TaskData } from './TaskData';
 
 /** One inventory entry; a used-up item keeps its entry with `num` 0. */
@@ -30,12 +30,11 @@ function readInventory(raw: unknown, problems: string[]): PropRecord[] | undefin
   const list: PropRecord[] = [];
   for (const e of raw as unknown[]) {
     const id = isPlainObject(e) ? asId(e.id) : undefined;
-    const num = isPlainObject(e) ? asCount(e.num) : undefined;
-    if (id === undefined || num === undefined) {
+    if (!isPlainObject(e) || id === undefined) {
       problems.push('an inventory entry');
       continue;
     }
-    list.push({ id, num: Math.max(0, num) });
+    list.push({ id, num: Math.max(0, requiredCount(e.num, `the count of item ${String(id)}`, problems)) });
   }
   return list;
 }

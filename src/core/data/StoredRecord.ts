@@ -50,6 +50,17 @@ export function asCount(v: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * A count every saved entry must carry. One that is missing or unreadable reads as 0 and is reported, so
+ * the entry (a partner, an item, a level) is kept rather than lost with its count.
+ */
+export function requiredCount(v: unknown, what: string, problems: string[]): number {
+  const n = asCount(v);
+  if (n !== undefined) return n;
+  problems.push(what);
+  return 0;
+}
+
 /** A table value read as a number; an absent or non-numeric field counts as 0. */
 export function cfgNumber(v: unknown): number {
   const n = Number(v);

@@ -4,7 +4,7 @@ import { DoomsdayType } from '../MyEnum';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { UserInfo } from '../UserInfo';
-import { asCount, asId, isPlainObject, loadStoredRecord } from './StoredRecord';
+import { asId, isPlainObject, loadStoredRecord, requiredCount } from './StoredRecord';
 import { TaskData } from './TaskData';
 
 /** One level's progress: best stars 0-3 and the number of clears (0 = unlocked, not cleared yet). */
@@ -39,7 +39,8 @@ function readChapters(raw: unknown, problems: string[]): TollgateRecord[][] | un
           problems.push('a level record');
           continue;
         }
-        list.push({ id, star: asCount(r.star) ?? 0, pass: asCount(r.pass) ?? 0 });
+        const what = `level ${String(id)}`;
+        list.push({ id, star: requiredCount(r.star, what, problems), pass: requiredCount(r.pass, what, problems) });
       }
     }
     lists.push(list);

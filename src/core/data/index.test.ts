@@ -174,11 +174,19 @@ describe('a saved record that cannot be used costs only that record', () => {
   });
 
   it('keeps the readable entries of a list and backs up the whole saved text', () => {
-    const partners = JSON.stringify([{ id: 1000, lv: 2, tl: 0, equip: [[2001, 2011, 2031], null] }, { lv: 5 }, 'junk', { id: 2001, lv: 1, tl: 0 }]);
+    const partners = JSON.stringify([
+      { id: 1000, lv: 2, tl: 0, equip: [[2001, 2011, 2031], null] },
+      { lv: 5 },
+      'junk',
+      { id: 2001, lv: 1, tl: 0 },
+      { id: 1005, tl: 1 },
+    ]);
     const storage = startGame({ partner: partners });
+    // An entry without an id cannot be kept; one without a level keeps the partner at level 0.
     expect(PartnerData.getPartnerList().map((p) => [p.id, p.lv])).toEqual([
       [1000, 2],
       [2001, 1],
+      [1005, 0],
     ]);
     expect(PartnerData.getPartner(1000)?.equip).toEqual([
       [2001, 2011, 2031],
