@@ -4,7 +4,7 @@ import { backupKeyOf, UserInfo } from '../UserInfo';
 import { CarData } from './CarData';
 import { EmBattleData } from './EmBattleData';
 import { EnemyData } from './EnemyData';
-import { loadAllStores } from './index';
+import { loadRecordStores } from './index';
 import { PartnerData } from './PartnerData';
 import { PlayData } from './PlayData';
 import { PropData } from './PropData';
@@ -37,7 +37,7 @@ describe('first start, before any table is loaded', () => {
   it('gives the new-player records and saves the seeded ones', () => {
     const sent = vi.spyOn(SdkHelper, 'sendEvent');
     const storage = freshGame();
-    loadAllStores();
+    loadRecordStores();
 
     expect(storage.json('partner')).toEqual([{ id: 1000, lv: 0, tl: 0, equip: [], usk: 0, v: 0 }]);
     expect(storage.json('prop')).toEqual([
@@ -75,7 +75,7 @@ describe('first start, before any table is loaded', () => {
     const storage = startGame();
     storage.resetWrites();
     PartnerData.getPartnerList().push({ id: 2001, lv: 0, tl: 0, equip: [] });
-    loadAllStores();
+    loadRecordStores();
     expect(PartnerData.getPartner(2001)).not.toBeNull();
     expect(storage.writes.size).toBe(0);
   });
@@ -243,10 +243,10 @@ describe('cloud restore', () => {
 
 it('reads no table while loading: the stores load the same with or without them', () => {
   freshGame({}, FIXTURE);
-  loadAllStores();
+  loadRecordStores();
   const withTables = everything();
   freshGame();
-  loadAllStores();
+  loadRecordStores();
   installTables(FIXTURE);
   expect(everything()).toEqual(withTables);
 });

@@ -7,26 +7,26 @@ import { PropData } from './PropData';
 import { TollgateData } from './TollgateData';
 
 /**
- * Every record store, in load order: the start-up loads them all before any table exists. The line-up and
- * the car come before the partners, whose first-start unlock places partner 1000 in the line-up.
- * Keep this a plain list: one line per store.
+ * Reads every record store's saved record; runs once at program start, before the tables are loaded.
+ * The line-up comes before the partners: a first start's unlock of partner 1000 finds it there.
  */
-const STORES: readonly { load(): void; unload(): void }[] = [
-  PropData,
-  CarData,
-  EmBattleData,
-  PartnerData,
-  TollgateData,
-  PlayData,
-  EnemyData,
-];
-
-/** Reads every store's record from storage; stores already loaded are left as they are. */
-export function loadAllStores(): void {
-  for (const store of STORES) store.load();
+export function loadRecordStores(): void {
+  PropData.load();
+  CarData.load();
+  EmBattleData.load();
+  PartnerData.load();
+  TollgateData.load();
+  PlayData.load();
+  EnemyData.load();
 }
 
-/** Forgets every store's record, so that a new boot of the game reads storage afresh. */
-export function unloadAllStores(): void {
-  for (const store of STORES) store.unload();
+/** Forgets every store's record, so that a new boot of the game in the same process reads storage afresh. */
+export function unloadRecordStores(): void {
+  PropData.unload();
+  CarData.unload();
+  EmBattleData.unload();
+  PartnerData.unload();
+  TollgateData.unload();
+  PlayData.unload();
+  EnemyData.unload();
 }

@@ -8,7 +8,7 @@ import { SeededRandom } from '../../engine/Random';
 import { MemoryStorage } from '../../engine/Storage';
 import { Envir } from '../config/Envir';
 import { UserInfo } from '../UserInfo';
-import { loadAllStores, unloadAllStores } from './index';
+import { loadRecordStores, unloadRecordStores } from './index';
 
 export const START_MS = new Date(2026, 0, 5, 10, 0, 0).getTime();
 
@@ -68,7 +68,7 @@ export function freshGame(saved: Record<string, string> = {}, tables?: FixtureTa
   const storage = new CountingStorage(saved);
   engine.install({ storage, clock: new VirtualClock(START_MS), random: new SeededRandom(7) });
   Reflect.set(UserInfo, '_instance', null);
-  unloadAllStores();
+  unloadRecordStores();
   installTables(tables ?? {});
   return storage;
 }
@@ -76,7 +76,7 @@ export function freshGame(saved: Record<string, string> = {}, tables?: FixtureTa
 /** Starts the game again from what the previous one saved: every store loads from storage afresh. */
 export function restart(previous: CountingStorage, tables: FixtureTables = FIXTURE): CountingStorage {
   const storage = freshGame(previous.snapshot());
-  loadAllStores();
+  loadRecordStores();
   installTables(tables);
   return storage;
 }
@@ -84,7 +84,7 @@ export function restart(previous: CountingStorage, tables: FixtureTables = FIXTU
 /** Loads every store with no table present, then installs the tables: the order of the start-up. */
 export function startGame(saved: Record<string, string> = {}, tables: FixtureTables = FIXTURE): CountingStorage {
   const storage = freshGame(saved);
-  loadAllStores();
+  loadRecordStores();
   installTables(tables);
   return storage;
 }
