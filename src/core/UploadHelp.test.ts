@@ -143,10 +143,10 @@ describe('restore', () => {
     expect(dy).not.toHaveBeenCalled();
   });
 
-  it('replaces a list with an empty one from an empty list text', () => {
+  it('leaves the inventory as it was for an empty list text (a whole-record setter ignores an empty value)', () => {
     PropData.setPropData([{ id: 1001, num: 5 }]);
     UploadHelp.syncData({ prop: '[]' });
-    expect(PropData.getPropData()).toEqual([]);
+    expect(PropData.getPropData()).toEqual([{ id: 1001, num: 5 }]);
   });
 
   it.each([
@@ -156,8 +156,8 @@ describe('restore', () => {
     ['a number instead of text', { partner: 5 as unknown as string }],
   ])('keeps the local record on %s and restores the other fields', (_label, bad) => {
     vi.mocked(PartnerData.getPartnerList).mockRestore();
-    const kept = [{ id: 2001 }];
-    PartnerData.setPartnerList(kept);
+    PartnerData.setPartnerList([{ id: 2001, lv: 1, tl: 0, equip: [[0, 0, 0]], usk: 0, v: 0 }]);
+    const kept = JSON.parse(JSON.stringify(PartnerData.getPartnerList()));
     const setMoney = vi.spyOn(UserInfo.Instance, 'setMoney');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const setCoins = vi.spyOn(UserInfo.Instance, 'setCoins').mockImplementation(() => undefined);

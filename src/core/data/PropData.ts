@@ -1,18 +1,135 @@
-// Partial: replaced by the full module on merge.
+import { DoomsdayType, PropId, TaskType } from '../MyEnum';
+import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
+import { UserInfo } from '../UserInfo';
+import { asId, isPlainObject, loadStoredRecord, requiredCount } from './StoredRecord';
+import { TaskData } from './TaskData';
 
+/** One inventory entry; a used-up item keeps its entry with `num` 0. */
+export interface PropRecord {
+  id: LooseId;
+  num: number;
+}
+
+export const PROP_KEY = 'prop';
+
+/** The top equipment grade, whose every gain or loss is reported. */
+const TOP_GRADE_EQUIPMENT: readonly number[] = [2003, 2013, 2023, 2033];
+
+function seedInventory(): PropRecord[] {
+  // The paint, tyres and cannon that the default car wears.
+  return [
+    { id: 3003, num: 1 },
+    { id: 3041, num: 1 },
+    { id: 3031, num: 1 },
+  ];
+}
+
+function readInventory(raw: unknown, problems: string[]): PropRecord[] | undefined {
+  if (!Array.isArray(raw)) return undefined;
+  const list: PropRecord[] = [];
+  for (const e of raw as unknown[]) {
+    const id = isPlainObject(e) ? asId(e.id) : undefined;
+    if (!isPlainObject(e) || id === undefined) {
+      problems.push('an inventory entry');
+      continue;
+    }
+    list.push({ id, num: Math.max(0, requiredCount(e.num, `the count of item ${String(id)}`, problems)) });
+  }
+  return list;
+}
+
+function isPartnerEquipment(id: number): boolean {
+  return id > 2000 && id < 3000;
+}
+
+/** The inventory. Coins, money and oil are never kept here: `addProp` hands them to the profile. */
 export class PropData {
+  private static _list: PropRecord[] | null = null;
+
+  /** Reads "prop" once; an absent or empty list is seeded with the car's starting parts and saved. */
+  static load(): void {
+    if (PropData._list) return;
+    const saved = loadStoredRecord(PROP_KEY, readInventory);
+    if (saved && saved.length > 0) {
+      PropData._list = saved;
+      return;
+    }
+    PropData._list = seedInventory();
+    PropData.save();
+  }
+
+  static unload(): void {
+    PropData._list = null;
+  }
+
+  static getPropData(): PropRecord[] {
+    PropData.load();
+    return PropData._list!;
+  }
+
+  /** Cloud restore; an empty or unreadable value is ignored. */
+  static setPropData(value: unknown): void {
+    if (!Array.isArray(value) || value.length === 0) return;
+    const problems: string[] = [];
+    const list = readInventory(value, problems);
+    if (!list || problems.length > 0) {
+      console.warn('[prop] a restored inventory that cannot be read was ignored');
+      return;
+    }
+    PropData._list = list;
+    PropData.save();
+  }
+
+  static getProp(id: LooseId): PropRecord | null {
+    return PropData.getPropData().find((e) => sameId(e.id, id)) ?? null;
+  }
+
   static getPropNum(id: LooseId): number {
-    void id;
-    return 0;
+    return PropData.getProp(id)?.num ?? 0;
   }
+
+  /**
+   * Adds (or with a negative count removes) items; counts never go below 0. Coins, money and oil go to
+   * the profile, which writes them itself whatever the save flag says.
+   */
   static addProp(id: LooseId, count = 1, save = true): void {
-    void id;
-    void count;
-    void save;
+    if (!Number.isFinite(count)) {
+      console.warn(`[prop] ignored a count of ${String(count)} for item ${String(id)}`);
+      return;
+    }
+    const user = UserInfo.Instance;
+    if (sameId(id, PropId.P_1001)) {
+      user.addCoins(count);
+      if (count > 0) TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1011, count);
+      return;
+    }
+    if (sameId(id, PropId.P_1002)) {
+      user.addMoney(count);
+      return;
+    }
+    if (sameId(id, PropId.P_1003)) {
+      user.addOil(count, true);
+      return;
+    }
+    const entry = PropData.getProp(id);
+    if (entry) entry.num = Math.max(0, entry.num + count);
+    else PropData.getPropData().push({ id, num: Math.max(0, count) });
+    const n = Number(id);
+    if (count > 0 && isPartnerEquipment(n)) TaskData.addTaskCount(TaskType.TASK_1005);
+    if (TOP_GRADE_EQUIPMENT.includes(n)) TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1005, 1);
+    if (save) PropData.save();
   }
+
+  /** Empties an entry (the activity points on a new day); nothing without an entry. */
   static resetProp(id: LooseId): void {
-    void id;
+    const entry = PropData.getProp(id);
+    if (!entry) return;
+    entry.num = 0;
+    PropData.save();
   }
-  static save(): void {}
+
+  static save(): void {
+    UserInfo.Instance.saveJsonData(PROP_KEY, PropData.getPropData());
+  }
 }

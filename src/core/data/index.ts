@@ -1,9 +1,15 @@
+import { CarData } from './CarData';
 import { DayGiftData } from './DayGiftData';
 import { DyData } from './DyData';
+import { EmBattleData } from './EmBattleData';
+import { EnemyData } from './EnemyData';
 import { LuckyData } from './LuckyData';
 import { LvGiftData } from './LvGiftData';
 import { MonthCardData } from './MonthCardData';
 import { OnlineData } from './OnlineData';
+import { PartnerData } from './PartnerData';
+import { PlayData } from './PlayData';
+import { PropData } from './PropData';
 import { PvpData } from './PvpData';
 import { PvpShopData } from './PvpShopData';
 import { ShareData } from './ShareData';
@@ -11,12 +17,21 @@ import { ShopData } from './ShopData';
 import { SignData } from './SignData';
 import { StarBoxData } from './StarBoxData';
 import { TaskData } from './TaskData';
+import { TollgateData } from './TollgateData';
 
 /**
  * Reads every record store at program start, before any table exists. Each load runs once per boot, so
- * calling this again changes nothing. Keep it a plain list of calls.
+ * calling this again changes nothing. The line-up comes before the partners: a first start's unlock of
+ * partner 1000 finds it there. Keep it a plain list of calls.
  */
 export function loadRecordStores(): void {
+  PropData.load();
+  CarData.load();
+  EmBattleData.load();
+  PartnerData.load();
+  TollgateData.load();
+  PlayData.load();
+  EnemyData.load();
   TaskData.load();
   SignData.load();
   OnlineData.load();
@@ -30,4 +45,18 @@ export function loadRecordStores(): void {
   DyData.load();
   PvpData.load();
   PvpShopData.load();
+}
+
+/**
+ * Forgets the records held in memory, so that a new boot in the same process reads storage afresh. The
+ * daily and arena stores notice a new boot by themselves (a new clock or storage).
+ */
+export function unloadRecordStores(): void {
+  PropData.unload();
+  CarData.unload();
+  EmBattleData.unload();
+  PartnerData.unload();
+  TollgateData.unload();
+  PlayData.unload();
+  EnemyData.unload();
 }
