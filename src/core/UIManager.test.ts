@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/Director';
 import type { Node } from '../engine/Node';
+import { Scene } from '../engine/Scene';
 import { BundleManage } from './BundleManage';
 import { EventManager } from './EventManager';
 import { ShowLayers } from './MyEnum';
@@ -118,6 +119,30 @@ describe('the request queue', () => {
     expect(ui.isHasPopOtherLayer(SIGN_LAYER)).toBe(false);
   });
 
+  it('lets a removed layer go for good and makes it afresh when asked again', () => {
+    const game = bootLayers();
+    const ui = UIManager.Instance;
+    ui.showLayer(SIGN_LAYER);
+    settle(game);
+    const first = ui.getLayer(SIGN_LAYER)!;
+    ui.removeLayer(SIGN_LAYER);
+    expect([ui.isHasLayer(SIGN_LAYER), first.parent, closed]).toEqual([false, null, []]);
+    game.frames(1);
+    expect(first.isValid).toBe(false);
+    ui.showLayer(SIGN_LAYER);
+    settle(game);
+    expect(ui.getLayer(SIGN_LAYER)).not.toBe(first);
+    expect(ui.getLayer(SIGN_LAYER)!.zIndex).toBe(102);
+  });
+
+  it('finds nothing to hide for the home pages, which never pass through the manager', () => {
+    bootLayers();
+    const ui = UIManager.Instance;
+    for (const id of [ShowLayers.PARTNER_LAYER, ShowLayers.SHOP_LAYER, ShowLayers.BATTLE_LAYER]) ui.hideLayer(id);
+    expect(closed).toEqual([]);
+    expect(ui.getLayer(ShowLayers.SHOP_LAYER)).toBeNull();
+  });
+
   it.each([
     { what: 'an id without a layer', id: SALE_LAYER, logged: false },
     { what: 'a layer whose prefab is not built', id: GIFTCOIN_LAYER, logged: true },
@@ -170,6 +195,15 @@ describe('the request queue', () => {
     expect(ui.isHasLayer(SIGN_LAYER)).toBe(false);
   });
 
+  it('drops the request in a scene without "Canvas"', () => {
+    director.registerScene('BareScene', () => new Scene('BareScene'));
+    const game = bootLayers({ scene: 'BareScene' });
+    const dropped = vi.fn();
+    UIManager.Instance.showLayer(SIGN_LAYER, null, true, dropped);
+    settle(game);
+    expect([dropped.mock.calls.length, UIManager.Instance.isHasLayer(SIGN_LAYER), UIManager.Instance.getPrePopNum()]).toEqual([1, false, 0]);
+  });
+
   it('keeps the queue going when an opener throws', () => {
     const game = bootLayers();
     const ui = UIManager.Instance;
@@ -207,6 +241,9 @@ describe('guide layers', () => {
       expect([i + 1, ui.isCurLayer(GUIDEARROW_LAYER)]).toEqual([i + 1, i < 10]);
     });
     expect(ui.getTopZIndex()).toBe(116);
+    // Asked again while up, it goes back above the new top.
+    ui.showLayer(GUIDEARROW_LAYER, null, false);
+    expect([arrow.zIndex, ui.getTopZIndex(), ui.isCurLayer(GUIDEARROW_LAYER)]).toEqual([126, 116, true]);
     ui.hideLayer(GUIDEARROW_LAYER);
     expect(closed).toEqual([GUIDEARROW_LAYER]);
   });
