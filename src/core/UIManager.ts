@@ -264,7 +264,7 @@ export class UIManager {
       console.error(`[UIManager] layer ${req.type} (${bound}/${path}) did not load within ${LAYER_LOAD_TIMEOUT_MS} ms; dropped`);
       this._drop(req);
     }, LAYER_LOAD_TIMEOUT_MS);
-    BundleManage.loadRes<Prefab>(bound, path, Prefab, (err, prefab) => {
+    const onAnswer = (err: Error | null, prefab: Prefab | null): void => {
       if (answered) {
         console.warn(`[UIManager] layer ${req.type} (${bound}/${path}) answered after its time-out; ignored`);
         return;
@@ -274,7 +274,12 @@ export class UIManager {
       // Started in a scene that is gone: nothing of the new scene is touched.
       if (epoch !== this._sceneEpoch) return;
       this._onPrefab(req, err, prefab, `${bound}/${path}`);
-    });
+    };
+    try {
+      BundleManage.loadRes<Prefab>(bound, path, Prefab, onAnswer);
+    } catch (e) {
+      if (!answered) onAnswer(e instanceof Error ? e : new Error(String(e)), null);
+    }
   }
 
   private _onPrefab(req: LayerRequest, err: Error | null, prefab: Prefab | null, where: string): void {

@@ -149,7 +149,7 @@ export class RewardLayer extends BaseLayer {
     SoundManager.playSound('BOX');
     let revealed = false;
     const reveal = (): void => {
-      if (revealed || this._session !== s) return;
+      if (revealed || this._session !== s || !this.isValid) return;
       revealed = true;
       this._reveal(s);
     };
@@ -262,10 +262,11 @@ export class RewardLayer extends BaseLayer {
       fn();
       return;
     }
+    if (!this.isValid) return;
     const handle = engine.clock.setTimeout(() => {
       const i = this._timers.indexOf(handle);
       if (i >= 0) this._timers.splice(i, 1);
-      fn();
+      if (this.isValid) fn();
     }, ms);
     this._timers.push(handle);
   }
