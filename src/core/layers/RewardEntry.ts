@@ -1,0 +1,2 @@
+// The reward pop-up shows the entries that reward granting collects.
+export type { RewardEntry } from '../DataHelp';

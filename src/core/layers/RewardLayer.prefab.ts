@@ -1,0 +1,50 @@
+import type { NodeData } from '../../engine/Prefab';
+import { LayoutType } from '../../engine/ui/Layout';
+import { button, label, layerPrefab, node, ref, sprite } from './prefabKit';
+
+const ON = { component: 'RewardLayer' };
+
+/** One item slot: background (shown once the icon is in), icon, and the bonus kind with the count. */
+function itemSlot(): NodeData {
+  return node('item', { width: 150, height: 150 }, [
+    sprite('itemBg', { width: 150, height: 150, active: false }),
+    sprite('icon', { width: 110, height: 110 }),
+    node('layout', { y: -60, width: 150, height: 40, components: [{ type: 'Layout', props: { type: LayoutType.HORIZONTAL } }] }, [
+      sprite('type', { width: 36, height: 36, active: false }),
+      label('num', 'x1', { width: 100, height: 36, fontSize: 28 }),
+    ]),
+  ]);
+}
+
+function itemRow(name: string, y: number, slots: number): NodeData {
+  return node(
+    name,
+    { y, width: 800, height: 160, components: [{ type: 'Layout', props: { type: LayoutType.HORIZONTAL, spacingX: 10 } }] },
+    Array.from({ length: slots }, itemSlot),
+  );
+}
+
+/** The reward pop-up "reward" of bundle "pop". */
+export const rewardPrefab = layerPrefab(
+  'reward',
+  'RewardLayer',
+  {
+    items: ref('middle/items'),
+    items2: ref('middle/items2'),
+    btn_got: ref('middle/btn_got'),
+    btn_double: ref('middle/btn_double'),
+    sp: ref('middle/sp'),
+  },
+  [
+    sprite('sp', { y: 300, width: 600, height: 300, active: false }),
+    label('title', '恭喜获得', { y: 520, width: 300, height: 60, fontSize: 44 }),
+    itemRow('items', 200, 3),
+    itemRow('items2', 40, 0),
+    button('btn_got', { ...ON, handler: 'close' }, { y: -140, active: false }, [label('label', '普通领取', { fontSize: 32 })]),
+    button('btn_double', { ...ON, handler: 'touchDouble' }, { y: -140, x: 160, active: false }, [
+      label('label', '3倍领取', { fontSize: 32 }),
+      label('label2', '双倍领取', { fontSize: 32, active: false }),
+      sprite('video', { x: -90, y: 30, width: 40, height: 40 }),
+    ]),
+  ],
+);
