@@ -170,8 +170,8 @@ export class NestableScrollView_Inner extends ScrollView {
       this._cancelSent = true;
       cancelTouchOf(target, e);
     }
-    // Only a touch on the strip itself stops here: the outer view must see the moves to decide and scroll.
-    if (target === this.node) e.stopPropagation();
+    // Moves always go on to the outer view, even when they target this view itself: touches reach the
+    // node under the finger first and then its parents, and the outer view decides and scrolls on them.
   }
 
   protected override _onTouchEnd(e: EventTouch): void {
