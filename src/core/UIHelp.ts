@@ -158,7 +158,8 @@ export class UIHelp {
         console.log(`createIcon: cannot load ${bundle}/${path}`, err?.message ?? '');
         return;
       }
-      if (!sprite.isValid) return;
+      // A sprite whose node is being destroyed counts as gone too: its frame would never be seen.
+      if (!sprite.isValid || sprite.node.isDestroying) return;
       sprite.spriteFrame = frame;
       cb?.();
     });
