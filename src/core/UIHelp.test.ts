@@ -227,6 +227,9 @@ describe('flying reward icons', () => {
     const noTarget = vi.fn();
     UIHelp.showIconFly(start, 2001, null, noTarget);
     expect(noTarget).toHaveBeenCalledTimes(1);
+    const noIcons = vi.fn();
+    UIHelp.showIconFly(start, 1001, null, noIcons, 0);
+    expect(noIcons).toHaveBeenCalledTimes(1);
     expect(canvas.children.filter((c) => c.name === 'fly')).toHaveLength(0);
   });
 

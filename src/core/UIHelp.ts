@@ -225,8 +225,8 @@ export class UIHelp {
     }
     if (id === PropId.P_1001) SoundManager.playSound('coins', false);
     const to = target ?? director.find(path);
-    if (!to) {
-      console.log(`showIconFly: no target for item ${String(itemId)}`);
+    if (!to || !director.find('Canvas') || icons < 1) {
+      console.log(`showIconFly: nothing can fly for item ${String(itemId)}`);
       cb?.();
       return;
     }
