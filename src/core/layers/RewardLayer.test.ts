@@ -121,7 +121,7 @@ describe('the reveal', () => {
     const game = boot();
     let finished: (() => void) | undefined;
     const play = vi.spyOn(EffectManager, 'playAni').mockImplementation((parent, name, _pos, _ani, _fade, _loop, _scale, cb) => {
-      if (name === 'box_4002') finished = cb;
+      if (name === 'box_4002') finished = cb ?? undefined;
       return parent;
     });
     open(game, coins(5), undefined, 4002);
