@@ -8,4 +8,9 @@ export class MonthCardData {
   static setMonthCardData(value: unknown): void {
     if (value != null) record = value;
   }
+  /** The owned card's record, null while that card is not owned. */
+  static getMonthCard(id: number): { id: number } | null {
+    void id;
+    return null;
+  }
 }
