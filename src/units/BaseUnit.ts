@@ -64,6 +64,7 @@ export abstract class BaseUnit extends Component implements BattleTarget {
   _life = 0;
   private readonly _auras = new Map<number, Node>();
   private _skeletonRequested = false;
+  private readonly _endedBuffs: number[] = [];
 
   abstract getId(): number;
   abstract getRes(): string;
@@ -322,22 +323,33 @@ export abstract class BaseUnit extends Component implements BattleTarget {
   protected abstract auraHeight(): number;
 
   removeBuff(id: number): void {
-    if (!this._buffs.delete(id)) return;
+    this.dropBuff(id);
+  }
+
+  /** Drops the entry and returns its aura; what the buff changed stays for the rest of the life. */
+  protected dropBuff(id: number): boolean {
+    if (!this._buffs.delete(id)) return false;
     const aura = this._auras.get(id);
     this._auras.delete(id);
     if (aura) EffectManager.removeEffect('buff_' + id, aura);
+    return true;
   }
 
   removeAllBuff(): void {
-    for (const id of [...this._buffs.keys()]) this.removeBuff(id);
+    for (const id of [...this._buffs.keys()]) this.dropBuff(id);
     this._buffTime = 0;
   }
 
-  /** Every half second each buff repeats when its cd runs out and ends when its time runs out. */
+  /**
+   * Every half second each buff repeats when its cd runs out and ends when its time runs out. Ended buffs
+   * are removed after the pass, so a buff that the removal adds again does not tick twice.
+   */
   updateEffect(dt: number): void {
     this._buffTime += dt;
     if (this._buffTime < BUFF_TICK_SECONDS) return;
     this._buffTime = 0;
+    const ended = this._endedBuffs;
+    ended.length = 0;
     for (const b of this._buffs.values()) {
       if (this._isDead) return;
       if (b.cd > 0) {
@@ -349,9 +361,10 @@ export abstract class BaseUnit extends Component implements BattleTarget {
       }
       if (b.time > 0 && b.time < BUFF_FOREVER) {
         b.time -= BUFF_TICK_SECONDS;
-        if (b.time <= 0) this.removeBuff(b.id);
+        if (b.time <= 0) ended.push(b.id);
       }
     }
+    for (let i = 0; i < ended.length && !this._isDead; i++) this.removeBuff(ended[i]!);
   }
 
   /** The effect shared by both bases; `updateHp(−hp)` is left to the caller, which knows its own signature. */
