@@ -62,11 +62,13 @@ describe('the unit animation machine', () => {
 
   it('is answers the new state inside the callback', () => {
     let seen = '';
+    const holder: { m?: { is(s: string): boolean } } = {};
     const m = mStateMachine({
       init: 'idle',
       transitions: UNIT_TRANSITIONS,
-      methods: { onRun: () => (seen = m.is('run') ? 'run' : 'other') },
+      methods: { onRun: (): void => void (seen = holder.m!.is('run') ? 'run' : 'other') },
     });
+    holder.m = m;
     m.run();
     expect(seen).toBe('run');
   });
