@@ -18,6 +18,8 @@ import { AiState } from '../units/AiState';
 import { hitDamage, type ObjData, type UnitObjData } from '../units/ObjData';
 import '../units/registerUnits';
 
+const STILL: BattlePoint = { x: 0, y: 0 };
+
 export interface StandInOptions {
   /** Answer as an arena battle (targeting stays the level's). */
   pvp?: boolean;
@@ -269,7 +271,7 @@ export class StandInBattleHost implements BattleHost {
           const its = t.getTarget();
           if (!(its && its.getType() === HeroType.PARTNER)) t.setTarget(p);
         }
-        p.setForce({ x: 0, y: 0 });
+        p.setForce(STILL);
         p.doAttack();
         return;
       }
@@ -299,7 +301,7 @@ export class StandInBattleHost implements BattleHost {
       }
       if (e.getInAttackArea(t)) {
         if (!t.getDead() && e.canAttack()) {
-          e.setForce({ x: 0, y: 0 });
+          e.setForce(STILL);
           e.doAttack();
         }
       } else if (canMove) {

@@ -318,3 +318,32 @@ describe('pooled partners', () => {
     expect(b.host.energyBoxes.length).toBe(1);
   });
 });
+
+describe('speech bubbles and the level badge', () => {
+  it('an idle partner may speak a text of its voice set for 1.5 s; no bubble while more than three show', () => {
+    const b = battle({}, 0.05);
+    const p = readyPartner(b);
+    p.setIdle();
+    p.playIdle();
+    expect(p._bubble!.active).toBe(true);
+    expect(b.host.getBubbleCount()).toBe(1);
+    const label = p._bubble!.getChildByName('content')!.getChildByName('des')!.getComponent('Label') as unknown as { string: string };
+    expect(label.string).toBe('真有趣！');
+    b.game.advance(1500);
+    expect([p._bubble!.active, b.host.getBubbleCount()]).toEqual([false, 0]);
+    b.host.bubbleCount = 4;
+    p.showBubble(3);
+    expect(p._bubble!.active).toBe(false);
+  });
+
+  it.each([
+    [2, '0'],
+    [9, '6'],
+  ])('a ladder opponent hero of level %i shows the badge "%s"', (lv, shown) => {
+    const b = battle({ pvp: true });
+    GameManager.Instance.setPvpData({ team: [{ id: 1000, lv, equip: 1, pos: 0 }] });
+    const p = readyPartner(b, 1000, 600, 600, PvpType.Other);
+    const label = p.node.getChildByName('pvpLv')!.getChildByName('label')!.getComponent('Label') as unknown as { string: string };
+    expect(label.string).toBe(shown);
+  });
+});

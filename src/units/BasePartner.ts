@@ -790,6 +790,8 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     if (this._hdProBar) this._hdProBar.node.active = false;
     if (this._bubble) this._bubble.active = false;
     if (this._badge) {
+      // Detached at once: destruction waits for the frame's end, and a new life may add its badge first.
+      this._badge.removeFromParent();
       this._badge.destroy();
       this._badge = null;
     }
