@@ -276,3 +276,18 @@ describe('zombie movement', () => {
   });
 });
 
+
+describe('a life cut short', () => {
+  it('a zombie killed before its readiness delay ran out is ready in its next life', () => {
+    const b = startUnitBattle();
+    const z = b.host.createEnemy(1001, { x: 500, y: 600 }) as unknown as BaseEnemy;
+    b.game.frames(2);
+    expect(z._isReady).toBe(false);
+    z.updateHp(100);
+    b.game.advance(4000);
+    const again = b.host.createEnemy(1001, { x: 500, y: 600 }) as unknown as BaseEnemy;
+    expect(again).toBe(z);
+    b.game.advance(1100);
+    expect(again.getCanBeAttack()).toBe(true);
+  });
+});

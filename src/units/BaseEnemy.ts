@@ -60,8 +60,13 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     } else {
       this.setDead(false);
       this._target = null;
-      if (this._relive) this.doRelive();
-      else this.doIdle();
+      if (this._relive) {
+        this.doRelive();
+      } else {
+        this.doIdle();
+        // A life that ended before its readiness delay ran out must not leave the node inactive for good.
+        this._isReady = this.hasSkeleton();
+      }
     }
     this.removeAllBuff();
     this.setTimeScale(cfg.ts);

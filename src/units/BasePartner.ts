@@ -109,7 +109,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
       this.setDead(false);
       if (cfg.drag === 1 && this._appear) this.doAppear();
       else this.doIdle();
-      this._isReady = true;
+      this._isReady = this.hasSkeleton();
     }
     this.removeAllBuff();
     this.setTimeScale(cfg.ts);

@@ -129,6 +129,11 @@ export abstract class BaseUnit extends Component implements BattleTarget {
     });
   }
 
+  /** Whether the skeleton data arrived; a unit whose load failed stays inactive in every life. */
+  hasSkeleton(): boolean {
+    return !!this._sk?.skeletonData;
+  }
+
   /** Installs the completion and event listeners, once per component. */
   addListener(): void {
     const sk = this._sk;
