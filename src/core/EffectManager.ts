@@ -126,11 +126,12 @@ export class EffectManager {
     value: string | number,
     pos: Point | null | undefined,
     fontType: string,
-    color?: Color | null,
+    color?: Color | string | null,
     done?: () => void,
   ): void {
     const critical = fontType === FontType.F_BJ;
-    const node = EffectManager.getDmgNode(value, pos, fontType, critical ? ORANGE : color);
+    const tint = typeof color === 'string' ? Color.fromHex(color) : color;
+    const node = EffectManager.getDmgNode(value, pos, fontType, critical ? ORANGE : tint);
     parent.addChild(node, DMG_Z);
     Tween.stopAllByTarget(node);
     const t = tween(node);

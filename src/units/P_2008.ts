@@ -1,0 +1,11 @@
+import { registerComponent } from '../engine/registry';
+import { BasePartner } from './BasePartner';
+
+/** Partner 2008: the partner base's rules; it follows the battle's partner targeting step every frame. */
+export class P_2008 extends BasePartner {
+  override updateChild(_dt: number): void {
+    this._manager?.checkPartnerAttack(this);
+  }
+}
+
+registerComponent('P_2008', P_2008);
