@@ -1,4 +1,13 @@
 // Partial: replaced by the full module on merge.
+import { sameId } from '../sameId';
+import type { LooseId } from '../sameId';
+
+export interface TollgateRecord {
+  id: LooseId;
+  star: number;
+  pass: number;
+}
+
 let record: unknown = [];
 
 export class TollgateData {
@@ -7,5 +16,10 @@ export class TollgateData {
   }
   static setTollgateDataList(value: unknown): void {
     if (value != null) record = value;
+  }
+  static getTollgateData(chapter: number, id: LooseId): TollgateRecord | null {
+    const lists = Array.isArray(record) ? (record as TollgateRecord[][]) : [];
+    const list = lists[chapter - 1];
+    return (Array.isArray(list) ? list.find((r) => sameId(r.id, id)) : null) ?? null;
   }
 }
