@@ -327,6 +327,7 @@ export class FightManager extends Component implements BattleHost {
     this.checkNewEnemy();
     this._gameScene?.refreshNewEnemy(this._newEnemy.length);
     this._startLessons();
+    this._releaseStuckOilText();
     this._gameScene?.runUi();
     if (!SdkHelper.isFanQie()) SdkHelper.startGameRecorder(200);
     if (this._levelId() > 1000) {
@@ -354,6 +355,17 @@ export class FightManager extends Component implements BattleHost {
       this._needCreate = true;
       onGuideEnd(8001, () => this.setPauseGame(false, 'guide8001'));
     }
+  }
+
+  /**
+   * The oil-drum label holds the driver and the wake-up until the drum lesson hides it, but only a drum card
+   * can end that lesson: without the card "item4001" the label would hold the level for good.
+   */
+  private _releaseStuckOilText(): void {
+    const hud = this._gameScene;
+    if (!hud?.oilText?.active) return;
+    if (hud.partners?.getChildByName('item4001')) return;
+    hud.oilText.active = false;
   }
 
   private _oilDrumLesson(): void {

@@ -87,6 +87,33 @@ describe('the opening', () => {
     expect(b.getWakeUp()).toBe(true);
   });
 
+  it('an oil-drum label shown without a drum card is hidden at the start, so it cannot hold the level', () => {
+    const { fm, game } = bootBattle({ levelId: 1003, guideId: 5, toStart: false });
+    const menu = fm.node.getChildByName('Menu')!;
+    const label = new Node('oilText');
+    const cards = new Node('partners');
+    menu.addChild(label);
+    menu.addChild(cards);
+    fm._gameScene = menu.getComponent('GameScene') as GameScene;
+    hud(fm).oilText = label;
+    hud(fm).partners = cards;
+    game.until(() => fm._doStart, 10_000);
+    expect(label.active).toBe(false);
+
+    const withCard = bootBattle({ levelId: 1003, guideId: 5, toStart: false });
+    const menu2 = withCard.fm.node.getChildByName('Menu')!;
+    const label2 = new Node('oilText');
+    const cards2 = new Node('partners');
+    cards2.addChild(new Node('item4001'));
+    menu2.addChild(label2);
+    menu2.addChild(cards2);
+    const hud2 = menu2.getComponent('GameScene') as GameScene;
+    hud2.oilText = label2;
+    hud2.partners = cards2;
+    withCard.game.until(() => withCard.fm._doStart, 10_000);
+    expect(label2.active).toBe(true);
+  });
+
   it('level 1002 before its first clear: partner 1000 and the rising 1009 come 1500 ms later, paused or not', () => {
     const { fm, game } = bootBattle({ levelId: 1002, toStart: false });
     fm.setPauseGame(true, 'test');
