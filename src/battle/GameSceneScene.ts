@@ -1,0 +1,102 @@
+import { SceneType } from '../core/MyEnum';
+import { director } from '../engine/Director';
+import { engine } from '../engine/Engine';
+import { Node } from '../engine/Node';
+import { Prefab, instantiatePrefab } from '../engine/Prefab';
+import type { NodeData } from '../engine/Prefab';
+import { Scene } from '../engine/Scene';
+import '../engine/skeleton/index';
+import '../engine/ui/index';
+import { Material } from '../engine/ui/Material';
+import './CameraControl';
+import { FightManager } from './FightManager';
+import './GameScene';
+import './maps/gmap.prefab';
+import './Prop5003';
+
+function bar(name: string, y: number): NodeData {
+  return {
+    name,
+    y,
+    width: 80,
+    height: 10,
+    components: [{ type: 'ProgressBar' }],
+    children: [{ name: 'bar', width: 80, height: 10, anchorX: 0, x: -40, components: [{ type: 'Sprite' }] }],
+  };
+}
+
+/** The unit node of partners and zombies: the skeleton "spine", the bars and the speech bubble. */
+export const UNIT_PREFAB = new Prefab('unit', {
+  name: 'unit',
+  width: 100,
+  height: 160,
+  children: [
+    { name: 'spine', components: [{ type: 'Skeleton' }] },
+    bar('progressBar', 170),
+    bar('hdProBar', 182),
+    {
+      name: 'bubble',
+      y: 200,
+      active: false,
+      children: [{ name: 'content', children: [{ name: 'des', components: [{ type: 'Label' }] }] }],
+    },
+  ],
+});
+
+/** The floating pick-up label: an item icon and "+n". */
+export const PICKUP_PREFAB = new Prefab('p_prop', {
+  name: 'p_prop',
+  children: [
+    { name: 'icon', x: -30, width: 48, height: 48, components: [{ type: 'Sprite' }] },
+    { name: 'num', x: 20, components: [{ type: 'Label', props: { fontSize: 30 } }] },
+  ],
+});
+
+/** The energy box: a tappable node named "p5003" with its skeleton child "spine". */
+export const P5003_PREFAB = new Prefab('p5003', {
+  name: 'p5003',
+  width: 90,
+  height: 90,
+  components: [{ type: 'Prop5003' }, { type: 'Button' }],
+  children: [{ name: 'spine', components: [{ type: 'Skeleton' }] }],
+});
+
+/** The HUD's node; its own layout comes with the HUD. */
+function menuNode(): Node {
+  return instantiatePrefab(
+    new Prefab('Menu', {
+      name: 'Menu',
+      components: [{ type: 'GameScene' }],
+    }),
+  );
+}
+
+/**
+ * The battle scene: its "Canvas" carries `FightManager` and holds "Main Camera" (the battle camera) and
+ * "Menu" (the HUD); the battle adds the map's "Obj" when it arrives.
+ */
+export function buildGameScene(): Scene {
+  const { scene, canvas } = Scene.withCanvas(SceneType.GAME_SCENE);
+  const { width, height } = engine.screen;
+  const cam = new Node('Main Camera');
+  cam.setContentSize(width, height);
+  cam.addComponent('Camera');
+  cam.addComponent('CameraControl');
+  canvas.addChild(cam);
+  canvas.addChild(menuNode());
+  const fm = canvas.addComponent(FightManager);
+  fm.prefab_partner = UNIT_PREFAB;
+  fm.prefab_enemy = UNIT_PREFAB;
+  fm.prefab_prop = PICKUP_PREFAB;
+  fm.prefab_p5003 = P5003_PREFAB;
+  fm.material = new Material('hit-flash');
+  fm.material_v = new Material('stun-flash');
+  return scene;
+}
+
+/** Registers the scene with the director under "GameScene" (again is harmless). */
+export function registerGameScene(): void {
+  director.registerScene(SceneType.GAME_SCENE, buildGameScene);
+}
+
+registerGameScene();

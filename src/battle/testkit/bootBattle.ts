@@ -1,0 +1,110 @@
+import { loadRecordStores, unloadRecordStores } from '../../core/data/index';
+import { Envir } from '../../core/config/Envir';
+import { EmBattleData } from '../../core/data/EmBattleData';
+import { TollgateData } from '../../core/data/TollgateData';
+import type { TollgateRecord } from '../../core/data/TollgateData';
+import { GameManager } from '../../core/GameManager';
+import { GameStatus, ShowLayers } from '../../core/MyEnum';
+import type { LayerCallback } from '../../core/UIManager';
+import { UIManager } from '../../core/UIManager';
+import { UserInfo } from '../../core/UserInfo';
+import { Component } from '../../engine/Component';
+import { director } from '../../engine/Director';
+import { Node } from '../../engine/Node';
+import { getComponentClass, registerComponent } from '../../engine/registry';
+import { Scene } from '../../engine/Scene';
+import { HeadlessGame } from '../../testing/HeadlessGame';
+import { FightManager } from '../FightManager';
+import '../GameSceneScene';
+
+/** A layer request the battle made, kept so that a test can answer it as the player would. */
+export interface LayerAsk {
+  type: number;
+  cb: LayerCallback | null;
+  onDrop: (() => void) | null;
+  /** The arguments the battle handed to the layer's `setData`, once answered. */
+  args: unknown[] | null;
+}
+
+class AnswerLayer extends Component {
+  args: unknown[] | null = null;
+  setData(...args: unknown[]): void {
+    this.args = args;
+  }
+}
+if (!getComponentClass('AnswerLayer')) registerComponent('AnswerLayer', AnswerLayer);
+
+export interface BattleBoot {
+  game: HeadlessGame;
+  fm: FightManager;
+  layers: LayerAsk[];
+  /** Shows the layer of the request to a stand-in layer and answers what the battle handed it. */
+  answer(type: number): unknown[];
+}
+
+export interface BattleBootOptions {
+  levelId: number;
+  mapId?: number;
+  seed?: number;
+  guideId?: number;
+  /** The first-ever game is over (default true). */
+  firstDone?: boolean;
+  tollgate?: TollgateRecord[][];
+  bonds?: number[];
+  /** Play until the start step ran (default true; levels from 1005 answer the boost offer with 0). */
+  toStart?: boolean;
+  before?: () => void;
+}
+
+function ensureTables(game: HeadlessGame): void {
+  if (Envir.isReadOver()) return;
+  Envir.loadAll();
+  game.until(() => Envir.isReadOver() || Envir.isLoadError(), 5000, 'the tables to load');
+  if (Envir.isLoadError()) throw new Error('the configuration tables did not load');
+}
+
+const realJbGroupID = EmBattleData.getJbGroupID;
+
+/** Boots the headless game into a level battle on the real scene, with layer requests recorded. */
+export function bootBattle(o: BattleBootOptions): BattleBoot {
+  if (!director.hasScene('BattleProbe')) director.registerScene('BattleProbe', () => Scene.withCanvas('BattleProbe').scene);
+  const game = HeadlessGame.boot({ seed: o.seed ?? 1, scene: 'BattleProbe' });
+  // A fresh profile for every battle: the stores forget what an earlier boot held.
+  unloadRecordStores();
+  loadRecordStores();
+  ensureTables(game);
+  UserInfo.Instance.setStates(o.firstDone === false ? [] : [GameStatus.g_First]);
+  UserInfo.Instance.setGuideID(o.guideId ?? 0);
+  TollgateData.setTollgateDataList(o.tollgate ?? []);
+  // Bonds come from the line-up; a test that names bonds sets them directly for this boot.
+  const bonds = o.bonds;
+  EmBattleData.getJbGroupID = bonds ? () => [...bonds] : realJbGroupID;
+  GameManager.Instance.setLevel({ mapId: o.mapId ?? 1, id: o.levelId, show: false });
+  const layers: LayerAsk[] = [];
+  const ui = UIManager.Instance;
+  ui.showLayer = (type, cb, _emit, onDrop) => {
+    layers.push({ type, cb: cb ?? null, onDrop: onDrop ?? null, args: null });
+  };
+  o.before?.();
+  director.loadScene('GameScene');
+  game.frames(1);
+  const fm = FightManager.Instance;
+  if (!fm) throw new Error('the battle scene has no FightManager');
+  const answer = (type: number): unknown[] => {
+    const ask = layers.find((l) => l.type === type && !l.args);
+    if (!ask) throw new Error(`no request for layer ${type}`);
+    const node = new Node(`layer${type}`);
+    const comp = node.addComponent(AnswerLayer);
+    ask.cb?.(node);
+    ask.args = comp.args ?? [];
+    return ask.args;
+  };
+  if (o.toStart !== false) {
+    game.until(() => fm._doStart || layers.some((l) => l.type === ShowLayers.PROPGIFT_LAYER), 10_000, 'the opening to end');
+    if (!fm._doStart) {
+      const [start] = answer(ShowLayers.PROPGIFT_LAYER) as [(k: number) => void];
+      start(0);
+    }
+  }
+  return { game, fm, layers, answer };
+}
