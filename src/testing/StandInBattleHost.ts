@@ -1,0 +1,435 @@
+/**
+ * A small level battle for tests: a battlefield node, a base car at the left, a barricade at the right,
+ * pooled unit nodes and the level's targeting rules. Unit, battle and special-unit tests drive real unit
+ * classes against it; it records anger, kills, drops, courage and the result so tests can read them.
+ */
+import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit } from '../battle/BattleHost';
+import { rectsMeet, type BattleRect, type BattleTarget } from '../battle/BattleTarget';
+import type { JbCfgRow } from '../core/config/CfgTypes';
+import { Envir } from '../core/config/Envir';
+import { HeroType, OccuType } from '../core/MyEnum';
+import { engine } from '../engine/Engine';
+import { Node } from '../engine/Node';
+import { NodePool } from '../engine/NodePool';
+import { Skeleton } from '../engine/skeleton/Skeleton';
+import { Label } from '../engine/ui/Label';
+import { ProgressBar } from '../engine/ui/ProgressBar';
+import { AiState } from '../units/AiState';
+import { hitDamage, type ObjData, type UnitObjData } from '../units/ObjData';
+import '../units/registerUnits';
+
+export interface StandInOptions {
+  /** Answer as an arena battle (targeting stays the level's). */
+  pvp?: boolean;
+  /** The level row units read (id, e_lv, e_equip). */
+  level?: { id: number; e_lv: number; e_equip: number } | null;
+  carHp?: number;
+  carAtk?: number;
+  obstacleHp?: number;
+  /** Partner ids standing in the line-up (bond tiers count them). */
+  lineUp?: number[];
+  /** Active bond ids. */
+  bonds?: number[];
+  /** Arena buffs by side: side → buff ids. */
+  pvpBuffs?: Record<number, number[]>;
+}
+
+/** The car or the barricade: an attackable structure with a record and a hit box a screen high. */
+export class StandInStructure implements BattleTarget {
+  readonly node: Node;
+  readonly record: UnitObjData;
+  private readonly _box: BattleRect = { x: 0, y: 0, width: 0, height: 0 };
+
+  constructor(
+    name: string,
+    private readonly _type: number,
+    hp: number,
+    atk: number,
+    x: number,
+    private readonly _width: number,
+    private readonly _onFall: () => void,
+  ) {
+    this.node = new Node(name);
+    this.node.setPosition(x, 640);
+    this.record = { initHp: hp, curHp: hp, curAtk: atk, type: _type };
+  }
+  getType(): number {
+    return this._type;
+  }
+  getDead(): boolean {
+    return this.record.curHp <= 0;
+  }
+  /** The car takes `curAtk`; the barricade `atk` when present and not 0; neither doubles. */
+  behit(record: ObjData): void {
+    const dmg = this._type === HeroType.OBSTACLE ? hitDamage(record) : record.curAtk;
+    this.updateHp(Math.floor(dmg + 0.5));
+  }
+  updateHp(amount: number): void {
+    if (this.getDead()) return;
+    this.record.curHp -= amount;
+    if (this.getDead()) this._onFall();
+  }
+  getBehitRect(): BattleRect {
+    const b = this._box;
+    b.width = this._width;
+    b.height = engine.screen.height;
+    b.x = this.node.x - this._width / 2;
+    b.y = 0;
+    return b;
+  }
+  setTarget(): void {}
+  getTarget(): BattleTarget | null {
+    return null;
+  }
+  beatBack(): void {}
+  getObjData(): ObjData {
+    return this.record;
+  }
+}
+
+/** A unit node as the battle's prefabs give it: "spine", "progressBar", "hdProBar", "bubble/content/des". */
+export function makeUnitNode(name: string): Node {
+  const n = new Node(name);
+  const spine = new Node('spine');
+  spine.addComponent(Skeleton);
+  n.addChild(spine);
+  for (const bar of ['progressBar', 'hdProBar']) {
+    const b = new Node(bar);
+    b.addComponent(ProgressBar);
+    n.addChild(b);
+  }
+  const bubble = new Node('bubble');
+  const content = new Node('content');
+  const des = new Node('des');
+  des.addComponent(Label);
+  content.addChild(des);
+  bubble.addChild(content);
+  bubble.active = false;
+  n.addChild(bubble);
+  return n;
+}
+
+export class StandInBattleHost implements BattleHost {
+  readonly field: Node;
+  readonly car: StandInStructure;
+  readonly obstacle: StandInStructure;
+  readonly _partners: BattlePartnerUnit[] = [];
+  readonly _enemys: BattleEnemyUnit[] = [];
+  _levelCfg: { id: number; e_lv: number; e_equip: number } | null;
+  _obstacle: Node;
+  _guide1020 = false;
+  _guide2010 = 0;
+  paused = false;
+  wakeUp = false;
+  anger = 0;
+  power = 0;
+  coins = 0;
+  readonly kills = new Map<number, number>();
+  readonly energyBoxes: BattlePoint[] = [];
+  bubbleCount = 0;
+  shakes = 0;
+  guide1020Runs = 0;
+  /** null while the battle runs; true when the barricade fell, false when the car did. */
+  result: boolean | null = null;
+  private readonly _pools = new Map<string, NodePool>();
+  private readonly _opts: StandInOptions;
+  private readonly _areaY = { x: 560, y: 700 };
+
+  constructor(parent: Node, opts: StandInOptions = {}) {
+    this._opts = opts;
+    this._levelCfg = opts.level === undefined ? { id: 1005, e_lv: 0, e_equip: 0 } : opts.level;
+    this.field = new Node('Obj');
+    parent.addChild(this.field);
+    const W = engine.screen.width;
+    this.car = new StandInStructure('car', HeroType.CAR, opts.carHp ?? 500, opts.carAtk ?? 10, 0, 400, () => this.gameOver(false));
+    this.obstacle = new StandInStructure('obstacle', HeroType.OBSTACLE, opts.obstacleHp ?? 300, 0, W - 50, 200, () => this.gameOver(true));
+    this.field.addChild(this.car.node);
+    this.field.addChild(this.obstacle.node);
+    this._obstacle = this.obstacle.node;
+  }
+
+  // ---- mode and lines ------------------------------------------------------------------------------------
+
+  getPvp(): boolean {
+    return !!this._opts.pvp;
+  }
+  getPauseGame(): boolean {
+    return this.paused;
+  }
+  setPauseGame(flag: boolean): void {
+    this.paused = flag;
+  }
+  getWakeUp(): boolean {
+    return this.wakeUp;
+  }
+  setWakeUp(flag: boolean): void {
+    this.wakeUp = flag;
+  }
+  getAreaY(): BattlePoint {
+    return this._areaY;
+  }
+  getPartnerEndX(): number {
+    return this.obstacle.node.x;
+  }
+  getEnemyEndX(): number {
+    return 200;
+  }
+  getCar(): BattleTarget {
+    return this.car;
+  }
+  getObsracle(): BattleTarget {
+    return this.obstacle;
+  }
+  getMaterial(): unknown {
+    return 'hit';
+  }
+  getMaterial_v(): unknown {
+    return 'stun';
+  }
+  getEnemys(): readonly BattleEnemyUnit[] {
+    return this._enemys;
+  }
+  getPartners(): readonly BattlePartnerUnit[] {
+    return this._partners;
+  }
+
+  // ---- spawning ------------------------------------------------------------------------------------------
+
+  private _pool(key: string): NodePool {
+    let p = this._pools.get(key);
+    if (!p) this._pools.set(key, (p = new NodePool(key)));
+    return p;
+  }
+
+  createPartner(id: number, position: BattlePoint | null = null, appear = true): BattlePartnerUnit | null {
+    const row = Envir.getPartnerCfgById(id) as unknown as { id: number; res: string } | null;
+    if (!row) return null;
+    const node = this._pool(row.res).get() ?? makeUnitNode('partner');
+    node.name = 'P_' + id;
+    this.field.addChild(node);
+    node.setPosition(position?.x ?? 50, position?.y ?? 710);
+    if (!node.getComponent(AiState)) node.addComponent(AiState);
+    const unit = (node.getComponent('P_' + id) ?? node.addComponent('P_' + id)) as unknown as BattlePartnerUnit;
+    unit.setAppear(appear);
+    unit.init(row, this);
+    unit.setzIndex();
+    this._partners.push(unit);
+    return unit;
+  }
+
+  /** The rise flag is set for every creation (not only when true), so a reused node never rises by mistake. */
+  createEnemy(id: number, position: BattlePoint, asleep = false, rise = false): BattleEnemyUnit | null {
+    if (!id) return null;
+    const row = Envir.getEnemyCfgById(id) as unknown as { id: number; res: string } | null;
+    if (!row) return null;
+    const node = this._pool(row.res).get() ?? makeUnitNode('enemy');
+    this.field.addChild(node);
+    node.setPosition(position.x, position.y);
+    if (!node.getComponent(AiState)) node.addComponent(AiState);
+    const unit = (node.getComponent('E_' + id) ?? node.addComponent('E_' + id)) as unknown as BattleEnemyUnit;
+    unit.setRelive(rise);
+    unit.init(row, this, asleep);
+    unit.setzIndex();
+    this._enemys.push(unit);
+    return unit;
+  }
+
+  removePartner(unit: BattleUnit): void {
+    this._pool(unit.getRes()).put(unit.node);
+    const i = this._partners.indexOf(unit as BattlePartnerUnit);
+    if (i >= 0) this._partners.splice(i, 1);
+  }
+  removeEnemy(zombie: BattleUnit): void {
+    this._pool(zombie.getRes()).put(zombie.node);
+    const i = this._enemys.indexOf(zombie as BattleEnemyUnit);
+    if (i >= 0) this._enemys.splice(i, 1);
+  }
+  removeFromArray(): void {}
+  poolSize(res: string): number {
+    return this._pool(res).size();
+  }
+
+  // ---- targeting -----------------------------------------------------------------------------------------
+
+  checkPartnerAttack(p: BattlePartnerUnit): void {
+    const W = engine.screen.width;
+    const ranged = p.getOccuType() === OccuType.REMOTE;
+    if (p._target) {
+      if (p._target.getDead()) {
+        if (!p.isAttack()) p.changeTarget(null);
+        return;
+      }
+      if (p._target.getType() === HeroType.OBSTACLE) {
+        const c = this.getPartnerCollides(p);
+        if (c.length > 0) p.changeTarget(c[0]!);
+      }
+      const t = p._target;
+      if (t && p.getInAttackArea(t)) {
+        if (!t.getDead()) {
+          const its = t.getTarget();
+          if (!(its && its.getType() === HeroType.PARTNER)) t.setTarget(p);
+        }
+        p.setForce({ x: 0, y: 0 });
+        p.doAttack();
+        return;
+      }
+      const n = this.getPartnerAttackTarget(p);
+      if (n !== p._target) p.changeTarget(n);
+      const cur = p._target as BattleTarget | null;
+      if (ranged && p.node.x > 0.7 * W && cur && cur.node.x > this.obstacle.node.x + 100) {
+        if (p.isMove()) p.doIdle();
+        return;
+      }
+      p.moveToTargetPos(cur);
+      return;
+    }
+    const n = this.getPartnerAttackTarget(p);
+    if (n) p.changeTarget(n);
+    else if (ranged && p.node.x > 0.7 * W) {
+      if (p.isMove()) p.doIdle();
+    } else p.doMoveToTarget();
+  }
+
+  checkEnemyAttack(e: BattleEnemyUnit, canMove = true): void {
+    const t = e._target;
+    if (t) {
+      if (t.getDead() || t.node.x > e.node.x) {
+        if (!e.isAttack()) e.changeTarget(null);
+        return;
+      }
+      if (e.getInAttackArea(t)) {
+        if (!t.getDead() && e.canAttack()) {
+          e.setForce({ x: 0, y: 0 });
+          e.doAttack();
+        }
+      } else if (canMove) {
+        if (t.getType() === HeroType.PARTNER) e.moveToTargetPos(t);
+        else if (!e.isMove()) e.moveToTargetPos(null);
+      }
+      return;
+    }
+    if (canMove && !e.isMove()) e.moveToTargetPos(null);
+  }
+
+  checkPropPartnerAttack(o: BattlePartnerUnit): void {
+    const c = this.getPartnerCollides(o);
+    if (c.length === 0) return;
+    o.changeTarget(c[0]!);
+    c[0]!.setTarget(o);
+  }
+
+  private _pick(list: readonly BattleUnit[], from: BattleUnit | { node: Node }, ok: (u: BattleUnit) => boolean, farthest = false): BattleUnit | null {
+    let best: BattleUnit | null = null;
+    let bestD = farthest ? -1 : Infinity;
+    for (const u of list) {
+      if (!u.getCanBeAttack() || !ok(u)) continue;
+      const d = Math.hypot(u.node.x - from.node.x, u.node.y - from.node.y);
+      if (farthest ? d > bestD : d < bestD) {
+        best = u;
+        bestD = d;
+      }
+    }
+    return best;
+  }
+  getPartnerAttackTarget(p: BattleUnit): BattleUnit | null {
+    return this._pick(this._enemys, p, (u) => u.node.x > p.node.x);
+  }
+  getEnemyAttackTarget(e: BattleUnit): BattleUnit | null {
+    return this._pick(this._partners, e, (u) => u.node.x < e.node.x);
+  }
+  getEnemyJumpAttackTarget(e: BattleUnit): BattleUnit | null {
+    return this._pick(this._partners, e, (u) => u.node.x < e.node.x, true);
+  }
+  getJiQiAttackTarget(holder: { node: Node }): BattleUnit | null {
+    return this._pick(this._enemys, holder, (u) => u.node.x > holder.node.x && Math.hypot(u.node.x - holder.node.x, u.node.y - holder.node.y) < 300);
+  }
+
+  // ---- hit queries ---------------------------------------------------------------------------------------
+
+  private _meeting(list: readonly BattleUnit[], box: BattleRect, out: BattleUnit[], ok?: (u: BattleUnit) => boolean): BattleUnit[] {
+    for (const u of list) if (u.getCanBeAttack() && (!ok || ok(u)) && rectsMeet(u.getBehitRect(), box)) out.push(u);
+    return out;
+  }
+  getPartnerCollides(p: BattleUnit): BattleUnit[] {
+    return this._meeting(this._enemys, p.getAttckRect(), [], (u) => u.node.x > p.node.x);
+  }
+  getEnemyCollides(box: BattleRect): BattleUnit[] {
+    return this._meeting(this._enemys, box, []);
+  }
+  getBulletCollides(box: BattleRect): BattleUnit[] {
+    const out = this._meeting(this._enemys, box, []);
+    return this._meeting(this._partners, box, out, (u) => u.getId() < 4000);
+  }
+  getEnemySkillCollides(box: BattleRect): BattleUnit[] {
+    const out = this._meeting(this._partners, box, []);
+    return this._meeting(this._enemys, box, out);
+  }
+  getPropCollides(o: { getAttckRect(): BattleRect; getId(): number }): BattleUnit[] {
+    const box = o.getAttckRect();
+    const out = this._meeting(this._enemys, box, []);
+    if (o.getId() === 4001) return out;
+    return this._meeting(this._partners, box, out, (u) => u !== (o as unknown));
+  }
+  getProp2EnemyCollides(o: { getAttckRect(): BattleRect }): BattleUnit[] {
+    return this._meeting(this._enemys, o.getAttckRect(), []);
+  }
+
+  // ---- bookkeeping ---------------------------------------------------------------------------------------
+
+  addAngle(n: number): void {
+    this.anger = Math.min(this.anger + n, 100);
+  }
+  addKillEnemy(id: number, n = 1): void {
+    this.kills.set(id, (this.kills.get(id) ?? 0) + n);
+  }
+  createP5003(position: BattlePoint | null = null): void {
+    this.energyBoxes.push(position ? { x: position.x, y: position.y } : { x: 0, y: 0 });
+  }
+  createPower(_source: { node: Node }, _icon: number, n: number): void {
+    this.power = Math.min(this.power + n, 100);
+  }
+  createCoins(_source: { node: Node }, _icon: number, n: number): void {
+    this.coins += n;
+    this.power = Math.min(this.power + n, 100);
+  }
+  addBuff(buffId: number): void {
+    for (const p of this._partners) p.addBuff(buffId);
+  }
+  hasPartner1013(): boolean {
+    return this._partners.some((p) => p.getId() === 1013);
+  }
+
+  /** The bond tier a partner takes, counting its group's members in the line-up. */
+  getJbId(bondType: number, partnerId: number): number {
+    const rows = Envir.getJbCfgByType(bondType) as unknown as JbCfgRow[];
+    if (!rows || rows.length === 0) return 0;
+    const group = String(rows[0]!.group).split(',').map(Number);
+    if (!group.includes(Number(partnerId))) return 0;
+    if (rows.length === 1) return rows[0]!.id;
+    const lineUp = this._opts.lineUp ?? [];
+    const count = group.filter((g) => lineUp.includes(g)).length;
+    return count <= rows[0]!.num ? rows[0]!.id : rows[1]!.id;
+  }
+  hasJbId(bondId: number): boolean {
+    return (this._opts.bonds ?? []).includes(bondId);
+  }
+  isHasPvpBuff(side?: number, buffId?: number): boolean {
+    if (!this.getPvp() || side === undefined || buffId === undefined) return false;
+    return (this._opts.pvpBuffs?.[side] ?? []).includes(buffId);
+  }
+  addBubbleCount(n: number): void {
+    this.bubbleCount += n;
+  }
+  getBubbleCount(): number {
+    return this.bubbleCount;
+  }
+  shakeVerticalScreen(): void {
+    this.shakes++;
+  }
+  runGuide1020(): void {
+    this.guide1020Runs++;
+  }
+  gameOver(win: boolean): void {
+    if (this.result === null) this.result = win;
+  }
+}

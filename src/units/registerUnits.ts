@@ -1,0 +1,2 @@
+// Partial: replaced by the full module on merge.
+export {};
