@@ -10,13 +10,13 @@ import { director } from '../engine/Director';
 import { engine } from '../engine/Engine';
 import { Node } from '../engine/Node';
 import { Scene } from '../engine/Scene';
-import { HeadlessGame, type BootOptions } from '../testing/HeadlessGame';
-import { StandInBattleHost, type StandInOptions } from '../testing/StandInBattleHost';
+import { HeadlessGame, type BootOptions } from './HeadlessGame';
+import { StandInBattleHost, type StandInOptions } from './StandInBattleHost';
 import type { ObjData } from '../units/ObjData';
-import type { BattleEnemyUnit, BattleUnit } from './BattleHost';
-import type { BattleRect, BattleTarget } from './BattleTarget';
-import { FightManager } from './FightManager';
-import { GameScene } from './GameScene';
+import type { BattleEnemyUnit, BattleUnit } from '../battle/BattleHost';
+import type { BattleRect, BattleTarget } from '../battle/BattleTarget';
+import { FightManager } from '../battle/FightManager';
+import { GameScene } from '../battle/GameScene';
 
 /** The stand-in level host with the few level-host members the car, camera and boxes call besides. */
 export class LevelHostDouble extends StandInBattleHost {
