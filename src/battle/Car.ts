@@ -82,7 +82,7 @@ export class Car extends Component implements BattleTarget {
     const record = CarData.getCarData();
     this._cfg = Envir.getCarCfgByLv(record.lv) as CarCfgRow | null;
     if (!this._cfg) console.warn(`[Car] no CarCfg row for car level ${record.lv}; the car fights with 0 hit points and attack`);
-    const row = this._cfg ?? {};
+    const row = this._cfg ?? { lv: record.lv };
     const hp = CarData.getHp(row);
     this._objData = { initHp: hp, curHp: hp, curAtk: CarData.getAtk(row), type: HeroType.CAR };
     this._skillData = { curAtk: SKILL_ATTACK, type: HeroType.PAOSKILL };

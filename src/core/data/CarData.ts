@@ -5,6 +5,13 @@ export interface CarRecord {
   equip: number[];
 }
 
+/** What the car's hit points and attack are read from: a CarCfg row. */
+export interface CarRowRef {
+  readonly lv: unknown;
+  readonly hp?: unknown;
+  readonly atk?: unknown;
+}
+
 let record: CarRecord = { lv: 1, equip: [3003, 3041, 3031, 0, 0, -1, -1, -1, -1, -1, -1, -1, -1] };
 
 export class CarData {
@@ -14,10 +21,10 @@ export class CarData {
   static setCarData(value: unknown): void {
     if (value != null) record = value as CarRecord;
   }
-  static getHp(row: { readonly hp?: unknown }): number {
+  static getHp(row: CarRowRef): number {
     return Number(row.hp) || 0;
   }
-  static getAtk(row: { readonly atk?: unknown }): number {
+  static getAtk(row: CarRowRef): number {
     return Number(row.atk) || 0;
   }
 }
