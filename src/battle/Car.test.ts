@@ -16,11 +16,11 @@ import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/Lev
 
 const EQUIP = [3002, 3042, 3031, 3051, 0, -1, -1, -1, -1, -1, -1, -1, -1];
 
-function buildCar(w: LevelWorld): Car {
+function buildCar(w: LevelWorld, bare = false): Car {
   const n = new Node('car');
-  n.addComponent(Skeleton);
+  if (!bare) n.addComponent(Skeleton);
   const pao = new Node('pao');
-  pao.addComponent(Skeleton);
+  if (!bare) pao.addComponent(Skeleton);
   n.addChild(pao);
   const bar = new Node('progressBar');
   bar.addComponent(ProgressBar);
@@ -70,6 +70,18 @@ describe('the car at the start of a battle', () => {
     expect([shown('c1_1'), shown('c1_2'), shown('c3'), shown('c4'), shown('c5')]).toEqual(['b3042', 'b3042', 'b3051', null, null]);
     expect(car._parts[0]!.node.getComponent(Sprite)).toBe(car._parts[0]);
     expect(car.node.getChildByName('progressBar')!.active).toBe(false);
+  });
+
+  it('plays its body and cannon on the car and "pao" nodes when the map gives no skeletons', () => {
+    w = startLevelWorld();
+    CarData.setCarData({ lv: 1, equip: EQUIP });
+    UserInfo.Instance.addState(GameStatus.g_Pao);
+    const car = buildCar(w, true);
+    expect(car.car!.node).toBe(car.node);
+    expect(car.spine!.node.name).toBe('pao');
+    const z = w.zombie(200);
+    w.game.advance(1000);
+    expect(z.hits.length).toBeGreaterThan(0);
   });
 
   it.each([

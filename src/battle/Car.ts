@@ -67,8 +67,10 @@ export class Car extends Component implements BattleTarget {
 
   override onLoad(): void {
     this._pao = this.node.getChildByName('pao');
-    this.car ??= this.node.getComponent(Skeleton);
-    this.spine ??= this._pao?.getComponent(Skeleton) ?? this._pao?.getComponentInChildren(Skeleton) ?? null;
+    // Without skeletons set in the map, the body plays on the car node and the cannon on "pao".
+    this.car ??= this.node.getComponent(Skeleton) ?? this.node.addComponent(Skeleton);
+    const pao = this._pao;
+    this.spine ??= pao ? (pao.getComponent(Skeleton) ?? pao.getComponentInChildren(Skeleton) ?? pao.addComponent(Skeleton)) : null;
     this._initState();
     this._bar = this.node.getChildByName('progressBar')?.getComponent(ProgressBar) ?? null;
     if (this._bar) this._bar.node.active = false;

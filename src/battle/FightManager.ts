@@ -7,7 +7,10 @@ import type { GameScene } from './GameScene';
 
 /** The level battle's host. */
 export class FightManager extends Component {
-  static Instance: FightManager | null = null;
+  private static _instance: FightManager | null = null;
+  static get Instance(): FightManager | null {
+    return FightManager._instance;
+  }
 
   _levelCfg: { id: number; e_lv: number; e_equip: number } | null = null;
   _gameScene: GameScene | null = null;

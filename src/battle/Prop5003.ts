@@ -6,7 +6,7 @@ import type { TimerHandle } from '../engine/Clock';
 import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import { registerComponent } from '../engine/registry';
-import type { Skeleton, SkeletonData } from '../engine/skeleton';
+import { Skeleton, type SkeletonData } from '../engine/skeleton';
 import { Tween, tween } from '../engine/tween';
 import { FightManager } from './FightManager';
 
@@ -27,6 +27,12 @@ export class Prop5003 extends Component {
   _value = 25;
   _ready = false;
   _timeS: TimerHandle | null = null;
+
+  override onLoad(): void {
+    this.sk ??= this.node.getChildByName('spine')?.getComponent(Skeleton) ?? null;
+    // The box's button announces its clicks on the node.
+    this.node.on('click', this.touchProp, this);
+  }
 
   init(value = 25): void {
     this._value = value;
@@ -60,6 +66,8 @@ export class Prop5003 extends Component {
   }
 
   touchProp(): void {
+    // A box already picked up or faded away (back in its pool) gives nothing more.
+    if (!this.node.parent) return;
     this._stopFading();
     SoundManager.playSound('pick_up');
     FightManager.Instance?.createPower(this, ENERGY_ITEM, this._value);

@@ -130,7 +130,7 @@ export function startLevelWorld(opts: StandInOptions = {}, boot: BootOptions = {
     game.until(() => Envir.isReadOver(), 10_000, 'the tables');
   }
   const host = new LevelHostDouble(scene, opts);
-  FightManager.Instance = host as unknown as FightManager;
+  installLevelHost(host);
   const zombie = (x: number, y?: number, hp?: number): TestZombie => {
     const z = new TestZombie(host.field, x, y, hp);
     host._enemys.push(z.asUnit());
@@ -141,5 +141,10 @@ export function startLevelWorld(opts: StandInOptions = {}, boot: BootOptions = {
 
 /** Forgets the installed level host (call after each test). */
 export function stopLevelWorld(): void {
-  FightManager.Instance = null;
+  installLevelHost(null);
+}
+
+/** The level battle sets its instance when it loads; tests put the double in its place. */
+function installLevelHost(host: LevelHostDouble | null): void {
+  (FightManager as unknown as { _instance: unknown })._instance = host;
 }

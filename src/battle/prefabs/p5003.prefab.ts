@@ -10,7 +10,7 @@ export const p5003Prefab = new Prefab('p5003', {
   height: 100,
   components: [
     { type: 'Prop5003', props: { sk: { $component: 'Skeleton', path: 'spine' } } },
-    { type: 'Button', props: { clickEvents: [{ target: { $node: '' }, component: 'Prop5003', handler: 'touchProp' }] } },
+    { type: 'Button' },
   ],
   children: [{ name: 'spine', components: [{ type: 'Skeleton' }] }],
 });
