@@ -126,6 +126,16 @@ describe('the cannon', () => {
     expect(w.game.now - t1).toBeGreaterThan(1500);
   });
 
+  it('lands no shot on a target that died after the shot began, and ends the shot', () => {
+    const car = startWith();
+    const z = w.zombie(150);
+    w.game.until(() => car._doAttack, 1000);
+    z.hp = 0;
+    w.game.advance(400);
+    expect(z.hits).toEqual([]);
+    expect([car._doAttack, car.getTarget()]).toEqual([false, null]);
+  });
+
   it('leaves zombies at or beyond 0.3 W + 50 alone', () => {
     startWith();
     const far = w.zombie(0.3 * 720 + 50);

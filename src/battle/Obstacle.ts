@@ -14,7 +14,7 @@ import type { BattleRect, BattleTarget } from './BattleTarget';
 import { FightManager } from './FightManager';
 
 const FLASH_SECONDS = 0.1;
-/** The pieces whose pictures flash, in the order the flash walks them: the outer two, then this one. */
+/** The two outer pieces of the barricade, whose pictures flash with its own. */
 const PIECES = ['obstacle1', 'obstacle3'];
 /** Where the three explosions of the fall go off, relative to the barricade, and after how many ms. */
 const FALL_BLASTS: readonly { dy: number; ms: number }[] = [
