@@ -1,42 +1,178 @@
-// Partial: replaced by the full module on merge.
+import { EffectManager } from '../core/EffectManager';
+import { FontType, HeroType } from '../core/MyEnum';
+import { SoundManager } from '../core/SoundManager';
+import { Color } from '../engine/Color';
 import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
+import type { Node } from '../engine/Node';
 import { registerComponent } from '../engine/registry';
-import type { ObjData } from '../units/ObjData';
+import type { Material } from '../engine/ui/Material';
+import { ProgressBar } from '../engine/ui/ProgressBar';
+import { Sprite } from '../engine/ui/Sprite';
+import { hitDamage, type ObjData, type UnitObjData } from '../units/ObjData';
 import type { BattleRect, BattleTarget } from './BattleTarget';
+import { FightManager } from './FightManager';
 
+const FLASH_SECONDS = 0.1;
+/** The two outer pieces of the barricade, whose pictures flash with its own. */
+const PIECES = ['obstacle1', 'obstacle3'];
+/** Where the three explosions of the fall go off, relative to the barricade, and after how many ms. */
+const FALL_BLASTS: readonly { dy: number; ms: number }[] = [
+  { dy: 100, ms: 0 },
+  { dy: 0, ms: 500 },
+  { dy: -50, ms: 1000 },
+];
+
+/**
+ * The enemy barricade at the right edge of the battlefield: it holds the level's barricade hit points,
+ * flashes when a partner hits it and wins the battle when it falls.
+ */
 export class Obstacle extends Component implements BattleTarget {
-  _objData: ObjData & { initHp: number; curHp: number } = { initHp: 0, curHp: 0, curAtk: 0, type: 4 };
+  _objData: UnitObjData = { initHp: 0, curHp: 0, curAtk: 0, type: HeroType.OBSTACLE };
+  _images: Sprite[] = [];
+  _nomalMaterials: Material[] = [];
+  _changeMaterial = false;
   _isDead = false;
-  private readonly _rect: BattleRect = { x: 0, y: 0, width: 200, height: 0 };
+  _behitRect: BattleRect = { x: 0, y: 0, width: 200, height: 0 };
+
+  private _bar: ProgressBar | null = null;
+  private readonly _endFlash = (): void => {
+    this._restoreMaterials();
+    // After the fall the mark stays, so no later hit can flash the fallen barricade.
+    if (!this._isDead) this._changeMaterial = false;
+  };
+
+  override onLoad(): void {
+    const field = this.node.parent;
+    const icons: (Node | null | undefined)[] = PIECES.map((name) => field?.getChildByName(name)?.getChildByName('icon'));
+    icons.push(this.node.getChildByName('icon'));
+    this._images = [];
+    for (const icon of icons) {
+      const sprite = icon?.getComponent(Sprite);
+      if (sprite) this._images.push(sprite);
+    }
+    this._nomalMaterials = this._images.map((s) => s.material);
+    this._bar = this.node.getChildByName('progressBar')?.getComponent(ProgressBar) ?? null;
+    if (this._bar) this._bar.node.active = false;
+  }
 
   init(hp: number): void {
-    this._objData = { initHp: hp, curHp: hp, curAtk: 0, type: 4 };
-    this._isDead = false;
+    this._behitRect.height = engine.screen.height;
+    this._objData = { initHp: hp, curHp: hp, curAtk: 0, type: HeroType.OBSTACLE };
   }
+
   getType(): number {
-    return 4;
+    return HeroType.OBSTACLE;
   }
+
   getDead(): boolean {
     return this._isDead;
   }
-  behit(record: ObjData): void {
-    if (!this._isDead) this.updateHp(record.atk || record.curAtk);
+
+  getObjData(): ObjData {
+    return this._objData;
   }
-  updateHp(amount: number): void {
-    this._objData.curHp -= amount;
+
+  getHp(): number {
+    return this._objData.curHp;
   }
+
+  getInitHp(): number {
+    return this._objData.initHp;
+  }
+
+  addHp(n: number): void {
+    const d = this._objData;
+    d.curHp = n > 0 ? Math.min(d.curHp + n, d.initHp) : d.curHp + n;
+    this._refreshBar();
+  }
+
   getBehitRect(): BattleRect {
-    const h = engine.screen.height;
-    this._rect.x = this.node.x - 100;
-    this._rect.y = this.node.y - h / 2;
-    this._rect.height = h;
-    return this._rect;
+    const r = this._behitRect;
+    r.height = engine.screen.height;
+    r.x = this.node.x - r.width / 2;
+    r.y = this.node.y - r.height / 2;
+    return r;
   }
-  setTarget(): void {}
+
+  /** A partner's hit: its per-hit attack when it has one, else its current attack; never doubled. */
+  behit(record: ObjData, crit?: boolean): void {
+    void crit;
+    if (this._isDead) return;
+    this.updateHp(hitDamage(record));
+    this._flash();
+    SoundManager.playSound('JZ_chuizi1');
+  }
+
+  updateHp(amount: number): void {
+    const n = Math.round(amount);
+    this.addHp(-n);
+    if (this._objData.curHp <= 0 && !this._isDead) this.setDead(true);
+    const field = this.node.parent;
+    if (field) {
+      EffectManager.playDmgAni(
+        field,
+        Math.abs(n),
+        { x: this.node.x, y: this.node.y + 150 },
+        FontType.F_SYSTEM,
+        n > 0 ? Color.RED : Color.GREEN,
+      );
+    }
+  }
+
+  setDead(dead = true): void {
+    this._isDead = dead;
+    if (!dead) return;
+    if (this._bar) this._bar.node.active = false;
+    this.node.active = false;
+    this._changeMaterial = true;
+    this._restoreMaterials();
+    FightManager.Instance?.gameOver(true);
+    const field = this.node.parent;
+    if (!field) return;
+    const { x, y } = this.node;
+    for (const blast of FALL_BLASTS) {
+      const go = (): void => {
+        if (!this.node.isValid || !field.isValid) return;
+        EffectManager.playAni(field, 'T_baozha', { x, y: y + blast.dy }, 'animation', 3000, false, 1.5);
+      };
+      if (blast.ms === 0) go();
+      else engine.clock.setTimeout(go, blast.ms);
+    }
+  }
+
+  beatBack(): void {}
+
+  setTarget(unit: BattleTarget | null): void {
+    void unit;
+  }
+
   getTarget(): BattleTarget | null {
     return null;
   }
-  beatBack(): void {}
+
+  private _flash(): void {
+    if (this._changeMaterial) return;
+    this._changeMaterial = true;
+    const material = (FightManager.Instance?.getMaterial() ?? null) as Material | null;
+    for (const sprite of this._images) sprite.setMaterial(0, material);
+    this.scheduleOnce(this._endFlash, FLASH_SECONDS);
+  }
+
+  private _restoreMaterials(): void {
+    this._images.forEach((sprite, i) => sprite.setMaterial(0, this._nomalMaterials[i] ?? null));
+  }
+
+  private _refreshBar(): void {
+    const bar = this._bar;
+    if (!bar) return;
+    const d = this._objData;
+    if (this._isDead || d.curHp <= 0) {
+      bar.node.active = false;
+      return;
+    }
+    bar.node.active = true;
+    bar.progress = d.initHp > 0 ? d.curHp / d.initHp : 0;
+  }
 }
 registerComponent('Obstacle', Obstacle);
