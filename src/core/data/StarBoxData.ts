@@ -8,4 +8,7 @@ export class StarBoxData {
   static setStarBoxData(value: unknown): void {
     if (value != null) record = value;
   }
+  static comparePower(order = 1): (a: { id: unknown }, b: { id: unknown }) => number {
+    return (a, b) => order * (Number(a.id) - Number(b.id));
+  }
 }
