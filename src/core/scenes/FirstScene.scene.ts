@@ -1,7 +1,7 @@
 import { engine } from '../../engine/Engine';
 import { Prefab } from '../../engine/Prefab';
 import type { Scene } from '../../engine/Scene';
-import { LabelOverflow } from '../../engine/ui/Label';
+import { Label, LabelOverflow } from '../../engine/ui/Label';
 import { button, label, node, ref, sprite } from '../layers/prefabKit';
 import './FirstScene';
 import { picture, sceneFromPrefab } from './sceneFromPrefab';
@@ -65,7 +65,7 @@ export function buildFirstScene(): Scene {
     ),
   );
   const scene = sceneFromPrefab('FirstScene', prefab);
-  const des = scene.find('Canvas/des')?.getComponent('Label') as { overflow: LabelOverflow } | null;
+  const des = scene.find('Canvas/des')?.getComponent(Label);
   if (des) des.overflow = LabelOverflow.RESIZE_HEIGHT;
   return scene;
 }

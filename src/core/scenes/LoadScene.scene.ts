@@ -1,6 +1,7 @@
 import { engine } from '../../engine/Engine';
 import { Prefab } from '../../engine/Prefab';
 import type { Scene } from '../../engine/Scene';
+import { Label, LabelOverflow } from '../../engine/ui/Label';
 import { button, label, node, sprite } from '../layers/prefabKit';
 import './LoadScene';
 import { LOAD_FAIL_TEXT } from './LoadScene';
@@ -52,5 +53,9 @@ export function buildLoadScene(): Scene {
       ],
     ),
   );
-  return sceneFromPrefab('LoadScene', prefab);
+  const scene = sceneFromPrefab('LoadScene', prefab);
+  // The health advice stands on one line: the font shrinks to the screen's width.
+  const des = scene.find('Canvas/des')?.getComponent(Label);
+  if (des) des.overflow = LabelOverflow.SHRINK;
+  return scene;
 }
