@@ -12,14 +12,10 @@ interface StartProbe {
 const chromiumPath = findChromium();
 const ready = !!chromiumPath && hasBuild();
 
-const probe = <T>(page: Page, fn: (p: StartProbe, arg: string) => T, arg = ''): Promise<T> =>
-  page.evaluate(
-    ({ src, a }) => {
-      const f = new Function('p', 'a', `return (${src})(p, a);`) as (p: unknown, a: string) => T;
-      return f((window as unknown as { __game: unknown }).__game, a);
-    },
-    { src: fn.toString(), a: arg },
-  );
+type Win = { __game: StartProbe };
+const sceneOf = (page: Page) => page.evaluate(() => (window as unknown as Win).__game.scene());
+const labelOf = (page: Page, path: string) => page.evaluate((p) => (window as unknown as Win).__game.label(p), path);
+const pointOf = (page: Page, path: string) => page.evaluate((p) => (window as unknown as Win).__game.pointOf(p), path);
 
 describe.skipIf(!ready)('the start of the game in headless Chromium', () => {
   let served: Served;
@@ -42,14 +38,14 @@ describe.skipIf(!ready)('the start of the game in headless Chromium', () => {
   });
 
   it('opens on the first scene and shows the prompt once the tables bundle is there', async () => {
-    expect(await probe(page, (p) => p.scene())).toBe('FirstScene');
+    expect(await sceneOf(page)).toBe('FirstScene');
     await page.waitForFunction(() => (window as unknown as { __game: StartProbe }).__game.drawnPlaceOf('Canvas/tip') !== null);
-    expect(await probe(page, (p) => p.label('Canvas/tip'))).toBe('点击屏幕进入游戏');
+    expect(await labelOf(page, 'Canvas/tip')).toBe('点击屏幕进入游戏');
     await page.screenshot({ path: screenshotPath('start-first-scene.png') });
   });
 
   it('a tap on the prompt opens the loading scene, whose bar fills, and the next scene appears', async () => {
-    const at = await probe(page, (p) => p.pointOf('Canvas/tip'));
+    const at = await pointOf(page, 'Canvas/tip');
     expect(at).not.toBeNull();
     await page.mouse.click(at!.x, at!.y);
     await page.waitForFunction(() => (window as unknown as { __game: StartProbe }).__game.scene() === 'LoadScene');
@@ -57,7 +53,7 @@ describe.skipIf(!ready)('the start of the game in headless Chromium', () => {
     await page.screenshot({ path: screenshotPath('start-loading.png') });
     // A new player goes to the introduction battle.
     await page.waitForFunction(() => (window as unknown as { __game: StartProbe }).__game.scene() === 'GameScene', undefined, { timeout: 20000 });
-    expect(await probe(page, (p) => p.label('Canvas/title'))).toBe('GameScene');
+    expect(await labelOf(page, 'Canvas/title')).toBe('GameScene');
     await page.screenshot({ path: screenshotPath('start-next-scene.png') });
   });
 

@@ -197,10 +197,11 @@ export class LoadScene extends Component {
     });
   }
 
-  private _onPrivacy(): void {
+  /** The bus calls handlers unbound, so this one is a bound field. */
+  private readonly _onPrivacy = (): void => {
     this._loggedIn = true;
     if (this._loaded) this._askSwitch();
-  }
+  };
 
   // ---- paths ----------------------------------------------------------------------------------------------
 
