@@ -191,3 +191,42 @@ describe('a failed switch of scene', () => {
     errors.mockRestore();
   });
 });
+
+describe('later passes of the loading scene', () => {
+  it.each([
+    ['GameScene', 'GameScene'],
+    ['PvpScene', 'PvpScene'],
+  ])('lead to the scene that is named (%s) without the tables or the day check', async (named, reached) => {
+    const w = await startWorld({ storage: returningPlayer() });
+    w.tapIntoLoading();
+    watchLoading(w, 'MainScene');
+    const stamp = w.newDayStamp();
+    const lineUp = w.game.storage.embattle;
+    w.GameManager.Instance.setScene(named as 'GameScene');
+    w.UIManager.Instance.loadScene('LoadScene');
+    w.game.until(() => w.game.scene === 'LoadScene', 1000);
+    watchLoading(w, reached);
+    expect(w.newDayStamp()).toBe(stamp);
+    // The introduction line-up is only for a first start.
+    expect(w.game.storage.embattle).toBe(lineUp);
+  });
+});
+
+describe('the native side reports its initialisation', () => {
+  it.each([
+    [-1, '当前⽆⽹络，请检测联⽹状态'],
+    [-4, '初始化参数错误'],
+    [-9, '初始化失败.'],
+  ])('code %i shows the failure panel with its text; the player can still start', async (code, text) => {
+    const w = await startWorld({ nativeApp: true });
+    w.game.until(() => w.game.isShown('Canvas/tip'), 5000);
+    w.NativeBridge.answer(code, 4);
+    expect(w.game.isShown('Canvas/initFailNode')).toBe(true);
+    w.game.advance(200);
+    expect(w.game.label('Canvas/initFailNode/panel/tip3')).toBe(text);
+    w.game.tap('Canvas/initFailNode/panel/btn_ok');
+    expect(w.game.isShown('Canvas/initFailNode')).toBe(false);
+    w.game.tap('Canvas/btn_start');
+    w.game.until(() => w.game.scene === 'LoadScene', 1000);
+  });
+});
