@@ -21,8 +21,7 @@ export function returningPlayer(extraStates: number[] = [], guideStep = 9): Reco
  */
 export async function startWorld(options: BootOptions & { platform?: string; nativeApp?: boolean } = {}) {
   vi.resetModules();
-  const { HeadlessGame } = await import('../../src/testing/HeadlessGame');
-  const { bootGame, FIRST_SCENE } = await import('../../src/core/boot');
+  const { startGame } = await import('../../src/testing/startGame');
   const { BuildSettings } = await import('../../src/core/BuildSettings');
   const { XSDK } = await import('../../src/platform/XSDK');
   const { NativeBridge } = await import('../../src/platform/NativeBridge');
@@ -37,14 +36,7 @@ export async function startWorld(options: BootOptions & { platform?: string; nat
   const { UIManager } = await import('../../src/core/UIManager');
   if (options.platform) BuildSettings.platform = options.platform;
   NativeBridge.available = options.nativeApp ?? false;
-  const game: HeadlessGameType = HeadlessGame.boot({
-    ...options,
-    before: () => {
-      bootGame();
-      options.before?.();
-    },
-    scene: FIRST_SCENE,
-  });
+  const game: HeadlessGameType = startGame(options);
   const loadScene = () => game.find('Canvas')?.getComponent(LoadScene) ?? null;
   /** Wraps the file source so a test can fail chosen reads; answers the number of reads per url. */
   const reads = new Map<string, number>();
