@@ -1,4 +1,6 @@
-// The browser entry: boots the web backend and shows the demo page until the game's first scene exists.
+// The browser entry: boots the web backend and starts the game at its first scene. The engine's demo pages
+// stay reachable only by an explicit query (?demo=demo, ?demo=gallery, ?demo=churn, ?bench=N) for the
+// browser tests and the bench.
 import { director } from './engine/Director';
 import { input, type KeyEvent } from './engine/Input';
 import type { Node } from './engine/Node';
@@ -27,6 +29,8 @@ export interface GameProbe {
   drawnPlaceOf: (path: string) => { x: number; y: number; scale: number } | null;
   /** Differences between the display tree and the node tree, and views alive against nodes in the scene. */
   mirror: () => { problems: string[]; liveViews: number; sceneNodes: number; pooled: number };
+  /** The text of a node's Label, by path from the running scene, or null. */
+  label: (path: string) => string | null;
 }
 
 async function main(): Promise<void> {
@@ -36,12 +40,20 @@ async function main(): Promise<void> {
   input.on('keydown', (e: KeyEvent) => (lastKey = e.code));
   const params = new URLSearchParams(location.search);
   const bench = Number(params.get('bench'));
-  director.registerScene('Demo', () => buildDemoScene(state));
-  director.registerScene('Bench', () => buildBenchScene(Number.isInteger(bench) && bench > 0 ? Math.min(bench, 5000) : 300));
-  director.registerScene('Gallery', buildGalleryScene);
-  director.registerScene('Churn', buildChurnScene);
-  const pages: Record<string, string> = { gallery: 'Gallery', churn: 'Churn' };
-  director.runSceneImmediate(bench > 0 ? 'Bench' : (pages[params.get('scene') ?? ''] ?? 'Demo'));
+  const pages: Record<string, string> = { demo: 'Demo', gallery: 'Gallery', churn: 'Churn' };
+  const demoPage = bench > 0 ? 'Bench' : pages[params.get('demo') ?? ''];
+  if (demoPage) {
+    director.registerScene('Demo', () => buildDemoScene(state));
+    director.registerScene('Bench', () => buildBenchScene(Number.isInteger(bench) && bench > 0 ? Math.min(bench, 5000) : 300));
+    director.registerScene('Gallery', buildGalleryScene);
+    director.registerScene('Churn', buildChurnScene);
+    director.runSceneImmediate(demoPage);
+  } else {
+    // Loaded only here: the demo pages draw stand-ins of the UI components that the game registers.
+    const { bootGame, FIRST_SCENE } = await import('./game');
+    bootGame();
+    director.runSceneImmediate(FIRST_SCENE);
+  }
   const probe: GameProbe = {
     ready: true,
     renderer: game.rendererName,
@@ -69,6 +81,10 @@ async function main(): Promise<void> {
       const churn = director.find('Canvas/field')?.getComponent(DemoChurn);
       const pooled = churn ? churn.pool.reduce((a, n) => a + count(n), 0) : 0;
       return { problems: scene ? game.view.checkMirror(scene) : ['no scene'], liveViews: game.view.liveViews, sceneNodes: scene ? count(scene) : 0, pooled };
+    },
+    label: (path) => {
+      const comp = director.find(path)?.getComponent('Label') as { string?: unknown } | null | undefined;
+      return comp ? String(comp.string ?? '') : null;
     },
   };
   (window as unknown as { __game: GameProbe }).__game = probe;

@@ -56,6 +56,11 @@ const BOOST_FIELDS: readonly (keyof PropAddData)[] = ['melee_atk', 'remote_atk',
 export class GameManager {
   private static _instance: GameManager | null = null;
 
+  /** Forgets the singleton, so that a new boot in the same process (a test's reboot) reads storage afresh. */
+  static resetInstance(): void {
+    GameManager._instance = null;
+  }
+
   static get Instance(): GameManager {
     if (!GameManager._instance) {
       GameManager._instance = new GameManager();

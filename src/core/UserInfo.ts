@@ -44,6 +44,11 @@ const NOT_READ = -1;
 export class UserInfo {
   private static _instance: UserInfo | null = null;
 
+  /** Forgets the singleton, so that a new boot in the same process (a test's reboot) reads storage afresh. */
+  static resetInstance(): void {
+    UserInfo._instance = null;
+  }
+
   static get Instance(): UserInfo {
     if (!UserInfo._instance) {
       UserInfo._instance = new UserInfo();

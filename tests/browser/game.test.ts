@@ -32,7 +32,7 @@ describe.skipIf(!ready)('the built game in headless Chromium', () => {
     browser = await launchChromium(chromiumPath!);
     page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     errors = collectErrors(page);
-    await page.goto(served.url);
+    await page.goto(`${served.url}?demo=demo`);
     await waitForGame(page, 20);
   });
 
@@ -109,7 +109,7 @@ describe.skipIf(!ready)('the built game in headless Chromium', () => {
   });
 
   it('draws every kind of component on the gallery page', async () => {
-    await page.goto(`${served.url}?scene=gallery`);
+    await page.goto(`${served.url}?demo=gallery`);
     await waitForGame(page, 10);
     expect(await ask(page, 'scene')).toBe('Gallery');
     // The "world" group is seen through a camera at zoom 2 that brings a far-off spot to 150 px above the
@@ -129,7 +129,7 @@ describe.skipIf(!ready)('the built game in headless Chromium', () => {
   });
 
   it('keeps the display tree equal to a node tree that changes every frame, and leaks no views', async () => {
-    await page.goto(`${served.url}?scene=churn`);
+    await page.goto(`${served.url}?demo=churn`);
     await waitForGame(page, 240);
     const m = await page.evaluate(() => (window as unknown as { __game: { mirror(): { problems: string[]; liveViews: number; sceneNodes: number; pooled: number } } }).__game.mirror());
     expect(m.problems).toEqual([]);

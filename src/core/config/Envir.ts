@@ -98,6 +98,8 @@ export class Envir {
   private static _storedThisPass = new Set<TableName>();
   /** Numbers the passes, so that a completion of an abandoned pass is recognised and not counted. */
   private static _pass = 0;
+  /** Requests of the current pass that have answered, stored or failed. */
+  private static _answeredThisPass: number = TABLE_NAMES.length;
 
   // ===================================================================================================
   // Loader
@@ -109,15 +111,30 @@ export class Envir {
     Envir._loadError = false;
     Envir._readCount = 0;
     Envir._storedThisPass = new Set();
+    Envir._answeredThisPass = 0;
     const pass = ++Envir._pass;
+    const answered = () => {
+      if (pass === Envir._pass) Envir._answeredThisPass++;
+    };
     for (const name of TABLE_NAMES) {
-      Envir.loadJson(name, (rows) => {
-        if (pass !== Envir._pass || Envir._storedThisPass.has(name)) return;
-        Envir._tables()[name] = rows;
-        Envir._storedThisPass.add(name);
-        Envir._readCount++;
-      });
+      Envir.loadJson(
+        name,
+        (rows) => {
+          answered();
+          if (pass !== Envir._pass || Envir._storedThisPass.has(name)) return;
+          Envir._tables()[name] = rows;
+          Envir._storedThisPass.add(name);
+          Envir._readCount++;
+        },
+        undefined,
+        answered,
+      );
     }
+  }
+
+  /** True while requests of the current pass are still out: a new pass should wait for them. */
+  static isLoading(): boolean {
+    return Envir._answeredThisPass < TABLE_NAMES.length;
   }
 
   static isReadOver(): boolean {
@@ -136,13 +153,14 @@ export class Envir {
    * Asks bundle "local" for the JSON table at folder + name. A failure (or content that is not a list of
    * rows) logs and marks the current pass as failed; a failure of an abandoned pass changes nothing.
    */
-  static loadJson(name: string, onRows: (rows: CfgRow[]) => void, folder = 'configs/'): void {
+  static loadJson(name: string, onRows: (rows: CfgRow[]) => void, folder = 'configs/', onFail?: () => void): void {
     const pass = Envir._pass;
     BundleManage.loadRes<JsonAsset>(DataServe.BUNDLE_LOCAL, folder + name, JsonAsset, (err, asset) => {
       const rows = err ? null : rowsOf(name, asset);
       if (!rows) {
         console.log('loadJson' + name + String(err ?? 'the table is not a list of rows'));
         if (pass === Envir._pass) Envir._loadError = true;
+        onFail?.();
         return;
       }
       onRows(rows);

@@ -76,7 +76,11 @@ export class ProgressBar extends Component {
 
   private _refresh(): void {
     const bar = this._bar;
-    if (!bar) return;
+    if (!bar) {
+      // Without a bar node the renderer draws the bar itself from the progress: it must see the change.
+      if (this.node) this.node._version++;
+      return;
+    }
     if (this._mode === ProgressBarMode.FILLED) {
       const sprite = bar.getComponent(Sprite);
       if (!sprite) {

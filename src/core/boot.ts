@@ -1,0 +1,29 @@
+import '../engine/ui';
+import { declareGameBundles } from './GameBundles';
+import { loadRecordStores, unloadRecordStores } from './data';
+import { GameManager } from './GameManager';
+import './layers/registerLayers';
+import { UserInfo } from './UserInfo';
+import { registerPrivacyLayers } from './layers/registerPrivacyLayers';
+import { registerScenes } from './scenes/registerScenes';
+import { SdkHelper } from './SdkHelper';
+
+export { FIRST_SCENE } from './scenes/registerScenes';
+
+/**
+ * Prepares the game after the engine's services are installed and before the first scene: the bundles,
+ * every record store's saved record, the prefabs and scenes, and the platform facade with the build's
+ * adapter. The browser entry and the headless tests both boot through here, so they run the same game.
+ */
+export function bootGame(): void {
+  declareGameBundles();
+  // A boot reads everything afresh: in a test's reboot the process still holds the last game's state.
+  UserInfo.resetInstance();
+  GameManager.resetInstance();
+  unloadRecordStores();
+  loadRecordStores();
+  registerPrivacyLayers();
+  registerScenes();
+  SdkHelper.load();
+}
+

@@ -1,0 +1,12 @@
+// The whole game: the core's boot, then every feature's scenes, prefabs and components. The browser entry
+// and the headless tests boot through here, so both run the same game.
+import { registerGameScene } from './battle/GameSceneScene';
+import { bootGame as bootCore, FIRST_SCENE } from './core/boot';
+import './units/registerUnits';
+
+export { FIRST_SCENE };
+
+export function bootGame(): void {
+  bootCore();
+  registerGameScene();
+}
