@@ -22,7 +22,7 @@ const card = node('1', { width: 380, height: 620 }, [
 export const chapterPrefab = layerPrefab(
   'chapter',
   'ChapterLayer',
-  { scrollView: ref('middle/scrollView') },
+  { scrollView: { $component: 'UiScroll', path: 'middle/scrollView' } },
   [
     node(
       'scrollView',
