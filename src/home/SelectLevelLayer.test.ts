@@ -143,13 +143,13 @@ describe('what the level pop-up shows', () => {
     expect(game.label(`${POP}/hard`)).toBe(hard);
   });
 
-  it('the recommended line-ups open with the level row; level 1005 offers none', () => {
+  it('the recommended line-ups open with the level row; level 1003 offers none', () => {
     const game = openByManager(RETURNING, 1006);
     game.tap(`${POP}/btn_reco`);
     settle(game);
     const probe = UIManager.Instance.getLayer(ShowLayers.RECOMMEND_LAYER)!.getComponent(ProbeLayer)!;
     expect(probe.calls).toEqual([[Envir.getLevelCfgById(1006), null]]);
-    const other = openByManager(RETURNING, 1005);
+    const other = openByManager(RETURNING, 1003);
     expect(other.isShown(`${POP}/btn_reco`)).toBe(false);
   });
 });
