@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../engine/Node';
 import { GameManager } from '../core/GameManager';
 import { GameStatus, PropId, SceneType, ShowLayers } from '../core/MyEnum';
+import { BuildSettings } from '../core/BuildSettings';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { PartnerData } from '../core/data/PartnerData';
@@ -13,6 +14,7 @@ import './registerMap';
 
 registerProbe(ShowLayers.SUPPLY_LAYER);
 registerProbe(ShowLayers.RECOMMEND_LAYER);
+registerProbe(ShowLayers.GIFTQH_LAYER);
 
 const POP = 'Canvas/selectLevel/middle';
 afterEach(() => vi.restoreAllMocks());
@@ -74,6 +76,8 @@ describe('a returning player picks a level on the map', () => {
     expect(game.label(`${POP}/btn_ok/costNum`)).toBe('2');
     expect(color(game, `${POP}/btn_ok/costNum`)).toContain('FFFFFF');
     game.tap(`${POP}/btn_ok`);
+    // The switch takes every pop-up away at once, so a second tap finds no start button.
+    expect(game.isShown(`${POP}/btn_ok`)).toBe(false);
     expect(UserInfo.Instance.getOil()).toBe(18);
     expect(UserInfo.Instance.getLastLevelId()).toBe(1006);
     expect(GameManager.Instance.getScene()).toBe(SceneType.GAME_SCENE);
@@ -108,6 +112,29 @@ describe('a returning player picks a level on the map', () => {
     expect(PartnerData.getPartner(1003)).not.toBeNull();
     expect(UserInfo.Instance.hasState(GameStatus.g_Pao)).toBe(true);
     expect(UserInfo.Instance.getOil()).toBe(0);
+  });
+});
+
+describe('off the iOS side', () => {
+  const ios = BuildSettings.iosMode;
+  afterEach(() => {
+    BuildSettings.iosMode = ios;
+  });
+
+  it('a player who never paid, after the day\'s first battle-item video, is offered the enhancement pack first, and the level starts once when it is done', () => {
+    BuildSettings.iosMode = false;
+    const game = openLevel(RETURNING, 1006, 1001);
+    UserInfo.Instance.setSupply(PropId.P_2503, 1);
+    game.tap(`${POP}/btn_ok`);
+    settle(game);
+    expect(UserInfo.Instance.getSupply(PropId.P_2503)).toBe(2);
+    expect(UserInfo.Instance.getOil()).toBe(20);
+    const pack = UIManager.Instance.getLayer(ShowLayers.GIFTQH_LAYER)!.getComponent(ProbeLayer)!;
+    const done = pack.lastCallback()!;
+    done(0);
+    done();
+    expect(UserInfo.Instance.getOil()).toBe(18);
+    game.until(() => game.scene === SceneType.LOAD_SCENE, 2000, 'the loading scene');
   });
 });
 

@@ -156,7 +156,13 @@ export class SelectLevelLayer extends BaseLayer {
     }
     const oil = user.getOil();
     if (oil >= LEVEL_OIL_COST) {
-      const start = (): void => this._startLevel(L.id);
+      // A pack pop-up may report "done" twice (closed, then its purchase's reward closed): one start only.
+      let started = false;
+      const start = (): void => {
+        if (started) return;
+        started = true;
+        this._startLevel(L.id);
+      };
       if (!SdkHelper.isIos() && user.getPayMoney() <= 0 && user.getSupply(PropId.P_2503) === 1) {
         UIManager.Instance.showLayer(ShowLayers.GIFTQH_LAYER, (node) => setLayerData(node, 'GiftQhLayer', start), true, start);
         user.setSupply(PropId.P_2503, 2);
@@ -195,11 +201,6 @@ export class SelectLevelLayer extends BaseLayer {
   /** The one way into a battle: remembered for the map's glide, paid, then through the loading scene. */
   private _startLevel(id: number): void {
     const user = UserInfo.Instance;
-    // The pack pop-up may answer after the oil went elsewhere; a battle is never started unpaid.
-    if (user.getOil() < LEVEL_OIL_COST) {
-      this.refreshUI();
-      return;
-    }
     user.setLastLevelId(id);
     user.addOil(-LEVEL_OIL_COST);
     GameManager.Instance.setScene(SceneType.GAME_SCENE);
