@@ -6,13 +6,16 @@ import { GuideManager } from '../core/GuideManager';
 import { UIHelp } from '../core/UIHelp';
 import { UserInfo } from '../core/UserInfo';
 import { Envir } from '../core/config/Envir';
-import { settle } from '../core/layers/layerTestKit';
+import { ProbeLayer, registerProbe, settle } from '../core/layers/layerTestKit';
+import { ShowLayers } from '../core/MyEnum';
+import { UIManager } from '../core/UIManager';
 import type { HeadlessGame } from '../testing/HeadlessGame';
 import { parsePos } from './LevelMap';
 import { MAP, PAGE, bootMapScene, cleared, showAgain, showMap, type MapSave } from './mapTestKit';
 import { dotCount, getAngleToPoint } from './mapPath';
 import './registerMap';
 
+registerProbe(ShowLayers.STARBOX_LAYER);
 afterEach(() => vi.restoreAllMocks());
 
 function shownChildren(game: HeadlessGame, path: string): string[] {
@@ -118,6 +121,19 @@ describe('a returning player on the map', () => {
     const guide = vi.spyOn(GuideManager.Instance, 'triggerGuide');
     showMap(game);
     expect(guide.mock.calls).toEqual([[5]]);
+  });
+});
+
+describe('the star button', () => {
+  it('opens the star milestones with the map hidden until a pop-up closes', () => {
+    const game = bootMapScene({ levels: { 1: cleared(1001, 1003, 3) } });
+    showMap(game);
+    game.tap(`${PAGE}/btns/btn_star`);
+    settle(game);
+    expect(game.isShown('Canvas/starBox')).toBe(true);
+    expect(game.isShown(`${PAGE}/scrollView`)).toBe(false);
+    UIManager.Instance.getLayer(ShowLayers.STARBOX_LAYER)!.getComponent(ProbeLayer)!.touchClose();
+    expect(game.isShown(`${PAGE}/scrollView`)).toBe(true);
   });
 });
 
