@@ -8,11 +8,17 @@ export class GuideManager {
     if (!GuideManager._instance) GuideManager._instance = new GuideManager();
     return GuideManager._instance;
   }
+  triggerGuide(id: number): void {
+    void id;
+  }
   runGuide(id: number, onStep: GuideStepCallback | null = null): void {
     void id;
     onStep?.(null);
   }
-  triggerGuide(id: number): void {
-    void id;
+  getCurGuideStep(): number {
+    return 0;
+  }
+  isGuideOver(): boolean {
+    return true;
   }
 }

@@ -1,0 +1,97 @@
+import { Prefab } from '../engine/Prefab';
+import { button, label, node, ref, sprite } from '../core/layers/prefabKit';
+
+const ON = { component: 'LevelMap' };
+const FILL = { type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } };
+
+/** The template of a level node: the three icons of an uncleared level and the star panel of a cleared one. */
+const levelItem = node('item', { width: 130, height: 130, active: false }, [
+  sprite('l_normal', { width: 120, height: 120 }),
+  sprite('l_star', { width: 120, height: 120, active: false }),
+  sprite('l_boss', { width: 130, height: 130, active: false }),
+  node('star', { width: 130, height: 130, active: false }, [
+    sprite('bg', { width: 120, height: 120 }),
+    sprite('star1', { x: -36, y: -50, width: 40, height: 40 }),
+    sprite('star2', { x: 0, y: -56, width: 40, height: 40 }),
+    sprite('star3', { x: 36, y: -50, width: 40, height: 40 }),
+    sprite('boss', { y: 40, width: 60, height: 40, active: false }),
+  ]),
+]);
+
+/** The template of a hint bubble. */
+const hintBubble = sprite('tip', { width: 120, height: 50, active: false }, [label('des', '', { width: 180, height: 40, fontSize: 24 })]);
+
+/** The star panel: total against the next milestone, its reward and the claim marker. */
+const starButton = button('btn_star', { ...ON, handler: 'touchStarBox' }, { x: -250, y: 420, width: 200, height: 120 }, [
+  label('star', '0/0', { y: -40, width: 160, height: 36, fontSize: 26 }),
+  node('starProBar', { y: -70, width: 160, height: 16, components: [{ type: 'ProgressBar', props: { progress: 0 } }] }),
+  sprite('starIcon', { width: 80, height: 80 }),
+  sprite('light', { x: 60, y: 30, width: 60, height: 60, active: false }),
+  sprite('get', { x: 60, y: 30, width: 40, height: 40, active: false }, [label('des', '1', { width: 40, height: 36, fontSize: 22 })]),
+  label('starDes', '', { y: 60, width: 160, height: 36, fontSize: 24, active: false }),
+]);
+
+/**
+ * The level tab "level" of bundle "levelmap". The tutorial reaches the level nodes at
+ * "scrollView/view/content/map/level<id>" and the star button at "btns/btn_star" below the page.
+ */
+export const levelMapPrefab = new Prefab(
+  'level',
+  node(
+    'level',
+    {
+      width: 720,
+      height: 1280,
+      components: [
+        {
+          type: 'LevelMap',
+          props: {
+            scrollView: { $component: 'ScrollView', path: 'scrollView' },
+            map: ref('scrollView/view/content/map'),
+            map1: { $component: 'Sprite', path: 'scrollView/view/content/map/map' },
+            item: ref('scrollView/view/content/map/item'),
+            tip: ref('scrollView/view/content/map/tip'),
+            mapdes: { $component: 'Label', path: 'btns/btn_map/mapdes' },
+            star: { $component: 'Label', path: 'btns/btn_star/star' },
+            starProBar: { $component: 'ProgressBar', path: 'btns/btn_star/starProBar' },
+            starIcon: { $component: 'Sprite', path: 'btns/btn_star/starIcon' },
+            get: ref('btns/btn_star/get'),
+            starDes: { $component: 'Label', path: 'btns/btn_star/starDes' },
+            btn_star: ref('btns/btn_star'),
+            playLv: { $component: 'Label', path: 'head/playLv' },
+            playExp: { $component: 'Label', path: 'head/playExp' },
+            expProBar: { $component: 'ProgressBar', path: 'head/progressBar' },
+            head: { $component: 'Sprite', path: 'head/head' },
+            topInfo: ref('topInfo'),
+          },
+        },
+        FILL,
+      ],
+    },
+    [
+      node('scrollView', { width: 720, height: 1280, components: [{ type: 'ScrollView', props: { content: ref('scrollView/view/content'), horizontal: true, vertical: true } }, FILL] }, [
+        node('view', { width: 720, height: 1280, components: [{ type: 'Mask' }] }, [
+          node('content', { width: 1440, height: 6000 }, [
+            node('map', { width: 1440, height: 6000 }, [sprite('map', { width: 1440, height: 6000 }), levelItem, hintBubble]),
+          ]),
+        ]),
+      ]),
+      node('btns', { width: 720, height: 1280 }, [
+        starButton,
+        button('btn_map', { ...ON, handler: 'touchChapter' }, { x: 250, y: 420, width: 180, height: 90 }, [label('mapdes', '', { width: 170, height: 40, fontSize: 28 })]),
+        button('btn_set', { ...ON, handler: 'touchSet' }, { x: 300, y: 540, width: 80, height: 80 }),
+      ]),
+      node('head', { x: -230, y: 560, width: 260, height: 100 }, [
+        sprite('head', { x: -90, width: 80, height: 80 }),
+        label('playLv', '1', { x: -90, y: -40, width: 60, height: 30, fontSize: 24 }),
+        node('progressBar', { x: 40, width: 160, height: 20, components: [{ type: 'ProgressBar', props: { progress: 0 } }] }),
+        label('playExp', '0/0', { x: 40, y: -30, width: 160, height: 30, fontSize: 22 }),
+      ]),
+      node('topInfo', { y: 600, width: 720, height: 80 }, [
+        node('panel_gold', { x: -200, width: 180, height: 60 }),
+        node('panel_money', { x: 0, width: 180, height: 60 }),
+        node('panel_oil', { x: 200, width: 180, height: 60 }),
+      ]),
+    ],
+  ),
+);
