@@ -7,6 +7,7 @@ import { EmBattleData } from '../../core/data/EmBattleData';
 import { PartnerData } from '../../core/data/PartnerData';
 import { PropData } from '../../core/data/PropData';
 import { TollgateData } from '../../core/data/TollgateData';
+import { unloadRecordStores } from '../../core/data/index';
 import { GameManager } from '../../core/GameManager';
 import { GameStatus } from '../../core/MyEnum';
 import type { LayerCallback } from '../../core/UIManager';
@@ -217,7 +218,10 @@ export function bootHud(o: HudBootOptions): HudBoot {
   if (!director.hasScene(HUD_SCENE)) director.registerScene(HUD_SCENE, buildHudScene);
   const game = HeadlessGame.boot({
     scene: PROBE_SCENE,
-    before: () => Reflect.set(UserInfo, '_instance', null),
+    before: () => {
+      Reflect.set(UserInfo, '_instance', null);
+      unloadRecordStores();
+    },
   });
   ensureTables(game);
   const user = UserInfo.Instance;
