@@ -229,8 +229,9 @@ export function bootHud(o: HudBootOptions): HudBoot {
   user.setGuideID(o.guideId ?? 0);
   const ids = o.lineUp ?? [1000, 2001, 1001, 1002, 1003, 0];
   const unlock = o.unlock ?? [1, 1, 1, 1, 1, 0];
-  EmBattleData.setEmBatteList(ids.map((id, i) => ({ id, unlock: unlock[i] ?? 1, cd: 0 })));
+  // Owned first: a newly owned partner takes an empty slot of the line-up by itself.
   for (const id of [...ids, ...(o.owned ?? [])]) if (id !== 0) PartnerData.unlockPartner(id);
+  EmBattleData.setEmBatteList(ids.map((id, i) => ({ id, unlock: unlock[i] ?? 1, cd: 0 })));
   for (const id of o.cleared ?? []) TollgateData.addTollgate(1, id, 1, 3);
   for (const [id, n] of Object.entries(o.props ?? {})) PropData.addProp(Number(id), n - PropData.getPropNum(Number(id)));
   GameManager.Instance.setLevel({ mapId: 1, id: o.levelId, show: false });
@@ -249,7 +250,10 @@ export function bootHud(o: HudBootOptions): HudBoot {
   const host = canvas.getComponent(StandInHudHost)!;
   host.bonds.push(...(o.bonds ?? []));
   const hud = game.find('Canvas/Menu')!.getComponent('GameScene') as GameScene;
-  if (o.runUi !== false) hud.runUi();
+  if (o.runUi !== false) {
+    hud.runUi();
+    game.frames(1); // the card bar lays its cards out
+  }
   const card = (id: number): PartnerItem => {
     const n = game.find(`Canvas/Menu/partners/item${id}`);
     if (!n) throw new Error(`no card item${id}`);
