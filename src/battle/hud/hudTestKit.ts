@@ -17,7 +17,6 @@ import { Component } from '../../engine/Component';
 import { director } from '../../engine/Director';
 import { engine } from '../../engine/Engine';
 import { Node } from '../../engine/Node';
-import { instantiatePrefab } from '../../engine/Prefab';
 import { getComponentClass, registerComponent } from '../../engine/registry';
 import { Scene } from '../../engine/Scene';
 import { Tween } from '../../engine/tween';
@@ -26,7 +25,7 @@ import { HeadlessGame } from '../../testing/HeadlessGame';
 import { DeployQueue, type DeployHost } from './DeployQueue';
 import type { GameScene } from './GameScene';
 import { bindHudHost, type HudHost, type HudPoint } from './hudHost';
-import { MENU_PREFAB } from './Menu.prefab';
+import { createMenuNode } from './registerHud';
 import type { PartnerItem } from './PartnerItem';
 
 export const HUD_SCENE = 'HudTestBattle';
@@ -163,7 +162,7 @@ export function buildHudScene(): Scene {
   const obj = new Node('Obj');
   obj.setPosition(-W / 2, -H / 2);
   canvas.addChild(obj);
-  canvas.addChild(instantiatePrefab(MENU_PREFAB));
+  canvas.addChild(createMenuNode());
   canvas.addComponent(StandInHudHost);
   return scene;
 }
