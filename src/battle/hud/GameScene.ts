@@ -510,14 +510,16 @@ export class GameScene extends Component {
     this.hideProp(0);
     const fx = EffectManager.playAni(this.node, 'DJ', { x: 0, y: 0 }, 'idle2', 3000, true, 5);
     fx.getComponent(Skeleton)?.setSkin(PROP_SKINS[id]!);
-    tween(fx)
-      .to(1, { scale: 2 }, { easing: 'backIn' })
+    tween(fx).to(1, { scale: 2 }, { easing: 'backIn' }).delay(0.5).to(0.5, { position: { x: 0, y: 400 } }).start();
+    // The steps that matter run apart from the effect: an effect that fails to load goes back to its pool
+    // at once, which stops its own tweens, and the used button must come back all the same.
+    tween({})
+      .delay(1)
       .call(() => getHudHost()?.shakeVerticalScreen(0, 8, 3))
-      .delay(0.5)
-      .to(0.5, { position: { x: 0, y: 400 } })
+      .delay(1)
       .call(() => {
         EffectManager.removeEffect('DJ', fx);
-        this.hideProp(id);
+        if (this.isValid) this.hideProp(id);
       })
       .start();
   }

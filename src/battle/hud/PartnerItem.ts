@@ -88,9 +88,6 @@ export class PartnerItem extends Component {
     this._child('arrow', false);
     this._data = slot;
     this._gameScene = hud;
-    this._willUp = false;
-    this._needDown = false;
-    this._timeCount = 0;
     if (!isEmptySlot(slot)) {
       this._cfg = Envir.getPartnerCfgById(slot.id) as unknown as PartnerCfgRow | null;
       if (!this._cfg) console.error(`[PartnerItem] partner ${String(slot.id)} has no PartnerCfg row; its card is empty`);
