@@ -447,11 +447,14 @@ export class GameScene extends Component {
   setItemShowArrow(): void {
     for (const c of this.items) c._showArrow = 1000;
   }
+  // Indexed loops: these run every frame and on every courage tick, and must not allocate.
   updateItems(dt: number): void {
-    for (const c of this.items) c.updateItem(dt);
+    const items = this.items;
+    for (let i = 0; i < items.length; i++) items[i]!.updateItem(dt);
   }
   refreshItems(): void {
-    for (const c of this.items) c.refreshItem();
+    const items = this.items;
+    for (let i = 0; i < items.length; i++) items[i]!.refreshItem();
   }
 
   // ---- internals ----------------------------------------------------------------------------------------
