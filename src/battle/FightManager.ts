@@ -1,5 +1,7 @@
 import { BundleManage } from '../core/BundleManage';
 import type { EnemyCfgRow, LevelCfgRow, MapCfgRow, PartnerCfgRow } from '../core/config/CfgTypes';
+import type { LineUpSlot } from '../core/data/EmBattleData';
+import type { PartnerItem } from './hud/PartnerItem';
 import { Envir } from '../core/config/Envir';
 import { Content } from '../core/Content';
 import { DataHelp } from '../core/DataHelp';
@@ -36,9 +38,9 @@ import type { BattleRect, BattleTarget } from './BattleTarget';
 import { rectsMeet } from './BattleTarget';
 import type { CameraControl } from './CameraControl';
 import type { Car } from './Car';
-import { DeployQueue } from './DeployQueue';
+import { DeployQueue } from './hud/DeployQueue';
 import { parseDrops, rollDrops } from './dropRoll';
-import type { GameScene } from './GameScene';
+import type { GameScene } from './hud/GameScene';
 import { levelName } from './levelName';
 import type { Obstacle } from './Obstacle';
 import { PAUSE_DEFAULT, PauseHolds } from './PauseHolds';
@@ -429,6 +431,23 @@ export class FightManager extends Component implements BattleHost {
 
   guideUpPartner(): void {
     this._deploy.guideUpPartner();
+  }
+
+  // The deploy queue and drag placement, as the HUD's cards call them.
+  addPartner(slot: LineUpSlot): void {
+    this._deploy.addPartner(slot);
+  }
+
+  createDragNode(card: PartnerItem): void {
+    this._deploy.createDragNode(card);
+  }
+
+  checkJbData(slot: LineUpSlot, row: PartnerCfgRow): void {
+    this._deploy.checkJbData(slot, row);
+  }
+
+  addUseProp(id: number): void {
+    this._deploy.addUseProp(id);
   }
 
   checkGuide(): void {

@@ -10,9 +10,9 @@ import '../engine/ui/index';
 import { Material } from '../engine/ui/Material';
 import './CameraControl';
 import { FightManager } from './FightManager';
-import './GameScene';
 import './maps/gmap.prefab';
 import './Prop5003';
+import { createMenuNode } from './hud/registerHud';
 
 function bar(name: string, y: number): NodeData {
   return {
@@ -61,16 +61,6 @@ export const P5003_PREFAB = new Prefab('p5003', {
   children: [{ name: 'spine', components: [{ type: 'Skeleton' }] }],
 });
 
-/** The HUD's node; its own layout comes with the HUD. */
-function menuNode(): Node {
-  return instantiatePrefab(
-    new Prefab('Menu', {
-      name: 'Menu',
-      components: [{ type: 'GameScene' }],
-    }),
-  );
-}
-
 /**
  * The battle scene: its "Canvas" carries `FightManager` and holds "Main Camera" (the battle camera) and
  * "Menu" (the HUD); the battle adds the map's "Obj" when it arrives.
@@ -83,7 +73,7 @@ export function buildGameScene(): Scene {
   cam.addComponent('Camera');
   cam.addComponent('CameraControl');
   canvas.addChild(cam);
-  canvas.addChild(menuNode());
+  canvas.addChild(createMenuNode());
   const fm = canvas.addComponent(FightManager);
   fm.prefab_partner = UNIT_PREFAB;
   fm.prefab_enemy = UNIT_PREFAB;

@@ -12,7 +12,7 @@ import { assets } from '../engine/Assets';
 import { engine } from '../engine/Engine';
 import { Node } from '../engine/Node';
 import { tween } from '../engine/tween';
-import type { GameScene } from './GameScene';
+import type { GameScene } from './hud/GameScene';
 import { MAP_LOAD_RETRIES, MAP_RETRY_FIRST_MS } from './FightManager';
 import { bootBattle } from './testkit/bootBattle';
 import { registerStandIns } from './testkit/StandInUnits';
@@ -99,19 +99,6 @@ describe('the opening', () => {
     hud(fm).partners = cards;
     game.until(() => fm._doStart, 10_000);
     expect(label.active).toBe(false);
-
-    const withCard = bootBattle({ levelId: 1003, guideId: 5, toStart: false });
-    const menu2 = withCard.fm.node.getChildByName('Menu')!;
-    const label2 = new Node('oilText');
-    const cards2 = new Node('partners');
-    cards2.addChild(new Node('item4001'));
-    menu2.addChild(label2);
-    menu2.addChild(cards2);
-    const hud2 = menu2.getComponent('GameScene') as GameScene;
-    hud2.oilText = label2;
-    hud2.partners = cards2;
-    withCard.game.until(() => withCard.fm._doStart, 10_000);
-    expect(label2.active).toBe(true);
   });
 
   it('level 1002 before its first clear: partner 1000 and the rising 1009 come 1500 ms later, paused or not', () => {

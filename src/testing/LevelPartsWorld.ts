@@ -16,7 +16,7 @@ import type { ObjData } from '../units/ObjData';
 import type { BattleEnemyUnit, BattleUnit } from '../battle/BattleHost';
 import type { BattleRect, BattleTarget } from '../battle/BattleTarget';
 import { FightManager } from '../battle/FightManager';
-import { GameScene } from '../battle/GameScene';
+import { GameScene } from '../battle/hud/GameScene';
 
 /** The stand-in level host with the few level-host members the car, camera and boxes call besides. */
 export class LevelHostDouble extends StandInBattleHost {
