@@ -302,6 +302,19 @@ describe('the arrow layer', () => {
     expect(t.clicks()).toBe(0);
   });
 
+  it('skips the step when its target is destroyed while the spotlight waits for it', () => {
+    const game = bootGuide();
+    arrowStep('t');
+    const t = targetButton('t');
+    t.node.active = false;
+    gm().runGuide(50);
+    game.advance(1000);
+    t.node.destroy();
+    game.advance(1000);
+    expect(shown(ShowLayers.GUIDEARROW_LAYER)).toBe(false);
+    expect(gm().getCurGuideStep()).toBe(101);
+  });
+
   it('waits while the target is hidden and opens once it shows', () => {
     const game = bootGuide();
     arrowStep('t');
@@ -332,6 +345,23 @@ describe('the dialog and the picture card', () => {
     game.tap('Canvas/guideDialog/bg');
     expect(shown(ShowLayers.GUIDEDIALOG_LAYER)).toBe(false);
     expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('a dialog naming a panel waits for that layer to open; a row with a wait shows that much later', () => {
+    const game = bootGuide();
+    registerLayerTree(ShowLayers.SELECT_LAYER, []);
+    restoreTable = useGuideTable([guideRow(100, DIALOG, { id: 50, trigger: 1, node: '12' }), guideRow(101, IMAGE, { wait: 2, node: '1' })]);
+    gm().runGuide(50);
+    game.advance(3000);
+    expect(shown(ShowLayers.GUIDEDIALOG_LAYER)).toBe(false);
+    UIManager.Instance.showLayer(ShowLayers.SELECT_LAYER);
+    game.advance(100);
+    expect(shown(ShowLayers.GUIDEDIALOG_LAYER)).toBe(true);
+    tapGuideDialog(game);
+    game.advance(1900);
+    expect(shown(ShowLayers.GUIDEIMAGE_LAYER)).toBe(false);
+    game.advance(200);
+    expect(shown(ShowLayers.GUIDEIMAGE_LAYER)).toBe(true);
   });
 
   it.each([

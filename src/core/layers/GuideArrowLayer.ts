@@ -309,12 +309,12 @@ export class GuideArrowLayer extends BaseLayer {
 
   private _onTouchEnd(e: EventTouch): void {
     e.stopPropagation();
-    if (this._tapCount !== TAP_PASSING) return;
+    if (this._tapCount !== TAP_PASSING || this._passing?.id !== e.getID()) return;
     const p = this._follow(e);
-    if (!p) return;
     this._tapCount = TAP_SHUT;
     this._passing = null;
-    if (this.target?.isValid) this.target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_END, p, [p]));
+    // Closes even when the target went away meanwhile, so the step can never hang half-tapped.
+    if (p) this.target!.dispatchEvent(new EventTouch(NodeEvent.TOUCH_END, p, [p]));
     this.close();
   }
 
