@@ -14,6 +14,7 @@ import { TaskData } from '../core/data/TaskData';
 import { TollgateData } from '../core/data/TollgateData';
 import { GameManager } from '../core/GameManager';
 import { GuideManager } from '../core/GuideManager';
+import { setGuideBattleSource } from '../core/guideBattlePause';
 import { AchieveType, BuffType, DoomsdayType, GameStatus, HeroType, OccuType, RewardType, SceneType, ShowLayers } from '../core/MyEnum';
 import { PoolManager } from '../core/PoolManager';
 import { sameId } from '../core/sameId';
@@ -1103,6 +1104,8 @@ export class FightManager extends Component implements BattleHost {
   }
 }
 registerComponent('FightManager', FightManager);
+// The tutorial's layers pause the running level battle through this.
+setGuideBattleSource(() => FightManager.Instance);
 
 /** The nine enemies of the level-1002 field-clear step, as (distance left of the barricade, y). */
 const GUIDE1080_WAVE: readonly (readonly [number, number])[] = [

@@ -4,6 +4,7 @@ import { DataHelp } from '../core/DataHelp';
 import { EnemyData } from '../core/data/EnemyData';
 import { PropData } from '../core/data/PropData';
 import { GameManager } from '../core/GameManager';
+import { GuideManager } from '../core/GuideManager';
 import { GameStatus, SceneType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
 import { UIManager } from '../core/UIManager';
@@ -22,6 +23,11 @@ beforeAll(() => {
   registerStandIns((Envir.PartnerCfg ?? []).map((r) => Number(r.id)), (Envir.EnemyCfg ?? []).map((r) => Number(r.id)));
 });
 afterEach(() => vi.restoreAllMocks());
+
+/** Taps through the running guide to its end, as the player does. */
+function finishGuide(): void {
+  for (let i = 0; i < 50 && GuideManager.Instance.isInGuiding(); i++) GuideManager.Instance.runNextStep();
+}
 
 const hud = (fm: { _gameScene: GameScene | null }): GameScene => fm._gameScene!;
 const boxCount = (fm: { getObj(): Node | null }): number => fm.getObj()!.children.filter((n) => n.name === 'p5003' && n.active).length;
@@ -67,6 +73,9 @@ describe('the opening', () => {
   it('the first-ever game deploys on the first frame after guide 8001 and wakes the field', () => {
     const { fm, game } = bootBattle({ levelId: 1000, mapId: 3, firstDone: false });
     expect(fm._needCreate).toBe(true);
+    game.frames(1);
+    expect(fm._needCreate).toBe(true);
+    finishGuide();
     game.frames(1);
     expect(fm._needCreate).toBe(false);
     expect(fm.getWakeUp()).toBe(true);
@@ -114,6 +123,8 @@ describe('the opening', () => {
     game.until(() => fm._doStart, 10_000);
     fm.runGuide1020();
     expect(fm._enemys.every((e) => e.node.active)).toBe(true);
+    expect(fm.getWakeUp()).toBe(false);
+    finishGuide();
     expect(fm.getWakeUp()).toBe(true);
     expect(fm._guide1080).toBe(1);
     fm.setPauseGame(true, 'test');

@@ -137,8 +137,8 @@ describe('battle props', () => {
 
   it('runs each first-use guide once, the serum\'s 200 ms after the use', () => {
     const guides: number[] = [];
-    vi.spyOn(GuideManager.Instance, 'runGuide').mockImplementation((id) => void guides.push(id));
     const b = bootHud({ levelId: 1005, props: { 5001: 2, 5002: 1 }, states: [GameStatus.g_First] });
+    vi.spyOn(GuideManager.Instance, 'runGuide').mockImplementation((id) => void guides.push(id));
     b.game.advance(1100);
     b.game.tap(`${MENU}/layout/prop5001`);
     expect(guides).toEqual([]);

@@ -91,11 +91,12 @@ describe('availability', () => {
 
   it('in level 1000 the first card that rises starts guide 1001; when it ends the last three slots deploy 1 s later', () => {
     const guides: number[] = [];
+    const b = bootHud({ levelId: 1000, states: [], lineUp: [1000, 2001, 1001, 1002, 1003, 1004] });
+    // Each boot makes a fresh guide director, so the spy goes on after the boot.
     vi.spyOn(GuideManager.Instance, 'runGuide').mockImplementation((id, onStep) => {
       guides.push(id);
       onStep?.(null);
     });
-    const b = bootHud({ levelId: 1000, states: [], lineUp: [1000, 2001, 1001, 1002, 1003, 1004] });
     b.game.until(() => guides.length > 0, 5000);
     expect(guides).toEqual([1001]);
     const t = b.game.now;

@@ -3,15 +3,24 @@ import { assets } from '../../engine/Assets';
 import type { Prefab } from '../../engine/Prefab';
 import { ShowLayers } from '../MyEnum';
 import { UIPath } from '../UIPath';
+import { guideArrowPrefab } from './GuideArrowLayer.prefab';
+import { guideDialogPrefab } from './GuideDialogLayer.prefab';
+import { guideImagePrefab } from './GuideImageLayer.prefab';
 import { netPrefab } from './NetLayer.prefab';
 import { rewardPrefab } from './RewardLayer.prefab';
 import './NetLayer';
 import './RewardLayer';
+import './GuideArrowLayer';
+import './GuideDialogLayer';
+import './GuideImageLayer';
 
 /** The layer prefabs built so far, by layer id; the layer table says where each one goes. */
 const BUILT: ReadonlyArray<readonly [number, Prefab]> = [
   [ShowLayers.REWARD_LAYER, rewardPrefab],
   [ShowLayers.NET_LAYER, netPrefab],
+  [ShowLayers.GUIDEARROW_LAYER, guideArrowPrefab],
+  [ShowLayers.GUIDEDIALOG_LAYER, guideDialogPrefab],
+  [ShowLayers.GUIDEIMAGE_LAYER, guideImagePrefab],
 ];
 
 /**

@@ -1,0 +1,25 @@
+import { guideRoot } from './guideLayerRoot';
+import { node, ref, sprite, label } from './prefabKit';
+
+/**
+ * The spotlight "guideArrow" of bundle "guide": the dimmed screen with a clear square ("mask" clips it out),
+ * the touch catcher "moveEvent" carrying the finger-and-light animation, the hidden "arrow" and the bubble.
+ */
+export const guideArrowPrefab = guideRoot(
+  'guideArrow',
+  'GuideArrowLayer',
+  { mask: ref('mask'), moveEvent: ref('moveEvent'), talk: ref('talk'), txtTalk: ref('talk/txtTalk'), arrow: ref('arrow') },
+  [
+    node('mask', { width: 0, height: 0, active: false, components: [{ type: 'Mask', props: { inverted: true } }] }, [
+      sprite('maskbg', { width: 4000, height: 4000, color: '#000000', opacity: 160 }),
+    ]),
+    node('moveEvent', { width: 0, height: 0, active: false }, [
+      sprite('finger', { x: 40, y: -40, width: 80, height: 80 }),
+      sprite('light0', { width: 120, height: 120 }),
+      sprite('light1', { width: 140, height: 140 }),
+      sprite('light2', { width: 160, height: 160 }),
+    ]),
+    sprite('arrow', { width: 80, height: 80, active: false }),
+    sprite('talk', { width: 179, height: 54, active: false }, [label('txtTalk', '', { width: 320, height: 60, fontSize: 24 })]),
+  ],
+);
