@@ -1,0 +1,162 @@
+// A plain player for the headless driver. It looks at the screen the way a person does (which layers show,
+// node names, labels, which cards stand raised) and acts only by taps and drags; it never sets game state.
+import { GuideManager } from '../core/GuideManager';
+import type { GuideArrowLayer } from '../core/layers/GuideArrowLayer';
+import { ShowLayers } from '../core/MyEnum';
+import { UIManager } from '../core/UIManager';
+import type { Node } from '../engine/Node';
+import { Vec2 } from '../engine/Vec2';
+import type { HeadlessGame } from './HeadlessGame';
+
+/** How long the player looks before acting again: a person does not tap sixty times a second. */
+export const LOOK_MS = 100;
+/** The picture card refuses to close this soon after it opens. */
+const IMAGE_READ_MS = 600;
+/** A drag card is dragged this far up (into the deploy band) and this far towards the zombies. */
+const DRAG_UP = 330;
+const DRAG_FORWARD = 150;
+
+/** What the player did in one look, for the flow tests' logs. */
+export type PlayerAction =
+  | { kind: 'dialog' | 'image' }
+  | { kind: 'arrow'; target: string }
+  | { kind: 'card'; card: string; cost: number }
+  | { kind: 'drag'; card: string; cost: number }
+  | { kind: 'cannon' }
+  | { kind: 'box' };
+
+function shownLayer(id: number): Node | null {
+  const node = UIManager.Instance.getLayer(id);
+  return node && node.activeInHierarchy ? node : null;
+}
+
+/** The price a card shows; NaN when it shows none. */
+function priceOf(card: Node): number {
+  const label = card.getChildByName('costNum')?.getComponent('Label') as { string?: string } | null;
+  return label?.string ? Number(label.string) : NaN;
+}
+
+export interface PlayerOptions {
+  /** Taps the cannon when it shows ready (default true). */
+  cannon?: boolean;
+  /** Picks up energy boxes lying on the battlefield (default true). */
+  boxes?: boolean;
+}
+
+export class ScriptedPlayer {
+  readonly actions: PlayerAction[] = [];
+  private readonly _game: HeadlessGame;
+  private readonly _cannon: boolean;
+  private readonly _boxes: boolean;
+  private _imageSeenAt = -1;
+  private readonly _scratch = new Vec2();
+
+  constructor(game: HeadlessGame, options: PlayerOptions = {}) {
+    this._game = game;
+    this._cannon = options.cannon ?? true;
+    this._boxes = options.boxes ?? true;
+  }
+
+  /** One look at the screen and at most one action; answers the action, or null when it only waited. */
+  look(): PlayerAction | null {
+    const action = this._guide() ?? (this._game.scene === 'GameScene' ? this._battle() : null);
+    if (action) this.actions.push(action);
+    return action;
+  }
+
+  /** Looks, acts and waits in turn until `done()` holds; fails after `maxMs` naming what was awaited. */
+  playUntil(done: () => boolean, maxMs: number, what: string): number {
+    const t0 = this._game.now;
+    while (!done()) {
+      if (this._game.now - t0 >= maxMs) {
+        throw new Error(`the player gave up after ${maxMs} ms waiting for: ${what} (scene ${this._game.scene ?? 'none'})`);
+      }
+      this.look();
+      this._game.advance(LOOK_MS);
+    }
+    return this._game.now - t0;
+  }
+
+  // ---- the tutorial --------------------------------------------------------------------------------------
+
+  private _guide(): PlayerAction | null {
+    const dialog = shownLayer(ShowLayers.GUIDEDIALOG_LAYER);
+    if (dialog) {
+      this._game.tap(dialog.getChildByName('bg')!);
+      return { kind: 'dialog' };
+    }
+    const image = shownLayer(ShowLayers.GUIDEIMAGE_LAYER);
+    if (image) {
+      if (this._imageSeenAt < 0) this._imageSeenAt = this._game.now;
+      if (this._game.now - this._imageSeenAt < IMAGE_READ_MS) return null;
+      this._imageSeenAt = -1;
+      this._game.tap(image.getChildByName('bg')!);
+      return { kind: 'image' };
+    }
+    this._imageSeenAt = -1;
+    const arrow = shownLayer(ShowLayers.GUIDEARROW_LAYER)?.getComponent('GuideArrowLayer') as GuideArrowLayer | null;
+    if (arrow?.isOpen) {
+      const target = GuideManager.Instance.currentTargetNode();
+      if (target && target.activeInHierarchy) {
+        this._game.tap(target);
+        return { kind: 'arrow', target: target.name };
+      }
+    }
+    return null;
+  }
+
+  // ---- the battle ----------------------------------------------------------------------------------------
+
+  private _battle(): PlayerAction | null {
+    if (this._anyPopUp()) return null;
+    if (this._boxes) {
+      const box = this._game.find('Canvas/Obj/p5003');
+      if (box?.activeInHierarchy) {
+        this._game.tap(box);
+        return { kind: 'box' };
+      }
+    }
+    if (this._cannon) {
+      const cannon = this._game.find('Canvas/Menu/btn_sheji');
+      if (cannon?.activeInHierarchy && !cannon.getChildByName('sJBar')?.active && !cannon.getChildByName('video')?.active) {
+        this._game.tap(cannon);
+        return { kind: 'cannon' };
+      }
+    }
+    const card = this._cheapestReadyCard();
+    if (!card) return null;
+    const cost = priceOf(card);
+    if (card.getChildByName('move')?.active) {
+      this._game.tap(card);
+      const from = card.convertToWorldSpaceAR(new Vec2(0, 0), this._scratch);
+      this._game.drag(card, from.x + DRAG_FORWARD, from.y + DRAG_UP, 12);
+      return { kind: 'drag', card: card.name, cost };
+    }
+    this._game.tap(card);
+    return { kind: 'card', card: card.name, cost };
+  }
+
+  /** A card stands ready when it shows, is not blocked and carries a partner's price. */
+  private _cheapestReadyCard(): Node | null {
+    const bar = this._game.find('Canvas/Menu/partners');
+    if (!bar?.activeInHierarchy) return null;
+    let best: Node | null = null;
+    let bestCost = Infinity;
+    for (const card of bar.children) {
+      if (!card.activeInHierarchy || !card.name.startsWith('item')) continue;
+      if (card.getChildByName('block')?.active || card.getChildByName('lock')?.active) continue;
+      if (!card.getChildByName('costNum')?.active) continue;
+      const cost = priceOf(card);
+      if (!Number.isFinite(cost) || cost >= bestCost) continue;
+      best = card;
+      bestCost = cost;
+    }
+    return best;
+  }
+
+  /** A pop-up of the battle (pause, offers, the result) that is not the tutorial's: the player leaves it be. */
+  private _anyPopUp(): boolean {
+    for (const id of [ShowLayers.ACCOUNT_LAYER, ShowLayers.PROPGIFT_LAYER]) if (shownLayer(id)) return true;
+    return false;
+  }
+}
