@@ -31,6 +31,8 @@ export interface GameProbe {
   mirror: () => { problems: string[]; liveViews: number; sceneNodes: number; pooled: number };
   /** The text of a node's Label, by path from the running scene, or null. */
   label: (path: string) => string | null;
+  /** True when the node exists and is active in the hierarchy (what a player can see). */
+  shown: (path: string) => boolean;
 }
 
 async function main(): Promise<void> {
@@ -86,6 +88,7 @@ async function main(): Promise<void> {
       const comp = director.find(path)?.getComponent('Label') as { string?: unknown } | null | undefined;
       return comp ? String(comp.string ?? '') : null;
     },
+    shown: (path) => director.find(path)?.activeInHierarchy ?? false,
   };
   (window as unknown as { __game: GameProbe }).__game = probe;
 }

@@ -1,4 +1,4 @@
-import { assets } from '../../engine/Assets';
+import { assets, SpriteFrame } from '../../engine/Assets';
 import { Prefab } from '../../engine/Prefab';
 import type { NodeData } from '../../engine/Prefab';
 import '../../engine/ui/index';
@@ -22,14 +22,19 @@ function bar(): NodeData {
   };
 }
 
-function piece(name: string, x: number, y: number, extra: NodeData[] = []): NodeData {
+/** A picture of the map's own bundle: the renderer draws the ground and barricade pieces from these names. */
+function picture(mapId: number, name: string, width: number, height: number): NodeData['components'] {
+  return [{ type: 'Sprite', props: { spriteFrame: new SpriteFrame(`gmap${mapId}`, name, width, height) } }];
+}
+
+function piece(mapId: number, name: string, x: number, y: number, extra: NodeData[] = []): NodeData {
   return {
     name,
     x,
     y,
     width: 120,
     height: 260,
-    children: [{ name: 'icon', width: 120, height: 260, components: [{ type: 'Sprite' }] }, ...extra],
+    children: [{ name: 'icon', width: 120, height: 260, components: picture(mapId, name, 120, 260) }, ...extra],
   };
 }
 
@@ -38,12 +43,12 @@ function piece(name: string, x: number, y: number, extra: NodeData[] = []): Node
  * the barricade "obstacle2" between its front and back pieces "obstacle1" and "obstacle3", and the two
  * invisible walls that bound the camera. Names are a contract: the battle and the tutorial find them so.
  */
-export function mapPrefabData(): NodeData {
+export function mapPrefabData(mapId = 1): NodeData {
   return {
     name: 'Obj',
     children: [
       // The art differs by map (pictures of bundle "gmap" + mapId); the layout does not.
-      { name: 'beijing', x: 360, y: 640, width: 2000, height: 1280, components: [{ type: 'Sprite' }] },
+      { name: 'beijing', x: 360, y: 640, width: 2000, height: 1280, components: picture(mapId, 'beijing', 2000, 1280) },
       {
         name: 'car',
         x: 0,
@@ -53,12 +58,12 @@ export function mapPrefabData(): NodeData {
         components: [{ type: 'Car' }],
         children: [{ name: 'pao', y: 60, width: 120, height: 80 }, bar()],
       },
-      piece('obstacle1', MAP_BARRICADE_X, 650),
+      piece(mapId, 'obstacle1', MAP_BARRICADE_X, 650),
       {
-        ...piece('obstacle2', MAP_BARRICADE_X, 640, [bar()]),
+        ...piece(mapId, 'obstacle2', MAP_BARRICADE_X, 640, [bar()]),
         components: [{ type: 'Obstacle' }],
       },
-      piece('obstacle3', MAP_BARRICADE_X, 630),
+      piece(mapId, 'obstacle3', MAP_BARRICADE_X, 630),
       { name: 'wallleft', x: -100, y: 640, width: 10, height: 1280 },
       { name: 'wallright', x: 820, y: 640, width: 10, height: 1280 },
     ],
@@ -66,7 +71,7 @@ export function mapPrefabData(): NodeData {
 }
 
 export const MAP_PREFABS: ReadonlyMap<number, Prefab> = new Map(
-  MAP_IDS.map((id) => [id, new Prefab(`gmap${id}/Obj`, mapPrefabData())]),
+  MAP_IDS.map((id) => [id, new Prefab(`gmap${id}/Obj`, mapPrefabData(id))]),
 );
 
 for (const [id, prefab] of MAP_PREFABS) assets.declare(`gmap${id}`).register('Obj', prefab);

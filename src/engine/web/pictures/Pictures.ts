@@ -56,7 +56,10 @@ export class Pictures {
     const edge = darken(fill, 0.55);
     const border = Math.max(2, Math.round(Math.min(w, h) * 0.06));
     const g = new Graphics();
-    switch (iconShapeOf(bundle, w, h)) {
+    const shape = iconShapeOf(bundle, w, h, name);
+    if (shape === 'ground') return this._bake(this._drawGround(fill, w, h), w, h);
+    if (shape === 'barricade') return this._bake(this._drawBarricade(w, h), w, h);
+    switch (shape) {
       case 'circle': {
         const r = Math.min(w, h) / 2;
         g.circle(w / 2, h / 2, r).fill(edge).circle(w / 2, h / 2, r - border).fill(fill);
@@ -86,6 +89,35 @@ export class Pictures {
     text.position.set(w / 2, h / 2);
     root.addChild(text);
     return this._bake(root, w, h);
+  }
+
+  /** A street seen from the side: sky, a row of houses, the pavement and the road with its lane marks. */
+  private _drawGround(tint: number, w: number, h: number): Container {
+    const g = new Graphics();
+    const horizon = h * 0.42;
+    g.rect(0, 0, w, horizon).fill(0x6f8fb0);
+    const step = 140;
+    for (let x = 0, i = 0; x < w; x += step, i++) {
+      const bh = h * (0.12 + ((i * 37) % 9) / 60);
+      g.rect(x + 8, horizon - bh, step - 16, bh).fill(darken(tint, 0.45 + ((i * 13) % 5) / 20));
+    }
+    g.rect(0, horizon, w, h * 0.08).fill(0x8c8478);
+    g.rect(0, horizon + h * 0.08, w, h - horizon - h * 0.08).fill(0x4a4a4e);
+    for (let x = 0; x < w; x += 160) g.rect(x + 20, h * 0.72, 90, 10).fill(0xd8d0a0);
+    const root = new Container();
+    root.addChild(g);
+    return root;
+  }
+
+  /** Planks crossed by a beam, the colour of wood. */
+  private _drawBarricade(w: number, h: number): Container {
+    const g = new Graphics();
+    const plank = Math.max(8, w / 4);
+    for (let i = 0; i < 3; i++) g.rect(i * (plank + (w - 3 * plank) / 2), h * 0.1, plank, h * 0.9).fill(i % 2 ? 0x8a5a2e : 0x9c6a38).stroke({ color: 0x4a2e14, width: 3 });
+    g.poly([0, h * 0.3, w, h * 0.6, w, h * 0.7, 0, h * 0.4]).fill(0x6e4420).stroke({ color: 0x3a220e, width: 3 });
+    const root = new Container();
+    root.addChild(g);
+    return root;
   }
 
   private _bake(display: Container, w?: number, h?: number): Texture {

@@ -31,6 +31,7 @@ describe('pictures drawn from names', () => {
     ['effect', 'boom', 'effect'],
     ['car', 'car', 'vehicle'],
     ['', 'car/car', 'vehicle'],
+    ['effect', 'car/car', 'vehicle'],
     ['', 'whatever', 'human'],
   ] as const)('draws skeleton %j/%j as a %s', (bundle, name, kind) => {
     expect(figureKindOf(bundle, name)).toBe(kind);
@@ -41,5 +42,7 @@ describe('pictures drawn from names', () => {
     expect(iconShapeOf('phead', 100, 100)).toBe('circle');
     expect(iconShapeOf('skillicon', 100, 100)).toBe('diamond');
     expect(iconShapeOf('prop', 720, 1280)).toBe('panel');
+    expect(iconShapeOf('gmap3', 2000, 1280, 'beijing')).toBe('ground');
+    expect(iconShapeOf('gmap3', 120, 260, 'obstacle2')).toBe('barricade');
   });
 });

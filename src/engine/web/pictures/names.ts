@@ -53,10 +53,17 @@ export function shortLabel(name: string): string {
   return last.slice(0, MAX_LABEL);
 }
 
-export type IconShape = 'round' | 'circle' | 'diamond' | 'panel';
+export type IconShape = 'round' | 'circle' | 'diamond' | 'panel' | 'ground' | 'barricade';
 
-/** The shape an icon of a bundle gets: coins and items round, heads circles, skills diamonds, big art panels. */
-export function iconShapeOf(bundle: string, width: number, height: number): IconShape {
+/**
+ * The shape an icon of a bundle gets: coins and items round, heads circles, skills diamonds, big art panels;
+ * a battle map's ("gmap" + n) background is a street and its barricade pieces are planks, so a battle reads.
+ */
+export function iconShapeOf(bundle: string, width: number, height: number, name = ''): IconShape {
+  if (bundle.startsWith('gmap')) {
+    if (name === 'beijing') return 'ground';
+    if (name.startsWith('obstacle')) return 'barricade';
+  }
   if (width >= 300 || height >= 300) return 'panel';
   if (bundle === 'phead' || bundle === 'ehead' || bundle === 'partner' || bundle === 'hero') return 'circle';
   if (bundle === 'skillicon') return 'diamond';
@@ -69,8 +76,9 @@ export type FigureKind = 'zombie' | 'human' | 'vehicle' | 'effect';
 export function figureKindOf(bundle: string, name: string): FigureKind {
   const b = bundle.toLowerCase();
   const n = name.toLowerCase();
-  if (b === 'effect') return 'effect';
+  // Vehicles first: the base car's skeleton lives in the effect bundle.
   if (b === 'car' || n === 'car' || n.startsWith('car/') || n.includes('basecar')) return 'vehicle';
+  if (b === 'effect') return 'effect';
   if (b === 'enemy' || n.includes('jiangshi') || n.includes('zombie') || /^e_?\d/.test(n)) return 'zombie';
   if (b === 'hero' || b === 'partner') return 'human';
   if (n.includes('effect') || n.includes('boom') || n.includes('fx')) return 'effect';
