@@ -52,6 +52,7 @@ describe('the anger top-up', () => {
     expect(game.isShown(`${ROOT}/btn_ok/video`)).toBe(true);
     game.tap(`${ROOT}/btn_ok`);
     expect(XSDK.calls).toContain('showVideo');
+    game.advance(100);
   });
 
   it('the money button takes 3 money and fills the anger', () => {
