@@ -38,6 +38,7 @@ export const accountPrefab = layerPrefab(
     starReward: ref('middle/win/starReward'),
     box: ref('middle/win/box'),
     prop: ref('middle/prop'),
+    propMask: ref('middle/propMask'),
     scrollView: ref('middle/prop/scrollView'),
     content: ref('middle/prop/scrollView/view/content'),
     item: ref('middle/prop/item'),
@@ -86,8 +87,8 @@ export const accountPrefab = layerPrefab(
       ]),
       button('btn_ok', { ...ON, handler: 'touchBtnOK' }, { x: 140, y: -250 }, [label('label', '继续', { fontSize: 32 })]),
     ]),
+    button('propMask', { ...ON, handler: 'touchOther' }, { width: 2000, height: 3000, opacity: 0, active: false }),
     node('prop', { width: 440, height: 400, active: false }, [
-      button('btn_other', { ...ON, handler: 'touchOther' }, { width: 2000, height: 3000, opacity: 0 }),
       node('scrollView', { width: 420, height: 0, components: [{ type: 'ScrollView', props: { content: ref('middle/prop/scrollView/view/content'), vertical: true, horizontal: false } }] }, [
         node('view', { width: 420, height: 0, components: [{ type: 'Mask' }] }, [
           node('content', { width: 420, height: 0, components: [{ type: 'Layout', props: { type: 2 } }] }),

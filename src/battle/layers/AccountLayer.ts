@@ -69,6 +69,8 @@ export class AccountLayer extends BaseLayer {
   starReward: Node | null = null;
   box: Node | null = null;
   prop: Node | null = null;
+  /** Catches the taps outside the drop list while it is up. */
+  propMask: Node | null = null;
   scrollView: Node | null = null;
   content: Node | null = null;
   item: Node | null = null;
@@ -91,7 +93,7 @@ export class AccountLayer extends BaseLayer {
 
   override onEnable(): void {
     super.onEnable();
-    if (this.prop) this.prop.active = false;
+    this.touchOther();
     SdkHelper.showBox();
   }
 
@@ -296,6 +298,7 @@ export class AccountLayer extends BaseLayer {
     const view = content.parent;
     if (view && view !== this.scrollView) view.height = height;
     panel.active = true;
+    if (this.propMask) this.propMask.active = true;
     const middle = this.node.getChildByName('middle');
     if (target && middle) {
       const world = target.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -391,6 +394,7 @@ export class AccountLayer extends BaseLayer {
 
   touchOther(): void {
     if (this.prop) this.prop.active = false;
+    if (this.propMask) this.propMask.active = false;
   }
 
   // ---- helpers ------------------------------------------------------------------------------------------

@@ -2,6 +2,7 @@
 import { vi } from 'vitest';
 import type { LevelCfgRow } from '../../core/config/CfgTypes';
 import { Envir } from '../../core/config/Envir';
+import { unloadRecordStores } from '../../core/data';
 import { GameManager } from '../../core/GameManager';
 import { bootLayers, settle } from '../../core/layers/layerTestKit';
 import '../../core/layers/registerLayers';
@@ -30,10 +31,10 @@ export function levelRow(id: number, fields: Partial<LevelCfgRow> = {}): LevelCf
   } as LevelCfgRow;
 }
 
-/** Levels 1001 to 1012 of chapter 1, a challenge and a side level, with the given rows replacing theirs. */
+/** Levels 1001 to 1012 of chapter 1, a challenge and a side level, level 2001, with the given rows replacing theirs. */
 export function levels(overrides: LevelCfgRow[] = []): LevelCfgRow[] {
   const rows = Array.from({ length: 12 }, (_, i) => levelRow(1001 + i));
-  rows.push(levelRow(1020, { type: 3, lv: 7, hard: 3 }), levelRow(1021, { type: 4, lv: 2, hard: 4 }));
+  rows.push(levelRow(1020, { type: 3, lv: 7, hard: 3 }), levelRow(1021, { type: 4, lv: 2, hard: 4 }), levelRow(2001));
   for (const o of overrides) {
     const i = rows.findIndex((r) => r.id === o.id);
     if (i >= 0) rows[i] = o;
@@ -53,6 +54,7 @@ export function bootBattleLayers(levelId = 1001, rows: LevelCfgRow[] = levels(),
   const game = bootLayers({
     storage,
     before: () => {
+      unloadRecordStores();
       Envir.LevelCfg = rows as never;
       Envir.PlayCfg = [{ id: 1, exp: 1_000_000 }] as never;
     },
