@@ -12,6 +12,7 @@ import type { AccountLayer } from '../../src/battle/layers/AccountLayer';
 import type { Car } from '../../src/battle/Car';
 import { bootBattle, type BattleBoot } from '../../src/battle/testkit/bootBattle';
 import { XSDK } from '../../src/platform/XSDK';
+import type { Node } from '../../src/engine/Node';
 
 afterEach(() => {
   XSDK.reset();
@@ -28,6 +29,21 @@ function serve(b: BattleBoot, type: number): void {
   b.game.advance(600);
 }
 
+/** The first node of the battle scene with the name. */
+function byName(b: BattleBoot, name: string): Node {
+  const walk = (n: Node): Node | null => {
+    if (n.name === name) return n;
+    for (const c of n.children) {
+      const hit = walk(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  const found = walk(b.fm.node);
+  if (!found) throw new Error(`no node "${name}" in the battle`);
+  return found;
+}
+
 function carOf(b: BattleBoot): Car {
   return (b.fm as unknown as { _car: Car })._car;
 }
@@ -38,25 +54,38 @@ describe('the level battle with its pop-ups', () => {
     b.game.until(() => b.layers.some((l) => l.type === ShowLayers.PROPGIFT_LAYER), 10_000, 'the boost offer');
     expect(b.fm.getPauseGame()).toBe(true);
     serve(b, ShowLayers.PROPGIFT_LAYER);
+    const addPower = vi.spyOn(b.fm._gameScene!, 'addPower');
     b.game.tap('Canvas/propGift/middle/select/btn_all');
     b.game.advance(100);
     expect(b.fm._doStart).toBe(true);
     expect(b.fm.getPauseGame()).toBe(false);
-    expect(b.fm._gameScene?._power).toBe(20);
+    expect(addPower).toHaveBeenCalledWith(20);
     const boosts = Object.values(GameManager.Instance.getPropAddData()).filter((v) => v > 0);
     expect(boosts).toHaveLength(3);
   });
 
-  it('the pause screen holds the battle until continue', () => {
+  it('the HUD pause button pauses the battle under the pause screen; continue resumes it', () => {
     const b = bootBattle({ levelId: 1002 });
-    delete (UIManager.Instance as unknown as { showLayer?: unknown }).showLayer;
-    b.fm.setPauseGame(true, 'pause');
-    UIManager.Instance.showLayer(ShowLayers.PAUSE_LAYER, (node) => (node.getComponent('PauseLayer') as unknown as { setData(cb: () => void): void }).setData(() => b.fm.setPauseGame(false, 'pause')));
-    b.game.advance(600);
+    b.game.advance(2000);
+    b.game.tap(byName(b, 'btn_pause'));
     expect(b.fm.getPauseGame()).toBe(true);
+    serve(b, ShowLayers.PAUSE_LAYER);
+    expect(b.game.isShown('Canvas/pause')).toBe(true);
     b.game.tap('Canvas/pause/middle/btn_continue');
     expect(b.fm.getPauseGame()).toBe(false);
     expect(b.game.isShown('Canvas/pause')).toBe(false);
+  });
+
+  it('the HUD anger button opens the top-up; a watched video fills the anger and resumes the battle', () => {
+    const b = bootBattle({ levelId: 1002 });
+    b.game.advance(2000);
+    b.game.tap(byName(b, 'btn_add'));
+    expect(b.fm.getPauseGame()).toBe(true);
+    serve(b, ShowLayers.VIDEO_LAYER);
+    b.game.tap('Canvas/video/middle/btn_ok');
+    b.game.advance(100);
+    expect(b.fm.getPauseGame()).toBe(false);
+    expect(b.fm._gameScene?._anger).toBe(100);
   });
 
   it.each([
