@@ -76,7 +76,9 @@ export const accountPrefab = layerPrefab(
       label('hard', '', { y: 330, fontSize: 28 }),
       node('starRewrd', { y: 80, width: 560, height: 360 }, [
         label('title', '我要变强！', { y: 140, fontSize: 34 }),
-        route('item1', 50, '升级伙伴', 'btn_get', 'touchGoToPartner'),
+        // The tutorial points at "middle/lose/starRewrd/btn_get", so this route's button sits right here.
+        label('item1', '升级伙伴', { x: -100, y: 50, width: 300, fontSize: 28 }),
+        button('btn_get', { ...ON, handler: 'touchGoToPartner' }, { x: 180, y: 50, width: 150, height: 70 }, [label('label', '前往', { fontSize: 28 })]),
         route('item2', -50, '获取强力英雄', 'btn_gift', 'touchGoToMain', '1'),
         route('item3', -150, '获取强力道具', 'btn_day', 'touchGoToMain', '2'),
       ]),

@@ -375,7 +375,7 @@ describe('the ways on', () => {
     const { game, scenes } = boot(1006);
     battleDropped(null);
     result(game, win);
-    const target = path.startsWith('lose/starRewrd/btn_get') ? `${ROOT}/lose/starRewrd/item1/btn_get` : `${ROOT}/${path}`;
+    const target = `${ROOT}/${path}`;
     game.tap(target);
     game.tap(target);
     expect(scenes).toEqual([scene]);
