@@ -13,6 +13,7 @@ import { FightManager } from './FightManager';
 import './maps/gmap.prefab';
 import './Prop5003';
 import { createMenuNode } from './hud/registerHud';
+import './layers/registerBattleLayers';
 
 function bar(name: string, y: number): NodeData {
   return {

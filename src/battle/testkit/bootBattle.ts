@@ -51,7 +51,7 @@ export interface BattleBootOptions {
   firstDone?: boolean;
   tollgate?: TollgateRecord[][];
   bonds?: number[];
-  /** Play until the start step ran (default true; levels from 1005 answer the boost offer with 0). */
+  /** Play until the start step ran (default true; levels from 1005 give the boost offer up with 0). */
   toStart?: boolean;
   before?: () => void;
 }
@@ -100,8 +100,16 @@ export function bootBattle(o: BattleBootOptions): BattleBoot {
     return ask.args;
   };
   if (o.toStart !== false) {
-    game.until(() => fm._doStart || layers.some((l) => l.type === ShowLayers.PROPGIFT_LAYER), 10_000, 'the opening to end');
-    if (!fm._doStart) {
+    // With the layer requests served for real, the boost offer itself shows and is given up.
+    const offerShown = (): Node | null => {
+      const node = ui.getLayer(ShowLayers.PROPGIFT_LAYER);
+      return node?.activeInHierarchy ? node : null;
+    };
+    game.until(() => fm._doStart || layers.some((l) => l.type === ShowLayers.PROPGIFT_LAYER) || !!offerShown(), 10_000, 'the opening to end');
+    const shown = offerShown();
+    if (!fm._doStart && shown) {
+      (shown.getComponent('PropGiftLayer') as unknown as { close(result: number): void }).close(0);
+    } else if (!fm._doStart) {
       const [start] = answer(ShowLayers.PROPGIFT_LAYER) as [(k: number) => void];
       start(0);
     }

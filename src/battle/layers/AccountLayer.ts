@@ -1,0 +1,460 @@
+import { DataHelp } from '../../core/DataHelp';
+import { DataServe } from '../../core/DataServe';
+import { GameManager } from '../../core/GameManager';
+import { GuideManager } from '../../core/GuideManager';
+import { Language } from '../../core/Language';
+import { BaseLayer } from '../../core/layers/BaseLayer';
+import { setLayerData } from '../../core/layers/layerComponent';
+import {
+  AchieveType,
+  BannerType,
+  DoomsdayType,
+  GameStatus,
+  GuideStep,
+  PropId,
+  RewardType,
+  SceneType,
+  ShowLayers,
+  TaskType,
+  VideoType,
+} from '../../core/MyEnum';
+import { SdkHelper } from '../../core/SdkHelper';
+import { SoundManager } from '../../core/SoundManager';
+import { UIManager } from '../../core/UIManager';
+import { UserInfo } from '../../core/UserInfo';
+import type { LevelCfgRow } from '../../core/config/CfgTypes';
+import { Envir } from '../../core/config/Envir';
+import { PartnerData } from '../../core/data/PartnerData';
+import { PlayData } from '../../core/data/PlayData';
+import { PropData } from '../../core/data/PropData';
+import { ShareData } from '../../core/data/ShareData';
+import { TaskData } from '../../core/data/TaskData';
+import { TollgateData } from '../../core/data/TollgateData';
+import type { TimerHandle } from '../../engine/Clock';
+import { engine } from '../../engine/Engine';
+import type { Node } from '../../engine/Node';
+import { instantiate } from '../../engine/Prefab';
+import { registerComponent } from '../../engine/registry';
+import { Tween, tween } from '../../engine/tween';
+import { Label } from '../../engine/ui/Label';
+import { LevelItemEquip } from '../../home/LevelItemEquip';
+import type { Car } from '../Car';
+import { FightManager } from '../FightManager';
+import { drawGiftOffer, firstClearFollowUp, starsForShare, type FollowUpOffer } from './accountFollowUps';
+import { levelCfgOf, levelTitle, RETRY_OIL, showDifficulty, showOilCost } from './levelLabels';
+
+/** What the result reads of the base car. */
+export type ResultCar = Pick<Car, 'getHp' | 'getInitHp'>;
+
+/** The hero video pop-up and the gift draw come this long after the result is filled. */
+export const OFFER_DELAY_MS = 200;
+/** Height of one row of the drop list. */
+export const DROP_ROW_HEIGHT = 90;
+/** Coins for sharing the battle recording. */
+export const SHARE_RECORDING_COINS = 50;
+/** The level whose second clear starts the gift draws, and the one that makes the draw a pack offer. */
+const GIFT_LEVEL = 1007;
+const LIBAO_LEVEL = 1011;
+
+/**
+ * The result of a level battle: the stars won from what is left of the car, the clear and its rewards,
+ * the flags and offers that follow a first clear, and the ways on (home, retry for oil, star bonus for a
+ * video, share, the screens that make partners stronger).
+ */
+export class AccountLayer extends BaseLayer {
+  protected readonly layerId = ShowLayers.ACCOUNT_LAYER;
+
+  win: Node | null = null;
+  lose: Node | null = null;
+  starReward: Node | null = null;
+  box: Node | null = null;
+  prop: Node | null = null;
+  /** Catches the taps outside the drop list while it is up. */
+  propMask: Node | null = null;
+  scrollView: Node | null = null;
+  content: Node | null = null;
+  item: Node | null = null;
+  oil: Node | null = null;
+  video: Node | null = null;
+  videodes: Node | null = null;
+  btn_tt: Node | null = null;
+
+  private _win = false;
+  /** Stars of this win when the level had fewer than three before, else 0. */
+  private _starNum = 0;
+  private _stars = 1;
+  private _first = false;
+  private _cfg: LevelCfgRow | null = null;
+  private _carShare = 0;
+  private _dropList = '';
+  /** Set once a leaving button asked for a change of scene, so a second tap spends nothing twice. */
+  private _leaving = false;
+  private readonly _timers: TimerHandle[] = [];
+
+  override onEnable(): void {
+    super.onEnable();
+    this.touchOther();
+    SdkHelper.showBox();
+  }
+
+  override onDisable(): void {
+    SdkHelper.hideBanner();
+  }
+
+  override onDestroy(): void {
+    for (const h of this._timers) engine.clock.clearTimeout(h);
+    this._timers.length = 0;
+  }
+
+  /** Stars of the battle just shown (1 on a defeat). */
+  getStars(): number {
+    return this._stars;
+  }
+
+  /** Whether the battle just shown was the level's first clear. */
+  isFirstClear(): boolean {
+    return this._first;
+  }
+
+  setData(win: boolean, car?: ResultCar | null): void {
+    this._win = !!win;
+    this._leaving = false;
+    this._starNum = 0;
+    this._stars = 1;
+    this._first = false;
+    const level = GameManager.Instance.getLevel();
+    this._cfg = levelCfgOf(level.id);
+    if (!this._cfg) console.error(`[AccountLayer] level ${String(level.id)} has no LevelCfg row; nothing is recorded or granted`);
+    this._carShare = carShare(car);
+    const giftBefore = TollgateData.getTollgateData(1, GIFT_LEVEL);
+    const giftClearedBefore = !!giftBefore && giftBefore.pass >= 1;
+
+    if (this._win && this._cfg) this._victory(this._cfg, level.id, giftClearedBefore);
+    else this._defeat(level.id, giftClearedBefore);
+
+    if (this.win) this.win.active = this._win;
+    if (this.lose) this.lose.active = !this._win;
+    this._fillPanels();
+    GameManager.Instance.setBackType(1);
+  }
+
+  // ---- the outcome --------------------------------------------------------------------------------------
+
+  private _victory(cfg: LevelCfgRow, levelId: number, giftClearedBefore: boolean): void {
+    const chapter = Number(cfg.chapter);
+    const before = TollgateData.getTollgateData(chapter, cfg.id);
+    this._stars = starsForShare(this._carShare);
+    this._starNum = !before || before.star < 3 ? this._stars : 0;
+    this._first = TollgateData.addTollgate(chapter, cfg.id, 1, this._stars);
+
+    if (Number(cfg.type) === 3) TaskData.addAchieveCount(AchieveType.ACHIEVE_201, cfg.id);
+    if (this._stars === 3) TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1002, 1);
+
+    const freeBonus = this._first && cfg.id === 1002;
+    if (this.video) this.video.active = !freeBonus;
+    if (this.videodes) this.videodes.x = freeBonus ? 0 : 25;
+
+    const offer = this._first ? firstClearFollowUp(cfg.id) : null;
+    if (this._first && Envir.getLevelCfgById(cfg.id + 1)) UserInfo.Instance.setLastLevelId(cfg.id + 1);
+
+    const level = GameManager.Instance.getLevel();
+    const drops = FightManager.Instance?._drops ?? null;
+    if (drops && drops.length > 0) {
+      level.drops = [...drops];
+      this._showBox(drops.length);
+    } else this._showBox(0);
+    this._dropList = String((this._first ? cfg.drop1 : cfg.drop2) ?? '');
+
+    PropData.addProp(PropId.P_1001, this._first ? cfg.gold0 : cfg.gold);
+    PlayData.addPlayExp(this._first ? cfg.exp0 : cfg.exp);
+    UserInfo.Instance.setWinData(level);
+
+    TaskData.addTaskCount(TaskType.TASK_1003);
+    if (this.btn_tt) this.btn_tt.active = false;
+    TaskData.addAchieveCount(AchieveType.ACHIEVE_101, TollgateData.getChapterOver(chapter));
+    if (!this._first) SdkHelper.showBanner(BannerType.B_Account);
+
+    if (giftClearedBefore) {
+      this._later(() => this._openOffer(drawGiftOffer(), () => {}), OFFER_DELAY_MS);
+      if (levelCleared(LIBAO_LEVEL) && this._stars < 3) UserInfo.Instance.showLibao = true;
+    }
+
+    if (!this._first) return;
+    const lesson = (): void => this._firstClearLesson(levelId);
+    if (offer) this._openOffer(offer, lesson);
+    else lesson();
+  }
+
+  private _defeat(levelId: number, giftClearedBefore: boolean): void {
+    this._dropList = '';
+    this._showBox(0);
+    if (levelId > 1005 && PartnerData.getMaxLv() <= 0) GuideManager.Instance.runGuide(1060);
+    if (giftClearedBefore) {
+      this._later(() => this._openOffer(drawGiftOffer(), () => {}), OFFER_DELAY_MS);
+      if (levelCleared(LIBAO_LEVEL)) UserInfo.Instance.showLibao = true;
+    }
+  }
+
+  /** The tutorial's next step after a first clear, once its follow-up offer has closed. */
+  private _firstClearLesson(levelId: number): void {
+    const progress = UserInfo.Instance.getGuideID();
+    if (progress >= 5 && progress <= 7) GuideManager.Instance.triggerGuide(8);
+    if (levelId === 1001 && !PartnerData.getPartner(1010)) GuideManager.Instance.triggerGuide(4);
+    if (levelId === 1005) UserInfo.Instance.addState(GameStatus.g_shop);
+  }
+
+  /**
+   * Opens an offer of the shop; `then` runs when it closes. An offer that cannot be shown counts as
+   * closed, so what waits on it still happens.
+   */
+  private _openOffer(offer: FollowUpOffer, then: () => void): void {
+    const open = (id: number, name: string, ...args: unknown[]): void => {
+      UIManager.Instance.showLayer(
+        id,
+        (node) => {
+          if (!setLayerData(node, name, ...args, then)) then();
+        },
+        true,
+        then,
+      );
+    };
+    if (offer.kind === 'qyGift') open(ShowLayers.QYGIFT_LAYER, 'QyGiftLayer', offer.type);
+    else if (offer.kind === 'heroVideo') this._later(() => open(ShowLayers.HEROVIDEO_LAYER, 'HeroVideoLayer'), OFFER_DELAY_MS);
+    else open(ShowLayers.LUCKYVIDEO_LAYER, 'LuckyVideoLayer');
+  }
+
+  // ---- the panels ---------------------------------------------------------------------------------------
+
+  private _fillPanels(): void {
+    const cfg = this._cfg;
+    const panel = this._win ? this.win : this.lose;
+    setText(panel?.getChildByName('lv'), cfg ? levelTitle(cfg) : '');
+    if (cfg) showDifficulty(panel?.getChildByName('hard')?.getComponent(Label), cfg.hard);
+    if (this._win) {
+      setText(this.win?.getChildByName('num1'), String(cfg ? (this._first ? cfg.gold0 : cfg.gold) : 0));
+      setText(this.win?.getChildByName('num2'), String(cfg ? (this._first ? cfg.exp0 : cfg.exp) : 0));
+      setText(this.win?.getChildByName('jidi'), Language.Lan('JiDi', Math.floor(this._carShare * 100)));
+      this._fillBonus();
+    } else if (this.starReward) this.starReward.active = false;
+    this._showStars(this._win ? this._stars : 0);
+    showOilCost(this.oil?.getComponent(Label));
+  }
+
+  private _fillBonus(): void {
+    const cfg = this._cfg;
+    const panel = this.starReward;
+    if (!panel) return;
+    const three = this._starNum === 3;
+    panel.active = !!cfg && levelCleared(1004) && (three || this._first);
+    const layout = panel.getChildByName('layout');
+    const sanxing = layout?.getChildByName('sanxing');
+    const shousheng = layout?.getChildByName('shousheng');
+    if (sanxing) sanxing.active = three;
+    if (shousheng) shousheng.active = this._first;
+    setText(sanxing?.getChildByName('num'), `+${cfg?.f3s_gold ?? 0}`);
+    setText(shousheng?.getChildByName('num'), `+${cfg?.f_gold ?? 0}`);
+  }
+
+  /** Each star won drops in from scale 10: at 1.0, 1.5 and 2.0 s it lands and rings. */
+  private _showStars(count: number): void {
+    for (let k = 1; k <= 3; k++) {
+      const star = this.win?.getChildByName(`star${k}`);
+      if (!star) continue;
+      Tween.stopAllByTarget(star);
+      star.active = k <= count;
+      if (k > count) continue;
+      star.scale = 10;
+      star.opacity = 0;
+      tween(star)
+        .delay(0.5 + 0.5 * (k - 1))
+        .to(0.1, { opacity: 255 })
+        .to(0.4, { scale: 1 }, { easing: 'backOut' })
+        .call(() => SoundManager.playSound('star'))
+        .start();
+    }
+  }
+
+  private _showBox(count: number): void {
+    if (!this.box) return;
+    this.box.active = count > 0;
+    setText(this.box.getChildByName('w'), String(count));
+  }
+
+  /** The drop list beside the tapped node: one row per entry, the view 90 high per row. */
+  showProp(target: Node | null): void {
+    const panel = this.prop;
+    const content = this.content;
+    if (!panel || !content) return;
+    const entries = parseDropList(this._dropList);
+    entries.forEach((entry, k) => {
+      const row = this._row(k);
+      if (!row) return;
+      row.active = true;
+      row.getComponent(LevelItemEquip)?.refresh(entry);
+    });
+    for (let i = entries.length; i < content.childrenCount; i++) content.children[i]!.active = false;
+    const height = DROP_ROW_HEIGHT * entries.length;
+    if (this.scrollView) this.scrollView.height = height;
+    const view = content.parent;
+    if (view && view !== this.scrollView) view.height = height;
+    panel.active = true;
+    if (this.propMask) this.propMask.active = true;
+    const middle = this.node.getChildByName('middle');
+    if (target && middle) {
+      const world = target.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const local = middle.convertToNodeSpaceAR(world);
+      panel.y = local.y + 0.5 * (height + 60 + target.height);
+    }
+  }
+
+  private _row(k: number): Node | null {
+    const content = this.content!;
+    const have = content.children[k];
+    if (have) return have;
+    if (!this.item) {
+      console.error('[AccountLayer] the drop list has no row template');
+      return null;
+    }
+    while (content.childrenCount <= k) {
+      const row = instantiate(this.item);
+      row.active = true;
+      content.addChild(row);
+    }
+    return content.children[k] ?? null;
+  }
+
+  // ---- buttons ------------------------------------------------------------------------------------------
+
+  touchBtnOK(): void {
+    SoundManager.playClick();
+    if (!this._leave()) return;
+    GameManager.Instance.setScene(SceneType.MAIN_SCENE);
+    UIManager.Instance.loadScene(SceneType.LOAD_SCENE);
+  }
+
+  touchBtnGet(): void {
+    SoundManager.playClick();
+    if (GuideManager.Instance.getCurGuideStep() === GuideStep.S_3Get) {
+      this._grantBonus();
+      return;
+    }
+    SdkHelper.showVideo((result?: number) => {
+      if (Number(result) >= 1 && this.isValid) this._grantBonus();
+    }, VideoType.V_Levelwin);
+  }
+
+  touchBtnShare(): void {
+    SoundManager.playClick();
+    SdkHelper.share(() => {}, 1);
+  }
+
+  touchTT(): void {
+    SoundManager.playClick();
+    SdkHelper.shareAppMessage2Video((result?: number) => {
+      if (!(Number(result) > 0) || !this.isValid) return;
+      if (this.btn_tt) this.btn_tt.active = false;
+      UIManager.Instance.showRewardLayer(DataHelp.reward(RewardType.PROP, PropId.P_1001, SHARE_RECORDING_COINS));
+      if (SdkHelper.getPlatform() === 'tt') ShareData.addShareCount();
+    });
+  }
+
+  touchBtnRestart(): void {
+    SoundManager.playClick();
+    if (this._leaving) return;
+    const oil = UserInfo.Instance.getOil();
+    if (oil < RETRY_OIL) {
+      UIManager.Instance.showSupplyLayer(PropId.P_1003, () => showOilCost(this.oil?.getComponent(Label)), RETRY_OIL - oil);
+      return;
+    }
+    this._leaving = true;
+    UserInfo.Instance.addOil(-RETRY_OIL);
+    UIManager.Instance.loadScene(SceneType.GAME_SCENE);
+  }
+
+  touchGoToPartner(): void {
+    SoundManager.playClick();
+    if (!this._leave()) return;
+    GameManager.Instance.setBackType(3);
+    GameManager.Instance.setScene(SceneType.MAIN_SCENE);
+    UIManager.Instance.loadScene(SceneType.MAIN_SCENE);
+  }
+
+  touchGoToMain(_event: unknown, data: string): void {
+    SoundManager.playClick();
+    if (!this._leave()) return;
+    GameManager.Instance.setBackType(String(data) === '1' ? 1 : 4);
+    GameManager.Instance.setScene(SceneType.MAIN_SCENE);
+    UIManager.Instance.loadScene(SceneType.MAIN_SCENE);
+  }
+
+  touchInfo(event: { currentTarget?: Node | null; target?: Node | null } | null): void {
+    SoundManager.playClick();
+    this.showProp(event?.currentTarget ?? event?.target ?? null);
+  }
+
+  touchOther(): void {
+    if (this.prop) this.prop.active = false;
+    if (this.propMask) this.propMask.active = false;
+  }
+
+  // ---- helpers ------------------------------------------------------------------------------------------
+
+  /** The three-star bonus and the first-clear bonus as coins; the bonus panel goes when the pop-up closes. */
+  private _grantBonus(): void {
+    const cfg = this._cfg;
+    if (!cfg) return;
+    const coins = (this._starNum === 3 ? Number(cfg.f3s_gold) || 0 : 0) + (this._first ? Number(cfg.f_gold) || 0 : 0);
+    const list = DataHelp.reward(RewardType.PROP, PropId.P_1001, coins);
+    UIManager.Instance.showRewardLayer(list, () => {
+      if (this.starReward?.isValid) this.starReward.active = false;
+    });
+  }
+
+  private _leave(): boolean {
+    if (this._leaving) return false;
+    this._leaving = true;
+    return true;
+  }
+
+  /** A wall-clock step: it runs whether or not the battle is paused. */
+  private _later(fn: () => void, ms: number): void {
+    const handle = engine.clock.setTimeout(() => {
+      const i = this._timers.indexOf(handle);
+      if (i >= 0) this._timers.splice(i, 1);
+      if (this.isValid) fn();
+    }, ms);
+    this._timers.push(handle);
+  }
+}
+
+function carShare(car: ResultCar | null | undefined): number {
+  if (!car) {
+    console.warn('[AccountLayer] no base car handed over; its share counts as 0');
+    return 0;
+  }
+  const init = Number(car.getInitHp());
+  const hp = Number(car.getHp());
+  if (!(init > 0) || !Number.isFinite(hp)) {
+    console.warn(`[AccountLayer] car hit points ${hp} of ${init} cannot be read; its share counts as 0`);
+    return 0;
+  }
+  return Math.max(0, hp) / init;
+}
+
+function levelCleared(id: number): boolean {
+  const rec = TollgateData.getTollgateData(1, id);
+  return !!rec && rec.pass >= 1;
+}
+
+/** "5001_30;5002_10" → [["5001","30"],["5002","10"]]; "0" and empty entries mean no drop. */
+function parseDropList(text: string): string[][] {
+  if (!text || text === '0') return [];
+  return DataServe.getArrByString(text, ';', '_').filter((e) => e.length > 0 && e[0] !== '' && e[0] !== '0');
+}
+
+function setText(node: Node | null | undefined, text: string): void {
+  const label = node?.getComponent(Label);
+  if (label) label.string = text;
+}
+
+registerComponent('AccountLayer', AccountLayer);
