@@ -23,7 +23,8 @@ export type PlayerAction =
   | { kind: 'card'; card: string; cost: number }
   | { kind: 'drag'; card: string; cost: number }
   | { kind: 'cannon' }
-  | { kind: 'box' };
+  | { kind: 'box' }
+  | { kind: 'boost'; button: string };
 
 function shownLayer(id: number): Node | null {
   const node = UIManager.Instance.getLayer(id);
@@ -108,6 +109,8 @@ export class ScriptedPlayer {
   // ---- the battle ----------------------------------------------------------------------------------------
 
   private _battle(): PlayerAction | null {
+    const offer = shownLayer(ShowLayers.PROPGIFT_LAYER);
+    if (offer) return this._boostOffer(offer);
     if (this._anyPopUp()) return null;
     if (this._boxes) {
       const box = this._game.find('Canvas/Obj/p5003');
@@ -154,9 +157,21 @@ export class ScriptedPlayer {
     return best;
   }
 
+  /** The offer before the battle: the first boost is free to pick; the upgrade costs a video and is declined. */
+  private _boostOffer(offer: Node): PlayerAction | null {
+    for (const path of ['middle/select/items/item1', 'middle/levelup/btn_close']) {
+      const button = offer.find(path);
+      if (button?.activeInHierarchy) {
+        this._game.tap(button);
+        return { kind: 'boost', button: button.name };
+      }
+    }
+    return null;
+  }
+
   /** A pop-up of the battle (pause, offers, the result) that is not the tutorial's: the player leaves it be. */
   private _anyPopUp(): boolean {
-    for (const id of [ShowLayers.ACCOUNT_LAYER, ShowLayers.PROPGIFT_LAYER]) if (shownLayer(id)) return true;
+    for (const id of [ShowLayers.ACCOUNT_LAYER, ShowLayers.PAUSE_LAYER]) if (shownLayer(id)) return true;
     return false;
   }
 }

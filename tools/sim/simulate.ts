@@ -1,0 +1,105 @@
+// Plays one level headless with the scripted player, as a player at the level's expected progress would,
+// and reads the outcome off the result screen.
+import { Envir } from '../../src/core/config/Envir';
+import type { LevelCfgRow } from '../../src/core/config/CfgTypes';
+import { EmBattleData } from '../../src/core/data/EmBattleData';
+import { PartnerData } from '../../src/core/data/PartnerData';
+import { TollgateData, type TollgateRecord } from '../../src/core/data/TollgateData';
+import { GameManager } from '../../src/core/GameManager';
+import { GameStatus, SceneType, ShowLayers } from '../../src/core/MyEnum';
+import { UIManager } from '../../src/core/UIManager';
+import { UserInfo } from '../../src/core/UserInfo';
+import type { Node } from '../../src/engine/Node';
+import { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
+import { startGame } from '../../src/testing/startGame';
+import { expectedProgress, type ExpectedProgress, type LevelRowLike } from './progress';
+
+export interface SimResult {
+  levelId: number;
+  win: boolean;
+  stars: number;
+  /** What the result screen shows of the car, 0-100. */
+  carPercent: number;
+  /** Simulated seconds from the battle scene opening to the result screen. */
+  seconds: number;
+  /** Wall-clock milliseconds the simulation took. */
+  wallMs: number;
+  progress: ExpectedProgress;
+}
+
+export interface SimOptions {
+  seed?: number;
+  /** Gives up after this much simulated time in the battle (default 10 minutes). */
+  maxBattleMs?: number;
+}
+
+/** The tutorial is over for a player past the first chapter's lessons. */
+const GUIDE_DONE = 59;
+const STAR_SETTLE_MS = 2500;
+
+/** Reads the level table from configs/ without a game running. */
+export async function levelRows(): Promise<LevelRowLike[]> {
+  const { readFileSync } = await import('node:fs');
+  const { PROJECT_ROOT } = await import('../../src/testing/projectRoot');
+  const { join } = await import('node:path');
+  const rows = JSON.parse(readFileSync(join(PROJECT_ROOT, 'configs/LevelCfg.json'), 'utf8')) as LevelCfgRow[];
+  return rows.map((r) => ({ id: Number(r.id), chapter: Number(r.chapter), lv: Number(r.lv), type: Number(r.type) }));
+}
+
+/** The saved data of a player at this progress, written through the record stores after the game's boot. */
+function writeProgress(p: ExpectedProgress): void {
+  const user = UserInfo.Instance;
+  user.setStates([GameStatus.g_First]);
+  user.setGuideID(GUIDE_DONE);
+  const tollgate: TollgateRecord[][] = p.cleared.map((ids) => ids.map((id) => ({ id, star: 2, pass: 1 })));
+  (tollgate[p.chapter - 1] ??= []).push({ id: p.levelId, star: 0, pass: 0 });
+  TollgateData.setTollgateDataList(tollgate);
+  EmBattleData.clearEmBatteList();
+  for (const id of p.lineUp) {
+    PartnerData.unlockPartner(id, false);
+    if (p.partnerLv > 0) PartnerData.addPartnerLv(id, p.partnerLv, false);
+    EmBattleData.addEmBattle(id, 1, false);
+  }
+  while (EmBattleData.getEmBatteList().length < 6) EmBattleData.addEmBattle(0, EmBattleData.getEmBatteList().length < 5 ? 1 : 0, false);
+  PartnerData.save();
+  EmBattleData.save();
+}
+
+function shownLayer(id: number): Node | null {
+  const node = UIManager.Instance.getLayer(id);
+  return node && node.activeInHierarchy ? node : null;
+}
+
+function readResult(layer: Node): { win: boolean; stars: number; carPercent: number } {
+  const win = layer.find('middle/win')?.active ?? false;
+  let stars = 0;
+  for (let k = 1; k <= 3; k++) if (layer.find(`middle/win/star${k}`)?.active) stars++;
+  const jidi = (layer.find('middle/win/jidi')?.getComponent('Label') as { string?: string } | null)?.string ?? '';
+  const m = /(\d+)%/.exec(jidi);
+  return { win, stars: win ? stars : 0, carPercent: m ? Number(m[1]) : 0 };
+}
+
+/** Boots a returning player at the level's progress, opens the level as the level pop-up does, and plays it. */
+export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], options: SimOptions = {}): SimResult {
+  const level = rows.find((r) => r.id === levelId);
+  if (!level) throw new Error(`no level ${levelId} in the level table`);
+  const progress = expectedProgress(level, rows);
+  const t0 = performance.now();
+  const game = startGame({ seed: options.seed ?? 1, before: () => writeProgress(progress) });
+  game.until(() => game.isShown('Canvas/tip'), 5000, 'the prompt of the first scene');
+  game.tap('Canvas/btn_start');
+  game.until(() => game.scene === SceneType.MAIN_SCENE, 30_000, 'home');
+  if (!Envir.isReadOver()) throw new Error('the tables did not load');
+  // What the level pop-up's start button does.
+  GameManager.Instance.setLevel({ mapId: level.chapter, id: level.id, show: false });
+  GameManager.Instance.setScene(SceneType.GAME_SCENE);
+  UIManager.Instance.loadScene(SceneType.LOAD_SCENE);
+  game.until(() => game.scene === SceneType.GAME_SCENE, 30_000, 'the battle');
+  const start = game.now;
+  const player = new ScriptedPlayer(game);
+  player.playUntil(() => shownLayer(ShowLayers.ACCOUNT_LAYER) !== null, options.maxBattleMs ?? 600_000, `the result of level ${levelId}`);
+  const seconds = (game.now - start) / 1000;
+  game.advance(STAR_SETTLE_MS);
+  const result = readResult(shownLayer(ShowLayers.ACCOUNT_LAYER)!);
+  return { levelId, ...result, seconds, wallMs: performance.now() - t0, progress };
+}
