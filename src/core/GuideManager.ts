@@ -12,6 +12,10 @@ export class GuideManager {
     void id;
     onStep?.(null);
   }
+  /** The step on show, or null when no guide is showing. */
+  getGuideInfo(): unknown | null {
+    return null;
+  }
   triggerGuide(id: number): void {
     void id;
   }
