@@ -30,6 +30,9 @@ export class E_1022 extends BaseEnemy {
     this.node.setPosition(engine.screen.width - 150, 630);
   }
 
+  /** It never walks: no wander cycle. */
+  override updateMove2Idle(_dt: number): void {}
+
   override updateChild(dt: number): void {
     this._manager?.checkEnemyAttack(this, false);
     if (this._dlTime > 0) {

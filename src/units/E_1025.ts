@@ -54,6 +54,9 @@ export class E_1025 extends BaseEnemy {
     this.node.setPosition(engine.screen.width - 150, 630);
   }
 
+  /** It never walks: no wander cycle. */
+  override updateMove2Idle(_dt: number): void {}
+
   override updateChild(dt: number): void {
     if (this._isDead) return;
     this._manager?.checkEnemyAttack(this, false);
