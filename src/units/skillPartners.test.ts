@@ -118,6 +118,19 @@ describe('the bomb of 1006 and the ball of 1015', () => {
     expect(mate.getHp()).toBe(300 - dmg);
   });
 
+  it('with the bomb lesson flag set it runs guide 1030 beyond 0.35 of the screen, and wakes the battle when it ends', () => {
+    let end: ((row?: null) => void) | null = null;
+    const run = vi.spyOn(GuideManager.Instance, 'runGuide').mockImplementation((_id, cb) => void (end = cb as never));
+    const b = battle();
+    b.host._guide1030 = true;
+    deploy(b, 1006, 300);
+    b.game.advance(100);
+    expect(run).toHaveBeenCalledWith(1030, expect.any(Function));
+    expect([b.host._guide1030, b.host.wakeUp]).toEqual([false, false]);
+    end!(null);
+    expect(b.host.wakeUp).toBe(true);
+  });
+
   it('in the arena the throws come by themselves every 2 s', () => {
     const b = battle({ pvp: true });
     const p = deploy<P_1006>(b, 1006, 200);
