@@ -95,6 +95,17 @@ describe('burst and reload', () => {
     void z;
   });
 
+  it('a gunner killed during its reload dies and leaves the field as in any other phase', () => {
+    const b = battle();
+    zombieAt(b, 320);
+    const g = deploy(b, 2002);
+    b.game.until(() => g.isChange(), 8000, 'reload');
+    g.updateHp(10_000);
+    expect(g.getDead()).toBe(true);
+    b.game.advance(7000);
+    expect(b.host.getPartners()).not.toContain(g);
+  });
+
   it('the medic with no burst time never reloads and strikes in melee', () => {
     const b = battle();
     const z = zombieAt(b, 240);
