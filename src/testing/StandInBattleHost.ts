@@ -122,8 +122,6 @@ export class StandInBattleHost implements BattleHost {
   _guide1020 = false;
   _guide2010 = 0;
   _guide1030 = false;
-  /** The HUD parts the oil-drum lesson hides; tests hand in nodes. */
-  _gameScene: { oilText: Node | null; guideMask: Node | null; finger: Node | null } | null = null;
   paused = false;
   wakeUp = false;
   anger = 0;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BattleHost } from '../battle/BattleHost';
 import { PartnerData } from '../core/data/PartnerData';
 import { GuideManager } from '../core/GuideManager';
 import { PoolManager } from '../core/PoolManager';
@@ -246,7 +247,7 @@ describe('the oil drum 4001', () => {
     const b = battle();
     const hud = { oilText: new Node('oilText'), guideMask: new Node('guideMask'), finger: new Node('finger') };
     new Node('overlay').addChild(hud.guideMask);
-    b.host._gameScene = hud;
+    (b.host as BattleHost)._gameScene = hud;
     b.host._guide2010 = 1;
     for (let i = 0; i < 3; i++) {
       deploy(b, 4001, 300 + 50 * i, 600, true);
