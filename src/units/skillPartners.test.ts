@@ -121,8 +121,8 @@ describe('the bomb of 1006 and the ball of 1015', () => {
 
   it('with the bomb lesson flag set it runs guide 1030 beyond 0.35 of the screen, and wakes the battle when it ends', () => {
     let end: ((row?: null) => void) | null = null;
-    const run = vi.spyOn(GuideManager.Instance, 'runGuide').mockImplementation((_id, cb) => void (end = cb as never));
     const b = battle();
+    const run = vi.spyOn(GuideManager.Instance, 'runGuide').mockImplementation((_id, cb) => void (end = cb as never));
     b.host._guide1030 = true;
     deploy(b, 1006, 300);
     b.game.advance(100);
@@ -243,8 +243,8 @@ describe('the oil drum 4001', () => {
   });
 
   it('in the level-1003 lesson two misses are retried, the third landing ends it and three zombies come', () => {
-    const guides = lesson();
     const b = battle();
+    const guides = lesson();
     const hud = { oilText: new Node('oilText'), guideMask: new Node('guideMask'), finger: new Node('finger') };
     new Node('overlay').addChild(hud.guideMask);
     (b.host as BattleHost)._gameScene = hud;
@@ -264,8 +264,8 @@ describe('the oil drum 4001', () => {
   });
 
   it('a landing that hits ends the lesson at once', () => {
-    const guides = lesson();
     const b = battle();
+    const guides = lesson();
     b.host._guide2010 = 1;
     zombieAt(b, 400);
     deploy(b, 4001, 400, 600, true);

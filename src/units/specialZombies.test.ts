@@ -194,9 +194,10 @@ describe('E_1025 summoning boss', () => {
   });
 
   it('in the introduction it summons at 1 s and 13 s only, then plays the scripted fight to a win', () => {
+    const b = battle({ level: { id: 1000, e_lv: 0, e_equip: 0 } });
+    // Spied after the boot, which makes a fresh tutorial manager.
     const guides: number[] = [];
     vi.spyOn(GuideManager.Instance, 'runGuide').mockImplementation((id) => void guides.push(id));
-    const b = battle({ level: { id: 1000, e_lv: 0, e_equip: 0 } });
     const p = partner(b, 1012, 100);
     const boss = zombie<E_1025>(b, 1025, 300);
     expect(boss.getInitHp()).toBe(1400);
