@@ -168,5 +168,7 @@ export interface BattleHost {
   /** The oil-drum lesson step of level 1003. */
   _guide2010?: number;
   _guide1030?: boolean;
+  /** The battle HUD: the oil-drum lesson hides its label, mask and finger. */
+  _gameScene?: { oilText: Node | null; guideMask: Node | null; finger: Node | null } | null;
   _guide1040?: boolean;
 }

@@ -121,6 +121,7 @@ export class StandInBattleHost implements BattleHost {
   _obstacle: Node;
   _guide1020 = false;
   _guide2010 = 0;
+  _guide1030 = false;
   paused = false;
   wakeUp = false;
   anger = 0;

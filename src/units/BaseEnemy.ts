@@ -142,7 +142,7 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     if (this._hdProBar) this._hdProBar.node.y = h + 20;
   }
 
-  private setBarsShown(show: boolean): void {
+  protected setBarsShown(show: boolean): void {
     if (this._progressBar) this._progressBar.node.active = show;
     if (this._hdProBar) this._hdProBar.node.active = show;
   }
@@ -221,7 +221,7 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
         } else {
           const levelId = host._levelCfg?.id ?? Infinity;
           const id = this.getId();
-          const slow = id !== 1002 && id !== 1005 && levelId < 2000 && nx < 0.6 * engine.screen.width;
+          const slow = this.slowsInFirstChapter() && id !== 1002 && id !== 1005 && levelId < 2000 && nx < 0.6 * engine.screen.width;
           node.x += slow ? dx / 2 : dx;
           moved = true;
         }
@@ -243,6 +243,11 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     } else {
       this.doIdle();
     }
+  }
+
+  /** Zombies walk at half speed in the left part of the first chapter's field; a class may opt out. */
+  protected slowsInFirstChapter(): boolean {
+    return true;
   }
 
   /** At the car line: the standing car becomes the target. */
@@ -411,10 +416,16 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     const parent = this.node.parent;
     if (parent) {
       const pos = { x: this.node.x, y: this.node.y + this._behitDis[1] };
-      const font = crit ? FontType.F_BJ : FontType.F_SYSTEM;
-      const colour = crit ? COLOR_CRIT : t >= 0 ? COLOR_DAMAGE : COLOR_HEAL;
+      const big = crit && this.critFont();
+      const font = big ? FontType.F_BJ : FontType.F_SYSTEM;
+      const colour = big ? COLOR_CRIT : t >= 0 ? COLOR_DAMAGE : COLOR_HEAL;
       EffectManager.playDmgAni(parent, Math.abs(t), pos, font, colour);
     }
+  }
+
+  /** Whether a critical hit shows its number in the critical font; some bosses always show the plain one. */
+  protected critFont(): boolean {
+    return true;
   }
 
   /** Stunned for 0.6 s: three blinks of the stun material; bosses are never stunned. */

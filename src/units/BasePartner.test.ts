@@ -17,9 +17,9 @@ afterEach(() => {
 const PARTNERS = [
   partnerRow(1000, { hp: 100, jb: 1 }),
   partnerRow(1003, { skill_s: '11;2' }),
-  partnerRow(1005, { skill_s: '14' }),
+  partnerRow(1012, { skill_s: '14' }),
   partnerRow(1013),
-  partnerRow(2001, { res: 'yuancheng_2001', type: 2, atkDis: '400,60', atkNum: 3 }),
+  partnerRow(2009, { res: 'yuancheng_2009', type: 2, atkDis: '400,60', atkNum: 3 }),
   partnerRow(4001, { res: 'daoju_4001', type: 3, state: 0, speed: 0, zombie: 0, height: 60 }),
 ];
 
@@ -163,7 +163,7 @@ describe('partner death and the zombie rising', () => {
   it.each([
     ['a normal death rises as a zombie 6.5 s later where the body lay', 1000, 1, true],
     ['death by ash does not rise', 1000, 2, false],
-    ['a partner with S_RANDOMNOZOMBIE never rises', 1005, 1, false],
+    ['a partner with S_RANDOMNOZOMBIE never rises', 1012, 1, false],
   ])('%s', (_w, id, kind, rises) => {
     const b = battle();
     const p = readyPartner(b, id, 300, 620);
@@ -253,7 +253,7 @@ describe('partner hits and damage', () => {
 
   it('atkNum 3 hits at most 4 of the colliders; atkNum 1 hits exactly its target', () => {
     const b = battle();
-    const p = readyPartner(b, 2001, 300, 600);
+    const p = readyPartner(b, 2009, 300, 600);
     const zs = [0, 1, 2, 3, 4, 5].map((i) => b.host.createEnemy(1001, { x: 350 + i * 20, y: 600 }) as unknown as BaseEnemy);
     b.host.paused = true;
     b.game.until(() => zs.every((z) => z._isReady), 3000);

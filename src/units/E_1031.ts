@@ -1,15 +1,111 @@
 import type { BattleTarget } from '../battle/BattleTarget';
+import { engine } from '../engine/Engine';
 import { registerComponent } from '../engine/registry';
+import { tween } from '../engine/tween/Tween';
 import { BaseEnemy } from './BaseEnemy';
+import { aimAt, barricadeX, runStep } from './zombieKit';
 
-/** Zombie 1031: the zombie base's rules; it follows the battle's zombie targeting step every frame. */
+const RUN_IN_SECONDS = 1;
+const CHARGE_SPEED = 80;
+
+/**
+ * The rugby zombie: once the battle is awake it charges in a straight line at the nearest partner to its
+ * left (else the car), then fights as an ordinary zombie; every hit it lands costs it the target's attack.
+ */
 export class E_1031 extends BaseEnemy {
+  _check = false;
+  _moveEnd = false;
+  readonly _dic = { x: 0, y: 0 };
+  _speed = 0;
+
   changeTarget(target: BattleTarget | null): void {
     this.setTarget(target);
   }
 
+  override initSelfData(): void {
+    this.setTimeScale(2);
+    this._check = false;
+    this._moveEnd = false;
+    this._dic.x = 0;
+    this._dic.y = 0;
+    this._speed = (CHARGE_SPEED * 5 * engine.screen.width) / 720;
+  }
+
   override updateChild(_dt: number): void {
-    this._manager?.checkEnemyAttack(this);
+    const host = this._manager;
+    if (!host) return;
+    if (this._moveEnd) {
+      host.checkEnemyAttack(this);
+      return;
+    }
+    if (this._check || !host.getWakeUp()) return;
+    this._check = true;
+    const bx = barricadeX(host);
+    if (this.node.x > bx) {
+      tween(this.node)
+        .to(RUN_IN_SECONDS, { x: bx - 20, y: this.node.y })
+        .call(() => this.change())
+        .start();
+    } else {
+      this.change();
+    }
+  }
+
+  /** Picks the nearest partner to its left, else the car, and aims at it until the next pick. */
+  change(): void {
+    const host = this._manager;
+    if (!host) return;
+    const t = host.getEnemyAttackTarget(this) ?? host.getCar();
+    this.setTarget(t);
+    if (t) aimAt(this.node, t, this._dic);
+  }
+
+  changeSpeed(): void {
+    this.setTimeScale(1);
+  }
+
+  protected override slowsInFirstChapter(): boolean {
+    return false;
+  }
+
+  override updateState(dt: number): void {
+    if (this._moveEnd) {
+      super.updateState(dt);
+      return;
+    }
+    const host = this._manager;
+    if (!host || this.node.x >= barricadeX(host) - 10) return;
+    this.checkMove(dt);
+  }
+
+  checkMove(dt: number): void {
+    const t = this._target;
+    if (!t) {
+      this.change();
+      return;
+    }
+    this.move2Target(t, dt);
+  }
+
+  move2Target(t: BattleTarget, dt: number): void {
+    const arrived = runStep(this.node, t, this._dic, this._speed, dt, () => this.setzIndex());
+    if (arrived || this.node.x < this._manager!.getEnemyEndX()) {
+      this._moveEnd = true;
+      this.changeSpeed();
+      this.doAttack();
+    } else {
+      this.doMove();
+    }
+  }
+
+  override checkDoAttack(): void {
+    if (!this._needCheckAtk) return;
+    this._needCheckAtk = false;
+    const t = this._target;
+    if (!t || t.getDead()) return;
+    t.behit(this._objData!);
+    const theirs = t.getObjData?.();
+    if (this._moveEnd && theirs) this.behit(theirs, false);
   }
 }
 

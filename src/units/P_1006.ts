@@ -1,10 +1,70 @@
+import { DataServe } from '../core/DataServe';
+import { EffectManager } from '../core/EffectManager';
+import { GuideManager } from '../core/GuideManager';
+import { UIHelp } from '../core/UIHelp';
+import { engine } from '../engine/Engine';
+import { Node } from '../engine/Node';
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { tween } from '../engine/tween/Tween';
+import { Sprite } from '../engine/ui/Sprite';
+import { ThrowSkillPartner } from './ThrowSkillPartner';
 
-/** Partner 1006: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_1006 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+const BOMB_DAMAGE = 50;
+const FLIGHT_SECONDS = 1;
+const FLIGHT_PX = 300;
+const ARC_PX = 200;
+const GUIDE_BOMB = 1030;
+
+/** Partner 1006: throws a bomb 300 px ahead on a tap of its icon; the blast hurts zombies and partners alike. */
+export class P_1006 extends ThrowSkillPartner {
+  protected iconPicture(): string {
+    return 'tubiao';
+  }
+  protected iconName(): string {
+    return 'dogshoot';
+  }
+  protected blastDamage(): number {
+    return BOMB_DAMAGE;
+  }
+
+  override updateChild(dt: number): void {
+    super.updateChild(dt);
+    const host = this._manager;
+    if (host?._guide1030 && this.node.x > 0.35 * engine.screen.width) {
+      host._guide1030 = false;
+      GuideManager.Instance.runGuide(GUIDE_BOMB, (row) => {
+        if (!row) host.setWakeUp?.(true);
+      });
+    }
+  }
+
+  /** The bomb flies in one arc, turning half a turn, and blows up where it lands. */
+  createBullet(): void {
+    const parent = this.node.parent;
+    if (!parent) return;
+    const bomb = new Node('bullet_1006');
+    UIHelp.createIcon(bomb.addComponent(Sprite), DataServe.BUNDLE_PROP, 'bullet_1006');
+    const { x, y } = this.node;
+    bomb.setPosition(x + 30, y + 50);
+    parent.addChild(bomb);
+    const leftward = !!this._manager?.getPvp() && this._direction < 0;
+    const end = { x: leftward ? x - FLIGHT_PX : x + FLIGHT_PX, y };
+    const sx = bomb.x;
+    const sy = bomb.y;
+    const lift = (4 * ARC_PX) / 3;
+    tween(bomb)
+      .parallel(
+        tween().bezierTo(FLIGHT_SECONDS, { x: sx + (end.x - sx) / 3, y: sy + lift }, { x: sx + (2 * (end.x - sx)) / 3, y: end.y + lift }, end),
+        tween().by(FLIGHT_SECONDS, { angle: leftward ? 180 : -180 }),
+      )
+      .call(() => {
+        bomb.destroy();
+        if (!this.isValid || !this._manager) return;
+        this.centreBlast(end.x, end.y);
+        this.checkBulletCollide();
+        EffectManager.playAni(parent, 'T_baozha', end, '', 3000, false, 1);
+      })
+      .start();
   }
 }
 

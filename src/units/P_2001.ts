@@ -1,10 +1,18 @@
+import { Bullet2001 } from '../battle/Bullet2001';
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { BaseGunner } from './BaseGunner';
 
-/** Partner 2001: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_2001 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+/** Gunner 2001: the volley gunner: each shot fires five pellets. */
+export class P_2001 extends BaseGunner {
+  /** A shot's hit goes out as a volley; volley gunners never run the fear check. */
+  override checkDoAttack(): void {
+    if (!this._needCheckAtk) return;
+    this._needCheckAtk = false;
+    this.createBullet();
+  }
+
+  createBullet(): void {
+    this.fireVolley(Bullet2001, 'bu2001', 'bullet2001');
   }
 }
 

@@ -1,10 +1,12 @@
+import { HeroTalent } from '../core/MyEnum';
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { BaseGunner } from './BaseGunner';
 
-/** Partner 2002: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_2002 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+/** Gunner 2002: doubles its bursts with its talent. */
+export class P_2002 extends BaseGunner {
+  override getAtkTime(): number {
+    const t = super.getAtkTime();
+    return this.getTalent(HeroTalent.T_CLIPx2) !== null ? 2 * t : t;
   }
 }
 

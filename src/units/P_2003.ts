@@ -1,10 +1,10 @@
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { BaseGunner } from './BaseGunner';
 
-/** Partner 2003: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_2003 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+/** Gunner 2003: close-combat gunner. */
+export class P_2003 extends BaseGunner {
+  protected override isCloseCombat(): boolean {
+    return true;
   }
 }
 

@@ -1,10 +1,24 @@
+import { Bullet2004 } from '../battle/Bullet2004';
+import { HeroTalent } from '../core/MyEnum';
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { BaseGunner } from './BaseGunner';
 
-/** Partner 2004: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_2004 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+/** Gunner 2004: the volley gunner: each shot fires five pellets; its talent speeds its skeleton. */
+export class P_2004 extends BaseGunner {
+  override initSelfData(): void {
+    super.initSelfData();
+    if (this.getTalent(HeroTalent.T_ADDANISPEED) !== null) this.setTimeScale(1.2 * (this._cfg?.ts ?? 1));
+  }
+
+  /** A shot's hit goes out as a volley; volley gunners never run the fear check. */
+  override checkDoAttack(): void {
+    if (!this._needCheckAtk) return;
+    this._needCheckAtk = false;
+    this.createBullet();
+  }
+
+  createBullet(): void {
+    this.fireVolley(Bullet2004, 'bu2004', 'bullet2004');
   }
 }
 

@@ -1,10 +1,12 @@
+import { HeroTalent } from '../core/MyEnum';
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { BaseGunner } from './BaseGunner';
 
-/** Partner 2005: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_2005 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+/** Gunner 2005: its talent makes its hits pass zombie shields. */
+export class P_2005 extends BaseGunner {
+  override initSelfData(): void {
+    super.initSelfData();
+    if (this.getTalent(HeroTalent.T_NOARMOR) !== null && this._objData) this._objData.skill = HeroTalent.T_NOARMOR;
   }
 }
 

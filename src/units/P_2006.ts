@@ -1,10 +1,19 @@
+import { HeroTalent } from '../core/MyEnum';
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { BaseGunner } from './BaseGunner';
 
-/** Partner 2006: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_2006 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+/** Gunner 2006: with its talent every unit it hits starts burning. */
+export class P_2006 extends BaseGunner {
+  _fireBullet = false;
+
+  override initSelfData(): void {
+    super.initSelfData();
+    this._fireBullet = this.getTalent(HeroTalent.T_FIREENEMYBULLET) !== null;
+  }
+
+  override checkDoAttack(): void {
+    if (this._fireBullet) this.burningHit();
+    else super.checkDoAttack();
   }
 }
 

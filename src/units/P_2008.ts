@@ -1,10 +1,10 @@
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { BaseGunner } from './BaseGunner';
 
-/** Partner 2008: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_2008 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+/** Gunner 2008: close-combat gunner whose hits strike several targets. */
+export class P_2008 extends BaseGunner {
+  protected override isCloseCombat(): boolean {
+    return true;
   }
 }
 

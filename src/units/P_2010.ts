@@ -1,10 +1,10 @@
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { BaseGunner } from './BaseGunner';
 
-/** Partner 2010: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_2010 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+/** Gunner 2010: close-combat gunner; zombies it fought last may drop coins. */
+export class P_2010 extends BaseGunner {
+  protected override isCloseCombat(): boolean {
+    return true;
   }
 }
 

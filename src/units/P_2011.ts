@@ -1,10 +1,10 @@
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { BaseGunner } from './BaseGunner';
 
-/** Partner 2011: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_2011 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+/** Gunner 2011: every unit it hits starts burning. */
+export class P_2011 extends BaseGunner {
+  override checkDoAttack(): void {
+    this.burningHit();
   }
 }
 

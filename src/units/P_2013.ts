@@ -1,10 +1,14 @@
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { BaseGunner } from './BaseGunner';
 
-/** Partner 2013: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_2013 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+/** Gunner 2013: runs until its first hit; every unit it hits starts burning. */
+export class P_2013 extends BaseGunner {
+  protected override runsUntilFirstHit(): boolean {
+    return true;
+  }
+
+  override checkDoAttack(): void {
+    this.burningHit();
   }
 }
 

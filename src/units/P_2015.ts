@@ -1,10 +1,15 @@
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { BaseGunner } from './BaseGunner';
 
-/** Partner 2015: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_2015 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+/** Gunner 2015: close-combat gunner whose melee strikes are critical only on a luck roll. */
+export class P_2015 extends BaseGunner {
+  protected override isCloseCombat(): boolean {
+    return true;
+  }
+
+  /** A melee strike is critical only on a fresh luck roll, each time it is asked. */
+  override isAttack2(): boolean {
+    return !!this._fsm?.is('attackEnd2') && this.luckRoll();
   }
 }
 

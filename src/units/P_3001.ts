@@ -1,10 +1,14 @@
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { BaseGunner } from './BaseGunner';
 
-/** Partner 3001: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_3001 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+/** Gunner 3001: close-combat gunner that runs until its first hit. */
+export class P_3001 extends BaseGunner {
+  protected override isCloseCombat(): boolean {
+    return true;
+  }
+
+  protected override runsUntilFirstHit(): boolean {
+    return true;
   }
 }
 

@@ -1,10 +1,35 @@
+import { HeroTalent } from '../core/MyEnum';
 import { registerComponent } from '../engine/registry';
-import { BasePartner } from './BasePartner';
+import { BaseGunner } from './BaseGunner';
+import { randomInt } from './unitMath';
 
-/** Partner 3003: the partner base's rules; it follows the battle's partner targeting step every frame. */
-export class P_3003 extends BasePartner {
-  override updateChild(_dt: number): void {
-    this._manager?.checkPartnerAttack(this);
+const MEDKIT_ID = 4002;
+const SECOND_MEDKIT_MS = 500;
+
+/** Gunner 3003: the medic: never bursts or reloads, every strike is a melee one; with its talent it drops two medkits when it falls. */
+export class P_3003 extends BaseGunner {
+  protected override isCloseCombat(): boolean {
+    return true;
+  }
+
+  /** The base's death; with its talent two medkits drop, the second 500 ms later where the body lies then. */
+  override setDead(dead = true, kind = 1): void {
+    if (!dead || this._isDead) {
+      super.setDead(dead, kind);
+      return;
+    }
+    this._isDead = true;
+    if (this._progressBar) this._progressBar.node.active = false;
+    if (this._hdProBar) this._hdProBar.node.active = false;
+    this.doDie();
+    this.remove(kind);
+    this.removeAllBuff();
+    if (this.getTalent(HeroTalent.T_MEDICALBOX2DIE) === null) return;
+    const host = this._manager;
+    host?.createPartner(MEDKIT_ID, { x: this.node.x + randomInt(0, 50), y: this.node.y + randomInt(-100, -50) });
+    this.later(SECOND_MEDKIT_MS, () => {
+      this._manager?.createPartner(MEDKIT_ID, { x: this.node.x + randomInt(50, 100), y: this.node.y + randomInt(50, 100) });
+    });
   }
 }
 

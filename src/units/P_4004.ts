@@ -1,7 +1,18 @@
 import { registerComponent } from '../engine/registry';
 import { BasePartner } from './BasePartner';
 
-/** Support item 4004: the partner base's rules; it does not seek targets of its own. */
-export class P_4004 extends BasePartner {}
+/**
+ * Support item 4004: dropped in, it stands and draws the zombies that reach it onto itself; it has no strike
+ * of its own. Its hit points and death are the partner base's (no delay, no zombie).
+ */
+export class P_4004 extends BasePartner {
+  override updateChild(_dt: number): void {
+    this._manager?.checkPropPartnerAttack?.(this);
+  }
+
+  override doAttack(): boolean {
+    return false;
+  }
+}
 
 registerComponent('P_4004', P_4004);

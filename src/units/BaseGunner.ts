@@ -1,0 +1,159 @@
+import type { BattlePartnerUnit } from '../battle/BattleHost';
+import type { BattleRect, BattleTarget } from '../battle/BattleTarget';
+import { DataServe } from '../core/DataServe';
+import { BuffType, HeroType } from '../core/MyEnum';
+import { PoolManager } from '../core/PoolManager';
+import { UIHelp } from '../core/UIHelp';
+import type { Component } from '../engine/Component';
+import type { ComponentClass } from '../engine/registry';
+import { Sprite } from '../engine/ui/Sprite';
+import { BasePartner } from './BasePartner';
+
+/** What the gunner needs of a pellet: started with its shooter and its lane of the volley. */
+export interface VolleyPellet extends Component {
+  init(shooter: BattlePartnerUnit, lane: number): void;
+}
+
+const VOLLEY_LANES = 5;
+/** Both clocks at this value: the close-combat gunner fights in melee until its target changes. */
+const MELEE = -1;
+
+/**
+ * The ranged partners that fire in bursts: a burst lasts `atkTime` seconds of back-to-back shots, then a
+ * reload of `idleTime` seconds ("storage") in which the gunner neither retargets nor shoots. The
+ * close-combat gunners switch to melee when their target touches them and then strike with attack2.
+ */
+export abstract class BaseGunner extends BasePartner {
+  /** Time left of the running burst; 0 or less when none runs. */
+  _atkTime = 0;
+  /** Time left of the running reload; 0 or less when none runs. */
+  _idleTime = 0;
+
+  /** Close-combat gunners turn to melee when their target touches them. */
+  protected isCloseCombat(): boolean {
+    return false;
+  }
+  /** Some gunners run instead of walking until their first hit lands. */
+  protected runsUntilFirstHit(): boolean {
+    return false;
+  }
+
+  isMelee(): boolean {
+    return this._atkTime === MELEE && this._idleTime === MELEE;
+  }
+
+  override initSelfData(): void {
+    this._atkTime = 0;
+    this._idleTime = 0;
+    this._isRun = this.runsUntilFirstHit();
+    this._isThump = false;
+  }
+
+  override updateChild(dt: number): void {
+    if (this._idleTime > 0) {
+      this._idleTime -= dt;
+      if (this._idleTime <= 0) {
+        this._idleTime = 0;
+        this.doIdle();
+      }
+      return;
+    }
+    if (this._atkTime > 0) {
+      this._atkTime -= dt;
+      if (this._atkTime <= 0 && !this.isCollideTarget()) {
+        this._atkTime = 0;
+        this._idleTime = this.getChange2IdleTime();
+        this.doChange();
+        if (this._idleTime > 0) return;
+      }
+    }
+    this._manager?.checkPartnerAttack(this);
+  }
+
+  override changeTarget(target: BattleTarget | null): void {
+    if (this.isMelee()) {
+      this._atkTime = 0;
+      this._idleTime = 0;
+    }
+    this.setTarget(target);
+  }
+
+  getAtkTime(): number {
+    return this._cfg?.atkTime ?? 0;
+  }
+  getChange2IdleTime(): number {
+    return this._cfg?.idleTime ?? 0;
+  }
+
+  override getAttckRect(): BattleRect {
+    return this.isMelee() ? this.getBehitRect() : super.getAttckRect();
+  }
+
+  override doAttack(): boolean {
+    const f = this._fsm;
+    if (!f || this._idleTime > 0 || f.is('changeEnd')) return false;
+    if (this.isCloseCombat() && this.isCollideTarget()) {
+      this._atkTime = MELEE;
+      this._idleTime = MELEE;
+      return !this.isAttack() && f.attack2();
+    }
+    if (this._atkTime <= 0 && this._idleTime <= 0) this._atkTime = this.getAtkTime();
+    return !this.isAttack() && f.attack1();
+  }
+
+  isChange(): boolean {
+    return !!this._fsm?.is('changeEnd');
+  }
+
+  /** The reload animation, when the gunner stands or has just shot; walking it reloads without one. */
+  doChange(): void {
+    const f = this._fsm;
+    if (!f || f.is('changeEnd')) return;
+    if (f.is('attackEnd') || f.is('idle')) f.change();
+  }
+
+  // ---- hit kinds of single members ------------------------------------------------------------------------
+
+  /** Five pellets from the pool, fanned over the lanes; each delivers one full hit of the gunner. */
+  protected fireVolley(cls: ComponentClass<VolleyPellet>, poolKey: string, picture: string): void {
+    const field = this.node.parent;
+    if (!field) return;
+    for (let lane = 0; lane < VOLLEY_LANES; lane++) {
+      const node = PoolManager.getNode(null, poolKey);
+      if (!node.getComponent(Sprite)) UIHelp.createIcon(node.addComponent(Sprite), DataServe.BUNDLE_PROP, picture);
+      const pellet = node.getComponent(cls) ?? node.addComponent(cls);
+      field.addChild(node);
+      pellet.init(this, lane);
+    }
+  }
+
+  /** The base's hit delivery, with each unit hit set burning first (one that refuses still takes the hit). */
+  protected burningHit(): void {
+    if (!this._needCheckAtk) return;
+    this._needCheckAtk = false;
+    const target = this._target;
+    const host = this._manager;
+    if (!target || !host) return;
+    const pvp = host.getPvp();
+    if (!pvp && target.getType() === HeroType.OBSTACLE) {
+      target.behit(this._objData!, this.isAttack2());
+      return;
+    }
+    const n = this.getAttackNum();
+    let listed = 0;
+    if (n === 1) {
+      this.burnAndHit(target);
+    } else {
+      const list = host.getPartnerCollides(this);
+      listed = list.length;
+      const most = Math.min(list.length, n + 1);
+      for (let i = 0; i < most; i++) this.burnAndHit(list[i]!);
+    }
+    if (!pvp && listed <= n + 1) this.checkKongJu();
+  }
+
+  private burnAndHit(target: BattleTarget): void {
+    (target as { addBuff?(id: number): void }).addBuff?.(BuffType.BUFF_4);
+    this.beAttack(target);
+  }
+}
