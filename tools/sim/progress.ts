@@ -16,8 +16,10 @@ export interface ExpectedProgress {
   chapter: number;
   /** Partner ids in line-up order (slot 0 first). */
   lineUp: number[];
-  /** The level every partner of the line-up has reached. */
+  /** The level every partner of the line-up has reached, each past level fully equipped. */
   partnerLv: number;
+  /** The base car's level. */
+  carLv: number;
   /** Cleared levels by chapter (chapter 1 first), each cleared once with two stars. */
   cleared: number[][];
 }
@@ -51,6 +53,22 @@ export function lineUpAt(level: LevelRowLike): number[] {
   return ids;
 }
 
+/** The car gains about two levels a chapter from its clear coins: 1 at the start, 11 by the end of chapter 5. */
+export function carLevelAt(chapter: number, inChapter: number): number {
+  return Math.min(13, 1 + 2 * (chapter - 1) + Math.floor(inChapter * 2));
+}
+
+/** Equipment tiers by partner level: the first four levels wear tier-1 pieces, then tier 2, then tier 3. */
+export function equipTier(level: number): number {
+  return Math.min(3, 1 + Math.floor(level / 4));
+}
+
+/** The items worn at a past level k: hit points, the attack of the partner's kind, luck. */
+export function equipAt(level: number, ranged: boolean): [number, number, number] {
+  const t = equipTier(level);
+  return [2000 + t, (ranged ? 2020 : 2010) + t, 2030 + t];
+}
+
 /** Position of a level within its chapter's main levels, 0 at the first and 1 at the last. */
 function progressInChapter(level: LevelRowLike): number {
   const span = CHAPTER_LEVELS.find((c) => c.chapter === level.chapter);
@@ -73,6 +91,7 @@ export function expectedProgress(level: LevelRowLike, all: readonly LevelRowLike
     chapter: level.chapter,
     lineUp: lineUpAt(level),
     partnerLv: enemyLevel(level.chapter, progressInChapter(level)),
+    carLv: carLevelAt(level.chapter, progressInChapter(level)),
     cleared,
   };
 }

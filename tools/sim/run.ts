@@ -16,10 +16,10 @@ async function main(): Promise<void> {
   }
   const log = console.log;
   console.log = () => undefined;
-  log('level  result  stars  car%  seconds  line-up (lv)');
+  log('level  result  stars  car%  seconds  line-up (partner lv, car lv)');
   for (const id of ids) {
     const r = simulateLevel(id, rows);
-    log(`${r.levelId}   ${r.win ? 'win ' : 'LOSS'}    ${r.stars}      ${String(r.carPercent).padStart(3)}   ${r.seconds.toFixed(0).padStart(5)}    ${r.progress.lineUp.join(',')} (${r.progress.partnerLv})`);
+    log(`${r.levelId}   ${r.win ? 'win ' : 'LOSS'}    ${r.stars}      ${String(r.carPercent).padStart(3)}   ${r.seconds.toFixed(0).padStart(5)}    ${r.progress.lineUp.join(',')} (${r.progress.partnerLv}, ${r.progress.carLv})`);
   }
 }
 

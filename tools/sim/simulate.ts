@@ -2,17 +2,18 @@
 // and reads the outcome off the result screen.
 import { Envir } from '../../src/core/config/Envir';
 import type { LevelCfgRow } from '../../src/core/config/CfgTypes';
+import { CarData } from '../../src/core/data/CarData';
 import { EmBattleData } from '../../src/core/data/EmBattleData';
 import { PartnerData } from '../../src/core/data/PartnerData';
 import { TollgateData, type TollgateRecord } from '../../src/core/data/TollgateData';
 import { GameManager } from '../../src/core/GameManager';
-import { GameStatus, SceneType, ShowLayers } from '../../src/core/MyEnum';
+import { GameStatus, OccuType, SceneType, ShowLayers } from '../../src/core/MyEnum';
 import { UIManager } from '../../src/core/UIManager';
 import { UserInfo } from '../../src/core/UserInfo';
 import type { Node } from '../../src/engine/Node';
 import { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
 import { startGame } from '../../src/testing/startGame';
-import { expectedProgress, type ExpectedProgress, type LevelRowLike } from './progress';
+import { equipAt, expectedProgress, type ExpectedProgress, type LevelRowLike } from './progress';
 
 export interface SimResult {
   levelId: number;
@@ -46,20 +47,27 @@ export async function levelRows(): Promise<LevelRowLike[]> {
   return rows.map((r) => ({ id: Number(r.id), chapter: Number(r.chapter), lv: Number(r.lv), type: Number(r.type) }));
 }
 
-/** The saved data of a player at this progress, written through the record stores after the game's boot. */
+/** Before the first scene: a player past the introduction and the tutorial. */
+function writeReturning(): void {
+  UserInfo.Instance.setStates([GameStatus.g_First]);
+  UserInfo.Instance.setGuideID(GUIDE_DONE);
+}
+
+/** Once the tables are there: what the player holds at this progress, written through the record stores. */
 function writeProgress(p: ExpectedProgress): void {
-  const user = UserInfo.Instance;
-  user.setStates([GameStatus.g_First]);
-  user.setGuideID(GUIDE_DONE);
   const tollgate: TollgateRecord[][] = p.cleared.map((ids) => ids.map((id) => ({ id, star: 2, pass: 1 })));
   (tollgate[p.chapter - 1] ??= []).push({ id: p.levelId, star: 0, pass: 0 });
   TollgateData.setTollgateDataList(tollgate);
   EmBattleData.clearEmBatteList();
-  for (const id of p.lineUp) {
-    PartnerData.unlockPartner(id, false);
-    if (p.partnerLv > 0) PartnerData.addPartnerLv(id, p.partnerLv, false);
-    EmBattleData.addEmBattle(id, 1, false);
-  }
+  for (const id of p.lineUp) EmBattleData.addEmBattle(id, 1, false);
+  PartnerData.setPartnerList(
+    p.lineUp.map((id) => {
+      const ranged = Number(Envir.getPartnerCfgById(id)?.type) === OccuType.REMOTE;
+      const equip = Array.from({ length: p.partnerLv }, (_, k) => equipAt(k, ranged));
+      return { id, lv: p.partnerLv, tl: 0, equip, usk: 0, v: 0 };
+    }),
+  );
+  if (p.carLv > CarData.getCarLv()) CarData.addCarLv(p.carLv - CarData.getCarLv());
   while (EmBattleData.getEmBatteList().length < 6) EmBattleData.addEmBattle(0, EmBattleData.getEmBatteList().length < 5 ? 1 : 0, false);
   PartnerData.save();
   EmBattleData.save();
@@ -85,11 +93,12 @@ export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], op
   if (!level) throw new Error(`no level ${levelId} in the level table`);
   const progress = expectedProgress(level, rows);
   const t0 = performance.now();
-  const game = startGame({ seed: options.seed ?? 1, before: () => writeProgress(progress) });
+  const game = startGame({ seed: options.seed ?? 1, before: writeReturning });
   game.until(() => game.isShown('Canvas/tip'), 5000, 'the prompt of the first scene');
   game.tap('Canvas/btn_start');
   game.until(() => game.scene === SceneType.MAIN_SCENE, 30_000, 'home');
   if (!Envir.isReadOver()) throw new Error('the tables did not load');
+  writeProgress(progress);
   // What the level pop-up's start button does.
   GameManager.Instance.setLevel({ mapId: level.chapter, id: level.id, show: false });
   GameManager.Instance.setScene(SceneType.GAME_SCENE);
