@@ -220,3 +220,39 @@ describe('badges', () => {
     expect(badge(game, 'btn_1/tip_shop')).toBe(false);
   });
 });
+
+describe('arena invitation', () => {
+  const cases = [
+    { what: 'another player with the arena open', clearedTo: 1006, id: 'friend_42', room: true, kept: 'friend_42' },
+    { what: 'the player\'s own link', clearedTo: 1006, id: 'me_1', room: false, kept: '' },
+    { what: 'an arena still locked', clearedTo: 1005, id: 'friend_42', room: false, kept: '' },
+    { what: 'an id of an unknown form', clearedTo: 1006, id: 'x"; drop', room: false, kept: '' },
+  ];
+  it.each(cases)('from $what', ({ clearedTo, id, room, kept }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const game = bootHome({
+      save: { clearedTo, extra: { openid: 'me_1' } },
+      prepare: () => (UserInfo.Instance.invitationOpId = id),
+    });
+    game.advance(300);
+    const layer = shownLayer(ShowLayers.ROOM_LAYER);
+    expect(layer !== null).toBe(room);
+    if (layer) {
+      expect(layer.calls).toEqual([[1, null]]);
+      expect(game.isShown(PAGE.pvp)).toBe(true);
+      // The fresh-entry chain waits while an invitation is pending.
+      expect(shownLayer(ShowLayers.HEROVIDEO_LAYER)).toBeNull();
+      expect(UserInfo.Instance.firstIn).toBe(true);
+    }
+    expect(UserInfo.Instance.invitationOpId).toBe(kept);
+  });
+
+  it('opens the room when an invitation arrives while the player is home', () => {
+    const game = quiet({ save: { clearedTo: 1006 } });
+    UserInfo.Instance.invitationOpId = 'friend_42';
+    EventManager.emit(EventTypes.EVENT_INVITATION, null);
+    game.advance(300);
+    expect(shownLayer(ShowLayers.ROOM_LAYER)).not.toBeNull();
+    expect(scene(game).curSelect).toBe(PageType.PAGE_PVP);
+  });
+});
