@@ -109,7 +109,7 @@ describe('partner tab offers', () => {
     expect(UserInfo.Instance.gPartner1107_cnt).toBe(2);
   });
 
-  it('opens the offer from a tap on the partner tab, at most three taps a run', () => {
+  it('opens the offer from a tap on the partner tab', () => {
     const game = bootHome({ save: { clearedTo: 1006 }, prepare: () => (UserInfo.Instance.firstIn = false) });
     game.tap(TAB(2));
     game.advance(200);
