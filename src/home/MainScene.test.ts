@@ -8,6 +8,7 @@ import { EventTypes, GameStatus, PageType, ShowLayers } from '../core/MyEnum';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
+import { PartnerData } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
 import type { MainScene } from './MainScene';
 import type { PlaceholderPage } from './pages/PlaceholderPage';
@@ -209,6 +210,23 @@ describe('badges', () => {
     expect([badge(open, 'btn_5/tan_pvp'), material(open)]).toEqual([true, '2d-sprite']);
     const shut = quiet({ save: { clearedTo: 1005 } });
     expect([badge(shut, 'btn_5/tan_pvp'), material(shut)]).toEqual([false, '2d-gray-sprite']);
+  });
+
+  it('show the level-up hint for a fielded partner that can level up, start the hint steps, and stop it once tapped', () => {
+    const fieldable = (): void => {
+      PartnerData.unlockPartner(1003);
+      PartnerData.unlockPartner(4001);
+      UserInfo.Instance.setCoins(1000);
+    };
+    const game = quiet({ save: { clearedTo: 1006 }, prepare: fieldable });
+    expect([badge(game, 'btn_2/lv_partner'), badge(game, 'btn_2/tip_partner')]).toEqual([true, true]);
+    expect(UserInfo.Instance.tipPartner).toBe(0);
+    game.tap(TAB(2));
+    game.until(() => game.isShown(PAGE.partner));
+    expect(UserInfo.Instance.hasState(GameStatus.g_TipPartner)).toBe(true);
+    const later = quiet({ save: { clearedTo: 1006 }, prepare: () => { fieldable(); UserInfo.Instance.addState(GameStatus.g_TipPartner); } });
+    expect([badge(later, 'btn_2/lv_partner'), badge(later, 'btn_2/tip_partner')]).toEqual([true, false]);
+    expect(UserInfo.Instance.tipPartner).toBe(-1);
   });
 
   it('dismiss the piggy-bank hint for the day with a tap on the shop tab, which jumps to the coin offers', () => {
