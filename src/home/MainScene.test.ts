@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../engine/Director';
+import { Scene } from '../engine/Scene';
 import type { HeadlessGame } from '../testing/HeadlessGame';
 import { BuildSettings } from '../core/BuildSettings';
 import { BundleManage } from '../core/BundleManage';
+import { EffectManager } from '../core/EffectManager';
 import { EventManager } from '../core/EventManager';
 import { GameManager } from '../core/GameManager';
 import { EventTypes, GameStatus, PageType, ShowLayers } from '../core/MyEnum';
@@ -272,5 +275,22 @@ describe('arena invitation', () => {
     game.advance(300);
     expect(shownLayer(ShowLayers.ROOM_LAYER)).not.toBeNull();
     expect(scene(game).curSelect).toBe(PageType.PAGE_PVP);
+  });
+});
+
+describe('leaving home', () => {
+  it('stops listening and drops the pooled effects', () => {
+    const drop = vi.spyOn(EffectManager, 'desrtroyAllEffect');
+    const game = quiet();
+    const home = scene(game);
+    const change = vi.spyOn(home, 'changePage');
+    director.registerScene('Elsewhere', () => Scene.withCanvas('Elsewhere').scene);
+    UIManager.Instance.loadScene('Elsewhere');
+    game.until(() => game.scene === 'Elsewhere');
+    game.frames(2);
+    changemain(PageType.PAGE_SHOP);
+    EventManager.emit(EventTypes.EVENT_PAGE_CLOSE, null, 1);
+    expect(change).not.toHaveBeenCalled();
+    expect(drop).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessGame } from '../testing/HeadlessGame';
 import { EventManager } from '../core/EventManager';
+import { JsbHelper } from '../core/JsbHelper';
 import { EventTypes, RefreshType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
 import { UIHelp } from '../core/UIHelp';
@@ -125,5 +126,37 @@ describe('texts', () => {
     expect(game.label(`${SET}/id/pid`)).toBe('abcdefghij...');
     game.tap(`${SET}/id/btn_copyid`);
     expect(copy).toHaveBeenCalledWith('abcdefghijklmnop');
+  });
+});
+
+describe('links', () => {
+  it.each([
+    { platform: 'tovalu', opens: 'privacy window' },
+    { platform: 'qg', opens: 'privacy list' },
+    { platform: 'wx', opens: 'web page' },
+  ])('the user agreement on platform $platform opens the $opens', ({ platform, opens }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const window = vi.spyOn(JsbHelper, 'openPersonalPrivacySettingWindow');
+    const web = vi.spyOn(JsbHelper, 'showWebView');
+    const layer = vi.spyOn(UIManager.prototype, 'showLayer');
+    const game = openSettings();
+    vi.spyOn(SdkHelper, 'getPlatform').mockReturnValue(platform);
+    layer.mockClear();
+    game.tap(`${SET}/links/yhxy`);
+    expect({
+      window: window.mock.calls.length,
+      web: web.mock.calls,
+      list: layer.mock.calls.map((c) => c[0]),
+    }).toEqual({
+      window: opens === 'privacy window' ? 1 : 0,
+      web: opens === 'web page' ? [['2']] : [],
+      list: opens === 'privacy list' ? [ShowLayers.PRIVACYLIST_LAYER] : [],
+    });
+  });
+
+  it('hides the user agreement on platform n233', () => {
+    vi.spyOn(SdkHelper, 'getPlatform').mockReturnValue('n233');
+    const game = openSettings();
+    expect(game.isShown(`${SET}/links/yhxy`)).toBe(false);
   });
 });

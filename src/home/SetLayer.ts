@@ -24,9 +24,8 @@ import { PlayData } from '../core/data/PlayData';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { sameId } from '../core/sameId';
 
-/** The toggles' values. */
+/** The music toggle's value (the effects toggle sends "2" and changes nothing before closing). */
 const MUSIC = '1';
-const EFFECT = '2';
 /** The hidden notice shows from this tap on the settings text. */
 const NOTICE_TAPS = 21;
 /** Shown characters of the account id. */

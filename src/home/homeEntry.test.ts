@@ -4,6 +4,7 @@ import { PropId, ShowLayers } from '../core/MyEnum';
 import { UserInfo } from '../core/UserInfo';
 import { PartnerData } from '../core/data/PartnerData';
 import { Envir } from '../core/config/Envir';
+import { ShopData } from '../core/data/ShopData';
 import { nextPartnerTabPack, pickPopGift } from './homeEntry';
 import { TAB, bootHome, shownLayer, shownLayers } from './homeTestKit';
 
@@ -115,5 +116,63 @@ describe('partner tab offers', () => {
     game.advance(200);
     expect(shownLayer(ShowLayers.HEROGIFT_LAYER)!.calls[0]).toEqual([[1108], null]);
     expect(UserInfo.Instance.gPartner1107).toBe(1);
+  });
+});
+
+describe('fresh-entry chain', () => {
+  it('runs the video pop-up, a random hero pack, then the single-hero pack', () => {
+    const game = bootHome({ save: { clearedTo: 1005 } });
+    game.advance(200);
+    shownLayer(ShowLayers.HEROVIDEO_LAYER)!.closeWith();
+    game.advance(200);
+    const random = shownLayer(ShowLayers.HEROGIFT_LAYER)!;
+    const [list] = random.calls[0]!;
+    expect([[1110], [1111]]).toContainEqual(list);
+    expect(UserInfo.Instance.xsGiftId).toEqual(list);
+    random.closeWith();
+    game.advance(200);
+    expect(random.calls[1]![0]).toEqual([ShopData.getThId()]);
+  });
+
+  it('goes straight to the single-hero pack before level 1-5 is passed', () => {
+    const game = bootHome({ save: { clearedTo: 1004 } });
+    game.advance(200);
+    expect(shownLayers()).toEqual([ShowLayers.HEROGIFT_LAYER]);
+    expect(shownLayer(ShowLayers.HEROGIFT_LAYER)!.calls).toEqual([[[ShopData.getThId()], null]]);
+  });
+});
+
+describe('level tab', () => {
+  it('offers the level-up pack of a fielded partner at most once in five minutes, then forgets the list', () => {
+    const game = bootHome({ save: { clearedTo: 1006 }, prepare: () => (UserInfo.Instance.firstIn = false) });
+    const user = UserInfo.Instance;
+    user.addPartnerUse(3001);
+    user.addPartnerUse(3002);
+    user.embPartner = [9999, 3001, 3002];
+    game.tap(TAB(1));
+    game.tap(TAB(3));
+    game.advance(200);
+    expect(shownLayer(ShowLayers.LVGIFT_LAYER)!.calls).toEqual([[3001, null]]);
+    expect([user.hasPartnerUse(3001), user.embPartner]).toEqual([false, []]);
+    shownLayer(ShowLayers.LVGIFT_LAYER)!.closeWith();
+    user.embPartner = [3002];
+    game.advance(60_000);
+    game.tap(TAB(1));
+    game.tap(TAB(3));
+    game.advance(200);
+    expect(shownLayer(ShowLayers.LVGIFT_LAYER)).toBeNull();
+    expect(user.hasPartnerUse(3002)).toBe(true);
+  });
+});
+
+describe('shop tab', () => {
+  it.each([
+    { flags: { tanGiftLV: true, tanDayShop: true }, jump: { type: 3, value: 4 } },
+    { flags: { tanDayShop: true }, jump: { type: 3, value: 3 } },
+    { flags: {}, jump: { type: 3, value: 1 } },
+  ])('a tap with $flags sets the shop jump $jump', ({ flags, jump }) => {
+    const game = bootHome({ save: { clearedTo: 1006 }, prepare: () => Object.assign(UserInfo.Instance, { firstIn: false, ...flags }) });
+    game.tap(TAB(1));
+    expect(UserInfo.Instance.getShopJump()).toEqual(jump);
   });
 });
