@@ -145,12 +145,14 @@ export class TopInfo extends Component {
     const user = UserInfo.Instance;
     const coins = user.getCoins();
     if (this._curGoldValue !== coins) {
-      [this._curGoldValue, this._perGoldValue] = step(this._curGoldValue, this._perGoldValue, coins);
+      this._curGoldValue = stepTowards(this._curGoldValue, this._perGoldValue, coins);
+      if (this._curGoldValue === coins) this._perGoldValue = 0;
       this._show(this.coinNum, this._curGoldValue);
     }
     const money = user.getMoney();
     if (this._curDiamondnum !== money) {
-      [this._curDiamondnum, this._perDiamondnum] = step(this._curDiamondnum, this._perDiamondnum, money);
+      this._curDiamondnum = stepTowards(this._curDiamondnum, this._perDiamondnum, money);
+      if (this._curDiamondnum === money) this._perDiamondnum = 0;
       this._show(this.moneyNum, this._curDiamondnum);
     }
   }
@@ -209,12 +211,12 @@ export class TopInfo extends Component {
 
 /**
  * One counter step towards the amount held. A step that reaches or passes it (or a step of 0, which would
- * never arrive) lands on it and comes to rest.
+ * never arrive) lands on it; the caller then puts the counter at rest.
  */
-function step(shown: number, by: number, held: number): [number, number] {
+function stepTowards(shown: number, by: number, held: number): number {
   const next = shown + by;
-  if (by === 0 || (by > 0 && next >= held) || (by < 0 && next <= held)) return [held, 0];
-  return [next, by];
+  if (by === 0 || (by > 0 && next >= held) || (by < 0 && next <= held)) return held;
+  return next;
 }
 
 registerComponent('TopInfo', TopInfo);
