@@ -87,6 +87,15 @@ describe('tabs', () => {
     expect(game.isShown(PAGE.level)).toBe(true);
   });
 
+  it('make one page of two showings during its load, and tell it of both', () => {
+    const game = quiet();
+    game.tap(TAB(1));
+    changemain(PageType.PAGE_SHOP);
+    game.until(() => game.isShown(PAGE.shop));
+    expect(game.find('Canvas/middle')!.children.filter((c) => c.name === 'shop')).toHaveLength(1);
+    expect(shows(game, PAGE.shop)).toBe(2);
+  });
+
   it('leave a tab whose page fails to load without a page, and try again at its next showing', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const game = quiet();

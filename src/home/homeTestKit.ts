@@ -1,4 +1,4 @@
-// Fixtures for tests of the home scene: stand-ins for the pop-ups and the level page that other parts of
+// Fixtures for tests of the home scene: stand-ins for the pop-ups and the level page that other areas of
 // the game build, and a boot into the home scene with a saved profile and the real tables.
 import { vi } from 'vitest';
 import { assets } from '../engine/Assets';
