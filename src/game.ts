@@ -2,6 +2,7 @@
 // and the headless tests boot through here, so both run the same game.
 import { registerGameScene } from './battle/GameSceneScene';
 import { bootGame as bootCore, FIRST_SCENE } from './core/boot';
+import { registerHome } from './home/registerHome';
 import './units/registerUnits';
 
 export { FIRST_SCENE };
@@ -9,4 +10,5 @@ export { FIRST_SCENE };
 export function bootGame(): void {
   bootCore();
   registerGameScene();
+  registerHome();
 }

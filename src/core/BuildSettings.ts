@@ -14,6 +14,10 @@ export const BuildSettings = {
   serverTransport: 'failAtOnce' as 'failAtOnce' | 'http',
   /** The game server's host, used by the 'http' transport. A setting, never a secret. */
   serverHost: 'https://127.0.0.1',
+  /** The number of the players' group that the settings pop-up invites to. */
+  playerGroup: '100000001',
+  /** The rights notice that the settings pop-up reveals on its hidden panel. */
+  rightsNotice: '本游戏著作权归开发团队所有，请认准正版，谨防盗版！',
 
   getPlatform(): string {
     return BuildSettings.platform;

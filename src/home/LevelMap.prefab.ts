@@ -1,3 +1,4 @@
+import { topInfoNode } from './TopInfo.prefab';
 import { Prefab } from '../engine/Prefab';
 import { button, label, node, ref, sprite } from '../core/layers/prefabKit';
 
@@ -87,11 +88,7 @@ export const levelMapPrefab = new Prefab(
         node('progressBar', { x: 40, width: 160, height: 20, components: [{ type: 'ProgressBar', props: { progress: 0 } }] }),
         label('playExp', '0/0', { x: 40, y: -30, width: 160, height: 30, fontSize: 22 }),
       ]),
-      node('topInfo', { y: 600, width: 720, height: 80 }, [
-        node('panel_gold', { x: -200, width: 180, height: 60 }),
-        node('panel_money', { x: 0, width: 180, height: 60 }),
-        node('panel_oil', { x: 200, width: 180, height: 60 }),
-      ]),
+      topInfoNode('topInfo', { y: 600 }),
     ],
   ),
 );

@@ -1,0 +1,25 @@
+import { Prefab } from '../../engine/Prefab';
+import { label, node } from '../../core/layers/prefabKit';
+import { topInfoNode } from '../TopInfo.prefab';
+import './PlaceholderPage';
+
+/** A placeholder page: its node name is the page's, it shows its title and carries a resource bar. */
+function placeholderPage(name: string, title: string, withBar: boolean): Prefab {
+  return new Prefab(
+    name,
+    node(name, { width: 720, height: 1280, components: [{ type: 'PlaceholderPage' }] }, [
+      label('title', title, { width: 600, height: 80, fontSize: 48 }),
+      label('note', '（页面建设中）', { y: -80, width: 600, height: 50, fontSize: 28 }),
+      ...(withBar ? [topInfoNode()] : []),
+    ]),
+  );
+}
+
+/** The shop page "shop" of bundle "shop". */
+export const shopPagePrefab = placeholderPage('shop', '商店', true);
+/** The partner page "partner" of bundle "partnerlayer". */
+export const partnerPagePrefab = placeholderPage('partner', '伙伴', true);
+/** The base-car page "baseCar" of bundle "basecar". */
+export const baseCarPagePrefab = placeholderPage('baseCar', '基地', true);
+/** The arena hub "battle" of bundle "pvp". */
+export const arenaPagePrefab = placeholderPage('battle', '竞技', true);
