@@ -1,7 +1,7 @@
 import { SceneType } from '../core/MyEnum';
 import { director } from '../engine/Director';
 import { engine } from '../engine/Engine';
-import { Node } from '../engine/Node';
+import { Node, NodeEvent } from '../engine/Node';
 import { Prefab, instantiatePrefab } from '../engine/Prefab';
 import type { NodeData } from '../engine/Prefab';
 import { Scene } from '../engine/Scene';
@@ -62,6 +62,16 @@ export const P5003_PREFAB = new Prefab('p5003', {
   children: [{ name: 'spine', components: [{ type: 'Skeleton' }] }],
 });
 
+/** The group of the HUD and the pop-ups: drawn and touched through the fixed "UI Camera", not the battle's. */
+export const UI_GROUP = 'ui';
+
+/** Puts a node and everything later added under it into the UI group. */
+function adoptIntoUi(n: Node): void {
+  n.group = UI_GROUP;
+  n.on(NodeEvent.CHILD_ADDED, adoptIntoUi);
+  for (const c of n.children) adoptIntoUi(c);
+}
+
 /**
  * The battle scene: its "Canvas" carries `FightManager` and holds "Main Camera" (the battle camera) and
  * "Menu" (the HUD); the battle adds the map's "Obj" when it arrives.
@@ -74,7 +84,20 @@ export function buildGameScene(): Scene {
   cam.addComponent('Camera');
   cam.addComponent('CameraControl');
   canvas.addChild(cam);
-  canvas.addChild(createMenuNode());
+  // The battle camera pans over the field (to twice the screen width when the car drives off after a win);
+  // the HUD and every pop-up stay put under a camera of their own.
+  const uiCam = new Node('UI Camera');
+  uiCam.setContentSize(width, height);
+  const ui = uiCam.addComponent('Camera') as unknown as { cullingGroups: string[]; depth: number };
+  ui.cullingGroups = [UI_GROUP];
+  ui.depth = 1;
+  canvas.addChild(uiCam);
+  const menu = createMenuNode();
+  adoptIntoUi(menu);
+  canvas.addChild(menu);
+  canvas.on(NodeEvent.CHILD_ADDED, (child: Node) => {
+    if (child.name !== 'Obj' && child !== cam && child !== uiCam) adoptIntoUi(child);
+  });
   const fm = canvas.addComponent(FightManager);
   fm.prefab_partner = UNIT_PREFAB;
   fm.prefab_enemy = UNIT_PREFAB;

@@ -3,6 +3,7 @@
 import { GuideManager } from '../core/GuideManager';
 import type { GuideArrowLayer } from '../core/layers/GuideArrowLayer';
 import { ShowLayers } from '../core/MyEnum';
+import { BaseLayer } from '../core/layers/BaseLayer';
 import { UIManager } from '../core/UIManager';
 import type { Node } from '../engine/Node';
 import { Vec2 } from '../engine/Vec2';
@@ -12,6 +13,10 @@ import type { HeadlessGame } from './HeadlessGame';
 export const LOOK_MS = 100;
 /** The picture card refuses to close this soon after it opens. */
 const IMAGE_READ_MS = 600;
+/** The level map's nodes, from the home scene's root. */
+const MAP_PATH = 'Canvas/middle/level/scrollView/view/content/map/level';
+/** A tap the screen did not answer is not repeated sooner than this. */
+const RETRY_MS = 1500;
 /** A drag card is dragged this far up (into the deploy band) and this far towards the zombies. */
 const DRAG_UP = 330;
 const DRAG_FORWARD = 150;
@@ -24,7 +29,10 @@ export type PlayerAction =
   | { kind: 'drag'; card: string; cost: number }
   | { kind: 'cannon' }
   | { kind: 'box' }
-  | { kind: 'boost'; button: string };
+  | { kind: 'boost'; button: string }
+  | { kind: 'open'; level: number }
+  | { kind: 'start'; level: number }
+  | { kind: 'continue' };
 
 function shownLayer(id: number): Node | null {
   const node = UIManager.Instance.getLayer(id);
@@ -50,6 +58,11 @@ export class ScriptedPlayer {
   private readonly _cannon: boolean;
   private readonly _boxes: boolean;
   private _imageSeenAt = -1;
+  /** The level the player means to play next from home, when the tutorial does not lead; null stays home. */
+  nextLevel: number | null = null;
+  /** Taps "continue" on the result screen (off for tools that read the screen first). */
+  leaveResult = true;
+  private _lastHomeTapAt = -Infinity;
   private readonly _scratch = new Vec2();
 
   constructor(game: HeadlessGame, options: PlayerOptions = {}) {
@@ -60,7 +73,8 @@ export class ScriptedPlayer {
 
   /** One look at the screen and at most one action; answers the action, or null when it only waited. */
   look(): PlayerAction | null {
-    const action = this._guide() ?? (this._game.scene === 'GameScene' ? this._battle() : null);
+    const scene = this._game.scene;
+    const action = this._guide() ?? (scene === 'GameScene' ? this._battle() : scene === 'MainScene' ? this._home() : null);
     if (action) this.actions.push(action);
     return action;
   }
@@ -106,11 +120,45 @@ export class ScriptedPlayer {
     return null;
   }
 
+  // ---- home -----------------------------------------------------------------------------------------------
+
+  /** Opens the chosen level from the map and starts it from the level pop-up; waits between attempts. */
+  private _home(): PlayerAction | null {
+    const id = this.nextLevel;
+    if (id === null || this._game.now - this._lastHomeTapAt < RETRY_MS) return null;
+    const select = shownLayer(ShowLayers.SELECT_LAYER);
+    const start = select?.find('middle/btn_ok');
+    if (start?.activeInHierarchy) {
+      this._lastHomeTapAt = this._game.now;
+      this._game.tap(start);
+      return { kind: 'start', level: id };
+    }
+    if (this._anyHomePopUp()) return null;
+    const node = this._game.find(MAP_PATH + id);
+    if (!node?.activeInHierarchy) return null;
+    this._lastHomeTapAt = this._game.now;
+    this._game.tap(node);
+    return { kind: 'open', level: id };
+  }
+
+  /** Any pop-up over home other than the guides: the player does not tap the map through it. */
+  private _anyHomePopUp(): boolean {
+    const canvas = this._game.find('Canvas');
+    if (!canvas) return false;
+    for (const child of canvas.children) {
+      if (!child.active || child.name === 'middle' || child.name.startsWith('guide')) continue;
+      if (child.components.some((c) => c instanceof BaseLayer)) return true;
+    }
+    return false;
+  }
+
   // ---- the battle ----------------------------------------------------------------------------------------
 
   private _battle(): PlayerAction | null {
     const offer = shownLayer(ShowLayers.PROPGIFT_LAYER);
     if (offer) return this._boostOffer(offer);
+    const result = shownLayer(ShowLayers.ACCOUNT_LAYER);
+    if (result) return this._result(result);
     if (this._anyPopUp()) return null;
     if (this._boxes) {
       const box = this._game.find('Canvas/Obj/p5003');
@@ -155,6 +203,17 @@ export class ScriptedPlayer {
       bestCost = cost;
     }
     return best;
+  }
+
+  /** The result screen: once its stars have landed, "continue" leads home. */
+  private _result(layer: Node): PlayerAction | null {
+    if (!this.leaveResult || this._game.now - this._lastHomeTapAt < RETRY_MS) return null;
+    const win = layer.find('middle/win');
+    const ok = layer.find(win?.active ? 'middle/win/btn_ok' : 'middle/lose/btn_ok');
+    if (!ok?.activeInHierarchy) return null;
+    this._lastHomeTapAt = this._game.now;
+    this._game.tap(ok);
+    return { kind: 'continue' };
   }
 
   /** The offer before the battle: the first boost is free to pick; the upgrade costs a video and is declined. */

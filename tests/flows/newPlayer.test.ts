@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
 import { startGame } from '../../src/testing/startGame';
 
 /** The first start: the prompt, the tap, the loading bar, and the introduction battle opens. */
-function firstStart() {
+function firstStart(): HeadlessGame {
   const game = startGame();
   game.until(() => game.isShown('Canvas/tip'), 5000, 'the prompt of the first scene');
   game.tap('Canvas/btn_start');
@@ -11,26 +12,52 @@ function firstStart() {
   return game;
 }
 
+type Record = { id: number | string; star: number; pass: number };
+function chapter1(game: HeadlessGame): Record[] {
+  return (JSON.parse(game.storage.tollgate ?? '[]') as Record[][])[0] ?? [];
+}
+const oil = (game: HeadlessGame) => Number(game.storage.oil);
+
 describe('a new player on the main road', () => {
-  it('plays the introduction battle by its guides and arrives home; a second start continues from there', () => {
+  it('plays the introduction and levels 1001 to 1004 by their lessons, wins each with stars, and a restart keeps it all', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const game = firstStart();
     const player = new ScriptedPlayer(game);
     player.playUntil(() => game.scene === 'MainScene', 120_000, 'home after the introduction');
-
-    // The dialog of the introduction and the arrow of the first deploy were each played as shown.
-    expect(player.actions.filter((a) => a.kind === 'dialog').length).toBeGreaterThanOrEqual(1);
+    // The introduction's dialog and the arrow of its first deploy were played as shown.
     expect(player.actions).toContainEqual({ kind: 'arrow', target: 'item1000' });
-    expect(player.actions.some((a) => a.kind === 'card')).toBe(true);
-    const states = JSON.parse(game.storage.states!) as number[];
-    expect(states).toContain(7);
+    expect(JSON.parse(game.storage.states!) as number[]).toContain(7);
     // The start oil; the introduction's gift of 20 stops at the cap.
-    expect(game.storage.oil).toBe('20');
+    expect(oil(game)).toBe(20);
 
+    for (const id of [1001, 1002, 1003, 1004]) {
+      player.nextLevel = id;
+      const before = player.actions.length;
+      const oilBefore = oil(game);
+      player.playUntil(() => game.scene === 'GameScene', 60_000, `level ${id} to open`);
+      // Starting a level costs 2 oil.
+      expect(oil(game), `oil spent on level ${id}`).toBe(oilBefore - 2);
+      player.playUntil(() => game.scene === 'MainScene', 400_000, `home after level ${id}`);
+      const record = chapter1(game).find((r) => Number(r.id) === id);
+      expect(record, `level ${id} cleared`).toMatchObject({ pass: 1 });
+      expect(record!.star).toBeGreaterThanOrEqual(1);
+      expect(player.actions.slice(before).some((a) => a.kind === 'card' || a.kind === 'drag')).toBe(true);
+    }
+    // The lessons led the way: the map's first level and the result's "continue" were tapped where the arrow showed.
+    expect(player.actions).toContainEqual({ kind: 'arrow', target: 'level1001' });
+    expect(player.actions).toContainEqual({ kind: 'arrow', target: 'p5003' });
+    expect(player.actions.filter((a) => a.kind === 'arrow' && a.target === 'btn_ok').length).toBeGreaterThanOrEqual(2);
+
+    const saved = chapter1(game);
+    const oilLeft = oil(game);
     const again = game.reboot();
     again.until(() => again.isShown('Canvas/tip'), 5000, 'the prompt after a restart');
     again.tap('Canvas/btn_start');
     again.until(() => again.scene === 'MainScene', 30_000, 'home after a restart');
-    expect(again.storage.oil).toBe('20');
+    expect(chapter1(again)).toEqual(saved);
+    expect(oil(again)).toBeGreaterThanOrEqual(oilLeft);
+    // The map of the second start opens the next level.
+    expect(again.isShown('Canvas/middle/level/scrollView/view/content/map/level1005')).toBe(true);
   });
 });

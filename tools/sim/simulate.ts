@@ -106,6 +106,7 @@ export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], op
   game.until(() => game.scene === SceneType.GAME_SCENE, 30_000, 'the battle');
   const start = game.now;
   const player = new ScriptedPlayer(game);
+  player.leaveResult = false;
   player.playUntil(() => shownLayer(ShowLayers.ACCOUNT_LAYER) !== null, options.maxBattleMs ?? 600_000, `the result of level ${levelId}`);
   const seconds = (game.now - start) / 1000;
   game.advance(STAR_SETTLE_MS);

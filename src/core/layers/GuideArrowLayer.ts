@@ -266,6 +266,17 @@ export class GuideArrowLayer extends BaseLayer {
 
   /** The spotlight is over the target: the one tap may pass, unless the target lies off screen. */
   private _arrived(): void {
+    // A target that moved while the spotlight travelled (the level map glides on opening) is followed first.
+    const t = this.target;
+    if (t && t.isValid && t.activeInHierarchy) {
+      const now = guideTargetRect(t);
+      if (Math.abs(now.x - this._rect.x) > 1 || Math.abs(now.y - this._rect.y) > 1) {
+        this._rect = now;
+        this._moveSpot();
+        this._moveCatcher();
+        return;
+      }
+    }
     this._tapCount = TAP_OPEN;
     if (this.mask) this.mask.opacity = 255;
     const { x, y } = this._rect;
