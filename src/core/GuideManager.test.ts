@@ -291,6 +291,22 @@ describe('the arrow layer', () => {
     }
   });
 
+  it('follows a target that moves while the spotlight opens (the map glides) and the tap lands on it', () => {
+    const game = bootGuide();
+    arrowStep('t');
+    const t = targetButton('t', 100, -200, -300);
+    gm().runGuide(50);
+    game.advance(300);
+    t.node.setPosition(150, 250);
+    const target = untilGuideTarget(game);
+    const spot = arrowLayer().mask!.getWorldPosition();
+    const at = t.node.getWorldPosition();
+    expect([spot.x, spot.y]).toEqual([at.x, at.y]);
+    game.tap(target);
+    expect(t.clicks()).toBe(1);
+    expect(gm().getCurGuideStep()).toBe(101);
+  });
+
   it('skips a target that lies off the screen', () => {
     const game = bootGuide();
     arrowStep('t');
