@@ -53,7 +53,7 @@ export function enemyLevel(chapter: number, progressInChapter: number): number {
 
 /** Enemy gear factor 0-3 by chapter: enemies gain e_lv × e_equip on hit points and attack. */
 export function enemyGear(chapter: number, type: number): number {
-  const base = [0, 0, 1, 1, 2, 3][chapter] ?? 3;
+  const base = [0, 0, 0, 0, 1, 1][chapter] ?? 1;
   return Math.min(3, base + (type === 3 && chapter >= 3 ? 1 : 0));
 }
 

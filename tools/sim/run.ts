@@ -1,12 +1,18 @@
-// `npm run sim [level ids or chapters...]`: plays levels headless with the scripted player at their expected
-// progress and prints win or loss, stars, the car left and the duration. "c2" plays chapter 2; no argument
-// plays chapter 1.
-import { levelRows, simulateLevel } from './simulate';
+// `npm run sim [level ids | c<chapter>...] [--report]`: plays levels headless with the scripted player at their
+// expected progress and prints win or loss, stars, the car left and the duration. No level argument plays
+// chapter 1; `--report` plays chapters 1 to 5 and writes docs/balance.md.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PROJECT_ROOT } from '../../src/testing/projectRoot';
+import { balanceReport } from './report';
+import { levelRows, simulateLevel, type SimResult } from './simulate';
 
 async function main(): Promise<void> {
   const rows = await levelRows();
   const args = process.argv.slice(2);
-  const wanted = args.length ? args : ['c1'];
+  const report = args.includes('--report');
+  const wanted = args.filter((a) => a !== '--report');
+  if (wanted.length === 0) wanted.push(...(report ? ['c1', 'c2', 'c3', 'c4', 'c5'] : ['c1']));
   const ids: number[] = [];
   for (const a of wanted) {
     const chapter = /^c(\d+)$/.exec(a);
@@ -14,12 +20,24 @@ async function main(): Promise<void> {
     else if (/^\d+$/.test(a)) ids.push(Number(a));
     else throw new Error(`not a level id or chapter: ${a}`);
   }
+  // The game's own log lines would drown the table.
   const log = console.log;
   console.log = () => undefined;
+  console.warn = () => undefined;
   log('level  result  stars  car%  seconds  line-up (partner lv, car lv)');
+  const results: SimResult[] = [];
   for (const id of ids) {
     const r = simulateLevel(id, rows);
+    results.push(r);
     log(`${r.levelId}   ${r.win ? 'win ' : 'LOSS'}    ${r.stars}      ${String(r.carPercent).padStart(3)}   ${r.seconds.toFixed(0).padStart(5)}    ${r.progress.lineUp.join(',')} (${r.progress.partnerLv}, ${r.progress.carLv})`);
+  }
+  const lost = results.filter((r) => !r.win).length;
+  const untouched = results.filter((r) => r.win && r.carPercent >= 100).length;
+  log(`${results.length} levels: ${results.length - lost} won, ${lost} lost, ${untouched} won with the car untouched`);
+  if (report) {
+    const path = join(PROJECT_ROOT, 'docs/balance.md');
+    writeFileSync(path, balanceReport(results));
+    log(`wrote ${path}`);
   }
 }
 

@@ -25,6 +25,8 @@ export interface SimResult {
   seconds: number;
   /** Wall-clock milliseconds the simulation took. */
   wallMs: number;
+  /** Taps by kind ("card item1000", "drag item4001", "cannon", "box"...), to see how the level was played. */
+  taps: Record<string, number>;
   progress: ExpectedProgress;
 }
 
@@ -68,7 +70,8 @@ function writeProgress(p: ExpectedProgress): void {
     }),
   );
   if (p.carLv > CarData.getCarLv()) CarData.addCarLv(p.carLv - CarData.getCarLv());
-  while (EmBattleData.getEmBatteList().length < 6) EmBattleData.addEmBattle(0, EmBattleData.getEmBatteList().length < 5 ? 1 : 0, false);
+  // Six slots, the sixth shut (reading the list while it is shorter would rebuild the default).
+  for (let i = p.lineUp.length; i < 6; i++) EmBattleData.addEmBattle(0, i < 5 ? 1 : 0, false);
   PartnerData.save();
   EmBattleData.save();
 }
@@ -111,5 +114,10 @@ export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], op
   const seconds = (game.now - start) / 1000;
   game.advance(STAR_SETTLE_MS);
   const result = readResult(shownLayer(ShowLayers.ACCOUNT_LAYER)!);
-  return { levelId, ...result, seconds, wallMs: performance.now() - t0, progress };
+  const taps: Record<string, number> = {};
+  for (const a of player.actions) {
+    const key = 'card' in a ? `${a.kind} ${a.card}` : a.kind;
+    taps[key] = (taps[key] ?? 0) + 1;
+  }
+  return { levelId, ...result, seconds, wallMs: performance.now() - t0, taps, progress };
 }
