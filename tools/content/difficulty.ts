@@ -51,7 +51,11 @@ export function enemyLevel(chapter: number, progressInChapter: number): number {
   return Math.min(7, first + Math.floor(Math.min(0.999, progressInChapter) * (span + 1)));
 }
 
-/** Enemy gear factor 0-3 by chapter: enemies gain e_lv × e_equip on hit points and attack. */
+/**
+ * Enemy gear factor by chapter: enemies gain e_lv × e_equip on hit points and attack. Partners grow only by
+ * their equipment (a point or three a level), so the simulated campaign (docs/balance.md) keeps the gear at
+ * 0 through chapter 4 and at 1 in chapter 5; more made the later chapters unwinnable.
+ */
 export function enemyGear(chapter: number, type: number): number {
   const base = [0, 0, 0, 0, 1, 1][chapter] ?? 1;
   return Math.min(3, base + (type === 3 && chapter >= 3 ? 1 : 0));
