@@ -23,8 +23,9 @@ export interface SimResult {
   carPercent: number;
   /** Simulated seconds from the battle scene opening to the result screen. */
   seconds: number;
-  /** Wall-clock milliseconds the simulation took. */
+  /** Wall-clock milliseconds the simulation took, and those of the battle alone. */
   wallMs: number;
+  battleWallMs: number;
   /** Taps by kind ("card item1000", "drag item4001", "cannon", "box"...), to see how the level was played. */
   taps: Record<string, number>;
   progress: ExpectedProgress;
@@ -108,10 +109,12 @@ export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], op
   UIManager.Instance.loadScene(SceneType.LOAD_SCENE);
   game.until(() => game.scene === SceneType.GAME_SCENE, 30_000, 'the battle');
   const start = game.now;
+  const battleT0 = performance.now();
   const player = new ScriptedPlayer(game);
   player.leaveResult = false;
   player.playUntil(() => shownLayer(ShowLayers.ACCOUNT_LAYER) !== null, options.maxBattleMs ?? 600_000, `the result of level ${levelId}`);
   const seconds = (game.now - start) / 1000;
+  const battleWallMs = performance.now() - battleT0;
   game.advance(STAR_SETTLE_MS);
   const result = readResult(shownLayer(ShowLayers.ACCOUNT_LAYER)!);
   const taps: Record<string, number> = {};
@@ -119,5 +122,5 @@ export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], op
     const key = 'card' in a ? `${a.kind} ${a.card}` : a.kind;
     taps[key] = (taps[key] ?? 0) + 1;
   }
-  return { levelId, ...result, seconds, wallMs: performance.now() - t0, taps, progress };
+  return { levelId, ...result, seconds, wallMs: performance.now() - t0, battleWallMs, taps, progress };
 }
