@@ -515,7 +515,7 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
   }
 
   /** Zombies that partner 2010 fought last may drop coins. */
-  private dropCoins(): void {
+  protected dropCoins(): void {
     const last = this._lastTarget as (BattleTarget & { getId?(): number }) | null;
     if (!last || last.getType() !== HeroType.PARTNER || last.getId?.() !== COIN_PARTNER_ID) return;
     if (!chancePercent(5)) return;

@@ -1,16 +1,7 @@
-import type { BattleTarget } from '../battle/BattleTarget';
 import { registerComponent } from '../engine/registry';
-import { BaseEnemy } from './BaseEnemy';
+import { DieBoomEnemy } from './DieBoomEnemy';
 
-/** Zombie 1009: the zombie base's rules; it follows the battle's zombie targeting step every frame. */
-export class E_1009 extends BaseEnemy {
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
-
-  override updateChild(_dt: number): void {
-    this._manager?.checkEnemyAttack(this);
-  }
-}
+/** The fat zombie: the gas in its body explodes when it dies and hits everything in a box twice its reach. */
+export class E_1009 extends DieBoomEnemy {}
 
 registerComponent('E_1009', E_1009);

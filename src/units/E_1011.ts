@@ -1,8 +1,9 @@
 import type { BattleTarget } from '../battle/BattleTarget';
 import { registerComponent } from '../engine/registry';
 import { BaseEnemy } from './BaseEnemy';
+import { infectAround } from './zombieSpecials';
 
-/** Zombie 1011: the zombie base's rules; it follows the battle's zombie targeting step every frame. */
+/** The plague zombie: each hit it lands also poisons every partner in its reach. */
 export class E_1011 extends BaseEnemy {
   changeTarget(target: BattleTarget | null): void {
     this.setTarget(target);
@@ -10,6 +11,12 @@ export class E_1011 extends BaseEnemy {
 
   override updateChild(_dt: number): void {
     this._manager?.checkEnemyAttack(this);
+  }
+
+  override checkDoAttack(): void {
+    const landing = this._needCheckAtk && !!this._target;
+    super.checkDoAttack();
+    if (landing) infectAround(this);
   }
 }
 

@@ -1,15 +1,24 @@
-import type { BattleTarget } from '../battle/BattleTarget';
+import type { BattleRect, BattleTarget } from '../battle/BattleTarget';
 import { registerComponent } from '../engine/registry';
 import { BaseEnemy } from './BaseEnemy';
+import { shieldFellows } from './zombieSpecials';
 
-/** Zombie 1012: the zombie base's rules; it follows the battle's zombie targeting step every frame. */
+/** The army medic: each hit it lands also releases a gas that shields the zombies around it. */
 export class E_1012 extends BaseEnemy {
+  private readonly _gasRect: BattleRect = { x: 0, y: 0, width: 0, height: 0 };
+
   changeTarget(target: BattleTarget | null): void {
     this.setTarget(target);
   }
 
   override updateChild(_dt: number): void {
     this._manager?.checkEnemyAttack(this);
+  }
+
+  override checkDoAttack(): void {
+    const landing = this._needCheckAtk && !!this._target;
+    super.checkDoAttack();
+    if (landing) shieldFellows(this, this._gasRect);
   }
 }
 

@@ -1,16 +1,7 @@
-import type { BattleTarget } from '../battle/BattleTarget';
 import { registerComponent } from '../engine/registry';
-import { BaseEnemy } from './BaseEnemy';
+import { DieBoomEnemy } from './DieBoomEnemy';
 
-/** Zombie 1016: the zombie base's rules; it follows the battle's zombie targeting step every frame. */
-export class E_1016 extends BaseEnemy {
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
-
-  override updateChild(_dt: number): void {
-    this._manager?.checkEnemyAttack(this);
-  }
-}
+/** The rebel zombie: the grenades it carries explode when it dies and hit everything in a box twice its reach. */
+export class E_1016 extends DieBoomEnemy {}
 
 registerComponent('E_1016', E_1016);

@@ -1,8 +1,9 @@
 import type { BattleTarget } from '../battle/BattleTarget';
 import { registerComponent } from '../engine/registry';
 import { BaseEnemy } from './BaseEnemy';
+import { bindTarget } from './zombieSpecials';
 
-/** Zombie 1019: the zombie base's rules; it follows the battle's zombie targeting step every frame. */
+/** The mummy: a partner it hits and leaves standing is bound in its bandages. */
 export class E_1019 extends BaseEnemy {
   changeTarget(target: BattleTarget | null): void {
     this.setTarget(target);
@@ -10,6 +11,12 @@ export class E_1019 extends BaseEnemy {
 
   override updateChild(_dt: number): void {
     this._manager?.checkEnemyAttack(this);
+  }
+
+  override beAttack(target: BattleTarget): void {
+    if (target.getDead()) return;
+    super.beAttack(target);
+    bindTarget(this, target);
   }
 }
 
