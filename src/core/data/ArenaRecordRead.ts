@@ -3,6 +3,7 @@ import type { LooseId } from '../sameId';
 import { BOX_SLOTS, newArenaRecord, PRESET_CELLS } from './ArenaRecord';
 import type { ArenaRecord, BoxSlot, LadderMember, LadderOpponent, PassClaim, PresetKey } from './ArenaRecord';
 import { starsPerLv, TOP_LV } from './LadderStep';
+import { isPlainObject } from './StoredRecord';
 
 /**
  * Turns a saved (or restored) value into an arena record. Fields that cannot be used take their new-player
@@ -44,10 +45,6 @@ export function readArenaRecord(raw: unknown, problems: string[]): ArenaRecord |
     else problems.push('box is not four slots; they start empty');
   }
   return rec;
-}
-
-export function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function isInt(v: unknown): v is number {
