@@ -2,7 +2,7 @@ import type { Clock } from '../../engine/Clock';
 import { engine } from '../../engine/Engine';
 import type { KeyValueStorage } from '../../engine/Storage';
 import { UserInfo } from '../UserInfo';
-import { isPlainObject } from './StoredRecord';
+import { asId, isPlainObject } from './StoredRecord';
 
 /**
  * The stored record under a key, or undefined when absent. A text that does not parse, or a record that
@@ -42,7 +42,7 @@ export function isNum(v: unknown): v is number {
 
 /** A table id as saved: a number or its decimal text. */
 export function isIdValue(v: unknown): v is number | string {
-  return isNum(v) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+  return asId(v) !== undefined;
 }
 
 export function isListOf(v: unknown, isEntry: (entry: unknown) => boolean): v is unknown[] {
