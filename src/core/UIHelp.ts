@@ -47,7 +47,7 @@ function hms(totalSeconds: number, withHours: boolean): string {
   return withHours ? `${pad2(h)}:${pad2(m)}:${pad2(s)}` : `${pad2(m)}:${pad2(s)}`;
 }
 
-/** Small presentation helpers shared by every screen. The only state is the pool of tip nodes. */
+/** Small presentation tasks shared by every screen. The only state is the pool of tip nodes. */
 export class UIHelp {
   private static _tipPool: NodePool = new NodePool('popTip');
   private static _tipPrefab: Prefab | null = null;

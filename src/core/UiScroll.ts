@@ -121,6 +121,7 @@ export class UiScroll extends Component {
     return count;
   }
 
+  /** Accepted and ignored: callers ask for it, but the carousel shows every active page. */
   setScrollVisible(_flag: boolean): void {}
 
   // ---- movement -----------------------------------------------------------------------------------------

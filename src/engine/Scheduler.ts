@@ -1,8 +1,4 @@
-/**
- * Callbacks run on game time: once after a delay, or repeatedly at an interval (0 = every frame). Entries
- * belong to a target; a target that is paused (a disabled component) does not advance, and a destroyed
- * target's entries are dropped.
- */
+/** A repeat count that never runs out. */
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
 export interface SchedulerTarget {
@@ -21,6 +17,11 @@ interface Entry {
   dead: boolean;
 }
 
+/**
+ * Callbacks run on game time: once after a delay, or repeatedly at an interval (0 = every frame). Entries
+ * belong to a target; a target that is paused (a disabled component) does not advance, and a destroyed
+ * target's entries are dropped.
+ */
 export class Scheduler {
   private _entries: Entry[] = [];
   private _running = false;

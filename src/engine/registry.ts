@@ -15,18 +15,8 @@ export function registerComponent(name: string, cls: ComponentClass): void {
     return;
   }
   byName.set(name, cls);
-  (cls as unknown as { __componentName?: string }).__componentName ??= name;
 }
 
 export function getComponentClass(name: string): ComponentClass | null {
   return byName.get(name) ?? null;
-}
-
-export function registeredComponentNames(): string[] {
-  return [...byName.keys()];
-}
-
-/** Class decorator-free helper: `export class Foo extends Component {}; register('Foo', Foo)`. */
-export function componentName(cls: ComponentClass): string {
-  return (cls as unknown as { __componentName?: string }).__componentName ?? cls.name;
 }

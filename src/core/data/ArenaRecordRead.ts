@@ -1,8 +1,8 @@
 import { DataServe } from '../DataServe';
-import type { LooseId } from '../sameId';
 import { BOX_SLOTS, newArenaRecord, PRESET_CELLS } from './ArenaRecord';
 import type { ArenaRecord, BoxSlot, LadderMember, LadderOpponent, PassClaim, PresetKey } from './ArenaRecord';
 import { starsPerLv, TOP_LV } from './LadderStep';
+import { asId, isPlainObject } from './StoredRecord';
 
 /**
  * Turns a saved (or restored) value into an arena record. Fields that cannot be used take their new-player
@@ -44,10 +44,6 @@ export function readArenaRecord(raw: unknown, problems: string[]): ArenaRecord |
     else problems.push('box is not four slots; they start empty');
   }
   return rec;
-}
-
-export function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function isInt(v: unknown): v is number {
@@ -117,8 +113,9 @@ function readOpponent(x: unknown): LadderOpponent | undefined {
 
 function readClaim(x: unknown): PassClaim | undefined {
   if (!isPlainObject(x)) return undefined;
-  const id = x.id as LooseId;
-  if (!(isInt(id) || (typeof id === 'string' && id.trim() !== '' && Number.isFinite(Number(id))))) return undefined;
+  // A whole number, or an id's decimal text as older records hold it.
+  const id = typeof x.id === 'number' ? (isInt(x.id) ? x.id : undefined) : asId(x.id);
+  if (id === undefined) return undefined;
   const get = x.get ?? 0;
   const vip = x.vip ?? 0;
   if (!isInt(get) || !isInt(vip)) return undefined;

@@ -3,7 +3,8 @@ import type { Clock, TimerHandle } from '../../engine/Clock';
 import { SceneType } from '../MyEnum';
 import { UIManager } from '../UIManager';
 import { UploadHelp } from '../UploadHelp';
-import { isNum, isObject, LoadOnce, optional, readRecord, refuse, writeRecord } from './storeIo';
+import { isNum, LoadOnce, optional, readRecord, refuse, writeRecord } from './storeIo';
+import { isPlainObject } from './StoredRecord';
 
 /** Time played: startTime in all (s, never reset), lv the online level, ctime seconds since the last reset. */
 export interface OnlineRecord {
@@ -24,7 +25,7 @@ function newRecord(): OnlineRecord {
 }
 
 function isOnlineRecord(v: unknown): boolean {
-  return isObject(v) && isNum(v.startTime) && optional(v.lv, isNum) && optional(v.ctime, isNum);
+  return isPlainObject(v) && isNum(v.startTime) && optional(v.lv, isNum) && optional(v.ctime, isNum);
 }
 
 /** Time played, kept under "online", with the one-second ticker that saves it and sends the cloud save. */

@@ -1,7 +1,7 @@
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { backupKeyOf, UserInfo } from '../UserInfo';
-import { isPlainObject } from './ArenaRecordRead';
+import { isPlainObject } from './StoredRecord';
 
 /** The honour-coin shop: once-only purchases (never reset) and today's counts of the daily offers. */
 export interface PvpShopRecord {

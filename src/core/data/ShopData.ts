@@ -7,7 +7,8 @@ import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { PartnerData } from './PartnerData';
 import { PropData } from './PropData';
-import { isIdEntry, isIdValue, isListOf, isNum, isObject, LoadOnce, optional, readRecord, writeRecord } from './storeIo';
+import { isIdEntry, isIdValue, isListOf, isNum, LoadOnce, optional, readRecord, writeRecord } from './storeIo';
+import { isPlainObject } from './StoredRecord';
 
 /** A shop row on the shelf: state 0 on sale, 1 taken today. */
 export interface ShopEntry {
@@ -53,7 +54,7 @@ function isShopRecord(v: unknown): boolean {
   const entries = (l: unknown) => isListOf(l, (e) => isIdEntry(e, 'state'));
   const ids = (l: unknown) => isListOf(l, isIdValue);
   return (
-    isObject(v) &&
+    isPlainObject(v) &&
     optional(v.cop, ids) &&
     optional(v.th, Array.isArray) &&
     optional(v.thm, ids) &&

@@ -4,7 +4,8 @@ import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { OnlineData } from './OnlineData';
 import { PropData } from './PropData';
-import { isIdEntry, isListOf, isNum, isObject, LoadOnce, optional, readRecord, refuse, writeRecord } from './storeIo';
+import { isIdEntry, isListOf, isNum, LoadOnce, optional, readRecord, refuse, writeRecord } from './storeIo';
+import { isPlainObject } from './StoredRecord';
 
 /** A daily task today: got 0 running, 1 claimable, -1 claimed. */
 export interface TaskProgress {
@@ -51,7 +52,7 @@ function newRecord(): TaskRecord {
 /** Every field may be missing (filled in on load); a field that is there must have its form. */
 function isTaskRecord(v: unknown): boolean {
   return (
-    isObject(v) &&
+    isPlainObject(v) &&
     optional(v.task, (l) => isListOf(l, (e) => isIdEntry(e, 'num', 'got'))) &&
     optional(v.achieve, (l) => isListOf(l, (e) => isIdEntry(e, 'num', 'got') && optional((e as { cnt?: unknown }).cnt, isNum))) &&
     optional(v.box, (l) => isListOf(l, isNum)) &&

@@ -1,4 +1,4 @@
-// Helpers for the record-store tests: a fresh boot per test, fixture tables, owned partners, inventory.
+// Fixtures for the record-store tests: a fresh boot per test, fixture tables, owned partners, inventory.
 import { vi } from 'vitest';
 import { VirtualClock } from '../../engine/Clock';
 import { engine } from '../../engine/Engine';

@@ -2,6 +2,7 @@ import type { Clock } from '../../engine/Clock';
 import { engine } from '../../engine/Engine';
 import type { KeyValueStorage } from '../../engine/Storage';
 import { UserInfo } from '../UserInfo';
+import { asId, isPlainObject } from './StoredRecord';
 
 /**
  * The stored record under a key, or undefined when absent. A text that does not parse, or a record that
@@ -35,17 +36,13 @@ export class LoadOnce {
 
 // ---- shape tests of saved records ----
 
-export function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export function isNum(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
 
 /** A table id as saved: a number or its decimal text. */
 export function isIdValue(v: unknown): v is number | string {
-  return isNum(v) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+  return asId(v) !== undefined;
 }
 
 export function isListOf(v: unknown, isEntry: (entry: unknown) => boolean): v is unknown[] {
@@ -54,7 +51,7 @@ export function isListOf(v: unknown, isEntry: (entry: unknown) => boolean): v is
 
 /** An object whose named fields are all finite numbers. */
 export function hasNums(v: unknown, ...fields: string[]): v is Record<string, number> {
-  return isObject(v) && fields.every((f) => isNum(v[f]));
+  return isPlainObject(v) && fields.every((f) => isNum(v[f]));
 }
 
 /** Absent, or passing the test. */
@@ -64,7 +61,7 @@ export function optional(v: unknown, test: (x: unknown) => boolean): boolean {
 
 /** An entry {id, <fields>...} with a table id and numeric fields. */
 export function isIdEntry(v: unknown, ...fields: string[]): boolean {
-  return isObject(v) && isIdValue(v.id) && fields.every((f) => isNum(v[f]));
+  return isPlainObject(v) && isIdValue(v.id) && fields.every((f) => isNum(v[f]));
 }
 
 /** Logs a restored value that a setter refuses; the stored record stays as it is. */

@@ -4,8 +4,9 @@ import { Node } from '../../engine/Node';
 import '../../engine/ui';
 
 /**
- * A scene that only says which scene it is: the home and battle scenes stand here until their own
- * modules exist, so the start of the game can already be played through to them.
+ * A scene that only says which scene it is. It answers for a scene name whose full scene is not
+ * registered (the arena scene, and every scene when the core boots without the features), so the start of
+ * the game can be played through to it.
  */
 export function buildMinimalScene(name: string): Scene {
   const { scene, canvas } = Scene.withCanvas(name);

@@ -7,7 +7,10 @@ import { buildGameScene, buildMainScene, buildPvpScene } from './MinimalScenes';
 /** The scene the program opens with. */
 export const FIRST_SCENE = 'FirstScene';
 
-/** Every scene of the game by name; a scene's own module replaces its minimal stand-in here. */
+/**
+ * Every scene of the game by name, so the core boots and switches scenes on its own. The game's boot
+ * (src/game.ts) then registers the full home and battle scenes over the minimal ones.
+ */
 const SCENES: ReadonlyArray<readonly [string, SceneBuilder]> = [
   [FIRST_SCENE, buildFirstScene],
   [SceneType.LOAD_SCENE, buildLoadScene],

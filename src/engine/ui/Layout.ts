@@ -15,13 +15,6 @@ export enum LayoutResizeMode {
   CONTAINER = 1,
 }
 
-export enum LayoutAxisDirection {
-  LEFT_TO_RIGHT = 0,
-  RIGHT_TO_LEFT = 1,
-  TOP_TO_BOTTOM = 0,
-  BOTTOM_TO_TOP = 1,
-}
-
 /**
  * Places the active children in a row, a column or a grid (rows filled left to right, wrapping at the
  * node's width). A row keeps each child's y and a column each child's x. It runs at the end of a frame in
@@ -154,7 +147,7 @@ export class Layout extends Component {
       count++;
     }
     if (this._resizeMode === LayoutResizeMode.CONTAINER) n.width = total;
-    const rtl = this._horizontalDirection === 1;
+    const rtl = this._horizontalDirection === Layout.HorizontalDirection.RIGHT_TO_LEFT;
     const left = -n.width * n.anchorX;
     const right = left + n.width;
     let cursor = rtl ? right - this._paddingRight : left + this._paddingLeft;
@@ -181,7 +174,7 @@ export class Layout extends Component {
       count++;
     }
     if (this._resizeMode === LayoutResizeMode.CONTAINER) n.height = total;
-    const btt = this._verticalDirection === 1;
+    const btt = this._verticalDirection === Layout.VerticalDirection.BOTTOM_TO_TOP;
     const bottom = -n.height * n.anchorY;
     const top = bottom + n.height;
     let cursor = btt ? bottom + this._paddingBottom : top - this._paddingTop;
