@@ -1,7 +1,7 @@
 import type { BattlePartnerUnit } from '../battle/BattleHost';
 import type { BattleRect, BattleTarget } from '../battle/BattleTarget';
 import { DataServe } from '../core/DataServe';
-import { BuffType, HeroType } from '../core/MyEnum';
+import { BuffType } from '../core/MyEnum';
 import { PoolManager } from '../core/PoolManager';
 import { UIHelp } from '../core/UIHelp';
 import type { Component } from '../engine/Component';
@@ -129,31 +129,11 @@ export abstract class BaseGunner extends BasePartner {
 
   /** The base's hit delivery, with each unit hit set burning first (one that refuses still takes the hit). */
   protected burningHit(): void {
-    if (!this._needCheckAtk) return;
-    this._needCheckAtk = false;
-    const target = this._target;
-    const host = this._manager;
-    if (!target || !host) return;
-    const pvp = host.getPvp();
-    if (!pvp && target.getType() === HeroType.OBSTACLE) {
-      target.behit(this._objData!, this.isAttack2());
-      return;
-    }
-    const n = this.getAttackNum();
-    let listed = 0;
-    if (n === 1) {
-      this.burnAndHit(target);
-    } else {
-      const list = host.getPartnerCollides(this);
-      listed = list.length;
-      const most = Math.min(list.length, n + 1);
-      for (let i = 0; i < most; i++) this.burnAndHit(list[i]!);
-    }
-    if (!pvp && listed <= n + 1) this.checkKongJu();
+    this.deliverHit(this._burnAndHit);
   }
 
-  private burnAndHit(target: BattleTarget): void {
+  private readonly _burnAndHit = (target: BattleTarget): void => {
     (target as { addBuff?(id: number): void }).addBuff?.(BuffType.BUFF_4);
     this.beAttack(target);
-  }
+  };
 }

@@ -67,6 +67,8 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   _lv = 0;
   private _badge: Node | null = null;
   private _hasLived = false;
+  /** Bound once, so the hit of every attack allocates no closure. */
+  private readonly _hitOne = (target: BattleTarget): void => this.beAttack(target);
 
   override findChildren(): void {
     super.findChildren();
@@ -511,6 +513,14 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   }
 
   checkDoAttack(): void {
+    this.deliverHit(this._hitOne);
+  }
+
+  /**
+   * Delivers the hit the attack animation marked: the barricade takes it whole; otherwise `hitOne` strikes
+   * the target, or up to one more than the attack count of the zombies the attack box meets.
+   */
+  protected deliverHit(hitOne: (target: BattleTarget) => void): void {
     if (!this._needCheckAtk) return;
     this._needCheckAtk = false;
     const target = this._target;
@@ -524,12 +534,12 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     const n = this.getAttackNum();
     let listed = 0;
     if (n === 1) {
-      this.beAttack(target);
+      hitOne(target);
     } else {
       const list = host.getPartnerCollides(this);
       listed = list.length;
       const most = Math.min(list.length, n + 1);
-      for (let i = 0; i < most; i++) this.beAttack(list[i]!);
+      for (let i = 0; i < most; i++) hitOne(list[i]!);
     }
     if (!pvp && listed <= n + 1) this.checkKongJu();
   }
