@@ -66,7 +66,6 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   _luck = 0;
   _lv = 0;
   private _badge: Node | null = null;
-  private _hasLived = false;
   /** Bound once, so the hit of every attack allocates no closure. */
   private readonly _hitOne = (target: BattleTarget): void => this.beAttack(target);
 
@@ -101,12 +100,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     this._addAtk = 0;
     this._per = baseMovementFactor();
     this.resetLife();
-    if (!this._hasLived) {
-      this._hasLived = true;
-      this.initFsm();
-      this.addListener();
-      this.initSpine();
-    } else {
+    if (!this.startFirstLife()) {
       this.setTarget(null);
       this.setDead(false);
       if (cfg.drag === 1 && this._appear) this.doAppear();
@@ -120,17 +114,10 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   }
 
   private resetLife(): void {
-    this._target = null;
-    this._needCheckAtk = false;
-    this._hdHp = 0;
-    this._initHdHp = 0;
+    this.resetUnitLife();
     this._isRun = false;
     this._isThump = false;
     this._mcount = 0;
-    this._force.set(0, 0);
-    this._buffTime = 0;
-    this._changeMaterial = false;
-    this._direction = 0;
   }
 
   initData(): void {
