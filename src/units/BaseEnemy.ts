@@ -289,6 +289,11 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     if (f && !f.is('run') && !f.is('attackEnd') && !f.is('relive')) f.run();
   }
 
+  /** A zombie takes a new target as it is; the runners aim in their own pick instead. */
+  changeTarget(target: BattleTarget | null): void {
+    this.setTarget(target);
+  }
+
   setTarget(target: BattleTarget | null): void {
     this._target = target;
     if (target) this._lastTarget = target;

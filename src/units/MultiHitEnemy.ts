@@ -1,13 +1,8 @@
-import type { BattleTarget } from '../battle/BattleTarget';
 import { BaseEnemy } from './BaseEnemy';
 import { hitSeveral } from './zombieSpecials';
 
 /** The base of the zombies whose every hit lands on up to `atkNum` partners in its reach. */
 export abstract class MultiHitEnemy extends BaseEnemy {
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
-
   override updateChild(_dt: number): void {
     this._manager?.checkEnemyAttack(this);
   }

@@ -1,4 +1,3 @@
-import type { BattleTarget } from '../battle/BattleTarget';
 import { BaseEnemy } from './BaseEnemy';
 import { aimAt } from './zombieKit';
 
@@ -12,10 +11,6 @@ export abstract class RunnerEnemy extends BaseEnemy {
   /** The unit vector of the run, fixed at each pick so the runner does not curve after a moving target. */
   readonly _dic = { x: 0, y: 0 };
   _speed = 0;
-
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
 
   /** A new life starts the run afresh, twice as fast in its animations, at `speed` px per second. */
   protected resetRun(speed: number): void {
