@@ -1,20 +1,7 @@
-import type { BattlePartnerUnit } from '../battle/BattleHost';
 import type { BattleRect, BattleTarget } from '../battle/BattleTarget';
-import { DataServe } from '../core/DataServe';
 import { BuffType } from '../core/MyEnum';
-import { PoolManager } from '../core/PoolManager';
-import { UIHelp } from '../core/UIHelp';
-import type { Component } from '../engine/Component';
-import type { ComponentClass } from '../engine/registry';
-import { Sprite } from '../engine/ui/Sprite';
 import { BasePartner } from './BasePartner';
 
-/** What the gunner needs of a pellet: started with its shooter and its lane of the volley. */
-export interface VolleyPellet extends Component {
-  init(shooter: BattlePartnerUnit, lane: number): void;
-}
-
-const VOLLEY_LANES = 5;
 /** Both clocks at this value: the close-combat gunner fights in melee until its target changes. */
 const MELEE = -1;
 
@@ -113,19 +100,6 @@ export abstract class BaseGunner extends BasePartner {
   }
 
   // ---- hit kinds of single members ------------------------------------------------------------------------
-
-  /** Five pellets from the pool, fanned over the lanes; each delivers one full hit of the gunner. */
-  protected fireVolley(cls: ComponentClass<VolleyPellet>, poolKey: string, picture: string): void {
-    const field = this.node.parent;
-    if (!field) return;
-    for (let lane = 0; lane < VOLLEY_LANES; lane++) {
-      const node = PoolManager.getNode(null, poolKey);
-      if (!node.getComponent(Sprite)) UIHelp.createIcon(node.addComponent(Sprite), DataServe.BUNDLE_PROP, picture);
-      const pellet = node.getComponent(cls) ?? node.addComponent(cls);
-      field.addChild(node);
-      pellet.init(this, lane);
-    }
-  }
 
   /** The base's hit delivery, with each unit hit set burning first (one that refuses still takes the hit). */
   protected burningHit(): void {
