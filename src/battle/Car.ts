@@ -12,17 +12,16 @@ import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UserInfo } from '../core/UserInfo';
 import { Color } from '../engine/Color';
-import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import { Node } from '../engine/Node';
 import { registerComponent } from '../engine/registry';
 import { Skeleton, type SkeletonData, type SkeletonEvent, type TrackEntry } from '../engine/skeleton';
 import { tween } from '../engine/tween';
-import { ProgressBar } from '../engine/ui/ProgressBar';
 import { Sprite, SpriteSizeMode } from '../engine/ui/Sprite';
 import type { ObjData, UnitObjData } from '../units/ObjData';
 import type { BattleEnemyUnit } from './BattleHost';
 import type { BattleRect, BattleTarget } from './BattleTarget';
+import { FixedTarget } from './FixedTarget';
 import { FightManager } from './FightManager';
 import './carSkeletons';
 
@@ -39,13 +38,13 @@ const CANNON_LESSON_LEVEL = 1003;
  * cannon that fires by itself at the nearest zombie that comes close, and the cannon ultimate. Its
  * destruction loses the battle.
  */
-export class Car extends Component implements BattleTarget {
+export class Car extends FixedTarget implements BattleTarget {
   /** The car-body skeleton. */
   car: Skeleton | null = null;
   /** The cannon skeleton. */
   spine: Skeleton | null = null;
 
-  _objData: UnitObjData = { initHp: 0, curHp: 0, curAtk: 0, type: HeroType.CAR };
+  override _objData: UnitObjData = { initHp: 0, curHp: 0, curAtk: 0, type: HeroType.CAR };
   _skillData: ObjData = { curAtk: SKILL_ATTACK, type: HeroType.PAOSKILL };
   _cfg: CarCfgRow | null = null;
   _paoId = 0;
@@ -55,13 +54,11 @@ export class Car extends Component implements BattleTarget {
   _duaTime = 0;
   _atkTime = 0;
   _isReady = false;
-  _isDead = false;
   _parts: Sprite[] = [];
-  _behitRect: BattleRect = { x: 0, y: 0, width: 400, height: 0 };
+  override _behitRect: BattleRect = { x: 0, y: 0, width: 400, height: 0 };
   _zidan: Node | null = null;
 
   private _pao: Node | null = null;
-  private _bar: ProgressBar | null = null;
   /** Zombies the ultimate's tick hits, gathered before hitting so deaths cannot disturb the walk. */
   private readonly _skillTargets: BattleEnemyUnit[] = [];
 
@@ -72,8 +69,7 @@ export class Car extends Component implements BattleTarget {
     const pao = this._pao;
     this.spine ??= pao ? (pao.getComponent(Skeleton) ?? pao.getComponentInChildren(Skeleton) ?? pao.addComponent(Skeleton)) : null;
     this._initState();
-    this._bar = this.node.getChildByName('progressBar')?.getComponent(ProgressBar) ?? null;
-    if (this._bar) this._bar.node.active = false;
+    this._findBar();
     this._installCannonListeners();
   }
 
@@ -298,36 +294,6 @@ export class Car extends Component implements BattleTarget {
     return HeroType.CAR;
   }
 
-  getDead(): boolean {
-    return this._isDead;
-  }
-
-  getObjData(): ObjData {
-    return this._objData;
-  }
-
-  getHp(): number {
-    return this._objData.curHp;
-  }
-
-  getInitHp(): number {
-    return this._objData.initHp;
-  }
-
-  addHp(n: number): void {
-    const d = this._objData;
-    d.curHp = n > 0 ? Math.min(d.curHp + n, d.initHp) : d.curHp + n;
-    this._refreshBar();
-  }
-
-  getBehitRect(): BattleRect {
-    const r = this._behitRect;
-    r.height = engine.screen.height;
-    r.x = this.node.x - r.width / 2;
-    r.y = this.node.y - r.height / 2;
-    return r;
-  }
-
   behit(record: ObjData, crit?: boolean): void {
     void crit;
     if (this._isDead) return;
@@ -361,26 +327,8 @@ export class Car extends Component implements BattleTarget {
     }, 500);
   }
 
-  beatBack(): void {}
-
-  setTarget(unit: BattleTarget | null): void {
-    void unit;
-  }
-
   getTarget(): BattleTarget | null {
     return this._target;
-  }
-
-  private _refreshBar(): void {
-    const bar = this._bar;
-    if (!bar) return;
-    const d = this._objData;
-    if (this._isDead || d.curHp <= 0) {
-      bar.node.active = false;
-      return;
-    }
-    bar.node.active = true;
-    bar.progress = d.initHp > 0 ? d.curHp / d.initHp : 0;
   }
 }
 registerComponent('Car', Car);

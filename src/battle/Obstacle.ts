@@ -2,15 +2,14 @@ import { EffectManager } from '../core/EffectManager';
 import { FontType, HeroType } from '../core/MyEnum';
 import { SoundManager } from '../core/SoundManager';
 import { Color } from '../engine/Color';
-import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import type { Node } from '../engine/Node';
 import { registerComponent } from '../engine/registry';
 import type { Material } from '../engine/ui/Material';
-import { ProgressBar } from '../engine/ui/ProgressBar';
 import { Sprite } from '../engine/ui/Sprite';
 import { hitDamage, type ObjData, type UnitObjData } from '../units/ObjData';
 import type { BattleRect, BattleTarget } from './BattleTarget';
+import { FixedTarget } from './FixedTarget';
 import { FightManager } from './FightManager';
 
 const FLASH_SECONDS = 0.1;
@@ -27,15 +26,13 @@ const FALL_BLASTS: readonly { dy: number; ms: number }[] = [
  * The enemy barricade at the right edge of the battlefield: it holds the level's barricade hit points,
  * flashes when a partner hits it and wins the battle when it falls.
  */
-export class Obstacle extends Component implements BattleTarget {
-  _objData: UnitObjData = { initHp: 0, curHp: 0, curAtk: 0, type: HeroType.OBSTACLE };
+export class Obstacle extends FixedTarget implements BattleTarget {
+  override _objData: UnitObjData = { initHp: 0, curHp: 0, curAtk: 0, type: HeroType.OBSTACLE };
   _images: Sprite[] = [];
   _nomalMaterials: Material[] = [];
   _changeMaterial = false;
-  _isDead = false;
-  _behitRect: BattleRect = { x: 0, y: 0, width: 200, height: 0 };
+  override _behitRect: BattleRect = { x: 0, y: 0, width: 200, height: 0 };
 
-  private _bar: ProgressBar | null = null;
   private readonly _endFlash = (): void => {
     this._restoreMaterials();
     // After the fall the mark stays, so no later hit can flash the fallen barricade.
@@ -52,8 +49,7 @@ export class Obstacle extends Component implements BattleTarget {
       if (sprite) this._images.push(sprite);
     }
     this._nomalMaterials = this._images.map((s) => s.material);
-    this._bar = this.node.getChildByName('progressBar')?.getComponent(ProgressBar) ?? null;
-    if (this._bar) this._bar.node.active = false;
+    this._findBar();
   }
 
   init(hp: number): void {
@@ -63,36 +59,6 @@ export class Obstacle extends Component implements BattleTarget {
 
   getType(): number {
     return HeroType.OBSTACLE;
-  }
-
-  getDead(): boolean {
-    return this._isDead;
-  }
-
-  getObjData(): ObjData {
-    return this._objData;
-  }
-
-  getHp(): number {
-    return this._objData.curHp;
-  }
-
-  getInitHp(): number {
-    return this._objData.initHp;
-  }
-
-  addHp(n: number): void {
-    const d = this._objData;
-    d.curHp = n > 0 ? Math.min(d.curHp + n, d.initHp) : d.curHp + n;
-    this._refreshBar();
-  }
-
-  getBehitRect(): BattleRect {
-    const r = this._behitRect;
-    r.height = engine.screen.height;
-    r.x = this.node.x - r.width / 2;
-    r.y = this.node.y - r.height / 2;
-    return r;
   }
 
   /** A partner's hit: its per-hit attack when it has one, else its current attack; never doubled. */
@@ -141,12 +107,6 @@ export class Obstacle extends Component implements BattleTarget {
     }
   }
 
-  beatBack(): void {}
-
-  setTarget(unit: BattleTarget | null): void {
-    void unit;
-  }
-
   getTarget(): BattleTarget | null {
     return null;
   }
@@ -161,18 +121,6 @@ export class Obstacle extends Component implements BattleTarget {
 
   private _restoreMaterials(): void {
     this._images.forEach((sprite, i) => sprite.setMaterial(0, this._nomalMaterials[i] ?? null));
-  }
-
-  private _refreshBar(): void {
-    const bar = this._bar;
-    if (!bar) return;
-    const d = this._objData;
-    if (this._isDead || d.curHp <= 0) {
-      bar.node.active = false;
-      return;
-    }
-    bar.node.active = true;
-    bar.progress = d.initHp > 0 ? d.curHp / d.initHp : 0;
   }
 }
 registerComponent('Obstacle', Obstacle);

@@ -37,7 +37,6 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
   _sleep = false;
   _vertigo = false;
   _arrived = false;
-  private _hasLived = false;
   /** The stun blink runs on its own target, so a knock-back that stops the node's tweens cannot cut it. */
   private readonly _blink = { t: 0 };
 
@@ -52,12 +51,7 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     this.node.opacity = 255;
     this._sleep = sleeping;
     this.resetLife();
-    if (!this._hasLived) {
-      this._hasLived = true;
-      this.initFsm();
-      this.addListener();
-      this.initSpine();
-    } else {
+    if (!this.startFirstLife()) {
       this.setDead(false);
       this._target = null;
       if (this._relive) {
@@ -76,21 +70,14 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
 
   /** Per-life values start fresh: nothing of an earlier life carries over. */
   private resetLife(): void {
-    this._target = null;
+    this.resetUnitLife();
     this._lastTarget = null;
     this._lastAtkType = 0;
-    this._needCheckAtk = false;
-    this._hdHp = 0;
-    this._initHdHp = 0;
     this._per = baseMovementFactor();
     this._addAtk = 0;
     this._vertigo = false;
     this._arrived = false;
     this._atkCd = 0;
-    this._force.set(0, 0);
-    this._buffTime = 0;
-    this._changeMaterial = false;
-    this._direction = 0;
   }
 
   initData(): void {
@@ -300,6 +287,11 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
   doMove(): void {
     const f = this._fsm;
     if (f && !f.is('run') && !f.is('attackEnd') && !f.is('relive')) f.run();
+  }
+
+  /** A zombie takes a new target as it is; the runners aim in their own pick instead. */
+  changeTarget(target: BattleTarget | null): void {
+    this.setTarget(target);
   }
 
   setTarget(target: BattleTarget | null): void {

@@ -1,20 +1,7 @@
-import type { BattlePartnerUnit } from '../battle/BattleHost';
 import type { BattleRect, BattleTarget } from '../battle/BattleTarget';
-import { DataServe } from '../core/DataServe';
-import { BuffType, HeroType } from '../core/MyEnum';
-import { PoolManager } from '../core/PoolManager';
-import { UIHelp } from '../core/UIHelp';
-import type { Component } from '../engine/Component';
-import type { ComponentClass } from '../engine/registry';
-import { Sprite } from '../engine/ui/Sprite';
+import { BuffType } from '../core/MyEnum';
 import { BasePartner } from './BasePartner';
 
-/** What the gunner needs of a pellet: started with its shooter and its lane of the volley. */
-export interface VolleyPellet extends Component {
-  init(shooter: BattlePartnerUnit, lane: number): void;
-}
-
-const VOLLEY_LANES = 5;
 /** Both clocks at this value: the close-combat gunner fights in melee until its target changes. */
 const MELEE = -1;
 
@@ -114,46 +101,13 @@ export abstract class BaseGunner extends BasePartner {
 
   // ---- hit kinds of single members ------------------------------------------------------------------------
 
-  /** Five pellets from the pool, fanned over the lanes; each delivers one full hit of the gunner. */
-  protected fireVolley(cls: ComponentClass<VolleyPellet>, poolKey: string, picture: string): void {
-    const field = this.node.parent;
-    if (!field) return;
-    for (let lane = 0; lane < VOLLEY_LANES; lane++) {
-      const node = PoolManager.getNode(null, poolKey);
-      if (!node.getComponent(Sprite)) UIHelp.createIcon(node.addComponent(Sprite), DataServe.BUNDLE_PROP, picture);
-      const pellet = node.getComponent(cls) ?? node.addComponent(cls);
-      field.addChild(node);
-      pellet.init(this, lane);
-    }
-  }
-
   /** The base's hit delivery, with each unit hit set burning first (one that refuses still takes the hit). */
   protected burningHit(): void {
-    if (!this._needCheckAtk) return;
-    this._needCheckAtk = false;
-    const target = this._target;
-    const host = this._manager;
-    if (!target || !host) return;
-    const pvp = host.getPvp();
-    if (!pvp && target.getType() === HeroType.OBSTACLE) {
-      target.behit(this._objData!, this.isAttack2());
-      return;
-    }
-    const n = this.getAttackNum();
-    let listed = 0;
-    if (n === 1) {
-      this.burnAndHit(target);
-    } else {
-      const list = host.getPartnerCollides(this);
-      listed = list.length;
-      const most = Math.min(list.length, n + 1);
-      for (let i = 0; i < most; i++) this.burnAndHit(list[i]!);
-    }
-    if (!pvp && listed <= n + 1) this.checkKongJu();
+    this.deliverHit(this._burnAndHit);
   }
 
-  private burnAndHit(target: BattleTarget): void {
+  private readonly _burnAndHit = (target: BattleTarget): void => {
     (target as { addBuff?(id: number): void }).addBuff?.(BuffType.BUFF_4);
     this.beAttack(target);
-  }
+  };
 }

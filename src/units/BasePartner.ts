@@ -66,7 +66,8 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   _luck = 0;
   _lv = 0;
   private _badge: Node | null = null;
-  private _hasLived = false;
+  /** Bound once, so the hit of every attack allocates no closure. */
+  private readonly _hitOne = (target: BattleTarget): void => this.beAttack(target);
 
   override findChildren(): void {
     super.findChildren();
@@ -99,12 +100,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     this._addAtk = 0;
     this._per = baseMovementFactor();
     this.resetLife();
-    if (!this._hasLived) {
-      this._hasLived = true;
-      this.initFsm();
-      this.addListener();
-      this.initSpine();
-    } else {
+    if (!this.startFirstLife()) {
       this.setTarget(null);
       this.setDead(false);
       if (cfg.drag === 1 && this._appear) this.doAppear();
@@ -118,17 +114,10 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   }
 
   private resetLife(): void {
-    this._target = null;
-    this._needCheckAtk = false;
-    this._hdHp = 0;
-    this._initHdHp = 0;
+    this.resetUnitLife();
     this._isRun = false;
     this._isThump = false;
     this._mcount = 0;
-    this._force.set(0, 0);
-    this._buffTime = 0;
-    this._changeMaterial = false;
-    this._direction = 0;
   }
 
   initData(): void {
@@ -511,6 +500,14 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   }
 
   checkDoAttack(): void {
+    this.deliverHit(this._hitOne);
+  }
+
+  /**
+   * Delivers the hit the attack animation marked: the barricade takes it whole; otherwise `hitOne` strikes
+   * the target, or up to one more than the attack count of the zombies the attack box meets.
+   */
+  protected deliverHit(hitOne: (target: BattleTarget) => void): void {
     if (!this._needCheckAtk) return;
     this._needCheckAtk = false;
     const target = this._target;
@@ -524,12 +521,12 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     const n = this.getAttackNum();
     let listed = 0;
     if (n === 1) {
-      this.beAttack(target);
+      hitOne(target);
     } else {
       const list = host.getPartnerCollides(this);
       listed = list.length;
       const most = Math.min(list.length, n + 1);
-      for (let i = 0; i < most; i++) this.beAttack(list[i]!);
+      for (let i = 0; i < most; i++) hitOne(list[i]!);
     }
     if (!pvp && listed <= n + 1) this.checkKongJu();
   }

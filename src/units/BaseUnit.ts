@@ -64,6 +64,7 @@ export abstract class BaseUnit extends Component implements BattleTarget {
   _life = 0;
   private readonly _auras = new Map<number, Node>();
   private _skeletonRequested = false;
+  private _hasLived = false;
   private readonly _endedBuffs: number[] = [];
 
   abstract getId(): number;
@@ -101,6 +102,30 @@ export abstract class BaseUnit extends Component implements BattleTarget {
     if (spine) this._sk = spine.getComponent(Skeleton) ?? spine.addComponent(Skeleton);
     this._progressBar = this.node.getChildByName('progressBar')?.getComponent(ProgressBar) ?? null;
     this._hdProBar = this.node.getChildByName('hdProBar')?.getComponent(ProgressBar) ?? null;
+  }
+
+  // ---- lives ---------------------------------------------------------------------------------------------
+
+  /** Sets up the machine, listeners and skeleton in the first life only; answers whether this was it. */
+  protected startFirstLife(): boolean {
+    if (this._hasLived) return false;
+    this._hasLived = true;
+    this.initFsm();
+    this.addListener();
+    this.initSpine();
+    return true;
+  }
+
+  /** Clears what any pooled unit would otherwise carry from one life into the next. */
+  protected resetUnitLife(): void {
+    this._target = null;
+    this._needCheckAtk = false;
+    this._hdHp = 0;
+    this._initHdHp = 0;
+    this._force.set(0, 0);
+    this._buffTime = 0;
+    this._changeMaterial = false;
+    this._direction = 0;
   }
 
   // ---- machine and skeleton -----------------------------------------------------------------------------

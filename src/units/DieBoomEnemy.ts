@@ -1,4 +1,4 @@
-import type { BattleRect, BattleTarget } from '../battle/BattleTarget';
+import type { BattleRect } from '../battle/BattleTarget';
 import { EffectManager } from '../core/EffectManager';
 import { EnemySpecial } from '../core/MyEnum';
 import { BaseEnemy } from './BaseEnemy';
@@ -11,10 +11,6 @@ import { placeBox } from './zombieKit';
  */
 export abstract class DieBoomEnemy extends BaseEnemy {
   readonly _skillAtkRect: BattleRect = { x: 0, y: 0, width: 0, height: 0 };
-
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
 
   override updateChild(_dt: number): void {
     this._manager?.checkEnemyAttack(this);

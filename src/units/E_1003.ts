@@ -1,4 +1,4 @@
-import type { BattleTarget, BattleRect } from '../battle/BattleTarget';
+import type { BattleRect } from '../battle/BattleTarget';
 import { EffectManager } from '../core/EffectManager';
 import { HeroType, OccuType } from '../core/MyEnum';
 import { registerComponent } from '../engine/registry';
@@ -17,10 +17,6 @@ const ZOMBIE_KILL_SECONDS = 5;
 export class E_1003 extends BaseEnemy {
   _dlTime = 0;
   readonly _skillAtkRect: BattleRect = { x: 0, y: 0, width: LIGHTNING_BOX, height: LIGHTNING_BOX };
-
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
 
   override initSelfData(): void {
     this._dlTime = 0;

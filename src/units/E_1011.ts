@@ -1,14 +1,9 @@
-import type { BattleTarget } from '../battle/BattleTarget';
 import { registerComponent } from '../engine/registry';
 import { BaseEnemy } from './BaseEnemy';
 import { infectAround } from './zombieSpecials';
 
 /** The plague zombie: each hit it lands also poisons every partner in its reach. */
 export class E_1011 extends BaseEnemy {
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
-
   override updateChild(_dt: number): void {
     this._manager?.checkEnemyAttack(this);
   }

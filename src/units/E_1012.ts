@@ -1,4 +1,4 @@
-import type { BattleRect, BattleTarget } from '../battle/BattleTarget';
+import type { BattleRect } from '../battle/BattleTarget';
 import { registerComponent } from '../engine/registry';
 import { BaseEnemy } from './BaseEnemy';
 import { shieldFellows } from './zombieSpecials';
@@ -6,10 +6,6 @@ import { shieldFellows } from './zombieSpecials';
 /** The army medic: each hit it lands also releases a gas that shields the zombies around it. */
 export class E_1012 extends BaseEnemy {
   private readonly _gasRect: BattleRect = { x: 0, y: 0, width: 0, height: 0 };
-
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
 
   override updateChild(_dt: number): void {
     this._manager?.checkEnemyAttack(this);

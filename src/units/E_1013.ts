@@ -2,8 +2,8 @@ import type { BattleTarget } from '../battle/BattleTarget';
 import { engine } from '../engine/Engine';
 import { registerComponent } from '../engine/registry';
 import { tween } from '../engine/tween/Tween';
-import { BaseEnemy } from './BaseEnemy';
-import { aimAt, barricadeX, runStep } from './zombieKit';
+import { RunnerEnemy } from './RunnerEnemy';
+import { barricadeX, runStep } from './zombieKit';
 
 const RUN_IN_SECONDS = 1;
 
@@ -11,32 +11,14 @@ const RUN_IN_SECONDS = 1;
  * The suicide runner: once the battle is awake it runs in past the barricade, homes on the nearest partner
  * to its left (else the car) at five times its speed, strikes it once and dies.
  */
-export class E_1013 extends BaseEnemy {
-  _check = false;
-  _moveEnd = false;
-  readonly _dic = { x: 0, y: 0 };
-  _speed = 0;
-
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
-
+export class E_1013 extends RunnerEnemy {
   override initSelfData(): void {
-    this.setTimeScale(2);
-    this._check = false;
-    this._moveEnd = false;
-    this._dic.x = 0;
-    this._dic.y = 0;
-    this._speed = ((this._cfg?.speed ?? 0) * 5 * engine.screen.width) / 720;
+    this.resetRun(((this._cfg?.speed ?? 0) * 5 * engine.screen.width) / 720);
   }
 
   /** Re-picks and re-aims; answers nothing, so a partner that reaches the runner makes itself its target. */
   override getTarget(): BattleTarget | null {
-    const host = this._manager;
-    if (!host) return null;
-    const t = host.getEnemyAttackTarget(this) ?? host.getCar();
-    this.setTarget(t);
-    if (t) aimAt(this.node, t, this._dic);
+    this.aimAtNearest();
     return null;
   }
 

@@ -1,4 +1,3 @@
-import type { BattleTarget } from '../battle/BattleTarget';
 import { engine } from '../engine/Engine';
 import { registerComponent } from '../engine/registry';
 import { BaseEnemy } from './BaseEnemy';
@@ -10,10 +9,6 @@ const REVIVE_CHANCE = 0.5;
 export class E_1014 extends BaseEnemy {
   /** It has revived in this life; kept apart from the rise flag `_relive` of the base. */
   _revived = false;
-
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
 
   override updateChild(_dt: number): void {
     this._manager?.checkEnemyAttack(this);

@@ -1,4 +1,3 @@
-import type { BattleTarget } from '../battle/BattleTarget';
 import { EnemySpecial } from '../core/MyEnum';
 import { registerComponent } from '../engine/registry';
 import { BaseEnemy } from './BaseEnemy';
@@ -13,10 +12,6 @@ const PIECES = 4;
 export class E_1018 extends BaseEnemy {
   /** This life is one of the pieces of a zombie that split. */
   _piece = false;
-
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
 
   override updateChild(_dt: number): void {
     this._manager?.checkEnemyAttack(this);

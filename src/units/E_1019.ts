@@ -5,10 +5,6 @@ import { bindTarget } from './zombieSpecials';
 
 /** The mummy: a partner it hits and leaves standing is bound in its bandages. */
 export class E_1019 extends BaseEnemy {
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
-
   override updateChild(_dt: number): void {
     this._manager?.checkEnemyAttack(this);
   }

@@ -1,4 +1,3 @@
-import type { BattleTarget } from '../battle/BattleTarget';
 import { registerComponent } from '../engine/registry';
 import { BaseEnemy } from './BaseEnemy';
 import { barricadeX } from './zombieKit';
@@ -10,10 +9,6 @@ import { barricadeX } from './zombieKit';
 export class E_1020 extends BaseEnemy {
   _jump = false;
   _jumKill = false;
-
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
 
   override initSelfData(): void {
     this._jump = false;

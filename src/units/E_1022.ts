@@ -1,4 +1,3 @@
-import type { BattleTarget } from '../battle/BattleTarget';
 import { EffectManager } from '../core/EffectManager';
 import { engine } from '../engine/Engine';
 import { registerComponent } from '../engine/registry';
@@ -18,10 +17,6 @@ export class E_1022 extends BaseEnemy {
   /** Names the pending repeat strike; a strike scheduled under another value is cancelled. */
   _timeSc = 0;
   private _casting = false;
-
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
 
   override initSelfData(): void {
     this._dlTime = SKILL_SECONDS;

@@ -1,4 +1,3 @@
-import type { BattleTarget } from '../battle/BattleTarget';
 import { EffectManager } from '../core/EffectManager';
 import { GuideManager } from '../core/GuideManager';
 import { GameStatus } from '../core/MyEnum';
@@ -33,10 +32,6 @@ export class E_1025 extends BaseEnemy {
   _attackType = 0;
   _doSkillCount = 0;
   _guidAtkNum = 0;
-
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
 
   /** The scripted fight of the introduction runs while the interval is the script's. */
   isScripted(): boolean {

@@ -2,8 +2,8 @@ import type { BattleTarget } from '../battle/BattleTarget';
 import { engine } from '../engine/Engine';
 import { registerComponent } from '../engine/registry';
 import { tween } from '../engine/tween/Tween';
-import { BaseEnemy } from './BaseEnemy';
-import { aimAt, barricadeX, runStep } from './zombieKit';
+import { RunnerEnemy } from './RunnerEnemy';
+import { barricadeX, runStep } from './zombieKit';
 
 const RUN_IN_SECONDS = 1;
 const CHARGE_SPEED = 80;
@@ -12,23 +12,9 @@ const CHARGE_SPEED = 80;
  * The rugby zombie: once the battle is awake it charges in a straight line at the nearest partner to its
  * left (else the car), then fights as an ordinary zombie; every hit it lands costs it the target's attack.
  */
-export class E_1031 extends BaseEnemy {
-  _check = false;
-  _moveEnd = false;
-  readonly _dic = { x: 0, y: 0 };
-  _speed = 0;
-
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
-
+export class E_1031 extends RunnerEnemy {
   override initSelfData(): void {
-    this.setTimeScale(2);
-    this._check = false;
-    this._moveEnd = false;
-    this._dic.x = 0;
-    this._dic.y = 0;
-    this._speed = (CHARGE_SPEED * 5 * engine.screen.width) / 720;
+    this.resetRun((CHARGE_SPEED * 5 * engine.screen.width) / 720);
   }
 
   override updateChild(_dt: number): void {
@@ -51,13 +37,8 @@ export class E_1031 extends BaseEnemy {
     }
   }
 
-  /** Picks the nearest partner to its left, else the car, and aims at it until the next pick. */
   change(): void {
-    const host = this._manager;
-    if (!host) return;
-    const t = host.getEnemyAttackTarget(this) ?? host.getCar();
-    this.setTarget(t);
-    if (t) aimAt(this.node, t, this._dic);
+    this.aimAtNearest();
   }
 
   changeSpeed(): void {

@@ -1,27 +1,7 @@
-import type { BattleTarget } from '../battle/BattleTarget';
 import { registerComponent } from '../engine/registry';
-import { BaseEnemy } from './BaseEnemy';
-import { hitSeveral } from './zombieSpecials';
+import { MultiHitEnemy } from './MultiHitEnemy';
 
 /** The prisoner zombie: its iron ball lands on up to `atkNum` partners in its reach. */
-export class E_1033 extends BaseEnemy {
-  changeTarget(target: BattleTarget | null): void {
-    this.setTarget(target);
-  }
-
-  override updateChild(_dt: number): void {
-    this._manager?.checkEnemyAttack(this);
-  }
-
-  override getAttackNum(): number {
-    return Math.max(1, this._cfg?.atkNum ?? 1);
-  }
-
-  override checkDoAttack(): void {
-    if (!this._needCheckAtk) return;
-    this._needCheckAtk = false;
-    if (this._target) hitSeveral(this, this._target);
-  }
-}
+export class E_1033 extends MultiHitEnemy {}
 
 registerComponent('E_1033', E_1033);

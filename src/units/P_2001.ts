@@ -12,7 +12,7 @@ export class P_2001 extends BaseGunner {
   }
 
   createBullet(): void {
-    this.fireVolley(Bullet2001, 'bu2001', 'bullet2001');
+    Bullet2001.fire(this);
   }
 }
 

@@ -18,7 +18,7 @@ export class P_2004 extends BaseGunner {
   }
 
   createBullet(): void {
-    this.fireVolley(Bullet2004, 'bu2004', 'bullet2004');
+    Bullet2004.fire(this);
   }
 }
 
