@@ -111,7 +111,8 @@ export interface BattleHost {
 
   // ---- rectangle hit queries (each answers a fresh list) -------------------------------------------------
   getPartnerCollides(partner: BattleUnit): BattleUnit[];
-  getEnemyCollides(box: BattleRect): BattleUnit[];
+  /** With `out`, the list is emptied and filled instead (a pellet asks every frame and must not allocate). */
+  getEnemyCollides(box: BattleRect, out?: BattleUnit[]): BattleUnit[];
   getBulletCollides(box: BattleRect): BattleUnit[];
   getEnemySkillCollides(box: BattleRect): BattleUnit[];
   getPropCollides(object: { getAttckRect(): BattleRect; getId(): number }): BattleUnit[];

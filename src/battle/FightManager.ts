@@ -852,8 +852,9 @@ export class FightManager extends Component implements BattleHost {
   getPartnerCollides(p: BattleUnit): BattleUnit[] {
     return collectMeeting([], this._enemys, p.getAttckRect(), null, p.node.x);
   }
-  getEnemyCollides(r: BattleRect): BattleUnit[] {
-    return collectMeeting([], this._enemys, r);
+  getEnemyCollides(r: BattleRect, out?: BattleUnit[]): BattleUnit[] {
+    if (out) out.length = 0;
+    return collectMeeting(out ?? [], this._enemys, r);
   }
   getBulletCollides(r: BattleRect): BattleUnit[] {
     const out = collectMeeting([], this._enemys, r);

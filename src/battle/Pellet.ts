@@ -5,7 +5,7 @@ import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import type { ComponentClass } from '../engine/registry';
 import { Sprite } from '../engine/ui/Sprite';
-import type { BattlePartnerUnit } from './BattleHost';
+import type { BattlePartnerUnit, BattleUnit } from './BattleHost';
 import type { BattleRect } from './BattleTarget';
 
 /** Climb of each of the five lanes of a volley, as a share of the vertical speed. */
@@ -28,6 +28,8 @@ export abstract class Pellet extends Component {
   _lane = 0;
   _speedY = 0;
   _box: BattleRect | null = null;
+  /** Reused every frame for the hit query, so a flying pellet allocates nothing. */
+  private readonly _hits: BattleUnit[] = [];
   _startX = 0;
   _direction = 1;
   _pvp = false;
@@ -79,7 +81,7 @@ export abstract class Pellet extends Component {
     box.y = y - BOX_SIZE / 2;
     const host = shooter._manager;
     if (!host) return;
-    const found = this._pvp && host.getPartnerBulletCollides ? host.getPartnerBulletCollides(this._side, box) : host.getEnemyCollides(box);
+    const found = this._pvp && host.getPartnerBulletCollides ? host.getPartnerBulletCollides(this._side, box) : host.getEnemyCollides(box, this._hits);
     if (found.length === 0) return;
     shooter.beAttack(found[0]!);
     this._land();

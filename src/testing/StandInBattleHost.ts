@@ -356,8 +356,9 @@ export class StandInBattleHost implements BattleHost {
   getPartnerCollides(p: BattleUnit): BattleUnit[] {
     return this._meeting(this._enemys, p.getAttckRect(), [], (u) => u.node.x > p.node.x);
   }
-  getEnemyCollides(box: BattleRect): BattleUnit[] {
-    return this._meeting(this._enemys, box, []);
+  getEnemyCollides(box: BattleRect, out?: BattleUnit[]): BattleUnit[] {
+    if (out) out.length = 0;
+    return this._meeting(this._enemys, box, out ?? []);
   }
   getBulletCollides(box: BattleRect): BattleUnit[] {
     const out = this._meeting(this._enemys, box, []);
