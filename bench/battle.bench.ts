@@ -1,13 +1,13 @@
 // Cost of one headless frame of a level battle: the densest level the tables hold (all its waves on the
 // field with a full line-up of six), and how the frame grows from 20 to 200 units on the field.
-// The units are the battle's stand-ins (targeting through the host every frame, no skeletons), so the
-// figure is the host's per-frame targeting and hit queries plus the engine's frame, without unit art.
+// The units are the game's own (their rules, state machines and skeleton clocks), so the figure is the whole
+// simulation of a frame, without drawing.
 // Budget: the whole simulation of the densest level should stay under a tenth of the 16.7 ms frame.
 import { Envir } from '../src/core/config/Envir';
 import type { LevelCfgRow } from '../src/core/config/CfgTypes';
 import type { FightManager } from '../src/battle/FightManager';
 import { bootBattle } from '../src/battle/testkit/bootBattle';
-import { registerStandIns } from '../src/battle/testkit/StandInUnits';
+import '../src/units/registerUnits';
 import { TURN_FIELDS, getNumByTurn, parseWave } from '../src/battle/waves/waveText';
 import { getPosByEenemyNum } from '../src/battle/waves/placement';
 import { ms, percentile, share, timeEach } from './stats';
@@ -81,7 +81,6 @@ export async function run(): Promise<void> {
   console.log = (...a: unknown[]) => void lines.push(a.join(' '));
   try {
     bootBattle({ levelId: 1006, toStart: false });
-    registerStandIns((Envir.PartnerCfg ?? []).map((r) => Number(r.id)), (Envir.EnemyCfg ?? []).map((r) => Number(r.id)));
     densest();
     growth();
   } finally {
