@@ -13,7 +13,7 @@ export const privacyPrefab = layerPrefab('privacy', 'PrivacyLayer', {}, [
     label('and', '和', { x: 70, width: 40, fontSize: 28 }),
     button('btn_yszc', ON('touchYszc'), { x: 180, width: 170, height: 60 }, [label('label', '《隐私政策》', { fontSize: 28 })]),
   ]),
-  button('btn_reject', ON('touchReject'), { x: -140, y: -250 }, [label('label', '拒绝', { fontSize: 32 })]),
-  button('btn_accept', ON('touchAccepte'), { x: 140, y: -250 }, [label('label', '同意', { fontSize: 32 })]),
+  button('btn_reject', ON('touchReject'), { x: -140, y: -250, face: 'ui/btn_gray' }, [label('label', '拒绝', { fontSize: 32 })]),
+  button('btn_accept', ON('touchAccepte'), { x: 140, y: -250, face: 'ui/btn' }, [label('label', '同意', { fontSize: 32 })]),
 ], { middle: { width: 620, height: 800 } });
 

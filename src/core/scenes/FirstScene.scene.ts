@@ -45,7 +45,7 @@ export function buildFirstScene(): Scene {
         }),
         label('tip', '点击屏幕进入游戏', { y: -H / 4, width: 500, height: 60, fontSize: 40, active: false }),
         button('infoNode', ON('touchInfo'), { width: W, height: H, active: false, components: [] }, [
-          sprite('shade', { width: W, height: H, color: '#000000', opacity: 200 }),
+          sprite('shade', { width: W, height: H, color: '#000000', opacity: 200, frame: 'ui/shade' }),
           node(
             'layout',
             { width: 640, height: 720 },
@@ -55,10 +55,10 @@ export function buildFirstScene(): Scene {
         ]),
         node('initFailNode', { active: false, width: 560, height: 400 }, [
           node('panel', { width: 560, height: 400 }, [
-            sprite('bg', { width: 560, height: 400, color: '#223044' }),
+            sprite('bg', { width: 560, height: 400, frame: 'ui/panel' }),
             label('title', '提示', { y: 140, fontSize: 40 }),
             label('tip3', '初始化失败', { y: 30, width: 500, height: 120, fontSize: 30 }),
-            button('btn_ok', ON('touchExit'), { y: -120 }, [label('label', '确定', { fontSize: 32 })]),
+            button('btn_ok', ON('touchExit'), { y: -120, face: 'ui/btn' }, [label('label', '确定', { fontSize: 32 })]),
           ]),
         ]),
       ],

@@ -42,12 +42,12 @@ export function buildLoadScene(): Scene {
         label('des', HEALTH_ADVICE, { y: -H / 2 + 110, width: 700, height: 30, fontSize: 16 }),
         label('notice', LEGAL_NOTICE, { y: -H / 2 + 80, width: 700, height: 30, fontSize: 16 }),
         node('failPanel', { active: false, width: W, height: H, components: [{ type: 'BlockInputEvents' }] }, [
-          sprite('shade', { width: W, height: H, color: '#000000', opacity: 150 }),
+          sprite('shade', { width: W, height: H, color: '#000000', opacity: 150, frame: 'ui/shade' }),
           node('panel', { width: 560, height: 400 }, [
-            sprite('bg', { width: 560, height: 400, color: '#223044' }),
+            sprite('bg', { width: 560, height: 400, frame: 'ui/panel' }),
             label('title', '提示', { y: 140, fontSize: 40 }),
             label('des', LOAD_FAIL_TEXT, { y: 30, width: 500, height: 120, fontSize: 30 }),
-            button('btn_retry', { component: 'LoadScene', handler: 'touchRetry' }, { y: -120 }, [label('label', '确定', { fontSize: 32 })]),
+            button('btn_retry', { component: 'LoadScene', handler: 'touchRetry' }, { y: -120, face: 'ui/btn' }, [label('label', '确定', { fontSize: 32 })]),
           ]),
         ]),
       ],
