@@ -49,7 +49,7 @@ function tabButton(page: HomePage, index: number): NodeData {
     [
       node('Background', { width: TAB_WIDTH, height: BAR_HEIGHT }, [
         sprite('select_bg', { width: TAB_WIDTH, height: BAR_HEIGHT, active: false, frame: 'ui/btn_yellow' }),
-        sprite('icon', { y: 15, width: 90, height: 90, frame: `tab_${page.bundle}`, bundle: 'home' }),
+        sprite('icon', { y: 15, width: 90, height: 90, frame: `ui/tab_${page.bundle}` }),
       ]),
       label('title', page.title, { y: -45, width: TAB_WIDTH, height: 36, fontSize: 26 }),
       ...extras(page),
