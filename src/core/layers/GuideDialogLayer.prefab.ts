@@ -14,7 +14,7 @@ export const guideDialogPrefab = guideRoot(
       sprite('girl_2', { x: -240, y: 160, width: 260, height: 360, active: false }),
       sprite('girl_3', { x: -240, y: 160, width: 260, height: 360, active: false }),
       sprite('panel', { width: 700, height: 240, frame: 'ui/panel' }),
-      label('txtTips', '', { x: 40, width: 560, height: 200, fontSize: 30 }),
+      label('txtTips', '', { x: 40, width: 560, height: 200, fontSize: 30, wrap: true }),
     ]),
   ],
 );

@@ -12,7 +12,7 @@ export const guideImagePrefab = guideRoot(
     node('middle', { width: 620, height: 800, components: [{ type: 'Sprite', props: { spriteFrame: panelFrame(620, 800) } }] }, [
       label('title', '', { y: 330, width: 500, height: 60, fontSize: 40 }),
       sprite('icon', { y: 40, width: 560, height: 460 }),
-      label('des', '', { y: -280, width: 540, height: 160, fontSize: 28 }),
+      label('des', '', { y: -280, width: 540, height: 160, fontSize: 28, wrap: true }),
     ]),
   ],
 );

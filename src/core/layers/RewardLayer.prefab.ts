@@ -44,7 +44,9 @@ export const rewardPrefab = layerPrefab(
     button('btn_double', { ...ON, handler: 'touchDouble' }, { y: -140, x: 160, active: false, face: 'ui/btn_yellow' }, [
       label('label', '3倍领取', { fontSize: 32 }),
       label('label2', '双倍领取', { fontSize: 32, active: false }),
-      sprite('video', { x: -90, y: 30, width: 40, height: 40 }),
+      sprite('video', { x: -90, y: 30, width: 40, height: 40, frame: 'video', bundle: 'res' }),
     ]),
   ],
+  // Tall enough to hold the title at the top and the buttons below the items.
+  { middle: { width: 640, height: 1160 } },
 );

@@ -2,6 +2,7 @@ import type { ComponentData, NodeData, NodeRef } from '../../engine/Prefab';
 import '../../engine/ui';
 import { Prefab } from '../../engine/Prefab';
 import { SpriteFrame } from '../../engine/Assets';
+import { LabelOverflow } from '../../engine/ui/Label';
 import { SpriteSizeMode } from '../../engine/ui/Sprite';
 
 /** Node fields a prefab author may set, besides the name, components and children. */
@@ -17,11 +18,12 @@ export function node(name: string, opts: NodeOpts = {}, children: NodeData[] = [
   return { name, ...fields, components: components ?? [], children };
 }
 
-/** A node with a text. */
-export function label(name: string, text: string, opts: NodeOpts & { fontSize?: number } = {}): NodeData {
-  const { fontSize, components, ...fields } = opts;
+/** A node with a text; `wrap` keeps a long text inside the node's box, on as many lines as it takes. */
+export function label(name: string, text: string, opts: NodeOpts & { fontSize?: number; wrap?: boolean } = {}): NodeData {
+  const { fontSize, wrap, components, ...fields } = opts;
   const props: Record<string, unknown> = { string: text };
   if (fontSize !== undefined) props.fontSize = fontSize;
+  if (wrap) props.overflow = LabelOverflow.CLAMP;
   return node(name, { width: 200, height: 50, ...fields, components: [{ type: 'Label', props }, ...(components ?? [])] });
 }
 

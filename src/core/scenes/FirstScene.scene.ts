@@ -49,7 +49,7 @@ export function buildFirstScene(): Scene {
           node(
             'layout',
             { width: 640, height: 720 },
-            AGE_RATING_PARAGRAPHS.map((text, i) => label(`p${i + 1}`, text, { y: 270 - i * 180, width: 620, height: 160, fontSize: 28 })),
+            AGE_RATING_PARAGRAPHS.map((text, i) => label(`p${i + 1}`, text, { y: 270 - i * 180, width: 620, height: 160, fontSize: 28, wrap: true })),
           ),
           label('tip2', '点击屏幕关闭', { y: -H / 2 + 160, width: 400, height: 50, fontSize: 32 }),
         ]),
@@ -57,7 +57,7 @@ export function buildFirstScene(): Scene {
           node('panel', { width: 560, height: 400 }, [
             sprite('bg', { width: 560, height: 400, frame: 'ui/panel' }),
             label('title', '提示', { y: 140, fontSize: 40 }),
-            label('tip3', '初始化失败', { y: 30, width: 500, height: 120, fontSize: 30 }),
+            label('tip3', '初始化失败', { y: 30, width: 500, height: 120, fontSize: 30, wrap: true }),
             button('btn_ok', ON('touchExit'), { y: -120, face: 'ui/btn' }, [label('label', '确定', { fontSize: 32 })]),
           ]),
         ]),

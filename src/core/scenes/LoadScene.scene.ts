@@ -46,7 +46,7 @@ export function buildLoadScene(): Scene {
           node('panel', { width: 560, height: 400 }, [
             sprite('bg', { width: 560, height: 400, frame: 'ui/panel' }),
             label('title', '提示', { y: 140, fontSize: 40 }),
-            label('des', LOAD_FAIL_TEXT, { y: 30, width: 500, height: 120, fontSize: 30 }),
+            label('des', LOAD_FAIL_TEXT, { y: 30, width: 500, height: 120, fontSize: 30, wrap: true }),
             button('btn_retry', { component: 'LoadScene', handler: 'touchRetry' }, { y: -120, face: 'ui/btn' }, [label('label', '确定', { fontSize: 32 })]),
           ]),
         ]),
