@@ -21,9 +21,9 @@ export function node(name: string, opts: NodeOpts = {}, children: NodeData[] = [
 /** A node with a text; `wrap` keeps a long text inside the node's box, on as many lines as it takes. */
 export function label(name: string, text: string, opts: NodeOpts & { fontSize?: number; wrap?: boolean } = {}): NodeData {
   const { fontSize, wrap, components, ...fields } = opts;
-  const props: Record<string, unknown> = { string: text };
+  // The mode goes first: a text set while the label still sizes itself to its text would widen the box.
+  const props: Record<string, unknown> = wrap ? { overflow: LabelOverflow.CLAMP, string: text } : { string: text };
   if (fontSize !== undefined) props.fontSize = fontSize;
-  if (wrap) props.overflow = LabelOverflow.CLAMP;
   return node(name, { width: 200, height: 50, ...fields, components: [{ type: 'Label', props }, ...(components ?? [])] });
 }
 

@@ -42,6 +42,7 @@ export function buildFirstScene(): Scene {
           width: 640,
           height: 120,
           fontSize: 22,
+          wrap: true,
         }),
         label('tip', '点击屏幕进入游戏', { y: -H / 4, width: 500, height: 60, fontSize: 40, active: false }),
         button('infoNode', ON('touchInfo'), { width: W, height: H, active: false, components: [] }, [
