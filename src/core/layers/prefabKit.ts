@@ -18,11 +18,18 @@ export function node(name: string, opts: NodeOpts = {}, children: NodeData[] = [
   return { name, ...fields, components: components ?? [], children };
 }
 
-/** A node with a text; `wrap` keeps a long text inside the node's box, on as many lines as it takes. */
-export function label(name: string, text: string, opts: NodeOpts & { fontSize?: number; wrap?: boolean } = {}): NodeData {
-  const { fontSize, wrap, components, ...fields } = opts;
+/**
+ * A node with a text. `wrap` keeps a long text inside the node's box on as many lines as it takes; `shrink`
+ * keeps it on one line, its font made smaller until it fits the box's width.
+ */
+export function label(name: string, text: string, opts: NodeOpts & { fontSize?: number; wrap?: boolean; shrink?: boolean } = {}): NodeData {
+  const { fontSize, wrap, shrink, components, ...fields } = opts;
   // The mode goes first: a text set while the label still sizes itself to its text would widen the box.
-  const props: Record<string, unknown> = wrap ? { overflow: LabelOverflow.CLAMP, string: text } : { string: text };
+  const props: Record<string, unknown> = shrink
+    ? { overflow: LabelOverflow.SHRINK, enableWrapText: false, string: text }
+    : wrap
+      ? { overflow: LabelOverflow.CLAMP, string: text }
+      : { string: text };
   if (fontSize !== undefined) props.fontSize = fontSize;
   return node(name, { width: 200, height: 50, ...fields, components: [{ type: 'Label', props }, ...(components ?? [])] });
 }

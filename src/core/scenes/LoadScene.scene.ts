@@ -39,7 +39,7 @@ export function buildLoadScene(): Scene {
           label('text', '0%', { width: 160, height: 32, fontSize: 26 }),
         ]),
         label('tips', '', { y: -H / 2 + 240, width: 640, height: 40, fontSize: 24 }),
-        label('des', HEALTH_ADVICE, { y: -H / 2 + 110, width: 700, height: 30, fontSize: 16, wrap: true }),
+        label('des', HEALTH_ADVICE, { y: -H / 2 + 110, width: 700, height: 30, fontSize: 16, shrink: true }),
         label('notice', LEGAL_NOTICE, { y: -H / 2 + 80, width: 700, height: 30, fontSize: 16 }),
         node('failPanel', { active: false, width: W, height: H, components: [{ type: 'BlockInputEvents' }] }, [
           sprite('shade', { width: W, height: H, color: '#000000', opacity: 150, frame: 'ui/shade' }),
