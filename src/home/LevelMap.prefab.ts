@@ -1,34 +1,34 @@
 import { topInfoNode } from './TopInfo.prefab';
 import { Prefab } from '../engine/Prefab';
-import { button, label, node, ref, sprite } from '../core/layers/prefabKit';
+import { button, label, node, panelFrame, ref, sprite } from '../core/layers/prefabKit';
 
 const ON = { component: 'LevelMap' };
 const FILL = { type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } };
 
 /** The template of a level node: the three icons of an uncleared level and the star panel of a cleared one. */
 const levelItem = node('item', { width: 130, height: 130, active: false }, [
-  sprite('l_normal', { width: 120, height: 120 }),
-  sprite('l_star', { width: 120, height: 120, active: false }),
-  sprite('l_boss', { width: 130, height: 130, active: false }),
+  sprite('l_normal', { width: 120, height: 120, frame: 'ui/node' }),
+  sprite('l_star', { width: 120, height: 120, active: false, frame: 'ui/node_star' }),
+  sprite('l_boss', { width: 130, height: 130, active: false, frame: 'ui/node_boss' }),
   node('star', { width: 130, height: 130, active: false }, [
-    sprite('bg', { width: 120, height: 120 }),
-    sprite('star1', { x: -36, y: -50, width: 40, height: 40 }),
-    sprite('star2', { x: 0, y: -56, width: 40, height: 40 }),
-    sprite('star3', { x: 36, y: -50, width: 40, height: 40 }),
-    sprite('boss', { y: 40, width: 60, height: 40, active: false }),
+    sprite('bg', { width: 120, height: 120, frame: 'ui/node_done' }),
+    sprite('star1', { x: -36, y: -50, width: 40, height: 40, frame: 'ui/star' }),
+    sprite('star2', { x: 0, y: -56, width: 40, height: 40, frame: 'ui/star' }),
+    sprite('star3', { x: 36, y: -50, width: 40, height: 40, frame: 'ui/star' }),
+    sprite('boss', { y: 40, width: 60, height: 40, active: false, frame: 'ui/btn_red' }),
   ]),
 ]);
 
 /** The template of a hint bubble. */
-const hintBubble = sprite('tip', { width: 120, height: 50, active: false }, [label('des', '', { width: 180, height: 40, fontSize: 24 })]);
+const hintBubble = sprite('tip', { width: 120, height: 50, active: false, frame: 'ui/panel' }, [label('des', '', { width: 180, height: 40, fontSize: 24 })]);
 
 /** The star panel: total against the next milestone, its reward and the claim marker. */
-const starButton = button('btn_star', { ...ON, handler: 'touchStarBox' }, { x: -250, y: 420, width: 200, height: 120 }, [
+const starButton = button('btn_star', { ...ON, handler: 'touchStarBox' }, { x: -250, y: 420, width: 200, height: 120, face: 'ui/panel' }, [
   label('star', '0/0', { y: -40, width: 160, height: 36, fontSize: 26 }),
   node('starProBar', { y: -70, width: 160, height: 16, components: [{ type: 'ProgressBar', props: { progress: 0 } }] }),
   sprite('starIcon', { width: 80, height: 80 }),
   sprite('light', { x: 60, y: 30, width: 60, height: 60, active: false }),
-  sprite('get', { x: 60, y: 30, width: 40, height: 40, active: false }, [label('des', '1', { width: 40, height: 36, fontSize: 22 })]),
+  sprite('get', { x: 60, y: 30, width: 40, height: 40, active: false, frame: 'ui/btn_red' }, [label('des', '1', { width: 40, height: 36, fontSize: 22 })]),
   label('starDes', '', { y: 60, width: 160, height: 36, fontSize: 24, active: false }),
 ]);
 
@@ -79,10 +79,10 @@ export const levelMapPrefab = new Prefab(
       ]),
       node('btns', { width: 720, height: 1280 }, [
         starButton,
-        button('btn_map', { ...ON, handler: 'touchChapter' }, { x: 250, y: 420, width: 180, height: 90 }, [label('mapdes', '', { width: 170, height: 40, fontSize: 28 })]),
-        button('btn_set', { ...ON, handler: 'touchSet' }, { x: 300, y: 540, width: 80, height: 80 }),
+        button('btn_map', { ...ON, handler: 'touchChapter' }, { x: 250, y: 420, width: 180, height: 90, face: 'ui/btn_blue' }, [label('mapdes', '', { width: 170, height: 40, fontSize: 28 })]),
+        button('btn_set', { ...ON, handler: 'touchSet' }, { x: 300, y: 540, width: 80, height: 80, face: 'ui/btn_gray' }, [label('label', '设置', { width: 80, height: 40, fontSize: 24 })]),
       ]),
-      node('head', { x: -230, y: 560, width: 260, height: 100 }, [
+      node('head', { x: -230, y: 560, width: 260, height: 100, components: [{ type: 'Sprite', props: { spriteFrame: panelFrame(260, 100, 'ui/bar') } }] }, [
         sprite('head', { x: -90, width: 80, height: 80 }),
         label('playLv', '1', { x: -90, y: -40, width: 60, height: 30, fontSize: 24 }),
         node('progressBar', { x: 40, width: 160, height: 20, components: [{ type: 'ProgressBar', props: { progress: 0 } }] }),

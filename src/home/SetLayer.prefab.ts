@@ -21,8 +21,8 @@ function toggle(name: string, title: string, value: string, y: number): NodeData
       ],
     },
     [
-      sprite('Background', { width: 160, height: 70, color: '#808080', active: false }),
-      sprite('checkmark', { width: 160, height: 70, color: '#30C030' }),
+      sprite('Background', { width: 160, height: 70, active: false, frame: 'ui/btn_gray' }),
+      sprite('checkmark', { width: 160, height: 70, frame: 'ui/btn' }),
       label('title', title, { x: -220, width: 200, height: 50, fontSize: 30 }),
     ],
   );
@@ -30,8 +30,8 @@ function toggle(name: string, title: string, value: string, y: number): NodeData
 
 /** One avatar cell; the layer copies it for every offered partner and names each by the partner id. */
 const avatarCell = button('item', { ...ON, handler: 'touchItem' }, { width: 110, height: 110 }, [
-  sprite('head', { width: 100, height: 100 }),
-  sprite('gou', { x: 35, y: -35, width: 36, height: 36, active: false }),
+  sprite('head', { width: 100, height: 100, frame: 'ui/slot' }),
+  sprite('gou', { x: 35, y: -35, width: 36, height: 36, active: false, frame: 'ui/btn' }),
 ]);
 
 /** The settings pop-up "set" of bundle "pop". */
@@ -60,12 +60,12 @@ export const setPrefab = layerPrefab(
     node('id', { y: -70, width: 560, height: 50 }, [
       label('pidTitle', '账号ID：', { x: -200, width: 160, height: 44, fontSize: 28 }),
       label('pid', '', { x: 20, width: 280, height: 44, fontSize: 28 }),
-      button('btn_copyid', { ...ON, handler: 'touchCopyID' }, { x: 220, width: 130, height: 50 }, [label('label', '复制账号', { width: 130, height: 44, fontSize: 24 })]),
+      button('btn_copyid', { ...ON, handler: 'touchCopyID' }, { x: 220, width: 130, height: 50, face: 'ui/btn_blue' }, [label('label', '复制账号', { width: 130, height: 44, fontSize: 24 })]),
     ]),
     label('version', '', { y: -130, width: 300, height: 40, fontSize: 24 }),
     node('group', { y: -190, width: 560, height: 50 }, [
       label('des', `欢迎加入玩家群：${BuildSettings.playerGroup}`, { x: -70, width: 400, height: 44, fontSize: 24 }),
-      button('btn_copy', { ...ON, handler: 'touchCopy' }, { x: 220, width: 130, height: 50 }, [label('label', '一键复制', { width: 130, height: 44, fontSize: 24 })]),
+      button('btn_copy', { ...ON, handler: 'touchCopy' }, { x: 220, width: 130, height: 50, face: 'ui/btn_blue' }, [label('label', '一键复制', { width: 130, height: 44, fontSize: 24 })]),
     ]),
     node('links', { y: -250, width: 560, height: 50 }, [
       button('yhxy', { ...ON, handler: 'touchYhxy' }, { x: -130, width: 220, height: 50 }, [label('label', '《用户协议》', { width: 220, height: 44, fontSize: 26 })]),
@@ -73,7 +73,7 @@ export const setPrefab = layerPrefab(
     ]),
     button('zi', { ...ON, handler: 'touchText' }, { y: -310, width: 500, height: 44 }, [label('label', '健康游戏，快乐生活', { width: 500, height: 40, fontSize: 22 })]),
     node('psb', { y: -360, width: 560, height: 50, active: false }, [label('des', BuildSettings.rightsNotice, { width: 560, height: 44, fontSize: 20 })]),
-    button('btn_back', { ...ON, handler: 'touchClose' }, { x: 270, y: 380, width: 80, height: 80 }),
+    button('btn_back', { ...ON, handler: 'touchClose' }, { x: 270, y: 380, width: 80, height: 80, face: 'ui/btn_red' }, [label('label', 'X', { width: 80, height: 80, fontSize: 36 })]),
   ],
   { middle: { width: 620, height: 900 } },
 );

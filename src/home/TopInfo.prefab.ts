@@ -1,6 +1,9 @@
 import type { NodeData } from '../engine/Prefab';
 import { SpriteSizeMode } from '../engine/ui/Sprite';
-import { label, node, ref, sprite } from '../core/layers/prefabKit';
+import { label, node, panelFrame, ref, sprite } from '../core/layers/prefabKit';
+
+/** The resource each panel counts, as its picture's name. */
+const ICONS: Record<string, string> = { panel_gold: 'coin', panel_money: 'money', panel_oil: 'oil' };
 
 /** A panel of the bar: a button calling the bar's component, with its icon and amount. */
 function panel(name: string, barPath: string, handler: string, x: number, labels: NodeData[]): NodeData {
@@ -12,11 +15,11 @@ function panel(name: string, barPath: string, handler: string, x: number, labels
       width: 200,
       height: 64,
       components: [
-        { type: 'Sprite', props: { sizeMode: SpriteSizeMode.CUSTOM } },
+        { type: 'Sprite', props: { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: panelFrame(200, 64, 'ui/bar') } },
         { type: 'Button', props: { clickEvents: [click] } },
       ],
     },
-    [sprite('icon', { x: -70, width: 56, height: 56 }), ...labels],
+    [sprite('icon', { x: -70, width: 56, height: 56, frame: ICONS[name] ?? 'coin', bundle: 'res' }), ...labels],
   );
 }
 

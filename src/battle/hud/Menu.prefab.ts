@@ -1,4 +1,4 @@
-import { button, label, node, ref, sprite } from '../../core/layers/prefabKit';
+import { button, label, node, panelFrame, ref, sprite } from '../../core/layers/prefabKit';
 import '../../engine/skeleton/index';
 import type { ComponentRef, NodeData } from '../../engine/Prefab';
 import { Prefab } from '../../engine/Prefab';
@@ -18,15 +18,21 @@ function comp(type: string, path: string): ComponentRef {
 function bar(name: string, width: number, barPath: string, opts: { x?: number; y?: number; active?: boolean } = {}): NodeData {
   return node(
     name,
-    { width, height: 20, ...opts, components: [{ type: 'ProgressBar', props: { barSprite: ref(barPath), totalLength: width, progress: 0 } }] },
-    [sprite('bar', { width, height: 20, anchorX: 0, x: -width / 2 })],
+    {
+      width,
+      height: 20,
+      ...opts,
+      // The track under the bar, so an empty bar still shows where it fills.
+      components: [{ type: 'Sprite', props: { spriteFrame: panelFrame(width, 20, 'ui/bar') } }, { type: 'ProgressBar', props: { barSprite: ref(barPath), totalLength: width, progress: 0 } }],
+    },
+    [sprite('bar', { width, height: 20, anchorX: 0, x: -width / 2, frame: 'ui/btn_yellow' })],
   );
 }
 
 /** A counter that slides in from the left: its bar, its number and its icon. */
 function counter(name: string, y: number, barName: string, numName: string, extra: NodeData[] = []): NodeData {
   return node(name, { x: -W / 2 - 200, y, width: 240, height: 60 }, [
-    sprite('icon', { x: -100, width: 50, height: 50 }),
+    sprite('icon', { x: -100, width: 50, height: 50, frame: name, bundle: 'res' }),
     bar(barName, 160, `${name}/${barName}/bar`, { x: 10 }),
     label(numName, '0', { x: 10, width: 160, height: 40, fontSize: 26 }),
     ...extra,
@@ -35,7 +41,7 @@ function counter(name: string, y: number, barName: string, numName: string, extr
 
 /** A battle prop button: its count, its video tag, its skeleton and its timer label. */
 function propButton(id: number, y: number): NodeData {
-  return button(`prop${id}`, { component: HUD, handler: 'touchProp', customEventData: String(id) }, { y, width: 100, height: 100 }, [
+  return button(`prop${id}`, { component: HUD, handler: 'touchProp', customEventData: String(id) }, { y, width: 100, height: 100, face: 'ui/slot' }, [
     node('spine', { components: [{ type: 'Skeleton' }] }),
     label('num', '', { x: 30, y: -30, width: 60, height: 30, fontSize: 24 }),
     node('video', { y: 40, width: 100, height: 30, active: false }, [label('des', FREE, { width: 100, height: 30, fontSize: 18 })]),
@@ -50,9 +56,9 @@ const CARD_TEMPLATE: NodeData = node('item', { width: 100, height: 130, active: 
   node('tip', { x: -35, y: 50, width: 30, height: 30, active: false }),
   label('lv', '', { x: -35, y: 50, width: 30, height: 30, fontSize: 20 }),
   label('move', '拖拽上场', { y: -20, width: 100, height: 30, fontSize: 18, active: false }),
-  sprite('block', { width: 100, height: 130, color: '#000000', opacity: 120, active: false }),
+  sprite('block', { width: 100, height: 130, color: '#000000', opacity: 120, active: false, frame: 'ui/shade' }),
   bar('progressBar', 100, 'item/progressBar/bar', { y: -70, active: false }),
-  sprite('arrow', { y: 110, width: 60, height: 60, active: false }),
+  sprite('arrow', { y: 110, width: 60, height: 60, active: false, frame: 'arrow', bundle: 'guide' }),
   label('lock', '解锁槽位', { width: 100, height: 130, fontSize: 20, active: false }),
 ]);
 
@@ -102,14 +108,14 @@ export const MENU_PREFAB = new Prefab(
     [
       counter('power', 580, 'powerBar', 'powerNum'),
       counter('anger', 510, 'angerBar', 'angerNum'),
-      button('btn_add', { component: HUD, handler: 'touchBtnAdd' }, { x: -W / 2 + 300, y: 510, width: 60, height: 60 }),
+      button('btn_add', { component: HUD, handler: 'touchBtnAdd' }, { x: -W / 2 + 300, y: 510, width: 60, height: 60, face: 'ui/btn' }, [label('label', '+', { width: 60, height: 60, fontSize: 40 })]),
       node('gold', { x: 0, y: 600, width: 200, height: 50 }, [
-        sprite('icon', { x: -60, width: 40, height: 40 }),
+        sprite('icon', { x: -60, width: 40, height: 40, frame: 'coin', bundle: 'res' }),
         label('goldNum', '0', { x: 20, width: 120, height: 40, fontSize: 26 }),
         node('flyTarget', { x: -60 }),
       ]),
-      button('btn_pause', { component: HUD, handler: 'touchPause' }, { x: W / 2 + 100, y: 580, width: 80, height: 80 }),
-      button('btn_book', { component: HUD, handler: 'touchBook' }, { x: W / 2 - 80, y: 480, width: 80, height: 80 }, [label('des', '图鉴', { width: 80, height: 30, y: -50, fontSize: 20 })]),
+      button('btn_pause', { component: HUD, handler: 'touchPause' }, { x: W / 2 + 100, y: 580, width: 80, height: 80, face: 'ui/btn_gray' }, [label('label', 'II', { width: 80, height: 80, fontSize: 36 })]),
+      button('btn_book', { component: HUD, handler: 'touchBook' }, { x: W / 2 - 80, y: 480, width: 80, height: 80, face: 'book', bundle: 'res' }, [label('des', '图鉴', { width: 80, height: 30, y: -50, fontSize: 20 })]),
       node('layout', { x: W / 2 - 70, y: 100, width: 100, height: 340 }, [propButton(5001, 120), propButton(5002, 0), propButton(5003, -120)]),
       node('partners', {
         y: -H / 2 + 110,
@@ -118,13 +124,13 @@ export const MENU_PREFAB = new Prefab(
         components: [{ type: 'Layout', props: { type: 1, resizeMode: 1 } }],
       }),
       CARD_TEMPLATE,
-      button('btn_sheji', { component: HUD, handler: 'touchSheJi' }, { x: -W / 2 + 90, y: -H / 2 + 290, width: 120, height: 120 }, [
+      button('btn_sheji', { component: HUD, handler: 'touchSheJi' }, { x: -W / 2 + 90, y: -H / 2 + 290, width: 120, height: 120, face: 'ui/node_boss' }, [
         node('video', { y: 60, width: 120, height: 30 }, [label('des', FREE, { width: 120, height: 30, fontSize: 18 })]),
         bar('sJBar', 120, 'btn_sheji/sJBar/bar', { y: -70, active: false }),
       ]),
       label('oilText', '拖拽油桶到马路上！', { y: 200, width: 600, height: 60, fontSize: 36, active: false }),
       node('guide', { width: W, height: H, active: false }, [sprite('guideMask', { width: 200, height: 200 })]),
-      sprite('finger', { width: 80, height: 80, active: false }),
+      sprite('finger', { width: 80, height: 80, active: false, frame: 'finger', bundle: 'guide' }),
     ],
   ),
 );

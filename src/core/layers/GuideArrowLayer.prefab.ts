@@ -14,12 +14,12 @@ export const guideArrowPrefab = guideRoot(
       sprite('maskbg', { width: 4000, height: 4000, color: '#000000', opacity: 160 }),
     ]),
     node('moveEvent', { width: 0, height: 0, active: false }, [
-      sprite('finger', { x: 40, y: -40, width: 80, height: 80 }),
+      sprite('finger', { x: 40, y: -40, width: 80, height: 80, frame: 'finger', bundle: 'guide' }),
       sprite('light0', { width: 120, height: 120 }),
       sprite('light1', { width: 140, height: 140 }),
       sprite('light2', { width: 160, height: 160 }),
     ]),
-    sprite('arrow', { width: 80, height: 80, active: false }),
-    sprite('talk', { width: 179, height: 54, active: false }, [label('txtTalk', '', { width: 320, height: 60, fontSize: 24 })]),
+    sprite('arrow', { width: 80, height: 80, active: false, frame: 'arrow', bundle: 'guide' }),
+    sprite('talk', { width: 179, height: 54, active: false, frame: 'ui/panel' }, [label('txtTalk', '', { width: 320, height: 60, fontSize: 24 })]),
   ],
 );

@@ -8,13 +8,13 @@ export const guideDialogPrefab = guideRoot(
   'GuideDialogLayer',
   { txtTips: ref('middle/txtTips'), girl_1: ref('middle/girl_1'), girl_2: ref('middle/girl_2'), girl_3: ref('middle/girl_3') },
   [
-    button('bg', { component: 'GuideDialogLayer', handler: 'touchBg' }, { width: 720, height: 1280, color: '#000000', opacity: 120, components: [FILL] }),
+    button('bg', { component: 'GuideDialogLayer', handler: 'touchBg' }, { width: 720, height: 1280, color: '#000000', opacity: 120, face: 'ui/shade', components: [FILL] }),
     node('middle', { y: -380, width: 700, height: 300 }, [
       sprite('girl_1', { x: -240, y: 160, width: 260, height: 360 }),
       sprite('girl_2', { x: -240, y: 160, width: 260, height: 360, active: false }),
       sprite('girl_3', { x: -240, y: 160, width: 260, height: 360, active: false }),
-      sprite('panel', { width: 700, height: 240 }),
-      label('txtTips', '', { x: 40, width: 560, height: 200, fontSize: 30 }),
+      sprite('panel', { width: 700, height: 240, frame: 'ui/panel' }),
+      label('txtTips', '', { x: 40, width: 560, height: 200, fontSize: 30, wrap: true }),
     ]),
   ],
 );

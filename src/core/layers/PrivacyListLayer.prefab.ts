@@ -12,7 +12,7 @@ export const privacyListPrefab = layerPrefab(
         node('content', { width: 580, height: 880, anchorY: 1, y: 440 }, [label('text', '', { anchorY: 1, width: 560, height: 1600, fontSize: 26 })]),
       ]),
     ]),
-    button('btn_close', { component: 'PrivacyListLayer', handler: 'touchClose' }, { x: 260, y: 480, width: 80, height: 80 }, [label('label', 'X', { fontSize: 36 })]),
+    button('btn_close', { component: 'PrivacyListLayer', handler: 'touchClose' }, { x: 260, y: 480, width: 80, height: 80, face: 'ui/btn_red' }, [label('label', 'X', { fontSize: 36 })]),
   ],
   { middle: { width: 640, height: 1100 } },
 );

@@ -7,7 +7,7 @@ const ON = { component: 'RewardLayer' };
 /** One item slot: background (shown once the icon is in), icon, and the bonus kind with the count. */
 function itemSlot(): NodeData {
   return node('item', { width: 150, height: 150 }, [
-    sprite('itemBg', { width: 150, height: 150, active: false }),
+    sprite('itemBg', { width: 150, height: 150, active: false, frame: 'ui/slot' }),
     sprite('icon', { width: 110, height: 110 }),
     node('layout', { y: -60, width: 150, height: 40, components: [{ type: 'Layout', props: { type: LayoutType.HORIZONTAL } }] }, [
       sprite('type', { width: 36, height: 36, active: false }),
@@ -40,11 +40,13 @@ export const rewardPrefab = layerPrefab(
     label('title', '恭喜获得', { y: 520, width: 300, height: 60, fontSize: 44 }),
     itemRow('items', 200, 3),
     itemRow('items2', 40, 0),
-    button('btn_got', { ...ON, handler: 'close' }, { y: -140, active: false }, [label('label', '普通领取', { fontSize: 32 })]),
-    button('btn_double', { ...ON, handler: 'touchDouble' }, { y: -140, x: 160, active: false }, [
+    button('btn_got', { ...ON, handler: 'close' }, { y: -140, active: false, face: 'ui/btn' }, [label('label', '普通领取', { fontSize: 32 })]),
+    button('btn_double', { ...ON, handler: 'touchDouble' }, { y: -140, x: 160, active: false, face: 'ui/btn_yellow' }, [
       label('label', '3倍领取', { fontSize: 32 }),
       label('label2', '双倍领取', { fontSize: 32, active: false }),
-      sprite('video', { x: -90, y: 30, width: 40, height: 40 }),
+      sprite('video', { x: -90, y: 30, width: 40, height: 40, frame: 'video', bundle: 'res' }),
     ]),
   ],
+  // Tall enough to hold the title at the top and the buttons below the items.
+  { middle: { width: 640, height: 1160 } },
 );

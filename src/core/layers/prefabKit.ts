@@ -1,6 +1,8 @@
 import type { ComponentData, NodeData, NodeRef } from '../../engine/Prefab';
 import '../../engine/ui';
 import { Prefab } from '../../engine/Prefab';
+import { SpriteFrame } from '../../engine/Assets';
+import { LabelOverflow } from '../../engine/ui/Label';
 import { SpriteSizeMode } from '../../engine/ui/Sprite';
 
 /** Node fields a prefab author may set, besides the name, components and children. */
@@ -16,20 +18,53 @@ export function node(name: string, opts: NodeOpts = {}, children: NodeData[] = [
   return { name, ...fields, components: components ?? [], children };
 }
 
-/** A node with a text. */
-export function label(name: string, text: string, opts: NodeOpts & { fontSize?: number } = {}): NodeData {
-  const { fontSize, components, ...fields } = opts;
-  const props: Record<string, unknown> = { string: text };
+/**
+ * A node with a text. `wrap` keeps a long text inside the node's box on as many lines as it takes; `shrink`
+ * keeps it on one line, its font made smaller until it fits the box's width.
+ */
+export function label(name: string, text: string, opts: NodeOpts & { fontSize?: number; wrap?: boolean; shrink?: boolean } = {}): NodeData {
+  const { fontSize, wrap, shrink, components, ...fields } = opts;
+  // The mode goes first: a text set while the label still sizes itself to its text would widen the box.
+  const props: Record<string, unknown> = shrink
+    ? { overflow: LabelOverflow.SHRINK, enableWrapText: false, string: text }
+    : wrap
+      ? { overflow: LabelOverflow.CLAMP, string: text }
+      : { string: text };
   if (fontSize !== undefined) props.fontSize = fontSize;
   return node(name, { width: 200, height: 50, ...fields, components: [{ type: 'Label', props }, ...(components ?? [])] });
 }
 
-/** A picture that keeps the size given here (its frame is set at run time, e.g. by `createIcon`). */
-export function sprite(name: string, opts: NodeOpts = {}, children: NodeData[] = []): NodeData {
-  const { components, ...fields } = opts;
+/** The bundle a prefab frame comes from when the author names none. */
+export const UI_BUNDLE = 'resources';
+
+/**
+ * A frame set in the prefab: `frame` names the picture ("ui/panel", "ui/btn_yellow": the plain faces the game
+ * draws for panels, buttons and shades), `bundle` its bundle (the shared resources by default).
+ */
+export interface FrameOpts {
+  frame?: string;
+  bundle?: string;
+}
+
+function spriteProps(frame: string | undefined, bundle: string | undefined, width: number, height: number): Record<string, unknown> {
+  const props: Record<string, unknown> = { sizeMode: SpriteSizeMode.CUSTOM };
+  if (frame) props.spriteFrame = new SpriteFrame(bundle ?? UI_BUNDLE, frame, width, height);
+  return props;
+}
+
+/** A frame of the shared resources at the size it is drawn, for a picture component added by hand. */
+export function panelFrame(width: number, height: number, name = 'ui/panel'): SpriteFrame {
+  return new SpriteFrame(UI_BUNDLE, name, width, height);
+}
+
+/** A picture that keeps the size given here (its frame is given by `frame`, or set at run time, e.g. by `createIcon`). */
+export function sprite(name: string, opts: NodeOpts & FrameOpts = {}, children: NodeData[] = []): NodeData {
+  const { components, frame, bundle, ...fields } = opts;
+  const width = fields.width ?? 100;
+  const height = fields.height ?? 100;
   return node(
     name,
-    { width: 100, height: 100, ...fields, components: [{ type: 'Sprite', props: { sizeMode: SpriteSizeMode.CUSTOM } }, ...(components ?? [])] },
+    { width: 100, height: 100, ...fields, components: [{ type: 'Sprite', props: spriteProps(frame, bundle, width, height) }, ...(components ?? [])] },
     children,
   );
 }
@@ -41,9 +76,14 @@ export interface Handler {
   customEventData?: string;
 }
 
-/** A button calling a method of the component on the prefab root. */
-export function button(name: string, on: Handler, opts: NodeOpts = {}, children: NodeData[] = []): NodeData {
-  const { components, ...fields } = opts;
+/**
+ * A button calling a method of the component on the prefab root. `face` gives it a visible face ("ui/btn",
+ * "ui/btn_yellow", ...); without one it is an invisible touch area (a tap-anywhere backdrop, say).
+ */
+export function button(name: string, on: Handler, opts: NodeOpts & { face?: string; bundle?: string } = {}, children: NodeData[] = []): NodeData {
+  const { components, face, bundle, ...fields } = opts;
+  const width = fields.width ?? 200;
+  const height = fields.height ?? 80;
   const click = { target: ref(''), component: on.component, handler: on.handler, customEventData: on.customEventData ?? '' };
   return node(
     name,
@@ -52,7 +92,7 @@ export function button(name: string, on: Handler, opts: NodeOpts = {}, children:
       height: 80,
       ...fields,
       components: [
-        { type: 'Sprite', props: { sizeMode: SpriteSizeMode.CUSTOM } },
+        { type: 'Sprite', props: spriteProps(face, bundle, width, height) },
         { type: 'Button', props: { clickEvents: [click] } },
         ...(components ?? []),
       ],
@@ -65,7 +105,17 @@ export function button(name: string, on: Handler, opts: NodeOpts = {}, children:
  * A layer prefab in the shape every layer shares: a root that fills the screen, carries the layer's
  * component and swallows the touches meant for what lies below, a shade, and the panel "middle" that pops in.
  */
-export function layerPrefab(name: string, component: string, props: Record<string, unknown>, middle: NodeData[], opts: { middle?: NodeOpts } = {}): Prefab {
+export function layerPrefab(
+  name: string,
+  component: string,
+  props: Record<string, unknown>,
+  middle: NodeData[],
+  opts: { middle?: NodeOpts; panel?: string | null } = {},
+): Prefab {
+  // The panel is a picture on "middle" itself, so it pops in with the content and adds no node to the paths.
+  const middleOpts: NodeOpts = { width: 620, height: 800, ...opts.middle };
+  const panel = opts.panel === undefined ? 'ui/panel' : opts.panel;
+  const panelSprite: ComponentData[] = panel ? [{ type: 'Sprite', props: spriteProps(panel, undefined, middleOpts.width ?? 620, middleOpts.height ?? 800) }] : [];
   return new Prefab(
     name,
     node(
@@ -79,7 +129,7 @@ export function layerPrefab(name: string, component: string, props: Record<strin
           { type: 'BlockInputEvents' },
         ],
       },
-      [sprite('bg', { width: 720, height: 1280, color: '#000000', opacity: 150, components: [{ type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } }] }), node('middle', { width: 620, height: 800, ...opts.middle }, middle)],
+      [sprite('bg', { width: 720, height: 1280, color: '#000000', opacity: 150, frame: 'ui/shade', components: [{ type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } }] }), node('middle', { ...middleOpts, components: [...panelSprite, ...(middleOpts.components ?? [])] }, middle)],
     ),
   );
 }

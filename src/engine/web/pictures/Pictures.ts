@@ -1,5 +1,5 @@
 import { Container, Graphics, Rectangle, Text, type Renderer, type Texture } from 'pixi.js';
-import { colourOfName, darken, iconShapeOf, shortLabel } from './names';
+import { colourOfName, darken, iconShapeOf, plateStyleOf, shortLabel } from './names';
 
 /** The fonts labels ask for: the CJK font the machines install first, then the usual system ones. */
 export const FONT_FAMILY = ['WenQuanYi Micro Hei', 'Microsoft YaHei', 'PingFang SC', 'Noto Sans CJK SC', 'sans-serif'];
@@ -59,6 +59,7 @@ export class Pictures {
     const shape = iconShapeOf(bundle, w, h, name);
     if (shape === 'ground') return this._bake(this._drawGround(fill, w, h), w, h);
     if (shape === 'barricade') return this._bake(this._drawBarricade(w, h), w, h);
+    if (shape === 'plate') return this._bake(this._drawPlate(name, w, h), w, h);
     switch (shape) {
       case 'circle': {
         const r = Math.min(w, h) / 2;
@@ -104,6 +105,19 @@ export class Pictures {
     g.rect(0, horizon, w, h * 0.08).fill(0x8c8478);
     g.rect(0, horizon + h * 0.08, w, h - horizon - h * 0.08).fill(0x4a4a4e);
     for (let x = 0; x < w; x += 160) g.rect(x + 20, h * 0.72, 90, 10).fill(0xd8d0a0);
+    const root = new Container();
+    root.addChild(g);
+    return root;
+  }
+
+  /** A panel, button face or shade: a rounded plate with a rim and no label, so the texts on it read. */
+  private _drawPlate(name: string, w: number, h: number): Container {
+    const style = plateStyleOf(name);
+    const g = new Graphics();
+    const r = Math.min(w, h) * style.round;
+    const rim = style.round === 0 ? 0 : Math.max(2, Math.min(6, Math.round(Math.min(w, h) * 0.05)));
+    g.roundRect(0, 0, w, h, r).fill(style.edge);
+    if (rim > 0) g.roundRect(rim, rim, w - 2 * rim, h - 2 * rim, Math.max(1, r - rim)).fill(style.fill);
     const root = new Container();
     root.addChild(g);
     return root;

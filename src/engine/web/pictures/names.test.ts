@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colourOfName, figureKindOf, hashName, iconShapeOf, shortLabel } from './names';
+import { colourOfName, figureKindOf, hashName, iconShapeOf, plateStyleOf, shortLabel } from './names';
 
 describe('pictures drawn from names', () => {
   it('gives a name the same colour on every run and different names different colours', () => {
@@ -44,5 +44,13 @@ describe('pictures drawn from names', () => {
     expect(iconShapeOf('prop', 720, 1280)).toBe('panel');
     expect(iconShapeOf('gmap3', 2000, 1280, 'beijing')).toBe('ground');
     expect(iconShapeOf('gmap3', 120, 260, 'obstacle2')).toBe('barricade');
+  });
+
+  it('draws "ui/" frames as plates at any size, known faces in their own colours and others hashed', () => {
+    for (const [w, h] of [[40, 40], [720, 1280]]) expect(iconShapeOf('resources', w!, h!, 'ui/panel')).toBe('plate');
+    expect(plateStyleOf('ui/shade').fill).toBe(0xffffff);
+    expect(plateStyleOf('ui/btn').fill).not.toBe(plateStyleOf('ui/btn_red').fill);
+    expect(plateStyleOf('ui/tab_shop')).toEqual(plateStyleOf('ui/tab_shop'));
+    expect(plateStyleOf('ui/tab_shop').fill).not.toBe(plateStyleOf('ui/tab_pvp').fill);
   });
 });

@@ -53,13 +53,14 @@ export function shortLabel(name: string): string {
   return last.slice(0, MAX_LABEL);
 }
 
-export type IconShape = 'round' | 'circle' | 'diamond' | 'panel' | 'ground' | 'barricade';
+export type IconShape = 'round' | 'circle' | 'diamond' | 'panel' | 'ground' | 'barricade' | 'plate';
 
 /**
  * The shape an icon of a bundle gets: coins and items round, heads circles, skills diamonds, big art panels;
  * a battle map's ("gmap" + n) background is a street and its barricade pieces are planks, so a battle reads.
  */
 export function iconShapeOf(bundle: string, width: number, height: number, name = ''): IconShape {
+  if (name.startsWith(PLATE_PREFIX)) return 'plate';
   if (bundle.startsWith('gmap')) {
     if (name === 'beijing') return 'ground';
     if (name.startsWith('obstacle')) return 'barricade';
@@ -68,6 +69,47 @@ export function iconShapeOf(bundle: string, width: number, height: number, name 
   if (bundle === 'phead' || bundle === 'ehead' || bundle === 'partner' || bundle === 'hero') return 'circle';
   if (bundle === 'skillicon') return 'diamond';
   return 'round';
+}
+
+/** Frames named "ui/..." are the faces of panels, buttons and shades: plain plates without a label. */
+export const PLATE_PREFIX = 'ui/';
+
+export interface PlateStyle {
+  fill: number;
+  edge: number;
+  /** Corner radius as a share of the shorter side. */
+  round: number;
+}
+
+const PLATES: Record<string, PlateStyle> = {
+  shade: { fill: 0xffffff, edge: 0xffffff, round: 0 },
+  panel: { fill: 0x2b3648, edge: 0xb8c4d6, round: 0.06 },
+  panel_light: { fill: 0xf3e7cc, edge: 0x8a6a3a, round: 0.06 },
+  dialog: { fill: 0xfdf6e6, edge: 0x9c7a48, round: 0.1 },
+  bar: { fill: 0x1b2230, edge: 0x56637a, round: 0.3 },
+  slot: { fill: 0x46536a, edge: 0x222a38, round: 0.16 },
+  tab: { fill: 0x34435c, edge: 0x8da0be, round: 0.2 },
+  node: { fill: 0xe0a030, edge: 0x6e4a10, round: 0.5 },
+  node_star: { fill: 0x3a78d0, edge: 0x1a3c70, round: 0.5 },
+  node_boss: { fill: 0xd24a3a, edge: 0x6e1e14, round: 0.5 },
+  node_done: { fill: 0x3ba55a, edge: 0x1c5a2c, round: 0.5 },
+  star: { fill: 0xf5c842, edge: 0x8a6410, round: 0.5 },
+  btn: { fill: 0x3ba55a, edge: 0x1c5a2c, round: 0.3 },
+  btn_green: { fill: 0x3ba55a, edge: 0x1c5a2c, round: 0.3 },
+  btn_yellow: { fill: 0xe6b32e, edge: 0x80600e, round: 0.3 },
+  btn_blue: { fill: 0x3a78d0, edge: 0x1a3c70, round: 0.3 },
+  btn_red: { fill: 0xd24a3a, edge: 0x6e1e14, round: 0.3 },
+  btn_gray: { fill: 0x7c8390, edge: 0x3a3e46, round: 0.3 },
+  btn_round: { fill: 0x3a78d0, edge: 0x1a3c70, round: 0.5 },
+};
+
+/** The look of a "ui/..." plate: a known style by its last segment, else a hashed colour. */
+export function plateStyleOf(name: string): PlateStyle {
+  const key = name.slice(PLATE_PREFIX.length);
+  const known = PLATES[key];
+  if (known) return known;
+  const fill = colourOfName(name);
+  return { fill, edge: darken(fill, 0.5), round: 0.2 };
 }
 
 export type FigureKind = 'zombie' | 'human' | 'vehicle' | 'effect';
