@@ -141,7 +141,7 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
     .sort((a, b) => Number(!isFiller(a)) - Number(!isFiller(b)) || a.hp - b.hp || a.id - b.id);
   const bosses = rows.filter((r) => r.boss === 1);
   const others = rows.filter((r) => r.boss !== 1);
-  const k = slot.id === 1005 ? 5 : curve.timedWaveCount(slot.progress, slot.type);
+  const k = slot.id === 1005 ? 5 : curve.timedWaveCount(slot);
   const weakest = others[0];
 
   // Wave w (1..k) gets a share of the kinds; the weakest kind fills every wave.
@@ -153,18 +153,21 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
     perWave[1 + ((i - 1) % spread)]?.push(r);
   });
   if (weakest) for (let w = 1; w <= k; w++) perWave[w]?.unshift(weakest);
-  // The start wave: the bosses, the weakest kind and the second weakest.
-  perWave[0] = [...bosses, ...others.slice(0, Math.min(2, others.length))];
+  // The start wave: the weakest kind and the second weakest, and on a boss level its boss. A boss met on
+  // another level walks in with the last timed wave, once the player has a line-up on the field.
+  const bossWave = slot.type === 2 || k === 0 ? 0 : k;
+  perWave[0] = [...(bossWave === 0 ? bosses : []), ...others.slice(0, Math.min(2, others.length))];
+  if (bossWave > 0) perWave[bossWave]?.unshift(...bosses);
 
   const turns: string[] = [];
   const barrels = RED_BARRELS[slot.id] ?? 0;
-  const start = splitBudget(perWave[0] ?? [], curve.startUnits(slot.progress) - bosses.length - barrels);
+  const start = splitBudget(perWave[0] ?? [], curve.startUnits(slot) - (bossWave === 0 ? bosses.length : 0) - barrels);
   if (barrels > 0) start.push([4003, barrels]);
   turns.push(pairList(start));
   for (let w = 1; w <= 5; w++) {
-    turns.push(w <= k ? pairList(splitBudget(perWave[w] ?? [], curve.waveUnits(slot.progress, w))) : '0');
+    turns.push(w <= k ? pairList(splitBudget(perWave[w] ?? [], curve.waveUnits(slot, w))) : '0');
   }
-  const intervals = [1, 2, 3, 4, 5].map((w) => (w <= k ? curve.waveInterval(slot.progress, w) : 0));
+  const intervals = [1, 2, 3, 4, 5].map((w) => (w <= k ? curve.waveInterval(slot, w) : 0));
 
   if (slot.id === 1005) {
     // The telling level: two miners asleep at the start, five ordinary zombies as the last wave.
@@ -253,7 +256,7 @@ export function buildLevelCfg(enemyRows: readonly EnemyCfgRow[]): LevelCfgRow[] 
       turn4: waves.turns[4],
       turn5: waves.turns[5],
       intervalTime: waves.intervalTime,
-      obstacleHp: intro ? 1000 : slot.id === 1001 ? 100 : curve.obstacleHp(slot.progress, slot.type),
+      obstacleHp: intro ? 1000 : slot.id === 1001 ? 100 : curve.obstacleHp(slot),
       corpse: NO_CORPSE.has(slot.id) ? 0 : 1,
       f_gold: 125,
       f3s_gold: 150,
