@@ -70,6 +70,7 @@ export function enemyGear(chapter: number, type: number): number {
  * - waves: number of timed waves (1-5); after the last they come round again until the barricade falls
  * - firstWave, interval: seconds before the first timed wave and between the later ones
  * - barricade: hit points of the enemy barricade (100-1300)
+ * - fastAtStart: most fast zombies of one kind in the start wave (see maxFastAtStart)
  */
 interface ChapterCurve {
   start: readonly [number, number];
@@ -78,14 +79,15 @@ interface ChapterCurve {
   firstWave: readonly [number, number];
   interval: readonly [number, number];
   barricade: readonly [number, number];
+  fastAtStart: readonly [number, number];
 }
 
 export const CHAPTER_CURVE: Readonly<Record<number, ChapterCurve>> = {
-  1: { start: [3, 4.3], wave: [3, 4], waves: [2, 3], firstWave: [12, 11.4], interval: [15, 14], barricade: [150, 370] },
-  2: { start: [4.3, 6], wave: [4, 5.2], waves: [3, 4], firstWave: [11.4, 10.8], interval: [14, 13.4], barricade: [370, 560] },
-  3: { start: [6, 7.6], wave: [5.2, 6.6], waves: [4, 5], firstWave: [10.8, 10], interval: [13.4, 12.4], barricade: [560, 800] },
-  4: { start: [7.7, 9.3], wave: [6.6, 7.9], waves: [5, 5], firstWave: [10, 9.2], interval: [12.4, 11.5], barricade: [800, 1000] },
-  5: { start: [9.4, 12], wave: [8, 10], waves: [5, 5], firstWave: [9.1, 8], interval: [11.4, 10], barricade: [1000, 1250] },
+  1: { start: [3, 4.3], wave: [3, 4], waves: [2, 3], firstWave: [12, 11.4], interval: [15, 14], barricade: [150, 370], fastAtStart: [3, 3] },
+  2: { start: [4.3, 6], wave: [4, 5.2], waves: [3, 4], firstWave: [11.4, 10.8], interval: [14, 13.4], barricade: [370, 560], fastAtStart: [3, 3] },
+  3: { start: [6, 7.6], wave: [5.2, 6.6], waves: [4, 5], firstWave: [10.8, 10], interval: [13.4, 12.4], barricade: [500, 650], fastAtStart: [3, 3] },
+  4: { start: [7.7, 9.3], wave: [6.6, 7.9], waves: [5, 5], firstWave: [10, 9.2], interval: [12.4, 11.5], barricade: [550, 700], fastAtStart: [3, 3] },
+  5: { start: [9.4, 12], wave: [8, 10], waves: [5, 5], firstWave: [9.1, 8], interval: [11.4, 10], barricade: [600, 800], fastAtStart: [3, 3] },
 };
 
 /** Where a level stands: its chapter, its place in the chapter (0-1) and its type (2 boss, 3 challenge). */
@@ -142,6 +144,17 @@ export function clearRewards(progress: number): { exp0: number; gold0: number; e
 export function hardness(type: number, progressInChapter: number): number {
   if (type === 2 || type === 3) return 4;
   return progressInChapter < 0.35 ? 1 : progressInChapter < 0.7 ? 2 : 3;
+}
+
+/** Zombies at least this fast reach the car before the first partners meet them. */
+export const FAST_SPEED = 16;
+
+/**
+ * Most fast zombies of one kind asleep in the start wave: they wake with the first partner and run for the
+ * car at once, so a few of them touch it and a pack of them wrecks it before the line-up is out.
+ */
+export function maxFastAtStart(place: LevelPlace): number {
+  return Math.round(along(place, (c) => c.fastAtStart));
 }
 
 /** Most distinct enemy kinds a level may hold: two in the first lessons, up to seven later. */

@@ -105,13 +105,14 @@ function isFiller(e: EnemyCfgRow): boolean {
 }
 
 /** Split a unit budget over the kinds of one wave: weaker zombies come in larger numbers. */
-function splitBudget(kindsOfWave: readonly EnemyCfgRow[], budget: number): Entry[] {
+function splitBudget(kindsOfWave: readonly EnemyCfgRow[], budget: number, fastCap = Infinity): Entry[] {
   const weights = kindsOfWave.map((e) => (e.boss ? 0 : 1 / Math.sqrt(e.hp)));
   const sum = weights.reduce((a, b) => a + b, 0) || 1;
   return kindsOfWave.map((e, i) => {
     if (e.boss) return [e.id, 1];
     const n = Math.max(1, Math.round((budget * (weights[i] as number)) / sum));
-    return [e.id, isFiller(e) ? n : Math.min(curve.MAX_SPECIAL_PER_WAVE, n)];
+    const capped = e.speed >= curve.FAST_SPEED ? Math.min(fastCap, n) : n;
+    return [e.id, isFiller(e) ? capped : Math.min(curve.MAX_SPECIAL_PER_WAVE, capped)];
   });
 }
 
@@ -161,7 +162,7 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
 
   const turns: string[] = [];
   const barrels = RED_BARRELS[slot.id] ?? 0;
-  const start = splitBudget(perWave[0] ?? [], curve.startUnits(slot) - (bossWave === 0 ? bosses.length : 0) - barrels);
+  const start = splitBudget(perWave[0] ?? [], curve.startUnits(slot) - (bossWave === 0 ? bosses.length : 0) - barrels, curve.maxFastAtStart(slot));
   if (barrels > 0) start.push([4003, barrels]);
   turns.push(pairList(start));
   for (let w = 1; w <= 5; w++) {
