@@ -176,6 +176,13 @@ export const ENEMY_INTRO: Readonly<Record<number, number>> = {
   1021: 4001, 1018: 4003, 1033: 4008, 1034: 5003,
 };
 
+/**
+ * How a zombie's levels are spread from its introduction on: 1 evenly, more than 1 crowded towards the
+ * early levels. The fast ones come often early, where a slow wave never reaches the car, and seldom late,
+ * where a pack of them wrecks it before the line-up is out.
+ */
+export const ENEMY_SPREAD: Readonly<Record<number, number>> = { 1005: 2, 1008: 2 };
+
 /** Arena ladder opponents: partner level and gear per level by tier (1-10) and sub-level (1-5). */
 export function ladderLevel(dw: number, lv: number): { level: number; equip: number } {
   const step = (dw - 1) * 5 + (lv - 1);

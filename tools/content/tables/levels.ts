@@ -71,7 +71,7 @@ export function assignEnemies(slots: readonly LevelSlot[]): Map<number, number[]
     );
     const chosen = new Set<number>();
     for (let j = 0; j < e.need; j++) {
-      const target = ((j + 0.5) * eligible.length) / e.need;
+      const target = Math.pow((j + 0.5) / e.need, curve.ENEMY_SPREAD[e.id] ?? 1) * eligible.length;
       let best: LevelSlot | null = null;
       let bestScore = Infinity;
       eligible.forEach((s, i) => {
@@ -154,10 +154,13 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
     perWave[1 + ((i - 1) % spread)]?.push(r);
   });
   if (weakest) for (let w = 1; w <= k; w++) perWave[w]?.unshift(weakest);
-  // The start wave: the weakest kind and the second weakest, and on a boss level its boss. A boss met on
+  // The start wave: the weakest kind and the second weakest (or the fastest), and on a boss level its boss. A boss met on
   // another level walks in with the last timed wave, once the player has a line-up on the field.
   const bossWave = slot.type === 2 || k === 0 ? 0 : k;
-  perWave[0] = [...(bossWave === 0 ? bosses : []), ...others.slice(0, Math.min(2, others.length))];
+  // A fast kind of the level, when it has one, takes the second place: it wakes and runs for the car.
+  const fastest = others.slice(1).reduce<EnemyCfgRow | null>((f, r) => (r.speed >= curve.FAST_SPEED && (!f || r.speed > f.speed) ? r : f), null);
+  const second = fastest ?? others[1];
+  perWave[0] = [...(bossWave === 0 ? bosses : []), ...others.slice(0, 1), ...(second ? [second] : [])];
   if (bossWave > 0) perWave[bossWave]?.unshift(...bosses);
 
   const turns: string[] = [];
