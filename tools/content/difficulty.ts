@@ -4,6 +4,8 @@
  * introduction, 1 = the last level of chapter 5) or of an arena tier; the generator turns it into table rows.
  */
 
+import { LEVEL_TUNING } from './levelTuning';
+
 /** Levels per chapter, in campaign order (chapter 1 starts with the introduction level 1000, lv 0). */
 export const CHAPTER_LEVELS: ReadonlyArray<{ chapter: number; first: number; last: number }> = [
   { chapter: 1, first: 0, last: 16 },
@@ -92,6 +94,7 @@ export const CHAPTER_CURVE: Readonly<Record<number, ChapterCurve>> = {
 
 /** Where a level stands: its chapter, its place in the chapter (0-1) and its type (2 boss, 3 challenge). */
 export interface LevelPlace {
+  id: number;
   chapter: number;
   inChapter: number;
   type: number;
@@ -122,12 +125,14 @@ export function waveInterval(place: LevelPlace, wave: number): number {
 
 /** Units of the start wave (asleep on the field; at most 15, the start points are 16). */
 export function startUnits(place: LevelPlace): number {
-  return Math.min(15, Math.round(along(place, (c) => c.start)));
+  const n = Math.round(along(place, (c) => c.start)) + (LEVEL_TUNING[place.id]?.start ?? 0);
+  return Math.min(15, Math.max(1, n));
 }
 
 /** Units of one timed wave. */
 export function waveUnits(place: LevelPlace, wave: number): number {
-  return Math.round(along(place, (c) => c.wave)) + (wave >= 4 ? 2 : 0);
+  const n = Math.round(along(place, (c) => c.wave)) + (LEVEL_TUNING[place.id]?.wave ?? 0);
+  return Math.max(1, n) + (wave >= 4 ? 2 : 0);
 }
 
 /** First-clear and repeat-clear experience and coins. */
