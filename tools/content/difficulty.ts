@@ -85,11 +85,11 @@ interface ChapterCurve {
 }
 
 export const CHAPTER_CURVE: Readonly<Record<number, ChapterCurve>> = {
-  1: { start: [3, 4.3], wave: [3, 4], waves: [2, 3], firstWave: [12, 11.4], interval: [15, 14], barricade: [150, 370], fastAtStart: [3, 3] },
-  2: { start: [4.3, 6], wave: [4, 5.2], waves: [3, 4], firstWave: [11.4, 10.8], interval: [14, 13.4], barricade: [370, 560], fastAtStart: [3, 3] },
-  3: { start: [6, 7.6], wave: [5.2, 6.6], waves: [4, 5], firstWave: [10.8, 10], interval: [13.4, 12.4], barricade: [500, 650], fastAtStart: [3, 3] },
-  4: { start: [7.7, 9.3], wave: [6.6, 7.9], waves: [5, 5], firstWave: [10, 9.2], interval: [12.4, 11.5], barricade: [550, 700], fastAtStart: [3, 3] },
-  5: { start: [9.4, 12], wave: [8, 10], waves: [5, 5], firstWave: [9.1, 8], interval: [11.4, 10], barricade: [600, 800], fastAtStart: [3, 3] },
+  1: { start: [6, 7.3], wave: [4, 5], waves: [2, 3], firstWave: [12, 11.4], interval: [15, 14], barricade: [150, 370], fastAtStart: [3, 3] },
+  2: { start: [6.3, 8], wave: [4, 5.2], waves: [3, 4], firstWave: [11.4, 10.8], interval: [14, 13.4], barricade: [370, 560], fastAtStart: [3, 3] },
+  3: { start: [4, 5.6], wave: [5.2, 6.6], waves: [4, 5], firstWave: [10.8, 10], interval: [13.4, 12.4], barricade: [500, 650], fastAtStart: [3, 3] },
+  4: { start: [3.7, 5.3], wave: [4.6, 5.9], waves: [5, 5], firstWave: [10, 9.2], interval: [12.4, 11.5], barricade: [550, 700], fastAtStart: [3, 3] },
+  5: { start: [9.4, 12], wave: [6, 8], waves: [5, 5], firstWave: [9.1, 8], interval: [11.4, 10], barricade: [600, 800], fastAtStart: [3, 3] },
 };
 
 /** Where a level stands: its chapter, its place in the chapter (0-1) and its type (2 boss, 3 challenge). */
