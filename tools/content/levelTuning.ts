@@ -4,6 +4,10 @@
  * timed wave of a level whose own zombie mix makes the curve too hard or too easy for it.
  */
 export const LEVEL_TUNING: Readonly<Record<number, { start?: number; wave?: number }>> = {
+  // The lessons keep the small waves they teach with (level 1003's stand on fixed points).
+  1002: { start: -3, wave: -1 },
+  1003: { start: -3, wave: -1 },
+  1004: { start: -3, wave: -1 },
   2011: { start: -4, wave: 0 },
   2014: { start: -6, wave: -2 },
   3001: { start: 2, wave: 0 },
