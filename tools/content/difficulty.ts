@@ -1,7 +1,8 @@
 /**
  * The difficulty curve of the whole game in one place, so it can be tuned once battles can be simulated.
- * Everything here is a function of a level's position in the campaign (0 = first level after the
- * introduction, 1 = the last level of chapter 5) or of an arena tier; the generator turns it into table rows.
+ * Everything here is a function of a level's place (its chapter and its position in the chapter, or in the
+ * campaign: 0 = first level after the introduction, 1 = the last level of chapter 5) or of an arena tier;
+ * the generator turns it into table rows.
  */
 
 import { LEVEL_TUNING } from './levelTuning';
