@@ -1,8 +1,11 @@
 /**
  * The difficulty curve of the whole game in one place, so it can be tuned once battles can be simulated.
- * Everything here is a function of a level's position in the campaign (0 = first level after the
- * introduction, 1 = the last level of chapter 5) or of an arena tier; the generator turns it into table rows.
+ * Everything here is a function of a level's place (its chapter and its position in the chapter, or in the
+ * campaign: 0 = first level after the introduction, 1 = the last level of chapter 5) or of an arena tier;
+ * the generator turns it into table rows.
  */
+
+import { LEVEL_TUNING } from './levelTuning';
 
 /** Levels per chapter, in campaign order (chapter 1 starts with the introduction level 1000, lv 0). */
 export const CHAPTER_LEVELS: ReadonlyArray<{ chapter: number; first: number; last: number }> = [
@@ -57,14 +60,80 @@ export function enemyLevel(chapter: number, progressInChapter: number): number {
  * 0 through chapter 4 and at 1 in chapter 5; more made the later chapters unwinnable.
  */
 export function enemyGear(chapter: number, type: number): number {
-  const base = [0, 0, 0, 0, 1, 1][chapter] ?? 1;
+  const base = [0, 0, 0, 0, 0, 1][chapter] ?? 1;
   return Math.min(3, base + (type === 3 && chapter >= 3 ? 1 : 0));
 }
 
-/** Barricade hit points, 100 at level 1001 rising to 1300 at the end of the campaign. */
-export function obstacleHp(progress: number, type: number): number {
-  const hp = lerp(150, 1250, progress) + (type === 2 ? 50 : 0) + (type === 3 ? 50 : 0);
-  return Math.min(1300, Math.round(hp / 10) * 10);
+/**
+ * The battle curve of each chapter, from its first level to its last (values between are interpolated by
+ * the level's place in the chapter). Tuned against the simulated campaign (docs/balance.md): every level
+ * should be won by a player at its expected progress, and none without a zombie reaching the car.
+ * - start: units asleep on the field when the level opens (at most 15; the start points are 16)
+ * - wave: units of one timed wave (waves 4 and 5 bring two more)
+ * - waves: number of timed waves (1-5); after the last they come round again until the barricade falls
+ * - firstWave, interval: seconds before the first timed wave and between the later ones
+ * - barricade: hit points of the enemy barricade (100-1300)
+ * - fastAtStart: most fast zombies of one kind in the start wave (see maxFastAtStart)
+ */
+interface ChapterCurve {
+  start: readonly [number, number];
+  wave: readonly [number, number];
+  waves: readonly [number, number];
+  firstWave: readonly [number, number];
+  interval: readonly [number, number];
+  barricade: readonly [number, number];
+  fastAtStart: readonly [number, number];
+}
+
+export const CHAPTER_CURVE: Readonly<Record<number, ChapterCurve>> = {
+  1: { start: [6, 7.3], wave: [4, 5], waves: [2, 3], firstWave: [12, 11.4], interval: [15, 14], barricade: [150, 370], fastAtStart: [3, 3] },
+  2: { start: [6.3, 8], wave: [4, 5.2], waves: [3, 4], firstWave: [11.4, 10.8], interval: [14, 13.4], barricade: [370, 560], fastAtStart: [3, 3] },
+  3: { start: [4, 5.6], wave: [5.2, 6.6], waves: [4, 5], firstWave: [10.8, 10], interval: [13.4, 12.4], barricade: [500, 650], fastAtStart: [3, 3] },
+  4: { start: [3.7, 5.3], wave: [4.6, 5.9], waves: [5, 5], firstWave: [10, 9.2], interval: [12.4, 11.5], barricade: [550, 700], fastAtStart: [3, 3] },
+  5: { start: [9.4, 12], wave: [6, 8], waves: [5, 5], firstWave: [9.1, 8], interval: [11.4, 10], barricade: [600, 800], fastAtStart: [3, 3] },
+};
+
+/** Where a level stands: its chapter, its place in the chapter (0-1) and its type (2 boss, 3 challenge). */
+export interface LevelPlace {
+  id: number;
+  chapter: number;
+  inChapter: number;
+  type: number;
+}
+
+function along(place: LevelPlace, pick: (c: ChapterCurve) => readonly [number, number]): number {
+  const c = CHAPTER_CURVE[place.chapter] ?? (CHAPTER_CURVE[5] as ChapterCurve);
+  const [a, b] = pick(c);
+  return lerp(a, b, place.inChapter);
+}
+
+/** Barricade hit points; boss and challenge levels add 50. */
+export function obstacleHp(place: LevelPlace): number {
+  const hp = along(place, (c) => c.barricade) + (place.type === 2 || place.type === 3 ? 50 : 0);
+  return Math.min(1300, Math.max(100, Math.round(hp / 10) * 10));
+}
+
+/** Number of timed waves (1-5) of a level; a challenge level has one more. */
+export function timedWaveCount(place: LevelPlace): number {
+  const n = Math.round(along(place, (c) => c.waves)) + (place.type === 3 ? 1 : 0);
+  return Math.min(5, Math.max(1, n));
+}
+
+/** Seconds before each timed wave. */
+export function waveInterval(place: LevelPlace, wave: number): number {
+  return Math.round(along(place, (c) => (wave === 1 ? c.firstWave : c.interval)));
+}
+
+/** Units of the start wave (asleep on the field; at most 15, the start points are 16). */
+export function startUnits(place: LevelPlace): number {
+  const n = Math.round(along(place, (c) => c.start)) + (LEVEL_TUNING[place.id]?.start ?? 0);
+  return Math.min(15, Math.max(1, n));
+}
+
+/** Units of one timed wave. */
+export function waveUnits(place: LevelPlace, wave: number): number {
+  const n = Math.round(along(place, (c) => c.wave)) + (LEVEL_TUNING[place.id]?.wave ?? 0);
+  return Math.max(1, n) + (wave >= 4 ? 2 : 0);
 }
 
 /** First-clear and repeat-clear experience and coins. */
@@ -83,26 +152,15 @@ export function hardness(type: number, progressInChapter: number): number {
   return progressInChapter < 0.35 ? 1 : progressInChapter < 0.7 ? 2 : 3;
 }
 
-/** Number of timed waves (1-5) of a level. */
-export function timedWaveCount(progress: number, type: number): number {
-  const n = Math.round(lerp(2, 5, progress * 1.6)) + (type === 3 ? 1 : 0);
-  return Math.min(5, Math.max(1, n));
-}
+/** Zombies at least this fast reach the car before the first partners meet them. */
+export const FAST_SPEED = 16;
 
-/** Seconds before each timed wave; later campaign waves come faster. */
-export function waveInterval(progress: number, wave: number): number {
-  const first = Math.round(lerp(12, 8, progress));
-  return wave === 1 ? first : Math.round(lerp(15, 10, progress));
-}
-
-/** Units of the start wave (asleep on the field; at most 15, the start points are 16). */
-export function startUnits(progress: number): number {
-  return Math.min(15, Math.round(lerp(3, 12, progress)));
-}
-
-/** Units of one timed wave. */
-export function waveUnits(progress: number, wave: number): number {
-  return Math.round(lerp(3, 10, progress)) + (wave >= 4 ? 2 : 0);
+/**
+ * Most fast zombies of one kind asleep in the start wave: they wake with the first partner and run for the
+ * car at once, so a few of them touch it and a pack of them wrecks it before the line-up is out.
+ */
+export function maxFastAtStart(place: LevelPlace): number {
+  return Math.round(along(place, (c) => c.fastAtStart));
 }
 
 /** Most distinct enemy kinds a level may hold: two in the first lessons, up to seven later. */
@@ -123,6 +181,13 @@ export const ENEMY_INTRO: Readonly<Record<number, number>> = {
   1016: 2007, 1035: 2009, 1020: 2011, 1011: 3001, 1015: 3003, 1019: 3005, 1029: 3007, 1023: 3010,
   1021: 4001, 1018: 4003, 1033: 4008, 1034: 5003,
 };
+
+/**
+ * How a zombie's levels are spread from its introduction on: 1 evenly, more than 1 crowded towards the
+ * early levels. The fast ones come often early, where a slow wave never reaches the car, and seldom late,
+ * where a pack of them wrecks it before the line-up is out.
+ */
+export const ENEMY_SPREAD: Readonly<Record<number, number>> = { 1005: 2, 1008: 2 };
 
 /** Arena ladder opponents: partner level and gear per level by tier (1-10) and sub-level (1-5). */
 export function ladderLevel(dw: number, lv: number): { level: number; equip: number } {

@@ -1,6 +1,6 @@
 // `npm run sim [level ids | c<chapter>...] [--report]`: plays levels headless with the scripted player at their
 // expected progress and prints win or loss, stars, the car left and the duration. No level argument plays
-// chapter 1; `--report` plays chapters 1 to 5 and writes docs/balance.md.
+// chapter 1; `--seed N` changes the random seed (1 by default); `--report` plays chapters 1 to 5 and writes docs/balance.md.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
@@ -11,6 +11,10 @@ async function main(): Promise<void> {
   const rows = await levelRows();
   const args = process.argv.slice(2);
   const report = args.includes('--report');
+  // `--seed N` plays with another random seed, to see whether a result holds beyond the report's seed 1.
+  const seedAt = args.indexOf('--seed');
+  const seed = seedAt >= 0 ? Number(args[seedAt + 1]) : 1;
+  if (seedAt >= 0) args.splice(seedAt, 2);
   const wanted = args.filter((a) => a !== '--report');
   if (wanted.length === 0) wanted.push(...(report ? ['c1', 'c2', 'c3', 'c4', 'c5'] : ['c1']));
   const ids: number[] = [];
@@ -27,7 +31,7 @@ async function main(): Promise<void> {
   log('level  result  stars  car%  seconds  line-up (partner lv, car lv)');
   const results: SimResult[] = [];
   for (const id of ids) {
-    const r = simulateLevel(id, rows);
+    const r = simulateLevel(id, rows, { seed });
     results.push(r);
     log(`${r.levelId}   ${r.win ? 'win ' : 'LOSS'}    ${r.stars}      ${String(r.carPercent).padStart(3)}   ${r.seconds.toFixed(0).padStart(5)}    ${r.progress.lineUp.join(',')} (${r.progress.partnerLv}, ${r.progress.carLv})`);
   }

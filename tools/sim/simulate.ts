@@ -35,6 +35,8 @@ export interface SimOptions {
   seed?: number;
   /** Gives up after this much simulated time in the battle (default 10 minutes). */
   maxBattleMs?: number;
+  /** Called at every look of the player with the battle seconds so far, to trace a battle. */
+  watch?: (seconds: number) => void;
 }
 
 /** The tutorial is over for a player past the first chapter's lessons. */
@@ -112,7 +114,11 @@ export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], op
   const battleT0 = performance.now();
   const player = new ScriptedPlayer(game);
   player.leaveResult = false;
-  player.playUntil(() => shownLayer(ShowLayers.ACCOUNT_LAYER) !== null, options.maxBattleMs ?? 600_000, `the result of level ${levelId}`);
+  const over = (): boolean => {
+    options.watch?.((game.now - start) / 1000);
+    return shownLayer(ShowLayers.ACCOUNT_LAYER) !== null;
+  };
+  player.playUntil(over, options.maxBattleMs ?? 600_000, `the result of level ${levelId}`);
   const seconds = (game.now - start) / 1000;
   const battleWallMs = performance.now() - battleT0;
   game.advance(STAR_SETTLE_MS);

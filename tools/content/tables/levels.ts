@@ -71,7 +71,7 @@ export function assignEnemies(slots: readonly LevelSlot[]): Map<number, number[]
     );
     const chosen = new Set<number>();
     for (let j = 0; j < e.need; j++) {
-      const target = ((j + 0.5) * eligible.length) / e.need;
+      const target = Math.pow((j + 0.5) / e.need, curve.ENEMY_SPREAD[e.id] ?? 1) * eligible.length;
       let best: LevelSlot | null = null;
       let bestScore = Infinity;
       eligible.forEach((s, i) => {
@@ -105,13 +105,14 @@ function isFiller(e: EnemyCfgRow): boolean {
 }
 
 /** Split a unit budget over the kinds of one wave: weaker zombies come in larger numbers. */
-function splitBudget(kindsOfWave: readonly EnemyCfgRow[], budget: number): Entry[] {
+function splitBudget(kindsOfWave: readonly EnemyCfgRow[], budget: number, fastCap = Infinity): Entry[] {
   const weights = kindsOfWave.map((e) => (e.boss ? 0 : 1 / Math.sqrt(e.hp)));
   const sum = weights.reduce((a, b) => a + b, 0) || 1;
   return kindsOfWave.map((e, i) => {
     if (e.boss) return [e.id, 1];
     const n = Math.max(1, Math.round((budget * (weights[i] as number)) / sum));
-    return [e.id, isFiller(e) ? n : Math.min(curve.MAX_SPECIAL_PER_WAVE, n)];
+    const capped = e.speed >= curve.FAST_SPEED ? Math.min(fastCap, n) : n;
+    return [e.id, isFiller(e) ? capped : Math.min(curve.MAX_SPECIAL_PER_WAVE, capped)];
   });
 }
 
@@ -141,7 +142,7 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
     .sort((a, b) => Number(!isFiller(a)) - Number(!isFiller(b)) || a.hp - b.hp || a.id - b.id);
   const bosses = rows.filter((r) => r.boss === 1);
   const others = rows.filter((r) => r.boss !== 1);
-  const k = slot.id === 1005 ? 5 : curve.timedWaveCount(slot.progress, slot.type);
+  const k = slot.id === 1005 ? 5 : curve.timedWaveCount(slot);
   const weakest = others[0];
 
   // Wave w (1..k) gets a share of the kinds; the weakest kind fills every wave.
@@ -153,18 +154,24 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
     perWave[1 + ((i - 1) % spread)]?.push(r);
   });
   if (weakest) for (let w = 1; w <= k; w++) perWave[w]?.unshift(weakest);
-  // The start wave: the bosses, the weakest kind and the second weakest.
-  perWave[0] = [...bosses, ...others.slice(0, Math.min(2, others.length))];
+  // The start wave: the weakest kind and the second weakest (or the fastest), and on a boss level its boss. A boss met on
+  // another level walks in with the last timed wave, once the player has a line-up on the field.
+  const bossWave = slot.type === 2 || k === 0 ? 0 : k;
+  // A fast kind of the level, when it has one, takes the second place: it wakes and runs for the car.
+  const fastest = others.slice(1).reduce<EnemyCfgRow | null>((f, r) => (r.speed >= curve.FAST_SPEED && (!f || r.speed > f.speed) ? r : f), null);
+  const second = fastest ?? others[1];
+  perWave[0] = [...(bossWave === 0 ? bosses : []), ...others.slice(0, 1), ...(second ? [second] : [])];
+  if (bossWave > 0) perWave[bossWave]?.unshift(...bosses);
 
   const turns: string[] = [];
   const barrels = RED_BARRELS[slot.id] ?? 0;
-  const start = splitBudget(perWave[0] ?? [], curve.startUnits(slot.progress) - bosses.length - barrels);
+  const start = splitBudget(perWave[0] ?? [], curve.startUnits(slot) - (bossWave === 0 ? bosses.length : 0) - barrels, curve.maxFastAtStart(slot));
   if (barrels > 0) start.push([4003, barrels]);
   turns.push(pairList(start));
   for (let w = 1; w <= 5; w++) {
-    turns.push(w <= k ? pairList(splitBudget(perWave[w] ?? [], curve.waveUnits(slot.progress, w))) : '0');
+    turns.push(w <= k ? pairList(splitBudget(perWave[w] ?? [], curve.waveUnits(slot, w))) : '0');
   }
-  const intervals = [1, 2, 3, 4, 5].map((w) => (w <= k ? curve.waveInterval(slot.progress, w) : 0));
+  const intervals = [1, 2, 3, 4, 5].map((w) => (w <= k ? curve.waveInterval(slot, w) : 0));
 
   if (slot.id === 1005) {
     // The telling level: two miners asleep at the start, five ordinary zombies as the last wave.
@@ -253,7 +260,7 @@ export function buildLevelCfg(enemyRows: readonly EnemyCfgRow[]): LevelCfgRow[] 
       turn4: waves.turns[4],
       turn5: waves.turns[5],
       intervalTime: waves.intervalTime,
-      obstacleHp: intro ? 1000 : slot.id === 1001 ? 100 : curve.obstacleHp(slot.progress, slot.type),
+      obstacleHp: intro ? 1000 : slot.id === 1001 ? 100 : curve.obstacleHp(slot),
       corpse: NO_CORPSE.has(slot.id) ? 0 : 1,
       f_gold: 125,
       f3s_gold: 150,

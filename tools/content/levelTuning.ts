@@ -1,0 +1,27 @@
+/**
+ * Corrections of single levels on top of the chapter curve (difficulty.ts), found by playing the campaign
+ * with the simulator (`npm run sim -- --report`): units added to (or taken from) the start wave and each
+ * timed wave of a level whose own zombie mix makes the curve too hard or too easy for it.
+ */
+export const LEVEL_TUNING: Readonly<Record<number, { start?: number; wave?: number }>> = {
+  // The lessons keep the small waves they teach with (level 1003's stand on fixed points).
+  1002: { start: -3, wave: -1 },
+  1003: { start: -3, wave: -1 },
+  1004: { start: -3, wave: -1 },
+  2011: { start: -4, wave: 0 },
+  2014: { start: -6, wave: -2 },
+  3001: { start: 2, wave: 0 },
+  3009: { start: -4, wave: -3 },
+  3010: { start: 6, wave: 2 },
+  3012: { start: -1, wave: -1 },
+  3014: { start: -6, wave: -4 },
+  3022: { start: -4, wave: -3 },
+  4003: { start: 10, wave: 5 },
+  4007: { start: 4, wave: 4 },
+  4008: { start: 4, wave: 2 },
+  4010: { start: -2, wave: -1 },
+  5004: { start: -8, wave: -2 },
+  5016: { start: -8, wave: -2 },
+  5027: { start: 0, wave: 2 },
+  5031: { start: -8, wave: -2 },
+};

@@ -1,0 +1,36 @@
+// `npx tsx tools/sim/trace.ts <level id>`: plays one level like `npm run sim` and prints, every two seconds,
+// the car's and the barricade's hit points and the units on the field, to see why a level is lost or too easy.
+import { FightManager } from '../../src/battle/FightManager';
+import { levelRows, simulateLevel } from './simulate';
+
+async function main(): Promise<void> {
+  const id = Number(process.argv[2]);
+  const rows = await levelRows();
+  const log = console.log;
+  console.log = () => undefined;
+  console.warn = () => undefined;
+  let next = 0;
+  const r = simulateLevel(id, rows, {
+    watch: (s) => {
+      if (s < next) return;
+      next = s + 2;
+      const fm = FightManager.Instance;
+      if (!fm) return;
+      const car = fm.getCar();
+      const ob = fm.getObsracle()?.getObjData();
+      const enemies = fm.getEnemys().filter((e) => !e.getDead());
+      const partners = fm.getPartners().filter((p) => !p.getDead());
+      const front = enemies.reduce((m, e) => Math.min(m, e.node.x), Infinity);
+      log(
+        `${s.toFixed(0).padStart(4)}s car ${car?.getHp().toFixed(0)}/${car?.getInitHp()} bar ${ob?.curHp?.toFixed(0)}/${ob?.initHp}` +
+          ` enemies ${enemies.length} (front x ${Number.isFinite(front) ? front.toFixed(0) : '-'}) partners ${partners.length}`,
+      );
+    },
+  });
+  log(`${id}: ${r.win ? 'won' : 'lost'} car ${r.carPercent}% in ${r.seconds.toFixed(0)} s; taps ${JSON.stringify(r.taps)}`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
