@@ -110,3 +110,28 @@ export function screenshotPath(name: string): string {
   mkdirSync(artifactsDir, { recursive: true });
   return join(artifactsDir, name);
 }
+
+/** A served build open in a fresh Chromium page, with its console errors collected. */
+export interface OpenGame {
+  page: Page;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Serves dist/, starts Chromium on a phone-sized page, opens the game and waits for its first frames. */
+export async function openGame(executablePath: string, query = ''): Promise<OpenGame> {
+  const served = await serveDist();
+  const browser = await launchChromium(executablePath);
+  const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+  const errors = collectErrors(page);
+  await page.goto(served.url + query);
+  await waitForGame(page, 5);
+  return {
+    page,
+    errors,
+    close: async () => {
+      await browser.close();
+      await served.stop();
+    },
+  };
+}

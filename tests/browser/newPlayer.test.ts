@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, screenshotPath, serveDist, waitForGame, type Served } from './harness';
+import { findChromium, hasBuild, openGame, screenshotPath, type OpenGame } from './harness';
 
 // The first minutes of a new player by real clicks on the page: the first scene, the loading bar, the
 // introduction battle's dialog and its first deploy, with a screenshot at each step.
@@ -34,23 +34,17 @@ async function click(page: Page, path: string): Promise<void> {
 }
 
 describe.skipIf(!ready)('a new player in headless Chromium', () => {
-  let served: Served;
-  let browser: Browser;
+  let game: OpenGame;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    served = await serveDist();
-    browser = await launchChromium(chromiumPath!);
-    page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    errors = collectErrors(page);
-    await page.goto(served.url);
-    await waitForGame(page, 5);
+    game = await openGame(chromiumPath!);
+    ({ page, errors } = game);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await served?.stop();
+    await game?.close();
   });
 
   it('taps through the first scene and the loading bar into the introduction battle', async () => {

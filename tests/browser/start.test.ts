@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, screenshotPath, serveDist, waitForGame, type Served } from './harness';
+import { findChromium, hasBuild, openGame, screenshotPath, type OpenGame } from './harness';
 
 interface StartProbe {
   scene(): string | null;
@@ -18,23 +18,17 @@ const labelOf = (page: Page, path: string) => page.evaluate((p) => (window as un
 const pointOf = (page: Page, path: string) => page.evaluate((p) => (window as unknown as Win).__game.pointOf(p), path);
 
 describe.skipIf(!ready)('the start of the game in headless Chromium', () => {
-  let served: Served;
-  let browser: Browser;
+  let game: OpenGame;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    served = await serveDist();
-    browser = await launchChromium(chromiumPath!);
-    page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    errors = collectErrors(page);
-    await page.goto(served.url);
-    await waitForGame(page, 5);
+    game = await openGame(chromiumPath!);
+    ({ page, errors } = game);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await served?.stop();
+    await game?.close();
   });
 
   it('opens on the first scene and shows the prompt once the tables bundle is there', async () => {
