@@ -67,6 +67,8 @@ describe.skipIf(!ready)('a new player in headless Chromium', () => {
     expect(await shown(page, DIALOG)).toBe(false);
     await untilShown(page, ARROW);
     await untilShown(page, CARD);
+    // The spotlight fades in only once it has reached the card; the picture is meant to show the dimmed screen.
+    await page.waitForTimeout(1500);
     await page.screenshot({ path: screenshotPath('new-player-4-deploy-arrow.png') });
     // The spotlight takes the tap only once it has arrived over the card.
     for (let i = 0; i < 10 && (await shown(page, ARROW)); i++) {

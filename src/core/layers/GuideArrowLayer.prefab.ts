@@ -11,7 +11,7 @@ export const guideArrowPrefab = guideRoot(
   { mask: ref('mask'), moveEvent: ref('moveEvent'), talk: ref('talk'), txtTalk: ref('talk/txtTalk'), arrow: ref('arrow') },
   [
     node('mask', { width: 0, height: 0, active: false, components: [{ type: 'Mask', props: { inverted: true } }] }, [
-      sprite('maskbg', { width: 4000, height: 4000, color: '#000000', opacity: 160 }),
+      sprite('maskbg', { width: 4000, height: 4000, color: '#000000', opacity: 160, frame: 'ui/shade' }),
     ]),
     node('moveEvent', { width: 0, height: 0, active: false }, [
       sprite('finger', { x: 40, y: -40, width: 80, height: 80, frame: 'finger', bundle: 'guide' }),

@@ -258,13 +258,14 @@ export class WebRenderer {
     return null;
   }
 
-  /** Masks and scroll views clip their children to the node's box. */
+  /** Masks and scroll views clip their children to the node's box; an inverted mask cuts the box out of them instead. */
   private _placeClip(v: NodeView): void {
     const node = v.node;
     const mask = node.getComponent('Mask') as (Component & { type?: unknown; inverted?: unknown }) | null;
     const clips = (mask !== null && mask.enabled) || (node as Node & { clipsTouches?: boolean }).clipsTouches === true;
     if (!clips) {
       if (v.clip) {
+        v.root.setMask({ inverse: false });
         v.root.mask = null;
         v.clip.destroy();
         v.clip = null;
@@ -273,13 +274,14 @@ export class WebRenderer {
       return;
     }
     const ellipse = mask ? enumOf(mask.type, MASK_TYPES, 0) === 1 : false;
-    const moved = v.clipWatch.begin().see(node.width).see(node.height).see(node.anchorX).see(node.anchorY).see(ellipse).changed;
+    const inverse = mask !== null && mask.enabled && mask.inverted === true;
+    const moved = v.clipWatch.begin().see(node.width).see(node.height).see(node.anchorX).see(node.anchorY).see(ellipse).see(inverse).changed;
     if (v.clip && !moved) return;
     if (!v.clip) {
       v.clip = new Graphics();
       v.body.addChildAt(v.clip, 0);
-      v.root.mask = v.clip;
     }
+    v.root.setMask({ mask: v.clip, inverse });
     const g = v.clip.clear();
     const x = boxLeft(node);
     const y = boxTop(node);
