@@ -25,3 +25,16 @@ export const LEVEL_TUNING: Readonly<Record<number, { start?: number; wave?: numb
   5027: { start: 0, wave: 2 },
   5031: { start: -8, wave: -2 },
 };
+
+/**
+ * Zombie kinds traded between two levels after the even spread (levels.ts), so both keep their number of
+ * levels: [level a, kind it gives, level b, kind it gives]. Chapter 1's later levels hold only zombies the
+ * line-up stops before the car, so they take a fast one (the dog, the suicide runner) from a late level
+ * that the simulator finds lost with it.
+ */
+export const KIND_SWAPS: ReadonlyArray<readonly [number, number, number, number]> = [
+  [1011, 1002, 4002, 1005],
+  [1012, 1006, 5025, 1005],
+  [1013, 1009, 5018, 1013],
+  [1015, 1007, 4021, 1013],
+];
