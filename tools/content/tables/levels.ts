@@ -2,6 +2,7 @@ import type { EnemyCfgRow, LevelCfgRow } from '../../../src/core/config/CfgTypes
 import * as curve from '../difficulty';
 import { streamFor } from '../prng';
 import { ENEMY_ENTRIES } from './enemies';
+import { KIND_SWAPS } from '../levelTuning';
 
 /**
  * The 111 levels: ids, chapters, types and unlock chain, then the zombies of each level and their waves.
@@ -89,8 +90,20 @@ export function assignEnemies(slots: readonly LevelSlot[]): Map<number, number[]
       (kinds.get(pick.id) as number[]).push(e.id);
     }
   }
+  for (const [a, fromA, b, fromB] of KIND_SWAPS) tradeKinds(kinds, a, fromA, b, fromB);
   for (const s of slots) if ((kinds.get(s.id) as number[]).length === 0) throw new Error(`level ${s.id} has no enemy`);
   return kinds;
+}
+
+/** Level a gives kind fromA to level b for its kind fromB; a trade that no longer fits the spread fails the build. */
+function tradeKinds(kinds: Map<number, number[]>, a: number, fromA: number, b: number, fromB: number): void {
+  const ka = kinds.get(a);
+  const kb = kinds.get(b);
+  if (!ka || !kb || !ka.includes(fromA) || !kb.includes(fromB) || ka.includes(fromB) || kb.includes(fromA)) {
+    throw new Error(`cannot trade zombie ${fromA} of level ${a} for ${fromB} of level ${b}`);
+  }
+  ka[ka.indexOf(fromA)] = fromB;
+  kb[kb.indexOf(fromB)] = fromA;
 }
 
 type Entry = [id: number, count: number];
