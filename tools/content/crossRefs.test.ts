@@ -128,7 +128,7 @@ describe('levels', () => {
 
   it('each zombie appears in the waves of as many levels as the codex and the unit classes expect', () => {
     const expected: Record<number, number> = {
-      1001: 40, 1002: 20, 1003: 17, 1004: 41, 1005: 16, 1006: 15, 1007: 36, 1008: 17, 1009: 11, 1010: 35, 1011: 28,
+      1002: 20, 1003: 17, 1004: 41, 1005: 16, 1006: 15, 1007: 36, 1009: 11, 1010: 35, 1011: 28,
       1012: 20, 1013: 10, 1014: 31, 1015: 14, 1016: 15, 1017: 10, 1018: 18, 1019: 7, 1020: 17, 1021: 14, 1022: 1,
       1023: 13, 1024: 1, 1025: 2, 1026: 0, 1028: 6, 1029: 7, 1030: 15, 1031: 1, 1033: 3, 1034: 1, 1035: 8,
     };
@@ -141,11 +141,33 @@ describe('levels', () => {
     expect(seen.get(1031)).toEqual([2012]);
   });
 
-  it('boss levels carry their boss in the start wave; waves are playable', () => {
-    const bossOf: Record<number, number> = { 1014: 1003, 2017: 1024, 3019: 1025, 4012: 1003, 5025: 1022 };
+  it('every level holds a plain zombie, and from 1006 on one fast enough to slip past the line-up', () => {
+    const speedOf = new Map(readTable('EnemyCfg').map((e) => [e.id, e.speed]));
+    const withoutRunner = levels
+      .filter((r) => r.id >= 1006)
+      .filter((r) => !levelEnemyScan(r).some((id) => (speedOf.get(id) ?? 0) >= 30))
+      .map((r) => r.id);
+    expect(withoutRunner).toEqual([]);
+    const plain = new Set(readTable('EnemyCfg').filter((e) => e.skill_s === '0' && e.boss === 0 && e.id !== 1013 && e.id !== 1031).map((e) => e.id));
+    const allTricks = levels.filter((r) => r.id > 1000 && !levelEnemyScan(r).some((id) => plain.has(id))).map((r) => r.id);
+    expect(allTricks, 'levels without a plain zombie to fill their waves').toEqual([]);
+    expect(levels.filter((r) => levelEnemyScan(r).includes(1001)).length).toBeGreaterThanOrEqual(40);
+    const frenzied = levels.filter((r) => levelEnemyScan(r).includes(1008)).map((r) => r.id);
+    expect(frenzied.length).toBeGreaterThanOrEqual(17);
+    expect(frenzied.every((id) => id >= 1006), 'not in the first lessons').toBe(true);
+  });
+
+  it('boss levels carry their boss in the start wave, a standing boss in the last timed wave; waves are playable', () => {
+    const bossOf: Record<number, number> = { 1014: 1003, 2017: 1024, 4012: 1003 };
+    const standingBossOf: Record<number, number> = { 3019: 1025, 5025: 1022 };
     for (const r of levels) {
       const where = `level ${r.id}`;
       if (bossOf[r.id]) expect(pairs(r.turn0).map(([id]) => id), where).toContain(bossOf[r.id]);
+      if (standingBossOf[r.id]) {
+        const timed = [r.turn1, r.turn2, r.turn3, r.turn4, r.turn5].filter((t) => t !== '0');
+        expect(pairs(timed[timed.length - 1] ?? '0').map(([id]) => id), where).toContain(standingBossOf[r.id]);
+        expect(pairs(r.turn0).map(([id]) => id), where).not.toContain(standingBossOf[r.id]);
+      }
       expect(levelEnemyScan(r).length, where).toBeGreaterThan(0);
       const startUnits = pairs(r.turn0).reduce((n, [, c]) => n + (c as number), 0);
       expect(startUnits, `${where} start units`).toBeLessThanOrEqual(15);

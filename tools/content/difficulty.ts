@@ -5,7 +5,7 @@
  * the generator turns it into table rows.
  */
 
-import { LEVEL_TUNING } from './levelTuning';
+import { LEVEL_TUNING, type LevelCorrection } from './levelTuning';
 
 /** Levels per chapter, in campaign order (chapter 1 starts with the introduction level 1000, lv 0). */
 export const CHAPTER_LEVELS: ReadonlyArray<{ chapter: number; first: number; last: number }> = [
@@ -16,7 +16,10 @@ export const CHAPTER_LEVELS: ReadonlyArray<{ chapter: number; first: number; las
   { chapter: 5, first: 1, last: 32 },
 ];
 
-/** One boss level per chapter; it carries its boss in the start wave. */
+/**
+ * One boss level per chapter; it carries its boss in the start wave, except a boss that stands at the far edge
+ * and never walks (see STANDING_BOSSES).
+ */
 export const BOSS_LEVELS: Readonly<Record<number, { level: number; boss: number }>> = {
   1: { level: 1014, boss: 1003 },
   2: { level: 2017, boss: 1024 },
@@ -24,6 +27,14 @@ export const BOSS_LEVELS: Readonly<Record<number, { level: number; boss: number 
   4: { level: 4012, boss: 1003 },
   5: { level: 5025, boss: 1022 },
 };
+
+/**
+ * Bosses that stand at the far edge, in front of the barricade, and fight from there: the summoner (mummies
+ * every 20 s) and the brain-wave boss (the whole line-up struck every 15 s). Standing there from the start,
+ * they outlast any line-up a player has at their chapter, so they enter with the last timed wave instead: the
+ * level ends in a race to bring the barricade down under their fire.
+ */
+export const STANDING_BOSSES: ReadonlySet<number> = new Set([1022, 1025]);
 
 /** Challenge levels and the total stars that open each of them. */
 export const CHALLENGE_STARS: Readonly<Record<number, number>> = {
@@ -108,8 +119,8 @@ function along(place: LevelPlace, pick: (c: ChapterCurve) => readonly [number, n
 }
 
 /** Barricade hit points; boss and challenge levels add 50. */
-export function obstacleHp(place: LevelPlace): number {
-  const hp = along(place, (c) => c.barricade) + (place.type === 2 || place.type === 3 ? 50 : 0);
+export function obstacleHp(place: LevelPlace, tuning: LevelCorrection | undefined = LEVEL_TUNING[place.id]): number {
+  const hp = along(place, (c) => c.barricade) + (place.type === 2 || place.type === 3 ? 50 : 0) + (tuning?.barricade ?? 0);
   return Math.min(1300, Math.max(100, Math.round(hp / 10) * 10));
 }
 
@@ -125,14 +136,14 @@ export function waveInterval(place: LevelPlace, wave: number): number {
 }
 
 /** Units of the start wave (asleep on the field; at most 15, the start points are 16). */
-export function startUnits(place: LevelPlace): number {
-  const n = Math.round(along(place, (c) => c.start)) + (LEVEL_TUNING[place.id]?.start ?? 0);
+export function startUnits(place: LevelPlace, tuning: LevelCorrection | undefined = LEVEL_TUNING[place.id]): number {
+  const n = Math.round(along(place, (c) => c.start)) + (tuning?.start ?? 0);
   return Math.min(15, Math.max(1, n));
 }
 
 /** Units of one timed wave. */
-export function waveUnits(place: LevelPlace, wave: number): number {
-  const n = Math.round(along(place, (c) => c.wave)) + (LEVEL_TUNING[place.id]?.wave ?? 0);
+export function waveUnits(place: LevelPlace, wave: number, tuning: LevelCorrection | undefined = LEVEL_TUNING[place.id]): number {
+  const n = Math.round(along(place, (c) => c.wave)) + (tuning?.wave ?? 0);
   return Math.max(1, n) + (wave >= 4 ? 2 : 0);
 }
 
@@ -154,6 +165,21 @@ export function hardness(type: number, progressInChapter: number): number {
 
 /** Zombies at least this fast reach the car before the first partners meet them. */
 export const FAST_SPEED = 16;
+
+/**
+ * Zombies at least this fast slip past a busy line-up. A level whose own zombies are all slower holds nothing
+ * that reaches the car while the line-up stands, so it is won with the car untouched or, once the line-up
+ * breaks, lost: it gets a few of the frenzied zombie in its start wave, who wake with the first partner and
+ * run for the car.
+ */
+export const RUNNER_SPEED = 30;
+export const START_RUNNER = { id: 1008, fromLevel: 1006 } as const;
+
+/** Runners a level without one of its own gets in its start wave (none in the lessons). */
+export function startRunners(place: LevelPlace, tuning: LevelCorrection | undefined = LEVEL_TUNING[place.id]): number {
+  if (place.id < START_RUNNER.fromLevel) return 0;
+  return Math.max(0, tuning?.runners ?? 2);
+}
 
 /**
  * Most fast zombies of one kind asleep in the start wave: they wake with the first partner and run for the

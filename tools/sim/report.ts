@@ -1,57 +1,93 @@
-import type { SimResult } from './simulate';
+import { outcomeCode, type BattleOutcome } from './pool';
+import type { ExpectedProgress } from './progress';
 
 /**
- * Levels whose waves the game's content fixes as they stand (the first lesson; the miners' lesson keeps its
- * start and last waves and its delays): the curve does not tune them, so an untouched car there is by design.
+ * The tutorial's levels, where an untouched car is by design: the content fixes the waves of the first lesson
+ * and of the miners' lesson, and the three lessons between them keep small waves while the tutorial shows each
+ * card (a new player plays them with the guides, zombies at half strength in the first two).
  */
 export const FIXED_BY_DESIGN: Readonly<Record<number, string>> = {
   1001: 'first lesson: two ordinary zombies asleep and two in one wave, barricade 100',
+  1002: 'lesson of the second card: small waves',
+  1003: 'lesson of the third card: its first wave stands on three fixed points',
+  1004: 'lesson of the fourth card and the rage wave: small waves',
   1005: 'miners asleep at the start, five ordinary zombies as the last wave, delays 5, 5, 10, 10, 10',
 };
 
-/** Per chapter: won with the car touched, lost, won with the car untouched. */
-function chapterCounts(results: readonly SimResult[], ch: number): string {
-  const of = results.filter((r) => r.progress.chapter === ch);
-  const lost = of.filter((r) => !r.win).length;
-  const easy = of.filter((r) => r.win && r.carPercent >= 100).length;
-  return `| ${ch} | ${of.length} | ${of.length - lost - easy} | ${lost} | ${easy} |`;
+/** One level played on seeds 1..N (outcomes in seed order). */
+export interface LevelReport {
+  levelId: number;
+  progress: ExpectedProgress;
+  outcomes: readonly BattleOutcome[];
 }
 
-/** The balance report: one table per chapter and a summary of what falls outside the aim. */
-export function balanceReport(results: readonly SimResult[]): string {
+function codesOf(r: LevelReport): string {
+  return r.outcomes.map(outcomeCode).join('');
+}
+
+/** Won with the car touched on every seed. */
+export function onAim(r: LevelReport): boolean {
+  return /^T+$/.test(codesOf(r));
+}
+
+function share(r: LevelReport, code: string): number {
+  return [...codesOf(r)].filter((c) => c === code).length;
+}
+
+function seconds(r: LevelReport): string {
+  const s = r.outcomes.filter((o) => o.win).map((o) => o.seconds).sort((a, b) => a - b);
+  return s.length ? String(Math.round(s[Math.floor(s.length / 2)] as number)) : '-';
+}
+
+/** The balance report: a summary of what falls outside the aim, then one table per chapter. */
+export function balanceReport(levels: readonly LevelReport[], seeds: number): string {
   const lines: string[] = [
     '# Balance',
     '',
-    'Written by `npm run sim -- --report`: every level of chapters 1 to 5 played headless by the scripted player',
-    '(cheapest ready card first, the cannon when ready, energy boxes picked up, the first boost of the offer taken)',
-    'with what a player holds when the level opens: every earlier level cleared, the partners the lessons and',
-    'chapters hand out, partners at the recommended level with every past level equipped, the car at its',
-    "chapter's level (tools/sim/progress.ts). The aim: every level won, none with the car untouched (too easy).",
+    `Written by \`npm run sim -- --report\`: every level of chapters 1 to 5 played headless on random seeds 1 to ${seeds}`,
+    'by the scripted player (cheapest ready card first, the cannon when ready, energy boxes picked up, the first',
+    'boost of the offer taken) with what a player holds when the level opens: every earlier level cleared, the',
+    'partners the lessons and chapters hand out, partners at the recommended level with every past level equipped,',
+    "the car at its chapter's level (tools/sim/progress.ts). The aim: every level won, none with the car untouched",
+    '(too easy).',
+    '',
+    'One battle turns on small things (where a zombie stands, a lucky hit, whether the line-up holds at the first',
+    'rush), so each level is played on several seeds: per seed, T is won with the car touched (the aim), U won with',
+    'the car untouched, L lost and S stalled (no end after five minutes). The curve (tools/content/difficulty.ts)',
+    'and the single-level corrections (tools/content/levelTuning.ts) were chosen with `npm run sim:sweep`, which',
+    'plays every level with a ladder of corrections on several seeds.',
     '',
   ];
-  const lost = results.filter((r) => !r.win);
-  const easy = results.filter((r) => r.win && r.carPercent >= 100);
-  lines.push(`${results.length} levels: ${results.length - lost.length} won, ${lost.length} lost, ${easy.length} won with the car untouched.`, '');
-  const chapters = [...new Set(results.map((r) => r.progress.chapter))].sort((a, b) => a - b);
-  lines.push('| chapter | levels | won, car touched | lost | won, car untouched |', '| --- | --- | --- | --- | --- |');
-  for (const ch of chapters) lines.push(chapterCounts(results, ch));
-  lines.push('');
-  if (lost.length) lines.push(`Lost: ${lost.map((r) => r.levelId).join(', ')}.`, '');
-  if (easy.length) lines.push(`Too easy: ${easy.map((r) => r.levelId).join(', ')}.`, '');
-  lines.push('Fixed by design (their waves are not tuned):', '');
-  for (const [id, why] of Object.entries(FIXED_BY_DESIGN)) lines.push(`- ${id}: ${why}`);
+  const aim = levels.filter(onAim).length;
+  const everWon = levels.filter((r) => share(r, 'T') + share(r, 'U') > 0).length;
+  const total = levels.reduce((n, r) => n + r.outcomes.length, 0);
+  const sum = (code: string): number => levels.reduce((n, r) => n + share(r, code), 0);
   lines.push(
-    '',
-    'One battle turns on small things (where a zombie stands, a lucky hit), so a level on the edge can fall either',
-    'way with another random seed: `npm run sim -- --seed N` plays with another one. The curve',
-    '(tools/content/difficulty.ts) and the single-level corrections (tools/content/levelTuning.ts) were chosen by',
-    'how often a level is won with the car touched over seeds 1 to 3, and checked on seeds 4 and 5.',
+    `${levels.length} levels: ${aim} won with the car touched on every seed; ${everWon} won on at least one seed.`,
+    `${total} battles: ${sum('T')} won with the car touched, ${sum('U')} won with it untouched, ${sum('L')} lost, ${sum('S')} stalled.`,
     '',
   );
+  const chapters = [...new Set(levels.map((r) => r.progress.chapter))].sort((a, b) => a - b);
+  lines.push('| chapter | levels | on aim | battles T | U | L | S |', '| --- | --- | --- | --- | --- | --- | --- |');
   for (const ch of chapters) {
-    lines.push(`## Chapter ${ch}`, '', '| level | result | stars | car left | seconds | line-up | partner lv | car lv |', '| --- | --- | --- | --- | --- | --- | --- | --- |');
-    for (const r of results.filter((x) => x.progress.chapter === ch)) {
-      lines.push(`| ${r.levelId} | ${r.win ? 'won' : 'lost'} | ${r.stars} | ${r.carPercent}% | ${r.seconds.toFixed(0)} | ${r.progress.lineUp.join(', ')} | ${r.progress.partnerLv} | ${r.progress.carLv} |`);
+    const of = levels.filter((r) => r.progress.chapter === ch);
+    const n = (code: string): number => of.reduce((k, r) => k + share(r, code), 0);
+    lines.push(`| ${ch} | ${of.length} | ${of.filter(onAim).length} | ${n('T')} | ${n('U')} | ${n('L')} | ${n('S')} |`);
+  }
+  lines.push('', 'The lessons, easy by design:', '');
+  for (const [id, why] of Object.entries(FIXED_BY_DESIGN)) lines.push(`- ${id}: ${why}`);
+  lines.push('');
+  for (const ch of chapters) {
+    lines.push(
+      `## Chapter ${ch}`,
+      '',
+      '| level | seeds | car left | stars | seconds | line-up | partner lv | car lv |',
+      '| --- | --- | --- | --- | --- | --- | --- | --- |',
+    );
+    for (const r of levels.filter((x) => x.progress.chapter === ch)) {
+      const car = r.outcomes.map((o) => `${o.carPercent}`).join(' ');
+      const stars = r.outcomes.map((o) => `${o.stars}`).join('');
+      lines.push(`| ${r.levelId} | ${codesOf(r)} | ${car} | ${stars} | ${seconds(r)} | ${r.progress.lineUp.join(', ')} | ${r.progress.partnerLv} | ${r.progress.carLv} |`);
     }
     lines.push('');
   }

@@ -37,6 +37,16 @@ export interface SimOptions {
   maxBattleMs?: number;
   /** Called at every look of the player with the battle seconds so far, to trace a battle. */
   watch?: (seconds: number) => void;
+  /** Plays the level with these columns instead of the table's (tools trying other waves). */
+  levelColumns?: LevelColumns;
+}
+
+/** The columns of a level row that the difficulty corrections change. */
+export type LevelColumns = Pick<LevelCfgRow, 'turn0' | 'turn1' | 'turn2' | 'turn3' | 'turn4' | 'turn5' | 'intervalTime' | 'obstacleHp'>;
+
+export function levelColumnsOf(row: LevelCfgRow): LevelColumns {
+  const { turn0, turn1, turn2, turn3, turn4, turn5, intervalTime, obstacleHp } = row;
+  return { turn0, turn1, turn2, turn3, turn4, turn5, intervalTime, obstacleHp };
 }
 
 /** The tutorial is over for a player past the first chapter's lessons. */
@@ -105,6 +115,11 @@ export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], op
   game.until(() => game.scene === SceneType.MAIN_SCENE, 30_000, 'home');
   if (!Envir.isReadOver()) throw new Error('the tables did not load');
   writeProgress(progress);
+  if (options.levelColumns) {
+    const row = Envir.getLevelCfgById(level.id);
+    if (!row) throw new Error(`no level ${levelId} in the loaded tables`);
+    Object.assign(row, options.levelColumns);
+  }
   // What the level pop-up's start button does.
   GameManager.Instance.setLevel({ mapId: level.chapter, id: level.id, show: false });
   GameManager.Instance.setScene(SceneType.GAME_SCENE);

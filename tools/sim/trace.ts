@@ -1,5 +1,6 @@
 // `npx tsx tools/sim/trace.ts <level id>`: plays one level like `npm run sim` and prints, every two seconds,
 // the car's and the barricade's hit points and the units on the field, to see why a level is lost or too easy.
+// SEED=N plays another seed; PATCH='{"turn0": ...}' plays the level with other columns (waves, barricade).
 import { FightManager } from '../../src/battle/FightManager';
 import { levelRows, simulateLevel } from './simulate';
 
@@ -10,7 +11,7 @@ async function main(): Promise<void> {
   console.log = () => undefined;
   console.warn = () => undefined;
   let next = 0;
-  const r = simulateLevel(id, rows, {
+  const r = simulateLevel(id, rows, { seed: Number(process.env.SEED ?? 1), levelColumns: process.env.PATCH ? JSON.parse(process.env.PATCH) : undefined,
     watch: (s) => {
       if (s < next) return;
       next = s + 2;

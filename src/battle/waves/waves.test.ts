@@ -14,7 +14,19 @@ beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });
   registerStandIns((Envir.PartnerCfg ?? []).map((r) => Number(r.id)), (Envir.EnemyCfg ?? []).map((r) => Number(r.id)));
 });
-afterEach(() => vi.restoreAllMocks());
+const restoreRows: Array<() => void> = [];
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const restore of restoreRows.splice(0)) restore();
+});
+
+/** Plays a level with these wave columns for one test: the shipped waves change with the balance. */
+function withWaves(levelId: number, fields: Partial<LevelCfgRow>): void {
+  const row = Envir.getLevelCfgById(levelId)!;
+  const saved = { ...row };
+  Object.assign(row, fields);
+  restoreRows.push(() => Object.assign(row, saved));
+}
 
 describe('wave texts', () => {
   it.each([
@@ -148,15 +160,16 @@ describe('the wave cycle', () => {
 
 describe('the start wave', () => {
   it('takes start points shifted by the map offset; level 1003 stands at its fixed points', () => {
-    const { fm } = bootBattle({ levelId: 1003, guideId: 0 });
-    // 1001_2;1002_2: the first of each entry at (480, 635), the others at (490, 605).
+    const { fm } = bootBattle({ levelId: 1003, guideId: 0, before: () => withWaves(1003, { turn0: '1001_2;1002_2' }) });
+    // The first of each entry at (480, 635), the others at (490, 605).
     expect(fm._enemys.slice(0, 4).map((e) => [e.node.x, e.node.y])).toEqual([[480, 635], [490, 605], [480, 635], [490, 605]]);
     expect(fm._initPos).toHaveLength(12);
   });
 
   it('puts the red barrel on a start point as a partner and never lists it as met', () => {
     EnemyData.setEnemyData([]);
-    const { fm } = bootBattle({ levelId: 2010, mapId: 2 });
+    const waves = { turn0: '1001_1;1017_1;4003_1', turn1: '1001_2;1017_1', turn2: '1016_1', turn3: '1010_1', turn4: '0', turn5: '1020_1' };
+    const { fm } = bootBattle({ levelId: 2010, mapId: 2, before: () => withWaves(2010, waves) });
     const barrel = fm._partners.find((p) => p.getId() === 4003);
     expect(barrel).toBeDefined();
     expect(fm._enemys.filter((e) => e.getId() === 4003)).toHaveLength(0);

@@ -3,7 +3,8 @@ import type { EnemyCfgRow } from '../../../src/core/config/CfgTypes';
 /**
  * The zombies. Names, base stats, specials and the other fixed columns are the game's; the descriptions and
  * the remaining columns are authored in the same forms. `levels` is how many levels' waves each zombie
- * appears in (the level generator places them accordingly).
+ * appears in (the level generator places them accordingly); the frenzied zombie 1008 also runs in the start
+ * wave of every later level without a fast zombie of its own (START_RUNNER in difficulty.ts).
  */
 interface EnemyEntry {
   id: number;

@@ -2,7 +2,7 @@ import type { EnemyCfgRow, LevelCfgRow } from '../../../src/core/config/CfgTypes
 import * as curve from '../difficulty';
 import { streamFor } from '../prng';
 import { ENEMY_ENTRIES } from './enemies';
-import { KIND_SWAPS } from '../levelTuning';
+import { KIND_SWAPS, LEVEL_TUNING, type LevelCorrection, type LevelCorrections } from '../levelTuning';
 
 /**
  * The 111 levels: ids, chapters, types and unlock chain, then the zombies of each level and their waves.
@@ -108,6 +108,9 @@ function tradeKinds(kinds: Map<number, number[]>, a: number, fromA: number, b: n
 
 type Entry = [id: number, count: number];
 
+/** The filler of a level whose own zombies all have tricks. */
+const ORDINARY_ZOMBIE = 1001;
+
 function pairList(entries: readonly Entry[]): string {
   return entries.length === 0 ? '0' : entries.map(([id, n]) => `${id}_${n}`).join(';');
 }
@@ -145,14 +148,15 @@ interface Waves {
   intervalTime: string;
 }
 
-function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: ReadonlyMap<number, EnemyCfgRow>): Waves {
+function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: ReadonlyMap<number, EnemyCfgRow>, tuning: LevelCorrection | undefined): Waves {
   if (slot.id === 1000) return { turns: ['1025_1', '0', '0', '0', '0', '0'], intervalTime: '0,0,0,0,0' };
   if (slot.id === 1001) return { turns: ['1001_2', '1001_2', '0', '0', '0', '0'], intervalTime: '8,0,0,0,0' };
 
   // Plain zombies come first and fill every wave; zombies with tricks of their own come in small numbers.
-  const rows = kindIds
-    .map((id) => enemies.get(id) as EnemyCfgRow)
-    .sort((a, b) => Number(!isFiller(a)) - Number(!isFiller(b)) || a.hp - b.hp || a.id - b.id);
+  // A level whose zombies all have tricks would fill its waves with them: the ordinary zombie fills them instead.
+  const own = kindIds.map((id) => enemies.get(id) as EnemyCfgRow);
+  const plain = own.some(isFiller) || tuning?.plain === false ? [] : [enemies.get(ORDINARY_ZOMBIE) as EnemyCfgRow];
+  const rows = [...plain, ...own].sort((a, b) => Number(!isFiller(a)) - Number(!isFiller(b)) || a.hp - b.hp || a.id - b.id);
   const bosses = rows.filter((r) => r.boss === 1);
   const others = rows.filter((r) => r.boss !== 1);
   const k = slot.id === 1005 ? 5 : curve.timedWaveCount(slot);
@@ -169,7 +173,7 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
   if (weakest) for (let w = 1; w <= k; w++) perWave[w]?.unshift(weakest);
   // The start wave: the weakest kind and the second weakest (or the fastest), and on a boss level its boss. A boss met on
   // another level walks in with the last timed wave, once the player has a line-up on the field.
-  const bossWave = slot.type === 2 || k === 0 ? 0 : k;
+  const bossWave = (slot.type === 2 && !bosses.some((b) => curve.STANDING_BOSSES.has(b.id))) || k === 0 ? 0 : k;
   // A fast kind of the level, when it has one, takes the second place: it wakes and runs for the car.
   const fastest = others.slice(1).reduce<EnemyCfgRow | null>((f, r) => (r.speed >= curve.FAST_SPEED && (!f || r.speed > f.speed) ? r : f), null);
   const second = fastest ?? others[1];
@@ -178,11 +182,17 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
 
   const turns: string[] = [];
   const barrels = RED_BARRELS[slot.id] ?? 0;
-  const start = splitBudget(perWave[0] ?? [], curve.startUnits(slot) - (bossWave === 0 ? bosses.length : 0) - barrels, curve.maxFastAtStart(slot));
+  const runners = rows.some((r) => r.speed >= curve.RUNNER_SPEED) ? 0 : curve.startRunners(slot, tuning);
+  const start = splitBudget(
+    perWave[0] ?? [],
+    curve.startUnits(slot, tuning) - (bossWave === 0 ? bosses.length : 0) - barrels - runners,
+    curve.maxFastAtStart(slot),
+  );
+  if (runners > 0) start.push([curve.START_RUNNER.id, runners]);
   if (barrels > 0) start.push([4003, barrels]);
   turns.push(pairList(start));
   for (let w = 1; w <= 5; w++) {
-    turns.push(w <= k ? pairList(splitBudget(perWave[w] ?? [], curve.waveUnits(slot, w))) : '0');
+    turns.push(w <= k ? pairList(splitBudget(perWave[w] ?? [], curve.waveUnits(slot, w, tuning))) : '0');
   }
   const intervals = [1, 2, 3, 4, 5].map((w) => (w <= k ? curve.waveInterval(slot, w) : 0));
 
@@ -250,13 +260,14 @@ function unlockOf(slot: LevelSlot, mains: readonly LevelSlot[]): string {
   return list.length === 0 ? '0' : list.join(';');
 }
 
-export function buildLevelCfg(enemyRows: readonly EnemyCfgRow[]): LevelCfgRow[] {
+/** `tuning` replaces the checked-in corrections, for tools that try others (tools/sim/sweep.ts). */
+export function buildLevelCfg(enemyRows: readonly EnemyCfgRow[], tuning: LevelCorrections = LEVEL_TUNING): LevelCfgRow[] {
   const slots = levelSlots();
   const kinds = assignEnemies(slots);
   const enemies = new Map(enemyRows.map((e) => [e.id, e]));
   const mains = slots.filter((s) => s.type !== 3 && s.id !== 1000);
   return slots.map((slot) => {
-    const waves = buildWaves(slot, kinds.get(slot.id) as number[], enemies);
+    const waves = buildWaves(slot, kinds.get(slot.id) as number[], enemies, tuning[slot.id]);
     const rewards = curve.clearRewards(slot.progress);
     const intro = slot.id === 1000;
     return {
@@ -273,7 +284,7 @@ export function buildLevelCfg(enemyRows: readonly EnemyCfgRow[]): LevelCfgRow[] 
       turn4: waves.turns[4],
       turn5: waves.turns[5],
       intervalTime: waves.intervalTime,
-      obstacleHp: intro ? 1000 : slot.id === 1001 ? 100 : curve.obstacleHp(slot),
+      obstacleHp: intro ? 1000 : slot.id === 1001 ? 100 : curve.obstacleHp(slot, tuning[slot.id]),
       corpse: NO_CORPSE.has(slot.id) ? 0 : 1,
       f_gold: 125,
       f3s_gold: 150,

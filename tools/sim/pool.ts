@@ -1,0 +1,90 @@
+// Plays many battles at once: one worker process per spare core, each booting its own headless game per
+// battle, so a whole campaign over several seeds takes a minute instead of ten.
+import { fork } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { fileURLToPath } from 'node:url';
+import { levelRows, simulateLevel, type LevelColumns } from './simulate';
+
+export interface BattleJob {
+  levelId: number;
+  seed: number;
+  /** Plays the level with these columns instead of the table's. */
+  columns?: LevelColumns;
+  /** A battle still going after this long has stalled (default 5 minutes). */
+  maxBattleMs?: number;
+}
+
+export interface BattleOutcome {
+  levelId: number;
+  seed: number;
+  win: boolean;
+  /** No result screen in time: as bad for a player as a loss. */
+  stalled: boolean;
+  stars: number;
+  carPercent: number;
+  seconds: number;
+}
+
+const DEFAULT_MAX_BATTLE_MS = 300_000;
+const WORKER_FLAG = '--battle-worker';
+const STOP = 'stop';
+
+/** L lost, S stalled, U won with the car untouched (too easy), T won with the car touched (the aim). */
+export function outcomeCode(o: Pick<BattleOutcome, 'win' | 'stalled' | 'carPercent'>): 'L' | 'S' | 'U' | 'T' {
+  return o.stalled ? 'S' : !o.win ? 'L' : o.carPercent >= 100 ? 'U' : 'T';
+}
+
+/** Plays every job in worker processes; answers the outcomes in the jobs' order. */
+export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done: number) => void): Promise<BattleOutcome[]> {
+  const outcomes: BattleOutcome[] = new Array(jobs.length);
+  const self = fileURLToPath(import.meta.url);
+  const workers = Math.min(jobs.length, Math.max(1, availableParallelism() - 1));
+  let next = 0;
+  let done = 0;
+  await Promise.all(
+    Array.from({ length: workers }, () =>
+      new Promise<void>((resolve, reject) => {
+        // The game's own log lines stay in the workers.
+        const child = fork(self, [WORKER_FLAG], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'ignore', 'ipc'] });
+        let current = -1;
+        const feed = (): void => {
+          current = next < jobs.length ? next++ : -1;
+          child.send(current >= 0 ? jobs[current]! : STOP);
+        };
+        child.on('message', (o: BattleOutcome) => {
+          outcomes[current] = o;
+          onProgress?.(++done);
+          feed();
+        });
+        child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`a battle worker stopped with code ${code}`))));
+        feed();
+      }),
+    ),
+  );
+  return outcomes;
+}
+
+function runWorker(): void {
+  console.log = () => undefined;
+  console.warn = () => undefined;
+  console.error = () => undefined;
+  const rows = levelRows();
+  process.on('message', (job: BattleJob | typeof STOP) => {
+    if (job === STOP) process.exit(0);
+    void rows.then((all) => {
+      const maxMs = job.maxBattleMs ?? DEFAULT_MAX_BATTLE_MS;
+      const base = { levelId: job.levelId, seed: job.seed };
+      let out: BattleOutcome;
+      try {
+        const r = simulateLevel(job.levelId, all, { seed: job.seed, levelColumns: job.columns, maxBattleMs: maxMs });
+        out = { ...base, win: r.win, stalled: false, stars: r.stars, carPercent: r.carPercent, seconds: r.seconds };
+      } catch (e) {
+        if (!(e instanceof Error && e.message.startsWith('the player gave up'))) throw e;
+        out = { ...base, win: false, stalled: true, stars: 0, carPercent: 0, seconds: maxMs / 1000 };
+      }
+      process.send?.(out);
+    });
+  });
+}
+
+if (process.argv.includes(WORKER_FLAG)) runWorker();

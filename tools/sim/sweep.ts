@@ -1,0 +1,107 @@
+// `npm run sim:sweep -- [level ids | c<chapter>...] [--seeds N] [--out file.json]`: plays every level with each
+// of a ladder of difficulty corrections (units added to or taken from its waves, hit points added to its
+// barricade, runners in the start wave) on seeds 1..N, and prints for each level what every correction gave and the one that wins most
+// often with the car touched. Chosen corrections go into tools/content/levelTuning.ts by hand, so that every
+// choice stays reviewable there.
+import { writeFileSync } from 'node:fs';
+import type { LevelCfgRow } from '../../src/core/config/CfgTypes';
+import type { LevelCorrection } from '../content/levelTuning';
+import { buildEnemyCfg } from '../content/tables/enemies';
+import { buildLevelCfg } from '../content/tables/levels';
+import { outcomeCode, playBattles, type BattleJob } from './pool';
+import { levelColumnsOf, levelRows } from './simulate';
+
+/** Units added to the start wave and to each timed wave, from the easiest to the hardest. */
+const COUNTS: ReadonlyArray<readonly [start: number, wave: number]> = [
+  [-8, -4], [-7, -3], [-6, -2], [-4, -2], [-3, -1], [-2, -1], [-1, 0], [0, 0],
+  [2, 1], [3, 1], [5, 2], [7, 3], [10, 4], [13, 6], [16, 8],
+];
+/** Runners in the start wave of a level without fast zombies of its own. */
+const RUNNERS: readonly number[] = [2, 1, 3];
+
+export const LADDER: readonly LevelCorrection[] = RUNNERS.flatMap((runners) =>
+  COUNTS.map(([start, wave]) => ({ start, wave, ...(runners !== 2 ? { runners } : {}) })),
+);
+
+function count(codes: string, code: string): number {
+  let n = 0;
+  for (const c of codes) if (c === code) n++;
+  return n;
+}
+
+/** Most wins with the car touched, then fewest losses and stalls, then the smallest change. */
+export function bestCandidate(codes: ReadonlyMap<number, string>): number {
+  const keyOf = (candidate: number, c: string): number[] => {
+    const cor = LADDER[candidate] as LevelCorrection;
+    const size = Math.abs(cor.start ?? 0) + Math.abs(cor.wave ?? 0) + Math.abs((cor.runners ?? 2) - 2) + (cor.barricade ?? 0) / 50;
+    return [count(c, 'T'), -count(c, 'L') - count(c, 'S'), -size];
+  };
+  const better = (a: number[], b: number[]): boolean => {
+    const i = a.findIndex((v, k) => v !== b[k]);
+    return i >= 0 && (a[i] as number) > (b[i] as number);
+  };
+  let best = -1;
+  let bestKey: number[] = [];
+  for (const [candidate, c] of codes) {
+    const key = keyOf(candidate, c);
+    if (best < 0 || better(key, bestKey)) {
+      best = candidate;
+      bestKey = key;
+    }
+  }
+  return best;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const take = (flag: string): string | undefined => {
+    const at = args.indexOf(flag);
+    if (at < 0) return undefined;
+    const v = args[at + 1];
+    args.splice(at, 2);
+    return v;
+  };
+  const seeds = Number(take('--seeds') ?? 6);
+  const outFile = take('--out');
+  const rows = await levelRows();
+  if (args.length === 0) args.push('c1', 'c2', 'c3', 'c4', 'c5');
+  const ids: number[] = [];
+  for (const a of args) {
+    const chapter = /^c(\d+)$/.exec(a);
+    if (chapter) ids.push(...rows.filter((r) => r.chapter === Number(chapter[1]) && r.id !== 1000).map((r) => r.id));
+    else if (/^\d+$/.test(a)) ids.push(Number(a));
+    else throw new Error(`not a level id or chapter: ${a}`);
+  }
+
+  const enemies = buildEnemyCfg();
+  const tables = LADDER.map((c) => buildLevelCfg(enemies, Object.fromEntries(ids.map((id) => [id, c]))));
+  const jobs: Array<BattleJob & { candidate: number }> = [];
+  for (const levelId of ids) {
+    for (let candidate = 0; candidate < LADDER.length; candidate++) {
+      const row = (tables[candidate] as LevelCfgRow[]).find((r) => r.id === levelId) as LevelCfgRow;
+      for (let seed = 1; seed <= seeds; seed++) jobs.push({ levelId, candidate, seed, columns: levelColumnsOf(row) });
+    }
+  }
+  const t0 = performance.now();
+  const played = await playBattles(jobs, (n) => {
+    if (n % 1000 === 0) process.stderr.write(`${n}/${jobs.length} played\n`);
+  });
+  process.stderr.write(`${jobs.length} battles in ${((performance.now() - t0) / 1000).toFixed(0)} s\n`);
+
+  for (const levelId of ids) {
+    const codes = new Map<number, string>();
+    for (let candidate = 0; candidate < LADDER.length; candidate++) {
+      const mine = played.filter((o, i) => o.levelId === levelId && jobs[i]?.candidate === candidate).sort((a, b) => a.seed - b.seed);
+      codes.set(candidate, mine.map(outcomeCode).join(''));
+    }
+    const best = bestCandidate(codes);
+    const line = RUNNERS.map((_, b) => COUNTS.map((__, k) => codes.get(b * COUNTS.length + k)).join(' ')).join(' | ');
+    console.log(`${levelId} best ${JSON.stringify(LADDER[best])} ${codes.get(best)}\n    ${line}`);
+  }
+  if (outFile) writeFileSync(outFile, JSON.stringify({ ladder: LADDER, seeds, jobs: jobs.map((j) => ({ levelId: j.levelId, candidate: j.candidate, seed: j.seed })), outcomes: played }));
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
