@@ -119,8 +119,8 @@ function along(place: LevelPlace, pick: (c: ChapterCurve) => readonly [number, n
 }
 
 /** Barricade hit points; boss and challenge levels add 50. */
-export function obstacleHp(place: LevelPlace, tuning: LevelCorrection | undefined = LEVEL_TUNING[place.id]): number {
-  const hp = along(place, (c) => c.barricade) + (place.type === 2 || place.type === 3 ? 50 : 0) + (tuning?.barricade ?? 0);
+export function obstacleHp(place: LevelPlace): number {
+  const hp = along(place, (c) => c.barricade) + (place.type === 2 || place.type === 3 ? 50 : 0);
   return Math.min(1300, Math.max(100, Math.round(hp / 10) * 10));
 }
 

@@ -1,17 +1,17 @@
 /**
- * Corrections of single levels on top of the chapter curve (difficulty.ts), found by playing the campaign
- * with the simulator (`npm run sim -- --report`): units added to (or taken from) the start wave and each
- * timed wave of a level whose own zombie mix makes the curve too hard or too easy for it.
+ * Corrections of single levels on top of the chapter curve (difficulty.ts), chosen with `npm run sim:sweep`:
+ * it plays a level with a ladder of corrections on many random seeds, and the one kept wins most often with
+ * the car touched (docs/balance.md). A level's own zombie mix makes the curve too hard or too easy for it.
  */
 export interface LevelCorrection {
   /** Units added to the start wave. */
   start?: number;
   /** Units added to each timed wave. */
   wave?: number;
-  /** Hit points added to the barricade. */
-  barricade?: number;
   /** Runners in the start wave of a level without fast zombies of its own (2 when not given). */
   runners?: number;
+  /** Runners joining the first timed wave: they slip past a line-up still forming and reach the car. */
+  waveRunners?: number;
   /** False keeps a level's waves all of zombies with tricks, without the ordinary zombie to fill them. */
   plain?: boolean;
 }
@@ -21,18 +21,19 @@ export type LevelCorrections = Readonly<Record<number, LevelCorrection>>;
 export const LEVEL_TUNING: LevelCorrections = {
   // The lessons keep the small waves they teach with.
   1002: { start: -3, wave: -1 },
-  1003: { start: 3, wave: 1 },
+  1003: { start: -3, wave: -1 },
   1004: { start: -3, wave: -1 },
   1006: { start: 3, wave: 1 },
   1007: { start: 3, wave: 1 },
-  1008: { start: -2, wave: -1 },
-  1011: { start: 13, wave: 6 },
+  1008: { waveRunners: 3 },
+  1009: { start: 2, wave: 1 },
+  1011: { start: 11, wave: 5, waveRunners: 2 },
   1012: { start: 16, wave: 8 },
   1014: { start: 5, wave: 2 },
   1015: { start: 5, wave: 2 },
   1016: { start: 7, wave: 3 },
   2001: { start: 5, wave: 2 },
-  2002: { start: -3, wave: -1 },
+  2002: { start: -1 },
   2003: { start: 16, wave: 8 },
   2004: { start: 16, wave: 8 },
   2005: { start: -1 },
@@ -51,7 +52,8 @@ export const LEVEL_TUNING: LevelCorrections = {
   3001: { start: 5, wave: 2 },
   3003: { start: 2, wave: 1 },
   3004: { start: 3, wave: 1 },
-  3006: { start: 7, wave: 3 },
+  3005: { start: 2, wave: 1 },
+  3006: { start: 5, wave: 2 },
   3007: { start: -1 },
   3009: { start: -6, wave: -2 },
   3010: { runners: 3 },
@@ -66,7 +68,7 @@ export const LEVEL_TUNING: LevelCorrections = {
   3019: { start: 10, wave: 4, runners: 3 },
   3020: { start: -2, wave: -1 },
   3021: { start: -3, wave: -1, runners: 3 },
-  3022: { start: -7, wave: -3 },
+  3022: { start: -9, wave: -4, waveRunners: 3 },
   4001: { start: -3, wave: -1, runners: 3 },
   4002: { start: -3, wave: -1 },
   4003: { start: -1, runners: 3 },
@@ -75,8 +77,8 @@ export const LEVEL_TUNING: LevelCorrections = {
   4006: { start: -4, wave: -2 },
   4007: { start: 16, wave: 8 },
   4008: { start: 7, wave: 3 },
-  4009: { start: -3, wave: -1 },
-  4010: { start: -3, wave: -1 },
+  4009: { start: -5, wave: -2, waveRunners: 3 },
+  4010: { start: -5, wave: -2, waveRunners: 3 },
   4011: { runners: 3 },
   4012: { start: -8, wave: -4 },
   4013: { start: 3, wave: 1 },
@@ -85,9 +87,9 @@ export const LEVEL_TUNING: LevelCorrections = {
   4016: { runners: 3 },
   4017: { start: -8, wave: -4 },
   4018: { start: 3, wave: 1, runners: 3 },
-  4019: { start: 5, wave: 2, runners: 3 },
-  4020: { start: 2, wave: 1, runners: 3 },
-  4021: { start: -1, runners: 3 },
+  4019: { start: 5, wave: 2, runners: 3, waveRunners: 3 },
+  4020: { start: 4, wave: 2, runners: 3, waveRunners: 2 },
+  4021: { start: -3, wave: -1, runners: 3 },
   5001: { start: -3, wave: -1 },
   5002: { start: 3, wave: 1 },
   5004: { start: -7, wave: -3 },
@@ -102,7 +104,7 @@ export const LEVEL_TUNING: LevelCorrections = {
   5013: { start: -1, runners: 3 },
   5014: { start: -1 },
   5015: { start: -8, wave: -4 },
-  5016: { start: -8, wave: -4 },
+  5016: { start: -8, wave: -4, waveRunners: 3 },
   5018: { start: -3, wave: -1, runners: 3 },
   5019: { start: -2, wave: -1, runners: 3 },
   5020: { start: -1, runners: 3 },
@@ -113,10 +115,10 @@ export const LEVEL_TUNING: LevelCorrections = {
   5025: { start: -4, wave: -2, runners: 3 },
   5026: { runners: 3, plain: false },
   5027: { start: -8, wave: -4, runners: 3 },
-  5028: { start: -6, wave: -2 },
+  5028: { start: -8, wave: -3 },
   5029: { start: 2, wave: 1 },
   5030: { start: -8, wave: -4 },
-  5031: { start: -7, wave: -3 },
+  5031: { start: -5, wave: -2 },
   5032: { start: -1, runners: 3 },
 };
 

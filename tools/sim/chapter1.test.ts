@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { LevelRowLike } from './progress';
 import { expectedProgress } from './progress';
+import { EASY_BY_DESIGN } from './report';
 import { levelRows, simulateLevel } from './simulate';
 
 let rows: LevelRowLike[] = [];
@@ -9,22 +10,25 @@ beforeAll(async () => {
 });
 
 describe('chapter 1 played by the scripted player at its expected progress', () => {
-  it('wins every level with stars, deploying more than one kind of partner once the line-up has them', () => {
+  it('wins every level with stars, past the lessons with a zombie reaching the car, deploying more than one kind of partner', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ids = rows.filter((r) => r.chapter === 1 && r.id !== 1000).map((r) => r.id);
     expect(ids).toHaveLength(16);
     const lost: number[] = [];
+    const untouched: number[] = [];
     for (const id of ids) {
       const r = simulateLevel(id, rows);
       if (!r.win || r.stars < 1) lost.push(id);
+      else if (r.carPercent >= 100 && !(id in EASY_BY_DESIGN)) untouched.push(id);
       // The battle took real play: an opening, then waves, never an instant result.
       expect(r.seconds, `level ${id}`).toBeGreaterThan(10);
       const kinds = Object.keys(r.taps).filter((k) => k.startsWith('card ') || k.startsWith('drag '));
       if (r.progress.lineUp.length > 1) expect(kinds.length, `partner kinds deployed in ${id}`).toBeGreaterThan(1);
     }
     expect(lost).toEqual([]);
+    expect(untouched, 'won with the car untouched').toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ import type { ExpectedProgress } from './progress';
  * and of the miners' lesson, and the three lessons between them keep small waves while the tutorial shows each
  * card (a new player plays them with the guides, zombies at half strength in the first two).
  */
-export const FIXED_BY_DESIGN: Readonly<Record<number, string>> = {
+export const EASY_BY_DESIGN: Readonly<Record<number, string>> = {
   1001: 'first lesson: two ordinary zombies asleep and two in one wave, barricade 100',
   1002: 'lesson of the second card: small waves',
   1003: 'lesson of the third card: its first wave stands on three fixed points',
@@ -40,11 +40,11 @@ function seconds(r: LevelReport): string {
 }
 
 /** The balance report: a summary of what falls outside the aim, then one table per chapter. */
-export function balanceReport(levels: readonly LevelReport[], seeds: number): string {
+export function balanceReport(levels: readonly LevelReport[], firstSeed: number, seeds: number): string {
   const lines: string[] = [
     '# Balance',
     '',
-    `Written by \`npm run sim -- --report\`: every level of chapters 1 to 5 played headless on random seeds 1 to ${seeds}`,
+    `Written by \`npm run sim -- --report\`: every level of chapters 1 to 5 played headless on random seeds ${firstSeed} to ${firstSeed + seeds - 1}`,
     'by the scripted player (cheapest ready card first, the cannon when ready, energy boxes picked up, the first',
     'boost of the offer taken) with what a player holds when the level opens: every earlier level cleared, the',
     'partners the lessons and chapters hand out, partners at the recommended level with every past level equipped,',
@@ -55,7 +55,8 @@ export function balanceReport(levels: readonly LevelReport[], seeds: number): st
     'rush), so each level is played on several seeds: per seed, T is won with the car touched (the aim), U won with',
     'the car untouched, L lost and S stalled (no end after five minutes). The curve (tools/content/difficulty.ts)',
     'and the single-level corrections (tools/content/levelTuning.ts) were chosen with `npm run sim:sweep`, which',
-    'plays every level with a ladder of corrections on several seeds.',
+    'plays every level with a ladder of corrections on several seeds; they were chosen on seeds 1 to 20, so other',
+    'seeds fare somewhat worse (`--first 21` plays from seed 21).',
     '',
   ];
   const aim = levels.filter(onAim).length;
@@ -75,7 +76,7 @@ export function balanceReport(levels: readonly LevelReport[], seeds: number): st
     lines.push(`| ${ch} | ${of.length} | ${of.filter(onAim).length} | ${n('T')} | ${n('U')} | ${n('L')} | ${n('S')} |`);
   }
   lines.push('', 'The lessons, easy by design:', '');
-  for (const [id, why] of Object.entries(FIXED_BY_DESIGN)) lines.push(`- ${id}: ${why}`);
+  for (const [id, why] of Object.entries(EASY_BY_DESIGN)) lines.push(`- ${id}: ${why}`);
   lines.push('');
   for (const ch of chapters) {
     lines.push(

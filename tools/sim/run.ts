@@ -1,8 +1,8 @@
 // `npm run sim [level ids | c<chapter>...] [--seed N]`: plays levels headless with the scripted player at their
 // expected progress and prints win or loss, stars, the car left and the duration. No level argument plays
 // chapter 1; `--seed N` changes the random seed (1 by default).
-// `npm run sim -- --report [--seeds N]`: plays chapters 1 to 5 on seeds 1..N (5 by default) in parallel and
-// writes docs/balance.md.
+// `npm run sim -- --report [--seeds N] [--first K]`: plays chapters 1 to 5 on N seeds from K (10 from 1 by
+// default) in parallel and writes docs/balance.md.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
@@ -22,7 +22,8 @@ async function main(): Promise<void> {
     return v;
   };
   const seed = Number(take('--seed') ?? 1);
-  const seeds = Number(take('--seeds') ?? 5);
+  const seeds = Number(take('--seeds') ?? 10);
+  const first = Number(take('--first') ?? 1);
   const report = args.includes('--report');
   const wanted = args.filter((a) => a !== '--report');
   if (wanted.length === 0) wanted.push(...(report ? ['c1', 'c2', 'c3', 'c4', 'c5'] : ['c1']));
@@ -36,7 +37,7 @@ async function main(): Promise<void> {
   const log = console.log;
 
   if (report) {
-    const jobs: BattleJob[] = ids.flatMap((levelId) => Array.from({ length: seeds }, (_, k) => ({ levelId, seed: k + 1 })));
+    const jobs: BattleJob[] = ids.flatMap((levelId) => Array.from({ length: seeds }, (_, k) => ({ levelId, seed: first + k })));
     const played = await playBattles(jobs);
     const levels: LevelReport[] = ids.map((levelId) => ({
       levelId,
@@ -44,7 +45,7 @@ async function main(): Promise<void> {
       outcomes: played.filter((o) => o.levelId === levelId).sort((a, b) => a.seed - b.seed),
     }));
     const path = join(PROJECT_ROOT, 'docs/balance.md');
-    writeFileSync(path, balanceReport(levels, seeds));
+    writeFileSync(path, balanceReport(levels, first, seeds));
     log(`${levels.length} levels, ${levels.filter(onAim).length} won with the car touched on all ${seeds} seeds; wrote ${path}`);
     return;
   }

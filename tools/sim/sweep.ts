@@ -1,11 +1,12 @@
-// `npm run sim:sweep -- [level ids | c<chapter>...] [--seeds N] [--out file.json]`: plays every level with each
-// of a ladder of difficulty corrections (units added to or taken from its waves, hit points added to its
-// barricade, runners in the start wave) on seeds 1..N, and prints for each level what every correction gave and the one that wins most
-// often with the car touched. Chosen corrections go into tools/content/levelTuning.ts by hand, so that every
-// choice stays reviewable there.
+// `npm run sim:sweep -- [level ids | c<chapter>...] [--seeds N] [--around] [--out file.json]`: plays every level
+// with each of a ladder of difficulty corrections (units added to or taken from its waves, runners in the start
+// wave) on seeds 1..N, and prints for each level what every correction gave and the one that wins most often
+// with the car touched. `--around` tries small changes of each level's present correction instead (a few
+// units more or fewer, runners joining its first timed wave). Chosen corrections go into
+// tools/content/levelTuning.ts by hand, so that every choice stays reviewable there.
 import { writeFileSync } from 'node:fs';
 import type { LevelCfgRow } from '../../src/core/config/CfgTypes';
-import type { LevelCorrection } from '../content/levelTuning';
+import { LEVEL_TUNING, type LevelCorrection } from '../content/levelTuning';
 import { buildEnemyCfg } from '../content/tables/enemies';
 import { buildLevelCfg } from '../content/tables/levels';
 import { outcomeCode, playBattles, type BattleJob } from './pool';
@@ -29,26 +30,41 @@ function count(codes: string, code: string): number {
   return n;
 }
 
+/** Small changes of a level's present correction: units more or fewer, runners joining its first timed wave. */
+const AROUND_COUNTS: ReadonlyArray<readonly [start: number, wave: number]> = [[-2, -1], [0, 0], [2, 1]];
+const AROUND_WAVE_RUNNERS: readonly number[] = [0, 2, 3];
+
+function around(levelId: number): LevelCorrection[] {
+  const now = LEVEL_TUNING[levelId] ?? {};
+  return AROUND_WAVE_RUNNERS.flatMap((waveRunners) =>
+    AROUND_COUNTS.map(([ds, dw]) => {
+      const c: LevelCorrection = { ...now, start: (now.start ?? 0) + ds, wave: (now.wave ?? 0) + dw };
+      if (waveRunners) c.waveRunners = waveRunners;
+      else delete c.waveRunners;
+      return c;
+    }),
+  );
+}
+
 /** Most wins with the car touched, then fewest losses and stalls, then the smallest change. */
-export function bestCandidate(codes: ReadonlyMap<number, string>): number {
-  const keyOf = (candidate: number, c: string): number[] => {
-    const cor = LADDER[candidate] as LevelCorrection;
-    const size = Math.abs(cor.start ?? 0) + Math.abs(cor.wave ?? 0) + Math.abs((cor.runners ?? 2) - 2) + (cor.barricade ?? 0) / 50;
+export function bestCandidate(candidates: readonly LevelCorrection[], codes: readonly string[]): number {
+  const keyOf = (cor: LevelCorrection, c: string): number[] => {
+    const size = Math.abs(cor.start ?? 0) + Math.abs(cor.wave ?? 0) + Math.abs((cor.runners ?? 2) - 2) + (cor.waveRunners ?? 0);
     return [count(c, 'T'), -count(c, 'L') - count(c, 'S'), -size];
   };
   const better = (a: number[], b: number[]): boolean => {
     const i = a.findIndex((v, k) => v !== b[k]);
     return i >= 0 && (a[i] as number) > (b[i] as number);
   };
-  let best = -1;
-  let bestKey: number[] = [];
-  for (const [candidate, c] of codes) {
-    const key = keyOf(candidate, c);
-    if (best < 0 || better(key, bestKey)) {
-      best = candidate;
+  let best = 0;
+  let bestKey = keyOf(candidates[0] as LevelCorrection, codes[0] ?? '');
+  candidates.forEach((cor, i) => {
+    const key = keyOf(cor, codes[i] ?? '');
+    if (better(key, bestKey)) {
+      best = i;
       bestKey = key;
     }
-  }
+  });
   return best;
 }
 
@@ -63,6 +79,8 @@ async function main(): Promise<void> {
   };
   const seeds = Number(take('--seeds') ?? 6);
   const outFile = take('--out');
+  const aroundMode = args.includes('--around');
+  if (aroundMode) args.splice(args.indexOf('--around'), 1);
   const rows = await levelRows();
   if (args.length === 0) args.push('c1', 'c2', 'c3', 'c4', 'c5');
   const ids: number[] = [];
@@ -74,13 +92,14 @@ async function main(): Promise<void> {
   }
 
   const enemies = buildEnemyCfg();
-  const tables = LADDER.map((c) => buildLevelCfg(enemies, Object.fromEntries(ids.map((id) => [id, c]))));
+  const candidatesOf = new Map(ids.map((id) => [id, aroundMode ? around(id) : [...LADDER]]));
   const jobs: Array<BattleJob & { candidate: number }> = [];
   for (const levelId of ids) {
-    for (let candidate = 0; candidate < LADDER.length; candidate++) {
-      const row = (tables[candidate] as LevelCfgRow[]).find((r) => r.id === levelId) as LevelCfgRow;
+    const candidates = candidatesOf.get(levelId) as LevelCorrection[];
+    candidates.forEach((c, candidate) => {
+      const row = buildLevelCfg(enemies, { ...LEVEL_TUNING, [levelId]: c }).find((r) => r.id === levelId) as LevelCfgRow;
       for (let seed = 1; seed <= seeds; seed++) jobs.push({ levelId, candidate, seed, columns: levelColumnsOf(row) });
-    }
+    });
   }
   const t0 = performance.now();
   const played = await playBattles(jobs, (n) => {
@@ -89,16 +108,21 @@ async function main(): Promise<void> {
   process.stderr.write(`${jobs.length} battles in ${((performance.now() - t0) / 1000).toFixed(0)} s\n`);
 
   for (const levelId of ids) {
-    const codes = new Map<number, string>();
-    for (let candidate = 0; candidate < LADDER.length; candidate++) {
-      const mine = played.filter((o, i) => o.levelId === levelId && jobs[i]?.candidate === candidate).sort((a, b) => a.seed - b.seed);
-      codes.set(candidate, mine.map(outcomeCode).join(''));
-    }
-    const best = bestCandidate(codes);
-    const line = RUNNERS.map((_, b) => COUNTS.map((__, k) => codes.get(b * COUNTS.length + k)).join(' ')).join(' | ');
-    console.log(`${levelId} best ${JSON.stringify(LADDER[best])} ${codes.get(best)}\n    ${line}`);
+    const candidates = candidatesOf.get(levelId) as LevelCorrection[];
+    const codes = candidates.map((_, candidate) =>
+      played
+        .filter((o, i) => o.levelId === levelId && jobs[i]?.candidate === candidate)
+        .sort((a, b) => a.seed - b.seed)
+        .map(outcomeCode)
+        .join(''),
+    );
+    const best = bestCandidate(candidates, codes);
+    console.log(`${levelId} best ${JSON.stringify(candidates[best])} ${codes[best]}\n    ${codes.join(' ')}`);
   }
-  if (outFile) writeFileSync(outFile, JSON.stringify({ ladder: LADDER, seeds, jobs: jobs.map((j) => ({ levelId: j.levelId, candidate: j.candidate, seed: j.seed })), outcomes: played }));
+  if (outFile) {
+    const summary = jobs.map((j, i) => ({ levelId: j.levelId, candidate: candidatesOf.get(j.levelId)?.[j.candidate], seed: j.seed, outcome: played[i] }));
+    writeFileSync(outFile, JSON.stringify({ seeds, battles: summary }));
+  }
 }
 
 main().catch((e: unknown) => {

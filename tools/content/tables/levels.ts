@@ -191,8 +191,19 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
   if (runners > 0) start.push([curve.START_RUNNER.id, runners]);
   if (barrels > 0) start.push([4003, barrels]);
   turns.push(pairList(start));
+  const waveRunners = tuning?.waveRunners ?? 0;
   for (let w = 1; w <= 5; w++) {
-    turns.push(w <= k ? pairList(splitBudget(perWave[w] ?? [], curve.waveUnits(slot, w, tuning))) : '0');
+    if (w > k) {
+      turns.push('0');
+      continue;
+    }
+    const entries = splitBudget(perWave[w] ?? [], curve.waveUnits(slot, w, tuning));
+    if (w === 1 && waveRunners > 0) {
+      const own = entries.find(([id]) => id === curve.START_RUNNER.id);
+      if (own) own[1] += waveRunners;
+      else entries.push([curve.START_RUNNER.id, waveRunners]);
+    }
+    turns.push(pairList(entries));
   }
   const intervals = [1, 2, 3, 4, 5].map((w) => (w <= k ? curve.waveInterval(slot, w) : 0));
 
@@ -236,7 +247,7 @@ const TRIALS: Readonly<Record<number, string>> = {
 
 /** Levels whose start wave places red oil drums (the battle item 4003) on the player's side. */
 const RED_BARRELS: Readonly<Record<number, number>> = {
-  2004: 1, 2010: 1, 3006: 2, 3014: 1, 4007: 2, 4019: 1, 5012: 2, 5020: 1,
+  2004: 1, 2010: 1, 3014: 1, 4007: 2, 4019: 1, 5012: 2, 5020: 1,
 };
 
 /** Five levels leave no corpses behind (the first lessons and the introduction). */
@@ -284,7 +295,7 @@ export function buildLevelCfg(enemyRows: readonly EnemyCfgRow[], tuning: LevelCo
       turn4: waves.turns[4],
       turn5: waves.turns[5],
       intervalTime: waves.intervalTime,
-      obstacleHp: intro ? 1000 : slot.id === 1001 ? 100 : curve.obstacleHp(slot, tuning[slot.id]),
+      obstacleHp: intro ? 1000 : slot.id === 1001 ? 100 : curve.obstacleHp(slot),
       corpse: NO_CORPSE.has(slot.id) ? 0 : 1,
       f_gold: 125,
       f3s_gold: 150,
