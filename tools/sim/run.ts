@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
+import { levelIdsOf, takeFlag, takeOption } from './args';
 import { playBattles, type BattleJob } from './pool';
 import { expectedProgress } from './progress';
 import { balanceReport, onAim, type LevelReport } from './report';
@@ -14,26 +15,12 @@ import { levelRows, simulateLevel } from './simulate';
 async function main(): Promise<void> {
   const rows = await levelRows();
   const args = process.argv.slice(2);
-  const take = (flag: string): string | undefined => {
-    const at = args.indexOf(flag);
-    if (at < 0) return undefined;
-    const v = args[at + 1];
-    args.splice(at, 2);
-    return v;
-  };
-  const seed = Number(take('--seed') ?? 1);
-  const seeds = Number(take('--seeds') ?? 10);
-  const first = Number(take('--first') ?? 1);
-  const report = args.includes('--report');
-  const wanted = args.filter((a) => a !== '--report');
-  if (wanted.length === 0) wanted.push(...(report ? ['c1', 'c2', 'c3', 'c4', 'c5'] : ['c1']));
-  const ids: number[] = [];
-  for (const a of wanted) {
-    const chapter = /^c(\d+)$/.exec(a);
-    if (chapter) ids.push(...rows.filter((r) => r.chapter === Number(chapter[1]) && r.id !== 1000).map((r) => r.id));
-    else if (/^\d+$/.test(a)) ids.push(Number(a));
-    else throw new Error(`not a level id or chapter: ${a}`);
-  }
+  const seed = Number(takeOption(args, '--seed') ?? 1);
+  const seeds = Number(takeOption(args, '--seeds') ?? 10);
+  const first = Number(takeOption(args, '--first') ?? 1);
+  const report = takeFlag(args, '--report');
+  if (args.length === 0) args.push(...(report ? ['c1', 'c2', 'c3', 'c4', 'c5'] : ['c1']));
+  const ids = levelIdsOf(args, rows);
   const log = console.log;
 
   if (report) {

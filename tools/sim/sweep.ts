@@ -9,6 +9,7 @@ import type { LevelCfgRow } from '../../src/core/config/CfgTypes';
 import { LEVEL_TUNING, type LevelCorrection } from '../content/levelTuning';
 import { buildEnemyCfg } from '../content/tables/enemies';
 import { buildLevelCfg } from '../content/tables/levels';
+import { levelIdsOf, takeFlag, takeOption } from './args';
 import { outcomeCode, playBattles, type BattleJob } from './pool';
 import { levelColumnsOf, levelRows } from './simulate';
 
@@ -70,26 +71,11 @@ export function bestCandidate(candidates: readonly LevelCorrection[], codes: rea
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const take = (flag: string): string | undefined => {
-    const at = args.indexOf(flag);
-    if (at < 0) return undefined;
-    const v = args[at + 1];
-    args.splice(at, 2);
-    return v;
-  };
-  const seeds = Number(take('--seeds') ?? 6);
-  const outFile = take('--out');
-  const aroundMode = args.includes('--around');
-  if (aroundMode) args.splice(args.indexOf('--around'), 1);
-  const rows = await levelRows();
+  const seeds = Number(takeOption(args, '--seeds') ?? 6);
+  const outFile = takeOption(args, '--out');
+  const aroundMode = takeFlag(args, '--around');
   if (args.length === 0) args.push('c1', 'c2', 'c3', 'c4', 'c5');
-  const ids: number[] = [];
-  for (const a of args) {
-    const chapter = /^c(\d+)$/.exec(a);
-    if (chapter) ids.push(...rows.filter((r) => r.chapter === Number(chapter[1]) && r.id !== 1000).map((r) => r.id));
-    else if (/^\d+$/.test(a)) ids.push(Number(a));
-    else throw new Error(`not a level id or chapter: ${a}`);
-  }
+  const ids = levelIdsOf(args, await levelRows());
 
   const enemies = buildEnemyCfg();
   const candidatesOf = new Map(ids.map((id) => [id, aroundMode ? around(id) : [...LADDER]]));
