@@ -173,6 +173,7 @@ export const FAST_SPEED = 16;
  * run for the car.
  */
 export const RUNNER_SPEED = 30;
+/** The runner given to such levels, from its introduction on (the lessons before it keep their waves). */
 export const START_RUNNER = { id: 1008, fromLevel: 1006 } as const;
 
 /** Runners a level without one of its own gets in its start wave (none in the lessons). */
