@@ -60,11 +60,11 @@ export function balanceReport(levels: readonly LevelReport[], firstSeed: number,
     '',
   ];
   const aim = levels.filter(onAim).length;
-  const everWon = levels.filter((r) => share(r, 'T') + share(r, 'U') > 0).length;
+  const alwaysWon = levels.filter((r) => share(r, 'L') + share(r, 'S') === 0).length;
   const total = levels.reduce((n, r) => n + r.outcomes.length, 0);
   const sum = (code: string): number => levels.reduce((n, r) => n + share(r, code), 0);
   lines.push(
-    `${levels.length} levels: ${aim} won with the car touched on every seed; ${everWon} won on at least one seed.`,
+    `${levels.length} levels: ${aim} won with the car touched on every seed; ${alwaysWon} won on every seed.`,
     `${total} battles: ${sum('T')} won with the car touched, ${sum('U')} won with it untouched, ${sum('L')} lost, ${sum('S')} stalled.`,
     '',
   );
