@@ -46,6 +46,7 @@ import { levelName } from './levelName';
 import type { Obstacle } from './Obstacle';
 import { PAUSE_DEFAULT, PauseHolds } from './PauseHolds';
 import { Prop5003 } from './Prop5003';
+import { enemyAttackStep, partnerAttackStep, propPartnerAttackStep } from './attackSteps';
 import { collectMeeting, distanceOf, pickUnit } from './targeting';
 import { LINE1, START_POINTS, getPosByEenemyNum, getRandomY, lane1Y, spawnerPeriod } from './waves/placement';
 import { getNumByTurn, parseIntervals, parseWave, waveEnemyIds } from './waves/waveText';
@@ -65,7 +66,6 @@ export const DROP_LOCK_MS = 5000;
 const BIRTH_POS = { x: 0, y: 710 } as const;
 const AREA_Y = { x: 560, y: 700 } as const;
 const ENEMY_END_X = BIRTH_POS.x + 200;
-const ZERO_FORCE = new Vec2(0, 0);
 
 /**
  * The level battle: the component on the root of the scene "GameScene". It is the level's `BattleHost`
@@ -743,77 +743,19 @@ export class FightManager extends Component implements BattleHost {
   // ---- per-frame targeting ------------------------------------------------------------------------------
 
   checkPartnerAttack(p: BattlePartnerUnit): void {
-    const W = engine.screen.width;
-    let t = p._target;
-    if (t) {
-      if (t.getDead()) {
-        if (!p.isAttack()) p.changeTarget(null);
-        return;
-      }
-      if (t.getType() === HeroType.OBSTACLE) {
-        // An enemy inside the attack box takes precedence over the barricade.
-        const first = this._firstMeeting(p);
-        if (first) {
-          p.changeTarget(first);
-          t = p._target;
-        }
-      }
-      if (t && p.getInAttackArea(t)) {
-        if (!t.getDead()) {
-          const tt = t.getTarget();
-          if (!(tt && tt.getType() === HeroType.PARTNER)) t.setTarget(p);
-        }
-        p.setForce(ZERO_FORCE.set(0, 0));
-        p.doAttack();
-        return;
-      }
-      const n = this.getPartnerAttackTarget(p);
-      if (n !== p._target) p.changeTarget(n);
-      const cur = p._target;
-      if (p.getOccuType() === OccuType.REMOTE && p.node.x > 0.7 * W && cur && cur.node.x > this.getPartnerEndX() + 100) {
-        if (p.isHasForce()) p.doIdle();
-        return;
-      }
-      p.moveToTargetPos(cur);
-      return;
-    }
-    const n = this.getPartnerAttackTarget(p);
-    if (n) p.changeTarget(n);
-    else if (p.getOccuType() === OccuType.REMOTE && p.node.x > 0.7 * W) {
-      if (p.isHasForce()) p.doIdle();
-    } else p.doMoveToTarget();
+    partnerAttackStep(this, p);
   }
 
   checkEnemyAttack(e: BattleEnemyUnit, canMove = true): void {
-    const t = e._target;
-    if (t) {
-      if (t.getDead() || t.node.x > e.node.x) {
-        if (!e.isAttack()) e.changeTarget(null);
-        return;
-      }
-      if (e.getInAttackArea(t)) {
-        if (!t.getDead() && e.canAttack()) {
-          e.setForce(ZERO_FORCE.set(0, 0));
-          e.doAttack();
-        }
-      } else if (canMove) {
-        if (t.getType() === HeroType.PARTNER) e.moveToTargetPos(t);
-        else if (!e.isHasForce()) e.moveToTargetPos(null);
-      }
-      return;
-    }
-    if (canMove && !e.isHasForce()) e.moveToTargetPos(null);
+    enemyAttackStep(e, canMove);
   }
 
   checkPropPartnerAttack(o: BattlePartnerUnit): void {
-    const first = this._firstMeeting(o);
-    if (!first) return;
-    o.changeTarget(first);
-    first.setTarget(o);
+    propPartnerAttackStep(this, o);
   }
 
   /** The first enemy that `getPartnerCollides` would answer, found without building the list. */
-  private _firstMeeting(p: BattleUnit): BattleEnemyUnit | null {
+  firstMeeting(p: BattleUnit): BattleEnemyUnit | null {
     const box = p.getAttckRect();
     const px = p.node.x;
     const list = this._enemys;

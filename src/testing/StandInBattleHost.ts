@@ -3,11 +3,12 @@
  * pooled unit nodes and the level's targeting rules. Unit, battle and special-unit tests drive real unit
  * classes against it; it records anger, kills, drops, courage and the result so tests can read them.
  */
+import { enemyAttackStep, partnerAttackStep, propPartnerAttackStep } from '../battle/attackSteps';
 import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit } from '../battle/BattleHost';
 import { rectsMeet, type BattleRect, type BattleTarget } from '../battle/BattleTarget';
 import type { JbCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
-import { HeroType, OccuType } from '../core/MyEnum';
+import { HeroType } from '../core/MyEnum';
 import { engine } from '../engine/Engine';
 import { Node } from '../engine/Node';
 import { NodePool } from '../engine/NodePool';
@@ -18,7 +19,6 @@ import { AiState } from '../units/AiState';
 import { hitDamage, type ObjData, type UnitObjData } from '../units/ObjData';
 import '../units/registerUnits';
 
-const STILL: BattlePoint = { x: 0, y: 0 };
 
 export interface StandInOptions {
   /** Answer as an arena battle (targeting stays the level's). */
@@ -255,70 +255,19 @@ export class StandInBattleHost implements BattleHost {
   // ---- targeting -----------------------------------------------------------------------------------------
 
   checkPartnerAttack(p: BattlePartnerUnit): void {
-    const W = engine.screen.width;
-    const ranged = p.getOccuType() === OccuType.REMOTE;
-    if (p._target) {
-      if (p._target.getDead()) {
-        if (!p.isAttack()) p.changeTarget(null);
-        return;
-      }
-      if (p._target.getType() === HeroType.OBSTACLE) {
-        const c = this.getPartnerCollides(p);
-        if (c.length > 0) p.changeTarget(c[0]!);
-      }
-      const t = p._target;
-      if (t && p.getInAttackArea(t)) {
-        if (!t.getDead()) {
-          const its = t.getTarget();
-          if (!(its && its.getType() === HeroType.PARTNER)) t.setTarget(p);
-        }
-        p.setForce(STILL);
-        p.doAttack();
-        return;
-      }
-      const n = this.getPartnerAttackTarget(p);
-      if (n !== p._target) p.changeTarget(n);
-      const cur = p._target as BattleTarget | null;
-      if (ranged && p.node.x > 0.7 * W && cur && cur.node.x > this.obstacle.node.x + 100) {
-        if (p.isMove()) p.doIdle();
-        return;
-      }
-      p.moveToTargetPos(cur);
-      return;
-    }
-    const n = this.getPartnerAttackTarget(p);
-    if (n) p.changeTarget(n);
-    else if (ranged && p.node.x > 0.7 * W) {
-      if (p.isMove()) p.doIdle();
-    } else p.doMoveToTarget();
+    partnerAttackStep(this, p);
   }
 
   checkEnemyAttack(e: BattleEnemyUnit, canMove = true): void {
-    const t = e._target;
-    if (t) {
-      if (t.getDead() || t.node.x > e.node.x) {
-        if (!e.isAttack()) e.changeTarget(null);
-        return;
-      }
-      if (e.getInAttackArea(t)) {
-        if (!t.getDead() && e.canAttack()) {
-          e.setForce(STILL);
-          e.doAttack();
-        }
-      } else if (canMove) {
-        if (t.getType() === HeroType.PARTNER) e.moveToTargetPos(t);
-        else if (!e.isMove()) e.moveToTargetPos(null);
-      }
-      return;
-    }
-    if (canMove && !e.isMove()) e.moveToTargetPos(null);
+    enemyAttackStep(e, canMove);
   }
 
   checkPropPartnerAttack(o: BattlePartnerUnit): void {
-    const c = this.getPartnerCollides(o);
-    if (c.length === 0) return;
-    o.changeTarget(c[0]!);
-    c[0]!.setTarget(o);
+    propPartnerAttackStep(this, o);
+  }
+
+  firstMeeting(p: BattleUnit): BattleUnit | null {
+    return this.getPartnerCollides(p)[0] ?? null;
   }
 
   private _pick(list: readonly BattleUnit[], from: BattleUnit | { node: Node }, ok: (u: BattleUnit) => boolean, farthest = false): BattleUnit | null {
