@@ -12,8 +12,11 @@ export const BuildSettings = {
   adapter: 'TestSdk',
   /** The game-server transport: 'failAtOnce' answers every request with failure at once; 'http' uses fetch. */
   serverTransport: 'failAtOnce' as 'failAtOnce' | 'http',
-  /** The game server's host, used by the 'http' transport. A setting, never a secret. */
-  serverHost: 'https://127.0.0.1',
+  /**
+   * The game server's host (name and optional port, no scheme: the client adds it), used by the 'http'
+   * transport. A setting, never a secret.
+   */
+  serverHost: '127.0.0.1',
   /** The number of the players' group that the settings pop-up invites to. */
   playerGroup: '100000001',
   /** The rights notice that the settings pop-up reveals on its hidden panel. */

@@ -1,3 +1,4 @@
+import { BuildSettings } from './BuildSettings';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -239,6 +240,13 @@ describe('the transport of this build', () => {
     for (const e of endpoints) e.call(TOKEN, (a) => got.push(a));
     expect(got).toEqual(endpoints.map(() => -1));
     expect(seen).toEqual([]);
+  });
+
+  it("reaches the build's own host setting at a real address", () => {
+    NetHelper.setHost(BuildSettings.serverHost);
+    const url = new URL(NetHelper.baseUrl);
+    expect(url.hostname).toBe(BuildSettings.serverHost.split(':')[0]);
+    expect(url.pathname).toBe('/wxserver/v1.1/');
   });
 
   it('uses https for a server elsewhere', () => {
