@@ -159,6 +159,20 @@ describe.each(endpoints)('$name', (e) => {
 describe('reply rules of single requests', () => {
   const byName = (n: string): Endpoint => endpoints.find((e) => e.name === n)!;
 
+  it('refuses a reply body over the size cap before parsing it, and reads one just under it', async () => {
+    const e = byName('getRankList');
+    const cap = 4096;
+    NetHelper.setTransport(new FetchTransport(undefined, undefined, cap));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const parse = vi.spyOn(JSON, 'parse');
+    const rows = (n: number) => JSON.stringify({ code: 0, data: [{ name: 'x'.repeat(n) }] });
+    setReply(e, rows(cap));
+    expect(await answerOf((cb) => e.call(TOKEN, cb))).toBe(-1);
+    expect(parse).not.toHaveBeenCalled();
+    setReply(e, rows(cap - 100));
+    expect((await answerOf((cb) => e.call(TOKEN, cb))).data.code).toBe(0);
+  });
+
   it.each([
     ['getCompetitionSeason', { season: '3' }],
     ['getRankList', { not: 'a list' }],
