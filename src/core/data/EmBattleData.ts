@@ -22,19 +22,34 @@ function defaultLineUp(): LineUpSlot[] {
   return slots;
 }
 
+/** Slots before this one are always open; the later ones are opened by a purchase or a video. */
+const FIRST_LOCKABLE_SLOT = 4;
+
+/**
+ * An unreadable lock mark reads as locked where a slot can be locked: reading it as open would hand out
+ * a paid unlock, while a slot wrongly read as locked costs the player nothing they paid for.
+ */
+function readUnlock(v: unknown, index: number): number {
+  const n = asCount(v);
+  if (n === 0 || n === 1) return n;
+  return index < FIRST_LOCKABLE_SLOT ? 1 : 0;
+}
+
 function readLineUp(raw: unknown, problems: string[]): LineUpSlot[] | undefined {
   if (!Array.isArray(raw)) return undefined;
   const slots: LineUpSlot[] = [];
-  for (const s of raw as unknown[]) {
+  (raw as unknown[]).forEach((s, index) => {
     const id = isPlainObject(s) ? asId(s.id) : undefined;
     if (!isPlainObject(s) || id === undefined) {
-      // Keeping the position matters more than the partner in it: the slot reads as open and empty.
+      // Keeping the position matters more than the partner in it: the slot reads as empty.
       problems.push('a slot');
-      slots.push({ id: 0, unlock: 1, cd: 0 });
-      continue;
+      slots.push({ id: 0, unlock: readUnlock(isPlainObject(s) ? s.unlock : undefined, index), cd: 0 });
+      return;
     }
-    slots.push({ id, unlock: asCount(s.unlock) === 0 ? 0 : 1, cd: asCount(s.cd) ?? 0 });
-  }
+    const unlock = readUnlock(s.unlock, index);
+    if (asCount(s.unlock) !== unlock) problems.push(`the lock mark of slot ${index}`);
+    slots.push({ id, unlock, cd: asCount(s.cd) ?? 0 });
+  });
   return slots;
 }
 
