@@ -6,6 +6,7 @@ import type { LevelSelection } from './GameManager';
 import { EventTypes, GameStatus, GameTimes } from './MyEnum';
 import { sameId } from './sameId';
 import type { LooseId } from './sameId';
+import { readStored, writeStored } from './data/saveJournal';
 import { StoredPairs } from './StoredPairs';
 import type { PairStore, StoredPair } from './StoredPairs';
 
@@ -34,6 +35,12 @@ export type DayCheckCallback = (result: 0 | 1 | 2) => void;
 export function backupKeyOf(key: string): string {
   return `${key}__unreadable`;
 }
+
+/**
+ * The largest unreadable text kept (characters). One copy is kept per key, the latest, so the copies
+ * cannot fill the storage; a larger text is no record the game wrote and is only logged.
+ */
+export const MAX_UNREADABLE_COPY = 32 * 1024;
 
 const NOT_READ = -1;
 
@@ -124,6 +131,23 @@ export class UserInfo {
     // Nothing to prepare: every value is read from storage at its first use.
   }
 
+  /**
+   * Forgets every saved value held in memory, so that the next read takes it from storage again: after
+   * a grant whose save was refused, memory must not keep what the storage does not hold. The transient
+   * fields are kept.
+   */
+  forgetSaved(): void {
+    this._initId = this._guideId = this._ssType = this._pvpWin = NOT_READ;
+    this._coins = this._money = this._oil = this._fightCoin = this._saveCoins = this._saleCoin = NOT_READ;
+    this._lastLevelId = this._musicOpened = this._effectOpened = this._shakeOpened = NOT_READ;
+    this._selectMap = this._payMoney = this._pvpScore = NOT_READ;
+    this._openId = null;
+    this._states = null;
+    this._partnerUse = null;
+    for (const pairs of [this._timers, this._supply, this._pvpReward, this._newGet]) pairs.forget();
+    for (const key of ['coins', 'money', 'oil', 'fcoin', 'sc', 'salecoin']) EventManager.emit(EventTypes.EVENT_REFRESH, this, key);
+  }
+
   // =====================================================================================================
   // Storage primitives
   // =====================================================================================================
@@ -131,7 +155,7 @@ export class UserInfo {
   /** The text stored under the key, or undefined when absent. */
   loadData(key: string): string | undefined {
     try {
-      return engine.storage.getItem(key) ?? undefined;
+      return readStored(key) ?? undefined;
     } catch (e) {
       this._reportOnce(`read:${key}`, `[UserInfo] cannot read "${key}" from storage; reading it as absent`, e);
       return undefined;
@@ -141,7 +165,7 @@ export class UserInfo {
   /** Stores the value's text form; a failing store (full) is logged and the game runs on. */
   saveData(key: string, value: number | string): void {
     try {
-      engine.storage.setItem(key, String(value));
+      writeStored(key, String(value));
     } catch (e) {
       this._reportOnce(`write:${key}`, `[UserInfo] cannot write "${key}" to storage (full?); the game runs on`, e);
     }
@@ -158,11 +182,11 @@ export class UserInfo {
     try {
       value = JSON.parse(text) as unknown;
     } catch {
-      this._keepUnreadable(key, text, 'is not valid JSON');
+      this.keepUnreadable(key, text, 'is not valid JSON');
       return undefined;
     }
     if (isShape && !isShape(value)) {
-      this._keepUnreadable(key, text, 'has the wrong shape');
+      this.keepUnreadable(key, text, 'has the wrong shape');
       return undefined;
     }
     return value;
@@ -187,7 +211,7 @@ export class UserInfo {
     if (text === undefined) return 0;
     const n = Number(text);
     if (text.trim() === '' || !Number.isFinite(n)) {
-      this._keepUnreadable(key, text, 'is not a number');
+      this.keepUnreadable(key, text, 'is not a number');
       return 0;
     }
     return n;
@@ -610,7 +634,7 @@ export class UserInfo {
     if (text === undefined) return fallback;
     const n = Number.parseInt(text, 10);
     if (Number.isNaN(n)) {
-      this._keepUnreadable(key, text, 'is not a whole number');
+      this.keepUnreadable(key, text, 'is not a whole number');
       return fallback;
     }
     return zeroIsDefault && n === 0 ? fallback : n;
@@ -621,7 +645,7 @@ export class UserInfo {
     if (text === undefined) return fallback;
     const n = Number.parseFloat(text);
     if (!Number.isFinite(n)) {
-      this._keepUnreadable(key, text, 'is not a number');
+      this.keepUnreadable(key, text, 'is not a number');
       return fallback;
     }
     return n;
@@ -634,15 +658,27 @@ export class UserInfo {
   private _loadList(key: string, isEntry: (entry: unknown) => boolean): unknown[] | undefined {
     const list = this.loadJsondata(key, Array.isArray) as unknown[] | undefined;
     if (!list || list.every(isEntry)) return list;
-    this._keepUnreadable(key, this.loadData(key) ?? '', 'holds entries of the wrong shape (left out)');
+    this.keepUnreadable(key, this.loadData(key) ?? '', 'holds entries of the wrong shape (left out)');
     return list.filter(isEntry);
   }
 
-  /** Copies the text to the backup key and logs it once; the log never shows the text (it may be a token). */
-  private _keepUnreadable(key: string, text: string, why: string): void {
+  /**
+   * Copies the text to the backup key (replacing an earlier copy) and logs it once; the log never shows
+   * the text (it may be a token).
+   */
+  keepUnreadable(key: string, text: string, why: string): void {
     if (this._reported.has(`bad:${key}`)) return;
+    if (text.length > MAX_UNREADABLE_COPY) {
+      this._reportOnce(`bad:${key}`, `[UserInfo] saved "${key}" ${why}; at ${text.length} characters it is too large to keep aside`);
+      return;
+    }
     this.saveData(backupKeyOf(key), text);
-    this._reportOnce(`bad:${key}`, `[UserInfo] saved "${key}" ${why}; kept under "${backupKeyOf(key)}" and read as absent`);
+    this._reportOnce(`bad:${key}`, `[UserInfo] saved "${key}" ${why}; kept under "${backupKeyOf(key)}"`);
+  }
+
+  /** True when the key holds a text that does not read (as opposed to no text at all). */
+  private _isUnreadable(key: string): boolean {
+    return this._reported.has(`bad:${key}`);
   }
 
   private _reportOnce(tag: string, line: string, err?: unknown): void {

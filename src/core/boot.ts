@@ -1,12 +1,15 @@
 import '../engine/ui';
 import { declareGameBundles } from './GameBundles';
 import { loadRecordStores, unloadRecordStores } from './data';
+import { OnlineData } from './data/OnlineData';
+import { applyJournalAtBoot } from './data/saveJournal';
 import { GameManager } from './GameManager';
 import './layers/registerLayers';
 import { UserInfo } from './UserInfo';
 import { registerPrivacyLayers } from './layers/registerPrivacyLayers';
 import { registerScenes } from './scenes/registerScenes';
 import { SdkHelper } from './SdkHelper';
+import { UploadHelp } from './UploadHelp';
 
 export { FIRST_SCENE } from './scenes/registerScenes';
 
@@ -20,8 +23,11 @@ export function bootGame(): void {
   // A boot reads everything afresh: in a test's reboot the process still holds the last game's state.
   UserInfo.resetInstance();
   GameManager.resetInstance();
+  // A save recorded but not wholly applied when the last run stopped is finished before any store reads.
+  applyJournalAtBoot();
   unloadRecordStores();
   loadRecordStores();
+  OnlineData.setUploadHook(() => UploadHelp.uploadAll());
   registerPrivacyLayers();
   registerScenes();
   SdkHelper.load();

@@ -1,8 +1,7 @@
 import { Envir } from '../config/Envir';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { UserInfo } from '../UserInfo';
-import { asCount, asId, cfgNumber, isPlainObject, loadStoredRecord, reportMissingRow } from './StoredRecord';
+import { asCount, asId, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
 
 /** One battle line-up slot: the partner in it (0 empty), open (1) or locked (0), and its deploy cooldown. */
 export interface LineUpSlot {
@@ -60,21 +59,20 @@ function isEmptySlot(slot: LineUpSlot): boolean {
 /** The six-slot battle line-up and the bonds it activates. */
 export class EmBattleData {
   private static _list: LineUpSlot[] | null = null;
+  private static readonly _loaded = new LoadOnce();
 
   /** Reads "embattle" once; an absent or empty list is rebuilt with the default slots. */
   static load(): void {
-    if (EmBattleData._list) return;
+    if (!EmBattleData._loaded.begin()) return;
     const saved = loadStoredRecord(EMBATTLE_KEY, readLineUp);
     EmBattleData._list = saved ?? [];
     if (EmBattleData._list.length === 0) EmBattleData.initEmBattle();
   }
 
-  static unload(): void {
-    EmBattleData._list = null;
-  }
 
   /** Slot 0 holds 1000, slots 0-4 open, slot 5 locked; saved at once. */
   static initEmBattle(): void {
+    EmBattleData.load(); // first, so that this boot's load cannot replace what is set here
     EmBattleData._list = defaultLineUp();
     EmBattleData.save();
   }
@@ -102,12 +100,14 @@ export class EmBattleData {
       console.warn('[embattle] a restored line-up that cannot be read was ignored');
       return;
     }
+    EmBattleData.load(); // first, so that this boot's load cannot replace what is set here
     EmBattleData._list = list;
     if (save) EmBattleData.save();
   }
 
   /** Empties the list in memory; the introduction level then builds its own line-up. */
   static clearEmBatteList(): void {
+    EmBattleData.load(); // first, so that this boot's load cannot replace what is set here
     EmBattleData._list = [];
   }
 
@@ -202,7 +202,7 @@ export class EmBattleData {
   }
 
   static save(): void {
-    UserInfo.Instance.saveJsonData(EMBATTLE_KEY, EmBattleData._slots());
+    saveStoredRecord(EMBATTLE_KEY, EmBattleData._slots());
   }
 
   private static _slots(): LineUpSlot[] {

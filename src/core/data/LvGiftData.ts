@@ -1,7 +1,7 @@
 import { engine } from '../../engine/Engine';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { isIdEntry, isListOf, LoadOnce, readRecord, writeRecord } from './storeIo';
+import { isIdEntry, isListOf, LoadOnce, loadStoredRecord, saveStoredRecord, shapeReader } from './StoredRecord';
 
 /** A pending hero level-up pack and when it was added (ms). */
 export interface LvGiftEntry {
@@ -22,7 +22,7 @@ export class LvGiftData {
 
   static load(): void {
     if (!LvGiftData._loaded.begin()) return;
-    LvGiftData._list = readRecord<LvGiftEntry[]>(KEY, isLvGiftList) ?? [];
+    LvGiftData._list = loadStoredRecord<LvGiftEntry[]>(KEY, shapeReader(isLvGiftList)) ?? [];
   }
 
   static getLvGiftData(): LvGiftEntry[] {
@@ -54,6 +54,6 @@ export class LvGiftData {
   }
 
   static save(): void {
-    writeRecord(KEY, LvGiftData.getLvGiftData());
+    saveStoredRecord(KEY, LvGiftData.getLvGiftData());
   }
 }

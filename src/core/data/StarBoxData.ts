@@ -1,7 +1,7 @@
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { isIdEntry, isListOf, isNum, LoadOnce, optional, readRecord, refuse, writeRecord } from './storeIo';
 import { TollgateData } from './TollgateData';
+import { isIdEntry, isListOf, isNum, LoadOnce, loadStoredRecord, optional, refuse, saveStoredRecord, shapeReader } from './StoredRecord';
 
 /** Claims of one star milestone: state 1 normal reward claimed, vip 1 VIP reward claimed. */
 export interface StarBoxClaim {
@@ -33,7 +33,7 @@ export class StarBoxData {
 
   static load(): void {
     if (!StarBoxData._loaded.begin()) return;
-    StarBoxData._list = withVip(readRecord<StarBoxClaim[]>(KEY, isClaimList) ?? []);
+    StarBoxData._list = withVip(loadStoredRecord<StarBoxClaim[]>(KEY, shapeReader(isClaimList)) ?? []);
   }
 
   static getStarBoxData(): StarBoxClaim[] {
@@ -93,6 +93,6 @@ export class StarBoxData {
   }
 
   static save(): void {
-    writeRecord(KEY, StarBoxData.getStarBoxData());
+    saveStoredRecord(KEY, StarBoxData.getStarBoxData());
   }
 }
