@@ -2,6 +2,7 @@ import '../engine/ui';
 import { declareGameBundles } from './GameBundles';
 import { loadRecordStores, unloadRecordStores } from './data';
 import { OnlineData } from './data/OnlineData';
+import { SAVE_REFUSED_TIP, setSaveRefusedNotice } from './data/saveAsOneStep';
 import { applyJournalAtBoot } from './data/saveJournal';
 import { GameManager } from './GameManager';
 import './layers/registerLayers';
@@ -9,6 +10,7 @@ import { UserInfo } from './UserInfo';
 import { registerPrivacyLayers } from './layers/registerPrivacyLayers';
 import { registerScenes } from './scenes/registerScenes';
 import { SdkHelper } from './SdkHelper';
+import { UIHelp } from './UIHelp';
 import { UploadHelp } from './UploadHelp';
 
 export { FIRST_SCENE } from './scenes/registerScenes';
@@ -28,6 +30,7 @@ export function bootGame(): void {
   unloadRecordStores();
   loadRecordStores();
   OnlineData.setUploadHook(() => UploadHelp.uploadAll());
+  setSaveRefusedNotice(() => UIHelp.showTextTip(SAVE_REFUSED_TIP));
   registerPrivacyLayers();
   registerScenes();
   SdkHelper.load();

@@ -110,7 +110,7 @@ describe('one bad entry costs only itself', () => {
       online: [{ id: 1, state: 2 }],
       num: 40,
     };
-    (record as Record<string, unknown[]>)[field]!.push(bad);
+    (record as unknown as Record<string, unknown[]>)[field]!.push(bad);
     const storage = startGame({ task: JSON.stringify(record) });
     const r = TaskData.getTaskData();
     expect(r.task.map((t) => t.id)).toEqual([1001]);
