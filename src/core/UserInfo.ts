@@ -43,6 +43,8 @@ export function backupKeyOf(key: string): string {
 export const MAX_UNREADABLE_COPY = 32 * 1024;
 
 const NOT_READ = -1;
+/** A stamp further ahead of now than this comes from a clock that was ahead. */
+const FUTURE_STAMP_MS = 24 * 60 * 60 * 1000;
 
 /**
  * The player profile over local storage. Its five storage primitives carry every read and write of local
@@ -588,8 +590,28 @@ export class UserInfo {
   // First start and new day
   // =====================================================================================================
 
+  /**
+   * Sets every stamp lying more than a day ahead of now back to now, granting nothing: each timer is the
+   * start of something, so such a stamp only comes from a device clock that was ahead, and left there it
+   * would block every daily reset and the oil refill until that date.
+   */
+  setBackFutureStamps(): void {
+    const now = engine.clock.now();
+    let changed = false;
+    for (const pair of this._timers.all()) {
+      if (pair[1] > now + FUTURE_STAMP_MS) {
+        pair[1] = now;
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    console.warn('[UserInfo] stamps from a clock that was ahead were set back to now');
+    this._timers.write();
+  }
+
   /** Answers true on a first start (callback 2); otherwise runs the new-day check. */
   checkNewData(cb?: DayCheckCallback): boolean {
+    this.setBackFutureStamps();
     let firstStart = false;
     if (this.getInitId() === 0) {
       this.createInitId();
