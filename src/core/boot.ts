@@ -5,6 +5,7 @@ import { OnlineData } from './data/OnlineData';
 import { SAVE_REFUSED_TIP, setSaveRefusedNotice } from './data/saveAsOneStep';
 import { applyJournalAtBoot } from './data/saveJournal';
 import { GameManager } from './GameManager';
+import { repairProfile, savedKeys } from './profileRepair';
 import './layers/registerLayers';
 import { UserInfo } from './UserInfo';
 import { registerPrivacyLayers } from './layers/registerPrivacyLayers';
@@ -27,8 +28,10 @@ export function bootGame(): void {
   GameManager.resetInstance();
   // A save recorded but not wholly applied when the last run stopped is finished before any store reads.
   applyJournalAtBoot();
+  const keysAtBoot = savedKeys();
   unloadRecordStores();
   loadRecordStores();
+  repairProfile(keysAtBoot);
   OnlineData.setUploadHook(() => UploadHelp.uploadAll());
   setSaveRefusedNotice(() => UIHelp.showTextTip(SAVE_REFUSED_TIP));
   registerPrivacyLayers();
