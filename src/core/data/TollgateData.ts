@@ -173,6 +173,18 @@ export class TollgateData {
     return n;
   }
 
+  /**
+   * The chapter the map may show for a saved chapter index: a whole number from 1 to the last chapter
+   * that holds levels for the player. A saved index out of that range (a damaged or foreign save) is
+   * clamped into it, so the map never shows an empty chapter without a way to its levels.
+   */
+  static clampChapter(saved: number): number {
+    let last = 1;
+    for (let chapter = 2; chapter <= PLAYED_CHAPTERS; chapter++) if (TollgateData.getChapterNum(chapter) > 0) last = chapter;
+    if (!Number.isFinite(saved)) return 1;
+    return Math.min(last, Math.max(1, Math.trunc(saved)));
+  }
+
   /** The chapter when all its levels have records and every one is cleared; else 0. */
   static getChapterOver(chapter: number): number {
     const need = Content.CHAPTERNUM[chapter - 1];
