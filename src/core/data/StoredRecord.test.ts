@@ -5,6 +5,7 @@ import { MonthCardData } from './MonthCardData';
 import { PropData } from './PropData';
 import { PvpData } from './PvpData';
 import { PvpShopData } from './PvpShopData';
+import { StarBoxData } from './StarBoxData';
 import { TaskData } from './TaskData';
 import { newerCopyKeyOf, VERSIONS_KEY } from './StoredRecord';
 import { restart, startGame } from './storeTestKit';
@@ -118,6 +119,16 @@ describe('one bad entry costs only itself', () => {
     expect(r.online).toEqual([{ id: 1, state: 2 }]);
     expect(r.num).toBe(40);
     expect(storage.getItem(backupKeyOf('task'))).toBe(JSON.stringify(record));
+  });
+
+  it('a star milestone whose marks do not read stays claimed; the other claims stay as they were', () => {
+    startGame({ star: JSON.stringify([{ id: 1, state: 1, vip: 0 }, { id: 2, state: 'x', vip: 0 }, { nope: 1 }, { id: 3, state: 0, vip: 'y' }]) });
+    const claims = StarBoxData.getStarBoxData().filter((c) => Number(c.id) <= 3);
+    expect(claims.map((c) => [c.id, c.state, c.vip])).toEqual([
+      [1, 1, 0],
+      [2, 1, 0],
+      [3, 0, 1],
+    ]);
   });
 
   it('an unreadable activity-box mark reads as claimed, so it is not paid again', () => {
