@@ -698,10 +698,6 @@ export class UserInfo {
     this._reportOnce(`bad:${key}`, `[UserInfo] saved "${key}" ${why}; kept under "${backupKeyOf(key)}"`);
   }
 
-  /** True when the key holds a text that does not read (as opposed to no text at all). */
-  private _isUnreadable(key: string): boolean {
-    return this._reported.has(`bad:${key}`);
-  }
 
   private _reportOnce(tag: string, line: string, err?: unknown): void {
     if (this._reported.has(tag)) return;
