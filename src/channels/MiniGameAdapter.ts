@@ -75,7 +75,7 @@ export abstract class MiniGameAdapter implements ChannelAdapter {
     const ad = this.runtime.createRewardedVideoAd(this.videoAdUnit);
     this.videoAd = ad;
     ad.onLoad(() => {
-      if (this.showOnLoad && this.video.isOpen && !this._showInFlight) this._showAd(true);
+      if (this.showOnLoad && this.video.isOpen && !this.video.isShowing && !this._showInFlight) this._showAd(true);
     });
     ad.onError((err) => {
       console.log('video ad error', err.errMsg);

@@ -20,6 +20,11 @@ export class VideoRequest {
     return this._open;
   }
 
+  /** Open and on screen. */
+  get isShowing(): boolean {
+    return this._open && this._showing;
+  }
+
   /** Opens a request; false when one is open and still alive. */
   begin(callback: SdkCallback | undefined): boolean {
     if (this._open) {
