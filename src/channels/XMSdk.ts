@@ -1,8 +1,10 @@
 import { director } from '../engine/Director';
 import { engine } from '../engine/Engine';
 import type { SdkCallback } from '../core/ChannelAdapter';
+import { DoomsdayType } from '../core/MyEnum';
 import { UIHelp } from '../core/UIHelp';
 import { UserInfo } from '../core/UserInfo';
+import { TaskData } from '../core/data/TaskData';
 import type { MiniRuntime } from '../platform/MiniRuntime';
 import { XMSettings } from './channelSettings';
 import { MiniGameAdapter } from './MiniGameAdapter';
@@ -44,6 +46,10 @@ export class XMSdk extends MiniGameAdapter {
     this.openData = { open: 0, pop: 100, delay: 1500 };
     this.listenShowHide(false);
     this.createVideoAd();
+  }
+
+  protected override onVideoWatched(): void {
+    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1012, 1);
   }
 
   /** No sign-in of its own: only a player already signed in is answered. */
