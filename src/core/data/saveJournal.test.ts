@@ -23,7 +23,35 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** A storage like the page's: a refused plain write is held in memory and read back from there. */
+class HoldingStorage extends MemoryStorage {
+  full = false;
+  readonly held = new Map<string, string>();
+  override getItem(key: string): string | null {
+    return this.held.get(key) ?? super.getItem(key);
+  }
+  override setItem(key: string, value: string): void {
+    if (this.full) this.held.set(key, value);
+    else super.setItem(key, value);
+  }
+  trySetItem(key: string, value: string): boolean {
+    if (this.full) return false;
+    super.setItem(key, value);
+    return true;
+  }
+}
+
 describe('the save journal', () => {
+  it('over a storage that would hold a refused write in memory, a grant fails rather than counting as saved', () => {
+    const holding = new HoldingStorage({ a: '1' });
+    engine.install({ storage: holding, clock: new VirtualClock(0) });
+    applyJournalAtBoot();
+    holding.full = true;
+    expect(runBatch('grant', () => writeStored('a', '2'))).toBe(false);
+    expect(holding.held.size).toBe(0);
+    expect(readStored('a')).toBe('1');
+  });
+
   it('a batch inside a batch joins it: nothing reaches the storage before the outer one ends', () => {
     runBatch('outer', () => {
       writeStored('a', '2');

@@ -130,7 +130,7 @@ function commit(what: string, writes: Writes): void {
   const all: Writes = new Map(pending());
   for (const [k, v] of writes) all.set(k, v);
   const journal: JournalText = { what, writes: [...all] };
-  engine.storage.setItem(JOURNAL_KEY, JSON.stringify(journal));
+  putNow(JOURNAL_KEY, JSON.stringify(journal));
   _pending = all;
   applyPending();
 }
@@ -139,7 +139,7 @@ function commit(what: string, writes: Writes): void {
 function applyPending(): void {
   for (const [key, text] of [..._pending]) {
     try {
-      put(key, text);
+      putNow(key, text);
       _pending.delete(key);
     } catch {
       // Kept: reads still see it, and the journal on disk still holds it.
@@ -159,6 +159,19 @@ function applyPending(): void {
 function put(key: string, text: string | null): void {
   if (text === null) engine.storage.removeItem(key);
   else engine.storage.setItem(key, text);
+}
+
+/**
+ * Writes through to the storage itself or throws: a storage that would hold a refused write in memory
+ * (to retry it later) must not, for a journaled write, or the journal would count as saved when it is not.
+ */
+function putNow(key: string, text: string | null): void {
+  const s = engine.storage;
+  if (text === null || !s.trySetItem) {
+    put(key, text);
+    return;
+  }
+  if (!s.trySetItem(key, text)) throw new Error(`the storage refused "${key}"`);
 }
 
 function parseJournal(text: string): JournalText | null {
