@@ -312,14 +312,7 @@ export class FightManager extends Component implements BattleHost {
       started = true;
       this._startStep(Number(k) === 1 ? 1 : 0);
     };
-    UIManager.Instance.showLayer(
-      ShowLayers.PROPGIFT_LAYER,
-      (node) => {
-        if (!callSetData(node, 'PropGiftLayer', start)) start(0);
-      },
-      true,
-      () => start(0),
-    );
+    UIManager.Instance.showLayer(ShowLayers.PROPGIFT_LAYER, [start], { onDrop: () => start(0) });
   }
 
   /** The battle starts; k is 1 when the player watched the boost offer's video. */
@@ -666,9 +659,7 @@ export class FightManager extends Component implements BattleHost {
     SdkHelper.sendEvent(win ? 'level_win' : 'level_fail', name);
     const openResult = (): void => {
       if (!this.isValid) return;
-      UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, (node) => {
-        callSetData(node, 'AccountLayer', win, this._car);
-      });
+      UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, [win, this._car]);
     };
     this.carMoveToTarget({ x: toX, y: carY }, win ? 2 : 1.5, openResult);
     this._camera?.moveCamera2TargetPos({ x: win ? 2 * W : 0, y: carY }, () => {});
@@ -1060,17 +1051,4 @@ function onGuideEnd(id: number, fn: () => void): void {
   GuideManager.Instance.runGuide(id, (row) => {
     if (!row) fn();
   });
-}
-
-/** Hands arguments to the layer's root component (the one named, else the first that takes them). */
-function callSetData(node: Node, name: string, ...args: unknown[]): boolean {
-  type WithSetData = { setData?: (...a: unknown[]) => void };
-  let comp = node.getComponent(name) as WithSetData | null;
-  if (!comp?.setData) comp = (node.components.find((c) => typeof (c as WithSetData).setData === 'function') as WithSetData | undefined) ?? null;
-  if (!comp?.setData) {
-    console.error(`[FightManager] layer "${node.name}" takes no arguments`);
-    return false;
-  }
-  comp.setData(...args);
-  return true;
 }

@@ -162,7 +162,7 @@ describe('finding the arrow target', () => {
     gm().runGuide(4);
     game.advance(3000);
     expect(UIManager.Instance.isHasLayer(ShowLayers.GUIDEARROW_LAYER)).toBe(false);
-    UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER);
+    UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, null);
     game.advance(0);
     const opened = game.now;
     const target = untilGuideTarget(game);

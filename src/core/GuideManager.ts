@@ -38,13 +38,6 @@ export type GuideStepCallback = (row?: GuideCfgRow | null) => void;
 /** What the director hands an arrow layer; the layer component answers its target. */
 interface ArrowLayerApi {
   target: Node | null;
-  setGuideNode(node: Node): void;
-  setCallBack(cb: () => void): void;
-  setCfg(row: GuideCfgRow): void;
-}
-interface CardLayerApi {
-  setCallBack(cb: () => void): void;
-  setData(row: GuideCfgRow | null): void;
 }
 
 /** A missing target is looked for again after this long, without limit. */
@@ -219,13 +212,13 @@ export class GuideManager {
     if (!row) return;
     switch (Number(row.type)) {
       case GuideType.DIALOG:
-        if (this._panelPresent(this._targetNodeList[0] ?? null)) this._showCard(ShowLayers.GUIDEDIALOG_LAYER, 'GuideDialogLayer', row);
+        if (this._panelPresent(this._targetNodeList[0] ?? null)) this._showCard(ShowLayers.GUIDEDIALOG_LAYER, row);
         return;
       case GuideType.ARROW:
         this._showArrow(row);
         return;
       case GuideType.IMAGE:
-        this._showCard(ShowLayers.GUIDEIMAGE_LAYER, 'GuideImageLayer', row);
+        this._showCard(ShowLayers.GUIDEIMAGE_LAYER, row);
         return;
       default:
         console.error(`[GuideManager] step ${row.step} has an unknown type ${String(row.type)}`);
@@ -242,13 +235,12 @@ export class GuideManager {
     return ui.isHasLayer(id);
   }
 
-  private _showCard(layerId: number, component: string, row: GuideCfgRow): void {
-    UIManager.Instance.showLayer(
-      layerId,
-      (node) => {
-        const comp = node.getComponent(component) as unknown as CardLayerApi | null;
+  private _showCard(layerId: typeof ShowLayers.GUIDEDIALOG_LAYER | typeof ShowLayers.GUIDEIMAGE_LAYER, row: GuideCfgRow): void {
+    UIManager.Instance.showLayer(layerId, null, {
+      emit: false,
+      onShown: (_node, comp) => {
         if (!comp) {
-          console.error(`[GuideManager] layer ${layerId} has no ${component}`);
+          console.error(`[GuideManager] layer ${layerId} has no layer component`);
           return;
         }
         comp.setCallBack(() => this.runNextStep());
@@ -256,8 +248,7 @@ export class GuideManager {
         SdkHelper.sendEvent(EventID.E_Guide, row.step);
         this._lastView = layerId;
       },
-      false,
-    );
+    });
   }
 
   private _showArrow(row: GuideCfgRow): void {
@@ -273,20 +264,7 @@ export class GuideManager {
       this._later(() => this._checkRunType(), GUIDE_RETRY_MS);
       return;
     }
-    UIManager.Instance.showLayer(
-      ShowLayers.GUIDEARROW_LAYER,
-      (node) => {
-        const comp = node.getComponent('GuideArrowLayer') as unknown as ArrowLayerApi | null;
-        if (!comp) {
-          console.error('[GuideManager] the arrow layer has no GuideArrowLayer');
-          return;
-        }
-        comp.setGuideNode(target);
-        comp.setCallBack(() => this.runNextStep());
-        comp.setCfg(row);
-      },
-      false,
-    );
+    UIManager.Instance.showLayer(ShowLayers.GUIDEARROW_LAYER, [target, () => this.runNextStep(), row], { emit: false });
     this._lastView = ShowLayers.GUIDEARROW_LAYER;
   }
 

@@ -1,3 +1,4 @@
+import { UIManager } from '../../core/UIManager';
 import { BundleManage } from '../../core/BundleManage';
 import { CarData } from '../../core/data/CarData';
 import { DataServe } from '../../core/DataServe';
@@ -27,7 +28,6 @@ import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { CardBar } from './CardBar';
 import { getHudHost, HudPause } from './hudHost';
 import type { PartnerItem } from './PartnerItem';
-import { showLayerWith } from './showLayerWith';
 
 /** Courage and anger never rise above this. */
 export const RESOURCE_CAP = 100;
@@ -356,7 +356,7 @@ export class GameScene extends Component {
     SoundManager.playClick();
     const resume = (): void => host.setPauseGame(false, HudPause.TOP_UP);
     host.setPauseGame(true, HudPause.TOP_UP);
-    showLayerWith(
+    UIManager.Instance.showLayer(
       ShowLayers.VIDEO_LAYER,
       [
         (result?: number) => {
@@ -364,7 +364,7 @@ export class GameScene extends Component {
           if (Number(result) > 0) this.updateAnger(RESOURCE_CAP);
         },
       ],
-      resume,
+      { onDrop: resume },
     );
   }
 
@@ -378,7 +378,7 @@ export class GameScene extends Component {
       host.setPauseGame(false, HudPause.VIDEO);
     };
     host.setPauseGame(true, HudPause.PAUSE);
-    showLayerWith(ShowLayers.PAUSE_LAYER, [resume], resume);
+    UIManager.Instance.showLayer(ShowLayers.PAUSE_LAYER, [resume], { onDrop: resume });
   }
 
   touchBook(): void {
@@ -386,7 +386,7 @@ export class GameScene extends Component {
     if (!host) return;
     const resume = (): void => host.setPauseGame(false, HudPause.BOOK);
     host.setPauseGame(true, HudPause.BOOK);
-    showLayerWith(
+    UIManager.Instance.showLayer(
       ShowLayers.BOOK_LAYER,
       [
         () => {
@@ -394,7 +394,7 @@ export class GameScene extends Component {
           resume();
         },
       ],
-      resume,
+      { onDrop: resume },
     );
   }
 

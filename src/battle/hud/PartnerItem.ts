@@ -1,3 +1,4 @@
+import { UIManager } from '../../core/UIManager';
 import type { PartnerCfgRow } from '../../core/config/CfgTypes';
 import { Envir } from '../../core/config/Envir';
 import { DataHelp } from '../../core/DataHelp';
@@ -22,7 +23,6 @@ import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { Sprite } from '../../engine/ui/Sprite';
 import type { GameScene } from './GameScene';
 import { getHudHost, HudPause } from './hudHost';
-import { showLayerWith } from './showLayerWith';
 
 /** Available cards stand this much higher than the others. */
 export const RAISED_Y = 30;
@@ -263,7 +263,7 @@ export class PartnerItem extends Component {
     }
     const resume = (): void => host.setPauseGame(false, HudPause.SLOT);
     host.setPauseGame(true, HudPause.SLOT);
-    showLayerWith(
+    UIManager.Instance.showLayer(
       ShowLayers.GIFTSC_LAYER,
       [
         index,
@@ -272,7 +272,7 @@ export class PartnerItem extends Component {
           resume();
         },
       ],
-      resume,
+      { onDrop: resume },
     );
   }
 

@@ -4,7 +4,6 @@ import { GameManager } from '../../core/GameManager';
 import { GuideManager } from '../../core/GuideManager';
 import { Language } from '../../core/Language';
 import { BaseLayer } from '../../core/layers/BaseLayer';
-import { setLayerData } from '../../core/layers/layerComponent';
 import {
   AchieveType,
   BannerType,
@@ -208,19 +207,10 @@ export class AccountLayer extends BaseLayer {
    * closed, so what waits on it still happens.
    */
   private _openOffer(offer: FollowUpOffer, then: () => void): void {
-    const open = (id: number, name: string, ...args: unknown[]): void => {
-      UIManager.Instance.showLayer(
-        id,
-        (node) => {
-          if (!setLayerData(node, name, ...args, then)) then();
-        },
-        true,
-        then,
-      );
-    };
-    if (offer.kind === 'qyGift') open(ShowLayers.QYGIFT_LAYER, 'QyGiftLayer', offer.type);
-    else if (offer.kind === 'heroVideo') this._later(() => open(ShowLayers.HEROVIDEO_LAYER, 'HeroVideoLayer'), OFFER_DELAY_MS);
-    else open(ShowLayers.LUCKYVIDEO_LAYER, 'LuckyVideoLayer');
+    const ui = UIManager.Instance;
+    if (offer.kind === 'qyGift') ui.showLayer(ShowLayers.QYGIFT_LAYER, [offer.type, then], { onDrop: then });
+    else if (offer.kind === 'heroVideo') this._later(() => ui.showLayer(ShowLayers.HEROVIDEO_LAYER, [then], { onDrop: then }), OFFER_DELAY_MS);
+    else ui.showLayer(ShowLayers.LUCKYVIDEO_LAYER, [then], { onDrop: then });
   }
 
   // ---- the panels ---------------------------------------------------------------------------------------

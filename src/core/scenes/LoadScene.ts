@@ -21,7 +21,7 @@ import { SdkHelper } from '../SdkHelper';
 import { UIHelp } from '../UIHelp';
 import { UIManager } from '../UIManager';
 import { UserInfo } from '../UserInfo';
-import { PrivacyLayer } from '../layers/PrivacyLayer';
+import '../layers/PrivacyLayer';
 import { HOME_WARM_UPS, INTRO_LEVEL, INTRO_PARTNERS, enemiesOfLevel, homeBundles, lineUpPartners, skeletonPath, skeletonStep, type SkeletonLoad } from './loadPlan';
 import { retryDelaySeconds, shouldAskPlayer } from './RetryPolicy';
 
@@ -189,12 +189,12 @@ export class LoadScene extends Component {
       return;
     }
     this._gate = false;
-    UIManager.Instance.showLayer(ShowLayers.PRIVACY_LAYER, (node) => {
-      node.getComponent(PrivacyLayer)?.setData(() => {
+    UIManager.Instance.showLayer(ShowLayers.PRIVACY_LAYER, [
+      () => {
         this._gate = true;
         if (this._loaded) this._askSwitch();
-      });
-    });
+      },
+    ]);
   }
 
   /** The bus calls handlers unbound, so this one is a bound field. */
