@@ -23,7 +23,6 @@ import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
-import type { TimerHandle } from '../engine/Clock';
 import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import { Node } from '../engine/Node';
@@ -133,7 +132,6 @@ export class FightManager extends Component implements BattleHost {
   private _cameraNode: Node | null = null;
   private readonly _pause = new PauseHolds();
   private readonly _deploy = new DeployQueue(this);
-  private readonly _timers = new Set<TimerHandle>();
   private _mapTries = 0;
   private _startWave: BattleEnemyUnit[] = [];
 
@@ -149,9 +147,6 @@ export class FightManager extends Component implements BattleHost {
     EffectManager.desrtroyAllEffect();
     PoolManager.clearAllPool();
     this._deploy.clear();
-    // Wall-clock timers outlive the scene; none may reach a destroyed battle.
-    for (const h of this._timers) engine.clock.clearTimeout(h);
-    this._timers.clear();
     if (this._pause.paused) Tween.resumeTargets(this._curRunActions);
     if (FightManager._instance === this) FightManager._instance = null;
   }
@@ -198,7 +193,7 @@ export class FightManager extends Component implements BattleHost {
         }
         const wait = MAP_RETRY_FIRST_MS * 2 ** this._mapTries;
         this._mapTries++;
-        this._later(wait, () => this._requestMap(mapId));
+        this.later(wait, () => this._requestMap(mapId));
         return;
       }
       const obj = instantiate(prefab);
@@ -273,7 +268,7 @@ export class FightManager extends Component implements BattleHost {
     if (id === 1002 && !TollgateData.getTollgateData(1, 1002)) {
       this._guide1020 = true;
       for (const e of this._startWave) e.node.active = false;
-      this._later(1500, () => {
+      this.later(1500, () => {
         this.createPartner(1000);
         this.createEnemy(1009, { x: this.getPartnerEndX() - 200, y: 600 }, false, true);
       });
@@ -451,7 +446,7 @@ export class FightManager extends Component implements BattleHost {
         this._guide1080 = 2;
         const bx = this.getPartnerEndX();
         for (const [d, y] of GUIDE1080_WAVE) this.createEnemy(1001, { x: bx - d, y });
-        this._later(500, () => {
+        this.later(500, () => {
           this._gameScene?.updateProp(true);
           this._guide1080 = 3;
           GuideManager.Instance.runGuide(1090);
@@ -943,7 +938,7 @@ export class FightManager extends Component implements BattleHost {
       this.createP5003(at, 25);
       this._dropPer = 0.2;
       this._dropCount = 1;
-      this._later(DROP_LOCK_MS, () => {
+      this.later(DROP_LOCK_MS, () => {
         this._dropCount = 0;
       });
     } else this._dropPer += 0.05;
@@ -1026,15 +1021,6 @@ export class FightManager extends Component implements BattleHost {
     const world = node.getWorldPosition();
     const cam = this._cameraNode?.getComponent('Camera') as { getWorldToScreenPoint?(p: Vec2): Vec2 } | null;
     return cam?.getWorldToScreenPoint ? cam.getWorldToScreenPoint(world).x : world.x;
-  }
-
-  /** A wall-clock timer tied to this battle: cleared when the battle goes. */
-  private _later(ms: number, fn: () => void): void {
-    const h = engine.clock.setTimeout(() => {
-      this._timers.delete(h);
-      if (this.isValid) fn();
-    }, ms);
-    this._timers.add(h);
   }
 }
 registerComponent('FightManager', FightManager);

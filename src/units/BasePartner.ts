@@ -596,9 +596,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   private answerGuide1020(host: BattleHost, record: ObjData): void {
     host._guide1020 = false;
     this.updateHp(GUIDE1020_DAMAGE, false, record);
-    engine.clock.setTimeout(() => {
-      if (this.isValid) host.runGuide1020?.();
-    }, GUIDE1020_DELAY_MS);
+    this.later(GUIDE1020_DELAY_MS, () => host.runGuide1020?.());
   }
 
   private playSpark(): void {

@@ -13,7 +13,6 @@ import { SdkHelper } from '../../core/SdkHelper';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import { Component } from '../../engine/Component';
-import { engine } from '../../engine/Engine';
 import type { EventTouch } from '../../engine/Input';
 import type { Node } from '../../engine/Node';
 import { NodeEvent } from '../../engine/Node';
@@ -65,15 +64,9 @@ export class PartnerItem extends Component {
   private _block: Node | null = null;
   private _bar: ProgressBar | null = null;
   private _barFill: Node | null = null;
-  private _timers: number[] = [];
 
   override onLoad(): void {
     this.node.on(NodeEvent.TOUCH_START, this.touchBtnItem, this);
-  }
-
-  override onDestroy(): void {
-    for (const h of this._timers) engine.clock.clearTimeout(h);
-    this._timers.length = 0;
   }
 
   /** Fills the card from the slot (index 0-5 in the line-up) for the HUD. */
@@ -184,7 +177,7 @@ export class PartnerItem extends Component {
       hud._guide1001 = false;
       GuideManager.Instance.runGuide(1001, (row) => {
         if (row) return;
-        this._later(AUTO_DEPLOY_MS, () => {
+        this.later(AUTO_DEPLOY_MS, () => {
           const now = getHudHost();
           if (!now || now !== host) return;
           const slots = EmBattleData.getEmBatteList();
@@ -235,7 +228,7 @@ export class PartnerItem extends Component {
       this._willUp = true;
       this.cost();
       host.addPartner(this._data);
-      if (!host.getWakeUp() && Number(cfg.id) !== 2014) this._later(WAKE_DELAY_MS, () => host.setWakeUp(true));
+      if (!host.getWakeUp() && Number(cfg.id) !== 2014) this.later(WAKE_DELAY_MS, () => host.setWakeUp(true));
       return;
     }
     if (this.node.getChildByName('lock')?.active) this._openSlot();
@@ -257,7 +250,7 @@ export class PartnerItem extends Component {
         host.setPauseGame(false, HudPause.VIDEO);
         if (Number(result) < 1) return;
         EmBattleData.unlockEmbBlock(index);
-        this._later(REFILL_DELAY_MS, refill);
+        this.later(REFILL_DELAY_MS, refill);
       }, VideoType.V_Ppos);
       return;
     }
@@ -285,16 +278,6 @@ export class PartnerItem extends Component {
   private _setLooks(filled: boolean): void {
     for (const name of FACE_PARTS) this._child(name, filled);
     if (!filled) for (const name of STATE_PARTS) this._child(name, false);
-  }
-
-  /** A wall-clock delay that never reaches a destroyed card. */
-  private _later(ms: number, fn: () => void): void {
-    const h = engine.clock.setTimeout(() => {
-      const i = this._timers.indexOf(h);
-      if (i >= 0) this._timers.splice(i, 1);
-      if (this.isValid) fn();
-    }, ms);
-    this._timers.push(h);
   }
 }
 registerComponent('PartnerItem', PartnerItem);

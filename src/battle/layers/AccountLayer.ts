@@ -29,8 +29,6 @@ import { PropData } from '../../core/data/PropData';
 import { ShareData } from '../../core/data/ShareData';
 import { TaskData } from '../../core/data/TaskData';
 import { TollgateData } from '../../core/data/TollgateData';
-import type { TimerHandle } from '../../engine/Clock';
-import { engine } from '../../engine/Engine';
 import type { Node } from '../../engine/Node';
 import { instantiate } from '../../engine/Prefab';
 import { registerComponent } from '../../engine/registry';
@@ -88,7 +86,6 @@ export class AccountLayer extends BaseLayer {
   private _dropList = '';
   /** Set once a leaving button asked for a change of scene, so a second tap spends nothing twice. */
   private _leaving = false;
-  private readonly _timers: TimerHandle[] = [];
 
   override onEnable(): void {
     super.onEnable();
@@ -100,10 +97,6 @@ export class AccountLayer extends BaseLayer {
     SdkHelper.hideBanner();
   }
 
-  override onDestroy(): void {
-    for (const h of this._timers) engine.clock.clearTimeout(h);
-    this._timers.length = 0;
-  }
 
   /** Stars of the battle just shown (1 on a defeat). */
   getStars(): number {
@@ -174,7 +167,7 @@ export class AccountLayer extends BaseLayer {
     if (!this._first) SdkHelper.showBanner(BannerType.B_Account);
 
     if (giftClearedBefore) {
-      this._later(() => this._openOffer(drawGiftOffer(), () => {}), OFFER_DELAY_MS);
+      this.later(OFFER_DELAY_MS, () => this._openOffer(drawGiftOffer(), () => {}));
       if (levelCleared(LIBAO_LEVEL) && this._stars < 3) UserInfo.Instance.showLibao = true;
     }
 
@@ -189,7 +182,7 @@ export class AccountLayer extends BaseLayer {
     this._showBox(0);
     if (levelId > 1005 && PartnerData.getMaxLv() <= 0) GuideManager.Instance.runGuide(1060);
     if (giftClearedBefore) {
-      this._later(() => this._openOffer(drawGiftOffer(), () => {}), OFFER_DELAY_MS);
+      this.later(OFFER_DELAY_MS, () => this._openOffer(drawGiftOffer(), () => {}));
       if (levelCleared(LIBAO_LEVEL)) UserInfo.Instance.showLibao = true;
     }
   }
@@ -209,7 +202,7 @@ export class AccountLayer extends BaseLayer {
   private _openOffer(offer: FollowUpOffer, then: () => void): void {
     const ui = UIManager.Instance;
     if (offer.kind === 'qyGift') ui.showLayer(ShowLayers.QYGIFT_LAYER, [offer.type, then], { onDrop: then });
-    else if (offer.kind === 'heroVideo') this._later(() => ui.showLayer(ShowLayers.HEROVIDEO_LAYER, [then], { onDrop: then }), OFFER_DELAY_MS);
+    else if (offer.kind === 'heroVideo') this.later(OFFER_DELAY_MS, () => ui.showLayer(ShowLayers.HEROVIDEO_LAYER, [then], { onDrop: then }));
     else ui.showLayer(ShowLayers.LUCKYVIDEO_LAYER, [then], { onDrop: then });
   }
 
@@ -404,16 +397,6 @@ export class AccountLayer extends BaseLayer {
     if (this._leaving) return false;
     this._leaving = true;
     return true;
-  }
-
-  /** A wall-clock step: it runs whether or not the battle is paused. */
-  private _later(fn: () => void, ms: number): void {
-    const handle = engine.clock.setTimeout(() => {
-      const i = this._timers.indexOf(handle);
-      if (i >= 0) this._timers.splice(i, 1);
-      if (this.isValid) fn();
-    }, ms);
-    this._timers.push(handle);
   }
 }
 
