@@ -245,7 +245,7 @@ export class Car extends FixedTarget implements BattleTarget {
     const target = host.getPaoAttackTarget();
     if (!target) return;
     this._target = target;
-    this._attackDelay = Number(this._cfg?.atk_cd) || 0;
+    this._attackDelay = this._cfg?.atk_cd ?? 0;
     this._shoot();
   }
 

@@ -165,13 +165,13 @@ export class FightManager extends Component implements BattleHost {
   /** Asks for the level's map; a failed load is asked for again after a growing wait, then reported. */
   loadMap(): void {
     const level = GameManager.Instance.getLevel();
-    this._levelCfg = Envir.getLevelCfgById(level.id) as unknown as LevelCfgRow | null;
+    this._levelCfg = Envir.getLevelCfgById(level.id);
     if (!this._levelCfg) {
       console.error(`[FightManager] level ${level.id} has no LevelCfg row; back to the home scene`);
       this._reportAndLeave();
       return;
     }
-    this._init1028 = spawnerPeriod(Number(this._levelCfg.id));
+    this._init1028 = spawnerPeriod(this._levelCfg.id);
     this._auto1028 = this._init1028;
     this._time1028 = 0;
     this.initPos();
@@ -179,7 +179,7 @@ export class FightManager extends Component implements BattleHost {
     this._requestMap(level.mapId);
     SdkHelper.sendEvent('level_start', levelName(this._levelCfg));
     SoundManager.playSound('car_qd');
-    this._mapCfg = Envir.getMapCfgById(level.mapId) as unknown as MapCfgRow | null;
+    this._mapCfg = Envir.getMapCfgById(level.mapId);
   }
 
   private _requestMap(mapId: number): void {
@@ -257,7 +257,7 @@ export class FightManager extends Component implements BattleHost {
     this._turnCount = 0;
     this._cdTime = 0;
     this.createInitEnemy();
-    this._obstacleComp?.init(Number(this._levelCfg?.obstacleHp) || 0);
+    this._obstacleComp?.init(this._levelCfg?.obstacleHp ?? 0);
   }
 
   // ---- opening ------------------------------------------------------------------------------------------
@@ -805,7 +805,7 @@ export class FightManager extends Component implements BattleHost {
   // ---- spawning and removal -----------------------------------------------------------------------------
 
   createPartner(id: number, pos: BattlePoint | null = null, appear = true): BattlePartnerUnit | null {
-    const row = Envir.getPartnerCfgById(id) as unknown as PartnerCfgRow | null;
+    const row = Envir.getPartnerCfgById(id);
     const name = `P_${id}`;
     if (!row || !this._obj) {
       console.error(`[FightManager] partner ${id} ${row ? 'has no battlefield' : 'has no PartnerCfg row'}; not created`);
@@ -833,7 +833,7 @@ export class FightManager extends Component implements BattleHost {
 
   createEnemy(id: number, pos: BattlePoint, sleep = false, relive = false): BattleEnemyUnit | null {
     if (Number(id) === 0) return null;
-    const row = Envir.getEnemyCfgById(id) as unknown as EnemyCfgRow | null;
+    const row = Envir.getEnemyCfgById(id);
     if (!row || !this._obj) {
       console.error(`[FightManager] enemy ${id} ${row ? 'has no battlefield' : 'has no EnemyCfg row'}; not created`);
       return null;

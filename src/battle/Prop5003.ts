@@ -53,7 +53,7 @@ export class Prop5003 extends Component {
     this._stopFading();
     this.node.opacity = 255;
     const level = FightManager.Instance?._levelCfg;
-    if (level && Number(level.id) === LESSON_LEVEL) return;
+    if (level && level.id === LESSON_LEVEL) return;
     this._timeS = this.later(LIFE_MS, () => {
       this._timeS = null;
       tween(this.node)

@@ -3,7 +3,7 @@ import { engine } from '../engine/Engine';
 import type { TimerHandle } from '../engine/Clock';
 import type { Node } from '../engine/Node';
 import { Envir } from './config/Envir';
-import type { GuideRow } from './config/EnvirRows';
+import type { GuideCfgRow } from './config/CfgTypes';
 import { EmBattleData } from './data/EmBattleData';
 import { PartnerData } from './data/PartnerData';
 import { PropData } from './data/PropData';
@@ -17,20 +17,7 @@ import { UIManager } from './UIManager';
 import { UserInfo } from './UserInfo';
 
 /** One step of the tutorial table. */
-export interface GuideCfgRow extends GuideRow {
-  /** Guide id on a guide's first row, 0 on its following rows. */
-  readonly id: number;
-  readonly step: number;
-  /** On a first row: 1 = a guide running into this row stops here, 0 = it chains into this guide. */
-  readonly trigger: number;
-  readonly info: string;
-  readonly type: number;
-  /** Seconds before the step is shown. */
-  readonly wait: number;
-  readonly node: string;
-  /** On a first row: 1 = starting the guide through `triggerGuide` stores its id as progress. */
-  readonly isSave: number;
-}
+export type { GuideCfgRow };
 
 /** Called at every step with the new row; with none when the guide has ended. */
 export type GuideStepCallback = (row?: GuideCfgRow | null) => void;
@@ -129,7 +116,7 @@ export class GuideManager {
       return;
     }
     const nextStep = Number(cur.step) + 1;
-    const next = this._row(Envir.getGuideCfgByStep(nextStep));
+    const next = Envir.getGuideCfgByStep(nextStep);
     if (!next) console.log('cfg null error step is = ' + nextStep);
     this._curInfo = next;
     const runs = this._runs;
@@ -312,11 +299,7 @@ export class GuideManager {
 
   private _firstRow(id: number): GuideCfgRow | null {
     if (!(Number(id) > 0)) return null;
-    return this._row(Envir.getGuideCfgById(id));
-  }
-
-  private _row(row: GuideRow | null): GuideCfgRow | null {
-    return (row as GuideCfgRow | null) ?? null;
+    return Envir.getGuideCfgById(id);
   }
 
   /** A later look at the current step; a look still pending is replaced, so retries never pile up. */

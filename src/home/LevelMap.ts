@@ -525,7 +525,7 @@ export class LevelMap extends Component {
 }
 
 function levelRow(id: unknown): LevelCfgRow | null {
-  return Envir.getLevelCfgById(id as number) as LevelCfgRow | null;
+  return Envir.getLevelCfgById(id as number);
 }
 
 /** "409.617,-434.6" → (409.617, −434.6); a malformed position reads as the origin. */

@@ -70,7 +70,7 @@ export class SelectLevelLayer extends BaseLayer {
 
   refreshUI(): void {
     const id = GameManager.Instance.getLevel().id;
-    const L = Envir.getLevelCfgById(id) as LevelCfgRow | null;
+    const L = Envir.getLevelCfgById(id);
     this._levelCfg = L;
     if (!L) {
       // A stored level without a row cannot be shown or started.

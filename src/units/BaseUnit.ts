@@ -332,7 +332,7 @@ export abstract class BaseUnit extends Component implements BattleTarget {
 
   /** Enters a new buff (the caller has checked refusals and that it is not held) and applies it once. */
   protected enterBuff(id: number): boolean {
-    const cfg = Envir.getBuffCfgById(id) as unknown as BuffCfgRow | null;
+    const cfg = Envir.getBuffCfgById(id);
     if (!cfg) return false;
     this._buffs.set(id, { id, cd: cfg.cd, time: cfg.duration, cfg });
     this.applyBuff(cfg);

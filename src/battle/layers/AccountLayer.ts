@@ -133,13 +133,13 @@ export class AccountLayer extends BaseLayer {
   // ---- the outcome --------------------------------------------------------------------------------------
 
   private _victory(cfg: LevelCfgRow, levelId: number, giftClearedBefore: boolean): void {
-    const chapter = Number(cfg.chapter);
+    const chapter = cfg.chapter;
     const before = TollgateData.getTollgateData(chapter, cfg.id);
     this._stars = starsForShare(this._carShare);
     this._starNum = !before || before.star < 3 ? this._stars : 0;
     this._first = TollgateData.addTollgate(chapter, cfg.id, 1, this._stars);
 
-    if (Number(cfg.type) === 3) TaskData.addAchieveCount(AchieveType.ACHIEVE_201, cfg.id);
+    if (cfg.type === 3) TaskData.addAchieveCount(AchieveType.ACHIEVE_201, cfg.id);
     if (this._stars === 3) TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1002, 1);
 
     const freeBonus = this._first && cfg.id === 1002;
@@ -386,7 +386,7 @@ export class AccountLayer extends BaseLayer {
   private _grantBonus(): void {
     const cfg = this._cfg;
     if (!cfg) return;
-    const coins = (this._starNum === 3 ? Number(cfg.f3s_gold) || 0 : 0) + (this._first ? Number(cfg.f_gold) || 0 : 0);
+    const coins = (this._starNum === 3 ? cfg.f3s_gold : 0) + (this._first ? cfg.f_gold : 0);
     const list = DataHelp.reward(RewardType.PROP, PropId.P_1001, coins);
     UIManager.Instance.showRewardLayer(list, () => {
       if (this.starReward?.isValid) this.starReward.active = false;
