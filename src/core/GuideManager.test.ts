@@ -86,8 +86,8 @@ describe('how a guide goes on after a step', () => {
     expect(rows.map((r) => r?.step ?? null)).toEqual([6, null]);
     expect(gm().isInGuiding()).toBe(false);
     expect(gm().isInGuide()).toBe(false);
-    gm().runNextStep(); // nothing current: only logged
-    expect(console.log).toHaveBeenCalledWith('curInfo is null');
+    gm().runNextStep(); // nothing current: nothing runs
+    expect([rows.length, gm().isInGuiding(), gm().getGuideInfo()]).toEqual([2, false, null]);
   });
 
   it('chains into a guide whose first row has trigger 0, storing its id and dropping the callback', () => {
@@ -143,7 +143,7 @@ describe('tutorial progress', () => {
     gm()[how](777);
     expect(gm().getGuideInfo()).toBeNull();
     expect(game.storage.guideStep).toBeUndefined();
-    if (how === 'runGuide') expect(console.log).toHaveBeenCalledWith('cfg null error step is = 777');
+    expect(gm().isInGuiding()).toBe(false);
   });
 
   it('counts the tutorial over from progress 9 or once level 1004 has a record', () => {

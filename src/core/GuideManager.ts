@@ -15,6 +15,9 @@ import { EventID, EventTypes, GuideType, SceneType, ShowLayers } from './MyEnum'
 import { SdkHelper } from './SdkHelper';
 import { UIManager } from './UIManager';
 import { UserInfo } from './UserInfo';
+import { logger } from '../engine/Log';
+
+const log = logger('GuideManager');
 
 /** One step of the tutorial table. */
 export type { GuideCfgRow };
@@ -84,7 +87,7 @@ export class GuideManager {
   runGuide(id: number, onStep: GuideStepCallback | null = null): void {
     const row = this._firstRow(id);
     if (!row) {
-      console.log('cfg null error step is = ' + id);
+      log.info('cfg null error step is = ' + id);
       return;
     }
     this._runs++;
@@ -112,12 +115,12 @@ export class GuideManager {
   runNextStep(): void {
     const cur = this._curInfo;
     if (!cur) {
-      console.log('curInfo is null');
+      log.info('curInfo is null');
       return;
     }
     const nextStep = Number(cur.step) + 1;
     const next = Envir.getGuideCfgByStep(nextStep);
-    if (!next) console.log('cfg null error step is = ' + nextStep);
+    if (!next) log.info('cfg null error step is = ' + nextStep);
     this._curInfo = next;
     const runs = this._runs;
     try {

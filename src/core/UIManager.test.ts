@@ -20,7 +20,6 @@ const listener = {};
 let opened: number[];
 let closed: number[];
 let errors: { mock: { calls: unknown[][] } };
-let logs: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   opened = [];
@@ -29,7 +28,7 @@ beforeEach(() => {
   EventManager.on('page_close', (e) => closed.push(e.senderData as number), listener);
   errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  logs = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   EventManager.off(['page_open', 'page_close'], listener);
@@ -265,7 +264,6 @@ describe('change of scene', () => {
     const second = vi.fn();
     ui.loadScene(OTHER_SCENE, first);
     ui.loadScene(TEST_SCENE, second);
-    expect(logs.mock.calls.some((c) => c[0] === '阻止频繁切换场景！')).toBe(true);
     expect(ui.isHasLayer(SIGN_LAYER)).toBe(false);
     expect(ui.getPrePopNum()).toBe(0);
     expect(old.activeInHierarchy).toBe(false);

@@ -14,6 +14,9 @@ import type { LayerArgs, LayerOf, LayerOpen, LayerOpenOptions } from './layers/L
 import { layerComponent } from './layers/layerComponent';
 import { runShortageFlow } from './layers/ShortageFlow';
 import type { RewardEntry } from './layers/RewardEntry';
+import { logger } from '../engine/Log';
+
+const log = logger('UIManager');
 
 export type SceneCallback = (err: Error | null, scene: Scene | null) => void;
 
@@ -147,7 +150,7 @@ export class UIManager {
   /** One switch at a time; every layer of the old scene goes when the switch is accepted. */
   loadScene(name: string, cb?: SceneCallback | null): void {
     if (this._switching) {
-      console.log('阻止频繁切换场景！');
+      log.info('阻止频繁切换场景！');
       return;
     }
     this._switching = true;
@@ -284,7 +287,7 @@ export class UIManager {
       return;
     }
     if (this._cached(req.type)) {
-      console.log('重复');
+      log.info('重复');
       this._drop(req);
       return;
     }

@@ -30,6 +30,9 @@ import { StarBoxData } from '../core/data/StarBoxData';
 import { TaskData } from '../core/data/TaskData';
 import { TollgateData, type TollgateRecord } from '../core/data/TollgateData';
 import { drawPath, getAngleToPoint, getDistance } from './mapPath';
+import { logger } from '../engine/Log';
+
+const log = logger('LevelMap');
 
 /** One level drawn on the map. */
 export interface MapLevel {
@@ -245,7 +248,7 @@ export class LevelMap extends Component {
   private _loadLabels(): void {
     BundleManage.loadRes('local', 'zdwtt', 'any', (err, font) => {
       if (!this.isValid) return;
-      if (err) console.log('[LevelMap] the label font did not load; labels use the default font');
+      if (err) log.info('the label font did not load; labels use the default font');
       this._drawLabels(err ? null : font);
     });
   }

@@ -112,7 +112,6 @@ describe('loading passes', () => {
     await bootWith(all.filter((n) => n !== 'TipsCfg'));
     loadAllTables();
     expect([Envir.isReadOver(), Envir.isLoadError(), Envir.TipsCfg]).toEqual([false, true, null]);
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^loadJsonTipsCfg/));
 
     assets.declare('local').register('configs/TipsCfg', new JsonAsset('TipsCfg', full('TipsCfg', [{ state: 1, type: 2 }])));
     Envir.loadAll();
@@ -241,7 +240,6 @@ describe('lookups', () => {
   it('a by-key lookup on an absent table logs and answers null; a whole getter answers null', () => {
     Envir.RcomCfg = null;
     expect(Envir.getRcomCfgById(1)).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('getdata read json errorid1');
     Envir.OnlineCfg = null;
     expect(Envir.getOnlineCfg()).toBeNull();
   });

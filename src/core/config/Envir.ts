@@ -40,6 +40,9 @@ import type {
 } from './CfgTypes';
 import type { CfgTableName, CfgTables } from './CfgTypes';
 import { CFG_SCHEMAS, type FieldKind } from './cfgSchemas';
+import { logger } from '../../engine/Log';
+
+const log = logger('Envir');
 
 /** The 32 tables in the order the loader requests them. */
 export const TABLE_NAMES = [
@@ -160,7 +163,7 @@ export class Envir {
     BundleManage.loadRes<JsonAsset>(DataServe.BUNDLE_LOCAL, folder + name, JsonAsset, (err, asset) => {
       const rows = err ? null : rowsOf(name, asset);
       if (!rows) {
-        console.log('loadJson' + name + String(err ?? 'the table is not a list of rows'));
+        log.info('loadJson' + name + String(err ?? 'the table is not a list of rows'));
         if (pass === Envir._pass) Envir._loadError = true;
         onFail?.();
         return;
@@ -172,7 +175,7 @@ export class Envir {
   /** The first row whose field equals the value loosely; null (with a log line) when the table is absent. */
   static getdata<R>(table: Rows<R>, field: keyof R & string, value: unknown): R | null {
     if (!table) {
-      console.log('getdata read json error' + field + String(value));
+      log.info('getdata read json error' + field + String(value));
       return null;
     }
     for (const row of table) if (sameId(row[field], value)) return row;
