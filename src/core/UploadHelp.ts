@@ -18,6 +18,9 @@ import { TollgateData } from './data/TollgateData';
 import { NET_REFUSED, NetHelper } from './NetHelper';
 import { SdkHelper } from './SdkHelper';
 import { UserInfo } from './UserInfo';
+import { logger } from '../engine/Log';
+
+const log = logger('UploadHelp');
 
 /** The flat cloud-save payload: currencies and counters as numbers, records and lists as JSON text. */
 export interface CloudSave {
@@ -140,7 +143,7 @@ function numberField(save: CloudSave, field: Field): number | undefined {
   if (v === undefined) return undefined;
   const [min, max] = NUMBER_RANGE[field] ?? [0, MAX_RESTORED_AMOUNT];
   if (typeof v === 'number' && Number.isSafeInteger(v) && v >= min && v <= max) return v;
-  console.log(`syncData: field ${field} is not a whole number from ${min} to ${max}; kept the local value`);
+  log.info(`syncData: field ${field} is not a whole number from ${min} to ${max}; kept the local value`);
   return undefined;
 }
 
@@ -170,7 +173,7 @@ function checkedList(field: Field, list: unknown[]): unknown[] {
         return [id, stamp > now + FUTURE_STAMP_MS ? now : stamp];
       });
   } else return list;
-  if (kept.length !== list.length) console.log(`syncData: ${list.length - kept.length} entries of ${field} cannot be read; they are left out`);
+  if (kept.length !== list.length) log.info(`syncData: ${list.length - kept.length} entries of ${field} cannot be read; they are left out`);
   return kept;
 }
 
@@ -186,7 +189,7 @@ function jsonField(save: CloudSave, field: Field, kind: ListKind): unknown {
   }
   const ok = kind === 'list' ? Array.isArray(value) : typeof value === 'object' && value !== null;
   if (!ok) {
-    console.log(`syncData: field ${field} cannot be read; kept the local record`);
+    log.info(`syncData: field ${field} cannot be read; kept the local record`);
     return undefined;
   }
   return value;
@@ -201,7 +204,7 @@ export class UploadHelp {
   static uploadAll(): void {
     send(UPLOAD_FIELDS.all, (answer) => {
       if (answer !== NET_REFUSED) return;
-      console.log('uploadAll: the server refused the token; logging in again');
+      log.info('uploadAll: the server refused the token; logging in again');
       user().setTokenData('');
       SdkHelper.login();
     });
@@ -251,7 +254,7 @@ export class UploadHelp {
    */
   static syncData(save: CloudSave): void {
     if (typeof save !== 'object' || save === null) {
-      console.log('syncData: the save is not a record; nothing restored');
+      log.info('syncData: the save is not a record; nothing restored');
       return;
     }
     const u = user();

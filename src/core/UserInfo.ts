@@ -9,6 +9,9 @@ import type { LooseId } from './sameId';
 import { readStored, writeStored } from './data/saveJournal';
 import { StoredPairs } from './StoredPairs';
 import type { PairStore, StoredPair } from './StoredPairs';
+import { logger } from '../engine/Log';
+
+const log = logger('UserInfo');
 
 /** The platform profile: picture address and nickname. */
 export interface ProfileInfo {
@@ -241,7 +244,7 @@ export class UserInfo {
     return this._guideId;
   }
   setGuideID(v: number): void {
-    console.log('guideId = ' + v);
+    log.info('guideId = ' + v);
     this._guideId = v;
     this.saveData('guideStep', v);
   }
