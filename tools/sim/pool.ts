@@ -38,14 +38,17 @@ export function outcomeCode(o: Pick<BattleOutcome, 'win' | 'stalled' | 'carPerce
 export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done: number) => void): Promise<BattleOutcome[]> {
   const outcomes: BattleOutcome[] = new Array(jobs.length);
   const self = fileURLToPath(import.meta.url);
-  const workers = Math.min(jobs.length, Math.max(1, availableParallelism() - 1));
+  // A worker's first battle runs before the JIT has warmed up: give each at least two.
+  const workers = Math.min(Math.ceil(jobs.length / 2), Math.max(1, availableParallelism() - 1));
   let next = 0;
   let done = 0;
   await Promise.all(
     Array.from({ length: workers }, () =>
       new Promise<void>((resolve, reject) => {
         // The game's own log lines stay in the workers.
-        const child = fork(self, [WORKER_FLAG], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'ignore', 'ipc'] });
+        // A tool run from its sources needs the TypeScript loader in its workers; a bundled one does not.
+        const execArgv = self.endsWith('.ts') ? ['--import', 'tsx'] : [];
+        const child = fork(self, [WORKER_FLAG], { execArgv, stdio: ['ignore', 'ignore', 'ignore', 'ipc'] });
         let current = -1;
         const feed = (): void => {
           current = next < jobs.length ? next++ : -1;
@@ -87,4 +90,9 @@ function runWorker(): void {
   });
 }
 
-if (process.argv.includes(WORKER_FLAG)) runWorker();
+/** True in a battle worker: a tool bundled together with this module must not run its own main there. */
+export function isBattleWorker(): boolean {
+  return process.argv.includes(WORKER_FLAG);
+}
+
+if (isBattleWorker()) runWorker();
