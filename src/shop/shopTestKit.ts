@@ -136,11 +136,10 @@ export function openLayer(game: HeadlessGame, id: number, name: string, ...args:
 
 /** Closes the reward pop-up by its claim button when it shows. */
 export function claimReward(game: HeadlessGame): void {
-  game.until(() => game.isShown('Canvas/reward'), 3000, 'the reward pop-up');
-  game.advance(3000);
-  const btn = ['Canvas/reward/middle/btn_got'].find((p) => game.isShown(p));
-  if (btn) game.tap(btn);
-  game.advance(600);
+  game.until(() => game.isShown('Canvas/reward/middle/btn_got'), 10_000, 'the reward pop-up\'s claim button');
+  game.tap('Canvas/reward/middle/btn_got');
+  game.until(() => !game.isShown('Canvas/reward'), 3000, 'the reward pop-up to close');
+  game.advance(100);
 }
 
 export const user = (): UserInfo => UserInfo.Instance;
