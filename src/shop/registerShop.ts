@@ -11,6 +11,7 @@ import { thGiftPrefab } from './gifts/ThGiftLayer.prefab';
 import { shopPagePrefab } from './page/ShopLayer.prefab';
 import { tap1Prefab } from './page/ShopTap1.prefab';
 import { tap2Prefab } from './page/ShopTap2.prefab';
+import { luckyVideoPrefab } from './lucky/LuckyVideoLayer.prefab';
 import { freeVideoPrefab } from './offers/FreeVideoLayer.prefab';
 import { heroVideoPrefab } from './offers/HeroVideoLayer.prefab';
 import { movieOilPrefab, moviePrefab } from './offers/MovieLayers.prefab';
@@ -29,6 +30,7 @@ import './page/ShopRows';
 import './page/ShopTap1';
 import './page/ShopTap2';
 import './page/ShopTap3';
+import './lucky/LuckyVideoLayer';
 import './offers/FreeVideoLayer';
 import './offers/HeroVideoLayer';
 import './offers/MovieLayers';
@@ -54,6 +56,7 @@ const SHOP_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
   [ShowLayers.HEROGIFT_LAYER, heroGiftPrefab],
   [ShowLayers.LVGIFT_LAYER, lvGiftPrefab],
   [ShowLayers.THGIFT_LAYER, thGiftPrefab],
+  [ShowLayers.LUCKYVIDEO_LAYER, luckyVideoPrefab],
 ];
 
 /** The shop page and its two tabs that load on their own, in bundle "shop" (the home scene loads the page). */
