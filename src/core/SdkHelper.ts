@@ -13,13 +13,12 @@ import { UserInfo } from './UserInfo';
 export { PtType } from './PtType';
 export type { ChannelAdapter, SdkCallback } from './ChannelAdapter';
 
-/** The adapters a build can bind, by the name its settings give. */
-const ADAPTERS: Record<string, ChannelAdapter> = { TestSdk };
-
+/**
+ * The facade starts with the test adapter; a channel build binds its own adapter from above, at boot
+ * (`load`), since the adapters build on the whole core.
+ */
 function adapterOfBuild(): ChannelAdapter {
-  const adapter = ADAPTERS[BuildSettings.adapter];
-  if (!adapter) console.log(`no channel adapter named "${BuildSettings.adapter}"; the test adapter is bound`);
-  return adapter ?? TestSdk;
+  return TestSdk;
 }
 
 /**
@@ -246,10 +245,15 @@ export class SdkHelper {
   // ---- served by the channel kit ----
 
   /**
-   * Calls back 1 only for a video watched to the end, at most once per request. The placement is not
-   * used. A request while one is showing is refused.
+   * Through the channel kit: calls back 1 only for a video watched to the end, at most once per request;
+   * the placement is not used there. A request while one is showing is refused.
    */
-  static showVideo(cb?: SdkCallback, _placement?: string): void {
+  static showVideo(cb?: SdkCallback, placement?: string): void {
+    if (BuildSettings.videoRoute === 'adapter') {
+      // The channel's own videos: the adapter answers 1 watched, 0 closed early, below 0 failed.
+      SdkHelper._sdk.showVideo?.(cb, placement ?? '0');
+      return;
+    }
     if (SdkHelper._video) {
       console.log('showVideo refused: a video is already showing');
       return;
