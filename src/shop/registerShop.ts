@@ -12,6 +12,9 @@ import { shopPagePrefab } from './page/ShopLayer.prefab';
 import { tap1Prefab } from './page/ShopTap1.prefab';
 import { tap2Prefab } from './page/ShopTap2.prefab';
 import { luckyVideoPrefab } from './lucky/LuckyVideoLayer.prefab';
+import { luckyPrefab, luckyTenPrefab } from './lucky/LuckyLayer.prefab';
+import { dayGiftPrefab } from './rewards/DayGiftLayer.prefab';
+import { dyPrefab, inviteInfoPrefab, shareGiftPrefab, vipCardPrefab } from './rewards/rewardLayers.prefab';
 import { freeVideoPrefab } from './offers/FreeVideoLayer.prefab';
 import { heroVideoPrefab } from './offers/HeroVideoLayer.prefab';
 import { movieOilPrefab, moviePrefab } from './offers/MovieLayers.prefab';
@@ -30,7 +33,16 @@ import './page/ShopRows';
 import './page/ShopTap1';
 import './page/ShopTap2';
 import './page/ShopTap3';
+import './lucky/LuckyLayer';
+import './lucky/LuckyTenLayer';
 import './lucky/LuckyVideoLayer';
+import './rewards/DayGiftLayer';
+import './rewards/DyLayer';
+import './rewards/InviteInfoLayer';
+import './rewards/MonthLayer';
+import './rewards/SharItem';
+import './rewards/ShareLayer';
+import './rewards/VipCardLayer';
 import './offers/FreeVideoLayer';
 import './offers/HeroVideoLayer';
 import './offers/MovieLayers';
@@ -57,6 +69,13 @@ const SHOP_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
   [ShowLayers.LVGIFT_LAYER, lvGiftPrefab],
   [ShowLayers.THGIFT_LAYER, thGiftPrefab],
   [ShowLayers.LUCKYVIDEO_LAYER, luckyVideoPrefab],
+  [ShowLayers.LUCKY_LAYER, luckyPrefab],
+  [ShowLayers.LUCKYTEN_LAYER, luckyTenPrefab],
+  [ShowLayers.DAYGIFT_LAYER, dayGiftPrefab],
+  [ShowLayers.VIPCARD_LAYER, vipCardPrefab],
+  [ShowLayers.SHARE_LAYER, shareGiftPrefab],
+  [ShowLayers.INVITEINFO_LAYER, inviteInfoPrefab],
+  [ShowLayers.DY_LAYER, dyPrefab],
 ];
 
 /** The shop page and its two tabs that load on their own, in bundle "shop" (the home scene loads the page). */

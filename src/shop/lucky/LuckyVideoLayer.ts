@@ -96,7 +96,7 @@ export class LuckyVideoLayer extends BaseLayer {
     const node = this.slots?.getChildByName(`item${slot}`);
     if (!node || !this.frame) return;
     this.frame.x = node.x;
-    this.frame.y = node.y;
+    this.frame.y = node.y + (this.slots?.y ?? 0);
     const row = (Envir.getLuckyVideoCfg() ?? [])[slot];
     if (!row) return;
     prizeIcon(this.frame.getChildByName('icon')?.getComponent(Sprite), cfgNumber(row['type']), cfgNumber(row['reward']));

@@ -1,5 +1,8 @@
 import { Prefab, type NodeData } from '../../engine/Prefab';
 import { button, label, node, ref, sprite } from '../../core/layers/prefabKit';
+import { cardNode } from '../rewards/rewardLayers.prefab';
+
+const YK = 'scrollView/view/content/yk';
 
 const ON = { component: 'ShopTap1' };
 const VIEW_H = 1000;
@@ -41,7 +44,10 @@ export const tap1Prefab = new Prefab(
       node('scrollView', { width: 720, height: VIEW_H, components: [{ type: 'ScrollView', props: { content: ref('scrollView/view/content'), vertical: true, horizontal: false } }] }, [
         node('view', { width: 720, height: VIEW_H }, [
           node('content', { width: 720, height: 1500, y: -250, components: [{ type: 'Layout', props: { type: 2, spacingY: 20 } }] }, [
-            node('yk', { width: 700, height: 400, active: false }),
+            node('yk', { width: 700, height: 400, active: false, components: [{ type: 'MonthLayer', props: { card7: ref(`${YK}/card7`), card30: ref(`${YK}/card30`) } }] }, [
+              cardNode('card7', { component: 'MonthLayer', path: YK }, 7, '特权卡', { x: -170 }),
+              cardNode('card30', { component: 'MonthLayer', path: YK }, 30, '尊享卡', { x: 170 }),
+            ]),
             node('buy', { width: 700, height: 900 }, [
               node('row1', { y: 300, width: 700, height: 280 }, [packCard(0, -230), packCard(1, 0), packCard(2, 230)]),
               node('row2', { y: 10, width: 700, height: 280 }, [packCard(3, -230), packCard(4, 0), packCard(5, 230)]),
