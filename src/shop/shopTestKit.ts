@@ -16,6 +16,7 @@ import { bootGame } from '../game';
 import { HeadlessGame } from '../testing/HeadlessGame';
 import { saveOf, type HomeSave } from '../home/homeTestKit';
 import { XSDK } from '../platform/XSDK';
+import { AdIconState } from '../core/AdVideoIcon';
 import type { Node } from '../engine/Node';
 
 export const SHOP_PAGE = 'Canvas/middle/shop';
@@ -40,6 +41,8 @@ export class PaymentStandIn {
       pay2: (goodsId, name, amount, cb) => orders.push({ goodsId, name, amount, answer: (r) => cb?.(r) }),
       sendEvent: (id, value) => this.events.push([id, value]),
       showVideo: (cb) => cb?.(1),
+      share: (cb) => cb?.(1),
+      requestSubscribeMessage: (_ids, cb) => cb?.(1),
     } as ChannelAdapter;
   }
 
@@ -89,6 +92,7 @@ export function bootShop(opts: ShopBoot = {}): ShopWorld {
     errors.push(args.map(String).join(' '));
   });
   BuildSettings.iosMode = opts.ios ?? true;
+  AdIconState.ADIconFlag = true;
   XSDK.reset();
   const pay = new PaymentStandIn();
   const game = HeadlessGame.boot({

@@ -50,7 +50,8 @@ describe('every shop layer', () => {
     ShowLayers.MOVIEOIL_LAYER, ShowLayers.MOVIE_LAYER, ShowLayers.HEROVIDEO_LAYER, ShowLayers.HEROGIFT_LAYER,
     ShowLayers.LVGIFT_LAYER, ShowLayers.GIFTCOIN_LAYER, ShowLayers.GIFTMONEY_LAYER, ShowLayers.GIFTPOWER_LAYER,
     ShowLayers.GIFTQH_LAYER, ShowLayers.GIFTSC_LAYER, ShowLayers.QYGIFT_LAYER, ShowLayers.THGIFT_LAYER,
-    ShowLayers.LUCKYVIDEO_LAYER,
+    ShowLayers.LUCKYVIDEO_LAYER, ShowLayers.LUCKY_LAYER, ShowLayers.LUCKYTEN_LAYER, ShowLayers.DAYGIFT_LAYER,
+    ShowLayers.VIPCARD_LAYER, ShowLayers.SHARE_LAYER, ShowLayers.INVITEINFO_LAYER, ShowLayers.DY_LAYER,
   ];
   it('comes up in the home scene without a load error', () => {
     const { game, errors } = bootShop({ ios: false });

@@ -33,7 +33,15 @@ const NEEDED = [1, 2, 5, 10] as const;
 const CARD_MONEY: Readonly<Record<number, number>> = { 2: 150, 3: 300 };
 const SHARE_INVITE = 1;
 const NAME_CHARS = 5;
-const NET_FAIL = -1;
+
+/** A success of the game server: the reply itself (failures and refusals answer a number). */
+function isReply(answer: unknown): answer is { data?: { data?: unknown } } {
+  return typeof answer === 'object' && answer !== null;
+}
+
+function replyData(answer: { data?: { data?: unknown } }): unknown {
+  return answer.data?.data;
+}
 
 /** The current invitation tier: it follows from what the player owns. */
 export function currentTier(): 1 | 2 | 3 | 4 {
@@ -126,7 +134,8 @@ export class ShareLayer extends BaseLayer {
     NetHelper.getUserShared(UserInfo.Instance.getToken(), (answer) => {
       this._claiming = false;
       this._setGotEnabled(true);
-      if (answer === NET_FAIL || !this.node.activeInHierarchy || tier !== currentTier()) return;
+      // Only a success of the server grants: a failure or a refused token grants nothing.
+      if (!isReply(answer) || !this.node.activeInHierarchy || tier !== currentTier()) return;
       const list = grantStep(`invitation tier ${tier}`, (l) => this._grantTier(tier, l));
       showRewards(list);
       this.close();
@@ -163,8 +172,9 @@ export class ShareLayer extends BaseLayer {
     this._datas = [];
     this._drawSlots();
     NetHelper.getUserInvitationList(UserInfo.Instance.getToken(), (answer) => {
-      if (answer === NET_FAIL || tier !== this._type) return;
-      this._datas = Array.isArray(answer) ? (answer as Invitee[]) : [];
+      if (!isReply(answer) || tier !== this._type) return;
+      const list = replyData(answer);
+      this._datas = Array.isArray(list) ? (list as Invitee[]) : [];
       console.log(`[ShareLayer] invitees: ${this._datas.length}`);
       this._drawSlots();
       const enough = this._datas.length >= NEEDED[tier - 1]!;
