@@ -8,6 +8,9 @@ import type { MiniRuntime, RuntimeAd, RuntimeBanner, RuntimeQuery, ShowOptions }
 import { checkMusic, muteGame } from './channelMusic';
 import { VIDEO_FAILED_TIP } from './NativeChannelAdapter';
 import { VideoRequest } from './videoRequest';
+import { logger } from '../engine/Log';
+
+const log = logger('MiniGameAdapter');
 
 /** The share-return check looks this long after the game comes back. */
 export const SHARE_CHECK_DELAY_MS = 1000;
@@ -78,7 +81,7 @@ export abstract class MiniGameAdapter implements ChannelAdapter {
       if (this.showOnLoad && this.video.isOpen && !this.video.isShowing && !this._showInFlight) this._showAd(true);
     });
     ad.onError((err) => {
-      console.log('video ad error', err.errMsg);
+      log.info('video ad error', err.errMsg);
       if (this.adErrorAnswers) this.onResult(-1);
     });
     ad.onClose((result) => this._onClose(result?.isEnded ?? true));
@@ -121,14 +124,14 @@ export abstract class MiniGameAdapter implements ChannelAdapter {
 
   private _onSecondFailure(): void {
     this._showInFlight = false;
-    console.log('video ad could not be shown');
+    log.info('video ad could not be shown');
     if (this.secondShowFailure !== 'silent') this.onResult(this.secondShowFailure);
   }
 
   private _onClose(ended: boolean): void {
     if (!ended) return this.onResult(0);
     if (this.hasReward || !this.video.isOpen) {
-      console.log('重复执行 发奖');
+      log.info('重复执行 发奖');
       return;
     }
     this.hasReward = true;
@@ -185,7 +188,7 @@ export abstract class MiniGameAdapter implements ChannelAdapter {
       this.bannerHeight = size.height;
       this.placeBanner();
     });
-    banner.onError((err) => console.log('banner error', err.errMsg));
+    banner.onError((err) => log.info('banner error', err.errMsg));
     this._showBannerAd(type);
   }
 

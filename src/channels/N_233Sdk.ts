@@ -2,6 +2,9 @@ import type { SdkCallback } from '../core/ChannelAdapter';
 import { JsbHelper } from '../core/JsbHelper';
 import { PtType } from '../core/PtType';
 import { Cooldown, NativeChannelAdapter } from './NativeChannelAdapter';
+import { logger } from '../engine/Log';
+
+const log = logger('N_233Sdk');
 
 /** How long the main interstitial stays blocked after start and after each one shown, and the plain one's cool-down. */
 export const INTERSTITIAL_BLOCK_MS = 180000;
@@ -29,7 +32,7 @@ export class N_233Sdk extends NativeChannelAdapter {
 
   override showInterstitial(_callback?: SdkCallback | null): void {
     if (this._timeInterstitial.running) {
-      console.log('插屏广告不可展示');
+      log.info('插屏广告不可展示');
       this.showInterstitialNormal();
       return;
     }
@@ -39,7 +42,7 @@ export class N_233Sdk extends NativeChannelAdapter {
 
   showInterstitialNormal(): void {
     if (this._timeInterstitialNormal.running) {
-      console.log('插屏广告不可展示正常');
+      log.info('插屏广告不可展示正常');
       return;
     }
     JsbHelper.showInterstitialNormal();

@@ -9,6 +9,9 @@ import { UIHelp } from '../core/UIHelp';
 import { UserInfo } from '../core/UserInfo';
 import { checkMusic, muteGame } from './channelMusic';
 import { VideoRequest } from './videoRequest';
+import { logger } from '../engine/Log';
+
+const log = logger('NativeChannel');
 
 export const VIDEO_FAILED_TIP = '广告播放失败,请稍后重试！';
 
@@ -41,7 +44,7 @@ export class NativeChannelAdapter implements ChannelAdapter {
   }
 
   init(): void {
-    if (this.variant.initLog) console.log(this.variant.initLog);
+    if (this.variant.initLog) log.info(this.variant.initLog);
   }
 
   sendEvent(id: string, value: unknown): void {
@@ -85,7 +88,7 @@ export class NativeChannelAdapter implements ChannelAdapter {
   }
 
   onResult(code: number): void {
-    console.log('native video result', code);
+    log.info('native video result', code);
     if (!this.video.isOpen) return;
     if (code === -1) UIHelp.showTextTip(VIDEO_FAILED_TIP);
     this.video.finish(code);
@@ -110,15 +113,15 @@ export class NativeChannelAdapter implements ChannelAdapter {
 
   /** The player accepted the privacy terms in the native dialog; the loading scene goes on. */
   protected acceptPrivacy(): void {
-    console.log('callBackInfo privacySuccess');
+    log.info('callBackInfo privacySuccess');
     EventManager.emit(EventTypes.EVENT_PRIVACY, this, 1);
-    console.log('同意隐私登陆成功');
+    log.info('同意隐私登陆成功');
   }
 
   /** Consent that the channel keeps with the profile, so it is asked only once. */
   protected storePrivacyConsent(): void {
     UserInfo.Instance.addState(GameStatus.g_Privacy);
-    console.log('同意隐私');
+    log.info('同意隐私');
   }
 
   protected closeApp(): void {

@@ -4,6 +4,9 @@ import { UIHelp } from '../core/UIHelp';
 import type { MiniRuntime, RuntimeAd } from '../platform/MiniRuntime';
 import { TTSettings } from './channelSettings';
 import { MiniGameAdapter } from './MiniGameAdapter';
+import { logger } from '../engine/Log';
+
+const log = logger('TTSdk');
 
 /** The clip kept of a battle: its last seconds. */
 export const CLIP_SECONDS = 15;
@@ -96,7 +99,7 @@ export class TTSdk extends MiniGameAdapter {
     if (!banner) return this.createBanner(type);
     banner.show((ok) => {
       if (ok) this.sendEvent('BN_show', type);
-      else console.log('banner show failed');
+      else log.info('banner show failed');
     });
     banner.style.left = Math.floor((this.runtime.systemInfo().windowWidth - this.bannerWidth) * posX);
   }
@@ -120,11 +123,11 @@ export class TTSdk extends MiniGameAdapter {
     banner.onLoad(() => {
       banner.show((ok) => {
         if (ok) this.sendEvent('BN_show', type);
-        else console.log('banner show failed');
+        else log.info('banner show failed');
       });
       banner.style.left = 0;
     });
-    banner.onError((err) => console.log('banner error', err.errMsg));
+    banner.onError((err) => log.info('banner error', err.errMsg));
   }
 
   override hideBanner(): void {
@@ -141,8 +144,8 @@ export class TTSdk extends MiniGameAdapter {
     this.interstitiaAd?.destroy();
     const ad = create.call(this.runtime, TTSettings.interstitialAdUnit);
     this.interstitiaAd = ad;
-    ad.onLoad(() => ad.show((ok) => (ok ? callback?.() : console.log('interstitial show failed'))));
-    ad.onError((err) => console.log('interstitial error', err.errMsg));
+    ad.onLoad(() => ad.show((ok) => (ok ? callback?.() : log.info('interstitial show failed'))));
+    ad.onError((err) => log.info('interstitial error', err.errMsg));
   }
 
   // ---- screen recorder ------------------------------------------------------------------------------------
@@ -159,16 +162,16 @@ export class TTSdk extends MiniGameAdapter {
       this.recorderPath = file;
       if (!this.recordCliped) return;
       recorder.clip(file, CLIP_SECONDS, 0, (clip) => {
-        if (!clip) return console.log('recording clip failed');
+        if (!clip) return log.info('recording clip failed');
         this.recorderPath = clip;
         this.saveGameRecorder(clip);
       });
     });
-    recorder.onError((err) => console.log('recorder error', err.errMsg));
+    recorder.onError((err) => log.info('recorder error', err.errMsg));
   }
 
   saveGameRecorder(clip: string): void {
-    this.runtime.copyFile?.(clip, this.recordFileSavedPath, (ok) => console.log('clip kept:', ok));
+    this.runtime.copyFile?.(clip, this.recordFileSavedPath, (ok) => log.info('clip kept:', ok));
   }
 
   startGameRecorder(seconds = CLIP_SECONDS): void {
@@ -223,7 +226,7 @@ export class TTSdk extends MiniGameAdapter {
   updateManager(): void {
     const manager = this.runtime.updateManager?.();
     if (!manager) return;
-    manager.onCheckForUpdate((hasUpdate) => console.log('update available:', hasUpdate));
+    manager.onCheckForUpdate((hasUpdate) => log.info('update available:', hasUpdate));
     manager.onUpdateReady(() => {
       this.runtime.showModal?.({ title: '更新提示', content: '新版本已经准备好，是否重启小游戏？', confirmText: '确定', cancelText: '取消' }, (confirmed) => {
         if (confirmed) manager.applyUpdate();

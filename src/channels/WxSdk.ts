@@ -21,6 +21,9 @@ import { checkMusic } from './channelMusic';
 import { WxSettings } from './channelSettings';
 import { MiniGameAdapter } from './MiniGameAdapter';
 import { openIdOfQuery } from './runtimeQuery';
+import { logger } from '../engine/Log';
+
+const log = logger('WxSdk');
 
 /** An open order frees the guard after this long, even while the runtime's payment is still open. */
 export const PAY_GUARD_MS = 3000;
@@ -86,7 +89,7 @@ export class WxSdk extends MiniGameAdapter {
       this.wxLogin(callback);
       return;
     }
-    console.log('历史登录成功');
+    log.info('历史登录成功');
     callback?.(1);
     if (force) this.wxLogin();
   }
@@ -134,7 +137,7 @@ export class WxSdk extends MiniGameAdapter {
   uploadInvitation(inviter: string): void {
     const user = UserInfo.Instance;
     if (inviter === user.getOpenId()) {
-      console.log('uploadInvitation:不可以邀请自己');
+      log.info('uploadInvitation:不可以邀请自己');
       return;
     }
     const send = (avatar: string, name: string): void =>
@@ -157,7 +160,7 @@ export class WxSdk extends MiniGameAdapter {
 
   private _order(goodsId: number | string, callback: SdkCallback | undefined, name: string | null, price: number, answersWithoutToken: boolean): void {
     if (this.isPaying) {
-      console.log('有未完成订单');
+      log.info('有未完成订单');
       return;
     }
     this._startPayGuard();
@@ -190,7 +193,7 @@ export class WxSdk extends MiniGameAdapter {
         { mode: 'game', env: 0, offerId: WxSettings.offerId, currencyType: 'CNY', platform: 'android', buyQuantity: price, zoneId: '1' },
         (error) => {
           if (error) {
-            console.log('runtime payment failed', error.errMsg, error.errCode, goodsId);
+            log.info('runtime payment failed', error.errMsg, error.errCode, goodsId);
             return this._fail(order);
           }
           this.isPaying = false;
@@ -360,8 +363,8 @@ export class WxSdk extends MiniGameAdapter {
   updateManager(): void {
     const manager = this.runtime.updateManager?.();
     if (!manager) return;
-    manager.onCheckForUpdate((hasUpdate) => console.log('update available:', hasUpdate));
+    manager.onCheckForUpdate((hasUpdate) => log.info('update available:', hasUpdate));
     manager.onUpdateReady(() => manager.applyUpdate());
-    manager.onUpdateFailed(() => console.log('update download failed'));
+    manager.onUpdateFailed(() => log.info('update download failed'));
   }
 }

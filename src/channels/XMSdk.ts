@@ -8,6 +8,9 @@ import { TaskData } from '../core/data/TaskData';
 import type { MiniRuntime } from '../platform/MiniRuntime';
 import { XMSettings } from './channelSettings';
 import { MiniGameAdapter } from './MiniGameAdapter';
+import { logger } from '../engine/Log';
+
+const log = logger('XMSdk');
 
 /** The shortcut answers reach the caller this much after the runtime's. */
 export const SHORTCUT_ANSWER_DELAY_MS = 500;
@@ -61,17 +64,17 @@ export class XMSdk extends MiniGameAdapter {
   updateManager(): void {
     const manager = this.runtime.updateManager?.();
     if (!manager) return;
-    manager.onCheckForUpdate((hasUpdate) => console.log('update available:', hasUpdate));
+    manager.onCheckForUpdate((hasUpdate) => log.info('update available:', hasUpdate));
     manager.onUpdateReady(() => manager.applyUpdate());
-    manager.onUpdateFailed(() => console.log('update download failed'));
+    manager.onUpdateFailed(() => log.info('update download failed'));
   }
 
   showInterstitial(callback?: SdkCallback | null): void {
     const create = this.runtime.createInterstitialAd;
     if (!create) return;
     const ad = create.call(this.runtime, XMSettings.interstitialAdUnit);
-    ad.onLoad(() => ad.show((ok) => (ok ? callback?.() : console.log('interstitial show failed'))));
-    ad.onError((err) => console.log('interstitial error', err.errMsg));
+    ad.onLoad(() => ad.show((ok) => (ok ? callback?.() : log.info('interstitial show failed'))));
+    ad.onError((err) => log.info('interstitial error', err.errMsg));
   }
 
   share(callback?: SdkCallback, _kind = 0): void {

@@ -13,6 +13,9 @@ import { N_XMSdk } from './N_XMSdk';
 import { TTSdk } from './TTSdk';
 import { WxSdk } from './WxSdk';
 import { XMSdk } from './XMSdk';
+import { logger } from '../engine/Log';
+
+const log = logger('bindChannel');
 
 type Side = 'native' | 'runtime';
 
@@ -43,7 +46,7 @@ export const CHANNEL_ADAPTERS: Readonly<Record<string, AdapterEntry>> = {
 export function bindBuildChannel(): ChannelAdapter | null {
   const entry = CHANNEL_ADAPTERS[BuildSettings.adapter];
   if (!entry) {
-    if (BuildSettings.adapter !== 'TestSdk') console.log(`no channel adapter named "${BuildSettings.adapter}"; the test adapter stays bound`);
+    if (BuildSettings.adapter !== 'TestSdk') log.info(`no channel adapter named "${BuildSettings.adapter}"; the test adapter stays bound`);
     return null;
   }
   if (entry.side === 'native') {

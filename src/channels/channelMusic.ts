@@ -1,6 +1,9 @@
 import { engine } from '../engine/Engine';
 import { SoundManager } from '../core/SoundManager';
 import { UserInfo } from '../core/UserInfo';
+import { logger } from '../engine/Log';
+
+const log = logger('channelMusic');
 
 /** The pause before the game's audio comes back after an advertisement or a return to the game. */
 export const MUSIC_RESTORE_MS = 500;
@@ -20,7 +23,7 @@ export function doMusic(): void {
   if (UserInfo.Instance.getMusicOpened() === 1) {
     if (SoundManager.getBgAudioId() < 0) SoundManager.playGameMusic();
   } else {
-    console.log('SoundManager.stopAll');
+    log.info('SoundManager.stopAll');
     SoundManager.stopGameMusic();
   }
 }

@@ -9,6 +9,7 @@ import { VirtualClock } from '../engine/Clock';
 import { director } from '../engine/Director';
 import { engine } from '../engine/Engine';
 import { SeededRandom } from '../engine/Random';
+import { captureLog, type LogCapture } from '../engine/Log';
 import { MemoryStorage } from '../engine/Storage';
 import { NetHelper } from '../core/NetHelper';
 import type { HttpAnswer, HttpRequest } from '../core/net/HttpTransport';
@@ -22,6 +23,8 @@ import { unloadRecordStores, loadRecordStores } from '../core/data/index';
 import { NativeBridge } from '../platform/NativeBridge';
 import { PROJECT_ROOT } from '../testing/projectRoot';
 
+let lastCapture: LogCapture | null = null;
+
 export const START_MS = new Date(2026, 0, 5, 10, 0, 0).getTime();
 
 /** A server reply body, keyed by the endpoint's path; absent endpoints answer no response. */
@@ -31,7 +34,8 @@ export interface ChannelWorld {
   clock: VirtualClock;
   storage: MemoryStorage;
   tips: string[];
-  logs: string[];
+  /** The adapters' log lines, text and arguments joined. */
+  readonly logs: string[];
   requests: HttpRequest[];
   /** What the server answers next, by endpoint ("info/login", "mipay/getBalance", ...). */
   server: ServerScript;
@@ -64,7 +68,10 @@ export function channelWorld(saved: Record<string, string> = {}): ChannelWorld {
     advance: (ms) => clock.advance(ms),
   };
   vi.spyOn(UIHelp, 'showTextTip').mockImplementation((text: string) => void world.tips.push(text));
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void world.logs.push(args.map(String).join(' ')));
+  // One capture at a time: a new world stops the last one's.
+  lastCapture?.stop();
+  const capture = (lastCapture = captureLog());
+  Object.defineProperty(world, 'logs', { get: () => capture.texts() });
   vi.spyOn(SoundManager, 'playGameMusic').mockImplementation(() => undefined);
   NetHelper.setHost('game.invalid');
   NetHelper.setTransport({

@@ -1,4 +1,7 @@
 import type { RuntimeQuery } from '../platform/MiniRuntime';
+import { logger } from '../engine/Log';
+
+const log = logger('runtimeQuery');
 
 /** An open id as the game server gives them out. */
 const OPEN_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -12,7 +15,7 @@ export function openIdOfQuery(query: RuntimeQuery | undefined, key: 'opid' | 'pv
   const value = query[key];
   if (typeof value !== 'string' || value === '') return null;
   if (!OPEN_ID.test(value)) {
-    console.log(`link query "${key}" ignored: not an open id`);
+    log.info(`link query "${key}" ignored: not an open id`);
     return null;
   }
   return value;

@@ -1,5 +1,8 @@
 import { engine } from '../engine/Engine';
 import type { SdkCallback } from '../core/ChannelAdapter';
+import { logger } from '../engine/Log';
+
+const log = logger('VideoRequest');
 
 /** A request that has not started showing by then may be given up for a new one. */
 export const VIDEO_STALE_MS = 3000;
@@ -30,10 +33,10 @@ export class VideoRequest {
     if (this._open) {
       const stale = !this._showing && engine.clock.now() - this._openedAt >= VIDEO_STALE_MS;
       if (!stale) {
-        console.log('video request refused: one is already open');
+        log.info('video request refused: one is already open');
         return false;
       }
-      console.log('video request given up: the advertisement never showed');
+      log.info('video request given up: the advertisement never showed');
       this.finish(-1);
     }
     this._open = true;

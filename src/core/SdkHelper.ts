@@ -9,6 +9,9 @@ import { PtType } from './PtType';
 import { TestSdk } from './TestSdk';
 import { UIHelp } from './UIHelp';
 import { UserInfo } from './UserInfo';
+import { logger } from '../engine/Log';
+
+const log = logger('SdkHelper');
 
 export { PtType } from './PtType';
 export type { ChannelAdapter, SdkCallback } from './ChannelAdapter';
@@ -255,7 +258,7 @@ export class SdkHelper {
       return;
     }
     if (SdkHelper._video) {
-      console.log('showVideo refused: a video is already showing');
+      log.info('showVideo refused: a video is already showing');
       return;
     }
     if (!XSDK.getVideoFlag()) {
@@ -264,7 +267,7 @@ export class SdkHelper {
     }
     const request = SdkHelper._openAd('video');
     XSDK.showVideo({}, (phase, result) => {
-      console.log('XSdk video phase:', phase, JSON.stringify(result));
+      log.info('XSdk video phase:', phase, JSON.stringify(result));
       if (!SdkHelper._settle('video', request)) return;
       if (phase === XSdkPhase.VIDEO_FINISH) cb?.(1);
       else UIHelp.showTextTip('视频未播放完！');
@@ -275,11 +278,11 @@ export class SdkHelper {
   static showBox(): void {
     if (XSDK.getRewardBoxFlag()) {
       if (SdkHelper._box) {
-        console.log('showBox refused: a reward box is already showing');
+        log.info('showBox refused: a reward box is already showing');
       } else {
         const request = SdkHelper._openAd('box');
         XSDK.showRewardBox({}, (phase, result) => {
-          console.log('XSdk reward box phase:', phase, JSON.stringify(result));
+          log.info('XSdk reward box phase:', phase, JSON.stringify(result));
           if (!SdkHelper._settle('box', request)) return;
           if (phase !== XSdkPhase.REWARD_BOX_FINISH) return;
           UserInfo.Instance.addMoney(20);
@@ -315,7 +318,7 @@ export class SdkHelper {
     const request: AdRequest = {
       settled: false,
       expiry: engine.clock.setTimeout(() => {
-        console.log(`${which} request gave no answer; given up`);
+        log.info(`${which} request gave no answer; given up`);
         SdkHelper._settle(which, request);
       }, AD_REQUEST_LIMIT_MS),
     };
@@ -344,13 +347,13 @@ export class SdkHelper {
 
 /** The native side's answer: known kinds and codes only, and only while a request of that kind is pending. */
 function callBackInfo(code: number | string, kind: number | string): void {
-  console.log('callBackInfo js', code, kind);
+  log.info('callBackInfo js', code, kind);
   const k = String(kind);
   const c = Number(code);
   const route = NATIVE_ROUTES.find((r) => r.kind === k && r.code === c);
   if (!route) return;
   if (!NativePending.isOpen(route.kind)) {
-    console.log(`callBackInfo ignored: no ${route.op} request is pending`);
+    log.info(`callBackInfo ignored: no ${route.op} request is pending`);
     return;
   }
   if (route.ends) NativePending.close(route.kind);

@@ -3,6 +3,9 @@ import { Envir } from '../core/config/Envir';
 import type { Component } from '../engine/Component';
 import type { Node } from '../engine/Node';
 import { Skeleton, type SkeletonData } from '../engine/skeleton';
+import { logger } from '../engine/Log';
+
+const log = logger('heroPreview');
 
 /** Seconds between two plays of a preview's sequence. */
 const LOOP_SECONDS = 5;
@@ -25,7 +28,7 @@ export function showPartnerPreview(host: Component, node: Node | null | undefine
   BundleManage.loadRes<SkeletonData>('hero', `${res}/${res}`, 'skeleton', (err, data) => {
     if (!skeleton.isValid || !node.isValid) return;
     if (err || !data) {
-      console.log(`partner preview: cannot load ${res}`, err?.message ?? '');
+      log.info(`cannot load ${res}`, err?.message ?? '');
       return;
     }
     skeleton.skeletonData = data;

@@ -2,81 +2,85 @@ import '../engine/ui';
 import { assets } from '../engine/Assets';
 import type { Prefab } from '../engine/Prefab';
 import { ShowLayers } from '../core/MyEnum';
-import { UIPath } from '../core/UIPath';
-import { giftCoinPrefab, giftMoneyPrefab, giftPowerPrefab, giftQhPrefab } from './gifts/IntroPackLayer.prefab';
+import { type ClassesOf, layerEntry, registerLayerRecord } from '../core/layers/LayerClasses';
+import { GiftQhLayer } from './gifts/GiftQhLayer';
+import { GiftScLayer } from './gifts/GiftScLayer';
 import { giftScPrefab, qyGiftPrefab } from './gifts/GiftScLayer.prefab';
+import { HeroGiftLayer } from './gifts/HeroGiftLayer';
 import { heroGiftPrefab } from './gifts/HeroGiftLayer.prefab';
+import { GiftCoinLayer, GiftMoneyLayer, GiftPowerLayer } from './gifts/IntroPackLayer';
+import { giftCoinPrefab, giftMoneyPrefab, giftPowerPrefab, giftQhPrefab } from './gifts/IntroPackLayer.prefab';
+import { LvGiftLayer } from './gifts/LvGiftLayer';
 import { lvGiftPrefab } from './gifts/LvGiftLayer.prefab';
+import { QyGiftLayer } from './gifts/QyGiftLayer';
+import { ThGiftLayer } from './gifts/ThGiftLayer';
 import { thGiftPrefab } from './gifts/ThGiftLayer.prefab';
+import { LuckyLayer } from './lucky/LuckyLayer';
+import { luckyPrefab, luckyTenPrefab } from './lucky/LuckyLayer.prefab';
+import { LuckyTenLayer } from './lucky/LuckyTenLayer';
+import { LuckyVideoLayer } from './lucky/LuckyVideoLayer';
+import { luckyVideoPrefab } from './lucky/LuckyVideoLayer.prefab';
+import { FreeVideoLayer } from './offers/FreeVideoLayer';
+import { freeVideoPrefab } from './offers/FreeVideoLayer.prefab';
+import { HeroVideoLayer } from './offers/HeroVideoLayer';
+import { heroVideoPrefab } from './offers/HeroVideoLayer.prefab';
+import { MovieLayer, MovieOilLayer } from './offers/MovieLayers';
+import { movieOilPrefab, moviePrefab } from './offers/MovieLayers.prefab';
+import { NoTipLayer } from './offers/NoTipLayer';
+import { noTipPrefab } from './offers/NoTipLayer.prefab';
+import { OilLayer } from './offers/OilLayer';
+import { oilPrefab } from './offers/OilLayer.prefab';
+import { SupplyLayer } from './offers/SupplyLayer';
+import { supplyPrefab } from './offers/SupplyLayer.prefab';
 import { shopPagePrefab } from './page/ShopLayer.prefab';
 import { tap1Prefab } from './page/ShopTap1.prefab';
 import { tap2Prefab } from './page/ShopTap2.prefab';
-import { luckyVideoPrefab } from './lucky/LuckyVideoLayer.prefab';
-import { luckyPrefab, luckyTenPrefab } from './lucky/LuckyLayer.prefab';
+import { DayGiftLayer } from './rewards/DayGiftLayer';
 import { dayGiftPrefab } from './rewards/DayGiftLayer.prefab';
+import { DyLayer } from './rewards/DyLayer';
+import { InviteInfoLayer } from './rewards/InviteInfoLayer';
 import { dyPrefab, inviteInfoPrefab, shareGiftPrefab, vipCardPrefab } from './rewards/rewardLayers.prefab';
-import { freeVideoPrefab } from './offers/FreeVideoLayer.prefab';
-import { heroVideoPrefab } from './offers/HeroVideoLayer.prefab';
-import { movieOilPrefab, moviePrefab } from './offers/MovieLayers.prefab';
-import { noTipPrefab } from './offers/NoTipLayer.prefab';
-import { oilPrefab } from './offers/OilLayer.prefab';
-import { supplyPrefab } from './offers/SupplyLayer.prefab';
-import './gifts/GiftQhLayer';
-import './gifts/GiftScLayer';
-import './gifts/HeroGiftLayer';
-import './gifts/IntroPackLayer';
-import './gifts/LvGiftLayer';
-import './gifts/QyGiftLayer';
-import './gifts/ThGiftLayer';
+import { ShareLayer } from './rewards/ShareLayer';
+import { VipCardLayer } from './rewards/VipCardLayer';
 import './page/ShopLayer';
 import './page/ShopRows';
 import './page/ShopTap1';
 import './page/ShopTap2';
 import './page/ShopTap3';
-import './lucky/LuckyLayer';
-import './lucky/LuckyTenLayer';
-import './lucky/LuckyVideoLayer';
-import './rewards/DayGiftLayer';
-import './rewards/DyLayer';
-import './rewards/InviteInfoLayer';
 import './rewards/MonthLayer';
 import './rewards/SharItem';
-import './rewards/ShareLayer';
-import './rewards/VipCardLayer';
-import './offers/FreeVideoLayer';
-import './offers/HeroVideoLayer';
-import './offers/MovieLayers';
-import './offers/NoTipLayer';
-import './offers/OilLayer';
-import './offers/SupplyLayer';
 
-/** The shop's pop-up layers, by layer id; the layer table says where each one goes. */
-const SHOP_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
-  [ShowLayers.SUPPLY_LAYER, supplyPrefab],
-  [ShowLayers.OIL_LAYER, oilPrefab],
-  [ShowLayers.NOTIP_LAYER, noTipPrefab],
-  [ShowLayers.FREEVIDEO_LAYER, freeVideoPrefab],
-  [ShowLayers.MOVIEOIL_LAYER, movieOilPrefab],
-  [ShowLayers.MOVIE_LAYER, moviePrefab],
-  [ShowLayers.HEROVIDEO_LAYER, heroVideoPrefab],
-  [ShowLayers.GIFTCOIN_LAYER, giftCoinPrefab],
-  [ShowLayers.GIFTMONEY_LAYER, giftMoneyPrefab],
-  [ShowLayers.GIFTPOWER_LAYER, giftPowerPrefab],
-  [ShowLayers.GIFTQH_LAYER, giftQhPrefab],
-  [ShowLayers.GIFTSC_LAYER, giftScPrefab],
-  [ShowLayers.QYGIFT_LAYER, qyGiftPrefab],
-  [ShowLayers.HEROGIFT_LAYER, heroGiftPrefab],
-  [ShowLayers.LVGIFT_LAYER, lvGiftPrefab],
-  [ShowLayers.THGIFT_LAYER, thGiftPrefab],
-  [ShowLayers.LUCKYVIDEO_LAYER, luckyVideoPrefab],
-  [ShowLayers.LUCKY_LAYER, luckyPrefab],
-  [ShowLayers.LUCKYTEN_LAYER, luckyTenPrefab],
-  [ShowLayers.DAYGIFT_LAYER, dayGiftPrefab],
-  [ShowLayers.VIPCARD_LAYER, vipCardPrefab],
-  [ShowLayers.SHARE_LAYER, shareGiftPrefab],
-  [ShowLayers.INVITEINFO_LAYER, inviteInfoPrefab],
-  [ShowLayers.DY_LAYER, dyPrefab],
-];
+/** The shop's pop-up layers, by layer id: component and prefab. The layer table says where each one goes. */
+const SHOP_LAYERS = {
+  [ShowLayers.SUPPLY_LAYER]: layerEntry(SupplyLayer, supplyPrefab),
+  [ShowLayers.OIL_LAYER]: layerEntry(OilLayer, oilPrefab),
+  [ShowLayers.NOTIP_LAYER]: layerEntry(NoTipLayer, noTipPrefab),
+  [ShowLayers.FREEVIDEO_LAYER]: layerEntry(FreeVideoLayer, freeVideoPrefab),
+  [ShowLayers.MOVIEOIL_LAYER]: layerEntry(MovieOilLayer, movieOilPrefab),
+  [ShowLayers.MOVIE_LAYER]: layerEntry(MovieLayer, moviePrefab),
+  [ShowLayers.HEROVIDEO_LAYER]: layerEntry(HeroVideoLayer, heroVideoPrefab),
+  [ShowLayers.GIFTCOIN_LAYER]: layerEntry(GiftCoinLayer, giftCoinPrefab),
+  [ShowLayers.GIFTMONEY_LAYER]: layerEntry(GiftMoneyLayer, giftMoneyPrefab),
+  [ShowLayers.GIFTPOWER_LAYER]: layerEntry(GiftPowerLayer, giftPowerPrefab),
+  [ShowLayers.GIFTQH_LAYER]: layerEntry(GiftQhLayer, giftQhPrefab),
+  [ShowLayers.GIFTSC_LAYER]: layerEntry(GiftScLayer, giftScPrefab),
+  [ShowLayers.QYGIFT_LAYER]: layerEntry(QyGiftLayer, qyGiftPrefab),
+  [ShowLayers.HEROGIFT_LAYER]: layerEntry(HeroGiftLayer, heroGiftPrefab),
+  [ShowLayers.LVGIFT_LAYER]: layerEntry(LvGiftLayer, lvGiftPrefab),
+  [ShowLayers.THGIFT_LAYER]: layerEntry(ThGiftLayer, thGiftPrefab),
+  [ShowLayers.LUCKYVIDEO_LAYER]: layerEntry(LuckyVideoLayer, luckyVideoPrefab),
+  [ShowLayers.LUCKY_LAYER]: layerEntry(LuckyLayer, luckyPrefab),
+  [ShowLayers.LUCKYTEN_LAYER]: layerEntry(LuckyTenLayer, luckyTenPrefab),
+  [ShowLayers.DAYGIFT_LAYER]: layerEntry(DayGiftLayer, dayGiftPrefab),
+  [ShowLayers.VIPCARD_LAYER]: layerEntry(VipCardLayer, vipCardPrefab),
+  [ShowLayers.SHARE_LAYER]: layerEntry(ShareLayer, shareGiftPrefab),
+  [ShowLayers.INVITEINFO_LAYER]: layerEntry(InviteInfoLayer, inviteInfoPrefab),
+  [ShowLayers.DY_LAYER]: layerEntry(DyLayer, dyPrefab),
+};
+
+declare module '../core/layers/LayerClasses' {
+  interface LayerClasses extends ClassesOf<typeof SHOP_LAYERS> {}
+}
 
 /** The shop page and its two tabs that load on their own, in bundle "shop" (the home scene loads the page). */
 const SHOP_PAGE_PREFABS: ReadonlyArray<readonly [string, Prefab]> = [
@@ -88,10 +92,7 @@ const SHOP_PAGE_PREFABS: ReadonlyArray<readonly [string, Prefab]> = [
 /** Puts the shop's page and pop-ups into their bundles; importing this module does it, again changes nothing. */
 export function registerShop(): void {
   for (const [path, prefab] of SHOP_PAGE_PREFABS) assets.declare('shop').register(path, prefab);
-  for (const [id, prefab] of SHOP_LAYERS) {
-    const { bound, path } = UIPath.getPathByType(id);
-    assets.declare(bound).register(path, prefab);
-  }
+  registerLayerRecord(SHOP_LAYERS);
 }
 
 registerShop();

@@ -5,13 +5,16 @@ import type { Sprite } from '../engine/ui/Sprite';
 import { DataHelp, type RewardEntry } from '../core/DataHelp';
 import { DataServe } from '../core/DataServe';
 import { Envir } from '../core/config/Envir';
-import type { ShopRow } from '../core/config/EnvirRows';
+import type { ShopCfgRow as ShopRow } from '../core/config/CfgTypes';
 import { cfgNumber } from '../core/data/StoredRecord';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { UIManager } from '../core/UIManager';
 import type { LooseId } from '../core/sameId';
 import type { Node } from '../engine/Node';
 import { Label } from '../engine/ui/Label';
+import { logger } from '../engine/Log';
+
+const log = logger('shop');
 
 /** One entry of a reward text "type_id_count". */
 export interface RewardPart {
@@ -27,7 +30,7 @@ export function rewardParts(text: unknown): RewardPart[] {
   for (const entry of DataServe.getArrByString(String(text), ';', '_')) {
     const [type, id, count] = entry.map((f) => Number.parseInt(f, 10));
     if (!Number.isFinite(type) || !Number.isFinite(id) || !Number.isFinite(count)) {
-      console.warn(`[shop] reward entry "${entry.join('_')}" is not type_id_count; left out`);
+      log.warn(`reward entry "${entry.join('_')}" is not type_id_count; left out`);
       continue;
     }
     out.push({ type: type!, id: id!, count: count! });
@@ -36,11 +39,11 @@ export function rewardParts(text: unknown): RewardPart[] {
 }
 
 /** A shop row's number field, 0 when absent. */
-export function rowNum(row: ShopRow | null | undefined, field: string): number {
+export function rowNum(row: ShopRow | null | undefined, field: keyof ShopRow): number {
   return row ? cfgNumber(row[field]) : 0;
 }
 
-export function rowText(row: ShopRow | null | undefined, field: string): string {
+export function rowText(row: ShopRow | null | undefined, field: keyof ShopRow): string {
   const v = row?.[field];
   return v === undefined || v === null ? '' : String(v);
 }

@@ -1,4 +1,7 @@
 import { SdkHelper } from '../core/SdkHelper';
+import { logger } from '../engine/Log';
+
+const log = logger('shop');
 
 /** Answers of the payment door: the result the channel gave for one order. */
 type PaidHandler = () => void;
@@ -14,7 +17,7 @@ function orderAnswer(goodsId: number | string, onPaid: PaidHandler): (result?: u
   let settled = false;
   return (result?: unknown) => {
     if (settled) {
-      console.warn(`[shop] order ${order} (goods ${goodsId}) answered again; ignored`);
+      log.warn(`order ${order} (goods ${goodsId}) answered again; ignored`);
       return;
     }
     settled = true;

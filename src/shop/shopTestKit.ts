@@ -11,15 +11,18 @@ import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { Envir } from '../core/config/Envir';
 import { loadRecordStores, unloadRecordStores } from '../core/data/index';
-import { setLayerData } from '../core/layers/layerComponent';
 import { bootGame } from '../game';
 import { HeadlessGame } from '../testing/HeadlessGame';
 import { saveOf, type HomeSave } from '../home/homeTestKit';
 import { XSDK } from '../platform/XSDK';
 import { AdIconState } from '../core/AdVideoIcon';
+import { captureLog, type LogCapture } from '../engine/Log';
 import type { Node } from '../engine/Node';
 
 export const SHOP_PAGE = 'Canvas/middle/shop';
+
+/** The log capture of the game booted last. */
+let activeCapture: LogCapture | null = null;
 
 /** One payment the game asked for; the test answers it (more than once, to prove it grants once). */
 export interface Order {
@@ -79,18 +82,17 @@ export function closeEntryPopUps(game: HeadlessGame): void {
 export interface ShopWorld {
   game: HeadlessGame;
   pay: PaymentStandIn;
-  /** Console errors logged so far (load errors of layers land here). */
-  errors: string[];
+  /** Error lines logged so far (load errors of layers land here). */
+  errors(): string[];
 }
 
 /** Boots the whole game into the home scene with the saved profile and the real tables. */
 export function bootShop(opts: ShopBoot = {}): ShopWorld {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const errors: string[] = [];
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    errors.push(args.map(String).join(' '));
-  });
+  activeCapture?.stop();
+  const capture = (activeCapture = captureLog());
+  const errors = (): string[] => capture.lines.filter((l) => l.level === 'error').map((l) => `[${l.tag}] ${l.text}`);
   BuildSettings.iosMode = opts.ios ?? true;
   AdIconState.ADIconFlag = true;
   XSDK.reset();
@@ -129,10 +131,9 @@ export function openShop(game: HeadlessGame, jump?: readonly [number, number]): 
 /** Opens a layer as its opener does and hands it `setData` arguments; answers the layer's root. */
 export function openLayer(game: HeadlessGame, id: number, name: string, ...args: unknown[]): Node {
   let shown: Node | null = null;
-  UIManager.Instance.showLayer(id, (node) => {
-    shown = node;
-    if (args.length) setLayerData(node, name, ...args);
-  });
+  void name;
+  const show = UIManager.Instance.showLayer.bind(UIManager.Instance) as (id: number, args: unknown[] | null, options: { onShown: (node: Node) => void }) => void;
+  show(id, args.length ? args : null, { onShown: (node) => (shown = node) });
   game.until(() => shown !== null, 2000, `layer ${id}`);
   game.advance(600);
   return shown!;

@@ -8,6 +8,7 @@ import '../../src/battle/layers/registerBattleLayers';
 import '../../src/shop/registerShop';
 import { bootBattle, type BattleBoot } from '../../src/battle/testkit/bootBattle';
 import { XSDK } from '../../src/platform/XSDK';
+import { captureLog } from '../../src/engine/Log';
 import { bootShop } from '../../src/shop/shopTestKit';
 
 afterEach(() => {
@@ -21,7 +22,7 @@ function serve(b: BattleBoot, type: number): void {
   delete ui.showLayer;
   const ask = b.layers.find((l) => l.type === type);
   if (!ask) throw new Error(`the battle asked for no layer ${type}`);
-  UIManager.Instance.showLayer(type, ask.cb, true, ask.onDrop);
+  (UIManager.Instance.showLayer as (t: number, ...open: readonly unknown[]) => void)(type, ...ask.open);
   b.game.advance(600);
 }
 
@@ -31,16 +32,17 @@ describe('the result screen\'s follow-up offers', () => {
     { level: 1003, layer: ShowLayers.QYGIFT_LAYER, path: 'Canvas/qyGift' },
     { level: 1005, layer: ShowLayers.LUCKYVIDEO_LAYER, path: 'Canvas/luckyVideo' },
   ])('the first clear of level $level opens layer $layer', ({ level, layer, path }) => {
-    const errors: string[] = [];
-    vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a.map(String).join(' ')));
     const b = bootBattle({ levelId: level });
+    const log = captureLog();
     b.fm.gameOver(true);
     b.game.until(() => b.layers.some((l) => l.type === ShowLayers.ACCOUNT_LAYER), 10_000, 'the result screen');
     serve(b, ShowLayers.ACCOUNT_LAYER);
     // From here the layer manager serves the battle's requests itself, as in the game.
     b.game.until(() => b.game.isShown(path), 10_000, `the follow-up offer ${layer}`);
     expect(UIManager.Instance.isHasLayer(layer)).toBe(true);
-    expect(errors.filter((e) => e.includes('loading layer'))).toEqual([]);
+    const errors = log.lines.filter((l) => l.level === 'error').map((l) => l.text);
+    log.stop();
+    expect(errors).toEqual([]);
   });
 });
 
@@ -57,12 +59,12 @@ describe('every shop layer', () => {
     const { game, errors } = bootShop({ ios: false });
     for (const id of LAYERS) {
       let node: unknown = null;
-      UIManager.Instance.showLayer(id, (n) => (node = n));
+      (UIManager.Instance.showLayer as (t: number, args: null, o: { onShown: (n: unknown) => void }) => void)(id, null, { onShown: (n) => (node = n) });
       game.advance(700);
       expect(node, `layer ${id}`).not.toBeNull();
       UIManager.Instance.hideLayer(id);
       game.advance(100);
     }
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 });

@@ -21,7 +21,7 @@ describe('the shop page', () => {
     expect(game.isShown(TAB(3))).toBe(true);
     expect(game.isShown(TAB(1))).toBe(false);
     expect(user().getShopJump()).toEqual({ type: 3, value: 1 });
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 
   it.each([

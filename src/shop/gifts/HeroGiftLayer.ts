@@ -5,6 +5,7 @@ import { BaseLayer } from '../../core/layers/BaseLayer';
 import { PartnerData } from '../../core/data/PartnerData';
 import { ShopData } from '../../core/data/ShopData';
 import { SoundManager } from '../../core/SoundManager';
+import type { LooseId } from '../../core/sameId';
 import { UserInfo } from '../../core/UserInfo';
 import { engine } from '../../engine/Engine';
 import type { Node } from '../../engine/Node';
@@ -13,6 +14,9 @@ import { registerComponent } from '../../engine/registry';
 import { PageView } from '../../engine/ui/PageView';
 import { grantParts, grantStep, rewardParts, rowNum, rowText, setShown, setText, shopRow, showRewards } from '../shopKit';
 import { payGoods2 } from '../shopPay';
+import { logger } from '../../engine/Log';
+
+const log = logger('HeroGiftLayer');
 
 /** Told at close, without a value. */
 export type HeroGiftCallback = () => void;
@@ -49,7 +53,7 @@ export class HeroGiftLayer extends BaseLayer {
     this.pageView?.on('page-turning', () => this.scroll(), this);
   }
 
-  setData(list: readonly number[], cb?: HeroGiftCallback | null): void {
+  setData(list: readonly LooseId[], cb?: HeroGiftCallback | null): void {
     this._list = Array.isArray(list) ? list.map(Number) : [];
     this._cb = typeof cb === 'function' ? cb : null;
     const view = this._view();
@@ -87,12 +91,12 @@ export class HeroGiftLayer extends BaseLayer {
     const pack = Number(data);
     const row = shopRow(pack);
     if (!row) {
-      console.log(`商品错误：${String(data)}`);
+      log.warn(`商品错误：${String(data)}`);
       return;
     }
     // A random pack with no partner left to draw is not sold: the money would buy nothing.
     if (isRandomPack(pack) && ShopData.getShopRandomGift(pack).length === 0) {
-      console.warn(`[HeroGiftLayer] pack ${pack} has no partner left to draw; not sold`);
+      log.warn(`pack ${pack} has no partner left to draw; not sold`);
       return;
     }
     payGoods2(pack, rowText(row, 'name'), heroPackPrice(pack), () => {

@@ -2,6 +2,7 @@ import { ShowLayers } from '../../core/MyEnum';
 import { BaseLayer } from '../../core/layers/BaseLayer';
 import { LvGiftData } from '../../core/data/LvGiftData';
 import { SoundManager } from '../../core/SoundManager';
+import type { LooseId } from '../../core/sameId';
 import { UserInfo } from '../../core/UserInfo';
 import type { Node } from '../../engine/Node';
 import { instantiate } from '../../engine/Prefab';
@@ -25,7 +26,7 @@ export class LvGiftLayer extends BaseLayer {
   private _id = 0;
   private _cb: LvGiftCallback | null = null;
 
-  setData(packId: number, cb?: LvGiftCallback | null): void {
+  setData(packId: LooseId, cb?: LvGiftCallback | null): void {
     this._id = Number(packId);
     this._cb = typeof cb === 'function' ? cb : null;
     this._draw();

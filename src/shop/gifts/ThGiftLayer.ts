@@ -1,10 +1,10 @@
 import { BannerType, ShowLayers } from '../../core/MyEnum';
 import { BaseLayer } from '../../core/layers/BaseLayer';
-import { setLayerData } from '../../core/layers/layerComponent';
 import { ShopData } from '../../core/data/ShopData';
 import { SdkHelper } from '../../core/SdkHelper';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
+import type { LooseId } from '../../core/sameId';
 import { UIManager } from '../../core/UIManager';
 import { engine } from '../../engine/Engine';
 import type { Node } from '../../engine/Node';
@@ -42,7 +42,7 @@ export class ThGiftLayer extends BaseLayer {
     this._midnight = nextMidnight(engine.clock.now());
   }
 
-  setData(list: readonly number[] | null, cb?: ThGiftCallback | null): void {
+  setData(list: readonly LooseId[] | null, cb?: ThGiftCallback | null): void {
     this._list = Array.isArray(list) ? list.map(Number) : [];
     this._cb = typeof cb === 'function' ? cb : null;
     setShown(this.tip, false);
@@ -119,9 +119,7 @@ export class ThGiftLayer extends BaseLayer {
     setShown(this.tip, false);
     SoundManager.playClick();
     const list = this._partners.slice();
-    UIManager.Instance.showLayer(ShowLayers.PARTNERINFO_LAYER, (node) => {
-      setLayerData(node, 'PartnerInfoLayer', Number(item.name), list, null);
-    });
+    UIManager.Instance.showLayer(ShowLayers.PARTNERINFO_LAYER, [Number(item.name), list, null]);
   }
 
   touchJbDes(event: TapEvent | null): void {

@@ -1,5 +1,5 @@
 import { Envir } from '../../core/config/Envir';
-import type { CfgRow } from '../../core/config/EnvirRows';
+import type { LuckyTenCfgRow } from '../../core/config/CfgTypes';
 import { DataHelp, type RewardEntry } from '../../core/DataHelp';
 import { DataServe } from '../../core/DataServe';
 import { PropId, RewardType, ShowLayers, VideoType } from '../../core/MyEnum';
@@ -34,7 +34,7 @@ export interface PoolEntry {
  */
 export function buildTenPool(drawn: ReadonlySet<number> = new Set()): PoolEntry[] {
   const pool: PoolEntry[] = [];
-  for (const row of (Envir.getLuckyTenCfg() ?? []) as CfgRow[]) {
+  for (const row of (Envir.getLuckyTenCfg() ?? []) as LuckyTenCfgRow[]) {
     const weight = cfgNumber(row['weight']);
     if (cfgNumber(row['type']) !== PARTNER_ROW) {
       pool.push({ reward: String(row['reward'] ?? ''), weight, partner: false });

@@ -17,6 +17,9 @@ import { Toggle } from '../../engine/ui/Toggle';
 import { sameId } from '../../core/sameId';
 import { setShown, setText } from '../shopKit';
 import { jumpShare, type ShopTab } from './shopJump';
+import { logger } from '../../engine/Log';
+
+const log = logger('ShopLayer');
 
 /** The page's stored callback; nothing calls it. */
 export type ShopPageCallback = () => void;
@@ -68,7 +71,7 @@ export class ShopLayer extends Component {
     (['tap1', 'tap2'] as const).forEach((name, k) => {
       BundleManage.loadRes<Prefab>('shop', name, 'prefab', (err, prefab) => {
         if (err || !prefab) {
-          console.error(`[ShopLayer] cannot load the tab prefab "${name}"`, err?.message ?? '');
+          log.error(`cannot load the tab prefab "${name}"`, err?.message ?? '');
           return;
         }
         if (!this.isValid) return;

@@ -1,4 +1,4 @@
-import type { PropRow } from '../../core/config/EnvirRows';
+import type { PropCfgRow as PropRow } from '../../core/config/CfgTypes';
 import { DataHelp } from '../../core/DataHelp';
 import { PropId } from '../../core/MyEnum';
 import { PropData } from '../../core/data/PropData';

@@ -1,5 +1,5 @@
 import { Envir } from '../../core/config/Envir';
-import type { PropRow } from '../../core/config/EnvirRows';
+import type { PropCfgRow as PropRow } from '../../core/config/CfgTypes';
 import { DataHelp } from '../../core/DataHelp';
 import { DataServe } from '../../core/DataServe';
 import { EventManager } from '../../core/EventManager';

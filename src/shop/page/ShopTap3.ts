@@ -4,7 +4,6 @@ import { PartnerData } from '../../core/data/PartnerData';
 import { PlayData } from '../../core/data/PlayData';
 import { ShopData } from '../../core/data/ShopData';
 import { TollgateData } from '../../core/data/TollgateData';
-import { setLayerData } from '../../core/layers/layerComponent';
 import { sameId } from '../../core/sameId';
 import { SdkHelper } from '../../core/SdkHelper';
 import { SoundManager } from '../../core/SoundManager';
@@ -120,9 +119,7 @@ export class ShopTap3 extends Component implements ShopTab {
     setShown(this.tip, false);
     SoundManager.playClick();
     const list = this._partners.slice();
-    UIManager.Instance.showLayer(ShowLayers.PARTNERINFO_LAYER, (node) => {
-      setLayerData(node, 'PartnerInfoLayer', Number(item.name), list, null);
-    });
+    UIManager.Instance.showLayer(ShowLayers.PARTNERINFO_LAYER, [Number(item.name), list, null]);
   }
 
   touchJbDes(event: TapEvent | null, data: string): void {

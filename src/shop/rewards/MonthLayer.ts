@@ -1,5 +1,4 @@
 import { ShowLayers } from '../../core/MyEnum';
-import { setLayerData } from '../../core/layers/layerComponent';
 import { SoundManager } from '../../core/SoundManager';
 import { UIManager } from '../../core/UIManager';
 import { Component } from '../../engine/Component';
@@ -46,11 +45,11 @@ export class MonthLayer extends Component {
 
   private _toShare(): void {
     SoundManager.playClick();
-    UIManager.Instance.showLayer(ShowLayers.SHARE_LAYER, (node) => {
-      setLayerData(node, 'ShareLayer', () => {
+    UIManager.Instance.showLayer(ShowLayers.SHARE_LAYER, [
+      () => {
         if (this.isValid) this.refreshUI();
-      });
-    });
+      },
+    ]);
   }
 }
 

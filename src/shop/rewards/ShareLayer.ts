@@ -18,6 +18,9 @@ import { Button } from '../../engine/ui/Button';
 import { Sprite } from '../../engine/ui/Sprite';
 import { showPartnerPreview } from '../heroPreview';
 import { grantStep, lan, setShown, setText, shopRow, showRewards, tappedNode, type TapEvent } from '../shopKit';
+import { logger } from '../../engine/Log';
+
+const log = logger('ShareLayer');
 
 /** Told at close. */
 export type ShareCallback = () => void;
@@ -175,7 +178,7 @@ export class ShareLayer extends BaseLayer {
       if (!isReply(answer) || tier !== this._type) return;
       const list = replyData(answer);
       this._datas = Array.isArray(list) ? (list as Invitee[]) : [];
-      console.log(`[ShareLayer] invitees: ${this._datas.length}`);
+      log.info(`invitees: ${this._datas.length}`);
       this._drawSlots();
       const enough = this._datas.length >= NEEDED[tier - 1]!;
       setShown(this.btn_got, enough);
