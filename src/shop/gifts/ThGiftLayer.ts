@@ -38,6 +38,10 @@ export class ThGiftLayer extends BaseLayer {
   private _midnight = 0;
   private _time = 0;
 
+  override onLoad(): void {
+    this.scrollView?.on('scroll-ended', () => this.scroll(), this);
+  }
+
   override start(): void {
     this._midnight = nextMidnight(engine.clock.now());
   }
