@@ -8,6 +8,7 @@ import { buildMainScene } from './MainScene.scene';
 import { setPrefab } from './SetLayer.prefab';
 import { arenaPagePrefab, baseCarPagePrefab, partnerPagePrefab, shopPagePrefab } from './pages/placeholderPages';
 import './MainScene';
+import { registerDaily } from './registerDaily';
 import { registerMap } from './registerMap';
 import './SetLayer';
 import './TopInfo';
@@ -36,6 +37,7 @@ export function registerHome(): void {
     assets.declare(bound).register(path, prefab);
   }
   registerMap();
+  registerDaily();
   director.registerScene(SceneType.MAIN_SCENE, buildMainScene);
 }
 

@@ -1,0 +1,26 @@
+import '../engine/ui';
+import { assets } from '../engine/Assets';
+import type { Prefab } from '../engine/Prefab';
+import { ShowLayers } from '../core/MyEnum';
+import { UIPath } from '../core/UIPath';
+import { starBoxPrefab } from './StarBoxLayer.prefab';
+import { starVipPrefab } from './StarVipLayer.prefab';
+import './StarBoxItem';
+import './StarBoxLayer';
+import './StarVipLayer';
+
+/** The daily-activity pop-ups of the level page, each where the layer table puts it. */
+const DAILY_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
+  [ShowLayers.STARBOX_LAYER, starBoxPrefab],
+  [ShowLayers.STARVIP_LAYER, starVipPrefab],
+];
+
+/** Puts the daily-activity prefabs into their bundles. Importing this module does it; calling again changes nothing. */
+export function registerDaily(): void {
+  for (const [id, prefab] of DAILY_LAYERS) {
+    const { bound, path } = UIPath.getPathByType(id);
+    assets.declare(bound).register(path, prefab);
+  }
+}
+
+registerDaily();
