@@ -3,8 +3,10 @@ import { assets } from '../engine/Assets';
 import type { Prefab } from '../engine/Prefab';
 import { ShowLayers } from '../core/MyEnum';
 import { UIPath } from '../core/UIPath';
+import { levelUpPrefab } from './LevelUpLayer.prefab';
 import { starBoxPrefab } from './StarBoxLayer.prefab';
 import { starVipPrefab } from './StarVipLayer.prefab';
+import './LevelUpLayer';
 import './StarBoxItem';
 import './StarBoxLayer';
 import './StarVipLayer';
@@ -13,6 +15,7 @@ import './StarVipLayer';
 const DAILY_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
   [ShowLayers.STARBOX_LAYER, starBoxPrefab],
   [ShowLayers.STARVIP_LAYER, starVipPrefab],
+  [ShowLayers.LEVELUP_LAYER, levelUpPrefab],
 ];
 
 /** Puts the daily-activity prefabs into their bundles. Importing this module does it; calling again changes nothing. */

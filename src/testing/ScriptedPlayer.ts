@@ -21,6 +21,12 @@ const RETRY_MS = 1500;
 const DRAG_UP = 330;
 const DRAG_FORWARD = 150;
 
+/** The confirm buttons of the home pop-ups that only ask to be read. */
+const CONFIRM_BUTTONS: readonly (readonly [number, string])[] = [
+  [ShowLayers.LEVELUP_LAYER, 'middle/btn_ok'],
+  [ShowLayers.REWARD_LAYER, 'middle/btn_got'],
+];
+
 /** What the player did in one look, for the flow tests' logs. */
 export type PlayerAction =
   | { kind: 'dialog' | 'image' }
@@ -32,7 +38,8 @@ export type PlayerAction =
   | { kind: 'boost'; button: string }
   | { kind: 'open'; level: number }
   | { kind: 'start'; level: number }
-  | { kind: 'continue' };
+  | { kind: 'continue' }
+  | { kind: 'confirm'; layer: number };
 
 function shownLayer(id: number): Node | null {
   const node = UIManager.Instance.getLayer(id);
@@ -124,6 +131,8 @@ export class ScriptedPlayer {
 
   /** Opens the chosen level from the map and starts it from the level pop-up; waits between attempts. */
   private _home(): PlayerAction | null {
+    const confirmed = this._confirmPopUps();
+    if (confirmed) return confirmed;
     const id = this.nextLevel;
     if (id === null || this._game.now - this._lastHomeTapAt < RETRY_MS) return null;
     const select = shownLayer(ShowLayers.SELECT_LAYER);
@@ -139,6 +148,22 @@ export class ScriptedPlayer {
     this._lastHomeTapAt = this._game.now;
     this._game.tap(node);
     return { kind: 'open', level: id };
+  }
+
+  /**
+   * The pop-ups at home that only ask for a confirmation (the player level-up, then the reward it shows):
+   * the player reads them and taps their button.
+   */
+  private _confirmPopUps(): PlayerAction | null {
+    if (this._game.now - this._lastHomeTapAt < RETRY_MS) return null;
+    for (const [id, path] of CONFIRM_BUTTONS) {
+      const button = shownLayer(id)?.find(path);
+      if (!button?.activeInHierarchy) continue;
+      this._lastHomeTapAt = this._game.now;
+      this._game.tap(button);
+      return { kind: 'confirm', layer: id };
+    }
+    return null;
   }
 
   /** Any pop-up over home other than the guides: the player does not tap the map through it. */

@@ -23,6 +23,8 @@ describe('a new player on the main road', () => {
   it('plays the introduction and levels 1001 to 1004 by their lessons, wins each with stars, and a restart keeps it all', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const errors: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => void errors.push(parts.map(String).join(' ')));
     const game = firstStart();
     const player = new ScriptedPlayer(game);
     player.playUntil(() => game.scene === 'MainScene', 120_000, 'home after the introduction');
@@ -37,8 +39,16 @@ describe('a new player on the main road', () => {
       // and on to level 1002: nobody opens 1002 from the map around it.
       player.nextLevel = id === 1002 ? null : id;
       const before = player.actions.length;
-      const oilBefore = oil(game);
-      player.playUntil(() => game.scene === 'GameScene', 60_000, `level ${id} to open`);
+      // The oil while the level pop-up is open, before its start is tapped (a level-up at home may add some).
+      let oilBefore = NaN;
+      player.playUntil(
+        () => {
+          if (game.isShown('Canvas/selectLevel/middle/btn_ok')) oilBefore = oil(game);
+          return game.scene === 'GameScene';
+        },
+        60_000,
+        `level ${id} to open`,
+      );
       // Starting a level costs 2 oil.
       expect(oil(game), `oil spent on level ${id}`).toBe(oilBefore - 2);
       player.playUntil(() => game.scene === 'MainScene', 400_000, `home after level ${id}`);
@@ -68,6 +78,12 @@ describe('a new player on the main road', () => {
     expect(player.actions).toContainEqual({ kind: 'arrow', target: 'level1001' });
     expect(player.actions).toContainEqual({ kind: 'arrow', target: 'p5003' });
     expect(player.actions.filter((a) => a.kind === 'arrow' && a.target === 'btn_ok').length).toBeGreaterThanOrEqual(2);
+
+    // The player level rose on the way: its pop-up came up, was confirmed and is no longer pending.
+    expect(player.actions).toContainEqual({ kind: 'confirm', layer: 24 });
+    expect((JSON.parse(game.storage.play!) as { lv: number; state: number }).state).toBe(0);
+    // The star list (8) and the level-up (24) came up from where the game opens them, without a load error.
+    expect(errors.filter((e) => /loading layer (8|24|51) /.test(e))).toEqual([]);
 
     const saved = chapter1(game);
     const oilLeft = oil(game);
