@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import type { HeadlessGame } from '../../src/testing/HeadlessGame';
+import { UIManager } from '../../src/core/UIManager';
+import { ShowLayers } from '../../src/core/MyEnum';
+import type { StarBoxLayer } from '../../src/home/StarBoxLayer';
+import { comeHome, dragIntoView, levels, loadErrors, MAP, STAR_LIST, takeReward, tollgate } from './dailyKit';
+
+const STAR_VIP = 2201;
+const claims = (game: HeadlessGame) => JSON.parse(game.storage.star ?? '[]') as { id: number; state: number; vip: number }[];
+const partners = (game: HeadlessGame) => (JSON.parse(game.storage.partner ?? '[]') as { id: number }[]).map((p) => Number(p.id));
+const money = (game: HeadlessGame) => Number(game.storage.money ?? 0);
+const starList = () => UIManager.Instance.getLayer(ShowLayers.STARBOX_LAYER)?.getComponent('StarBoxLayer') as StarBoxLayer | null;
+
+function openStarList(game: HeadlessGame): void {
+  game.tap(`${MAP}/btns/btn_star`);
+  game.until(() => game.isShown(STAR_LIST), 2000, 'the star list');
+  game.advance(2500);
+}
+
+/** Taps a panel of a milestone's row, brought into view first. */
+function tapPanel(game: HeadlessGame, id: number, panel: 'panel1' | 'panel2' | 'panel3'): void {
+  const row = dragIntoView(game, STAR_LIST, `node${id}`);
+  game.tap(row.getChildByName(panel)!);
+  game.advance(100);
+}
+
+/** Chapter 1 all won with three stars (48) and four levels of chapter 2: 60 stars. */
+const SIXTY_STARS = tollgate({ 1: levels(1001, 1016), 2: levels(2001, 2004) });
+
+describe('the star milestones', () => {
+  it('lists the last milestone first on the iOS side and opens at milestone 1 at the bottom for a new player', () => {
+    const { game, errors } = comeHome({ storage: { tollgate: tollgate({ 1: levels(1001, 1001) }) } });
+    openStarList(game);
+    const layer = starList()!;
+    expect(layer.rows.map((r) => r.id).slice(0, 3)).toEqual([29, 28, 27]);
+    expect(layer.rows[28]!.id).toBe(1);
+    // Scrolled to the bottom, where milestone 1 stands; eight row nodes serve all 29 rows.
+    const content = game.find(`${STAR_LIST}/view/content`)!;
+    expect(content.childrenCount).toBe(8);
+    expect(game.isShown(`${STAR_LIST}/view/content/node1/panel2`)).toBe(true);
+    expect(game.label('Canvas/starBox/middle/ios/snum')).toBe('3');
+    expect(loadErrors(errors, [ShowLayers.STARBOX_LAYER])).toEqual([]);
+  });
+
+  it('pays the normal column in order only: a later milestone first is refused, a claim lands once', () => {
+    const { game } = comeHome({ storage: { tollgate: SIXTY_STARS } });
+    openStarList(game);
+    tapPanel(game, 2, 'panel2');
+    expect(claims(game)).toEqual([]);
+    expect(partners(game)).not.toContain(4001);
+
+    tapPanel(game, 1, 'panel2');
+    takeReward(game);
+    tapPanel(game, 1, 'panel2');
+    expect(claims(game)).toEqual([{ id: 1, state: 1, vip: 0 }]);
+    expect(partners(game).filter((id) => id === 2001)).toHaveLength(1);
+
+    tapPanel(game, 2, 'panel2');
+    takeReward(game);
+    expect(partners(game)).toContain(4001);
+    expect(game.isShown(`${STAR_LIST}/view/content/node2/panel2/got`)).toBe(true);
+  });
+
+  it('keeps the VIP column locked behind the offer until bought, then pays it on its own chain', () => {
+    const locked = comeHome({ storage: { tollgate: SIXTY_STARS } }).game;
+    openStarList(locked);
+    tapPanel(locked, 1, 'panel3');
+    locked.until(() => UIManager.Instance.isHasPopLayerByType(ShowLayers.STARVIP_LAYER), 2000, 'the VIP offer');
+    expect(locked.label('Canvas/starVip/middle/price')).toBe('¥ 68');
+    // The build's payment is not open: the offer stays and nothing is granted.
+    locked.tap('Canvas/starVip/middle/btn_buy');
+    locked.advance(500);
+    expect(UIManager.Instance.isHasPopLayerByType(ShowLayers.STARVIP_LAYER)).toBe(true);
+    expect(claims(locked)).toEqual([]);
+
+    const { game } = comeHome({ storage: { tollgate: SIXTY_STARS }, states: [STAR_VIP] });
+    openStarList(game);
+    const before = money(game);
+    tapPanel(game, 2, 'panel3');
+    expect(money(game)).toBe(before);
+    tapPanel(game, 1, 'panel3');
+    takeReward(game);
+    tapPanel(game, 2, 'panel3');
+    takeReward(game);
+    expect(money(game)).toBe(before + 200);
+    // VIP claims ahead of the normal ones leave the normal column open.
+    expect(claims(game)).toEqual([
+      { id: 1, state: 0, vip: 1 },
+      { id: 2, state: 0, vip: 1 },
+    ]);
+    tapPanel(game, 1, 'panel2');
+    takeReward(game);
+    expect(claims(game)[0]).toEqual({ id: 1, state: 1, vip: 1 });
+  });
+
+  it('opens chapter 2 through milestone 8: the list closes and the map shows the new chapter at its first level', () => {
+    const done = [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, state: 1, vip: 0 }));
+    const { game } = comeHome({ storage: { tollgate: tollgate({ 1: levels(1001, 1016) }), star: JSON.stringify(done) } });
+    openStarList(game);
+    tapPanel(game, 8, 'panel1');
+    game.advance(1500);
+    expect(UIManager.Instance.isHasPopLayerByType(ShowLayers.STARBOX_LAYER)).toBe(false);
+    const chapter2 = (JSON.parse(game.storage.tollgate!) as { id: number }[][])[1]!;
+    expect(chapter2.map((r) => Number(r.id))).toEqual([2001]);
+    expect(game.isShown(`${MAP}/scrollView/view/content/map/level2001`)).toBe(true);
+    expect(game.isShown(`${MAP}/scrollView/view/content/map/level1001`)).toBe(false);
+    expect(claims(game).at(-1)).toEqual({ id: 8, state: 1, vip: 0 });
+  });
+});
