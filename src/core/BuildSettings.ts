@@ -16,6 +16,8 @@ export const BuildSettings = {
   serverHost: 'https://127.0.0.1',
   /** The number of the players' group that the settings pop-up invites to. */
   playerGroup: '100000001',
+  /** The chat-app account's two message templates the sign-in asks permission for (public ids, not secrets). */
+  subscribeTemplates: ['sign-day-reminder', 'sign-daily-reward'] as readonly string[],
   /** The rights notice that the settings pop-up reveals on its hidden panel. */
   rightsNotice: '本游戏著作权归开发团队所有，请认准正版，谨防盗版！',
 

@@ -4,9 +4,11 @@ import type { Prefab } from '../engine/Prefab';
 import { ShowLayers } from '../core/MyEnum';
 import { UIPath } from '../core/UIPath';
 import { levelUpPrefab } from './LevelUpLayer.prefab';
+import { signPrefab } from './SignLayer.prefab';
 import { starBoxPrefab } from './StarBoxLayer.prefab';
 import { starVipPrefab } from './StarVipLayer.prefab';
 import './LevelUpLayer';
+import './SignLayer';
 import './StarBoxItem';
 import './StarBoxLayer';
 import './StarVipLayer';
@@ -16,6 +18,7 @@ const DAILY_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
   [ShowLayers.STARBOX_LAYER, starBoxPrefab],
   [ShowLayers.STARVIP_LAYER, starVipPrefab],
   [ShowLayers.LEVELUP_LAYER, levelUpPrefab],
+  [ShowLayers.SIGN_LAYER, signPrefab],
 ];
 
 /** Puts the daily-activity prefabs into their bundles. Importing this module does it; calling again changes nothing. */
