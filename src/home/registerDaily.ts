@@ -5,11 +5,18 @@ import { ShowLayers } from '../core/MyEnum';
 import { UIPath } from '../core/UIPath';
 import { levelUpPrefab } from './LevelUpLayer.prefab';
 import { signPrefab } from './SignLayer.prefab';
+import { taskPrefab } from './TaskLayer.prefab';
+import { taskOnlinePrefab } from './TaskOnlineLayer.prefab';
 import { starBoxPrefab } from './StarBoxLayer.prefab';
 import { starVipPrefab } from './StarVipLayer.prefab';
 import './LevelUpLayer';
 import './SignLayer';
+import './AchieveItem';
 import './StarBoxItem';
+import './TaskItem';
+import './TaskLayer';
+import './TaskOnlineItem';
+import './TaskOnlineLayer';
 import './StarBoxLayer';
 import './StarVipLayer';
 
@@ -19,6 +26,8 @@ const DAILY_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
   [ShowLayers.STARVIP_LAYER, starVipPrefab],
   [ShowLayers.LEVELUP_LAYER, levelUpPrefab],
   [ShowLayers.SIGN_LAYER, signPrefab],
+  [ShowLayers.TASK_LAYER, taskPrefab],
+  [ShowLayers.TASKONLINE_LAYER, taskOnlinePrefab],
 ];
 
 /** Puts the daily-activity prefabs into their bundles. Importing this module does it; calling again changes nothing. */
