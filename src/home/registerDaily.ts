@@ -3,6 +3,7 @@ import { assets } from '../engine/Assets';
 import type { Prefab } from '../engine/Prefab';
 import { ShowLayers } from '../core/MyEnum';
 import { UIPath } from '../core/UIPath';
+import { bookPrefab } from './BookLayer.prefab';
 import { levelUpPrefab } from './LevelUpLayer.prefab';
 import { signPrefab } from './SignLayer.prefab';
 import { taskPrefab } from './TaskLayer.prefab';
@@ -12,6 +13,8 @@ import { starVipPrefab } from './StarVipLayer.prefab';
 import './LevelUpLayer';
 import './SignLayer';
 import './AchieveItem';
+import './BookItem';
+import './BookLayer';
 import './StarBoxItem';
 import './TaskItem';
 import './TaskLayer';
@@ -28,6 +31,7 @@ const DAILY_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
   [ShowLayers.SIGN_LAYER, signPrefab],
   [ShowLayers.TASK_LAYER, taskPrefab],
   [ShowLayers.TASKONLINE_LAYER, taskOnlinePrefab],
+  [ShowLayers.BOOK_LAYER, bookPrefab],
 ];
 
 /** Puts the daily-activity prefabs into their bundles. Importing this module does it; calling again changes nothing. */
