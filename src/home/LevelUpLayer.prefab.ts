@@ -21,7 +21,7 @@ export const levelUpPrefab: Prefab = layerPrefab(
   'levelUp',
   'LevelUpLayer',
   {
-    lv: { $component: 'Label', path: 'middle/lv' },
+    lv: { $component: 'Label', path: 'middle/lvbg/lv' },
     num1: { $component: 'Label', path: 'middle/rewards/num1' },
     num2: { $component: 'Label', path: 'middle/rewards/num2' },
     num3: { $component: 'Label', path: 'middle/rewards/num3' },

@@ -44,9 +44,9 @@ export function comeHome(opts: DailyStart = {}): { game: HeadlessGame; errors: s
   return { game, errors };
 }
 
-/** Load errors of the given layers in the log. */
+/** Load errors of the given layers in the log, and any prefab reference that found nothing. */
 export function loadErrors(errors: readonly string[], ids: readonly number[]): string[] {
-  return errors.filter((e) => ids.some((id) => e.includes(`loading layer ${id} `)));
+  return errors.filter((e) => e.startsWith('[Prefab]') || ids.some((id) => e.includes(`loading layer ${id} `)));
 }
 
 function centreIn(view: Node, node: Node): number {

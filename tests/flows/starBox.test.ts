@@ -62,7 +62,7 @@ describe('the star milestones', () => {
   });
 
   it('keeps the VIP column locked behind the offer until bought, then pays it on its own chain', () => {
-    const locked = comeHome({ storage: { tollgate: SIXTY_STARS } }).game;
+    const { game: locked, errors } = comeHome({ storage: { tollgate: SIXTY_STARS } });
     openStarList(locked);
     tapPanel(locked, 1, 'panel3');
     locked.until(() => UIManager.Instance.isHasPopLayerByType(ShowLayers.STARVIP_LAYER), 2000, 'the VIP offer');
@@ -72,6 +72,7 @@ describe('the star milestones', () => {
     locked.advance(500);
     expect(UIManager.Instance.isHasPopLayerByType(ShowLayers.STARVIP_LAYER)).toBe(true);
     expect(claims(locked)).toEqual([]);
+    expect(loadErrors(errors, [ShowLayers.STARVIP_LAYER])).toEqual([]);
 
     const { game } = comeHome({ storage: { tollgate: SIXTY_STARS }, states: [STAR_VIP] });
     openStarList(game);
