@@ -125,8 +125,10 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
     if (!view) return;
     this._allStar = TollgateData.getAllStarNum();
     const table = [...((Envir.getStarBoxCfg() ?? []) as unknown as StarBoxCfgRow[])];
-    // The loading scene sorts the shared table on the iOS side; a table that still starts with 1 is sorted here.
+    // The loading scene sorts the shared table on the iOS side; a table that still starts with 1 is sorted here
+    // (a copy: the shared table is never moved by the list). The other side lists the milestones in claim order.
     if (this._isIos && Number(table[0]?.id) === 1) table.sort(StarBoxData.comparePower(-1));
+    else if (!this._isIos) table.sort(StarBoxData.comparePower(1));
     this._rows = table;
     const side = this._isIos ? IOS_LIST : OTHER_LIST;
     const first = this._isIos ? this.item1 : this.item3;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
+import { BuildSettings } from '../../src/core/BuildSettings';
 import { UIManager } from '../../src/core/UIManager';
 import { ShowLayers } from '../../src/core/MyEnum';
 import type { StarBoxLayer } from '../../src/home/StarBoxLayer';
@@ -40,6 +41,25 @@ describe('the star milestones', () => {
     expect(game.isShown(`${STAR_LIST}/view/content/node1/panel2`)).toBe(true);
     expect(game.label('Canvas/starBox/middle/ios/snum')).toBe('3');
     expect(loadErrors(errors, [ShowLayers.STARBOX_LAYER])).toEqual([]);
+  });
+
+  it('lists milestone 1 first off the iOS side, at the top, and offers the VIP by itself half a second after opening', () => {
+    BuildSettings.iosMode = false;
+    try {
+      const { game } = comeHome({ storage: { tollgate: tollgate({ 1: levels(1001, 1001) }) } });
+      game.tap(`${MAP}/btns/btn_star`);
+      const list = 'Canvas/starBox/middle/android/scrollview';
+      game.until(() => game.isShown(list), 2000, 'the star list');
+      expect(game.isShown('Canvas/starBox/middle/ios')).toBe(false);
+      expect(starList()!.rows.map((r) => r.id).slice(0, 3)).toEqual([1, 2, 3]);
+      expect(game.find(`${list}/view/content`)!.childrenCount).toBe(6);
+      expect(game.isShown(`${list}/view/content/node1/panel2`)).toBe(true);
+      expect(game.isShown('Canvas/starBox/middle/btn_vip')).toBe(true);
+      game.advance(600);
+      expect(UIManager.Instance.isHasPopLayerByType(ShowLayers.STARVIP_LAYER)).toBe(true);
+    } finally {
+      BuildSettings.iosMode = true;
+    }
   });
 
   it('pays the normal column in order only: a later milestone first is refused, a claim lands once', () => {
