@@ -1,4 +1,3 @@
-import { engine } from '../engine/Engine';
 import type { Node } from '../engine/Node';
 import { registerComponent } from '../engine/registry';
 import type { Skeleton } from '../engine/skeleton';
@@ -85,9 +84,9 @@ export class BookLayer extends BaseLayer implements BookRowOwner {
     }
     if (UserInfo.Instance.getGuideID() === GUIDE_STEP) {
       this._guide = true;
-      engine.clock.setTimeout(() => {
-        if (this._guide && this.isValid && this.node.activeInHierarchy) GuideManager.Instance.runGuide(GUIDE_ROW);
-      }, GUIDE_DELAY_MS);
+      this.later(GUIDE_DELAY_MS, () => {
+        if (this._guide && this.node.activeInHierarchy) GuideManager.Instance.runGuide(GUIDE_ROW);
+      });
     }
     SdkHelper.showBanner(BannerType.B_Book);
   }
@@ -101,12 +100,12 @@ export class BookLayer extends BaseLayer implements BookRowOwner {
   }
 
   initItems(): void {
-    const all = (Envir.getEnemyCfg() ?? []) as unknown as EnemyCfgRow[];
+    const all = (Envir.getEnemyCfg() ?? []);
     const battle = runningLevelBattle();
     if (battle?.getNewEnemy) {
       this._cfgs = [];
       for (const id of battle.getNewEnemy()) {
-        const row = Envir.getEnemyCfgById(id) as unknown as EnemyCfgRow | null;
+        const row = Envir.getEnemyCfgById(id);
         if (row) this._cfgs.push(row);
       }
     } else this._cfgs = [...all];

@@ -67,7 +67,7 @@ export class LevelUpLayer extends BaseLayer {
 
   refreshUI(): void {
     const play = PlayData.getPlayData();
-    const row = Envir.getPlayCfgById(Math.max(1, play.lv - 1)) as unknown as PlayCfgRow | null;
+    const row = Envir.getPlayCfgById(Math.max(1, play.lv - 1));
     this._cfg = row;
     setText(this.lv, String(play.lv));
     const rewards = levelRewards(row);
@@ -88,7 +88,7 @@ export class LevelUpLayer extends BaseLayer {
     const cells = this.layout?.children ?? [];
     cells.forEach((cell, k) => {
       const id = unlocks[k];
-      const partner = id === undefined ? null : (Envir.getPartnerCfgById(id) as unknown as PartnerCfgRow | null);
+      const partner = id === undefined ? null : (Envir.getPartnerCfgById(id));
       cell.active = !!partner;
       if (!partner) return;
       setText(childLabel(cell, 'name'), String(partner.name));

@@ -22,7 +22,6 @@ import { SignData } from '../core/data/SignData';
 import { TaskData } from '../core/data/TaskData';
 import { TollgateData } from '../core/data/TollgateData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
-import { setLayerData } from '../core/layers/layerComponent';
 import { setActive, setText } from '../core/ui/nodeBits';
 
 /** The hero packs in chain order: button, the partner it offers. */
@@ -201,40 +200,36 @@ export class MapActivityButtons extends Component {
 
   // ---- taps ----------------------------------------------------------------------------------------------
 
-  private _open(id: number, component: string | null, ...args: unknown[]): void {
-    UIManager.Instance.showLayer(id, component ? (n) => setLayerData(n, component, ...args) : null);
-  }
-
   touchSign(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.SIGN_LAYER, null);
+    UIManager.Instance.showLayer(ShowLayers.SIGN_LAYER);
     this.showList(false);
   }
   touchLucky(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.LUCKY_LAYER, null);
+    UIManager.Instance.showLayer(ShowLayers.LUCKY_LAYER, null);
     SdkHelper.showBox();
   }
   touchTenLucky(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.LUCKYTEN_LAYER, null);
+    UIManager.Instance.showLayer(ShowLayers.LUCKYTEN_LAYER);
     SdkHelper.showBox();
   }
   touchFreeBj(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.FREEVIDEO_LAYER, null);
+    UIManager.Instance.showLayer(ShowLayers.FREEVIDEO_LAYER);
     UserInfo.Instance.tangCoin2Money = false;
   }
   touchShare(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.HEROVIDEO_LAYER, null);
+    UIManager.Instance.showLayer(ShowLayers.HEROVIDEO_LAYER, null);
   }
   touchNewGift(): void {
     SoundManager.playClick();
     UserInfo.Instance.tanGift = false;
     let packs = ShopData.getAllThId();
     if (packs[0] === SOLO_PACK) packs = [SOLO_PACK];
-    this._open(ShowLayers.HEROGIFT_LAYER, 'HeroGiftLayer', packs, null);
+    UIManager.Instance.showLayer(ShowLayers.HEROGIFT_LAYER, [packs, null]);
   }
   touchYk(): void {
     SoundManager.playClick();
@@ -243,7 +238,7 @@ export class MapActivityButtons extends Component {
   }
   touchSc(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.GIFTSC_LAYER, 'GiftScLayer', 0, null);
+    UIManager.Instance.showLayer(ShowLayers.GIFTSC_LAYER, [0, null]);
   }
   touchSkin(): void {
     const a = ShopData.getShopRandomGift(RANDOM_PACK_A);
@@ -256,23 +251,23 @@ export class MapActivityButtons extends Component {
     UserInfo.Instance.xsGiftId = list;
     if (list.length === 0) return;
     SoundManager.playClick();
-    this._open(ShowLayers.HEROGIFT_LAYER, 'HeroGiftLayer', list, null);
+    UIManager.Instance.showLayer(ShowLayers.HEROGIFT_LAYER, [list, null]);
   }
   touchQqlh(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.HEROGIFT_LAYER, 'HeroGiftLayer', [1107], null);
+    UIManager.Instance.showLayer(ShowLayers.HEROGIFT_LAYER, [[1107], null]);
   }
   touchMoRi(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.HEROGIFT_LAYER, 'HeroGiftLayer', [1108], null);
+    UIManager.Instance.showLayer(ShowLayers.HEROGIFT_LAYER, [[1108], null]);
   }
   touchMovieOil(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.MOVIEOIL_LAYER, null);
+    UIManager.Instance.showLayer(ShowLayers.MOVIEOIL_LAYER);
   }
   touchTaskOnline(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.TASKONLINE_LAYER, null);
+    UIManager.Instance.showLayer(ShowLayers.TASKONLINE_LAYER, null);
     SdkHelper.showBox();
   }
   touchJh(): void {
@@ -284,15 +279,15 @@ export class MapActivityButtons extends Component {
   }
   touchDayGift(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.DAYGIFT_LAYER, null);
+    UIManager.Instance.showLayer(ShowLayers.DAYGIFT_LAYER);
   }
   touchTask(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.TASK_LAYER, 'TaskLayer', () => this.onTaskClosed?.());
+    UIManager.Instance.showLayer(ShowLayers.TASK_LAYER, [() => this.onTaskClosed?.()]);
   }
   touchBook(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.BOOK_LAYER, null);
+    UIManager.Instance.showLayer(ShowLayers.BOOK_LAYER, null);
     UserInfo.Instance.tanBook = false;
     this.showList(false);
   }
@@ -301,30 +296,30 @@ export class MapActivityButtons extends Component {
   }
   touchMovie(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.MOVIE_LAYER, null);
+    UIManager.Instance.showLayer(ShowLayers.MOVIE_LAYER);
   }
   touchGCoin(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.GIFTCOIN_LAYER, null);
+    UIManager.Instance.showLayer(ShowLayers.GIFTCOIN_LAYER, null);
   }
   touchGMoney(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.GIFTMONEY_LAYER, null);
+    UIManager.Instance.showLayer(ShowLayers.GIFTMONEY_LAYER, null);
   }
   touchInvite(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.SHARE_LAYER, 'ShareLayer', () => undefined);
+    UIManager.Instance.showLayer(ShowLayers.SHARE_LAYER);
   }
   touchDy(): void {
     SoundManager.playClick();
-    this._open(ShowLayers.DY_LAYER, null);
+    UIManager.Instance.showLayer(ShowLayers.DY_LAYER);
     this.showList(false);
   }
   touchRank(): void {
     SoundManager.playClick();
     SdkHelper.getFriendProfile((answer?: unknown) => {
       if (!answer || !this.isValid) return;
-      this._open(ShowLayers.RANK_LAYER, null);
+      UIManager.Instance.showLayer(ShowLayers.RANK_LAYER);
       this.showList(false);
     });
   }

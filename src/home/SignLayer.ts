@@ -1,5 +1,6 @@
 import type { Node } from '../engine/Node';
 import { instantiate } from '../engine/Prefab';
+import { logger } from '../engine/Log';
 import { registerComponent } from '../engine/registry';
 import { Skeleton } from '../engine/skeleton';
 import { BuildSettings } from '../core/BuildSettings';
@@ -23,6 +24,7 @@ import { childLabel, childSprite, setActive, setText } from '../core/ui/nodeBits
 import { itemIconScale } from './StarBoxItem';
 import { showSkeleton } from './showSkeleton';
 
+const log = logger('SignLayer');
 const DAY_CELLS = 6;
 const LAST_DAY = 7;
 /** Later cycles replace the partner days: day 2 with row 9, day 7 with row 8. */
@@ -42,7 +44,7 @@ export function signRowId(type: number, day: number): number {
 }
 
 function signRow(type: number, day: number): SignCfgRow | null {
-  return Envir.getSignCfgById(signRowId(type, day)) as unknown as SignCfgRow | null;
+  return Envir.getSignCfgById(signRowId(type, day));
 }
 
 /**
@@ -117,7 +119,7 @@ export class SignLayer extends BaseLayer {
     setActive(panel?.getChildByName('first'), firstCycle);
     setActive(panel?.getChildByName('second'), !firstCycle);
     if (row && firstCycle) {
-      const partner = Envir.getPartnerCfgById(row.reward) as unknown as PartnerCfgRow | null;
+      const partner = Envir.getPartnerCfgById(row.reward);
       const sk = this.sk ?? panel?.getChildByName('first')?.getComponent(Skeleton) ?? null;
       if (partner) showSkeleton(sk, 'hero', String(partner.res), 'idle', DAY7_SKIN);
     } else if (row) {
@@ -135,7 +137,7 @@ export class SignLayer extends BaseLayer {
     const r = SignData.getSignData();
     const row = signRow(r.type, r.day);
     if (!row) {
-      console.error(`[SignLayer] no SignCfg row for day ${r.day} of cycle ${r.type}; nothing granted`);
+      log.error(`no SignCfg row for day ${r.day} of cycle ${r.type}; nothing granted`);
       return;
     }
     const entries: RewardEntry[] = [];

@@ -1,4 +1,3 @@
-import { engine } from '../engine/Engine';
 import type { Node } from '../engine/Node';
 import { registerComponent } from '../engine/registry';
 import type { Label } from '../engine/ui/Label';
@@ -21,7 +20,6 @@ import { StarBoxData } from '../core/data/StarBoxData';
 import { TollgateData } from '../core/data/TollgateData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { BaseLayer } from '../core/layers/BaseLayer';
-import { setLayerData } from '../core/layers/layerComponent';
 import { RecycledList } from '../core/ui/RecycledList';
 import { setActive, setText } from '../core/ui/nodeBits';
 import { StarBoxItem, type StarBoxRowOwner } from './StarBoxItem';
@@ -124,7 +122,7 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
     const view = this._scroll;
     if (!view) return;
     this._allStar = TollgateData.getAllStarNum();
-    const table = [...((Envir.getStarBoxCfg() ?? []) as unknown as StarBoxCfgRow[])];
+    const table = [...((Envir.getStarBoxCfg() ?? []))];
     // The loading scene sorts the shared table on the iOS side; a table that still starts with 1 is sorted here
     // (a copy: the shared table is never moved by the list). The other side lists the milestones in claim order.
     if (this._isIos && Number(table[0]?.id) === 1) table.sort(StarBoxData.comparePower(-1));
@@ -316,14 +314,12 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
     const hide = (): void => {
       if (UserInfo.Instance.hasState(STAR_VIP_FLAG)) setActive(this.btn_vip, false);
     };
-    UIManager.Instance.showLayer(ShowLayers.STARVIP_LAYER, (n) => setLayerData(n, 'StarVipLayer', hide));
+    UIManager.Instance.showLayer(ShowLayers.STARVIP_LAYER, [hide]);
   }
 
-  /** Wall-clock steps run even while the list is hidden; they stop with the layer's node. */
+  /** Wall-clock steps run even while the list is hidden; they stop with the layer. */
   private _later(ms: number, fn: () => void): void {
-    engine.clock.setTimeout(() => {
-      if (this.isValid && this.node.isValid) fn();
-    }, ms);
+    this.later(ms, fn);
   }
 
   /** Delayed re-scrolls done since the list was built. */

@@ -1,4 +1,3 @@
-import { engine } from '../engine/Engine';
 import type { Node } from '../engine/Node';
 import { registerComponent } from '../engine/registry';
 import { Button } from '../engine/ui/Button';
@@ -42,7 +41,7 @@ const ACHIEVE_LIST = { count: 8, gap: 10, margin: 600 } as const;
 let achieveOrder: { table: readonly unknown[] | null; ids: number[] } = { table: null, ids: [] };
 
 function orderedAchievements(): AchieveCfgRow[] {
-  const table = (Envir.getAchieveCfg() ?? []) as unknown as AchieveCfgRow[];
+  const table = (Envir.getAchieveCfg() ?? []);
   if (achieveOrder.table !== table) achieveOrder = { table, ids: table.map((r) => Number(r.id)) };
   const byId = new Map(table.map((r) => [Number(r.id), r]));
   const rows = achieveOrder.ids.map((id) => byId.get(id)).filter((r): r is AchieveCfgRow => !!r);
@@ -80,11 +79,10 @@ export class TaskLayer extends BaseLayer implements TaskRowOwner {
     super.onEnable();
     this.refreshUI();
     this.touchOther();
-    engine.clock.setTimeout(() => {
-      if (!this.isValid) return;
+    this.later(TOP_SCROLL_MS, () => {
       this.scrollView1?.scrollToTop(SCROLL_SECONDS);
       this.scrollView2?.scrollToTop(SCROLL_SECONDS);
-    }, TOP_SCROLL_MS);
+    });
     SdkHelper.showBanner(BannerType.B_Task);
   }
 
@@ -93,7 +91,7 @@ export class TaskLayer extends BaseLayer implements TaskRowOwner {
   }
 
   override start(): void {
-    this._tasks = [...((Envir.getTask1Cfg() ?? []) as unknown as TaskCfgRow[])];
+    this._tasks = [...((Envir.getTask1Cfg() ?? []))];
     if (this.scrollView1) {
       this._dailyList = new RecycledList<TaskCfgRow>({
         scrollView: this.scrollView1,

@@ -47,7 +47,7 @@ export class TaskOnlineLayer extends BaseLayer {
     this._shownSeconds = seconds;
     this._shownClaims = claims;
     if (this.time) this.time.string = UIHelp.showCountdown(seconds * 1000);
-    const rows = (Envir.getOnlineCfg() ?? []) as unknown as OnlineCfgRow[];
+    const rows = (Envir.getOnlineCfg() ?? []);
     const children = this.content?.children ?? [];
     for (let k = 0; k < rows.length && k < children.length; k++) children[k]!.getComponent(TaskOnlineItem)?.initItem(rows[k]!);
   }

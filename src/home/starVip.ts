@@ -45,7 +45,7 @@ export function buyStarVip(onBought: () => void): void {
  * so buying early never costs the player milestone 1's partner or money.
  */
 function grantMilestoneOneFirst(entries: RewardEntry[]): void {
-  const cfg = Envir.getStarBoxCfgById(FIRST_MILESTONE) as unknown as StarBoxCfgRow | null;
+  const cfg = Envir.getStarBoxCfgById(FIRST_MILESTONE);
   if (!cfg) return;
   const claim = StarBoxData.getStarBox(FIRST_MILESTONE);
   if (!((claim?.state ?? 0) >= 1)) DataHelp.reward(Number(cfg.type), cfg.reward, Number(cfg.num), entries);
