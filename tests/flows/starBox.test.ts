@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { BuildSettings } from '../../src/core/BuildSettings';
+import { SdkHelper } from '../../src/core/SdkHelper';
 import { UIManager } from '../../src/core/UIManager';
+import { UserInfo } from '../../src/core/UserInfo';
 import { ShowLayers } from '../../src/core/MyEnum';
 import type { StarBoxLayer } from '../../src/home/StarBoxLayer';
 import { comeHome, dragIntoView, levels, loadErrors, MAP, STAR_LIST, takeReward, tollgate } from './dailyKit';
@@ -112,6 +114,35 @@ describe('the star milestones', () => {
     tapPanel(game, 1, 'panel2');
     takeReward(game);
     expect(claims(game)[0]).toEqual({ id: 1, state: 1, vip: 1 });
+  });
+
+  it('buys the VIP on a paying channel: partner 2012 and 3000 coins, and milestone 1 is paid before it is marked', () => {
+    const { game } = comeHome({ storage: { tollgate: SIXTY_STARS } });
+    const paid: unknown[] = [];
+    SdkHelper.load({ ...SdkHelper.sdk, pay: (id, cb) => (paid.push(id), cb?.(1)) });
+    try {
+      openStarList(game);
+      tapPanel(game, 1, 'panel3');
+      game.until(() => game.isShown('Canvas/starVip/middle/btn_buy'), 2000, 'the VIP offer');
+      // What the player holds just before buying (the map's reward box may have paid some money by now).
+      const coins = UserInfo.Instance.getCoins();
+      const before = UserInfo.Instance.getMoney();
+      game.tap('Canvas/starVip/middle/btn_buy');
+      takeReward(game);
+      expect(paid).toEqual([STAR_VIP]);
+      expect(partners(game)).toEqual(expect.arrayContaining([2012, 2001]));
+      expect(Number(game.storage.coins)).toBe(coins + 3000);
+      expect(money(game)).toBe(before + 100);
+      expect(claims(game)).toEqual([{ id: 1, state: 1, vip: 1 }]);
+      expect(JSON.parse(game.storage.states!) as number[]).toContain(STAR_VIP);
+      expect(UIManager.Instance.isHasPopLayerByType(ShowLayers.STARVIP_LAYER)).toBe(false);
+      // VIP claims go on from milestone 2.
+      tapPanel(game, 2, 'panel3');
+      takeReward(game);
+      expect(money(game)).toBe(before + 200);
+    } finally {
+      SdkHelper.load();
+    }
   });
 
   it('opens chapter 2 through milestone 8: the list closes and the map shows the new chapter at its first level', () => {
