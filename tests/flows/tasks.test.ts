@@ -99,6 +99,17 @@ describe('daily tasks and activity boxes', () => {
     expect(gained).toHaveLength(1);
   });
 
+  it.each([
+    { task: 1006, cleared: 1004, stays: true, what: 'toward the locked ladder tells the player and stays open' },
+    { task: 1004, cleared: 1004, stays: false, what: 'toward the partners closes' },
+  ])('a go button $what', ({ task, cleared, stays }) => {
+    const { game } = openTasks({ tollgate: tollgate({ 1: levels(1001, cleared) }) });
+    const row = dragIntoView(game, DAILY, `node${task}`);
+    game.tap(row.getChildByName('btn_go')!);
+    game.advance(600);
+    expect(UIManager.Instance.isHasPopLayerByType(ShowLayers.TASK_LAYER)).toBe(stays);
+  });
+
   it('keeps every achievement at its first stage with its go button in this build', () => {
     const { game } = openTasks({ tollgate: PAST_1004 });
     game.tap(`${TASKS}/toggle2`);
