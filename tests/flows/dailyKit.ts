@@ -46,7 +46,19 @@ export function comeHome(opts: DailyStart = {}): { game: HeadlessGame; errors: s
   game.tap('Canvas/btn_start');
   game.until(() => game.scene === 'MainScene' && game.isShown(MAP), 30_000, 'home');
   game.advance(3000);
+  declineOffers(game);
   return { game, errors };
+}
+
+/** The offers that pop up on arriving home (a hero video, a gift pack): the player closes them. */
+export function declineOffers(game: HeadlessGame): void {
+  for (const child of game.find('Canvas')?.children ?? []) {
+    const close = child.active ? child.find('middle/btn_close') : null;
+    if (child.name !== 'middle' && close?.activeInHierarchy) {
+      game.tap(close);
+      game.advance(500);
+    }
+  }
 }
 
 /** Load errors of the given layers in the log, and any prefab reference that found nothing. */
