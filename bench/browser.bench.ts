@@ -3,7 +3,7 @@
 // of the built game.
 // Budget: 16.7 ms a frame on a mid-range phone for everything; the main package of a mini-game may not pass
 // 4 MB. Needs `npm run build` first and a Chromium on PATH (or CHROMIUM_PATH); otherwise it says so and skips.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
@@ -42,6 +42,26 @@ export function distSizes(): { jsRaw: number; jsGzip: number; total: number } {
   return { jsRaw, jsGzip, total };
 }
 
+interface ChunkSize {
+  file: string;
+  gzip: number;
+  ownShare: number;
+}
+
+/** Our own JavaScript in the build, gzipped, from what the build wrote of its chunks (vite.config.ts). */
+function ownCodeSizes(): string | null {
+  const file = join(distDir, '../node_modules/.cache/build-sizes.json');
+  if (!existsSync(file)) return null;
+  const chunks = JSON.parse(readFileSync(file, 'utf8')) as ChunkSize[];
+  const ownOf = (test: (c: ChunkSize) => boolean) => chunks.filter(test).reduce((a, c) => a + c.gzip * c.ownShare, 0);
+  const pages = (c: ChunkSize) => /^assets\/(pages|DemoScene|DirectBench)-/.test(c.file);
+  const game = (c: ChunkSize) => /^assets\/game-/.test(c.file);
+  return (
+    `our own JavaScript, gzipped: ${kb(ownOf((c) => !pages(c)))} shipped with the game (game chunk ${kb(ownOf(game))}, ` +
+    `the rest with the entry); demo and bench pages ${kb(ownOf(pages))} in chunks of their own (aim 130 KB)`
+  );
+}
+
 export async function run(): Promise<void> {
   const chromiumPath = findChromium();
   if (!hasBuild()) {
@@ -50,6 +70,8 @@ export async function run(): Promise<void> {
   }
   const s = distSizes();
   console.log(`build size: JS ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzipped; dist/ ${kb(s.total)} (limit ${kb(PACKAGE_LIMIT)}: ${s.total <= PACKAGE_LIMIT ? 'within' : 'OVER'})`);
+  const own = ownCodeSizes();
+  if (own) console.log(own);
   if (!chromiumPath) {
     console.log('browser bench: frame time skipped (no chromium on PATH or in CHROMIUM_PATH)');
     return;
