@@ -13,6 +13,7 @@ import { UserInfo } from '../../src/core/UserInfo';
 import type { Node } from '../../src/engine/Node';
 import { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
 import { startGame } from '../../src/testing/startGame';
+import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { equipAt, expectedProgress, type ExpectedProgress, type LevelRowLike } from './progress';
 
 export interface SimResult {
@@ -39,6 +40,8 @@ export interface SimOptions {
   watch?: (seconds: number) => void;
   /** Plays the level with these columns instead of the table's (tools trying other waves). */
   levelColumns?: LevelColumns;
+  /** How time passes between the player's looks (default: the headless loop's whole steps). */
+  passTime?: (game: HeadlessGame, ms: number) => void;
 }
 
 /** The columns of a level row that the difficulty corrections change. */
@@ -129,6 +132,8 @@ export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], op
   const battleT0 = performance.now();
   const player = new ScriptedPlayer(game);
   player.leaveResult = false;
+  const passTime = options.passTime;
+  if (passTime) player.passTime = (ms) => passTime(game, ms);
   const over = (): boolean => {
     options.watch?.((game.now - start) / 1000);
     return shownLayer(ShowLayers.ACCOUNT_LAYER) !== null;
