@@ -18,6 +18,7 @@ function startCamera(): void {
   n.addComponent(Camera);
   canvas.addChild(n);
   cam = n.addComponent(CameraControl);
+  cam.setHost(w.host);
   for (const [name, x] of [['wallleft', -100], ['wallright', 820], ['beijing', 0]] as const) {
     const wall = new Node(name);
     wall.x = x;

@@ -40,9 +40,11 @@ import { rectsMeet } from './BattleTarget';
 import type { CameraControl } from './CameraControl';
 import type { Car } from './Car';
 import { DeployQueue } from './hud/DeployQueue';
-import { parseDrops, rollDrops } from './dropRoll';
 import type { GameScene } from './hud/GameScene';
 import { levelName } from './levelName';
+import { BattleBus } from './BattleEvents';
+import { BattleLessons } from './lessons/BattleLessons';
+import { commitKills, settleLevel, type KillTally, type LevelSettlement } from './settleLevel';
 import type { Obstacle } from './Obstacle';
 import { PAUSE_DEFAULT, PauseHolds } from './PauseHolds';
 import { Prop5003 } from './Prop5003';
@@ -51,11 +53,6 @@ import { collectMeeting, distanceOf, pickUnit } from './targeting';
 import { LINE1, START_POINTS, getPosByEenemyNum, getRandomY, lane1Y, spawnerPeriod } from './waves/placement';
 import { getNumByTurn, parseIntervals, parseWave, waveEnemyIds } from './waves/waveText';
 
-/** {id: enemy id, num: kills in this battle}, in the order of the first kill. */
-export interface KillTally {
-  id: number;
-  num: number;
-}
 
 /** How often a map that fails to load is asked for again, and the wait before the first retry. */
 export const MAP_LOAD_RETRIES = 3;
@@ -96,10 +93,6 @@ export class FightManager extends Component implements BattleHost {
   _obstacle: Node | null = null;
   _gameScene: GameScene | null = null;
   _wakeup = false;
-  _guide1020 = false;
-  _guide2010 = 0;
-  _guide1080 = 0;
-  _guide9001 = 0;
   _jbs: number[] = [];
   _killEnemy: KillTally[] = [];
   _dropPer = 0.2;
@@ -112,7 +105,8 @@ export class FightManager extends Component implements BattleHost {
   _doStart = false;
   _gameOver = false;
   _drops: number[] | null = null;
-  _needCreate = false;
+  /** What the battle's end wrote; the result screen shows it. */
+  _settlement: LevelSettlement | null = null;
   _curRunActions: object[] = [];
   _newEnemy: number[] = [];
 
@@ -136,11 +130,17 @@ export class FightManager extends Component implements BattleHost {
   private readonly _timers = new Set<TimerHandle>();
   private _mapTries = 0;
   private _startWave: BattleEnemyUnit[] = [];
+  /** The battle's bus: what happened, announced in the past tense. */
+  readonly events = new BattleBus();
+  private _lessons: BattleLessons | null = null;
+  private readonly _stepped = { dt: 0 };
 
   // ---- life ---------------------------------------------------------------------------------------------
 
   override onLoad(): void {
     FightManager._instance = this;
+    this.events.on('carFell', () => this.gameOver(false));
+    this.events.on('barricadeFell', () => this.gameOver(true));
     this.resetData();
     this.loadMap();
   }
@@ -153,13 +153,13 @@ export class FightManager extends Component implements BattleHost {
     for (const h of this._timers) engine.clock.clearTimeout(h);
     this._timers.clear();
     if (this._pause.paused) Tween.resumeTargets(this._curRunActions);
+    this.events.clear();
     if (FightManager._instance === this) FightManager._instance = null;
   }
 
   resetData(): void {
     this._wakeup = false;
     this._gameOver = false;
-    this._needCreate = false;
     this._dropCoins = 0;
     this._dropPer = 0.2;
     this._dropCount = 0;
@@ -239,6 +239,9 @@ export class FightManager extends Component implements BattleHost {
     this._cameraNode = this.node.getChildByName('Main Camera');
     this._camera = (this._cameraNode?.getComponent('CameraControl') as CameraControl | null) ?? null;
     this._gameScene = (this.node.getChildByName('Menu')?.getComponent('GameScene') as GameScene | null) ?? null;
+    this._car?.setHost(this);
+    this._obstacleComp?.setHost(this);
+    this._camera?.setHost(this);
     if (carNode) carNode.setPosition(-0.5 * W - 200, BIRTH_POS.y + 100);
     this._offsetx = W - 50 - (ob2?.x ?? W - 50);
     for (const n of [ob2, ob1, ob3]) if (n) n.x = W - 50;
@@ -269,15 +272,14 @@ export class FightManager extends Component implements BattleHost {
 
   carMoveToPath(): void {
     this._doStart = false;
-    const id = this._levelId();
-    if (id === 1002 && !TollgateData.getTollgateData(1, 1002)) {
-      this._guide1020 = true;
-      for (const e of this._startWave) e.node.active = false;
-      this._later(1500, () => {
-        this.createPartner(1000);
-        this.createEnemy(1009, { x: this.getPartnerEndX() - 200, y: 600 }, false, true);
-      });
-    }
+    this._lessons = new BattleLessons({
+      levelId: this._levelId(),
+      events: this.events,
+      host: this,
+      hud: this._gameScene,
+      startWave: this._startWave,
+      later: (ms, fn) => this._later(ms, fn),
+    });
     const wl = this._obj?.getChildByName('wallleft');
     if (this._cameraNode && wl) this._cameraNode.x = this._screenXOf(wl);
     const carNode = this._car?.node;
@@ -329,76 +331,13 @@ export class FightManager extends Component implements BattleHost {
     this._doStart = true;
     this.checkNewEnemy();
     this._gameScene?.refreshNewEnemy(this._newEnemy.length);
-    this._startLessons();
-    this._releaseStuckOilText();
+    this._lessons?.start();
+    this.events.emit('battleStarted', { levelId: this._levelId() });
     this._gameScene?.runUi();
     if (!SdkHelper.isFanQie()) SdkHelper.startGameRecorder(200);
     if (this._levelId() > 1000) {
       for (let i = 0; i < 3; i++) this.createP5003(null, DataServe.getRandom(5, 20));
     }
-  }
-
-  private _startLessons(): void {
-    const guideId = UserInfo.Instance.getGuideID();
-    const id = this._levelId();
-    if (guideId === 1) {
-      GuideManager.Instance.triggerGuide(2);
-    } else if (guideId === 9) {
-      const rec = TollgateData.getTollgateData(1, 1003);
-      if (id === 1003 && (!rec || Number(rec.pass) === 0)) this._oilDrumLesson();
-    } else if (UserInfo.Instance.hasState(GameStatus.g_First)) {
-      const rec1003 = TollgateData.getTollgateData(1, 1003);
-      if (id === 1004 && rec1003 && Number(rec1003.pass) >= 1 && !TollgateData.getTollgateData(1, 1004)) {
-        this.createRageEnemy();
-        this._guide9001 = 1;
-      }
-    } else {
-      // The first-ever game: held until guide 8001 ends; the next frame deploys the first three slots.
-      this.setPauseGame(true, 'guide8001');
-      this._needCreate = true;
-      onGuideEnd(8001, () => this.setPauseGame(false, 'guide8001'));
-    }
-  }
-
-  /**
-   * The oil-drum label holds the driver and the wake-up until the drum lesson hides it, but only a drum card
-   * can end that lesson: without the card "item4001" the label would hold the level for good.
-   */
-  private _releaseStuckOilText(): void {
-    const hud = this._gameScene;
-    if (!hud?.oilText?.active) return;
-    if (hud.partners?.getChildByName('item4001')) return;
-    hud.oilText.active = false;
-  }
-
-  private _oilDrumLesson(): void {
-    this.addAngle(6);
-    onGuideEnd(2001, () => {
-      const hud = this._gameScene;
-      if (!this.isValid || !hud) return;
-      const overlay = hud.guideMask?.parent ?? null;
-      const card = hud.partners?.getChildByName('item4001') ?? null;
-      if (!card || !hud.guideMask || !hud.finger) {
-        this._guide2010 = 5;
-        if (hud.oilText) hud.oilText.active = false;
-        if (overlay) overlay.active = false;
-        if (hud.finger) hud.finger.active = false;
-        return;
-      }
-      if (overlay) overlay.active = true;
-      hud.finger.active = true;
-      const first = this._enemys[0];
-      const mask = hud.guideMask;
-      if (first && mask.parent) mask.position = mask.parent.convertToNodeSpaceAR(first.node.getWorldPosition());
-      const finger = hud.finger;
-      const from = finger.parent ? finger.parent.convertToNodeSpaceAR(card.getWorldPosition()) : card.position;
-      const to = mask.getWorldPosition();
-      const toLocal = finger.parent ? finger.parent.convertToNodeSpaceAR(to) : to;
-      Tween.stopAllByTarget(finger);
-      tween(finger)
-        .repeatForever(tween(finger).set({ x: from.x, y: from.y }).to(1.3, { position: toLocal }))
-        .start();
-    });
   }
 
   /** Drives the car to pos in `seconds`: run animation, cannon hidden, any running move of the car stopped. */
@@ -420,13 +359,10 @@ export class FightManager extends Component implements BattleHost {
   // ---- per-frame driver ---------------------------------------------------------------------------------
 
   override update(dt: number): void {
-    if (!this._doStart || this._pause.paused || this._gameOver || this._oilTextShown()) return;
-    if (this._needCreate) {
-      this._needCreate = false;
-      this.guideUpPartner();
-    }
+    if (!this._doStart || this._pause.paused || this._gameOver || this.isFieldHeld()) return;
     this.checkTurn(dt);
-    this.checkGuide();
+    this._stepped.dt = dt;
+    this.events.emit('stepped', this._stepped);
     this.checkSpEnemy(dt);
   }
 
@@ -451,44 +387,23 @@ export class FightManager extends Component implements BattleHost {
     this._deploy.addUseProp(id);
   }
 
-  checkGuide(): void {
-    const id = this._levelId();
-    if (id === 1002) {
-      if (this._guide1080 === 1 && this._enemys.length === 0) {
-        this._guide1080 = 2;
-        const bx = this.getPartnerEndX();
-        for (const [d, y] of GUIDE1080_WAVE) this.createEnemy(1001, { x: bx - d, y });
-        this._later(500, () => {
-          this._gameScene?.updateProp(true);
-          this._guide1080 = 3;
-          GuideManager.Instance.runGuide(1090);
-        });
-      } else if (this._guide1080 === 3 && this._enemys.length === 0) {
-        this._guide1080 = 4;
-        this._gameScene?.addPower(20);
-        GuideManager.Instance.runGuide(1080);
-      }
-    }
-    if (this._guide9001 === 1) {
-      const limit = 0.6 * engine.screen.width;
-      for (const e of this._enemys) {
-        if (e.node.x > limit) continue;
-        this._guide9001 = 2;
-        onGuideEnd(9001, () => {
-          this._guide9001 = 3;
-          this._gameScene?.setItemShowArrow();
-        });
-        break;
-      }
-    }
+  /** Lesson steps the HUD reads: the drum lesson, the level-1002 field clear, the cannon lesson. */
+  get _guide2010(): number {
+    return this._lessons?.drum?.step ?? 0;
+  }
+  set _guide2010(step: number) {
+    if (this._lessons?.drum) this._lessons.drum.step = step;
+  }
+  get _guide1080(): number {
+    return this._lessons?.opening?.step ?? 0;
+  }
+  get _guide9001(): number {
+    return this._lessons?.cannon?.step ?? 0;
   }
 
-  runGuide1020(): void {
-    for (const e of this._startWave) if (e.node.isValid) e.node.active = true;
-    onGuideEnd(1020, () => {
-      this.setWakeUp(true);
-      this._guide1080 = 1;
-    });
+  /** A lesson takes this partner hit over (the level-1002 opening's exploding zombie). */
+  scriptedHit(attackerId: number): boolean {
+    return this._lessons?.scriptedHit(attackerId) ?? false;
   }
 
   // ---- waves --------------------------------------------------------------------------------------------
@@ -525,16 +440,7 @@ export class FightManager extends Component implements BattleHost {
   }
 
   checkTurn(dt: number): void {
-    if (this._guide9001 >= 2) {
-      if (this._guide9001 === 3) {
-        this._guide9001 = 4;
-        const bx = this.getPartnerEndX();
-        this.createEnemy(1001, { x: bx + 120, y: 630 });
-        this.createEnemy(1001, { x: bx + 130, y: 600 });
-        this.createEnemy(1001, { x: bx + 140, y: 610 });
-      }
-      return;
-    }
+    if (this._lessons?.holdsWaves()) return;
     const k = this._turns.length;
     if (k === 0) return;
     this._cdTime += dt;
@@ -650,8 +556,8 @@ export class FightManager extends Component implements BattleHost {
     if (this._gameOver) return;
     this._gameOver = true;
     if (!SdkHelper.isFanQie()) SdkHelper.stopGameRecorder();
-    if (this._dropCoins !== 0) PropData.addProp(1001, this._dropCoins);
     if (!UserInfo.Instance.hasState(GameStatus.g_First)) {
+      if (this._dropCoins !== 0) PropData.addProp(1001, this._dropCoins);
       UserInfo.Instance.addState(GameStatus.g_First);
       EmBattleData.initEmBattle();
       GameManager.Instance.setScene(SceneType.MAIN_SCENE);
@@ -664,34 +570,27 @@ export class FightManager extends Component implements BattleHost {
     const carY = this._car?.node.y ?? 0;
     const toX = win ? 2 * W : -0.5 * W;
     SdkHelper.sendEvent(win ? 'level_win' : 'level_fail', name);
+    // Everything the battle earned is written now, before any screen shows it.
+    const settlement = settleLevel({
+      win,
+      carHp: Number(this._car?.getHp() ?? 0),
+      carInitHp: Number(this._car?.getInitHp() ?? 0),
+      kills: this._killEnemy,
+      coins: this._dropCoins,
+      level: this._levelCfg,
+    });
+    this._drops = settlement.drops;
+    this._settlement = settlement;
+    this.events.emit('battleEnded', { win, drops: settlement.drops, kills: this._killEnemy, coins: this._dropCoins });
     const openResult = (): void => {
       if (!this.isValid) return;
       UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, (node) => {
-        callSetData(node, 'AccountLayer', win, this._car);
+        callSetData(node, 'AccountLayer', settlement);
       });
     };
     this.carMoveToTarget({ x: toX, y: carY }, win ? 2 : 1.5, openResult);
     this._camera?.moveCamera2TargetPos({ x: win ? 2 * W : 0, y: carY }, () => {});
     this._car?.hidePao();
-    this.saveKillEnemy();
-    this._rollLevelDrops();
-  }
-
-  private _rollLevelDrops(): void {
-    const cfg = this._levelCfg;
-    if (!cfg) return;
-    const level = GameManager.Instance.getLevel();
-    const rec = TollgateData.getTollgateData(level.mapId, cfg.id);
-    const entries = parseDrops(rec && Number(rec.pass) !== 0 ? cfg.drop2 : cfg.drop1);
-    if (!entries) {
-      this._drops = null;
-      return;
-    }
-    this._drops = [];
-    for (const id of rollDrops(entries)) {
-      DataHelp.reward(RewardType.PROP, id, 1);
-      this._drops.push(id);
-    }
   }
 
   // ---- mode, state and bounds ---------------------------------------------------------------------------
@@ -706,7 +605,7 @@ export class FightManager extends Component implements BattleHost {
     return this._wakeup;
   }
   setWakeUp(flag: boolean): void {
-    if (this._oilTextShown() || this._levelId() === 1001) return;
+    if (this.isFieldHeld() || this._levelId() === 1001) return;
     this._wakeup = flag;
   }
   getEnemyEndX(): number {
@@ -837,6 +736,7 @@ export class FightManager extends Component implements BattleHost {
     if (this._partners.some((u) => sameId(u.getId(), 2012))) unit.addBuff(BuffType.BUFF_2);
     unit.setzIndex();
     this._partners.push(unit);
+    this.events.emit('partnerDeployed', { unit });
     node.opacity = 0;
     tween(node)
       .to(0.5, { opacity: 255 })
@@ -857,7 +757,8 @@ export class FightManager extends Component implements BattleHost {
     if (!unit) return null;
     this._obj.addChild(node);
     node.setPosition(pos.x, pos.y);
-    if (relive) unit.setRelive(true);
+    // Every life says whether it rises: a pooled node that rose once must not rise in its next life.
+    unit.setRelive(!!relive);
     unit.init(row, this, sleep);
     unit.setzIndex();
     this._enemys.push(unit);
@@ -880,8 +781,10 @@ export class FightManager extends Component implements BattleHost {
     if (!this._obj) return;
     const node = PoolManager.getNode(this.prefab_p5003, 'p5003');
     node.name = 'p5003';
+    const box = node.getComponent(Prop5003) ?? node.addComponent(Prop5003);
+    box.host = this;
     this._obj.addChild(node);
-    (node.getComponent(Prop5003) ?? node.addComponent(Prop5003)).init(value);
+    box.init(value);
     const x = pos ? pos.x : DataServe.getRandomFloat(this.getEnemyEndX(), this.getPartnerEndX() - 100);
     const y = pos ? pos.y : DataServe.getRandomFloat(LINE1.x, AREA_Y.y);
     node.setPosition(x, y);
@@ -942,11 +845,12 @@ export class FightManager extends Component implements BattleHost {
     if (entry) entry.num += n;
     else this._killEnemy.push({ id: Number(enemyId), num: n });
     const at = enemy?.node ? { x: enemy.node.x, y: enemy.node.y } : null;
-    if (this._levelId() === 1001) {
-      this.createP5003(at, 25);
-      if (UserInfo.Instance.getGuideID() <= 2) GuideManager.Instance.triggerGuide(3);
-      return;
-    }
+    if (this._levelId() === 1001) this.createP5003(at, 25);
+    else this._rollEnergyBox(at);
+    this.events.emit('enemyKilled', { id: Number(enemyId), unit: (enemy as BattleUnit | null) ?? null });
+  }
+
+  private _rollEnergyBox(at: BattlePoint | null): void {
     if (this._dropCount !== 0) return;
     if (engine.random() <= this._dropPer) {
       this.createP5003(at, 25);
@@ -958,15 +862,9 @@ export class FightManager extends Component implements BattleHost {
     } else this._dropPer += 0.05;
   }
 
+  /** Commits the kill tally (the pause screen does so before it leaves; the battle's end settles it). */
   saveKillEnemy(): void {
-    let sum = 0;
-    const list = this._killEnemy;
-    for (let i = 0; i < list.length; i++) {
-      EnemyData.addEnemyById(list[i]!.id, list[i]!.num, i === list.length - 1);
-      sum += list[i]!.num;
-    }
-    TaskData.addAchieveCount(AchieveType.ACHIEVE_301, sum);
-    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1007, sum);
+    commitKills(this._killEnemy);
   }
 
   // ---- bonds and team effects ---------------------------------------------------------------------------
@@ -1026,8 +924,9 @@ export class FightManager extends Component implements BattleHost {
     return Number(this._levelCfg?.id ?? 0);
   }
 
-  private _oilTextShown(): boolean {
-    return !!this._gameScene?.oilText?.activeInHierarchy;
+  /** A lesson holds the field (the oil-drum label): no waves, no spawner, no wake-up. */
+  isFieldHeld(): boolean {
+    return this._lessons?.holdsField() ?? false;
   }
 
   /** The screen x of a battlefield node through the scene's camera (its world x without one). */
@@ -1049,18 +948,6 @@ export class FightManager extends Component implements BattleHost {
 registerComponent('FightManager', FightManager);
 // The tutorial's layers pause the running level battle through this.
 setGuideBattleSource(() => FightManager.Instance);
-
-/** The nine enemies of the level-1002 field-clear step, as (distance left of the barricade, y). */
-const GUIDE1080_WAVE: readonly (readonly [number, number])[] = [
-  [100, 630], [120, 600], [130, 610], [140, 620], [150, 590], [160, 630], [170, 670], [180, 660], [160, 640],
-];
-
-/** Runs `fn` once the guide reports that no further step follows. */
-function onGuideEnd(id: number, fn: () => void): void {
-  GuideManager.Instance.runGuide(id, (row) => {
-    if (!row) fn();
-  });
-}
 
 /** Hands arguments to the layer's root component (the one named, else the first that takes them). */
 function callSetData(node: Node, name: string, ...args: unknown[]): boolean {

@@ -34,6 +34,7 @@ function buildBarricade(hp: number): Obstacle {
   bar.addComponent(ProgressBar);
   main.addChild(bar);
   const o = main.addComponent(Obstacle);
+  o.setHost(w.host);
   o.init(hp);
   return o;
 }

@@ -11,6 +11,7 @@ let w: LevelWorld;
 /** What the host's createP5003 does: a pooled box under the battlefield, its value, its place. */
 function dropBox(value = 25, x = 400, y = 580): Node {
   const node = PoolManager.getNode(p5003Prefab, P5003_KEY);
+  node.getComponent(Prop5003)!.host = w.host;
   w.host.field.addChild(node);
   node.getComponent(Prop5003)!.init(value);
   node.setPosition(x, y);

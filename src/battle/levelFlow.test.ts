@@ -72,12 +72,10 @@ describe('the opening', () => {
 
   it('the first-ever game deploys on the first frame after guide 8001 and wakes the field', () => {
     const { fm, game } = bootBattle({ levelId: 1000, mapId: 3, firstDone: false });
-    expect(fm._needCreate).toBe(true);
     game.frames(1);
-    expect(fm._needCreate).toBe(true);
+    expect(fm.getWakeUp()).toBe(false);
     finishGuide();
     game.frames(1);
-    expect(fm._needCreate).toBe(false);
     expect(fm.getWakeUp()).toBe(true);
   });
 
@@ -114,14 +112,16 @@ describe('the opening', () => {
     const { fm, game } = bootBattle({ levelId: 1002, toStart: false });
     fm.setPauseGame(true, 'test');
     game.advance(1600);
-    expect(fm._guide1020).toBe(true);
     expect(fm._partners.map((p) => p.getId())).toEqual([1000]);
     const riser = fm._enemys.find((e) => e.getId() === 1009)!;
     expect([riser.node.x, riser.node.y]).toEqual([fm.getPartnerEndX() - 200, 600]);
     expect(fm._enemys.filter((e) => e.getId() === 1001).every((e) => !e.node.active)).toBe(true);
     fm.setPauseGame(false, 'test');
     game.until(() => fm._doStart, 10_000);
-    fm.runGuide1020();
+    // The partner beside the exploding zombie answers its hit; the script goes on 500 ms later.
+    expect(fm.scriptedHit(1009)).toBe(true);
+    expect(fm.scriptedHit(1009)).toBe(false);
+    game.advance(500);
     expect(fm._enemys.every((e) => e.node.active)).toBe(true);
     expect(fm.getWakeUp()).toBe(false);
     finishGuide();
@@ -165,7 +165,9 @@ describe('game over', () => {
     node.addComponent('AnswerLayer');
     result[0]!.cb!(node);
     args = (node.components[0] as unknown as { args: unknown[] }).args;
-    expect(args).toEqual([win, fm.getCar()]);
+    // The result screen is handed what the battle's end already wrote.
+    expect(args).toEqual([fm._settlement]);
+    expect(fm._settlement).toMatchObject({ win, drops: [2001], levelId: 1001 });
     expect(fm.getCar()!.node.x).toBeCloseTo(win ? 1440 : -360);
   });
 

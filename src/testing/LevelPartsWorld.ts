@@ -30,6 +30,13 @@ export class LevelHostDouble extends StandInBattleHost {
     const menu = new Node('Menu');
     parent.addChild(menu);
     this._gameScene = menu.addComponent(GameScene);
+    this.events.on('carFell', () => this.gameOver(false));
+    this.events.on('barricadeFell', () => this.gameOver(true));
+  }
+
+  /** The level host holds the field while the HUD's oil-drum label shows. */
+  isFieldHeld(): boolean {
+    return !!this._gameScene.oilText?.activeInHierarchy;
   }
 
   getObj(): Node {
@@ -144,7 +151,7 @@ export function stopLevelWorld(): void {
   installLevelHost(null);
 }
 
-/** The level battle sets its instance when it loads; tests put the double in its place. */
+/** The level battle sets its instance when it loads; tests put the double in its place (the HUD and the pop-ups find it there). */
 function installLevelHost(host: LevelHostDouble | null): void {
   (FightManager as unknown as { _instance: unknown })._instance = host;
 }

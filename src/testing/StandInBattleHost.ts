@@ -3,6 +3,7 @@
  * pooled unit nodes and the level's targeting rules. Unit, battle and special-unit tests drive real unit
  * classes against it; it records anger, kills, drops, courage and the result so tests can read them.
  */
+import { BattleBus } from '../battle/BattleEvents';
 import { enemyAttackStep, partnerAttackStep, propPartnerAttackStep } from '../battle/attackSteps';
 import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit } from '../battle/BattleHost';
 import { rectsMeet, type BattleRect, type BattleTarget } from '../battle/BattleTarget';
@@ -119,9 +120,10 @@ export class StandInBattleHost implements BattleHost {
   readonly _enemys: BattleEnemyUnit[] = [];
   _levelCfg: { id: number; e_lv: number; e_equip: number } | null;
   _obstacle: Node;
-  _guide1020 = false;
-  _guide2010 = 0;
-  _guide1030 = false;
+  readonly events = new BattleBus();
+  /** An attacker whose next hit on a partner a lesson takes over (0: none), and the hits taken over. */
+  scriptedAttacker = 0;
+  scriptedHits = 0;
   paused = false;
   wakeUp = false;
   anger = 0;
@@ -131,7 +133,6 @@ export class StandInBattleHost implements BattleHost {
   readonly energyBoxes: BattlePoint[] = [];
   bubbleCount = 0;
   shakes = 0;
-  guide1020Runs = 0;
   /** null while the battle runs; true when the barricade fell, false when the car did. */
   result: boolean | null = null;
   private readonly _pools = new Map<string, NodePool>();
@@ -379,8 +380,11 @@ export class StandInBattleHost implements BattleHost {
   shakeVerticalScreen(): void {
     this.shakes++;
   }
-  runGuide1020(): void {
-    this.guide1020Runs++;
+  scriptedHit(attackerId: number): boolean {
+    if (this.scriptedAttacker === 0 || attackerId !== this.scriptedAttacker) return false;
+    this.scriptedAttacker = 0;
+    this.scriptedHits++;
+    return true;
   }
   gameOver(win: boolean): void {
     if (this.result === null) this.result = win;

@@ -76,6 +76,8 @@ function writeProgress(p: ExpectedProgress): void {
   const tollgate: TollgateRecord[][] = p.cleared.map((ids) => ids.map((id) => ({ id, star: 2, pass: 1 })));
   (tollgate[p.chapter - 1] ??= []).push({ id: p.levelId, star: 0, pass: 0 });
   TollgateData.setTollgateDataList(tollgate);
+  // The first clear of 1003 mounts the cannon for good.
+  if (p.cleared.some((ids) => ids.includes(1003))) UserInfo.Instance.addState(GameStatus.g_Pao);
   EmBattleData.clearEmBatteList();
   for (const id of p.lineUp) EmBattleData.addEmBattle(id, 1, false);
   PartnerData.setPartnerList(
