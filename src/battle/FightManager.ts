@@ -112,6 +112,8 @@ export class FightManager extends Component implements BattleHost {
 
   // ---- waves --------------------------------------------------------------------------------------------
   _turns: number[] = [];
+  /** Timed waves sent so far in this battle (tools read how far a battle got). */
+  wavesSent = 0;
   _turnCount = 0;
   _cdTime = 0;
   _initPos: Vec2[] = [];
@@ -447,6 +449,7 @@ export class FightManager extends Component implements BattleHost {
     if (this._cdTime < this._turns[this._turnCount]!) return;
     this._cdTime = 0;
     this._turnCount++;
+    this.wavesSent++;
     this.createEnemyByTurn();
     if (this._turnCount >= k) this._turnCount = 0;
   }

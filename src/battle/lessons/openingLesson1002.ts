@@ -46,8 +46,16 @@ export function openingLesson1002(field: LessonField): OpeningLesson {
     step = 1;
   };
 
+  // "No zombie left" as the player sees it: the fallen still lie in the list through their fade, and with the
+  // timed waves coming on a list that is never empty the lesson would never go on.
+  const noZombieStanding = (): boolean => {
+    const list = host.getEnemys();
+    for (let i = 0; i < list.length; i++) if (!list[i]!.getDead()) return false;
+    return true;
+  };
+
   field.events.on('stepped', () => {
-    if (host.getEnemys().length > 0) return;
+    if (!noZombieStanding()) return;
     if (step === 1) {
       step = 2;
       const bx = host.getPartnerEndX();
