@@ -83,7 +83,7 @@ export function enemyGear(chapter: number, type: number): number {
  * - wave: units of one timed wave (waves 4 and 5 bring two more)
  * - waves: number of timed waves (1-5); after the last they come round again until the barricade falls
  * - firstWave, interval: seconds before the first timed wave and between the later ones
- * - barricade: hit points of the enemy barricade (100-1300)
+ * - barricade: hit points of the enemy barricade (100-2500)
  * - fastAtStart: most fast zombies of one kind in the start wave (see maxFastAtStart)
  */
 interface ChapterCurve {
@@ -119,9 +119,9 @@ function along(place: LevelPlace, pick: (c: ChapterCurve) => readonly [number, n
 }
 
 /** Barricade hit points; boss and challenge levels add 50. */
-export function obstacleHp(place: LevelPlace): number {
-  const hp = along(place, (c) => c.barricade) + (place.type === 2 || place.type === 3 ? 50 : 0);
-  return Math.min(1300, Math.max(100, Math.round(hp / 10) * 10));
+export function obstacleHp(place: LevelPlace, tuning: LevelCorrection | undefined = LEVEL_TUNING[place.id]): number {
+  const hp = (along(place, (c) => c.barricade) + (place.type === 2 || place.type === 3 ? 50 : 0)) * (tuning?.barricade ?? 1);
+  return Math.min(2500, Math.max(100, Math.round(hp / 10) * 10));
 }
 
 /** Number of timed waves (1-5) of a level; a challenge level has one more. */
@@ -131,7 +131,9 @@ export function timedWaveCount(place: LevelPlace): number {
 }
 
 /** Seconds before each timed wave. */
-export function waveInterval(place: LevelPlace, wave: number): number {
+export function waveInterval(place: LevelPlace, wave: number, tuning: LevelCorrection | undefined = LEVEL_TUNING[place.id]): number {
+  const fixed = wave === 1 ? tuning?.firstWave : tuning?.interval;
+  if (fixed !== undefined) return fixed;
   return Math.round(along(place, (c) => (wave === 1 ? c.firstWave : c.interval)));
 }
 

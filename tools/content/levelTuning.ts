@@ -14,13 +14,20 @@ export interface LevelCorrection {
   waveRunners?: number;
   /** False keeps a level's waves all of zombies with tricks, without the ordinary zombie to fill them. */
   plain?: boolean;
+  /** The barricade's hit points times this. */
+  barricade?: number;
+  /** Seconds before the first timed wave and between the later ones, instead of the curve's. */
+  firstWave?: number;
+  interval?: number;
 }
 
 export type LevelCorrections = Readonly<Record<number, LevelCorrection>>;
 
 export const LEVEL_TUNING: LevelCorrections = {
   // The lessons keep the small waves they teach with.
-  1002: { start: -3, wave: -1 },
+  // The field-clear steps of 1002's lesson wait for a field without a zombie standing: its waves keep their
+  // distance and its barricade holds until the lesson is through.
+  1002: { start: -3, wave: -1, barricade: 3, firstWave: 20, interval: 15 },
   1003: { start: -3, wave: -1 },
   1004: { start: -3, wave: -1 },
   1006: { start: 3, wave: 1 },

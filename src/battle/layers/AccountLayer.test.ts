@@ -146,6 +146,18 @@ describe('a first clear against a repeat clear', () => {
     expect(UserInfo.Instance.getWinData()?.drops).toEqual([5001, 5002]);
   });
 
+  it('a retried win that dropped nothing hands the map no drops of the win before', () => {
+    const { game } = boot(1006);
+    battleDropped([5001]);
+    result(game, true);
+    expect(UserInfo.Instance.getWinData()?.drops).toEqual([5001]);
+    battleDropped([]);
+    result(game, true);
+    expect(GameManager.Instance.getLevel().drops).toBeUndefined();
+    expect(UserInfo.Instance.getWinData()?.drops).toBeUndefined();
+    expect(game.isShown(`${ROOT}/win/box`)).toBe(false);
+  });
+
   it('the drop list shows drop1 after a first clear, drop2 after a repeat, 90 high per row', () => {
     const { game } = boot(1006);
     battleDropped([5001]);

@@ -207,7 +207,7 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
     }
     turns.push(pairList(entries));
   }
-  const intervals = [1, 2, 3, 4, 5].map((w) => (w <= k ? curve.waveInterval(slot, w) : 0));
+  const intervals = [1, 2, 3, 4, 5].map((w) => (w <= k ? curve.waveInterval(slot, w, tuning) : 0));
 
   if (slot.id === 1005) {
     // The telling level: two miners asleep at the start, five ordinary zombies as the last wave.
@@ -297,7 +297,7 @@ export function buildLevelCfg(enemyRows: readonly EnemyCfgRow[], tuning: LevelCo
       turn4: waves.turns[4],
       turn5: waves.turns[5],
       intervalTime: waves.intervalTime,
-      obstacleHp: intro ? 1000 : slot.id === 1001 ? 100 : curve.obstacleHp(slot),
+      obstacleHp: intro ? 1000 : slot.id === 1001 ? 100 : curve.obstacleHp(slot, tuning[slot.id]),
       corpse: NO_CORPSE.has(slot.id) ? 0 : 1,
       f_gold: 125,
       f3s_gold: 150,
