@@ -1,26 +1,19 @@
 import { BundleManage } from '../core/BundleManage';
-import type { EnemyCfgRow, LevelCfgRow, MapCfgRow, PartnerCfgRow } from '../core/config/CfgTypes';
+import type { LevelCfgRow, MapCfgRow, PartnerCfgRow } from '../core/config/CfgTypes';
 import type { LineUpSlot } from '../core/data/EmBattleData';
 import type { PartnerItem } from './hud/PartnerItem';
 import { Envir } from '../core/config/Envir';
-import { Content } from '../core/Content';
-import { DataHelp } from '../core/DataHelp';
 import { DataServe } from '../core/DataServe';
 import { EffectManager } from '../core/EffectManager';
 import { EmBattleData } from '../core/data/EmBattleData';
-import { EnemyData } from '../core/data/EnemyData';
 import { PropData } from '../core/data/PropData';
-import { TaskData } from '../core/data/TaskData';
-import { TollgateData } from '../core/data/TollgateData';
 import { GameManager } from '../core/GameManager';
-import { GuideManager } from '../core/GuideManager';
 import { setGuideBattleSource } from '../core/guideBattlePause';
-import { AchieveType, BuffType, DoomsdayType, GameStatus, HeroType, OccuType, RewardType, SceneType, ShowLayers } from '../core/MyEnum';
+import { GameStatus, SceneType, ShowLayers } from '../core/MyEnum';
 import { PoolManager } from '../core/PoolManager';
 import { sameId } from '../core/sameId';
 import { SdkHelper } from '../core/SdkHelper';
 import { SoundManager } from '../core/SoundManager';
-import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import type { TimerHandle } from '../engine/Clock';
@@ -28,11 +21,9 @@ import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import { Node } from '../engine/Node';
 import { Prefab, instantiate } from '../engine/Prefab';
-import { getComponentClass, registerComponent } from '../engine/registry';
+import { registerComponent } from '../engine/registry';
 import { Tween, tween } from '../engine/tween';
-import { Label } from '../engine/ui/Label';
 import type { Material } from '../engine/ui/Material';
-import { Sprite } from '../engine/ui/Sprite';
 import { Vec2 } from '../engine/Vec2';
 import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit } from './BattleHost';
 import type { BattleRect, BattleTarget } from './BattleTarget';
@@ -44,14 +35,15 @@ import type { GameScene } from './hud/GameScene';
 import { levelName } from './levelName';
 import { BattleBus } from './BattleEvents';
 import { BattleLessons } from './lessons/BattleLessons';
+import { WaveDriver } from './waves/WaveDriver';
+import { FieldSpawner } from './FieldSpawner';
 import { commitKills, settleLevel, type KillTally, type LevelSettlement } from './settleLevel';
 import type { Obstacle } from './Obstacle';
 import { PAUSE_DEFAULT, PauseHolds } from './PauseHolds';
-import { Prop5003 } from './Prop5003';
 import { enemyAttackStep, partnerAttackStep, propPartnerAttackStep } from './attackSteps';
 import { collectMeeting, distanceOf, pickUnit } from './targeting';
-import { LINE1, START_POINTS, getPosByEenemyNum, getRandomY, lane1Y, spawnerPeriod } from './waves/placement';
-import { getNumByTurn, parseIntervals, parseWave, waveEnemyIds } from './waves/waveText';
+import { getRandomY } from './waves/placement';
+import { getNumByTurn } from './waves/waveText';
 
 
 /** How often a map that fails to load is asked for again, and the wait before the first retry. */
@@ -108,19 +100,10 @@ export class FightManager extends Component implements BattleHost {
   /** What the battle's end wrote; the result screen shows it. */
   _settlement: LevelSettlement | null = null;
   _curRunActions: object[] = [];
-  _newEnemy: number[] = [];
 
-  // ---- waves --------------------------------------------------------------------------------------------
-  _turns: number[] = [];
-  /** Timed waves sent so far in this battle (tools read how far a battle got). */
-  wavesSent = 0;
-  _turnCount = 0;
-  _cdTime = 0;
-  _initPos: Vec2[] = [];
-  _enemyPos: BattlePoint[] = [];
-  _auto1028 = 0;
-  _init1028 = 0;
-  _time1028 = 0;
+  /** The start wave, the timed waves, the spawner and the first-met enemies. */
+  readonly waves = new WaveDriver(this);
+  private readonly _spawner = new FieldSpawner(this);
 
   private _obj: Node | null = null;
   private _car: Car | null = null;
@@ -131,7 +114,6 @@ export class FightManager extends Component implements BattleHost {
   private readonly _deploy = new DeployQueue(this);
   private readonly _timers = new Set<TimerHandle>();
   private _mapTries = 0;
-  private _startWave: BattleEnemyUnit[] = [];
   /** The battle's bus: what happened, announced in the past tense. */
   readonly events = new BattleBus();
   private _lessons: BattleLessons | null = null;
@@ -178,10 +160,7 @@ export class FightManager extends Component implements BattleHost {
       this._reportAndLeave();
       return;
     }
-    this._init1028 = spawnerPeriod(Number(this._levelCfg.id));
-    this._auto1028 = this._init1028;
-    this._time1028 = 0;
-    this.initPos();
+    this.waves.load();
     this._mapTries = 0;
     this._requestMap(level.mapId);
     SdkHelper.sendEvent('level_start', levelName(this._levelCfg));
@@ -261,12 +240,8 @@ export class FightManager extends Component implements BattleHost {
     this._partners.length = 0;
     this._enemys.length = 0;
     this._killEnemy.length = 0;
-    this._newEnemy = [];
     this._deploy.clear();
-    this._turns = parseIntervals(this._levelCfg?.intervalTime);
-    this._turnCount = 0;
-    this._cdTime = 0;
-    this.createInitEnemy();
+    this.waves.setUp();
     this._obstacleComp?.init(Number(this._levelCfg?.obstacleHp) || 0);
   }
 
@@ -279,7 +254,7 @@ export class FightManager extends Component implements BattleHost {
       events: this.events,
       host: this,
       hud: this._gameScene,
-      startWave: this._startWave,
+      startWave: this.waves.startWave,
       later: (ms, fn) => this._later(ms, fn),
     });
     const wl = this._obj?.getChildByName('wallleft');
@@ -332,7 +307,7 @@ export class FightManager extends Component implements BattleHost {
     if (k === 1) this._gameScene?.addPower(20);
     this._doStart = true;
     this.checkNewEnemy();
-    this._gameScene?.refreshNewEnemy(this._newEnemy.length);
+    this._gameScene?.refreshNewEnemy(this.waves._newEnemy.length);
     this._lessons?.start();
     this.events.emit('battleStarted', { levelId: this._levelId() });
     this._gameScene?.runUi();
@@ -408,117 +383,44 @@ export class FightManager extends Component implements BattleHost {
     return this._lessons?.scriptedHit(attackerId) ?? false;
   }
 
-  // ---- waves --------------------------------------------------------------------------------------------
+  // ---- waves (src/battle/waves/WaveDriver.ts) -----------------------------------------------------------
 
   initPos(): void {
-    this._initPos = START_POINTS.map(([x, y]) => new Vec2(x, y));
+    this.waves.initPos();
   }
-
   createInitEnemy(): void {
-    const cfg = this._levelCfg;
-    if (!cfg) return;
-    const id = this._levelId();
-    const bx = this.getPartnerEndX();
-    this._startWave = [];
-    for (const entry of parseWave(cfg.turn0)) {
-      for (let i = 0; i < entry.count; i++) {
-        let point: BattlePoint;
-        if (this._initPos.length > 0) {
-          const p = this._initPos.splice(DataServe.getRandomNoRight(0, this._initPos.length), 1)[0]!;
-          point = { x: p.x + this._offsetx, y: p.y };
-        } else {
-          point = { x: bx - engine.random() * 49, y: lane1Y() };
-        }
-        if (entry.id === 4003) {
-          this.createPartner(4003, point, false);
-          continue;
-        }
-        if (id === 1001) point = { x: 400, y: 605 };
-        else if (id === 1003) point = i === 0 ? { x: 480, y: 635 } : { x: 490, y: 605 };
-        const e = this.createEnemy(entry.id, point, true);
-        if (e) this._startWave.push(e);
-      }
-    }
+    this.waves.createInitEnemy();
   }
-
   checkTurn(dt: number): void {
-    if (this._lessons?.holdsWaves()) return;
-    const k = this._turns.length;
-    if (k === 0) return;
-    this._cdTime += dt;
-    if (this._cdTime < this._turns[this._turnCount]!) return;
-    this._cdTime = 0;
-    this._turnCount++;
-    this.wavesSent++;
-    this.createEnemyByTurn();
-    if (this._turnCount >= k) this._turnCount = 0;
+    this.waves.checkTurn(dt);
   }
-
   /** The timed wave "turn" + `_turnCount`. */
   createEnemyByTurn(): void {
-    const cfg = this._levelCfg as unknown as Record<string, unknown> | null;
-    if (!cfg) return;
-    const entries = parseWave(cfg[`turn${this._turnCount}`]);
-    const x0 = this.getPartnerEndX() + 200;
-    this._enemyPos = getPosByEenemyNum(getNumByTurn(entries), x0);
-    if (this._levelId() === 1003 && this._turnCount === 1) {
-      this._enemyPos = [{ x: x0, y: 680 }, { x: x0 + 10, y: 685 }, { x: x0 + 20, y: 675 }];
-    }
-    this._placeWave(entries, x0);
+    this.waves.createEnemyByTurn();
   }
-
   createRageEnemy(): void {
-    const entries = parseWave(this._mapCfg?.enemy);
-    const x0 = this.getPartnerEndX() + 200;
-    this._enemyPos = getPosByEenemyNum(getNumByTurn(entries), x0);
-    this._placeWave(entries, x0);
+    this.waves.createRageEnemy();
   }
-
-  private _placeWave(entries: readonly { id: number; count: number }[], x0: number): void {
-    let n = 0;
-    for (const e of entries) {
-      for (let i = 0; i < e.count; i++) {
-        const pos = this._enemyPos[n++] ?? { x: x0, y: getRandomY() };
-        this.createEnemy(e.id, pos);
-      }
-    }
-  }
-
   getNumByTurn(entries: readonly { id: number; count: number }[]): number {
     return getNumByTurn(entries);
   }
-
   getPosByEenemyNum(count: number): BattlePoint[] {
-    this._enemyPos = getPosByEenemyNum(count, this.getPartnerEndX() + 200);
-    return this._enemyPos;
+    return this.waves.getPosByEenemyNum(count);
   }
-
   getRandomY(): number {
     return getRandomY();
   }
-
   checkSpEnemy(dt: number): void {
-    if (!(this._init1028 > 0)) return;
-    this._time1028 += dt;
-    if (this._time1028 < 0.5) return;
-    this._time1028 = 0;
-    this._auto1028 -= 0.5;
-    if (this._auto1028 > 0) return;
-    this._auto1028 = this._init1028;
-    const p = Content.FONTINITPOS[DataServe.getRandomNoRight(0, Content.FONTINITPOS.length)]!;
-    this.createEnemy(1028, { x: p[0]!, y: p[1]! }, false, true);
+    this.waves.checkSpEnemy(dt);
   }
-
   checkNewEnemy(): void {
-    const cfg = this._levelCfg;
-    this._newEnemy = [];
-    if (!cfg) return;
-    for (const id of waveEnemyIds(cfg)) if (EnemyData.addEnemyById(id)) this._newEnemy.push(id);
-    if (this._newEnemy.length > 0) GameManager.Instance.setNewEnemy(this._newEnemy[0]!);
+    this.waves.checkNewEnemy();
   }
-
   getNewEnemy(): number[] {
-    return this._newEnemy;
+    return this.waves._newEnemy;
+  }
+  wavesHeld(): boolean {
+    return this._lessons?.holdsWaves() ?? false;
   }
 
   // ---- pause and end ------------------------------------------------------------------------------------
@@ -718,95 +620,24 @@ export class FightManager extends Component implements BattleHost {
     return collectMeeting([], this._enemys, o.getAttckRect(), o);
   }
 
-  // ---- spawning and removal -----------------------------------------------------------------------------
+  // ---- spawning and removal (src/battle/FieldSpawner.ts) ------------------------------------------------
 
   createPartner(id: number, pos: BattlePoint | null = null, appear = true): BattlePartnerUnit | null {
-    const row = Envir.getPartnerCfgById(id) as unknown as PartnerCfgRow | null;
-    const name = `P_${id}`;
-    if (!row || !this._obj) {
-      console.error(`[FightManager] partner ${id} ${row ? 'has no battlefield' : 'has no PartnerCfg row'}; not created`);
-      return null;
-    }
-    const node = PoolManager.getNode(this.prefab_partner, String(row.res));
-    const unit = this._takeUnit<BattlePartnerUnit>(node, name, String(row.res));
-    if (!unit) return null;
-    node.name = name;
-    this._obj.addChild(node);
-    node.setPosition(pos ? pos.x : BIRTH_POS.x + 50, pos ? pos.y : BIRTH_POS.y);
-    unit.setAppear(appear);
-    unit.init(row, this);
-    if ((this._gameScene?.getAtkBuffTime() ?? 0) > 0) unit.addBuff(BuffType.BUFF_8);
-    if (this._partners.some((u) => sameId(u.getId(), 2012))) unit.addBuff(BuffType.BUFF_2);
-    unit.setzIndex();
-    this._partners.push(unit);
-    this.events.emit('partnerDeployed', { unit });
-    node.opacity = 0;
-    tween(node)
-      .to(0.5, { opacity: 255 })
-      .call(() => unit.setzIndex())
-      .start();
-    return unit;
+    return this._spawner.createPartner(id, pos, appear);
   }
-
   createEnemy(id: number, pos: BattlePoint, sleep = false, relive = false): BattleEnemyUnit | null {
-    if (Number(id) === 0) return null;
-    const row = Envir.getEnemyCfgById(id) as unknown as EnemyCfgRow | null;
-    if (!row || !this._obj) {
-      console.error(`[FightManager] enemy ${id} ${row ? 'has no battlefield' : 'has no EnemyCfg row'}; not created`);
-      return null;
-    }
-    const node = PoolManager.getNode(this.prefab_enemy, String(row.res));
-    const unit = this._takeUnit<BattleEnemyUnit>(node, `E_${id}`, String(row.res));
-    if (!unit) return null;
-    this._obj.addChild(node);
-    node.setPosition(pos.x, pos.y);
-    // Every life says whether it rises: a pooled node that rose once must not rise in its next life.
-    unit.setRelive(!!relive);
-    unit.init(row, this, sleep);
-    unit.setzIndex();
-    this._enemys.push(unit);
-    return unit;
+    return this._spawner.createEnemy(id, pos, sleep, relive);
   }
-
-  /** The unit component of a pooled node (added when missing), with `AiState` first; null when unknown. */
-  private _takeUnit<T>(node: Node, name: string, res: string): T | null {
-    const cls = getComponentClass(name);
-    if (!cls) {
-      console.error(`[FightManager] no unit class "${name}"; not created`);
-      PoolManager.putNode(node, res);
-      return null;
-    }
-    if (getComponentClass('AiState') && !node.getComponent('AiState')) node.addComponent('AiState');
-    return (node.getComponent(cls) ?? node.addComponent(cls)) as unknown as T;
-  }
-
   createP5003(pos: BattlePoint | null = null, value = 25): void {
-    if (!this._obj) return;
-    const node = PoolManager.getNode(this.prefab_p5003, 'p5003');
-    node.name = 'p5003';
-    const box = node.getComponent(Prop5003) ?? node.addComponent(Prop5003);
-    box.host = this;
-    this._obj.addChild(node);
-    box.init(value);
-    const x = pos ? pos.x : DataServe.getRandomFloat(this.getEnemyEndX(), this.getPartnerEndX() - 100);
-    const y = pos ? pos.y : DataServe.getRandomFloat(LINE1.x, AREA_Y.y);
-    node.setPosition(x, y);
-    node.zIndex = Math.floor(engine.screen.height - y);
+    this._spawner.createP5003(pos, value);
   }
-
   removePartner(u: BattleUnit, side = 1): void {
     void side;
-    PoolManager.putNode(u.node, u.getRes());
-    const i = this._partners.indexOf(u as BattlePartnerUnit);
-    if (i >= 0) this._partners.splice(i, 1);
+    this._spawner.remove(u, this._partners);
   }
-
   removeEnemy(u: BattleUnit): void {
-    PoolManager.putNode(u.node, u.getRes());
-    const i = this._enemys.indexOf(u as BattleEnemyUnit);
-    if (i >= 0) this._enemys.splice(i, 1);
+    this._spawner.remove(u, this._enemys);
   }
-
   removeFromArray(): void {}
 
   // ---- resources and bookkeeping ------------------------------------------------------------------------
@@ -816,31 +647,12 @@ export class FightManager extends Component implements BattleHost {
   }
 
   createPower(source: { node: Node }, iconId: number, n: number): void {
-    this._floatPickUp('p_power', source, iconId, n);
+    this._spawner.floatPickUp('p_power', source, iconId, n);
   }
 
   createCoins(source: { node: Node }, iconId: number, n: number): void {
-    this._floatPickUp('p_coin', source, iconId, n);
+    this._spawner.floatPickUp('p_coin', source, iconId, n);
     this._dropCoins += n;
-  }
-
-  /** A floating "+n" with the item's icon over the source; courage rises by n. */
-  private _floatPickUp(key: string, source: { node: Node }, iconId: number, n: number): void {
-    this._gameScene?.addPower(n);
-    if (!this._obj) return;
-    const node = PoolManager.getNode(this.prefab_prop, key);
-    this._obj.addChild(node);
-    node.setPosition(source.node.x, source.node.y + 50);
-    node.zIndex = 999;
-    node.opacity = 255;
-    const icon = node.getChildByName('icon')?.getComponent(Sprite) ?? null;
-    UIHelp.createIcon(icon, 'prop', String(iconId));
-    const num = node.getChildByName('num')?.getComponent(Label) ?? null;
-    if (num) num.string = `+${n}`;
-    tween(node)
-      .by(0.5, { position: { x: 0, y: 100 } })
-      .call(() => PoolManager.putNode(node, key))
-      .start();
   }
 
   addKillEnemy(enemyId: number, n = 1, enemy: { node: Node } | null = null): void {

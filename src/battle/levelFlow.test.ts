@@ -247,7 +247,7 @@ describe('pause', () => {
     tween(feiji).by(10, { x: 1000 }).start();
     tween(label).by(10, { x: 1000 }).start();
     game.frames(1);
-    const cd = fm._cdTime;
+    const cd = fm.waves._cdTime;
     const x = walker.node.x;
     const fx = feiji.x;
     const lx = label.x;
@@ -260,7 +260,7 @@ describe('pause', () => {
     game.frames(3);
     expect(cam.y).not.toBe(camY);
     game.advance(2000);
-    expect(fm._cdTime).toBe(cd);
+    expect(fm.waves._cdTime).toBe(cd);
     expect(walker.node.x).toBe(x);
     expect(feiji.x).toBe(fx);
     expect(label.x).toBeGreaterThan(lx + 150);
@@ -269,7 +269,7 @@ describe('pause', () => {
     game.frames(10);
     expect(feiji.x).toBeGreaterThan(fx);
     expect(walker.node.x).toBeLessThan(x);
-    expect(fm._cdTime).toBeGreaterThan(cd);
+    expect(fm.waves._cdTime).toBeGreaterThan(cd);
   });
 
   it('is held per reason: closing one pop-up does not resume a battle another still holds', () => {

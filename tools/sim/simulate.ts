@@ -164,8 +164,8 @@ export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], op
   player.playUntil(over, options.maxBattleMs ?? 600_000, `the result of level ${levelId}`);
   const seconds = (game.now - start) / 1000;
   const fm = FightManager.Instance;
-  const wavesMet = fm?.wavesSent ?? 0;
-  const metLastWave = wavesMet >= (fm?._turns.length ?? 0);
+  const wavesMet = fm?.waves.wavesSent ?? 0;
+  const metLastWave = wavesMet >= (fm?.waves._turns.length ?? 0);
   const battleWallMs = performance.now() - battleT0;
   game.advance(STAR_SETTLE_MS);
   const result = readResult(shownLayer(ShowLayers.ACCOUNT_LAYER)!);
