@@ -3,7 +3,7 @@ import { input } from '../engine/Input';
 import { Node } from '../engine/Node';
 import { Camera } from '../engine/ui/Camera';
 import { CameraControl } from './CameraControl';
-import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/LevelPartsWorld';
+import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/battle/LevelPartsWorld';
 
 let w: LevelWorld;
 let cam: CameraControl;

@@ -12,7 +12,7 @@ import { Skeleton } from '../engine/skeleton';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import { Sprite } from '../engine/ui/Sprite';
 import { Car } from './Car';
-import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/LevelPartsWorld';
+import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/battle/LevelPartsWorld';
 
 const EQUIP = [3002, 3042, 3031, 3051, 0, -1, -1, -1, -1, -1, -1, -1, -1];
 

@@ -5,9 +5,9 @@ import { engine } from '../engine/Engine';
 import type { BattleEnemyUnit, BattlePartnerUnit } from './BattleHost';
 import type { FightManager } from './FightManager';
 import { DROP_LOCK_MS } from './FightManager';
-import { bootBattle } from './testkit/bootBattle';
-import { registerStandIns } from './testkit/StandInUnits';
-import type { StandInPartner } from './testkit/StandInUnits';
+import { bootBattle } from '../testing/battle/bootBattle';
+import { registerStandIns } from '../testing/battle/StandInUnits';
+import type { StandInPartner } from '../testing/battle/StandInUnits';
 
 beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });

@@ -41,7 +41,7 @@ import { commitKills, settleLevel, type KillTally, type LevelSettlement } from '
 import type { Obstacle } from './Obstacle';
 import { PAUSE_DEFAULT, PauseHolds } from './PauseHolds';
 import { enemyAttackStep, partnerAttackStep, propPartnerAttackStep } from './attackSteps';
-import { collectMeeting, distanceOf, pickUnit } from './targeting';
+import { distanceOf, levelTargeting } from './targeting';
 import { getRandomY } from './waves/placement';
 import { getNumByTurn } from './waves/waveText';
 
@@ -575,49 +575,42 @@ export class FightManager extends Component implements BattleHost {
   }
 
   getPartnerAttackTarget(p: BattleUnit): BattleEnemyUnit | null {
-    return pickUnit(this._enemys, p.node.x, p.node.y, 'right', p.node.x);
+    return levelTargeting.partnerTarget(this, p) as BattleEnemyUnit | null;
   }
   getJiQiAttackTarget(u: { node: Node }): BattleEnemyUnit | null {
-    return pickUnit(this._enemys, u.node.x, u.node.y, 'right', u.node.x, 300);
+    return levelTargeting.jiQiTarget(this, u) as BattleEnemyUnit | null;
   }
   getEnemyAttackTarget(e: BattleUnit): BattlePartnerUnit | null {
-    return pickUnit(this._partners, e.node.x, e.node.y, 'left', e.node.x);
+    return levelTargeting.enemyTarget(this, e) as BattlePartnerUnit | null;
   }
   getEnemyJumpAttackTarget(e: BattleUnit): BattlePartnerUnit | null {
-    return pickUnit(this._partners, e.node.x, e.node.y, 'left', e.node.x, Infinity, true);
+    return levelTargeting.enemyJumpTarget(this, e) as BattlePartnerUnit | null;
   }
   /** The car cannon's pick: the attackable enemy nearest to the car among those left of 0.3 W + 50. */
   getPaoAttackTarget(): BattleEnemyUnit | null {
     const car = this._car?.node;
-    if (!car) return null;
-    return pickUnit(this._enemys, car.x, car.y, 'left', 0.3 * engine.screen.width + 50);
+    return car ? (levelTargeting.paoTarget(this, car, 0.3 * engine.screen.width + 50) as BattleEnemyUnit | null) : null;
   }
 
-  // ---- rectangle hit queries ----------------------------------------------------------------------------
+  // ---- rectangle hit queries (src/battle/targeting.ts) ---------------------------------------------------
 
   getPartnerCollides(p: BattleUnit): BattleUnit[] {
-    return collectMeeting([], this._enemys, p.getAttckRect(), null, p.node.x);
+    return levelTargeting.partnerCollides(this, p);
   }
   getEnemyCollides(r: BattleRect, out?: BattleUnit[]): BattleUnit[] {
-    if (out) out.length = 0;
-    return collectMeeting(out ?? [], this._enemys, r);
+    return levelTargeting.enemyCollides(this, r, out);
   }
   getBulletCollides(r: BattleRect): BattleUnit[] {
-    const out = collectMeeting([], this._enemys, r);
-    return collectMeeting(out, this._partners, r, null, -Infinity, 4000);
+    return levelTargeting.bulletCollides(this, r);
   }
   getEnemySkillCollides(r: BattleRect): BattleUnit[] {
-    const out = collectMeeting([], this._partners, r);
-    return collectMeeting(out, this._enemys, r);
+    return levelTargeting.enemySkillCollides(this, r);
   }
   getPropCollides(o: { getAttckRect(): BattleRect; getId(): number }): BattleUnit[] {
-    const box = o.getAttckRect();
-    const out = collectMeeting([], this._enemys, box, o);
-    if (Number(o.getId()) !== 4001) collectMeeting(out, this._partners, box, o);
-    return out;
+    return levelTargeting.propCollides(this, o);
   }
   getProp2EnemyCollides(o: { getAttckRect(): BattleRect }): BattleUnit[] {
-    return collectMeeting([], this._enemys, o.getAttckRect(), o);
+    return levelTargeting.prop2EnemyCollides(this, o);
   }
 
   // ---- spawning and removal (src/battle/FieldSpawner.ts) ------------------------------------------------

@@ -8,7 +8,7 @@ import { Material } from '../engine/ui/Material';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import { Sprite } from '../engine/ui/Sprite';
 import type { ObjData } from '../units/ObjData';
-import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/LevelPartsWorld';
+import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/battle/LevelPartsWorld';
 import { Obstacle } from './Obstacle';
 
 let w: LevelWorld;

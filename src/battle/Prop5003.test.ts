@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PoolManager } from '../core/PoolManager';
 import { SoundManager } from '../core/SoundManager';
 import type { Node } from '../engine/Node';
-import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/LevelPartsWorld';
+import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/battle/LevelPartsWorld';
 import { p5003Prefab } from './prefabs/p5003.prefab';
 import { P5003_KEY, Prop5003 } from './Prop5003';
 

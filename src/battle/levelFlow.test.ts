@@ -15,8 +15,8 @@ import { Node } from '../engine/Node';
 import { tween } from '../engine/tween';
 import type { GameScene } from './hud/GameScene';
 import { MAP_LOAD_RETRIES, MAP_RETRY_FIRST_MS } from './FightManager';
-import { bootBattle } from './testkit/bootBattle';
-import { registerStandIns } from './testkit/StandInUnits';
+import { bootBattle } from '../testing/battle/bootBattle';
+import { registerStandIns } from '../testing/battle/StandInUnits';
 
 beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });

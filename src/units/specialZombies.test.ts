@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { introLesson } from '../battle/lessons/introLesson';
-import { standInLessonField } from '../testing/standInLessonField';
+import { standInLessonField } from '../testing/battle/standInLessonField';
 import { GuideManager } from '../core/GuideManager';
 import { GameStatus } from '../core/MyEnum';
 import { UserInfo } from '../core/UserInfo';
 import { engine } from '../engine/Engine';
-import { enemyRow, partnerRow, startUnitBattle, type UnitBattle } from '../testing/unitFixtures';
-import type { StandInOptions } from '../testing/StandInBattleHost';
+import { enemyRow, partnerRow, startUnitBattle, type UnitBattle } from '../testing/battle/unitFixtures';
+import type { StandInOptions } from '../testing/battle/StandInBattleHost';
 import type { BaseEnemy } from './BaseEnemy';
 import type { BasePartner } from './BasePartner';
 import type { E_1003 } from './E_1003';

@@ -5,8 +5,8 @@ import { EnemyData } from '../../core/data/EnemyData';
 import { GameManager } from '../../core/GameManager';
 import { engine } from '../../engine/Engine';
 import type { FightManager } from '../FightManager';
-import { bootBattle } from '../testkit/bootBattle';
-import { registerStandIns } from '../testkit/StandInUnits';
+import { bootBattle } from '../../testing/battle/bootBattle';
+import { registerStandIns } from '../../testing/battle/StandInUnits';
 import { getPosByEenemyNum } from './placement';
 import { parseIntervals, parseWave, waveEnemyIds } from './waveText';
 

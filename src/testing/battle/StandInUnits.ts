@@ -4,9 +4,9 @@ import { getComponentClass, registerComponent } from '../../engine/registry';
 import { Vec2 } from '../../engine/Vec2';
 import { hitDamage } from '../../units/ObjData';
 import type { ObjData } from '../../units/ObjData';
-import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint } from '../BattleHost';
-import type { BattleRect, BattleTarget } from '../BattleTarget';
-import { rectsMeet } from '../BattleTarget';
+import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint } from '../../battle/BattleHost';
+import type { BattleRect, BattleTarget } from '../../battle/BattleTarget';
+import { rectsMeet } from '../../battle/BattleTarget';
 
 interface UnitRow {
   id: number;

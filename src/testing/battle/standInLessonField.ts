@@ -1,5 +1,5 @@
-import type { LessonField, LessonHost, LessonHud } from '../battle/lessons/LessonField';
-import { engine } from '../engine/Engine';
+import type { LessonField, LessonHost, LessonHud } from '../../battle/lessons/LessonField';
+import { engine } from '../../engine/Engine';
 import type { StandInBattleHost } from './StandInBattleHost';
 
 /** What a lesson sees of the stand-in battle: its bus, its field operations and a HUD of stand-in nodes. */
