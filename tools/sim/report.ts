@@ -60,7 +60,7 @@ export function balanceReport(levels: readonly LevelReport[], firstSeed: number,
     'rush), so each level is played on several seeds: per seed, T is won with the car touched (the aim), U won with',
     'the car untouched, L lost and S stalled (no end after five minutes). The curve (tools/content/difficulty.ts)',
     'and the single-level corrections (tools/content/levelTuning.ts) were chosen with `npm run sim:sweep`, which',
-    'plays every level with a ladder of corrections on several seeds; they were chosen on seeds 1 to 20, so other',
+    'plays every level with a ladder of corrections on several seeds; they were chosen on seeds 1 to 3, so other',
     'seeds fare somewhat worse (`--first 21` plays from seed 21).',
     '',
   ];
