@@ -16,7 +16,6 @@ import { SdkHelper } from '../core/SdkHelper';
 import { SoundManager } from '../core/SoundManager';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
-import type { TimerHandle } from '../engine/Clock';
 import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import { Node } from '../engine/Node';
@@ -112,7 +111,6 @@ export class FightManager extends Component implements BattleHost {
   private _cameraNode: Node | null = null;
   private readonly _pause = new PauseHolds();
   private readonly _deploy = new DeployQueue(this);
-  private readonly _timers = new Set<TimerHandle>();
   private _mapTries = 0;
   /** The battle's bus: what happened, announced in the past tense. */
   readonly events = new BattleBus();
@@ -133,9 +131,6 @@ export class FightManager extends Component implements BattleHost {
     EffectManager.desrtroyAllEffect();
     PoolManager.clearAllPool();
     this._deploy.clear();
-    // Wall-clock timers outlive the scene; none may reach a destroyed battle.
-    for (const h of this._timers) engine.clock.clearTimeout(h);
-    this._timers.clear();
     if (this._pause.paused) Tween.resumeTargets(this._curRunActions);
     this.events.clear();
     if (FightManager._instance === this) FightManager._instance = null;
@@ -154,7 +149,7 @@ export class FightManager extends Component implements BattleHost {
   /** Asks for the level's map; a failed load is asked for again after a growing wait, then reported. */
   loadMap(): void {
     const level = GameManager.Instance.getLevel();
-    this._levelCfg = Envir.getLevelCfgById(level.id) as unknown as LevelCfgRow | null;
+    this._levelCfg = Envir.getLevelCfgById(level.id);
     if (!this._levelCfg) {
       console.error(`[FightManager] level ${level.id} has no LevelCfg row; back to the home scene`);
       this._reportAndLeave();
@@ -165,7 +160,7 @@ export class FightManager extends Component implements BattleHost {
     this._requestMap(level.mapId);
     SdkHelper.sendEvent('level_start', levelName(this._levelCfg));
     SoundManager.playSound('car_qd');
-    this._mapCfg = Envir.getMapCfgById(level.mapId) as unknown as MapCfgRow | null;
+    this._mapCfg = Envir.getMapCfgById(level.mapId);
   }
 
   private _requestMap(mapId: number): void {
@@ -179,7 +174,7 @@ export class FightManager extends Component implements BattleHost {
         }
         const wait = MAP_RETRY_FIRST_MS * 2 ** this._mapTries;
         this._mapTries++;
-        this._later(wait, () => this._requestMap(mapId));
+        this.later(wait, () => this._requestMap(mapId));
         return;
       }
       const obj = instantiate(prefab);
@@ -255,7 +250,7 @@ export class FightManager extends Component implements BattleHost {
       host: this,
       hud: this._gameScene,
       startWave: this.waves.startWave,
-      later: (ms, fn) => this._later(ms, fn),
+      later: (ms, fn) => void this.later(ms, fn),
     });
     const wl = this._obj?.getChildByName('wallleft');
     if (this._cameraNode && wl) this._cameraNode.x = this._screenXOf(wl);
@@ -291,14 +286,7 @@ export class FightManager extends Component implements BattleHost {
       started = true;
       this._startStep(Number(k) === 1 ? 1 : 0);
     };
-    UIManager.Instance.showLayer(
-      ShowLayers.PROPGIFT_LAYER,
-      (node) => {
-        if (!callSetData(node, 'PropGiftLayer', start)) start(0);
-      },
-      true,
-      () => start(0),
-    );
+    UIManager.Instance.showLayer(ShowLayers.PROPGIFT_LAYER, [start], { onDrop: () => start(0) });
   }
 
   /** The battle starts; k is 1 when the player watched the boost offer's video. */
@@ -489,9 +477,7 @@ export class FightManager extends Component implements BattleHost {
     this.events.emit('battleEnded', { win, drops: settlement.drops, kills: this._killEnemy, coins: this._dropCoins });
     const openResult = (): void => {
       if (!this.isValid) return;
-      UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, (node) => {
-        callSetData(node, 'AccountLayer', settlement);
-      });
+      UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, [settlement]);
     };
     this.carMoveToTarget({ x: toX, y: carY }, win ? 2 : 1.5, openResult);
     this._camera?.moveCamera2TargetPos({ x: win ? 2 * W : 0, y: carY }, () => {});
@@ -664,7 +650,7 @@ export class FightManager extends Component implements BattleHost {
       this.createP5003(at, 25);
       this._dropPer = 0.2;
       this._dropCount = 1;
-      this._later(DROP_LOCK_MS, () => {
+      this.later(DROP_LOCK_MS, () => {
         this._dropCount = 0;
       });
     } else this._dropPer += 0.05;
@@ -743,29 +729,7 @@ export class FightManager extends Component implements BattleHost {
     const cam = this._cameraNode?.getComponent('Camera') as { getWorldToScreenPoint?(p: Vec2): Vec2 } | null;
     return cam?.getWorldToScreenPoint ? cam.getWorldToScreenPoint(world).x : world.x;
   }
-
-  /** A wall-clock timer tied to this battle: cleared when the battle goes. */
-  private _later(ms: number, fn: () => void): void {
-    const h = engine.clock.setTimeout(() => {
-      this._timers.delete(h);
-      if (this.isValid) fn();
-    }, ms);
-    this._timers.add(h);
-  }
 }
 registerComponent('FightManager', FightManager);
 // The tutorial's layers pause the running level battle through this.
 setGuideBattleSource(() => FightManager.Instance);
-
-/** Hands arguments to the layer's root component (the one named, else the first that takes them). */
-function callSetData(node: Node, name: string, ...args: unknown[]): boolean {
-  type WithSetData = { setData?: (...a: unknown[]) => void };
-  let comp = node.getComponent(name) as WithSetData | null;
-  if (!comp?.setData) comp = (node.components.find((c) => typeof (c as WithSetData).setData === 'function') as WithSetData | undefined) ?? null;
-  if (!comp?.setData) {
-    console.error(`[FightManager] layer "${node.name}" takes no arguments`);
-    return false;
-  }
-  comp.setData(...args);
-  return true;
-}

@@ -160,13 +160,8 @@ describe('game over', () => {
     game.advance(win ? 2100 : 1600);
     const result = layers.filter((l) => l.type === ShowLayers.ACCOUNT_LAYER);
     expect(result).toHaveLength(1);
-    const node = new Node('account');
-    let args: unknown[] = [];
-    node.addComponent('AnswerLayer');
-    result[0]!.cb!(node);
-    args = (node.components[0] as unknown as { args: unknown[] }).args;
     // The result screen is handed what the battle's end already wrote.
-    expect(args).toEqual([fm._settlement]);
+    expect(result[0]!.open[0]).toEqual([fm._settlement]);
     expect(fm._settlement).toMatchObject({ win, drops: [2001], levelId: 1001 });
     expect(fm.getCar()!.node.x).toBeCloseTo(win ? 1440 : -360);
   });

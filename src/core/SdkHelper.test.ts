@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, type LogCapture } from '../engine/Log';
 import { VirtualClock } from '../engine/Clock';
 import { engine } from '../engine/Engine';
 import { MemoryStorage } from '../engine/Storage';
@@ -14,7 +15,9 @@ import { UserInfo } from './UserInfo';
 
 let clock: VirtualClock;
 let tips: string[];
-let logs: unknown[][];
+let capture: LogCapture;
+/** The lines the test adapter wrote, each as its text and arguments. */
+const logs = (): unknown[][] => capture.lines.map((l) => [l.text, ...l.args]);
 
 beforeEach(() => {
   clock = new VirtualClock();
@@ -25,11 +28,13 @@ beforeEach(() => {
   SdkHelper.load();
   tips = [];
   vi.spyOn(UIHelp, 'showTextTip').mockImplementation((text: string) => void tips.push(text));
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args));
+  capture = captureLog();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  capture.stop();
+  vi.restoreAllMocks();
+});
 
 /** An adapter that offers every operation and records each call with its arguments. */
 function recordingAdapter(): { adapter: ChannelAdapter; calls: [string, unknown[]][] } {
@@ -178,13 +183,13 @@ describe('with the test adapter bound', () => {
   ])('sendEvent %s %s (new player %s) logs %s', (id, value, isNew, logged) => {
     vi.spyOn(UserInfo.Instance, 'hasState').mockImplementation((flag: number) => isNew && flag === 0);
     SdkHelper.sendEvent(id, value);
-    expect(logs).toContainEqual(['sendEvent', logged]);
+    expect(logs()).toContainEqual(['sendEvent', logged]);
   });
 
   it('logs hideBanner and never answers the interstitial or the missing operations', () => {
     const answer = vi.fn();
     SdkHelper.hideBanner();
-    expect(logs).toContainEqual(['hideBanner aa']);
+    expect(logs()).toContainEqual(['hideBanner aa']);
     SdkHelper.showInterstitial(answer);
     SdkHelper.login(answer);
     SdkHelper.getUserProfile(answer);
@@ -207,22 +212,22 @@ describe('rewarded video through the channel kit', () => {
     expect(tips).toEqual([]);
   });
 
-  it('shows "加载视频失败！" and never calls back when no video is ready', () => {
+  it('shows "加载视频失败！" and calls back 0 once when no video is ready', () => {
     XSDK.script.videoReady = false;
     const done = vi.fn();
     SdkHelper.showVideo(done);
     clock.advance(AD_REQUEST_LIMIT_MS * 2);
-    expect(done).not.toHaveBeenCalled();
+    expect(done.mock.calls).toEqual([[0]]);
     expect(tips).toEqual(['加载视频失败！']);
     expect(XSDK.calls).not.toContain('showVideo');
   });
 
-  it('shows "视频未播放完！" and never calls back when closed early', () => {
+  it('shows "视频未播放完！" and calls back 0 once when closed early', () => {
     XSDK.script.videoWatched = false;
     const done = vi.fn();
     SdkHelper.showVideo(done);
-    clock.advance(10);
-    expect(done).not.toHaveBeenCalled();
+    clock.advance(AD_REQUEST_LIMIT_MS * 2);
+    expect(done.mock.calls).toEqual([[0]]);
     expect(tips).toEqual(['视频未播放完！']);
   });
 
@@ -252,14 +257,14 @@ describe('rewarded video through the channel kit', () => {
     expect(third.mock.calls).toEqual([[1]]);
   });
 
-  it('gives up a request that never answers, ignoring a late report', () => {
+  it('gives up a request that never answers with 0, ignoring a late report', () => {
     let report: ((phase: string, r: Record<string, unknown>) => void) | null = null;
     vi.spyOn(XSDK, 'showVideo').mockImplementation((_o, phaseCb) => void (report = phaseCb));
     const late = vi.fn();
     SdkHelper.showVideo(late);
     clock.advance(AD_REQUEST_LIMIT_MS);
     report!('videoPlayFinish', {});
-    expect(late).not.toHaveBeenCalled();
+    expect(late.mock.calls).toEqual([[0]]);
     vi.mocked(XSDK.showVideo).mockRestore();
     const next = vi.fn();
     SdkHelper.showVideo(next);

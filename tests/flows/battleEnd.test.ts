@@ -58,12 +58,12 @@ describe('a result screen that cannot load', () => {
     // Its first-clear item drops for sure in this battle.
     fm._levelCfg = { ...fm._levelCfg!, drop1: '2011_100' };
     const show = UIManager.Instance.showLayer.bind(UIManager.Instance);
-    vi.spyOn(UIManager.Instance, 'showLayer').mockImplementation((type, cb, emit, onDrop) => {
+    vi.spyOn(UIManager.Instance, 'showLayer').mockImplementation((type, args, options) => {
       if (Number(type) === ShowLayers.ACCOUNT_LAYER) {
-        onDrop?.();
+        options?.onDrop?.();
         return;
       }
-      show(type, cb, emit, onDrop);
+      show(type, args as never, options as never);
     });
     const grants = vi.spyOn(DataHelp, 'reward');
     const coins0 = UserInfo.Instance.getCoins();

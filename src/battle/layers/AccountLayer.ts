@@ -4,7 +4,6 @@ import { GameManager } from '../../core/GameManager';
 import { GuideManager } from '../../core/GuideManager';
 import { Language } from '../../core/Language';
 import { BaseLayer } from '../../core/layers/BaseLayer';
-import { setLayerData } from '../../core/layers/layerComponent';
 import {
   AchieveType,
   BannerType,
@@ -30,14 +29,12 @@ import { PropData } from '../../core/data/PropData';
 import { ShareData } from '../../core/data/ShareData';
 import { TaskData } from '../../core/data/TaskData';
 import { TollgateData } from '../../core/data/TollgateData';
-import type { TimerHandle } from '../../engine/Clock';
-import { engine } from '../../engine/Engine';
 import type { Node } from '../../engine/Node';
 import { instantiate } from '../../engine/Prefab';
 import { registerComponent } from '../../engine/registry';
 import { Tween, tween } from '../../engine/tween';
 import { Label } from '../../engine/ui/Label';
-import { LevelItemEquip } from '../../home/LevelItemEquip';
+import { LevelItemEquip } from '../../core/layers/LevelItemEquip';
 import { levelCleared, type LevelSettlement } from '../settleLevel';
 import { drawGiftOffer, firstClearOffer, type FollowUpOffer } from './accountFollowUps';
 import { levelCfgOf, levelTitle, RETRY_OIL, showDifficulty, showOilCost } from './levelLabels';
@@ -85,7 +82,6 @@ export class AccountLayer extends BaseLayer {
   private _exp = 0;
   /** Set once a leaving button asked for a change of scene, so a second tap spends nothing twice. */
   private _leaving = false;
-  private readonly _timers: TimerHandle[] = [];
 
   override onEnable(): void {
     super.onEnable();
@@ -97,10 +93,6 @@ export class AccountLayer extends BaseLayer {
     SdkHelper.hideBanner();
   }
 
-  override onDestroy(): void {
-    for (const h of this._timers) engine.clock.clearTimeout(h);
-    this._timers.length = 0;
-  }
 
   /** Stars of the battle just shown (1 on a defeat). */
   getStars(): number {
@@ -143,7 +135,7 @@ export class AccountLayer extends BaseLayer {
     this._showBox(result.drops?.length ?? 0);
     if (this.btn_tt) this.btn_tt.active = false;
     if (!this._first) SdkHelper.showBanner(BannerType.B_Account);
-    if (result.giftClearedBefore) this._later(() => this._openOffer(drawGiftOffer(), () => {}), OFFER_DELAY_MS);
+    if (result.giftClearedBefore) this.later(OFFER_DELAY_MS, () => this._openOffer(drawGiftOffer(), () => {}));
     if (!this._first) return;
     const offer = firstClearOffer(cfg.id);
     const lesson = (): void => this._firstClearLesson(cfg.id);
@@ -154,7 +146,7 @@ export class AccountLayer extends BaseLayer {
   private _defeat(result: LevelSettlement): void {
     this._showBox(0);
     if (result.levelId > 1005 && PartnerData.getMaxLv() <= 0) GuideManager.Instance.runGuide(1060);
-    if (result.giftClearedBefore) this._later(() => this._openOffer(drawGiftOffer(), () => {}), OFFER_DELAY_MS);
+    if (result.giftClearedBefore) this.later(OFFER_DELAY_MS, () => this._openOffer(drawGiftOffer(), () => {}));
   }
 
   /** The tutorial's next step after a first clear, once its follow-up offer has closed. */
@@ -170,19 +162,10 @@ export class AccountLayer extends BaseLayer {
    * closed, so what waits on it still happens.
    */
   private _openOffer(offer: FollowUpOffer, then: () => void): void {
-    const open = (id: number, name: string, ...args: unknown[]): void => {
-      UIManager.Instance.showLayer(
-        id,
-        (node) => {
-          if (!setLayerData(node, name, ...args, then)) then();
-        },
-        true,
-        then,
-      );
-    };
-    if (offer.kind === 'qyGift') open(ShowLayers.QYGIFT_LAYER, 'QyGiftLayer', offer.type);
-    else if (offer.kind === 'heroVideo') this._later(() => open(ShowLayers.HEROVIDEO_LAYER, 'HeroVideoLayer'), OFFER_DELAY_MS);
-    else open(ShowLayers.LUCKYVIDEO_LAYER, 'LuckyVideoLayer');
+    const ui = UIManager.Instance;
+    if (offer.kind === 'qyGift') ui.showLayer(ShowLayers.QYGIFT_LAYER, [offer.type, then], { onDrop: then });
+    else if (offer.kind === 'heroVideo') this.later(OFFER_DELAY_MS, () => ui.showLayer(ShowLayers.HEROVIDEO_LAYER, [then], { onDrop: then }));
+    else ui.showLayer(ShowLayers.LUCKYVIDEO_LAYER, [then], { onDrop: then });
   }
 
   // ---- the panels ---------------------------------------------------------------------------------------
@@ -365,7 +348,7 @@ export class AccountLayer extends BaseLayer {
   private _grantBonus(): void {
     const cfg = this._cfg;
     if (!cfg) return;
-    const coins = (this._starNum === 3 ? Number(cfg.f3s_gold) || 0 : 0) + (this._first ? Number(cfg.f_gold) || 0 : 0);
+    const coins = (this._starNum === 3 ? cfg.f3s_gold : 0) + (this._first ? cfg.f_gold : 0);
     const list = DataHelp.reward(RewardType.PROP, PropId.P_1001, coins);
     UIManager.Instance.showRewardLayer(list, () => {
       if (this.starReward?.isValid) this.starReward.active = false;
@@ -376,16 +359,6 @@ export class AccountLayer extends BaseLayer {
     if (this._leaving) return false;
     this._leaving = true;
     return true;
-  }
-
-  /** A wall-clock step: it runs whether or not the battle is paused. */
-  private _later(fn: () => void, ms: number): void {
-    const handle = engine.clock.setTimeout(() => {
-      const i = this._timers.indexOf(handle);
-      if (i >= 0) this._timers.splice(i, 1);
-      if (this.isValid) fn();
-    }, ms);
-    this._timers.push(handle);
   }
 }
 
