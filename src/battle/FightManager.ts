@@ -30,6 +30,7 @@ import { rectsMeet } from './BattleTarget';
 import type { CameraControl } from './CameraControl';
 import type { Car } from './Car';
 import { DeployQueue } from './hud/DeployQueue';
+import { bindHudHost, unbindHudHost } from './hud/hudHost';
 import type { GameScene } from './hud/GameScene';
 import { levelName } from './levelName';
 import { BattleBus } from './BattleEvents';
@@ -121,6 +122,7 @@ export class FightManager extends Component implements BattleHost {
 
   override onLoad(): void {
     FightManager._instance = this;
+    bindHudHost(this);
     this.events.on('carFell', () => this.gameOver(false));
     this.events.on('barricadeFell', () => this.gameOver(true));
     this.resetData();
@@ -133,6 +135,7 @@ export class FightManager extends Component implements BattleHost {
     this._deploy.clear();
     if (this._pause.paused) Tween.resumeTargets(this._curRunActions);
     this.events.clear();
+    unbindHudHost(this);
     if (FightManager._instance === this) FightManager._instance = null;
   }
 

@@ -17,6 +17,7 @@ import type { BattleEnemyUnit, BattleUnit } from '../../battle/BattleHost';
 import type { BattleRect, BattleTarget } from '../../battle/BattleTarget';
 import { FightManager } from '../../battle/FightManager';
 import { GameScene } from '../../battle/hud/GameScene';
+import { bindHudHost, type HudHost } from '../../battle/hud/hudHost';
 import { levelTargeting } from '../../battle/targeting';
 
 /** The stand-in level host with the few level-host members the car, camera and boxes call besides. */
@@ -144,4 +145,5 @@ export function stopLevelWorld(): void {
 /** The level battle sets its instance when it loads; tests put the double in its place (the HUD and the pop-ups find it there). */
 function installLevelHost(host: LevelHostDouble | null): void {
   (FightManager as unknown as { _instance: unknown })._instance = host;
+  bindHudHost(host as unknown as HudHost | null);
 }
