@@ -69,6 +69,19 @@ export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done
   return outcomes;
 }
 
+/** Plays one job in this process; a battle with no result screen in time counts as stalled. */
+export function playJob(job: BattleJob, rows: Awaited<ReturnType<typeof levelRows>>): BattleOutcome {
+  const maxMs = job.maxBattleMs ?? DEFAULT_MAX_BATTLE_MS;
+  const base = { levelId: job.levelId, seed: job.seed };
+  try {
+    const r = simulateLevel(job.levelId, rows, { seed: job.seed, levelColumns: job.columns, maxBattleMs: maxMs });
+    return { ...base, win: r.win, stalled: false, stars: r.stars, carPercent: r.carPercent, seconds: r.seconds, metLastWave: r.metLastWave };
+  } catch (e) {
+    if (!(e instanceof Error && e.message.startsWith('the player gave up'))) throw e;
+    return { ...base, win: false, stalled: true, stars: 0, carPercent: 0, seconds: maxMs / 1000, metLastWave: false };
+  }
+}
+
 function runWorker(): void {
   console.log = () => undefined;
   console.warn = () => undefined;
@@ -76,19 +89,7 @@ function runWorker(): void {
   const rows = levelRows();
   process.on('message', (job: BattleJob | typeof STOP) => {
     if (job === STOP) process.exit(0);
-    void rows.then((all) => {
-      const maxMs = job.maxBattleMs ?? DEFAULT_MAX_BATTLE_MS;
-      const base = { levelId: job.levelId, seed: job.seed };
-      let out: BattleOutcome;
-      try {
-        const r = simulateLevel(job.levelId, all, { seed: job.seed, levelColumns: job.columns, maxBattleMs: maxMs });
-        out = { ...base, win: r.win, stalled: false, stars: r.stars, carPercent: r.carPercent, seconds: r.seconds, metLastWave: r.metLastWave };
-      } catch (e) {
-        if (!(e instanceof Error && e.message.startsWith('the player gave up'))) throw e;
-        out = { ...base, win: false, stalled: true, stars: 0, carPercent: 0, seconds: maxMs / 1000, metLastWave: false };
-      }
-      process.send?.(out);
-    });
+    void rows.then((all) => process.send?.(playJob(job, all)));
   });
 }
 

@@ -8,10 +8,10 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
 import { levelIdsOf, takeFlag, takeOption } from './args';
-import { isBattleWorker, playBattles, type BattleJob, type BattleOutcome } from './pool';
+import { isBattleWorker, playBattles, playJob, type BattleJob, type BattleOutcome } from './pool';
 import { expectedProgress } from './progress';
 import { balanceReport, onAim, type LevelReport } from './report';
-import { levelRows, simulateLevel } from './simulate';
+import { levelRows } from './simulate';
 
 async function main(): Promise<void> {
   const rows = await levelRows();
@@ -68,11 +68,7 @@ function playHere(job: BattleJob, rows: Awaited<ReturnType<typeof levelRows>>): 
   console.log = () => undefined;
   console.warn = () => undefined;
   try {
-    const r = simulateLevel(job.levelId, rows, { seed: job.seed, maxBattleMs: job.maxBattleMs });
-    return { levelId: job.levelId, seed: job.seed, win: r.win, stalled: false, stars: r.stars, carPercent: r.carPercent, seconds: r.seconds };
-  } catch (e) {
-    if (!(e instanceof Error && e.message.startsWith('the player gave up'))) throw e;
-    return { levelId: job.levelId, seed: job.seed, win: false, stalled: true, stars: 0, carPercent: 0, seconds: (job.maxBattleMs ?? 0) / 1000 };
+    return playJob(job, rows);
   } finally {
     Object.assign(console, quiet);
   }

@@ -2,6 +2,7 @@ import { autoDetectRenderer, Container, Graphics, RendererType, Sprite, Text, ty
 import { colourOfName, darken, hashName } from '../pictures/names';
 import { FONT_FAMILY, Pictures } from '../pictures/Pictures';
 import { newPose, poseAt, poseKindOf, type Pose, type PoseKind } from '../pictures/poses';
+import { FRAME_MS, MAX_STEPS_PER_FRAME } from '../../FrameLoop';
 import { fitScreen } from '../screenFit';
 import { BENCH_ANIMATIONS, benchFigure } from './DemoScene';
 
@@ -163,15 +164,25 @@ export async function startDirectBench(count: number): Promise<DirectBenchProbe>
   const samples = new Float64Array(FRAME_SAMPLES);
   let sampleCount = 0;
   let frames = 0;
-  let last = -1;
-  const frame = (now: number) => {
+  let lastWall = -1;
+  let carry = 0;
+  // Stepped as the engine's loop steps the game: whole 1/60 s steps of the real time, capped, drawn once.
+  const frame = () => {
     const t0 = performance.now();
-    const dt = last < 0 ? 1 / 60 : Math.min(0.1, Math.max(0, (now - last) / 1000));
-    last = now;
-    frames++;
-    for (let i = 0; i < figures.length; i++) figures[i]!.step(dt);
-    renderer.render(stage);
-    samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - t0;
+    const wall = Date.now();
+    carry += lastWall < 0 ? FRAME_MS : Math.max(0, wall - lastWall);
+    lastWall = wall;
+    let steps = 0;
+    for (; carry >= FRAME_MS - 1e-9 && steps < MAX_STEPS_PER_FRAME; steps++) {
+      carry -= FRAME_MS;
+      frames++;
+      for (let i = 0; i < figures.length; i++) figures[i]!.step(FRAME_MS / 1000);
+    }
+    if (carry >= FRAME_MS) carry %= FRAME_MS;
+    if (steps > 0) {
+      renderer.render(stage);
+      samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - t0;
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
