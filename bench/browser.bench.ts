@@ -95,7 +95,7 @@ export async function run(): Promise<void> {
     const line = (what: string, f: PageFigures[]) =>
       console.log(
         `  ${what}: update+mirror+draw mean ${median(f.map((x) => x.meanMs)).toFixed(2)} ms, p95 ${median(f.map((x) => x.p95Ms)).toFixed(2)} ms, ` +
-          `max ${median(f.map((x) => x.maxMs)).toFixed(2)} ms; ${median(f.map((x) => x.fps)).toFixed(1)} frames/s (budget 16.7 ms)`,
+          `max ${median(f.map((x) => x.maxMs)).toFixed(2)} ms; ${median(f.map((x) => x.fps)).toFixed(1)} game steps/s (budget 16.7 ms a frame)`,
       );
     line('our engine     ', engine);
     line('direct on PixiJS', direct);
