@@ -3,6 +3,7 @@
 import { registerGameScene } from './battle/GameSceneScene';
 import { bootGame as bootCore, FIRST_SCENE } from './core/boot';
 import { registerHome } from './home/registerHome';
+import { registerTeam } from './team/registerTeam';
 import './units/registerUnits';
 
 export { FIRST_SCENE };
@@ -11,4 +12,5 @@ export function bootGame(): void {
   bootCore();
   registerGameScene();
   registerHome();
+  registerTeam();
 }

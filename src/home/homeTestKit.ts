@@ -16,6 +16,7 @@ import type { TollgateRecord } from '../core/data/TollgateData';
 import { ProbeLayer, registerProbe } from '../core/layers/layerTestKit';
 import { label, node } from '../core/layers/prefabKit';
 import { topInfoNode } from './TopInfo.prefab';
+import { placeholderPage } from './pages/placeholderPages';
 import { registerHome } from './registerHome';
 
 /** The pop-ups the home scene and its bar open, each replaced by a recording stand-in. */
@@ -99,6 +100,8 @@ export function bootHome(opts: HomeBoot = {}): HeadlessGame {
       unloadRecordStores();
       registerHome();
       assets.declare('levelmap').register('level', levelPageStandIn);
+      // The partner page is the team screens' own; the home tests see a stand-in of it.
+      assets.declare('partnerlayer').register('partner', placeholderPage('partner', '伙伴', true));
       for (const id of PROBED_LAYERS) registerProbe(id);
     },
   });

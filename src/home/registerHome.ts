@@ -6,16 +6,18 @@ import { SceneType, ShowLayers } from '../core/MyEnum';
 import { UIPath } from '../core/UIPath';
 import { buildMainScene } from './MainScene.scene';
 import { setPrefab } from './SetLayer.prefab';
-import { arenaPagePrefab, baseCarPagePrefab, partnerPagePrefab, shopPagePrefab } from './pages/placeholderPages';
+import { arenaPagePrefab, baseCarPagePrefab, shopPagePrefab } from './pages/placeholderPages';
 import './MainScene';
 import { registerMap } from './registerMap';
 import './SetLayer';
 import './TopInfo';
 
-/** The home pages the scene loads itself, by bundle and prefab path (never through the layer manager). */
+/**
+ * The home pages the scene loads itself, by bundle and prefab path (never through the layer manager). The
+ * partner page is the team screens' own and is registered with them.
+ */
 const HOME_PAGE_PREFABS: ReadonlyArray<readonly [string, string, Prefab]> = [
   ['shop', 'shop', shopPagePrefab],
-  ['partnerlayer', 'partner', partnerPagePrefab],
   ['basecar', 'baseCar', baseCarPagePrefab],
   ['pvp', 'battle', arenaPagePrefab],
 ];
