@@ -21,7 +21,7 @@ export class PartnerItemEquip extends Component {
   private _cfg: PropCfgRow | null = null;
   private _layer: PartnerInfoLayer | null = null;
 
-  override start(): void {
+  override onLoad(): void {
     this.node.on(NodeEvent.TOUCH_END, this.touchItem, this);
   }
 

@@ -11,7 +11,7 @@ import { partnerRow, showBondBadge, spriteOf } from './teamLook';
 export class PartnerItemLock extends Component {
   private _lv = 0;
 
-  override start(): void {
+  override onLoad(): void {
     this.node.on(NodeEvent.TOUCH_END, this.touchItem, this);
   }
 

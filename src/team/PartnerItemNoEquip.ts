@@ -22,7 +22,7 @@ export class PartnerItemNoEquip extends Component {
 
   private _layer: PartnerInfoLayer | null = null;
 
-  override start(): void {
+  override onLoad(): void {
     this.btn_jump ??= this.node.getChildByName('btn_jump');
     this.btn_fight ??= this.node.getChildByName('btn_fight');
     this.btn_jump?.on(NodeEvent.TOUCH_END, this.touchBtnJump, this);

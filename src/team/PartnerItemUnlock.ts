@@ -18,7 +18,7 @@ export class PartnerItemUnlock extends Component {
   private _cfg: PartnerCfgRow | null = null;
   private _partnerLayer: PartnerPageApi | null = null;
 
-  override start(): void {
+  override onLoad(): void {
     this.node.on(NodeEvent.TOUCH_END, this.touchItem, this);
   }
 

@@ -14,7 +14,7 @@ export class PartnerItemUnlockHD extends Component {
   private _cfg: PartnerCfgRow | null = null;
   private _partnerLayer: PartnerPageApi | null = null;
 
-  override start(): void {
+  override onLoad(): void {
     this.node.on(NodeEvent.TOUCH_END, this.touchItem, this);
   }
 

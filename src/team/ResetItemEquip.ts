@@ -22,7 +22,7 @@ export class ResetItemEquip extends Component {
   private _cfg: PropCfgRow | null = null;
   private _layer: ResetLayer | null = null;
 
-  override start(): void {
+  override onLoad(): void {
     this.node.on(NodeEvent.TOUCH_END, this.touchItem, this);
   }
 

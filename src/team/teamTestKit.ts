@@ -10,6 +10,7 @@ import { UserInfo } from '../core/UserInfo';
 import { Envir } from '../core/config/Envir';
 import { loadRecordStores, unloadRecordStores } from '../core/data/index';
 import type { Node } from '../engine/Node';
+import { XSDK } from '../platform/XSDK';
 
 export const PARTNER_PAGE = 'Canvas/middle/partner';
 export const CAR_PAGE = 'Canvas/middle/baseCar';
@@ -65,6 +66,8 @@ export function bootTeam(save: TeamSave = {}, opts: { backType?: number; prepare
   game.until(() => Envir.isReadOver(), 2000, 'the tables to load');
   loadRecordStores();
   UserInfo.Instance.firstIn = false;
+  // The channel's reward box (20 money on tab changes) is no part of these screens.
+  XSDK.script.rewardBoxReady = false;
   GameManager.Instance.setBackType(opts.backType ?? 3);
   opts.prepare?.();
   UIManager.Instance.loadScene(SceneType.MAIN_SCENE);
