@@ -163,7 +163,7 @@ describe('talents', () => {
     const game = bootTeam(save);
     const talent = talentOf(game, 1003);
     const video = talent.getChildByName('middle')!.getChildByName('btn_video')!;
-    expect(String((video.getChildByName('videoCount')!.getComponent('Label') as { string: string }).string)).toBe('0/3');
+    expect(String((video.getChildByName('videoCount')!.getComponent('Label') as unknown as { string: string }).string)).toBe('0/3');
     game.tap(video);
     untilLayer(game, ShowLayers.REWARD_LAYER, 'the reward pop-up');
     // Counted before the reward is even claimed, so leaving now loses nothing.

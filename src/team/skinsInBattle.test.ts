@@ -60,7 +60,7 @@ describe('skins', () => {
     expect(shownLayer(ShowLayers.PARTNERINFO_LAYER)).toBeNull();
     const rows = shop.find('middle/scrollView/view/content')!.children.filter((c) => c.active);
     expect(rows.map((r) => r.name)).toEqual(['3007']);
-    expect(String((rows[0]!.getChildByName('price')!.getComponent('Label') as { string: string }).string)).toBe('20');
+    expect(String((rows[0]!.getChildByName('price')!.getComponent('Label') as unknown as { string: string }).string)).toBe('20');
     game.tap(rows[0]!);
     expect(UserInfo.Instance.getMoney()).toBe(0);
     expect(PropData.getPropNum(10001)).toBe(1);
