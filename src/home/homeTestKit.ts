@@ -100,8 +100,9 @@ export function bootHome(opts: HomeBoot = {}): HeadlessGame {
       unloadRecordStores();
       registerHome();
       assets.declare('levelmap').register('level', levelPageStandIn);
-      // The partner page is the team screens' own; the home tests see a stand-in of it.
+      // The partner and base-car pages are the team screens' own; the home tests see stand-ins of them.
       assets.declare('partnerlayer').register('partner', placeholderPage('partner', '伙伴', true));
+      assets.declare('basecar').register('baseCar', placeholderPage('baseCar', '基地', true));
       for (const id of PROBED_LAYERS) registerProbe(id);
     },
   });

@@ -6,7 +6,7 @@ import { SceneType, ShowLayers } from '../core/MyEnum';
 import { UIPath } from '../core/UIPath';
 import { buildMainScene } from './MainScene.scene';
 import { setPrefab } from './SetLayer.prefab';
-import { arenaPagePrefab, baseCarPagePrefab, shopPagePrefab } from './pages/placeholderPages';
+import { arenaPagePrefab, shopPagePrefab } from './pages/placeholderPages';
 import './MainScene';
 import { registerMap } from './registerMap';
 import './SetLayer';
@@ -14,11 +14,10 @@ import './TopInfo';
 
 /**
  * The home pages the scene loads itself, by bundle and prefab path (never through the layer manager). The
- * partner page is the team screens' own and is registered with them.
+ * partner and base-car pages are the team screens' own and are registered with them.
  */
 const HOME_PAGE_PREFABS: ReadonlyArray<readonly [string, string, Prefab]> = [
   ['shop', 'shop', shopPagePrefab],
-  ['basecar', 'baseCar', baseCarPagePrefab],
   ['pvp', 'battle', arenaPagePrefab],
 ];
 

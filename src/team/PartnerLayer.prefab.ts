@@ -112,10 +112,10 @@ export const partnerPagePrefab = new Prefab(
     [
       node('middle', { width: 720, height: 1280 }, [
         button('bg', { ...ON, handler: 'touchOther' }, { width: 720, height: 1280 }),
-        node('partner', { y: -60, width: 720, height: 1100 }, [
-          node('scrollview', { width: 720, height: 1100, components: [{ type: 'ScrollView', props: { content: ref('middle/partner/scrollview/view/content'), horizontal: false, vertical: true } }] }, [
-            node('view', { width: 720, height: 1100, components: [{ type: 'Mask' }] }, [
-              node('content', { y: 550, anchorY: 1, width: 720, height: 1100, components: [vertical(10)] }, [
+        node('partner', { y: 0, width: 720, height: 1000 }, [
+          node('scrollview', { width: 720, height: 1000, components: [{ type: 'ScrollView', props: { content: ref('middle/partner/scrollview/view/content'), horizontal: false, vertical: true } }] }, [
+            node('view', { width: 720, height: 1000, components: [{ type: 'Mask' }] }, [
+              node('content', { y: 500, anchorY: 1, width: 720, height: 1000, components: [vertical(10)] }, [
                 lineUpBlock,
                 label('rosterTitle', '收集', { width: 600, height: 50, fontSize: 30 }),
                 node('unlocks', { width: 720, height: 160, components: [grid] }),
@@ -130,7 +130,7 @@ export const partnerPagePrefab = new Prefab(
               ]),
             ]),
           ]),
-          node('select', { width: 720, height: 1100, active: false }, [
+          node('select', { width: 720, height: 1000, active: false }, [
             button('bg', { ...ON, handler: 'touchSelectBg' }, { y: -200, width: 720, height: 600, face: 'ui/shade', opacity: 120 }),
             label('title', '选择要更换的目标', { y: -120, width: 500, height: 50, fontSize: 30 }),
             node('item', { y: -260, width: CELL, height: CELL }, [

@@ -4,13 +4,19 @@ import { assets } from '../engine/Assets';
 import type { Prefab } from '../engine/Prefab';
 import { ShowLayers } from '../core/MyEnum';
 import { UIPath } from '../core/UIPath';
+import { baseCarPagePrefab } from './BaseCarLayer.prefab';
 import { jbPrefab } from './JbLayer.prefab';
+import { paoPrefab } from './PaoLayer.prefab';
+import { paoLevelPrefab } from './PaoLevelLayer.prefab';
 import { partnerInfoPrefab } from './PartnerInfoLayer.prefab';
 import { partnerPagePrefab } from './PartnerLayer.prefab';
 import { recommendPrefab } from './RecommendLayer.prefab';
 import { resetPrefab } from './ResetLayer.prefab';
 import { skinPrefab } from './SkinLayer.prefab';
 import { talentPrefab } from './TalentLayer.prefab';
+import '../core/AdVideoIcon';
+import './BaseCarLayer';
+import './CarItemEquip';
 import './ItemEquip';
 import './JbLayer';
 import './PartnerInfoLayer';
@@ -21,6 +27,8 @@ import './PartnerItemUnlock';
 import './PartnerItemUnlockHD';
 import './PartnerLayer';
 import './PartnerSpineItem';
+import './PaoLayer';
+import './PaoLevelLayer';
 import './RecommendLayer';
 import './ResetItem';
 import './ResetItemEquip';
@@ -30,7 +38,7 @@ import './TalentLayer';
 import './TryLayer';
 import './TryXKLayer';
 
-/** The team screens' pop-ups, each where the layer table puts it (the page itself is PARTNER_LAYER's). */
+/** The team screens, each where the layer table puts it (the two tab pages are PARTNER_LAYER's and BASECAR_LAYER's). */
 const TEAM_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
   [ShowLayers.PARTNER_LAYER, partnerPagePrefab],
   [ShowLayers.PARTNERINFO_LAYER, partnerInfoPrefab],
@@ -39,6 +47,9 @@ const TEAM_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
   [ShowLayers.RESET_LAYER, resetPrefab],
   [ShowLayers.JB_LAYER, jbPrefab],
   [ShowLayers.RECOMMEND_LAYER, recommendPrefab],
+  [ShowLayers.BASECAR_LAYER, baseCarPagePrefab],
+  [ShowLayers.PAO_LAYER, paoPrefab],
+  [ShowLayers.PAOLEVEL_LAYER, paoLevelPrefab],
 ];
 
 /**
