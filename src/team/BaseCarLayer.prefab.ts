@@ -88,7 +88,7 @@ export const baseCarPagePrefab = new Prefab(
         node('car', { y: 420, width: 400, height: 200, components: [{ type: 'Skeleton' }] }),
         button('btn_car', { ...ON, handler: 'touchCar' }, { y: 420, width: 360, height: 200 }),
         cell('btn_yq', 1, -300, 225, '涂装'),
-        node('parts', { y: 170, width: 700, height: 220 }, PART_NAMES.map((caption, i) => cell('item' + String(i + 2), i + 2, -180 + (i % 5) * 105, 55 - Math.floor(i / 5) * 100, caption))),
+        node('parts', { y: 170, width: 700, height: 220 }, PART_NAMES.map((caption, i) => cell('item' + String(i + 2), i + 2, -195 + (i % 6) * 100, 55 - Math.floor(i / 6) * 100, caption))),
         node('pao', { y: -40, width: 600, height: 150, components: [{ type: 'UiScroll', props: { content: ref('middle/pao/view'), deltaX: 200, selectEvents: [{ target: ref(''), component: 'BaseCarLayer', handler: 'onScrollEvent', customEventData: '' }] } }] }, [
           node('view', { width: 600, height: 160 }, [
             node('1', { width: 160, height: 160, components: [{ type: 'Sprite', props: { spriteFrame: panelFrame(160, 160, 'ui/slot') } }] }, [

@@ -39,7 +39,7 @@ function equipSlot(n: number): NodeData {
     sprite('icon', { width: 80, height: 80, active: false }),
     sprite('cancel', { x: 40, y: 40, width: 30, height: 30, frame: 'ui/btn_red', active: false }),
     label('tipC', '点击装备', { y: 70, width: 120, height: 30, fontSize: 20, active: false }),
-    ...(n === 1 ? [label('tip', '穿上三件装备即可升级', { y: 70, x: 100, width: 300, height: 30, fontSize: 20, active: false })] : []),
+    ...(n === 1 ? [label('tip', '穿上三件装备即可升级', { x: 120, y: -70, width: 300, height: 30, fontSize: 20, active: false })] : []),
   ]);
 }
 
@@ -105,7 +105,7 @@ export const partnerInfoPrefab = layerPrefab(
       button('reset', { ...ON, handler: 'touchReset' }, { x: 130, y: -20, width: 80, height: 40, face: 'ui/btn_blue', active: false }, [label('t', '重置', { width: 80, height: 30, fontSize: 20 })]),
       button('jb', { ...ON, handler: 'touchJb' }, { x: 130, y: 30, width: 50, height: 50 }),
       node('light', { x: 0, y: 120, width: 10, height: 10 }),
-      button('btn_close', { ...ON, handler: 'touchBtnClose' }, { x: 440, y: 230, width: 70, height: 70, face: 'ui/btn_red' }, [label('t', 'X', { width: 70, height: 60, fontSize: 34 })]),
+      button('btn_close', { ...ON, handler: 'touchBtnClose' }, { x: 450, y: 360, width: 70, height: 70, face: 'ui/btn_red' }, [label('t', 'X', { width: 70, height: 60, fontSize: 34 })]),
     ]),
     node('info', { y: -20, width: 620, height: 300, components: panel(620, 300) }, [
       sprite('bg', { width: 620, height: 300, opacity: 60 }),
