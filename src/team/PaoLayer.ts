@@ -56,7 +56,7 @@ export class PaoLayer extends BaseLayer {
       const held = !!PropData.getProp(cannon);
       setShown(node, !held);
       const row = Envir.getShopCfgById(offer) as ShopCfgRow | null;
-      if (!held && row) setText(labelOf(node?.getChildByName('price')), Language.Lan('Price', row.price));
+      if (!held && row) setText(labelOf(node?.find('btn_buy/price')), Language.Lan('Price', row.price));
     }
   }
 
