@@ -14,12 +14,15 @@ import type { HeadlessGame } from '../testing/HeadlessGame';
 import { FightManager } from '../battle/FightManager';
 import type { BaseCarLayer } from './BaseCarLayer';
 import { nextMidnight } from './PaoLevelLayer';
-import { CAR_PAGE, bootTeam, shownLayer, untilLayer, type TeamSave } from './teamTestKit';
+import { CAR_PAGE, bootTeam, shownLayer, untilLayer, type TeamSave, watchErrors, errorsSinceBoot } from './teamTestKit';
 
 afterEach(() => {
+  const errors = errorsSinceBoot();
   vi.restoreAllMocks();
   BuildSettings.iosMode = true;
   XSDK.reset();
+  // Every screen these tests opened came up without a load error.
+  expect(errors).toEqual([]);
 });
 
 const M = `${CAR_PAGE}/middle`;
@@ -49,7 +52,7 @@ function intoBattle(game: HeadlessGame): FightManager {
 
 describe('the base-car page', () => {
   it("shows a new player's car: level 1, 204 hit points, 16 attack, 5 slots, the next level's gains and price", () => {
-    const errors = vi.spyOn(console, 'error');
+    const errors = watchErrors();
     const game = bootCar();
     expect(texts(game, 'curLv', 'hp', 'atk', 'chp', 'hpadd', 'atkadd', 'chpadd', 'btn_lv/cost')).toEqual(['等级1', '204', '16', '5', '+10', '+1', '+1', '25']);
     expect(game.isShown(`${INFO}/maxlv`)).toBe(false);
@@ -64,7 +67,7 @@ describe('the base-car page', () => {
     const car = page(game);
     expect(car.car!.skinName).toBe('yellow');
     expect(car.partNodes.filter((p) => p.active).map((p) => p.name)).toEqual(['c1_1', 'c1_2']);
-    expect(errors).not.toHaveBeenCalled();
+    expect(errors()).toEqual([]);
   });
 
   it('raises the car level for the table coins, never above the player level', () => {

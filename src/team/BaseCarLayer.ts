@@ -33,9 +33,6 @@ import { TaskData } from '../core/data/TaskData';
 import { TollgateData } from '../core/data/TollgateData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { CarItemEquip } from './CarItemEquip';
-import { openLayer } from './openTeamLayer';
-import type { PaoLayer } from './PaoLayer';
-import type { PaoLevelLayer } from './PaoLevelLayer';
 import { eventNode, labelOf, setShown, setText, spriteOf } from './teamLook';
 
 export const TRACK_TOP = 10;
@@ -238,7 +235,7 @@ export class BaseCarLayer extends Component {
   }
 
   private _openCannonShop(): void {
-    openLayer<PaoLayer>(ShowLayers.PAO_LAYER, 'PaoLayer', [() => this.updateEquip()]);
+    UIManager.Instance.showLayer(ShowLayers.PAO_LAYER, [() => this.updateEquip()]);
   }
 
   touchUnlockPao(): void {
@@ -352,7 +349,7 @@ export class BaseCarLayer extends Component {
       this.refreshUI();
       UIHelp.showTextTip(Language.Lan('GotJH'));
     } else if (track.lv < TRACK_TOP) {
-      openLayer<PaoLevelLayer>(ShowLayers.PAOLEVEL_LAYER, 'PaoLevelLayer', [
+      UIManager.Instance.showLayer(ShowLayers.PAOLEVEL_LAYER, [
         number,
         (code) => {
           this.refreshUI();

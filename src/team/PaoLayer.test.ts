@@ -6,12 +6,15 @@ import { CarData } from '../core/data/CarData';
 import { PropData } from '../core/data/PropData';
 import { XSDK } from '../platform/XSDK';
 import type { HeadlessGame } from '../testing/HeadlessGame';
-import { CAR_PAGE, bootTeam, shownLayer, untilLayer, type TeamSave } from './teamTestKit';
+import { CAR_PAGE, bootTeam, shownLayer, untilLayer, type TeamSave, errorsSinceBoot } from './teamTestKit';
 
 afterEach(() => {
+  const errors = errorsSinceBoot();
   vi.restoreAllMocks();
   BuildSettings.iosMode = true;
   XSDK.reset();
+  // Every screen these tests opened came up without a load error.
+  expect(errors).toEqual([]);
 });
 
 const HELD = (...ids: number[]) => [3003, 3041, 3031, ...ids].map((id) => ({ id, num: 1 }));

@@ -22,12 +22,10 @@ import { PropData } from '../core/data/PropData';
 import { cfgNumber } from '../core/data/StoredRecord';
 import { TollgateData } from '../core/data/TollgateData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
-import { openLayer } from './openTeamLayer';
 import type { PartnerInfoLayer } from './PartnerInfoLayer';
 import { PartnerItemEquip } from './PartnerItemEquip';
 import { PartnerItemNoEquip } from './PartnerItemNoEquip';
 import { InfoResult } from './partnerPageApi';
-import type { ResetLayer } from './ResetLayer';
 import { labelOf, setShown, setText, spriteOf } from './teamLook';
 
 export const TOP_LEVEL = DataServe.MAX_CARLV;
@@ -358,7 +356,7 @@ export class PartnerEquipArea {
     SoundManager.playClick();
     const row = this._row;
     if (!row) return;
-    openLayer<ResetLayer>(ShowLayers.RESET_LAYER, 'ResetLayer', [
+    UIManager.Instance.showLayer(ShowLayers.RESET_LAYER, [
       Number(row.id),
       (value) => {
         if (Number(value) > 0) this._layer.refreshPanels();

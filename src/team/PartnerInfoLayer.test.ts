@@ -11,12 +11,15 @@ import { PropData } from '../core/data/PropData';
 import { XSDK } from '../platform/XSDK';
 import type { HeadlessGame } from '../testing/HeadlessGame';
 import type { PartnerInfoLayer } from './PartnerInfoLayer';
-import { EMBS, PARTNER_PAGE, UNLOCKS, bootTeam, shownLayer, untilLayer, type TeamSave } from './teamTestKit';
+import { EMBS, PARTNER_PAGE, UNLOCKS, bootTeam, shownLayer, untilLayer, type TeamSave, errorsSinceBoot } from './teamTestKit';
 
 afterEach(() => {
+  const errors = errorsSinceBoot();
   vi.restoreAllMocks();
   BuildSettings.iosMode = true;
   XSDK.reset();
+  // Every screen these tests opened came up without a load error.
+  expect(errors).toEqual([]);
 });
 
 const owned = (id: number, lv = 0, equip: number[][] = [], extra: Record<string, number> = {}) => ({ id, lv, tl: 0, equip, ...extra });

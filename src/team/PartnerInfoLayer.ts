@@ -30,12 +30,10 @@ import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { sameId } from '../core/sameId';
 import { PartnerEquipArea } from './PartnerEquipArea';
-import { openLayer, openPlainLayer } from './openTeamLayer';
 import { InfoResult, type InfoClose } from './partnerPageApi';
 import { LUCKY_LOOK_PARTNERS, obtainRoute, type PartnerRoute } from './partnerRoutes';
 import { PartnerSpineItem } from './PartnerSpineItem';
 import { STAT_ROWS, addInfo, statRows } from './partnerStatRows';
-import type { TalentLayer } from './TalentLayer';
 import { labelOf, setShown, setText, spriteOf } from './teamLook';
 
 const TIP_DELAY_S = 0.1;
@@ -305,8 +303,8 @@ export class PartnerInfoLayer extends BaseLayer {
     SoundManager.playClick();
     const row = this._cfg;
     this.leaveQuietly();
-    if (row && LUCKY_LOOK_PARTNERS.includes(Number(row.id))) openPlainLayer(ShowLayers.LUCKY_LAYER);
-    else openPlainLayer(ShowLayers.SKIN_LAYER);
+    if (row && LUCKY_LOOK_PARTNERS.includes(Number(row.id))) UIManager.Instance.showLayer(ShowLayers.LUCKY_LAYER);
+    else UIManager.Instance.showLayer(ShowLayers.SKIN_LAYER);
     SdkHelper.showADS();
   }
 
@@ -338,7 +336,7 @@ export class PartnerInfoLayer extends BaseLayer {
     if (!row) return;
     const won = (TollgateData.getTollgateData(1, TALENT_LEVEL)?.pass ?? 0) >= 1;
     if (PartnerData.getPartner(row.id) && won && !PartnerData.isUnlockTalent(row.id)) {
-      openLayer<TalentLayer>(ShowLayers.TALENT_LAYER, 'TalentLayer', [row, () => this.updatePartnerInfo()]);
+      UIManager.Instance.showLayer(ShowLayers.TALENT_LAYER, [row, () => this.updatePartnerInfo()]);
     } else {
       this._showTextTip(targetOf(event), String(Language.Lan('TF_' + String(row.talent))));
     }
@@ -362,7 +360,7 @@ export class PartnerInfoLayer extends BaseLayer {
 
   touchJbInfo(): void {
     SoundManager.playClick();
-    openPlainLayer(ShowLayers.JB_LAYER);
+    UIManager.Instance.showLayer(ShowLayers.JB_LAYER);
     SdkHelper.showADS();
   }
 
@@ -448,7 +446,7 @@ export class PartnerInfoLayer extends BaseLayer {
   touchLinQu(): void {
     SoundManager.playClick();
     this.leaveQuietly();
-    openPlainLayer(ShowLayers.STARBOX_LAYER);
+    UIManager.Instance.showLayer(ShowLayers.STARBOX_LAYER);
     SdkHelper.showADS();
   }
 
@@ -578,7 +576,7 @@ export function hidePartnerPage(): void {
 function followRoute(route: PartnerRoute): void {
   switch (route.kind) {
     case 'layer':
-      openPlainLayer(route.id);
+      UIManager.Instance.showLayer(route.id);
       return;
     case 'tab':
       EventManager.emit(EventTypes.EVENT_CHANGEMAINBTN, null, route.page);
@@ -588,7 +586,7 @@ function followRoute(route: PartnerRoute): void {
       EventManager.emit(EventTypes.EVENT_CHANGEMAINBTN, null, PageType.PAGE_SHOP);
       return;
     case 'arenaShop':
-      if (StarBoxData.isPvpOpen()) openPlainLayer(ShowLayers.PVPSHOP_LAYER);
+      if (StarBoxData.isPvpOpen()) UIManager.Instance.showLayer(ShowLayers.PVPSHOP_LAYER);
       else UIHelp.showTextTip(Language.Lan('NOGET'));
       return;
   }

@@ -8,8 +8,7 @@ import { UserInfo } from '../core/UserInfo';
 import type { PartnerCfgRow } from '../core/config/CfgTypes';
 import { PartnerData } from '../core/data/PartnerData';
 import { cfgNumber } from '../core/data/StoredRecord';
-import { openLayer } from './openTeamLayer';
-import type { PartnerInfoLayer } from './PartnerInfoLayer';
+import { UIManager } from '../core/UIManager';
 import { InfoResult, type PartnerPageApi } from './partnerPageApi';
 import { labelOf, partnerRow, setShown, setText, showBondBadge, showCost, showLevelHint, showPortrait, spriteOf, stopBob } from './teamLook';
 
@@ -75,9 +74,8 @@ export class PartnerItemUnlock extends Component {
     const user = UserInfo.Instance;
     if (user.inNewGet(row.id)) user.setNewGet(row.id, 1);
     page.showScroll2Select(false, true);
-    openLayer<PartnerInfoLayer>(
+    UIManager.Instance.showLayer(
       ShowLayers.PARTNERINFO_LAYER,
-      'PartnerInfoLayer',
       [
         row.id,
         page.getUnlockIds(),
@@ -91,7 +89,7 @@ export class PartnerItemUnlock extends Component {
           } else page.updatePartnerScroll();
         },
       ],
-      () => page.showScroll2Select(true),
+      { onDrop: () => page.showScroll2Select(true) },
     );
   }
 }

@@ -4,8 +4,7 @@ import { registerComponent } from '../engine/registry';
 import { ShowLayers } from '../core/MyEnum';
 import { SoundManager } from '../core/SoundManager';
 import type { PartnerCfgRow } from '../core/config/CfgTypes';
-import { openLayer } from './openTeamLayer';
-import type { PartnerInfoLayer } from './PartnerInfoLayer';
+import { UIManager } from '../core/UIManager';
 import type { PartnerPageApi } from './partnerPageApi';
 import { partnerRow, showBondBadge, showPortrait, spriteOf } from './teamLook';
 
@@ -37,7 +36,7 @@ export class PartnerItemUnlockHD extends Component {
     SoundManager.playClick();
     page.showScroll2Select(false, true);
     const back = (): void => page.showScroll2Select(true);
-    openLayer<PartnerInfoLayer>(ShowLayers.PARTNERINFO_LAYER, 'PartnerInfoLayer', [row.id, page.getOthersIds(), back], back);
+    UIManager.Instance.showLayer(ShowLayers.PARTNERINFO_LAYER, [row.id, page.getOthersIds(), back], { onDrop: back });
   }
 }
 

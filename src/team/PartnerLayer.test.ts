@@ -7,12 +7,15 @@ import { UserInfo } from '../core/UserInfo';
 import { XSDK } from '../platform/XSDK';
 import type { HeadlessGame } from '../testing/HeadlessGame';
 import type { PartnerLayer } from './PartnerLayer';
-import { CONTENT, EMBS, PARTNER_PAGE, UNLOCKS, bootTeam, shownLayer, untilLayer, type TeamSave } from './teamTestKit';
+import { CONTENT, EMBS, PARTNER_PAGE, UNLOCKS, bootTeam, shownLayer, untilLayer, type TeamSave, watchErrors, errorsSinceBoot } from './teamTestKit';
 
 afterEach(() => {
+  const errors = errorsSinceBoot();
   vi.restoreAllMocks();
   BuildSettings.iosMode = true;
   XSDK.reset();
+  // Every screen these tests opened came up without a load error.
+  expect(errors).toEqual([]);
 });
 
 const page = (game: HeadlessGame): PartnerLayer => game.find(PARTNER_PAGE)!.getComponent('PartnerLayer') as PartnerLayer;
@@ -42,7 +45,7 @@ function choose(game: HeadlessGame, id: number): void {
 
 describe('the partner page', () => {
   it('shows a new player the line-up with its courage, the locked sixth slot and the roster', () => {
-    const errors = vi.spyOn(console, 'error');
+    const errors = watchErrors();
     const game = bootTeam();
     game.until(() => game.isShown(`${EMBS}/1000`), 2000, 'slot of partner 1000');
     expect(game.label(`${CONTENT}/emb/yqValue`)).toBe('15');
@@ -58,7 +61,7 @@ describe('the partner page', () => {
     expect(game.isShown(`${CONTENT}/unlock2`)).toBe(true);
     expect(game.isShown(`${CONTENT}/unlock2/items`)).toBe(true);
     expect(game.label(`${CONTENT}/unlock4/des`)).toBe('玩家等级4级解锁');
-    expect(errors).not.toHaveBeenCalled();
+    expect(errors()).toEqual([]);
   });
 
   it('fills an empty open slot with an owned partner before drawing', () => {
@@ -135,7 +138,7 @@ describe('the partner page', () => {
   });
 
   it('opens the bond list and the equipment pop-over, which lists only +1 and +2 items', () => {
-    const errors = vi.spyOn(console, 'error');
+    const errors = watchErrors();
     const game = bootTeam({ props: [{ id: 2001, num: 2 }, { id: 2003, num: 1 }, { id: 2012, num: 0 }, { id: 2031, num: 1 }] });
     game.until(() => game.isShown(`${EMBS}/1000`), 2000, 'line-up');
     game.tap(`${CONTENT}/emb/btn_equip`);
@@ -150,6 +153,6 @@ describe('the partner page', () => {
     const rowsOfJb = jb.find('middle/scrollView/view/content')!.children.filter((c) => c.active);
     expect(rowsOfJb).toHaveLength(5);
     expect(UserInfo.Instance.tipPartner).toBe(3);
-    expect(errors).not.toHaveBeenCalled();
+    expect(errors()).toEqual([]);
   });
 });

@@ -29,11 +29,10 @@ import { TaskData } from '../core/data/TaskData';
 import { sameId } from '../core/sameId';
 import { ItemEquip } from './ItemEquip';
 import { bondOffer } from './bondOffers';
-import { openLayer, openPlainLayer } from './openTeamLayer';
+import { UIManager } from '../core/UIManager';
 import { PartnerItemLock } from './PartnerItemLock';
 import { PartnerItemUnlock } from './PartnerItemUnlock';
 import { PartnerItemUnlockHD } from './PartnerItemUnlockHD';
-import type { PartnerInfoLayer } from './PartnerInfoLayer';
 import type { PartnerPageApi } from './partnerPageApi';
 import { eventNode, labelOf, partnerRow, setShown, setText, showCost, showLevelHint, showPortrait, spriteOf, stopBob } from './teamLook';
 import { UIHelp } from '../core/UIHelp';
@@ -401,7 +400,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
       this.updateEmbs();
       setShown(this.tipC, UserInfo.Instance.tipPartner === 2);
     };
-    openLayer<PartnerInfoLayer>(ShowLayers.PARTNERINFO_LAYER, 'PartnerInfoLayer', [id, this._unlockId, back], back);
+    UIManager.Instance.showLayer(ShowLayers.PARTNERINFO_LAYER, [id, this._unlockId, back], { onDrop: back });
   }
 
   private _unlockSlot(index: number): void {
@@ -418,7 +417,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
       }, VideoType.V_Ppos);
       return;
     }
-    UIManagerShow(ShowLayers.GIFTSC_LAYER, 'GiftScLayer', [index, refresh], refresh);
+    UIManager.Instance.showLayer(ShowLayers.GIFTSC_LAYER, [index, refresh], { onDrop: refresh });
   }
 
   /** Flies a copy of the select icon to the slot, then places the partner there. */
@@ -511,8 +510,8 @@ export class PartnerLayer extends Component implements PartnerPageApi {
     if (SdkHelper.isIos() || UserInfo.Instance.getPayMoney() <= 0) return;
     const offer = bondOffer(placed, (id) => PartnerData.getPartner(id) !== null);
     if (offer === null) return;
-    if (offer === 'starvip') openPlainLayer(ShowLayers.STARVIP_LAYER);
-    else UIManagerShow(ShowLayers.THGIFT_LAYER, 'ThGiftLayer', [[offer], null]);
+    if (offer === 'starvip') UIManager.Instance.showLayer(ShowLayers.STARVIP_LAYER);
+    else UIManager.Instance.showLayer(ShowLayers.THGIFT_LAYER, [[offer], null]);
   }
 
   private _flyBack(): void {
@@ -557,7 +556,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
 
   touchJbInfo(): void {
     SoundManager.playClick();
-    openPlainLayer(ShowLayers.JB_LAYER);
+    UIManager.Instance.showLayer(ShowLayers.JB_LAYER);
     const user = UserInfo.Instance;
     if (user.tipPartner === 2) {
       user.tipPartner = 3;
@@ -676,11 +675,6 @@ export function getTargetRect(cell: Node): { x: number; y: number; width: number
   const at = cell.convertToWorldSpaceAR(new Vec2());
   const box = cell.getBoundingBoxToWorld();
   return { x: at.x, y: at.y, width: box.width, height: box.height };
-}
-
-/** A pop-up of another part of the game, handed its arguments untyped (its component is not ours). */
-function UIManagerShow(id: number, component: string, args: unknown[], onDrop?: () => void): void {
-  openLayer<{ setData(...a: unknown[]): void }>(id, component, args as never, onDrop);
 }
 
 registerComponent('PartnerLayer', PartnerLayer);

@@ -5,14 +5,17 @@ import { UserInfo } from '../core/UserInfo';
 import { PartnerData } from '../core/data/PartnerData';
 import { XSDK } from '../platform/XSDK';
 import { tapGuideArrow, tapGuideDialog } from '../testing/guidePlayer';
-import { EMBS, bootTeam, shownLayer, untilLayer } from './teamTestKit';
+import { EMBS, bootTeam, shownLayer, untilLayer, errorsSinceBoot } from './teamTestKit';
 import { ShowLayers } from '../core/MyEnum';
 import { PropData } from '../core/data/PropData';
 
 afterEach(() => {
+  const errors = errorsSinceBoot();
   vi.restoreAllMocks();
   BuildSettings.iosMode = true;
   XSDK.reset();
+  // Every screen these tests opened came up without a load error.
+  expect(errors).toEqual([]);
 });
 
 /** The names of the nodes the arrow showed, in order, each tapped as a player would. */

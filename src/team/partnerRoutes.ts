@@ -6,7 +6,7 @@ import { cfgNumber } from '../core/data/StoredRecord';
 
 /** Where "去获得" leads: a pop-up, a home tab, the shop's partner tab, or the arena shop (open or shut). */
 export type PartnerRoute =
-  | { kind: 'layer'; id: number }
+  | { kind: 'layer'; id: ShowLayers }
   | { kind: 'tab'; page: number }
   | { kind: 'shop' }
   | { kind: 'arenaShop' };

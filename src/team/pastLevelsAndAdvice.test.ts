@@ -7,12 +7,15 @@ import { PartnerData } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
 import { XSDK } from '../platform/XSDK';
 import type { HeadlessGame } from '../testing/HeadlessGame';
-import { EMBS, bootTeam, shownLayer, untilLayer } from './teamTestKit';
+import { EMBS, bootTeam, shownLayer, untilLayer, watchErrors, errorsSinceBoot } from './teamTestKit';
 
 afterEach(() => {
+  const errors = errorsSinceBoot();
   vi.restoreAllMocks();
   BuildSettings.iosMode = true;
   XSDK.reset();
+  // Every screen these tests opened came up without a load error.
+  expect(errors).toEqual([]);
 });
 
 const labelText = (n: Node | null | undefined): string => String((n?.getComponent('Label') as { string?: string } | null)?.string ?? '');
@@ -81,7 +84,7 @@ describe('re-equipping a past level', () => {
 
 describe('recommended line-ups', () => {
   it('open from the level pop-up with three line-ups for a new player, partners not owned greyed', () => {
-    const errors = vi.spyOn(console, 'error');
+    const errors = watchErrors();
     const game = bootTeam({ clearedTo: 1005, money: 0 }, { backType: 0, prepare: () => UserInfo.Instance.setLastLevelId(1005) });
     const level = 'Canvas/middle/level/scrollView/view/content/map/level1005';
     game.until(() => game.isShown(level), 3000, 'level 1005 on the map');
@@ -98,7 +101,7 @@ describe('recommended line-ups', () => {
     const slots = lines[0]!.getChildByName('layout')!.children.filter((c) => c.active);
     // Line-up 1001: 1000, 2001, 1003, 1010, 1001, 4001; only 1000 is owned.
     expect(slots.map((s) => s.getChildByName('mask')!.active)).toEqual([false, true, true, true, true, true]);
-    expect(errors).not.toHaveBeenCalled();
+    expect(errors()).toEqual([]);
   });
 
   it.each([

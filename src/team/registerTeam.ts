@@ -1,9 +1,7 @@
 import '../engine/ui';
 import '../core/UiScroll';
-import { assets } from '../engine/Assets';
-import type { Prefab } from '../engine/Prefab';
 import { ShowLayers } from '../core/MyEnum';
-import { UIPath } from '../core/UIPath';
+import { type ClassesOf, layerEntry, registerLayerRecord } from '../core/layers/LayerClasses';
 import { baseCarPagePrefab } from './BaseCarLayer.prefab';
 import { jbPrefab } from './JbLayer.prefab';
 import { paoPrefab } from './PaoLayer.prefab';
@@ -15,52 +13,56 @@ import { resetPrefab } from './ResetLayer.prefab';
 import { skinPrefab } from './SkinLayer.prefab';
 import { talentPrefab } from './TalentLayer.prefab';
 import '../core/AdVideoIcon';
-import './BaseCarLayer';
+import { BaseCarLayer } from './BaseCarLayer';
 import './CarItemEquip';
 import './ItemEquip';
-import './JbLayer';
-import './PartnerInfoLayer';
+import { JbLayer } from './JbLayer';
+import { PartnerInfoLayer } from './PartnerInfoLayer';
 import './PartnerItemEquip';
 import './PartnerItemLock';
 import './PartnerItemNoEquip';
 import './PartnerItemUnlock';
 import './PartnerItemUnlockHD';
-import './PartnerLayer';
+import { PartnerLayer } from './PartnerLayer';
 import './PartnerSpineItem';
-import './PaoLayer';
-import './PaoLevelLayer';
-import './RecommendLayer';
+import { PaoLayer } from './PaoLayer';
+import { PaoLevelLayer } from './PaoLevelLayer';
+import { RecommendLayer } from './RecommendLayer';
 import './ResetItem';
 import './ResetItemEquip';
-import './ResetLayer';
-import './SkinLayer';
-import './TalentLayer';
+import { ResetLayer } from './ResetLayer';
+import { SkinLayer } from './SkinLayer';
+import { TalentLayer } from './TalentLayer';
 import './TryLayer';
 import './TryXKLayer';
 
-/** The team screens, each where the layer table puts it (the two tab pages are PARTNER_LAYER's and BASECAR_LAYER's). */
-const TEAM_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
-  [ShowLayers.PARTNER_LAYER, partnerPagePrefab],
-  [ShowLayers.PARTNERINFO_LAYER, partnerInfoPrefab],
-  [ShowLayers.TALENT_LAYER, talentPrefab],
-  [ShowLayers.SKIN_LAYER, skinPrefab],
-  [ShowLayers.RESET_LAYER, resetPrefab],
-  [ShowLayers.JB_LAYER, jbPrefab],
-  [ShowLayers.RECOMMEND_LAYER, recommendPrefab],
-  [ShowLayers.BASECAR_LAYER, baseCarPagePrefab],
-  [ShowLayers.PAO_LAYER, paoPrefab],
-  [ShowLayers.PAOLEVEL_LAYER, paoLevelPrefab],
-];
+/**
+ * The team screens by layer id: component and prefab, each where the layer table puts it. The two tab
+ * pages (PARTNER_LAYER, BASECAR_LAYER) are loaded by the home scene itself from the same place.
+ */
+const TEAM_LAYERS = {
+  [ShowLayers.PARTNER_LAYER]: layerEntry(PartnerLayer, partnerPagePrefab),
+  [ShowLayers.PARTNERINFO_LAYER]: layerEntry(PartnerInfoLayer, partnerInfoPrefab),
+  [ShowLayers.TALENT_LAYER]: layerEntry(TalentLayer, talentPrefab),
+  [ShowLayers.SKIN_LAYER]: layerEntry(SkinLayer, skinPrefab),
+  [ShowLayers.RESET_LAYER]: layerEntry(ResetLayer, resetPrefab),
+  [ShowLayers.JB_LAYER]: layerEntry(JbLayer, jbPrefab),
+  [ShowLayers.RECOMMEND_LAYER]: layerEntry(RecommendLayer, recommendPrefab),
+  [ShowLayers.BASECAR_LAYER]: layerEntry(BaseCarLayer, baseCarPagePrefab),
+  [ShowLayers.PAO_LAYER]: layerEntry(PaoLayer, paoPrefab),
+  [ShowLayers.PAOLEVEL_LAYER]: layerEntry(PaoLevelLayer, paoLevelPrefab),
+};
+
+declare module '../core/layers/LayerClasses' {
+  interface LayerClasses extends ClassesOf<typeof TEAM_LAYERS> {}
+}
 
 /**
- * Puts the partner and base-car screens into their bundles: the home tabs' pages (which the home scene
- * loads itself) and their pop-ups. Importing this module does it; calling again changes nothing.
+ * Puts the partner and base-car screens into their bundles. Importing this module does it; calling again
+ * changes nothing.
  */
 export function registerTeam(): void {
-  for (const [id, prefab] of TEAM_LAYERS) {
-    const { bound, path } = UIPath.getPathByType(id);
-    assets.declare(bound).register(path, prefab);
-  }
+  registerLayerRecord(TEAM_LAYERS);
 }
 
 registerTeam();

@@ -11,12 +11,15 @@ import { PartnerData } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
 import { XSDK } from '../platform/XSDK';
 import type { HeadlessGame } from '../testing/HeadlessGame';
-import { EMBS, bootTeam, shownLayer, untilLayer } from './teamTestKit';
+import { EMBS, bootTeam, shownLayer, untilLayer, errorsSinceBoot } from './teamTestKit';
 
 afterEach(() => {
+  const errors = errorsSinceBoot();
   vi.restoreAllMocks();
   BuildSettings.iosMode = true;
   XSDK.reset();
+  // Every screen these tests opened came up without a load error.
+  expect(errors).toEqual([]);
 });
 
 const frameOf = (n: Node | null | undefined): SpriteFrame | null => ((n?.getComponent('Sprite') as Sprite | null)?.spriteFrame as SpriteFrame | null) ?? null;

@@ -11,6 +11,7 @@ import { Envir } from '../core/config/Envir';
 import { loadRecordStores, unloadRecordStores } from '../core/data/index';
 import type { Node } from '../engine/Node';
 import { XSDK } from '../platform/XSDK';
+import { captureLog } from '../engine/Log';
 
 export const PARTNER_PAGE = 'Canvas/middle/partner';
 export const CAR_PAGE = 'Canvas/middle/baseCar';
@@ -53,6 +54,7 @@ export function storageOf(s: TeamSave): Record<string, string> {
 /** Boots into the home scene; `backType` 3 arrives on the partner tab. */
 export function bootTeam(save: TeamSave = {}, opts: { backType?: number; prepare?: () => void; quietLog?: boolean } = {}): HeadlessGame {
   if (opts.quietLog !== false) vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  bootErrors = watchErrors();
   const game = HeadlessGame.boot({
     storage: storageOf(save),
     before: () => {
@@ -85,4 +87,21 @@ export function shownLayer(id: number): Node | null {
 export function untilLayer(game: HeadlessGame, id: number, what = `layer ${id}`): Node {
   game.until(() => shownLayer(id) !== null, 3000, what);
   return shownLayer(id)!;
+}
+
+let bootErrors: (() => string[]) | null = null;
+
+/** The error lines logged since the last `bootTeam` (a screen that fails to load says so here). */
+export function errorsSinceBoot(): string[] {
+  return bootErrors?.() ?? [];
+}
+
+/** Starts collecting error lines (the console's and the game log's); the answer lists those seen so far. */
+export function watchErrors(): () => string[] {
+  const consoleErrors = vi.spyOn(console, 'error');
+  const log = captureLog();
+  return () => [
+    ...consoleErrors.mock.calls.map((args) => args.map(String).join(' ')),
+    ...log.lines.filter((l) => l.level === 'error').map((l) => `[${l.tag}] ${l.text}`),
+  ];
 }

@@ -31,7 +31,6 @@ export interface LayerClasses extends LayersNotBuiltYet {}
  */
 export interface LayersNotBuiltYet {
   [ShowLayers.BOOK_LAYER]: { setData(cb?: (() => void) | null): void };
-  [ShowLayers.RECOMMEND_LAYER]: { setData(level: LevelCfgRow | null, cb?: (() => void) | null): void };
   [ShowLayers.LEVELUP_LAYER]: { setData(cb?: (() => void) | null): void };
   [ShowLayers.GIFTSC_LAYER]: { setData(slot: number, cb?: ((result?: number) => void) | null): void };
   [ShowLayers.GIFTQH_LAYER]: { setData(cb?: (() => void) | null): void };
