@@ -208,9 +208,22 @@ describe('the cannon-stat tracks', () => {
     expect(texts(game, 'lv2', 'padd2')).toEqual(['等级10', '+18']);
   });
 
-  it('count down to the next local midnight', () => {
+  it('count down to the next local midnight once the free upgrade is used, and the button stays off past it', () => {
     const at = new Date(2026, 5, 1, 23, 59, 30).getTime();
     expect(nextMidnight(at) - at).toBe(30_000);
+    const car = { lv: 1, equip: [3003, 3041, 3031, 0, 0, -1, -1, -1, -1, -1, -1, -1, -1], pao: [{ lv: 1, f: 1 }, { lv: 0, f: 0 }, { lv: 0, f: 0 }] };
+    const game = bootTeam({ car }, { backType: 0, startMs: at });
+    game.tap('Canvas/buttom/layout/btn_4');
+    game.until(() => game.isShown(CAR_PAGE), 3000, 'the base-car page');
+    game.tap(`${INFO}/btn_sj1`);
+    const m = untilLayer(game, ShowLayers.PAOLEVEL_LAYER, 'the upgrade pop-up').getChildByName('middle')!;
+    game.frames(2);
+    const time = (): string => String((m.getChildByName('time')!.getComponent('Label') as unknown as { string: string }).string);
+    expect(time()).toMatch(/^00:00:(29|30)$/);
+    game.advance(31_000);
+    expect(m.getChildByName('time')!.active).toBe(false);
+    expect(m.getChildByName('timeDes')!.active).toBe(false);
+    expect((m.getChildByName('btn_free')!.getComponent('Button') as Button).interactable).toBe(false);
   });
 });
 

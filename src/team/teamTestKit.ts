@@ -52,11 +52,12 @@ export function storageOf(s: TeamSave): Record<string, string> {
 }
 
 /** Boots into the home scene; `backType` 3 arrives on the partner tab. */
-export function bootTeam(save: TeamSave = {}, opts: { backType?: number; prepare?: () => void; quietLog?: boolean } = {}): HeadlessGame {
+export function bootTeam(save: TeamSave = {}, opts: { backType?: number; prepare?: () => void; quietLog?: boolean; startMs?: number } = {}): HeadlessGame {
   if (opts.quietLog !== false) vi.spyOn(console, 'log').mockImplementation(() => undefined);
   bootErrors = watchErrors();
   const game = HeadlessGame.boot({
     storage: storageOf(save),
+    ...(opts.startMs !== undefined ? { startMs: opts.startMs } : {}),
     before: () => {
       (UserInfo as unknown as { _instance: UserInfo | null })._instance = null;
       (GameManager as unknown as { _instance: GameManager | null })._instance = null;
