@@ -155,4 +155,19 @@ describe('the partner page', () => {
     expect(UserInfo.Instance.tipPartner).toBe(3);
     expect(errors()).toEqual([]);
   });
+
+  it('puts into select mode the partner chosen, even after paging to another one in the detail', () => {
+    const game = bootTeam({ ...SIX, partners: owned(1000, 2001, 1006, 1003, 1005, 1007, 1004) });
+    game.until(() => game.isShown(`${UNLOCKS}/1004`), 2000, 'roster');
+    game.tap(`${UNLOCKS}/1007`);
+    const info = untilLayer(game, ShowLayers.PARTNERINFO_LAYER, 'the partner detail');
+    const m = info.getChildByName('middle')!;
+    game.tap(m.getChildByName('btn_right')!);
+    game.tap(m.getChildByName('btn_select')!);
+    game.until(() => game.isShown(`${PARTNER_PAGE}/middle/partner/select`), 2000, 'select mode');
+    expect(page(game).selectedPartner).toBe(1004);
+    game.tap(`${EMBS}/1003`);
+    game.advance(400);
+    expect(lineUp()).toEqual([1000, 2001, 1006, 1004, 1005, 0]);
+  });
 });
