@@ -1,5 +1,6 @@
 import type { Node } from '../engine/Node';
 import { instantiate } from '../engine/Prefab';
+import { logger } from '../engine/Log';
 import { registerComponent } from '../engine/registry';
 import { Vec2 } from '../engine/Vec2';
 import type { Button } from '../engine/ui/Button';
@@ -35,6 +36,8 @@ import { LUCKY_LOOK_PARTNERS, obtainRoute, type PartnerRoute } from './partnerRo
 import { PartnerSpineItem } from './PartnerSpineItem';
 import { STAT_ROWS, addInfo, statRows } from './partnerStatRows';
 import { labelOf, setShown, setText, spriteOf } from './teamLook';
+
+const log = logger('partnerInfo');
 
 const TIP_DELAY_S = 0.1;
 /** Level 1-5 opens the talent pop-up from the talent badge. */
@@ -130,7 +133,7 @@ export class PartnerInfoLayer extends BaseLayer {
     const id = this._ids[this._index];
     const row = id === undefined ? null : (Envir.getPartnerCfgById(id) as PartnerCfgRow | null);
     if (!row) {
-      console.warn(`[partnerInfo] no PartnerCfg row for ${String(id)}; nothing to show`);
+      log.warn(`no PartnerCfg row for ${String(id)}; nothing to show`);
       return;
     }
     this._cfg = row;
@@ -345,14 +348,14 @@ export class PartnerInfoLayer extends BaseLayer {
 
   touchJb(): void {
     SoundManager.playClick();
-    const log = this._mid('jblog');
+    const note = this._mid('jblog');
     const row = this._cfg;
-    if (log && row) {
-      log.active = !log.active;
-      if (log.active) {
+    if (note && row) {
+      note.active = !note.active;
+      if (note.active) {
         const tiers = Envir.getJbCfgByType(cfgNumber(row.jb));
         const last = tiers[tiers.length - 1];
-        if (last) setText(labelOf(log.getChildByName('des')), String(last.name));
+        if (last) setText(labelOf(note.getChildByName('des')), String(last.name));
       }
     }
     SdkHelper.showADS();

@@ -1,5 +1,6 @@
 import { Component } from '../engine/Component';
 import { NodeEvent } from '../engine/Node';
+import { logger } from '../engine/Log';
 import { registerComponent } from '../engine/registry';
 import { ShowLayers } from '../core/MyEnum';
 import { SoundManager } from '../core/SoundManager';
@@ -11,6 +12,8 @@ import { cfgNumber } from '../core/data/StoredRecord';
 import { UIManager } from '../core/UIManager';
 import { InfoResult, type PartnerPageApi } from './partnerPageApi';
 import { labelOf, partnerRow, setShown, setText, showBondBadge, showCost, showLevelHint, showPortrait, spriteOf, stopBob } from './teamLook';
+
+const log = logger('partner');
 
 /** A roster cell: a partner the player owns or can obtain, with its level, cost, hint and badges. */
 export class PartnerItemUnlock extends Component {
@@ -28,7 +31,7 @@ export class PartnerItemUnlock extends Component {
     }
     const row = partnerRow(id);
     if (!row) {
-      console.warn(`[partner] roster partner ${id} has no PartnerCfg row; cell hidden`);
+      log.warn(`roster partner ${id} has no PartnerCfg row; cell hidden`);
       this.node.active = false;
       return;
     }

@@ -2,6 +2,7 @@ import { Component } from '../engine/Component';
 import type { EventTouch } from '../engine/Input';
 import { NodeEvent, type Node } from '../engine/Node';
 import { instantiate } from '../engine/Prefab';
+import { logger } from '../engine/Log';
 import { registerComponent } from '../engine/registry';
 import { tween } from '../engine/tween';
 import type { Label } from '../engine/ui/Label';
@@ -36,6 +37,8 @@ import { PartnerItemUnlockHD } from './PartnerItemUnlockHD';
 import type { PartnerPageApi } from './partnerPageApi';
 import { eventNode, labelOf, partnerRow, setShown, setText, showCost, showLevelHint, showPortrait, spriteOf, stopBob } from './teamLook';
 import { UIHelp } from '../core/UIHelp';
+
+const log = logger('partner');
 
 export const TOP_PLAYER_LEVEL = 13;
 /** Section L is built 200 × (L − 3) ms after a refresh, so the sections appear in ascending order. */
@@ -150,7 +153,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
     const row = partnerRow(id);
     // Only an owned partner may enter the line-up.
     if (!row || !PartnerData.getPartner(id)) {
-      console.warn(`[partner] partner ${id} is not owned; not offered for the line-up`);
+      log.warn(`partner ${id} is not owned; not offered for the line-up`);
       return;
     }
     this.showScroll2Select(false);
@@ -244,7 +247,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
       setText(labelOf(cell.getChildByName('num')), `${EmBattleData.getJbNumByType(type)}/${need}`);
     });
     for (let i = ids.length; i < strip.childrenCount; i++) strip.children[i]!.active = false;
-    strip.getComponent('Layout') && (strip.getComponent('Layout') as Layout).updateLayout();
+    this._relayout(strip);
   }
 
   // ---- roster -------------------------------------------------------------------------------------------
@@ -540,18 +543,18 @@ export class PartnerLayer extends Component implements PartnerPageApi {
   touchJbItem(event: unknown): void {
     SoundManager.playClick();
     const cell = eventNode(event);
-    const log = this.jblog;
-    if (!cell || !log || !this.partner) return;
-    if (log.active && log.name === cell.name) {
-      log.active = false;
+    const tooltip = this.jblog;
+    if (!cell || !tooltip || !this.partner) return;
+    if (tooltip.active && tooltip.name === cell.name) {
+      tooltip.active = false;
       return;
     }
-    log.active = true;
-    log.name = cell.name;
+    tooltip.active = true;
+    tooltip.name = cell.name;
     const at = this._inArea(cell);
-    log.setPosition(at.x, at.y + (log.height + cell.height) / 2);
+    tooltip.setPosition(at.x, at.y + (tooltip.height + cell.height) / 2);
     const row = Envir.getJbCfgById(Number(cell.name));
-    setText(labelOf(log.getChildByName('des')), row ? String(row.name) : '');
+    setText(labelOf(tooltip.getChildByName('des')), row ? String(row.name) : '');
   }
 
   touchJbInfo(): void {

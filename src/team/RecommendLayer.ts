@@ -1,5 +1,6 @@
 import type { Node } from '../engine/Node';
 import { instantiate } from '../engine/Prefab';
+import { logger } from '../engine/Log';
 import { registerComponent } from '../engine/registry';
 import type { Label } from '../engine/ui/Label';
 import type { Layout } from '../engine/ui/Layout';
@@ -18,6 +19,8 @@ import { PlayData } from '../core/data/PlayData';
 import { cfgNumber } from '../core/data/StoredRecord';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { labelOf, partnerRow, setShown, setText, spriteOf } from './teamLook';
+
+const log = logger('recommend');
 
 /** The three recommended line-ups for the player's level, partner 2007 and money balance. */
 export function recommendedIds(playerLv: number, owns2007: boolean, money: number): number[] {
@@ -77,7 +80,7 @@ export class RecommendLayer extends BaseLayer {
     const row = Envir.getRcomCfgById(id);
     const layout = line.getChildByName('layout');
     if (!row) {
-      console.warn(`[recommend] no RcomCfg row ${id}`);
+      log.warn(`no RcomCfg row ${id}`);
       setText(labelOf(line.getChildByName('des')), '');
       for (const slot of layout?.children ?? []) slot.active = false;
       return;
