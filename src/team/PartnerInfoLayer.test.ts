@@ -3,6 +3,7 @@ import type { Node } from '../engine/Node';
 import type { Button } from '../engine/ui/Button';
 import { BuildSettings } from '../core/BuildSettings';
 import { ShowLayers } from '../core/MyEnum';
+import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { CarData } from '../core/data/CarData';
 import { EmBattleData } from '../core/data/EmBattleData';
@@ -138,6 +139,35 @@ describe('the partner detail pop-up', () => {
     game.tap(mid(info, 'unlock/levelUp/btn_levelup'));
     expect(PartnerData.getPartner(4002)!.lv).toBe(3);
     expect(UserInfo.Instance.getCoins()).toBe(0);
+  });
+});
+
+describe('the way to obtain a partner not owned', () => {
+  it('sends a coin partner above the player level to the levels tab, closing with result 2', () => {
+    const game = bootTeam({ playerLv: 1 }, { backType: 3 });
+    game.until(() => game.isShown(`${EMBS}/1000`), 2000, 'line-up');
+    const results: number[] = [];
+    // Partner 1003 is hired from player level 2: at level 1 the panel sends the player to fight.
+    UIManager.Instance.showLayer(ShowLayers.PARTNERINFO_LAYER, [1003, [1003], (r) => results.push(r)]);
+    const info = untilLayer(game, ShowLayers.PARTNERINFO_LAYER, INFO);
+    expect(mid(info, 'lock/buy').active).toBe(true);
+    expect(text(info, 'lock/buy/des')).toBe('可通过升级获得，前往战斗');
+    game.tap(mid(info, 'lock/buy/btn_buy'));
+    expect(results).toEqual([2]);
+    game.until(() => game.isShown('Canvas/middle/level'), 2000, 'the levels tab');
+    expect(shownLayer(ShowLayers.PARTNERINFO_LAYER)).toBeNull();
+  });
+
+  it('names the arena shop for 1014 and, with the arena shut, only says how to open it', () => {
+    const game = bootTeam({}, { backType: 3 });
+    game.until(() => game.isShown(`${EMBS}/1000`), 2000, 'line-up');
+    UIManager.Instance.showLayer(ShowLayers.PARTNERINFO_LAYER, [1014, [1014], null]);
+    const info = untilLayer(game, ShowLayers.PARTNERINFO_LAYER, INFO);
+    expect(text(info, 'lock/buy/des')).toBe('从对抗战商店中通过荣誉币获得，前往查看');
+    game.tap(mid(info, 'lock/buy/btn_buy'));
+    game.advance(300);
+    expect(shownLayer(ShowLayers.PARTNERINFO_LAYER)).toBeNull();
+    expect(shownLayer(ShowLayers.PVPSHOP_LAYER)).toBeNull();
   });
 });
 

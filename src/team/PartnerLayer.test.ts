@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Node } from '../engine/Node';
 import { Vec2 } from '../engine/Vec2';
 import { BuildSettings } from '../core/BuildSettings';
 import { EmBattleData } from '../core/data/EmBattleData';
@@ -169,5 +170,20 @@ describe('the partner page', () => {
     game.tap(`${EMBS}/1003`);
     game.advance(400);
     expect(lineUp()).toEqual([1000, 2001, 1006, 1004, 1005, 0]);
+  });
+
+  it('lists the five bonds with how far the line-up has come in each', () => {
+    const game = bootTeam(SIX);
+    game.until(() => game.isShown(`${EMBS}/1000`), 2000, 'line-up');
+    game.tap(`${CONTENT}/emb/btn_jb`);
+    const jb = untilLayer(game, ShowLayers.JB_LAYER, 'the bond list');
+    const rows = jb.find('middle/scrollView/view/content')!.children.filter((c) => c.active);
+    const text = (n: Node, path: string): string => String((n.find(path)!.getComponent('Label') as unknown as { string: string }).string);
+    expect(rows.map((r) => text(r, 'head/man'))).toEqual(['2/2', '2/4', '0/4', '0/3', '0/1']);
+    expect(rows.map((r) => r.find('head/jb/mask')!.active)).toEqual([true, true, false, false, false]);
+    expect(text(rows[0]!, 'layout/tier/des')).toBe('棍子哥和猎人同时上阵，攻击力+15%');
+    // Type 2 has two tiers: badges for 2 and for 4 partners.
+    const tiers = rows[1]!.getChildByName('layout')!.children.filter((c) => c.active);
+    expect(tiers.map((t) => t.getChildByName('icons')!.children.filter((c) => c.active).length)).toEqual([2, 4]);
   });
 });
