@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../core/BuildSettings';
+import { FightManager } from '../battle/FightManager';
+import { GameManager } from '../core/GameManager';
 import { GuideManager } from '../core/GuideManager';
+import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { PartnerData } from '../core/data/PartnerData';
 import { XSDK } from '../platform/XSDK';
 import { tapGuideArrow, tapGuideDialog } from '../testing/guidePlayer';
 import { EMBS, bootTeam, shownLayer, untilLayer, errorsSinceBoot } from './teamTestKit';
-import { ShowLayers } from '../core/MyEnum';
+import { SceneType, ShowLayers } from '../core/MyEnum';
 import { PropData } from '../core/data/PropData';
 
 afterEach(() => {
@@ -60,5 +63,29 @@ describe("the tutorial's partner guides, played by tapping what the arrow shows"
     game.until(() => game.isShown('Canvas/middle/shop'), 2000, 'the shop tab');
     expect(shownLayer(ShowLayers.PARTNERINFO_LAYER)).toBeNull();
     expect(PropData.getPropNum(2001)).toBe(1);
+  });
+
+  it('guide 1060 leads from a lost battle to the partner tab and walks through equipping and a level-up', () => {
+    const game = bootTeam({ clearedTo: 1006, partners: [{ id: 1000, lv: 0, tl: 0, equip: [] }, { id: 2001, lv: 0, tl: 0, equip: [] }] }, { backType: 0 });
+    GameManager.Instance.setLevel({ mapId: 1, id: 1007, show: false });
+    GameManager.Instance.setScene(SceneType.GAME_SCENE);
+    UIManager.Instance.loadScene(SceneType.LOAD_SCENE);
+    game.until(() => game.scene === SceneType.GAME_SCENE && !!FightManager.Instance, 30_000, 'the battle');
+    game.advance(500);
+    FightManager.Instance!.gameOver(false);
+    // The result screen's "升级伙伴" button, then the line-up slot of the fastest partner.
+    expect(tapGuideArrow(game, 10_000).name).toBe('btn_get');
+    game.until(() => game.scene === SceneType.MAIN_SCENE, 30_000, 'home');
+    const slot = tapGuideArrow(game, 10_000);
+    expect(['1000', '2001']).toContain(slot.name);
+    const partner = Number(slot.name);
+    // Three slots, each with the item the chooser lists first, then the level-up.
+    const taps = [];
+    for (let i = 0; i < 7; i++) taps.push(tapGuideArrow(game).name);
+    expect(taps.filter((n) => /^item[123]$/.test(n))).toEqual(['item1', 'item2', 'item3']);
+    expect(taps[taps.length - 1]).toBe('btn_levelup');
+    game.advance(1500);
+    expect(PartnerData.getPartner(partner)!.lv).toBe(1);
+    expect(PartnerData.getPartner(partner)!.equip[0]!.every((item) => item > 0)).toBe(true);
   });
 });
