@@ -93,6 +93,7 @@ export class BaseCarLayer extends Component {
   /** The grid of part cells, "item2" to "item13" (our addition: the paint cell is "btn_yq"). */
   parts: Node | null = null;
 
+  /** Kept and never called: nobody passes one. */
   private _cb: (() => void) | null = null;
   private _cfg: CarCfgRow | null = null;
   private _parts: Node[] = [];
@@ -103,10 +104,6 @@ export class BaseCarLayer extends Component {
 
   setData(cb?: (() => void) | null): void {
     this._cb = typeof cb === 'function' ? cb : null;
-  }
-
-  get closeCallback(): (() => void) | null {
-    return this._cb;
   }
 
   get carBuilt(): boolean {

@@ -79,6 +79,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
   tipC: Node | null = null;
   yqValue: Label | null = null;
 
+  /** Kept and never called: the home scene passes none. */
   private _cb: (() => void) | null = null;
   private _unlockId: number[] = [];
   private _others: number[] = [];
@@ -660,10 +661,6 @@ export class PartnerLayer extends Component implements PartnerPageApi {
 
   private _relayout(n: Node | null | undefined): void {
     (n?.getComponent('Layout') as Layout | null)?.updateLayout();
-  }
-
-  get closeCallback(): (() => void) | null {
-    return this._cb;
   }
 }
 
