@@ -16,8 +16,11 @@ import type { TollgateRecord } from '../core/data/TollgateData';
 import { ProbeLayer, registerProbe } from '../core/layers/layerTestKit';
 import { label, node } from '../core/layers/prefabKit';
 import { topInfoNode } from './TopInfo.prefab';
-import { placeholderPage } from './pages/placeholderPages';
 import { registerHome } from './registerHome';
+import { placeholderPage } from './pages/placeholderPages';
+
+/** A stand-in for the shop page, which the shop registers in the whole game. */
+const shopPageStandIn = placeholderPage('shop', '商店', true);
 
 /** The pop-ups the home scene and its bar open, each replaced by a recording stand-in. */
 export const PROBED_LAYERS = [
@@ -100,6 +103,7 @@ export function bootHome(opts: HomeBoot = {}): HeadlessGame {
       unloadRecordStores();
       registerHome();
       assets.declare('levelmap').register('level', levelPageStandIn);
+      assets.declare('shop').register('shop', shopPageStandIn);
       // The partner and base-car pages are the team screens' own; the home tests see stand-ins of them.
       assets.declare('partnerlayer').register('partner', placeholderPage('partner', '伙伴', true));
       assets.declare('basecar').register('baseCar', placeholderPage('baseCar', '基地', true));

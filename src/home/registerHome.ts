@@ -6,18 +6,17 @@ import { SceneType, ShowLayers } from '../core/MyEnum';
 import { type ClassesOf, layerEntry, registerLayerRecord } from '../core/layers/LayerClasses';
 import { buildMainScene } from './MainScene.scene';
 import { setPrefab } from './SetLayer.prefab';
-import { arenaPagePrefab, shopPagePrefab } from './pages/placeholderPages';
+import { arenaPagePrefab } from './pages/placeholderPages';
 import './MainScene';
 import { registerMap } from './registerMap';
 import { SetLayer } from './SetLayer';
 import './TopInfo';
 
 /**
- * The home pages the scene loads itself, by bundle and prefab path (never through the layer manager). The
- * partner and base-car pages are the team screens' own and are registered with them.
+ * The home pages not yet built, which the scene loads itself by bundle and prefab path (never through the
+ * layer manager). The shop, partner and base-car pages are registered by their own screens.
  */
 const HOME_PAGE_PREFABS: ReadonlyArray<readonly [string, string, Prefab]> = [
-  ['shop', 'shop', shopPagePrefab],
   ['pvp', 'battle', arenaPagePrefab],
 ];
 

@@ -9,7 +9,7 @@ export const FEATURES = ['battle', 'units', 'home', 'team', 'arena', 'shop', 'ch
 /**
  * The files of a feature that other features may import: the running battle's offer to the units that
  * fight in it (host, targets, the combat record, and the projectiles and area effects units fire), and the
- * resource bar that every home page embeds in its prefab.
+ * home's resource bar, which every home page carries.
  */
 export const FEATURE_DOORS: Readonly<Record<string, readonly string[]>> = {
   battle: [

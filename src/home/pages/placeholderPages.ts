@@ -15,7 +15,5 @@ export function placeholderPage(name: string, title: string, withBar: boolean): 
   );
 }
 
-/** The shop page "shop" of bundle "shop". */
-export const shopPagePrefab = placeholderPage('shop', '商店', true);
 /** The arena hub "battle" of bundle "pvp". */
 export const arenaPagePrefab = placeholderPage('battle', '竞技', true);
