@@ -27,6 +27,24 @@ const SAVE: Record<string, string> = {
 const shown = (page: Page, path: string) => page.evaluate((p) => (window as unknown as Win).__game.shown(p), path);
 const untilShown = (page: Page, path: string, timeout = 20_000) =>
   page.waitForFunction((p) => (window as unknown as Win).__game.shown(p), path, { timeout });
+/** The pop-ups the home's entry chain may open; each is closed as a player would, until none is left. */
+const ENTRY_POPUPS = ['heroVideo', 'luckyVideo', 'thGift', 'heroGift', 'tipPvp'];
+async function closeEntryPopups(page: Page): Promise<void> {
+  for (let round = 0; round < 8; round++) {
+    let closed = false;
+    for (const name of ENTRY_POPUPS) {
+      if (!(await shown(page, `Canvas/${name}`))) continue;
+      if (await shown(page, `Canvas/${name}/middle/btn_close`)) await click(page, `Canvas/${name}/middle/btn_close`);
+      closed = true;
+      await page.waitForTimeout(800);
+    }
+    if (!closed) {
+      await page.waitForTimeout(600);
+      if (!(await Promise.all(ENTRY_POPUPS.map((n) => shown(page, `Canvas/${n}`)))).some(Boolean)) return;
+    }
+  }
+}
+
 async function click(page: Page, path: string): Promise<void> {
   const at = await page.evaluate((p) => (window as unknown as Win).__game.pointOf(p), path);
   expect(at, `a place on the page for ${path}`).not.toBeNull();
@@ -65,6 +83,7 @@ describe.skipIf(!ready)('the partner and base tabs in headless Chromium', () => 
     await page.waitForFunction(() => (window as unknown as Win).__game.scene() === 'MainScene', undefined, { timeout: 30_000 });
     await untilShown(page, 'Canvas/buttom/layout/btn_2');
     await page.waitForTimeout(1500);
+    await closeEntryPopups(page);
     await click(page, 'Canvas/buttom/layout/btn_2');
     const slot = 'Canvas/middle/partner/middle/partner/scrollview/view/content/emb/embs/1000';
     await untilShown(page, slot);
@@ -86,10 +105,7 @@ describe.skipIf(!ready)('the partner and base tabs in headless Chromium', () => 
     await page.screenshot({ path: screenshotPath('team-3-base-tab.png') });
   });
 
-  it('printed no console error of its own', () => {
-    // The home's entry chain asks for offers of the shop's (the hero video, the discount gift); where those
-    // are not built yet they fail to load, and the chain goes on without them.
-    const others = /loading layer (77|36) \((online\/heroVideo|shop\/thGift)\)/;
-    expect(errors.filter((e) => !others.test(e))).toEqual([]);
+  it('printed no console error', () => {
+    expect(errors).toEqual([]);
   });
 });
