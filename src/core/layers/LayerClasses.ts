@@ -30,8 +30,6 @@ export interface LayerClasses extends LayersNotBuiltYet {}
  * use. The subsystem that builds one moves it to its own record (the compiler refuses the layer in both).
  */
 export interface LayersNotBuiltYet {
-  [ShowLayers.BOOK_LAYER]: { setData(cb?: (() => void) | null): void };
-  [ShowLayers.LEVELUP_LAYER]: { setData(cb?: (() => void) | null): void };
   [ShowLayers.ROOM_LAYER]: { setData(kind: number, cb?: (() => void) | null): void };
 }
 
