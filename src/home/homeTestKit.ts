@@ -42,6 +42,21 @@ export class LevelPageStandIn extends Component {
 }
 registerComponent('LevelPageStandIn', LevelPageStandIn);
 
+/** A stand-in for the arena tab page, which the arena builds: records its showings. */
+export class ArenaPageStandIn extends Component {
+  shownCount = 0;
+  override onEnable(): void {
+    this.shownCount++;
+  }
+  setData(): void {}
+}
+registerComponent('ArenaPageStandIn', ArenaPageStandIn);
+
+const arenaPageStandIn = new Prefab(
+  'battle',
+  node('battle', { width: 720, height: 1280, components: [{ type: 'ArenaPageStandIn' }] }, [label('title', '对抗', {}), topInfoNode()]),
+);
+
 const levelPageStandIn = new Prefab(
   'level',
   node('level', { width: 720, height: 1280, components: [{ type: 'LevelPageStandIn' }] }, [label('title', '关卡', {}), topInfoNode()]),
@@ -99,6 +114,7 @@ export function bootHome(opts: HomeBoot = {}): HeadlessGame {
       unloadRecordStores();
       registerHome();
       assets.declare('levelmap').register('level', levelPageStandIn);
+      assets.declare('pvp').register('battle', arenaPageStandIn);
       for (const id of PROBED_LAYERS) registerProbe(id);
     },
   });

@@ -6,18 +6,20 @@ import { SceneType, ShowLayers } from '../core/MyEnum';
 import { UIPath } from '../core/UIPath';
 import { buildMainScene } from './MainScene.scene';
 import { setPrefab } from './SetLayer.prefab';
-import { arenaPagePrefab, baseCarPagePrefab, partnerPagePrefab, shopPagePrefab } from './pages/placeholderPages';
+import { baseCarPagePrefab, partnerPagePrefab, shopPagePrefab } from './pages/placeholderPages';
 import './MainScene';
 import { registerMap } from './registerMap';
 import './SetLayer';
 import './TopInfo';
 
-/** The home pages the scene loads itself, by bundle and prefab path (never through the layer manager). */
+/**
+ * The home pages the scene loads itself, by bundle and prefab path (never through the layer manager). The
+ * arena registers its own page, "battle" of bundle "pvp".
+ */
 const HOME_PAGE_PREFABS: ReadonlyArray<readonly [string, string, Prefab]> = [
   ['shop', 'shop', shopPagePrefab],
   ['partnerlayer', 'partner', partnerPagePrefab],
   ['basecar', 'baseCar', baseCarPagePrefab],
-  ['pvp', 'battle', arenaPagePrefab],
 ];
 
 /** The home pop-up layers, each where the layer table puts it. */

@@ -21,5 +21,3 @@ export const shopPagePrefab = placeholderPage('shop', '商店', true);
 export const partnerPagePrefab = placeholderPage('partner', '伙伴', true);
 /** The base-car page "baseCar" of bundle "basecar". */
 export const baseCarPagePrefab = placeholderPage('baseCar', '基地', true);
-/** The arena hub "battle" of bundle "pvp". */
-export const arenaPagePrefab = placeholderPage('battle', '竞技', true);
