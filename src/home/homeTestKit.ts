@@ -100,6 +100,8 @@ export interface HomeBoot {
   /** Runs with the profile and tables ready, before the home scene is entered. */
   prepare?: () => void;
   startMs?: number;
+  /** Runs at the end of the boot's registrations: a feature puts its own pages and pop-ups over the stand-ins. */
+  register?: () => void;
 }
 
 /** Boots with the saved profile, loads the tables, then enters the home scene through the layer manager. */
@@ -116,6 +118,7 @@ export function bootHome(opts: HomeBoot = {}): HeadlessGame {
       assets.declare('levelmap').register('level', levelPageStandIn);
       assets.declare('pvp').register('battle', arenaPageStandIn);
       for (const id of PROBED_LAYERS) registerProbe(id);
+      opts.register?.();
     },
   });
   Envir.loadAll();

@@ -11,6 +11,7 @@ import { readArenaRecord } from './ArenaRecordRead';
 import { stepLadder } from './LadderStep';
 import { makeLadderOpponents } from './LadderOpponents';
 import { isPlainObject } from './StoredRecord';
+import { LoadOnce } from './storeIo';
 import { makeMatchOpponent, matchCfgByScore } from './MatchOpponent';
 import type { MatchMode } from './MatchOpponent';
 import { PartnerData } from './PartnerData';
@@ -31,12 +32,12 @@ const VIDEOS_PER_BUFF = 10;
  */
 export class PvpData {
   private static _record: ArenaRecord = newArenaRecord();
-  private static _loaded = false;
+  private static readonly _loaded = new LoadOnce();
 
   /** Reads the saved record once; a record that cannot be read costs only itself (kept under the backup key). */
   static load(): void {
-    if (PvpData._loaded) return;
-    PvpData._loaded = true;
+    if (!PvpData._loaded.begin()) return;
+    PvpData._record = newArenaRecord();
     const user = UserInfo.Instance;
     const raw = user.loadJsondata(KEY, isPlainObject);
     if (raw === undefined) return;
@@ -55,7 +56,7 @@ export class PvpData {
   }
 
   private static _rec(): ArenaRecord {
-    if (!PvpData._loaded) PvpData.load();
+    PvpData.load();
     return PvpData._record;
   }
 
@@ -77,7 +78,7 @@ export class PvpData {
       return;
     }
     if (problems.length > 0) console.warn(`[PvpData] a restored arena record was repaired (${problems.slice(0, 3).join('; ')})`);
-    PvpData._loaded = true;
+    PvpData._loaded.begin();
     PvpData._record = record;
     PvpData.save();
   }

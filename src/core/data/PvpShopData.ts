@@ -2,6 +2,7 @@ import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { backupKeyOf, UserInfo } from '../UserInfo';
 import { isPlainObject } from './StoredRecord';
+import { LoadOnce } from './storeIo';
 
 /** The honour-coin shop: once-only purchases (never reset) and today's counts of the daily offers. */
 export interface PvpShopRecord {
@@ -39,11 +40,11 @@ export function readPvpShopRecord(raw: unknown, problems: string[]): PvpShopReco
 
 export class PvpShopData {
   private static _record: PvpShopRecord = { buy1: [], buy2: [] };
-  private static _loaded = false;
+  private static readonly _loaded = new LoadOnce();
 
   static load(): void {
-    if (PvpShopData._loaded) return;
-    PvpShopData._loaded = true;
+    if (!PvpShopData._loaded.begin()) return;
+    PvpShopData._record = { buy1: [], buy2: [] };
     const user = UserInfo.Instance;
     const raw = user.loadJsondata(KEY, isPlainObject);
     if (raw === undefined) return;
@@ -62,7 +63,7 @@ export class PvpShopData {
   }
 
   private static _rec(): PvpShopRecord {
-    if (!PvpShopData._loaded) PvpShopData.load();
+    PvpShopData.load();
     return PvpShopData._record;
   }
 
@@ -80,7 +81,7 @@ export class PvpShopData {
       return;
     }
     if (problems.length > 0) console.warn(`[PvpShopData] a restored shop record was repaired (${problems.join('; ')})`);
-    PvpShopData._loaded = true;
+    PvpShopData._loaded.begin();
     PvpShopData._record = record;
     PvpShopData.save();
   }
