@@ -76,7 +76,7 @@ function dragTo(game: HeadlessGame, from: string, to: string | { x: number; y: n
 
 const cells = (o: Open): number[] => o.editor.editedCells;
 const greyed = (o: Open, k: number): boolean => o.game.isShown(`${ITEM(k)}/mask`);
-const label = (o: Open): string => o.game.label(`${EDIT}/power`);
+const label = (o: Open): string => o.game.label(`${EDIT}/power`) ?? '';
 
 describe('the courage budget', () => {
   it.each([

@@ -4,6 +4,7 @@ import type { HeadlessGame } from '../testing/HeadlessGame';
 import { ShowLayers } from '../core/MyEnum';
 import { UIManager } from '../core/UIManager';
 import { registerProbe } from '../core/layers/layerTestKit';
+import { registerLayers } from '../core/layers/registerLayers';
 import type { ProbeLayer } from '../core/layers/layerTestKit';
 import type { ArenaRecord } from '../core/data/ArenaRecord';
 import { newArenaRecord } from '../core/data/ArenaRecord';
@@ -37,6 +38,7 @@ export function bootArena(opts: ArenaBoot = {}): HeadlessGame {
     backType: opts.backType ?? 0,
     prepare: opts.prepare,
     register: () => {
+      registerLayers();
       registerArena();
       for (const id of ARENA_PROBES) registerProbe(id);
     },
