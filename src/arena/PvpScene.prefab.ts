@@ -4,8 +4,8 @@ import { button, label, node, ref, sprite } from '../core/layers/prefabKit';
 
 const ON = { component: 'PvpScene' };
 
-/** One reserve cell: the hero's head, the bar after a respawn and the lives left. */
-const queueCell = node(
+/** One reserve cell at `at` (its path from the screen layer): the hero's head, the bar after a respawn, the lives left. */
+const queueCell = (at: string): NodeData => node(
   'item',
   {
     width: 70,
@@ -14,16 +14,16 @@ const queueCell = node(
       {
         type: 'PvpQueueItem',
         props: {
-          icon: ref('icon'),
-          progressBar: { $component: 'ProgressBar', path: 'progressBar' },
-          count: ref('count'),
+          icon: ref(`${at}/icon`),
+          progressBar: { $component: 'ProgressBar', path: `${at}/progressBar` },
+          count: ref(`${at}/count`),
         },
       },
     ],
   },
   [
     sprite('icon', { y: 10, width: 64, height: 64 }),
-    node('progressBar', { y: 10, width: 64, height: 64, active: false, components: [{ type: 'ProgressBar', props: { totalLength: 64, progress: 0, mode: 1 } }] }, [
+    node('progressBar', { y: 10, width: 64, height: 64, active: false, components: [{ type: 'ProgressBar', props: { totalLength: 64, progress: 0, mode: 1, barSprite: ref(`${at}/progressBar/bar`) } }] }, [
       sprite('bar', { width: 64, height: 64, anchorY: 0, y: -32, color: '#000000', opacity: 140, frame: 'ui/shade' }),
     ]),
     label('count', 'x3', { y: -36, width: 70, height: 24, fontSize: 20 }),
@@ -35,7 +35,7 @@ function queue(name: string, x: number): NodeData {
   const content = `${name}/view/content`;
   return node('' + name, { x, y: -560, width: 330, height: 100, components: [{ type: 'ScrollView', props: { content: ref(content), horizontal: true, vertical: false } }] }, [
     node('view', { width: 330, height: 100, components: [{ type: 'Mask' }] }, [
-      node('content', { width: 330, height: 100, components: [{ type: 'Layout', props: { type: 1, spacingX: 6 } }] }, [queueCell]),
+      node('content', { width: 330, height: 100, components: [{ type: 'Layout', props: { type: 1, spacingX: 6 } }] }, [queueCell(`${content}/item`)]),
     ]),
   ]);
 }
