@@ -18,6 +18,7 @@ export const ARENA_PROBES = [
   ShowLayers.PVPSHOP_LAYER,
   ShowLayers.HEROGIFT_LAYER,
   ShowLayers.SUPPLY_LAYER,
+  ShowLayers.ACCOUNTMATCH_LAYER,
 ] as const;
 
 export interface ArenaBoot {
