@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { CHANNEL_BUILDS } from './src/core/channelBuilds';
 
 /** The game's own data folders, copied beside the built page so that dist/ is the whole game. */
 const DATA_FOLDERS = ['configs', 'assets'];
@@ -24,19 +25,33 @@ function copyGameData(): Plugin {
 
 // The browser build. `vite build --mode minigame` makes the build for mini-game runtimes, which forbid
 // `eval` and `new Function`: there the web backend's eval policy loads pixi's `unsafe-eval` module.
-export default defineConfig(({ mode }) => ({
-  base: './',
-  publicDir: false,
-  resolve: {
-    alias:
-      mode === 'minigame'
+// `GAME_CHANNEL=<name>` makes the build of one channel (src/core/channelBuilds.ts) in dist-channels/<name>;
+// the mini-game channels take the mini-game build's eval policy.
+function channelOfBuild(): string {
+  const channel = process.env.GAME_CHANNEL ?? '';
+  if (channel !== '' && !(channel in CHANNEL_BUILDS)) {
+    throw new Error(`GAME_CHANNEL "${channel}" is none of: ${Object.keys(CHANNEL_BUILDS).join(', ')}`);
+  }
+  return channel;
+}
+
+export default defineConfig(({ mode }) => {
+  const channel = channelOfBuild();
+  const miniGame = mode === 'minigame' || CHANNEL_BUILDS[channel]?.miniGame === true;
+  return {
+    base: './',
+    define: { __GAME_CHANNEL__: JSON.stringify(channel) },
+    publicDir: false,
+    resolve: {
+      alias: miniGame
         ? [{ find: /^\.\/evalPolicy$/, replacement: resolve(__dirname, 'src/engine/web/evalPolicy.minigame.ts') }]
         : [],
-  },
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    chunkSizeWarningLimit: 4096,
-  },
-  plugins: [copyGameData()],
-}));
+    },
+    build: {
+      outDir: channel ? `dist-channels/${channel}` : 'dist',
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4096,
+    },
+    plugins: [copyGameData()],
+  };
+});

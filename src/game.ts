@@ -2,6 +2,7 @@
 // and the headless tests boot through here, so both run the same game.
 import { registerGameScene } from './battle/GameSceneScene';
 import { registerArena } from './arena/registerArena';
+import { bindBuildChannel } from './channels/bindChannel';
 import { bootGame as bootCore, FIRST_SCENE } from './core/boot';
 import { registerHome } from './home/registerHome';
 import './units/registerUnits';
@@ -10,6 +11,7 @@ export { FIRST_SCENE };
 
 export function bootGame(): void {
   bootCore();
+  bindBuildChannel();
   registerGameScene();
   registerHome();
   registerArena();

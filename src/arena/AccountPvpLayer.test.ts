@@ -8,7 +8,6 @@ import { UserInfo } from '../core/UserInfo';
 import { PvpData } from '../core/data/PvpData';
 import type { ArenaRecord } from '../core/data/ArenaRecord';
 import { TaskData } from '../core/data/TaskData';
-import { setLayerData } from '../core/layers/layerComponent';
 import { bootArena } from './arenaTestKit';
 import type { AccountPvpLayer } from './AccountPvpLayer';
 
@@ -39,7 +38,7 @@ function result(win: boolean, f: Fight = {}): { game: HeadlessGame; layer: Accou
       GameManager.Instance.setPvpData(PvpData.getPvpData().team[index] as unknown as ArenaOpponent);
     },
   });
-  UIManager.Instance.showLayer(ShowLayers.ACCOUNTPVP_LAYER, (node) => setLayerData(node, 'AccountPvpLayer', win));
+  UIManager.Instance.showLayer(ShowLayers.ACCOUNTPVP_LAYER, [win]);
   game.advance(100);
   const layer = game.find('Canvas/account_pvp')!.getComponent('AccountPvpLayer') as AccountPvpLayer;
   return { game, layer };

@@ -11,7 +11,6 @@ import { UserInfo } from '../core/UserInfo';
 import { PartnerData } from '../core/data/PartnerData';
 import { PvpData } from '../core/data/PvpData';
 import type { ArenaRecord } from '../core/data/ArenaRecord';
-import { setLayerData } from '../core/layers/layerComponent';
 import { bootArena } from './arenaTestKit';
 import type { PvpEditLayer } from './PvpEditLayer';
 
@@ -39,7 +38,7 @@ function openEditor(owned: number[] = [], arena: Partial<ArenaRecord> = {}, prep
     },
   });
   const results: number[] = [];
-  UIManager.Instance.showLayer(ShowLayers.PVPEDIT_LAYER, (node) => setLayerData(node, 'PvpEditLayer', (r: number) => results.push(r)));
+  UIManager.Instance.showLayer(ShowLayers.PVPEDIT_LAYER, [(r: number) => void results.push(r)]);
   game.advance(700);
   const editor = game.find('Canvas/pvpEdit')!.getComponent('PvpEditLayer') as PvpEditLayer;
   return { game, editor, results };

@@ -21,7 +21,6 @@ import { TaskData } from '../core/data/TaskData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { Envir } from '../core/config/Envir';
 import { BaseLayer } from '../core/layers/BaseLayer';
-import { setLayerData } from '../core/layers/layerComponent';
 import { activePresetCells, drawCell, spriteOf } from './arenaCells';
 import { BACK_LADDER } from './BattleLayer';
 import { drawStars, drawTierIcon, ladderRewardWaiting, rankName, setText } from './ladderView';
@@ -107,14 +106,7 @@ export class PvpLayer extends BaseLayer {
     const missing = !PartnerData.getPartner(2008) || !PartnerData.getPartner(2006);
     const ladder = (): void => UIManager.Instance.showLayer(ShowLayers.HEROPVPVIDEO_LAYER);
     if (watched && missing) {
-      UIManager.Instance.showLayer(
-        ShowLayers.HEROGIFT_LAYER,
-        (node) => {
-          if (!setLayerData(node, 'HeroGiftLayer', [PAIR_PACK], ladder)) ladder();
-        },
-        true,
-        ladder,
-      );
+      UIManager.Instance.showLayer(ShowLayers.HEROGIFT_LAYER, [[PAIR_PACK], ladder], { onDrop: ladder });
     } else ladder();
   }
 
@@ -248,17 +240,11 @@ export class PvpLayer extends BaseLayer {
   touchEdit(): void {
     SoundManager.playClick();
     shown(this.middle, false);
-    UIManager.Instance.showLayer(
-      ShowLayers.PVPEDIT_LAYER,
-      (node) => {
-        setLayerData(node, 'PvpEditLayer', (result: number) => {
-          shown(this.middle, true);
-          if (result > 0) this.drawPreset();
-        });
-      },
-      true,
-      () => shown(this.middle, true),
-    );
+    const back = (result: number): void => {
+      shown(this.middle, true);
+      if (result > 0) this.drawPreset();
+    };
+    UIManager.Instance.showLayer(ShowLayers.PVPEDIT_LAYER, [back], { onDrop: () => shown(this.middle, true) });
   }
 
   touchInfo(): void {

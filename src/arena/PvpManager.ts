@@ -16,7 +16,6 @@ import { Envir } from '../core/config/Envir';
 import { PartnerData } from '../core/data/PartnerData';
 import { PvpData } from '../core/data/PvpData';
 import { TaskData } from '../core/data/TaskData';
-import { setLayerData } from '../core/layers/layerComponent';
 import { AiState } from '../units/AiState';
 import { activePresetCells } from './arenaCells';
 import { cellPosition, heroWeight, respawnPoint, WALK_BAND } from './arenaFormation';
@@ -32,6 +31,9 @@ import {
 } from './levelBattleContact';
 import { safeOpponent } from './opponentRecord';
 import type { PvpScene } from './PvpScene';
+import { logger } from '../engine/Log';
+
+const log = logger('PvpManager');
 
 /** Cups at or below which a quick match favours the player. */
 const QUICK_MATCH_FAVOUR_CUPS = 600;
@@ -178,9 +180,8 @@ export class PvpManager extends Component implements BattleHost {
     this._result = win;
     const match = this._match;
     this.scheduleOnce(() => {
-      const id = match ? ShowLayers.ACCOUNTMATCH_LAYER : ShowLayers.ACCOUNTPVP_LAYER;
-      const name = match ? 'AccountMatchLayer' : 'AccountPvpLayer';
-      UIManager.Instance.showLayer(id, (node) => setLayerData(node, name, win));
+      if (match) UIManager.Instance.showLayer(ShowLayers.ACCOUNTMATCH_LAYER, [win]);
+      else UIManager.Instance.showLayer(ShowLayers.ACCOUNTPVP_LAYER, [win]);
     }, RESULT_DELAY_S);
     if (win) TaskData.addAchieveCount(AchieveType.ACHIEVE_601, 1);
     const user = UserInfo.Instance;
@@ -202,7 +203,7 @@ export class PvpManager extends Component implements BattleHost {
       if (id === 0) return;
       const row = Envir.getPartnerCfgById(id);
       if (!row) {
-        console.warn(`[PvpManager] hero ${id} of the line-up has no table row; it stays out`);
+        log.warn(`hero ${id} of the line-up has no table row; it stays out`);
         return;
       }
       if (this._match) {
@@ -268,7 +269,7 @@ export class PvpManager extends Component implements BattleHost {
     const name = 'P_' + row.id;
     const unit = (node.getComponent(name) ?? node.addComponent(name)) as unknown as BattlePartnerUnit | null;
     if (!unit) {
-      console.error(`[PvpManager] no unit class ${name}`);
+      log.error(`no unit class ${name}`);
       PoolManager.putNode(node, key);
       return null;
     }

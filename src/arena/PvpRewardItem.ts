@@ -14,6 +14,9 @@ import type { RewardEntry } from '../core/layers/RewardEntry';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { setText, spriteOf } from './arenaCells';
 import { drawTierIcon } from './ladderView';
+import { logger } from '../engine/Log';
+
+const log = logger('PvpRewardItem');
 
 const SLOTS = 5;
 const CLAIMED = 2;
@@ -96,7 +99,7 @@ export class PvpRewardItem extends Component {
     if (user.getPvpReward(key) !== CLAIMABLE) return;
     const reward = parseReward(Envir.getPvpDwCfgByDw(tier)[slot - 1]?.reward);
     if (!reward) {
-      console.warn(`[PvpRewardItem] tier ${tier} slot ${slot} has no readable reward; nothing granted`);
+      log.warn(`tier ${tier} slot ${slot} has no readable reward; nothing granted`);
       return;
     }
     const list: RewardEntry[] = [];

@@ -14,7 +14,6 @@ import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { Envir } from '../core/config/Envir';
 import { PlayData } from '../core/data/PlayData';
-import { setLayerData } from '../core/layers/layerComponent';
 import { activePresetCells, setText, spriteOf } from './arenaCells';
 import { PvpManager } from './PvpManager';
 import type { PvpQueueItem } from './PvpQueueItem';
@@ -132,9 +131,7 @@ export class PvpScene extends Component {
     if (!driver || driver.getGameOver()) return;
     SoundManager.playClick();
     driver.setPauseGame(true);
-    UIManager.Instance.showLayer(ShowLayers.PVPPAUSE_LAYER, (node) =>
-      setLayerData(node, 'PausePvpLayer', () => PvpManager.Instance?.setPauseGame(false)),
-    );
+    UIManager.Instance.showLayer(ShowLayers.PVPPAUSE_LAYER, [() => PvpManager.Instance?.setPauseGame(false)]);
   }
 
   private _onKey(e: KeyEvent): void {

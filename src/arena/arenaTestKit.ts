@@ -61,6 +61,7 @@ export function probeUp(id: number): ProbeLayer | null {
 
 /** Opens a layer as the game does and lets it pop in. */
 export function openLayer(game: HeadlessGame, id: number): void {
-  UIManager.Instance.showLayer(id);
+  // Opened as the game opens them: without arguments.
+  (UIManager.Instance.showLayer as (id: number) => void).call(UIManager.Instance, id);
   game.advance(600);
 }

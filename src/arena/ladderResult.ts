@@ -4,6 +4,9 @@ import type { LadderOpponent } from '../core/data/PvpData';
 import { TaskData } from '../core/data/TaskData';
 import type { LadderStanding } from '../core/data/LadderStep';
 import { TaskType } from '../core/MyEnum';
+import { logger } from '../engine/Log';
+
+const log = logger('AccountPvpLayer');
 
 /** Honour coins a ladder win gives. */
 export const WIN_COINS = 5;
@@ -31,7 +34,7 @@ export function settleLadder(win: boolean, opponent: LadderOpponent | null): Lad
   const before: LadderStanding = { dw: rec.dw, lv: rec.lv, star: rec.star };
   const index = opponent ? Number(opponent.index) : NaN;
   if (Number.isInteger(index) && rec.team[index]) PvpData.setTeamState(index, win ? 1 : 2, false);
-  else console.warn('[AccountPvpLayer] the ladder opponent of this battle is not in today\'s list; only the standing moves');
+  else log.warn('the ladder opponent of this battle is not in today\'s list; only the standing moves');
   const streak = user.getPvpWin();
   user.setPvpWin(win ? streak + 1 : 0);
   let stars = -1;

@@ -1,5 +1,5 @@
 import { Envir } from '../core/config/Envir';
-import type { PartnerRow } from '../core/config/EnvirRows';
+import type { PartnerCfgRow as PartnerRow } from '../core/config/CfgTypes';
 import { DataServe } from '../core/DataServe';
 import type { ArenaOpponent, MatchOpponent } from '../core/GameManager';
 import { OccuType } from '../core/MyEnum';
@@ -8,6 +8,9 @@ import { PRESET_CELLS } from '../core/data/ArenaRecord';
 import type { LadderMember, LadderOpponent, RivalUnit } from '../core/data/ArenaRecord';
 import { makeLadderOpponents } from '../core/data/LadderOpponents';
 import { PvpData } from '../core/data/PvpData';
+import { logger } from '../engine/Log';
+
+const log = logger('arena');
 
 /** Arena buff ids: 1001 to 1008. */
 const FIRST_BUFF = 1001;
@@ -129,13 +132,13 @@ export function safeOpponent(raw: ArenaOpponent | null, matchArena: boolean): Ar
     const m = (raw ?? {}) as Partial<MatchOpponent> & Record<string, unknown>;
     const team = checkRivalTeam(m.team);
     if (team) return { ...m, team, name: plainText(m.name), iocn: typeof m.iocn === 'string' ? m.iocn : '', score: Number(m.score) || 0 } as unknown as MatchOpponent;
-    console.warn('[arena] the match opponent\'s line-up cannot be used; a generated line-up takes its place');
+    log.warn('the match opponent\'s line-up cannot be used; a generated line-up takes its place');
     const cups = UserInfo.Instance.getPvpScore();
     return { team: PvpData.getOpponentByScore(cups), name: plainText(m.name), iocn: '', score: cups } as unknown as MatchOpponent;
   }
   const ladder = checkLadderOpponent(raw);
   if (ladder) return ladder as unknown as ArenaOpponent;
-  console.warn('[arena] the ladder opponent cannot be used; a generated line-up takes its place');
+  log.warn('the ladder opponent cannot be used; a generated line-up takes its place');
   const rec = PvpData.getPvpData();
   const index = isInt((raw as Record<string, unknown> | null)?.index, 0, 2) ? ((raw as Record<string, unknown>).index as number) : 0;
   const made = makeLadderOpponents(rec.dw, rec.lv, UserInfo.Instance.getPvpWin())[0];

@@ -1,8 +1,7 @@
 import '../engine/ui';
 import { assets } from '../engine/Assets';
-import type { Prefab } from '../engine/Prefab';
 import { ShowLayers } from '../core/MyEnum';
-import { UIPath } from '../core/UIPath';
+import { type ClassesOf, layerEntry, registerLayerRecord } from '../core/layers/LayerClasses';
 import { accountPvpPrefab } from './AccountPvpLayer.prefab';
 import { battlePagePrefab } from './BattleLayer.prefab';
 import { pausePvpPrefab } from './PausePvpLayer.prefab';
@@ -11,27 +10,31 @@ import { pvpInfoPrefab } from './PvpInfoLayer.prefab';
 import { pvpPrefab } from './PvpLayer.prefab';
 import { pvpRewardPrefab } from './PvpRewardLayer.prefab';
 import { tipPvpPrefab } from './TipPvp.prefab';
-import './AccountPvpLayer';
-import './PausePvpLayer';
+import { AccountPvpLayer } from './AccountPvpLayer';
+import { PausePvpLayer } from './PausePvpLayer';
 import './BattleLayer';
-import './PvpEditLayer';
-import './PvpInfoLayer';
-import './PvpLayer';
+import { PvpEditLayer } from './PvpEditLayer';
+import { PvpInfoLayer } from './PvpInfoLayer';
+import { PvpLayer } from './PvpLayer';
 import './PvpRewardItem';
-import './PvpRewardLayer';
-import './TipPvp';
+import { PvpRewardLayer } from './PvpRewardLayer';
+import { TipPvp } from './TipPvp';
 import { registerPvpScene } from './PvpSceneScene';
 
-/** The arena's pop-up layers, each where the layer table puts it. */
-const ARENA_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
-  [ShowLayers.PVP_LAYER, pvpPrefab],
-  [ShowLayers.PVPEDIT_LAYER, pvpEditPrefab],
-  [ShowLayers.PVPINFO_LAYER, pvpInfoPrefab],
-  [ShowLayers.ACCOUNTPVP_LAYER, accountPvpPrefab],
-  [ShowLayers.PVPREWARD_LAYER, pvpRewardPrefab],
-  [ShowLayers.TIPPVP_LAYER, tipPvpPrefab],
-  [ShowLayers.PVPPAUSE_LAYER, pausePvpPrefab],
-];
+/** The arena's pop-up layers, by id: component and prefab, each where the layer table puts it. */
+const ARENA_LAYERS = {
+  [ShowLayers.PVP_LAYER]: layerEntry(PvpLayer, pvpPrefab),
+  [ShowLayers.PVPEDIT_LAYER]: layerEntry(PvpEditLayer, pvpEditPrefab),
+  [ShowLayers.PVPINFO_LAYER]: layerEntry(PvpInfoLayer, pvpInfoPrefab),
+  [ShowLayers.ACCOUNTPVP_LAYER]: layerEntry(AccountPvpLayer, accountPvpPrefab),
+  [ShowLayers.PVPREWARD_LAYER]: layerEntry(PvpRewardLayer, pvpRewardPrefab),
+  [ShowLayers.TIPPVP_LAYER]: layerEntry(TipPvp, tipPvpPrefab),
+  [ShowLayers.PVPPAUSE_LAYER]: layerEntry(PausePvpLayer, pausePvpPrefab),
+};
+
+declare module '../core/layers/LayerClasses' {
+  interface LayerClasses extends ClassesOf<typeof ARENA_LAYERS> {}
+}
 
 /** The arena tab page, which the home scene loads itself from bundle "pvp". */
 export const ARENA_PAGE = { bundle: 'pvp', path: 'battle' } as const;
@@ -43,10 +46,7 @@ export const ARENA_PAGE = { bundle: 'pvp', path: 'battle' } as const;
 export function registerArena(): void {
   registerPvpScene();
   assets.declare(ARENA_PAGE.bundle).register(ARENA_PAGE.path, battlePagePrefab);
-  for (const [id, prefab] of ARENA_LAYERS) {
-    const { bound, path } = UIPath.getPathByType(id);
-    assets.declare(bound).register(path, prefab);
-  }
+  registerLayerRecord(ARENA_LAYERS);
 }
 
 registerArena();

@@ -99,11 +99,11 @@ export class Obstacle extends FixedTarget implements BattleTarget {
     const { x, y } = this.node;
     for (const blast of FALL_BLASTS) {
       const go = (): void => {
-        if (!this.node.isValid || !field.isValid) return;
+        if (!field.isValid) return;
         EffectManager.playAni(field, 'T_baozha', { x, y: y + blast.dy }, 'animation', 3000, false, 1.5);
       };
       if (blast.ms === 0) go();
-      else engine.clock.setTimeout(go, blast.ms);
+      else this.later(blast.ms, go);
     }
   }
 
