@@ -9,6 +9,7 @@ import { UserInfo } from '../core/UserInfo';
 import { PartnerData } from '../core/data/PartnerData';
 import type { ArenaRecord } from '../core/data/ArenaRecord';
 import type { BaseUnit } from '../units/BaseUnit';
+import { input } from '../engine/Input';
 import { bootArena, probeUp } from './arenaTestKit';
 import { PvpManager } from './PvpManager';
 
@@ -140,3 +141,46 @@ describe('arena battle rules', () => {
     expect(probeUp(ShowLayers.ACCOUNTMATCH_LAYER)?.calls).toEqual([[false]]);
   });
 });
+
+describe('the battle screen', () => {
+  it('counts a hero\'s lives down in its reserve cell and restarts the bar at every comeback', () => {
+    const game = enter({ opponent: ladder([{ id: 1001, lv: 1, equip: 1, pos: 0 }]) });
+    const menu = game.find('Canvas/Menu')!.getComponent('PvpScene') as unknown as { queueOf(side: number): readonly PvpQueueItemLike[] };
+    const cell = menu.queueOf(PvpType.Mine)[0]!;
+    const text = (): string => String((cell.count?.getComponent('Label') as { string?: string } | null)?.string);
+    const bar = (): { shown: boolean; progress: number } => ({ shown: !!cell.progressBar?.node.active, progress: cell.progressBar?.progress ?? -1 });
+    expect([text(), bar().shown]).toEqual(['x3', false]);
+    cell.createPartener();
+    expect(text()).toBe('x2');
+    game.advance(1500);
+    expect(bar().progress).toBeCloseTo(0.5, 1);
+    cell.createPartener();
+    expect(text()).toBe('x1');
+    game.advance(50);
+    expect(bar().progress).toBeGreaterThan(0.95);
+    game.advance(3100);
+    expect(bar()).toEqual({ shown: true, progress: 0 });
+    cell.createPartener();
+    expect([text(), bar().shown, bar().progress, cell.getNum()]).toEqual(['x0', true, 1, 0]);
+    // Two comebacks, no third.
+    expect(d().heroesOf(PvpType.Mine)).toHaveLength(3);
+  });
+
+  it('zooms with the wheel between 1 and 1.5', () => {
+    const game = enter({ opponent: ladder([{ id: 1001, lv: 1, equip: 1, pos: 0 }]) });
+    game.tap('Canvas/Menu/mask');
+    const cam = game.find('Canvas/Main Camera')!;
+    const camera = cam.getComponent('Camera') as unknown as { zoomRatio: number };
+    for (let i = 0; i < 8; i++) input.wheel(360, 640, 1);
+    expect(camera.zoomRatio).toBeCloseTo(1.5);
+    for (let i = 0; i < 8; i++) input.wheel(360, 640, -1);
+    expect(camera.zoomRatio).toBeCloseTo(1);
+  });
+});
+
+interface PvpQueueItemLike {
+  count: { getComponent(name: string): unknown } | null;
+  progressBar: { node: { active: boolean }; progress: number } | null;
+  createPartener(): void;
+  getNum(): number;
+}
