@@ -131,6 +131,11 @@ export class PvpManager extends Component implements BattleHost {
     this._spawnMine();
     this._spawnOther();
     if (this._match) this._decideFavour();
+    // A side that no hero could stand for has lost already: the end is otherwise checked only at a fall.
+    if (this._mine.length === 0 || this._other.length === 0) {
+      log.warn(`a side of the battle has no hero (player ${this._mine.length}, opponent ${this._other.length}); it is decided at once`);
+      this.gameOver(this._mine.length > 0);
+    }
   }
 
   override onDestroy(): void {

@@ -184,3 +184,13 @@ interface PvpQueueItemLike {
   createPartener(): void;
   getNum(): number;
 }
+
+describe('a side with no hero', () => {
+  it('loses at once rather than leaving the battle without an end', () => {
+    const game = enter({ arena: { tm1: cells({ 0: 9999 }) }, opponent: ladder([{ id: 1001, lv: 1, equip: 1, pos: 0 }]) });
+    expect(d().heroesOf(PvpType.Mine)).toHaveLength(0);
+    expect(d().result).toBe(false);
+    game.advance(1100);
+    expect(UIManager.Instance.isHasPopLayerByType(ShowLayers.ACCOUNTPVP_LAYER)).toBe(true);
+  });
+});
