@@ -6,12 +6,13 @@ const ON = { component: 'PvpEditLayer' };
 const CELL = 110;
 
 /** A formation cell: a frame, the hero's picture, its level badge and level. */
-export function cellNode(name: string, x: number, y: number, active = true): NodeData {
-  return sprite(name, { x, y, width: CELL, height: CELL, active, frame: 'ui/slot' }, [
-    sprite('bg', { width: CELL, height: CELL, frame: 'ui/select', active: false }),
-    sprite('icon', { width: 96, height: 96, active: false }),
-    sprite('tip', { x: -38, y: 38, width: 30, height: 30, active: false }),
-    label('lv', '', { x: 30, y: -40, width: 50, height: 30, fontSize: 22, active: false }),
+export function cellNode(name: string, x: number, y: number, active = true, size = CELL): NodeData {
+  const k = size / CELL;
+  return sprite(name, { x, y, width: size, height: size, active, frame: 'ui/slot' }, [
+    sprite('bg', { width: size, height: size, frame: 'ui/select', active: false }),
+    sprite('icon', { width: 96 * k, height: 96 * k, active: false }),
+    sprite('tip', { x: -38 * k, y: 38 * k, width: 30 * k, height: 30 * k, active: false }),
+    label('lv', '', { x: 30 * k, y: -40 * k, width: 50 * k, height: 30 * k, fontSize: Math.round(22 * k), active: false }),
   ]);
 }
 

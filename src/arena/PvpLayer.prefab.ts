@@ -15,13 +15,10 @@ export function starRow(y: number, x = 0): NodeData {
 
 /** The small preset view: 16 cells. */
 function presetView(): NodeData {
-  const size = 64;
+  const size = 40;
   const cells: NodeData[] = [];
-  for (let i = 0; i < 16; i++) {
-    const c = cellNode(`item${i + 1}`, ((i % 4) - 1.5) * size, (1.5 - Math.floor(i / 4)) * size);
-    cells.push({ ...c, width: size, height: size });
-  }
-  return node('emb', { x: -170, y: 200, width: 4 * size, height: 4 * size, scale: 0.6 }, cells);
+  for (let i = 0; i < 16; i++) cells.push(cellNode(`item${i + 1}`, ((i % 4) - 1.5) * size, (1.5 - Math.floor(i / 4)) * size, true, size));
+  return node('emb', { x: -180, y: 290, width: 4 * size, height: 4 * size }, cells);
 }
 
 /** One opponent of the day: head, name, rank, its heroes, the won and lost marks and the fight button. */
@@ -72,7 +69,7 @@ export const pvpPrefab = layerPrefab(
     label('swin', '0/5', { x: 240, y: 290, width: 100, height: 40, fontSize: 26 }),
     presetView(),
     small('btn_edit', 'touchEdit', '编辑阵容', 150, 200),
-    label('listTitle', '挑战列表', { y: 190, x: -250, width: 160, height: 40, fontSize: 26 }),
+    label('listTitle', '挑战列表', { y: 185, x: 0, width: 160, height: 40, fontSize: 26 }),
     node('scrollview', { y: -60, width: 620, height: 440, components: [{ type: 'ScrollView', props: { content: ref('middle/scrollview/view/content'), vertical: true, horizontal: false } }] }, [
       node('view', { width: 620, height: 440, components: [{ type: 'Mask' }] }, [node('content', { width: 620, height: 440 }, [opponentRow(1), opponentRow(2), opponentRow(3)])]),
     ]),
