@@ -194,3 +194,25 @@ describe('a side with no hero', () => {
     expect(UIManager.Instance.isHasPopLayerByType(ShowLayers.ACCOUNTPVP_LAYER)).toBe(true);
   });
 });
+
+describe('the end of a battle', () => {
+  it('drops the result with the scene when the player leaves before it shows', () => {
+    const game = enter({ opponent: ladder([{ id: 1001, lv: 1, equip: 1, pos: 0 }]) });
+    d().gameOver(true);
+    UIManager.Instance.loadScene(SceneType.MAIN_SCENE);
+    game.until(() => game.scene === SceneType.MAIN_SCENE, 3000, 'home');
+    game.advance(1500);
+    expect(UIManager.Instance.isHasLayer(ShowLayers.ACCOUNTPVP_LAYER)).toBe(false);
+  });
+
+  it.each([
+    { cups: 700, win: true, streaks: [1, 0] },
+    { cups: 700, win: false, streaks: [0, 1] },
+    { cups: 600, win: true, streaks: [0, 0] },
+  ])('counts the match-arena streaks above 600 cups: $cups cups, win $win', ({ cups, win, streaks }) => {
+    enter({ quick: true, cups, opponent: match([rival(1001, 0)]) });
+    d().gameOver(win);
+    d().gameOver(!win);
+    expect([UserInfo.Instance.getSupply(103), UserInfo.Instance.getSupply(104)]).toEqual(streaks);
+  });
+});
