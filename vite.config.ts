@@ -40,7 +40,11 @@ export default defineConfig(({ mode }) => {
   const miniGame = mode === 'minigame' || CHANNEL_BUILDS[channel]?.miniGame === true;
   return {
     base: './',
-    define: { __GAME_CHANNEL__: JSON.stringify(channel) },
+    define: {
+      __GAME_CHANNEL__: JSON.stringify(channel),
+      // `GAME_SERVER_HOST=127.0.0.1:8686` points the build at a game server (the development arena server).
+      __GAME_SERVER_HOST__: JSON.stringify(process.env.GAME_SERVER_HOST ?? ''),
+    },
     publicDir: false,
     resolve: {
       alias: miniGame

@@ -18,7 +18,7 @@ import { registerComponent } from '../engine/registry';
 import { Skeleton, type SkeletonData, type SkeletonEvent, type TrackEntry } from '../engine/skeleton';
 import { tween } from '../engine/tween';
 import { Sprite, SpriteSizeMode } from '../engine/ui/Sprite';
-import type { ObjData, UnitObjData } from '../units/ObjData';
+import type { ObjData, UnitObjData } from './ObjData';
 import type { BattleEnemyUnit } from './BattleHost';
 import type { BattleRect, BattleTarget } from './BattleTarget';
 import { FixedTarget } from './FixedTarget';

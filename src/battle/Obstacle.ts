@@ -7,7 +7,7 @@ import type { Node } from '../engine/Node';
 import { registerComponent } from '../engine/registry';
 import type { Material } from '../engine/ui/Material';
 import { Sprite } from '../engine/ui/Sprite';
-import { hitDamage, type ObjData, type UnitObjData } from '../units/ObjData';
+import { hitDamage, type ObjData, type UnitObjData } from './ObjData';
 import type { BattleRect, BattleTarget } from './BattleTarget';
 import { FixedTarget } from './FixedTarget';
 import { FightManager } from './FightManager';

@@ -280,6 +280,22 @@ describe('the arrow layer', () => {
     expect(shown(ShowLayers.GUIDEARROW_LAYER)).toBe(true);
   });
 
+  it('leaves the open spotlight alone when its own row is handed to it again, and the tap still passes', () => {
+    const game = bootGuide();
+    arrowStep('t');
+    const t = targetButton('t');
+    gm().runGuide(50);
+    untilGuideTarget(game);
+    const layer = arrowLayer();
+    expect(layer.isOpen).toBe(true);
+    // The director asks for the shown step once more (a retry, or the same layer asked again).
+    layer.setCfg(gm().getGuideInfo()!);
+    expect([layer.isOpen, layer.mask!.active]).toEqual([true, true]);
+    tapGuideArrow(game);
+    expect(t.clicks()).toBe(1);
+    expect(gm().getCurGuideStep()).toBe(101);
+  });
+
   it('shows the same step again after it was closed, and the tap passes again', () => {
     const game = bootGuide();
     arrowStep('t');

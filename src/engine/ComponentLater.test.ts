@@ -4,7 +4,7 @@ import { director } from './Director';
 import { engine } from './Engine';
 import { Node } from './Node';
 import { Scene } from './Scene';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { HeadlessGame } from './headless/HeadlessGame';
 
 class Waiting extends Component {}
 

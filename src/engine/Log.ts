@@ -18,12 +18,16 @@ export const consoleSink: LogSink = (line) => {
   out(`[${line.tag}] ${line.text}`, ...line.args);
 };
 
-let sink: LogSink = consoleSink;
+// Kept on the global object, so that a test that loads the modules afresh still logs where it asked.
+const SINK = Symbol.for('zombie-lane-defence.logSink');
+type SinkHolder = { [SINK]?: LogSink };
+const holder = globalThis as SinkHolder;
+if (!(SINK in holder)) holder[SINK] = consoleSink;
 
 /** Sends every later line to the sink (null: none); answers the one it replaces. */
 export function setLogSink(next: LogSink): LogSink {
-  const before = sink;
-  sink = next;
+  const before = holder[SINK] ?? null;
+  holder[SINK] = next;
   return before;
 }
 
@@ -37,7 +41,7 @@ export interface Logger {
 /** A logger whose lines carry the tag. */
 export function logger(tag: string): Logger {
   const write = (level: LogLevel, text: string, args: unknown[]): void => {
-    const s = sink;
+    const s = holder[SINK];
     if (!s) return;
     try {
       s({ level, tag, text, args });

@@ -17,7 +17,7 @@ import { Envir } from '../core/config/Envir';
 import { PartnerData } from '../core/data/PartnerData';
 import { TollgateData } from '../core/data/TollgateData';
 import { BaseLayer } from '../core/layers/BaseLayer';
-import { LevelItemEquip } from './LevelItemEquip';
+import { LevelItemEquip } from '../core/layers/LevelItemEquip';
 
 /** What one battle costs in oil. */
 export const LEVEL_OIL_COST = 2;

@@ -7,7 +7,7 @@ import { chapterPrefab } from './ChapterLayer.prefab';
 import { levelMapPrefab } from './LevelMap.prefab';
 import { selectLevelPrefab } from './SelectLevelLayer.prefab';
 import { ChapterLayer } from './ChapterLayer';
-import './LevelItemEquip';
+import '../core/layers/LevelItemEquip';
 import './LevelMap';
 import { SelectLevelLayer } from './SelectLevelLayer';
 

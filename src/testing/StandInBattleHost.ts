@@ -16,7 +16,7 @@ import { Skeleton } from '../engine/skeleton/Skeleton';
 import { Label } from '../engine/ui/Label';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import { AiState } from '../units/AiState';
-import { hitDamage, type ObjData, type UnitObjData } from '../units/ObjData';
+import { hitDamage, type ObjData, type UnitObjData } from '../battle/ObjData';
 import '../units/registerUnits';
 
 

@@ -16,7 +16,7 @@ import { tween } from '../engine/tween/Tween';
 import { Label } from '../engine/ui/Label';
 import { Sprite, SpriteSizeMode } from '../engine/ui/Sprite';
 import { BaseUnit, baseMovementFactor } from './BaseUnit';
-import type { ObjData } from './ObjData';
+import type { ObjData } from '../battle/ObjData';
 import { chancePercent, parseSize, parseSpecials, randomInt, roundHalfUp } from './unitMath';
 
 /** The arena level badge over a hero, before its scale of 2. */

@@ -17,7 +17,7 @@ import { ProgressBar } from '../engine/ui/ProgressBar';
 import { Vec2 } from '../engine/Vec2';
 import { AiState } from './AiState';
 import { BUFF_FOREVER, BUFF_TICK_SECONDS, type BuffState } from './BuffState';
-import type { UnitObjData } from './ObjData';
+import type { UnitObjData } from '../battle/ObjData';
 import type { UnitMachine } from './UnitStates';
 import { findSpecial } from './unitMath';
 

@@ -34,7 +34,7 @@ import { instantiate } from '../../engine/Prefab';
 import { registerComponent } from '../../engine/registry';
 import { Tween, tween } from '../../engine/tween';
 import { Label } from '../../engine/ui/Label';
-import { LevelItemEquip } from '../../home/LevelItemEquip';
+import { LevelItemEquip } from '../../core/layers/LevelItemEquip';
 import type { Car } from '../Car';
 import { FightManager } from '../FightManager';
 import { drawGiftOffer, firstClearFollowUp, starsForShare, type FollowUpOffer } from './accountFollowUps';

@@ -137,6 +137,30 @@ describe('loading passes', () => {
     expect([Envir.isReadOver(), Envir.TipsCfg, Envir.getCurLoadIndex()]).toEqual([false, null, 31]);
   });
 
+  it('answers of an abandoned pass, late, neither store, count, fail nor finish the current pass', async () => {
+    await bootWith([...(await import('./Envir')).TABLE_NAMES]);
+    const { BundleManage } = await import('../BundleManage');
+    const real = BundleManage.loadRes.bind(BundleManage);
+    const held = new Map<string, ((err: Error | null, asset: unknown) => void)[]>();
+    vi.spyOn(BundleManage, 'loadRes').mockImplementation(((bundle: string, path: string, type: never, cb: (err: Error | null, asset: unknown) => void) => {
+      if (path === 'configs/EnemyCfg' || path === 'configs/TipsCfg') held.set(path, [...(held.get(path) ?? []), cb]);
+      else real(bundle, path, type, cb);
+    }) as never);
+    const rows = (name: string, list: unknown[]) => new JsonAsset(name, full(name, list));
+    loadAllTables(); // pass 1: two tables still out
+    Envir.loadAll(); // pass 2 abandons it: the other 30 answer from the cache
+    expect([Envir.getCurLoadIndex(), Envir.isLoading()]).toEqual([30, true]);
+
+    held.get('configs/EnemyCfg')![0]!(new Error('late failure of pass 1'), null);
+    held.get('configs/TipsCfg')![0]!(null, rows('TipsCfg', [{ state: 9, type: 9 }]));
+    expect([Envir.isLoadError(), Envir.isLoading(), Envir.getCurLoadIndex(), Envir.isReadOver(), Envir.TipsCfg]).toEqual([false, true, 30, false, null]);
+
+    held.get('configs/EnemyCfg')![1]!(null, rows('EnemyCfg', [{ id: 1001 }]));
+    held.get('configs/TipsCfg')![1]!(null, rows('TipsCfg', [{ state: 1, type: 2 }]));
+    expect([Envir.isLoadError(), Envir.isLoading(), Envir.isReadOver()]).toEqual([false, false, true]);
+    expect(Envir.TipsCfg?.map((r) => r.state)).toEqual([1]);
+  });
+
   it.each([
     { case: 'a table that is not a list', content: { id: 1 }, ready: false, ids: null },
     { case: 'a table with a row that is not an object', content: [{ id: 1 }, null, 7], ready: true, ids: [1] },

@@ -1,7 +1,6 @@
 // The compiler is the test here: `npm run typecheck` fails when a wrong-argument opening below compiles
 // (each `@ts-expect-error` then has no error to expect). The runtime part checks the right ones really open.
 import { describe, expect, it } from 'vitest';
-import '../../battle/layers/registerBattleLayers';
 import { assets } from '../../engine/Assets';
 import { ShowLayers } from '../MyEnum';
 import { UIPath } from '../UIPath';
