@@ -1,12 +1,12 @@
 // The browser entry: boots the web backend and starts the game at its first scene. The engine's demo pages
 // stay reachable only by an explicit query (?demo=demo, ?demo=gallery, ?demo=churn, ?bench=N) for the
-// browser tests and the bench.
+// browser tests and the bench; they load as a chunk of their own. The game's look (pictures, icons, sounds)
+// is installed from src/art before anything is drawn.
 import { director } from './engine/Director';
 import { input, type KeyEvent } from './engine/Input';
 import type { Node } from './engine/Node';
 import { startWebGame } from './engine/web';
-import { DemoChurn } from './engine/web/demo/ChurnScene';
-import { buildBenchScene, buildChurnScene, buildDemoScene, buildGalleryScene, demoDrawers, type DemoState } from './engine/web/demo';
+import { installArt } from './art/installArt';
 
 /** What the browser tests and the bench read from the page. */
 export interface GameProbe {
@@ -33,11 +33,19 @@ export interface GameProbe {
   label: (path: string) => string | null;
   /** True when the node exists and is active in the hierarchy (what a player can see). */
   shown: (path: string) => boolean;
+  /** Pictures the game asked for that no drawer draws: the list stays empty. */
+  missingPictures: () => string[];
+  /** Clips that really began to sound, in order ("bundle/name"). */
+  soundsStarted: () => string[];
+  /** Clips the game asked for that have no sound file. */
+  missingSounds: () => string[];
 }
 
 async function main(): Promise<void> {
-  const game = await startWebGame({ drawers: demoDrawers });
-  const state: DemoState = { taps: 0, wheel: 0, laneTouches: 0 };
+  const game = await startWebGame();
+  const art = await installArt(game);
+  const state = { taps: 0, wheel: 0, laneTouches: 0 };
+  let churnPool: (() => Node[]) | null = null;
   let lastKey = '';
   input.on('keydown', (e: KeyEvent) => (lastKey = e.code));
   const params = new URLSearchParams(location.search);
@@ -45,6 +53,10 @@ async function main(): Promise<void> {
   const pages: Record<string, string> = { demo: 'Demo', gallery: 'Gallery', churn: 'Churn' };
   const demoPage = bench > 0 ? 'Bench' : pages[params.get('demo') ?? ''];
   if (demoPage) {
+    // The engine's demo pages are a chunk of their own: the game's page never loads them.
+    const { buildBenchScene, buildChurnScene, buildDemoScene, buildGalleryScene, demoDrawers, DemoChurn } = await import('./engine/web/demo');
+    for (const d of demoDrawers) game.view.addDrawer(d);
+    churnPool = () => director.find('Canvas/field')?.getComponent(DemoChurn)?.pool ?? [];
     director.registerScene('Demo', () => buildDemoScene(state));
     director.registerScene('Bench', () => buildBenchScene(Number.isInteger(bench) && bench > 0 ? Math.min(bench, 5000) : 300));
     director.registerScene('Gallery', buildGalleryScene);
@@ -80,8 +92,7 @@ async function main(): Promise<void> {
     mirror: () => {
       const scene = director.getScene();
       const count = (n: Node): number => n.children.reduce((a, c) => a + count(c), 1);
-      const churn = director.find('Canvas/field')?.getComponent(DemoChurn);
-      const pooled = churn ? churn.pool.reduce((a, n) => a + count(n), 0) : 0;
+      const pooled = (churnPool?.() ?? []).reduce((a, n) => a + count(n), 0);
       return { problems: scene ? game.view.checkMirror(scene) : ['no scene'], liveViews: game.view.liveViews, sceneNodes: scene ? count(scene) : 0, pooled };
     },
     label: (path) => {
@@ -89,6 +100,9 @@ async function main(): Promise<void> {
       return comp ? String(comp.string ?? '') : null;
     },
     shown: (path) => director.find(path)?.activeInHierarchy ?? false,
+    missingPictures: () => game.view.context.pictures.missing(),
+    soundsStarted: () => game.audio.started.slice(),
+    missingSounds: () => art.missingSounds(),
   };
   (window as unknown as { __game: GameProbe }).__game = probe;
 }
