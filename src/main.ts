@@ -7,6 +7,8 @@ import { input, type KeyEvent } from './engine/Input';
 import type { Node } from './engine/Node';
 import { startWebGame } from './engine/web';
 import { installArt } from './art/installArt';
+import { showAdPanel } from './engine/web/AdPanel';
+import { XSDK, type AdKind } from './platform/XSDK';
 
 /** What the browser tests and the bench read from the page. */
 export interface GameProbe {
@@ -41,6 +43,13 @@ export interface GameProbe {
   missingSounds: () => string[];
 }
 
+/** How long a stand-in advertisement runs before it counts as watched. */
+const AD_SECONDS = 5;
+const AD_TEXTS = {
+  video: { title: '视频广告', countdown: '还剩 %s 秒', close: '关闭', done: '领取奖励' },
+  rewardBox: { title: '奖励盒子', countdown: '还剩 %s 秒', close: '关闭', done: '领取奖励' },
+} as const;
+
 async function main(): Promise<void> {
   const game = await startWebGame();
   const art = await installArt(game);
@@ -65,6 +74,8 @@ async function main(): Promise<void> {
   } else {
     // Loaded only here: the demo pages draw stand-ins of the UI components that the game registers.
     const { bootGame, FIRST_SCENE } = await import('./game');
+    // The channel kit's stand-in shows its advertisements as a panel the player watches or closes.
+    XSDK.presenter = { present: (kind: AdKind, done) => showAdPanel({ seconds: AD_SECONDS, texts: AD_TEXTS[kind] }, done) };
     bootGame();
     director.runSceneImmediate(FIRST_SCENE);
   }

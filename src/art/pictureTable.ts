@@ -251,6 +251,6 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   // The battlefield of every map ("gmap" + map id).
   ...[1, 2, 3, 4, 5].flatMap((m) => [
     at(`gmap${m}`, 'beijing', (c) => street(c, m)),
-    at(`gmap${m}`, /^obstacle(\d)$/, (c) => barricadePiece(c, Number(c.match[1]))),
+    at(`gmap${m}`, /^obstacle(\d)(?:_s(\d))?$/, (c) => barricadePiece(c, Number(c.match[1]), Number(c.match[2] || 0))),
   ]),
 ];

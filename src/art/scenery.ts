@@ -29,21 +29,44 @@ export function street(c: PictureCanvas, mapId: number): void {
 
 /**
  * One piece of the barricade: planks crossed by beams, with barbed wire. `piece` 1..3 differ in height, so the
- * three pieces stack into one wall; the battle shows fewer pieces as the barricade breaks.
+ * three pieces stack into one wall. `stage` shows the damage: 0 whole, 1 cracked (a plank split, nails out),
+ * 2 broken (planks missing, the beams hanging), 3 fallen (a heap of boards on the ground).
  */
-export function barricadePiece(c: PictureCanvas, piece: number): void {
+export function barricadePiece(c: PictureCanvas, piece: number, stage = 0): void {
   const { g, width: w, height: h } = c;
+  if (stage >= 3) {
+    for (let i = 0; i < 5; i++) {
+      const y = h * (0.78 + (i % 3) * 0.06);
+      const x = (w * ((i * 37 + piece * 11) % 60)) / 100;
+      g.poly([x, y, x + w * 0.45, y - h * 0.04 * ((i % 2) * 2 - 1), x + w * 0.47, y + h * 0.04, x + 2, y + h * 0.06]).fill(i % 2 ? 0x6e4420 : C.wood).stroke({ color: C.woodEdge, width: 2 });
+    }
+    g.ellipse(w / 2, h * 0.97, w * 0.5, h * 0.03).fill({ color: 0x000000, alpha: 0.3 });
+    return;
+  }
   const planks = 3;
   const pw = w / planks;
   for (let i = 0; i < planks; i++) {
-    const top = h * (0.06 + ((i + piece) % 3) * 0.04);
+    // A broken barricade has lost its middle plank.
+    if (stage >= 2 && i === (piece % 3)) continue;
+    const top = h * (0.06 + ((i + piece) % 3) * 0.04) + (stage >= 2 ? h * 0.12 * ((i + 1) % 2) : 0);
     g.rect(i * pw + 2, top, pw - 4, h - top).fill(i % 2 ? 0x8a5a2e : C.wood).stroke({ color: C.woodEdge, width: 3 });
     g.circle(i * pw + pw / 2, top + 10, 3).fill(0x3a3a3a);
+    if (stage >= 1) {
+      // Splits down the plank.
+      const x = i * pw + pw * 0.5;
+      g.moveTo(x, top).lineTo(x - pw * 0.15, top + h * 0.2).lineTo(x + pw * 0.1, top + h * 0.38).stroke({ color: 0x2a1808, width: 3 });
+    }
   }
-  g.poly([0, h * 0.3, w, h * 0.55, w, h * 0.65, 0, h * 0.4]).fill(0x6e4420).stroke({ color: 0x3a220e, width: 3 });
-  g.poly([0, h * 0.7, w, h * 0.45, w, h * 0.55, 0, h * 0.8]).fill(0x7a4c24).stroke({ color: 0x3a220e, width: 3 });
-  // Barbed wire along the top.
-  for (let x = 0; x < w; x += 12) g.moveTo(x, h * 0.05).lineTo(x + 6, h * 0.02).lineTo(x + 12, h * 0.05).stroke({ color: C.steelEdge, width: 2 });
+  if (stage >= 2) {
+    // The beams hang from one end.
+    g.poly([0, h * 0.3, w * 0.9, h * 0.75, w * 0.85, h * 0.82, 0, h * 0.4]).fill(0x6e4420).stroke({ color: 0x3a220e, width: 3 });
+  } else {
+    g.poly([0, h * 0.3, w, h * 0.55, w, h * 0.65, 0, h * 0.4]).fill(0x6e4420).stroke({ color: 0x3a220e, width: 3 });
+    g.poly([0, h * 0.7, w, h * 0.45, w, h * 0.55, 0, h * 0.8]).fill(0x7a4c24).stroke({ color: 0x3a220e, width: 3 });
+  }
+  // Barbed wire along the top, torn once the barricade is hurt.
+  const wireEnd = stage >= 1 ? w * 0.55 : w;
+  for (let x = 0; x < wireEnd; x += 12) g.moveTo(x, h * 0.05).lineTo(x + 6, h * 0.02).lineTo(x + 12, h * 0.05).stroke({ color: C.steelEdge, width: 2 });
 }
 
 /** A chapter's map seen from above: land in the chapter's colour, a river, trees and ruins. */

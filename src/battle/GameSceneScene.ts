@@ -15,10 +15,12 @@ import './Prop5003';
 import { createMenuNode } from './hud/registerHud';
 import './layers/registerBattleLayers';
 
-function bar(name: string, y: number): NodeData {
+/** A unit's bar; the shield's is tinted blue so it reads apart from the hit points under it. */
+function bar(name: string, y: number, color?: string): NodeData {
   return {
     name,
     y,
+    ...(color ? { color } : {}),
     width: 80,
     height: 10,
     components: [{ type: 'ProgressBar' }],
@@ -34,7 +36,7 @@ export const UNIT_PREFAB = new Prefab('unit', {
   children: [
     { name: 'spine', components: [{ type: 'Skeleton' }] },
     bar('progressBar', 170),
-    bar('hdProBar', 182),
+    bar('hdProBar', 182, '#5ab4ff'),
     {
       name: 'bubble',
       y: 200,

@@ -20,7 +20,7 @@ async function synth(): Promise<Synth> {
   // The library makes an AudioContext when loaded; Node has none, and only its sample builder is used here.
   const g = globalThis as { AudioContext?: unknown };
   g.AudioContext ??= class {};
-  const { ZZFX } = (await import('zzfx')) as unknown as { ZZFX: Synth };
+  const { ZZFX } = (await import('zzfx')) as { ZZFX: Synth };
   ZZFX.sampleRate = SAMPLE_RATE;
   ZZFX.volume = 0.5;
   return ZZFX;
