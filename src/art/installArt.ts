@@ -1,5 +1,6 @@
 import type { AudioClip } from '../engine/Audio';
 import type { WebGame } from '../engine/web';
+import { effectLook, figureKind } from './figures';
 import { PICTURE_TABLE } from './pictureTable';
 
 /** The icon subset that `tools/art/pickIcons.ts` cuts from the game-icon set. */
@@ -32,6 +33,8 @@ export async function installArt(game: WebGame): Promise<InstalledArt> {
   const pictures = game.view.context.pictures;
   pictures.book.addIcons(icons);
   pictures.book.addAll(PICTURE_TABLE);
+  pictures.figureRules.push(figureKind);
+  pictures.effectRules.push(effectLook);
 
   const files = new Set(Array.isArray(sounds) ? sounds.filter((s): s is string => typeof s === 'string') : []);
   const missing = new Set<string>();

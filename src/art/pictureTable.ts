@@ -157,12 +157,22 @@ const pack: PictureDraw = (c) => {
   centredIcon(c, k % 2 ? 'present' : 'gift-trap', q);
 };
 
+/** A speech bubble: a white balloon with a tail at the bottom, pointing down at the one who speaks. */
+const speechBubble: PictureDraw = (c) => {
+  const { g, width: w, height: h } = c;
+  const body = h * 0.82;
+  g.roundRect(0, 0, w, body, body * 0.45).fill(0xffffff).stroke({ color: 0x30343a, width: 3 });
+  g.poly([w * 0.42, body - 2, w * 0.5, h, w * 0.58, body - 2]).fill(0xffffff);
+  g.moveTo(w * 0.42, body).lineTo(w * 0.5, h).lineTo(w * 0.58, body).stroke({ color: 0x30343a, width: 3 });
+};
+
 /** A plain decorative panel of a screen (backgrounds, tip boxes). */
 const panel = (fill: number, edge: number): PictureDraw => (c) => back(c, fill, edge, 0.08);
 
 export const PICTURE_TABLE: readonly PictureRule[] = [
   // Faces of panels, buttons, slots and shades: "ui/<style>".
   at('resources', 'ui/star', (c) => star(c, c.width / 2, c.height / 2, Math.min(c.width, c.height) / 2, C.gold, C.goldEdge)),
+  at('resources', 'ui/bubble', speechBubble),
   at('resources', /^ui\/tab_(.+)$/, tab),
   at('resources', /^ui\/(.+)$/, plate),
   at('*', /^ui\/(.+)$/, plate),

@@ -1,4 +1,5 @@
 import { Container, Graphics, Rectangle, type Renderer, type Texture } from 'pixi.js';
+import { figureKindOf, type EffectLook, type FigureKind } from './names';
 import { PictureBook } from './PictureBook';
 
 /** The fonts labels ask for: the CJK font the machines install first, then the usual system ones. */
@@ -20,7 +21,28 @@ export class Pictures {
   /** Which drawer draws which picture; the game fills it with its picture table. */
   readonly book = new PictureBook();
 
+  /** Rules of the game's look for skeletons: the first that answers decides what a skeleton is drawn as. */
+  readonly figureRules: ((bundle: string, name: string) => FigureKind | null)[] = [];
+  /** Rules for the look of effect bursts, by the effect's name. */
+  readonly effectRules: ((bundle: string, name: string) => EffectLook | null)[] = [];
+
   constructor(private readonly _renderer: Renderer) {}
+
+  figureKind(bundle: string, name: string): FigureKind {
+    for (const r of this.figureRules) {
+      const k = r(bundle, name);
+      if (k) return k;
+    }
+    return figureKindOf(bundle, name);
+  }
+
+  effectLook(bundle: string, name: string): EffectLook | null {
+    for (const r of this.effectRules) {
+      const k = r(bundle, name);
+      if (k) return k;
+    }
+    return null;
+  }
 
   /** Pictures asked for that no drawer draws ("bundle/name"; "icon:name" for an icon the set lacks). */
   missing(): string[] {
