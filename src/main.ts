@@ -41,6 +41,16 @@ export interface GameProbe {
   soundsStarted: () => string[];
   /** Clips the game asked for that have no sound file. */
   missingSounds: () => string[];
+  /** The picture name of a node's Sprite, or null. */
+  frameOf: (path: string) => string | null;
+  /** The current animation of a node's Skeleton, or null. */
+  animationOf: (path: string) => string | null;
+  /** Names of the nodes now shown whose skeleton is drawn as an effect burst. */
+  effectsShown: () => string[];
+  /** The zombies on the battlefield: whether each one's hit-point bar shows, and how full it is. */
+  zombieBars: () => { shown: boolean; progress: number }[];
+  /** Draws one picture at a size and answers how many of its pixels are not transparent, and a digest. */
+  pictureDigest: (bundle: string, name: string, width: number, height: number) => { filled: number; digest: number };
 }
 
 /** How long a stand-in advertisement runs before it counts as watched. */
@@ -112,6 +122,50 @@ async function main(): Promise<void> {
     },
     shown: (path) => director.find(path)?.activeInHierarchy ?? false,
     missingPictures: () => game.view.context.pictures.missing(),
+    frameOf: (path) => {
+      const sprite = director.find(path)?.getComponent('Sprite') as { spriteFrame?: { name?: string } | null } | null | undefined;
+      return sprite?.spriteFrame?.name ?? null;
+    },
+    animationOf: (path) => {
+      const sk = director.find(path)?.getComponent('Skeleton') as { animation?: unknown } | null | undefined;
+      return sk ? String(sk.animation ?? '') : null;
+    },
+    effectsShown: () => {
+      const out: string[] = [];
+      const pictures = game.view.context.pictures;
+      const visit = (n: Node): void => {
+        if (!n.active) return;
+        const sk = n.getComponent('Skeleton') as { skeletonData?: { name?: string } | null } | null;
+        const name = sk?.skeletonData?.name;
+        if (name && pictures.figureKind('', name) === 'effect') out.push(name);
+        for (const c of n.children) visit(c);
+      };
+      const scene = director.getScene();
+      if (scene) visit(scene);
+      return out;
+    },
+    zombieBars: () => {
+      const field = director.find('Canvas/Obj');
+      const out: { shown: boolean; progress: number }[] = [];
+      for (const n of field?.children ?? []) {
+        const sk = n.getChildByName('spine')?.getComponent('Skeleton') as { skeletonData?: { name?: string } | null } | null | undefined;
+        const bar = n.getChildByName('progressBar');
+        if (!n.active || !bar || !String(sk?.skeletonData?.name ?? '').startsWith('jiangshi_')) continue;
+        out.push({ shown: bar.activeInHierarchy, progress: Number((bar.getComponent('ProgressBar') as { progress?: number } | null)?.progress ?? 1) });
+      }
+      return out;
+    },
+    pictureDigest: (bundle, name, width, height) => {
+      const tex = game.view.context.pictures.icon(bundle, name, width, height);
+      const { pixels } = game.renderer.extract.pixels(tex);
+      let filled = 0;
+      let digest = 0x811c9dc5;
+      for (let i = 3; i < pixels.length; i += 4) {
+        if (pixels[i]! > 8) filled++;
+        digest = Math.imul(digest ^ (pixels[i - 3]! + pixels[i - 2]! * 7 + pixels[i - 1]! * 13), 0x01000193) >>> 0;
+      }
+      return { filled, digest };
+    },
     soundsStarted: () => game.audio.started.slice(),
     missingSounds: () => art.missingSounds(),
   };

@@ -270,13 +270,14 @@ class SkeletonPart implements DrawnPart {
     }
     if (kind === 'cannon') {
       // A cannon on a mount, its barrel pointing right; a flash at the muzzle when it fires.
-      const base = piece(pic.block(), 0.5, 1, 40, 20, -6, 0);
-      const barrel = piece(pic.block(), 0, 0.5, 58, 16, -6, -26);
-      const hub = piece(pic.disc(), 0.5, 0.5, 24, 24, -6, -24);
+      // Drawn right of its node, as the truck is: the cannon's node sits at the truck's rear, on its roof.
+      const base = piece(pic.block(), 0.5, 1, 40, 20, 54, 0);
+      const barrel = piece(pic.block(), 0, 0.5, 58, 16, 54, -26);
+      const hub = piece(pic.disc(), 0.5, 0.5, 24, 24, 54, -24);
       base.tint = 0x4a4a50;
       barrel.tint = hslToNumber(200 + (h % 40), 0.12, 0.45);
       hub.tint = 0x30343a;
-      const flash = piece(pic.disc(), 0.5, 0.5, 30, 22, 58, -26);
+      const flash = piece(pic.disc(), 0.5, 0.5, 30, 22, 118, -26);
       flash.tint = 0xffd040;
       flash.visible = false;
       this._flash = flash;
