@@ -9,6 +9,8 @@ import { distDir, findChromium, hasBuild, launchChromium, serveDist, waitForGame
 const UNITS = 300;
 const MEASURE_MS = 4000;
 const PACKAGE_LIMIT = 4 * 1024 * 1024;
+/** Our own JavaScript, gzipped: every chunk but the libraries ("vendor-*") and the engine's demo pages. */
+const OWN_JS_LIMIT = 150 * 1024;
 
 function filesUnder(dir: string): string[] {
   const out: string[] = [];
@@ -22,19 +24,23 @@ function filesUnder(dir: string): string[] {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-export function distSizes(): { jsRaw: number; jsGzip: number; total: number } {
+export function distSizes(): { jsRaw: number; jsGzip: number; ownJsGzip: number; total: number } {
   let jsRaw = 0;
   let jsGzip = 0;
+  let ownJsGzip = 0;
   let total = 0;
   for (const f of filesUnder(distDir)) {
     const size = statSync(f).size;
     total += size;
     if (f.endsWith('.js')) {
       jsRaw += size;
-      jsGzip += gzipSync(readFileSync(f), { level: 9 }).length;
+      const gz = gzipSync(readFileSync(f), { level: 9 }).length;
+      jsGzip += gz;
+      const base = f.split(/[\\/]/).pop() ?? '';
+      if (!base.startsWith('vendor-') && !base.startsWith('demo-')) ownJsGzip += gz;
     }
   }
-  return { jsRaw, jsGzip, total };
+  return { jsRaw, jsGzip, ownJsGzip, total };
 }
 
 export async function run(): Promise<void> {
@@ -45,6 +51,7 @@ export async function run(): Promise<void> {
   }
   const s = distSizes();
   console.log(`build size: JS ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzipped; dist/ ${kb(s.total)} (limit ${kb(PACKAGE_LIMIT)}: ${s.total <= PACKAGE_LIMIT ? 'within' : 'OVER'})`);
+  console.log(`our own JS: ${kb(s.ownJsGzip)} gzipped (goal ${kb(OWN_JS_LIMIT)}: ${s.ownJsGzip <= OWN_JS_LIMIT ? 'within' : 'OVER'})`);
   if (!chromiumPath) {
     console.log('browser bench: frame time skipped (no chromium on PATH or in CHROMIUM_PATH)');
     return;
