@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { CHANNEL_BUILDS } from './src/core/channelBuilds';
 
 /** The game's own data folders, copied beside the built page so that dist/ is the whole game. */
 const DATA_FOLDERS = ['configs', 'assets'];
@@ -24,25 +25,43 @@ function copyGameData(): Plugin {
 
 // The browser build. `vite build --mode minigame` makes the build for mini-game runtimes, which forbid
 // `eval` and `new Function`: there the web backend's eval policy loads pixi's `unsafe-eval` module.
-export default defineConfig(({ mode }) => ({
-  base: './',
-  publicDir: false,
-  resolve: {
-    alias:
-      mode === 'minigame'
+// `GAME_CHANNEL=<name>` makes the build of one channel (src/core/channelBuilds.ts) in dist-channels/<name>;
+// the mini-game channels take the mini-game build's eval policy.
+function channelOfBuild(): string {
+  const channel = process.env.GAME_CHANNEL ?? '';
+  if (channel !== '' && !(channel in CHANNEL_BUILDS)) {
+    throw new Error(`GAME_CHANNEL "${channel}" is none of: ${Object.keys(CHANNEL_BUILDS).join(', ')}`);
+  }
+  return channel;
+}
+
+export default defineConfig(({ mode }) => {
+  const channel = channelOfBuild();
+  const miniGame = mode === 'minigame' || CHANNEL_BUILDS[channel]?.miniGame === true;
+  return {
+    base: './',
+    define: {
+      __GAME_CHANNEL__: JSON.stringify(channel),
+      // `GAME_SERVER_HOST=127.0.0.1:8686` points the build at a game server (the development arena server).
+      __GAME_SERVER_HOST__: JSON.stringify(process.env.GAME_SERVER_HOST ?? ''),
+    },
+    publicDir: false,
+    resolve: {
+      alias: miniGame
         ? [{ find: /^\.\/evalPolicy$/, replacement: resolve(__dirname, 'src/engine/web/evalPolicy.minigame.ts') }]
         : [],
-  },
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    chunkSizeWarningLimit: 4096,
-    rollupOptions: {
-      output: {
-        // The libraries in chunks of their own ("vendor-..."), so the size of our own code can be told apart.
-        manualChunks: (id: string) => (id.includes('node_modules') ? 'vendor' : undefined),
+    },
+    build: {
+      outDir: channel ? `dist-channels/${channel}` : 'dist',
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4096,
+      rollupOptions: {
+        output: {
+          // The libraries in chunks of their own ("vendor-..."), so the size of our own code can be told apart.
+          manualChunks: (id: string) => (id.includes('node_modules') ? 'vendor' : undefined),
+        },
       },
     },
-  },
-  plugins: [copyGameData()],
-}));
+    plugins: [copyGameData()],
+  };
+});

@@ -6,7 +6,7 @@ import { Node } from '../src/engine/Node';
 import { instantiate, Prefab, type NodeData } from '../src/engine/Prefab';
 import { registerComponent } from '../src/engine/registry';
 import { Scene } from '../src/engine/Scene';
-import { HeadlessGame } from '../src/testing/HeadlessGame';
+import { HeadlessGame } from '../src/engine/headless/HeadlessGame';
 import { ms, percentile, share, timeEach } from './stats';
 
 /** A small per-frame update like a unit's: move, bounce at the edges, count. */

@@ -1,6 +1,7 @@
 // The whole game: the core's boot, then every feature's scenes, prefabs and components. The browser entry
 // and the headless tests boot through here, so both run the same game.
 import { registerGameScene } from './battle/GameSceneScene';
+import { bindBuildChannel } from './channels/bindChannel';
 import { bootGame as bootCore, FIRST_SCENE } from './core/boot';
 import { registerHome } from './home/registerHome';
 import './units/registerUnits';
@@ -9,6 +10,7 @@ export { FIRST_SCENE };
 
 export function bootGame(): void {
   bootCore();
+  bindBuildChannel();
   registerGameScene();
   registerHome();
 }

@@ -1,5 +1,5 @@
 import type { Node } from '../engine/Node';
-import type { ObjData } from '../units/ObjData';
+import type { ObjData } from './ObjData';
 
 /** An axis-aligned box in battlefield space: left edge x, bottom y. Owners update theirs in place. */
 export interface BattleRect {

@@ -59,7 +59,7 @@ afterEach(() => {
 describe('the car at the start of a battle', () => {
   it('fights with the record of its level and parts and shows the fitted pictures', () => {
     const car = startWith();
-    const row = Envir.getCarCfgByLv(1) as unknown as CarCfgRow;
+    const row = Envir.getCarCfgByLv(1)!;
     expect(car.getObjData()).toEqual({ initHp: CarData.getHp(row), curHp: CarData.getHp(row), curAtk: CarData.getAtk(row), type: HeroType.CAR });
     expect(car.car!.skinName).toBe('blue');
     const shown = (bone: string): string | null => {

@@ -18,7 +18,7 @@ import { registerComponent } from '../engine/registry';
 import { Skeleton, type SkeletonData, type SkeletonEvent, type TrackEntry } from '../engine/skeleton';
 import { tween } from '../engine/tween';
 import { Sprite, SpriteSizeMode } from '../engine/ui/Sprite';
-import type { ObjData, UnitObjData } from '../units/ObjData';
+import type { ObjData, UnitObjData } from './ObjData';
 import type { BattleEnemyUnit } from './BattleHost';
 import type { BattleRect, BattleTarget } from './BattleTarget';
 import { FixedTarget } from './FixedTarget';
@@ -245,7 +245,7 @@ export class Car extends FixedTarget implements BattleTarget {
     const target = host.getPaoAttackTarget();
     if (!target) return;
     this._target = target;
-    this._attackDelay = Number(this._cfg?.atk_cd) || 0;
+    this._attackDelay = this._cfg?.atk_cd ?? 0;
     this._shoot();
   }
 
@@ -321,10 +321,9 @@ export class Car extends FixedTarget implements BattleTarget {
     const x = this.node.x + 100;
     const y = this.node.y;
     EffectManager.playAni(field, 'T_baozha', { x, y }, 'animation', 0, false, 1.5);
-    engine.clock.setTimeout(() => {
-      if (!this.node.isValid || !field.isValid) return;
-      EffectManager.playAni(field, 'T_baozha', { x, y: y - 100 }, 'animation', 0, false, 1.5);
-    }, 500);
+    this.later(500, () => {
+      if (field.isValid) EffectManager.playAni(field, 'T_baozha', { x, y: y - 100 }, 'animation', 0, false, 1.5);
+    });
   }
 
   getTarget(): BattleTarget | null {

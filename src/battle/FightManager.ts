@@ -23,7 +23,6 @@ import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
-import type { TimerHandle } from '../engine/Clock';
 import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import { Node } from '../engine/Node';
@@ -133,7 +132,6 @@ export class FightManager extends Component implements BattleHost {
   private _cameraNode: Node | null = null;
   private readonly _pause = new PauseHolds();
   private readonly _deploy = new DeployQueue(this);
-  private readonly _timers = new Set<TimerHandle>();
   private _mapTries = 0;
   private _startWave: BattleEnemyUnit[] = [];
 
@@ -149,9 +147,6 @@ export class FightManager extends Component implements BattleHost {
     EffectManager.desrtroyAllEffect();
     PoolManager.clearAllPool();
     this._deploy.clear();
-    // Wall-clock timers outlive the scene; none may reach a destroyed battle.
-    for (const h of this._timers) engine.clock.clearTimeout(h);
-    this._timers.clear();
     if (this._pause.paused) Tween.resumeTargets(this._curRunActions);
     if (FightManager._instance === this) FightManager._instance = null;
   }
@@ -170,13 +165,13 @@ export class FightManager extends Component implements BattleHost {
   /** Asks for the level's map; a failed load is asked for again after a growing wait, then reported. */
   loadMap(): void {
     const level = GameManager.Instance.getLevel();
-    this._levelCfg = Envir.getLevelCfgById(level.id) as unknown as LevelCfgRow | null;
+    this._levelCfg = Envir.getLevelCfgById(level.id);
     if (!this._levelCfg) {
       console.error(`[FightManager] level ${level.id} has no LevelCfg row; back to the home scene`);
       this._reportAndLeave();
       return;
     }
-    this._init1028 = spawnerPeriod(Number(this._levelCfg.id));
+    this._init1028 = spawnerPeriod(this._levelCfg.id);
     this._auto1028 = this._init1028;
     this._time1028 = 0;
     this.initPos();
@@ -184,7 +179,7 @@ export class FightManager extends Component implements BattleHost {
     this._requestMap(level.mapId);
     SdkHelper.sendEvent('level_start', levelName(this._levelCfg));
     SoundManager.playSound('car_qd');
-    this._mapCfg = Envir.getMapCfgById(level.mapId) as unknown as MapCfgRow | null;
+    this._mapCfg = Envir.getMapCfgById(level.mapId);
   }
 
   private _requestMap(mapId: number): void {
@@ -198,7 +193,7 @@ export class FightManager extends Component implements BattleHost {
         }
         const wait = MAP_RETRY_FIRST_MS * 2 ** this._mapTries;
         this._mapTries++;
-        this._later(wait, () => this._requestMap(mapId));
+        this.later(wait, () => this._requestMap(mapId));
         return;
       }
       const obj = instantiate(prefab);
@@ -262,7 +257,7 @@ export class FightManager extends Component implements BattleHost {
     this._turnCount = 0;
     this._cdTime = 0;
     this.createInitEnemy();
-    this._obstacleComp?.init(Number(this._levelCfg?.obstacleHp) || 0);
+    this._obstacleComp?.init(this._levelCfg?.obstacleHp ?? 0);
   }
 
   // ---- opening ------------------------------------------------------------------------------------------
@@ -273,7 +268,7 @@ export class FightManager extends Component implements BattleHost {
     if (id === 1002 && !TollgateData.getTollgateData(1, 1002)) {
       this._guide1020 = true;
       for (const e of this._startWave) e.node.active = false;
-      this._later(1500, () => {
+      this.later(1500, () => {
         this.createPartner(1000);
         this.createEnemy(1009, { x: this.getPartnerEndX() - 200, y: 600 }, false, true);
       });
@@ -312,14 +307,7 @@ export class FightManager extends Component implements BattleHost {
       started = true;
       this._startStep(Number(k) === 1 ? 1 : 0);
     };
-    UIManager.Instance.showLayer(
-      ShowLayers.PROPGIFT_LAYER,
-      (node) => {
-        if (!callSetData(node, 'PropGiftLayer', start)) start(0);
-      },
-      true,
-      () => start(0),
-    );
+    UIManager.Instance.showLayer(ShowLayers.PROPGIFT_LAYER, [start], { onDrop: () => start(0) });
   }
 
   /** The battle starts; k is 1 when the player watched the boost offer's video. */
@@ -458,7 +446,7 @@ export class FightManager extends Component implements BattleHost {
         this._guide1080 = 2;
         const bx = this.getPartnerEndX();
         for (const [d, y] of GUIDE1080_WAVE) this.createEnemy(1001, { x: bx - d, y });
-        this._later(500, () => {
+        this.later(500, () => {
           this._gameScene?.updateProp(true);
           this._guide1080 = 3;
           GuideManager.Instance.runGuide(1090);
@@ -666,9 +654,7 @@ export class FightManager extends Component implements BattleHost {
     SdkHelper.sendEvent(win ? 'level_win' : 'level_fail', name);
     const openResult = (): void => {
       if (!this.isValid) return;
-      UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, (node) => {
-        callSetData(node, 'AccountLayer', win, this._car);
-      });
+      UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, [win, this._car]);
     };
     this.carMoveToTarget({ x: toX, y: carY }, win ? 2 : 1.5, openResult);
     this._camera?.moveCamera2TargetPos({ x: win ? 2 * W : 0, y: carY }, () => {});
@@ -819,7 +805,7 @@ export class FightManager extends Component implements BattleHost {
   // ---- spawning and removal -----------------------------------------------------------------------------
 
   createPartner(id: number, pos: BattlePoint | null = null, appear = true): BattlePartnerUnit | null {
-    const row = Envir.getPartnerCfgById(id) as unknown as PartnerCfgRow | null;
+    const row = Envir.getPartnerCfgById(id);
     const name = `P_${id}`;
     if (!row || !this._obj) {
       console.error(`[FightManager] partner ${id} ${row ? 'has no battlefield' : 'has no PartnerCfg row'}; not created`);
@@ -847,7 +833,7 @@ export class FightManager extends Component implements BattleHost {
 
   createEnemy(id: number, pos: BattlePoint, sleep = false, relive = false): BattleEnemyUnit | null {
     if (Number(id) === 0) return null;
-    const row = Envir.getEnemyCfgById(id) as unknown as EnemyCfgRow | null;
+    const row = Envir.getEnemyCfgById(id);
     if (!row || !this._obj) {
       console.error(`[FightManager] enemy ${id} ${row ? 'has no battlefield' : 'has no EnemyCfg row'}; not created`);
       return null;
@@ -952,7 +938,7 @@ export class FightManager extends Component implements BattleHost {
       this.createP5003(at, 25);
       this._dropPer = 0.2;
       this._dropCount = 1;
-      this._later(DROP_LOCK_MS, () => {
+      this.later(DROP_LOCK_MS, () => {
         this._dropCount = 0;
       });
     } else this._dropPer += 0.05;
@@ -1036,15 +1022,6 @@ export class FightManager extends Component implements BattleHost {
     const cam = this._cameraNode?.getComponent('Camera') as { getWorldToScreenPoint?(p: Vec2): Vec2 } | null;
     return cam?.getWorldToScreenPoint ? cam.getWorldToScreenPoint(world).x : world.x;
   }
-
-  /** A wall-clock timer tied to this battle: cleared when the battle goes. */
-  private _later(ms: number, fn: () => void): void {
-    const h = engine.clock.setTimeout(() => {
-      this._timers.delete(h);
-      if (this.isValid) fn();
-    }, ms);
-    this._timers.add(h);
-  }
 }
 registerComponent('FightManager', FightManager);
 // The tutorial's layers pause the running level battle through this.
@@ -1060,17 +1037,4 @@ function onGuideEnd(id: number, fn: () => void): void {
   GuideManager.Instance.runGuide(id, (row) => {
     if (!row) fn();
   });
-}
-
-/** Hands arguments to the layer's root component (the one named, else the first that takes them). */
-function callSetData(node: Node, name: string, ...args: unknown[]): boolean {
-  type WithSetData = { setData?: (...a: unknown[]) => void };
-  let comp = node.getComponent(name) as WithSetData | null;
-  if (!comp?.setData) comp = (node.components.find((c) => typeof (c as WithSetData).setData === 'function') as WithSetData | undefined) ?? null;
-  if (!comp?.setData) {
-    console.error(`[FightManager] layer "${node.name}" takes no arguments`);
-    return false;
-  }
-  comp.setData(...args);
-  return true;
 }

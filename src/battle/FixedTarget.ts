@@ -1,7 +1,7 @@
 import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import { ProgressBar } from '../engine/ui/ProgressBar';
-import type { ObjData, UnitObjData } from '../units/ObjData';
+import type { ObjData, UnitObjData } from './ObjData';
 import type { BattleRect, BattleTarget } from './BattleTarget';
 
 /**

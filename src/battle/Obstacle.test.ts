@@ -7,7 +7,7 @@ import { Node } from '../engine/Node';
 import { Material } from '../engine/ui/Material';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import { Sprite } from '../engine/ui/Sprite';
-import type { ObjData } from '../units/ObjData';
+import type { ObjData } from './ObjData';
 import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/LevelPartsWorld';
 import { Obstacle } from './Obstacle';
 

@@ -8,7 +8,7 @@ import { registerComponent } from '../engine/registry';
 import type { Material } from '../engine/ui/Material';
 import { SpriteFrame } from '../engine/Assets';
 import { Sprite } from '../engine/ui/Sprite';
-import { hitDamage, type ObjData, type UnitObjData } from '../units/ObjData';
+import { hitDamage, type ObjData, type UnitObjData } from './ObjData';
 import type { BattleRect, BattleTarget } from './BattleTarget';
 import { FixedTarget } from './FixedTarget';
 import { FightManager } from './FightManager';
@@ -120,11 +120,11 @@ export class Obstacle extends FixedTarget implements BattleTarget {
     const { x, y } = this.node;
     for (const blast of FALL_BLASTS) {
       const go = (): void => {
-        if (!this.node.isValid || !field.isValid) return;
+        if (!field.isValid) return;
         EffectManager.playAni(field, 'T_baozha', { x, y: y + blast.dy }, 'animation', 3000, false, 1.5);
       };
       if (blast.ms === 0) go();
-      else engine.clock.setTimeout(go, blast.ms);
+      else this.later(blast.ms, go);
     }
   }
 

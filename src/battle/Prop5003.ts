@@ -4,7 +4,6 @@ import { PoolManager } from '../core/PoolManager';
 import { SoundManager } from '../core/SoundManager';
 import type { TimerHandle } from '../engine/Clock';
 import { Component } from '../engine/Component';
-import { engine } from '../engine/Engine';
 import { registerComponent } from '../engine/registry';
 import { Skeleton, type SkeletonData } from '../engine/skeleton';
 import { Tween, tween } from '../engine/tween';
@@ -54,15 +53,14 @@ export class Prop5003 extends Component {
     this._stopFading();
     this.node.opacity = 255;
     const level = FightManager.Instance?._levelCfg;
-    if (level && Number(level.id) === LESSON_LEVEL) return;
-    this._timeS = engine.clock.setTimeout(() => {
+    if (level && level.id === LESSON_LEVEL) return;
+    this._timeS = this.later(LIFE_MS, () => {
       this._timeS = null;
-      if (!this.node.isValid) return;
       tween(this.node)
         .to(FADE_SECONDS, { opacity: FADED_OPACITY })
         .call(() => PoolManager.putNode(this.node, P5003_KEY))
         .start();
-    }, LIFE_MS);
+    });
   }
 
   touchProp(): void {
@@ -82,7 +80,7 @@ export class Prop5003 extends Component {
   }
 
   private _stopFading(): void {
-    engine.clock.clearTimeout(this._timeS);
+    this.cancelLater(this._timeS);
     this._timeS = null;
     Tween.stopAllByTarget(this.node);
   }

@@ -160,12 +160,7 @@ describe('game over', () => {
     game.advance(win ? 2100 : 1600);
     const result = layers.filter((l) => l.type === ShowLayers.ACCOUNT_LAYER);
     expect(result).toHaveLength(1);
-    const node = new Node('account');
-    let args: unknown[] = [];
-    node.addComponent('AnswerLayer');
-    result[0]!.cb!(node);
-    args = (node.components[0] as unknown as { args: unknown[] }).args;
-    expect(args).toEqual([win, fm.getCar()]);
+    expect(result[0]!.open[0]).toEqual([win, fm.getCar()]);
     expect(fm.getCar()!.node.x).toBeCloseTo(win ? 1440 : -360);
   });
 

@@ -8,7 +8,6 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the video-advertisement icon', () => {
   it.each([true, false])('shows its node exactly when advertisements are on (%s)', (flag) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     AdIconState.ADIconFlag = flag;
     const scene = new Scene('Test');
     director.runSceneImmediate(scene);
@@ -17,6 +16,5 @@ describe('the video-advertisement icon', () => {
     scene.addChild(icon);
     director.tick(1 / 60);
     expect(icon.active).toBe(flag);
-    expect(console.log).toHaveBeenCalledWith(`adiconflag ${flag}`);
   });
 });

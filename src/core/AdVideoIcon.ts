@@ -1,5 +1,8 @@
 import { Component } from '../engine/Component';
 import { registerComponent } from '../engine/registry';
+import { logger } from '../engine/Log';
+
+const log = logger('AdVideoIcon');
 
 /** Whether the video-advertisement icons show; the first scene sets it before any icon is created. */
 export const AdIconState = { ADIconFlag: false };
@@ -8,7 +11,7 @@ export const AdIconState = { ADIconFlag: false };
 export class AdVideoIcon extends Component {
   override start(): void {
     this.node.active = AdIconState.ADIconFlag;
-    console.log('adiconflag ' + AdIconState.ADIconFlag);
+    log.info('adiconflag ' + AdIconState.ADIconFlag);
   }
 }
 

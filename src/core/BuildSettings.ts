@@ -1,3 +1,13 @@
+import { CHANNEL_BUILDS } from './channelBuilds';
+
+/** The channel name the build was made for; empty for the plain web build (and in tests). */
+declare const __GAME_CHANNEL__: string | undefined;
+const CHANNEL = typeof __GAME_CHANNEL__ === 'string' ? __GAME_CHANNEL__ : '';
+const CHANNEL_BUILD = CHANNEL_BUILDS[CHANNEL];
+/** The game server a build talks to (`GAME_SERVER_HOST=127.0.0.1:8686`); none for the plain build. */
+declare const __GAME_SERVER_HOST__: string | undefined;
+const SERVER_HOST = typeof __GAME_SERVER_HOST__ === 'string' ? __GAME_SERVER_HOST__ : '';
+
 /**
  * The settings that fix this build. They are compiled in on purpose: the platform code switches debug
  * input and adapters, so it must never come from a URL or saved data. Kept apart from the platform facade
@@ -5,15 +15,20 @@
  */
 export const BuildSettings = {
   /** The platform code the facade reports. */
-  platform: 'tovalu',
+  platform: CHANNEL_BUILD?.platform ?? 'tovalu',
   /** The product behaves as on iOS: paid offers hidden, some purchases replaced by rewarded videos. */
-  iosMode: true,
+  iosMode: CHANNEL_BUILD?.iosMode ?? true,
   /** The channel adapter the facade binds. */
-  adapter: 'TestSdk',
+  adapter: CHANNEL_BUILD?.adapter ?? 'TestSdk',
+  /**
+   * Where rewarded videos go: the channel kit, or the bound adapter. The channel builds play them through
+   * their own adapter; the plain web build through the kit.
+   */
+  videoRoute: (CHANNEL_BUILD ? 'adapter' : 'kit') as 'kit' | 'adapter',
   /** The game-server transport: 'failAtOnce' answers every request with failure at once; 'http' uses fetch. */
-  serverTransport: 'failAtOnce' as 'failAtOnce' | 'http',
+  serverTransport: (SERVER_HOST ? 'http' : 'failAtOnce') as 'failAtOnce' | 'http',
   /** The game server's host, used by the 'http' transport. A setting, never a secret. */
-  serverHost: 'https://127.0.0.1',
+  serverHost: SERVER_HOST || 'https://127.0.0.1',
   /** The number of the players' group that the settings pop-up invites to. */
   playerGroup: '100000001',
   /** The rights notice that the settings pop-up reveals on its hidden panel. */

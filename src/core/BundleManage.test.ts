@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { assets, JsonAsset } from '../engine/Assets';
+import { assets, JsonAsset, SceneAsset } from '../engine/Assets';
+import { Prefab } from '../engine/Prefab';
+import { Scene } from '../engine/Scene';
 import { VirtualClock } from '../engine/Clock';
 import { engine } from '../engine/Engine';
 import { BundleManage } from './BundleManage';
@@ -77,5 +79,47 @@ describe('BundleManage.loadRes', () => {
     expect(inside).toBe(false);
     clock.advance(1);
     expect(inside).toBe(true);
+  });
+});
+
+describe('BundleManage directories and scenes', () => {
+  beforeEach(() => {
+    const b = assets.declare('bmtest');
+    b.register('cfg/b', new JsonAsset('cfg/b', [3]));
+    b.register('cfg/sub/c', new JsonAsset('cfg/sub/c', [4]));
+    b.register('cfgx', new JsonAsset('cfgx', [9]));
+    b.register('cfg/p', new Prefab('p', { name: 'p' }));
+    b.register('Arena', new SceneAsset('Arena', () => new Scene('Arena')));
+  });
+
+  it('loadDirRes answers every asset under the directory, of the kind when given, in path order', () => {
+    const got: unknown[] = [];
+    BundleManage.loadDirRes('bmtest', 'cfg', JsonAsset, (err, list) => got.push(err, list.map((a) => (a as JsonAsset).json)));
+    BundleManage.loadDirRes('bmtest', 'cfg', null, (err, list) => got.push(err, list.length));
+    clock.advance(1);
+    expect(got).toEqual([null, [[1, 2], [3], [4]], null, 4]);
+  });
+
+  it('loadScene answers the scene kept in the bundle; a name it lacks is an error', () => {
+    const got: unknown[] = [];
+    BundleManage.loadScene('bmtest', 'Arena', (err, scene) => got.push(err, scene?.build().name));
+    BundleManage.loadScene('bmtest', 'cfg/a', (err, scene) => got.push(err instanceof Error, scene));
+    clock.advance(1);
+    expect(got).toEqual([null, 'Arena', true, null]);
+  });
+
+  it('preloadDirRes fills the cache; the directory, scene and preload calls call nothing when the bundle fails', () => {
+    BundleManage.preloadDirRes('bmtest', 'cfg/sub', JsonAsset);
+    clock.advance(1);
+    expect(BundleManage.getBundle('bmtest')!.get('cfg/sub/c', JsonAsset)).toBeInstanceOf(JsonAsset);
+
+    assets.removeBundle('bmtest');
+    assets.failingBundles.add('bmtest');
+    let calls = 0;
+    BundleManage.loadDirRes('bmtest', 'cfg', null, () => calls++);
+    BundleManage.preloadDirRes('bmtest', 'cfg', null, () => calls++);
+    BundleManage.loadScene('bmtest', 'Arena', () => calls++);
+    clock.advance(10);
+    expect(calls).toBe(0);
   });
 });

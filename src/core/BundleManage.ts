@@ -1,5 +1,5 @@
 import { assets, kindOf } from '../engine/Assets';
-import type { AssetClass, AssetType, Bundle } from '../engine/Assets';
+import type { AssetClass, AssetType, Bundle, SceneAsset } from '../engine/Assets';
 import { declareGameBundles } from './GameBundles';
 
 declareGameBundles();
@@ -29,6 +29,21 @@ export class BundleManage {
       // The kind is passed as its name: the engine would take an asset class for the callback.
       bundle.load<T>(path, kindOf(type), (err, asset) => cb(err, err ? null : asset));
     });
+  }
+
+  /** Every asset of the directory (of the kind when given), once the bundle is there. */
+  static loadDirRes(bundleName: string, dir: string, type: AssetKind | null | undefined, cb: (err: Error | null, assets: unknown[]) => void): void {
+    BundleManage._withBundle(bundleName, null, (bundle) => bundle.loadDir(dir, type, cb));
+  }
+
+  /** A scene kept in the bundle; the callback gets it to run. */
+  static loadScene(bundleName: string, sceneName: string, cb: (err: Error | null, scene: SceneAsset | null) => void): void {
+    BundleManage._withBundle(bundleName, null, (bundle) => bundle.loadScene(sceneName, cb));
+  }
+
+  /** Fetches every asset of the directory into the bundle's cache. */
+  static preloadDirRes(bundleName: string, dir: string, type: AssetKind | null | undefined, cb?: (err: Error | null, assets: unknown[]) => void): void {
+    BundleManage._withBundle(bundleName, null, (bundle) => bundle.loadDir(dir, type, (err, list) => cb?.(err, list)));
   }
 
   /** Fetches the asset into the bundle's cache; a later `loadRes` then answers inside its call. */

@@ -39,7 +39,7 @@ export interface ChannelAdapter {
   setClipboardData?(text: string): void;
   pay?(goodsId: number | string, cb?: SdkCallback): void;
   pay2?(goodsId: number | string, name: string, amount: number, cb?: SdkCallback): void;
-  paySuccess?(): void;
+  paySuccess?(goodsId?: number | string, price?: number, token?: string, name?: string): void;
   payFail?(): void;
   requestSubscribeMessage?(templateIds: string[], cb?: SdkCallback): void;
   testAB?(): unknown;

@@ -12,6 +12,9 @@ import { Skeleton, type SkeletonData } from '../engine/skeleton';
 import { Tween, tween } from '../engine/tween';
 import { Label } from '../engine/ui/Label';
 import { LabelOutline } from '../engine/ui/LabelOutline';
+import { logger } from '../engine/Log';
+
+const log = logger('EffectManager');
 
 type Point = { x: number; y: number };
 
@@ -73,7 +76,7 @@ export class EffectManager {
         if (!skeleton.isValid || useOf.get(node) !== use) return;
         if (err || !data) {
           // No completion would ever fire, so the node would never come back by itself.
-          console.log(`playAni: cannot load effect "${name}"`, err?.message ?? '');
+          log.info(`playAni: cannot load effect "${name}"`, err?.message ?? '');
           EffectManager.removeEffect(name, node);
           return;
         }

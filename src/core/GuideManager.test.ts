@@ -86,8 +86,8 @@ describe('how a guide goes on after a step', () => {
     expect(rows.map((r) => r?.step ?? null)).toEqual([6, null]);
     expect(gm().isInGuiding()).toBe(false);
     expect(gm().isInGuide()).toBe(false);
-    gm().runNextStep(); // nothing current: only logged
-    expect(console.log).toHaveBeenCalledWith('curInfo is null');
+    gm().runNextStep(); // nothing current: nothing runs
+    expect([rows.length, gm().isInGuiding(), gm().getGuideInfo()]).toEqual([2, false, null]);
   });
 
   it('chains into a guide whose first row has trigger 0, storing its id and dropping the callback', () => {
@@ -143,7 +143,7 @@ describe('tutorial progress', () => {
     gm()[how](777);
     expect(gm().getGuideInfo()).toBeNull();
     expect(game.storage.guideStep).toBeUndefined();
-    if (how === 'runGuide') expect(console.log).toHaveBeenCalledWith('cfg null error step is = 777');
+    expect(gm().isInGuiding()).toBe(false);
   });
 
   it('counts the tutorial over from progress 9 or once level 1004 has a record', () => {
@@ -162,7 +162,7 @@ describe('finding the arrow target', () => {
     gm().runGuide(4);
     game.advance(3000);
     expect(UIManager.Instance.isHasLayer(ShowLayers.GUIDEARROW_LAYER)).toBe(false);
-    UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER);
+    UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, null);
     game.advance(0);
     const opened = game.now;
     const target = untilGuideTarget(game);
@@ -278,6 +278,22 @@ describe('the arrow layer', () => {
     expect(other.clicks()).toBe(0);
     expect(t.clicks()).toBe(0);
     expect(shown(ShowLayers.GUIDEARROW_LAYER)).toBe(true);
+  });
+
+  it('leaves the open spotlight alone when its own row is handed to it again, and the tap still passes', () => {
+    const game = bootGuide();
+    arrowStep('t');
+    const t = targetButton('t');
+    gm().runGuide(50);
+    untilGuideTarget(game);
+    const layer = arrowLayer();
+    expect(layer.isOpen).toBe(true);
+    // The director asks for the shown step once more (a retry, or the same layer asked again).
+    layer.setCfg(gm().getGuideInfo()!);
+    expect([layer.isOpen, layer.mask!.active]).toEqual([true, true]);
+    tapGuideArrow(game);
+    expect(t.clicks()).toBe(1);
+    expect(gm().getCurGuideStep()).toBe(101);
   });
 
   it('shows the same step again after it was closed, and the tap passes again', () => {

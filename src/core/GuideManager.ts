@@ -3,7 +3,7 @@ import { engine } from '../engine/Engine';
 import type { TimerHandle } from '../engine/Clock';
 import type { Node } from '../engine/Node';
 import { Envir } from './config/Envir';
-import type { GuideRow } from './config/EnvirRows';
+import type { GuideCfgRow } from './config/CfgTypes';
 import { EmBattleData } from './data/EmBattleData';
 import { PartnerData } from './data/PartnerData';
 import { PropData } from './data/PropData';
@@ -15,22 +15,12 @@ import { EventID, EventTypes, GuideType, SceneType, ShowLayers } from './MyEnum'
 import { SdkHelper } from './SdkHelper';
 import { UIManager } from './UIManager';
 import { UserInfo } from './UserInfo';
+import { logger } from '../engine/Log';
+
+const log = logger('GuideManager');
 
 /** One step of the tutorial table. */
-export interface GuideCfgRow extends GuideRow {
-  /** Guide id on a guide's first row, 0 on its following rows. */
-  readonly id: number;
-  readonly step: number;
-  /** On a first row: 1 = a guide running into this row stops here, 0 = it chains into this guide. */
-  readonly trigger: number;
-  readonly info: string;
-  readonly type: number;
-  /** Seconds before the step is shown. */
-  readonly wait: number;
-  readonly node: string;
-  /** On a first row: 1 = starting the guide through `triggerGuide` stores its id as progress. */
-  readonly isSave: number;
-}
+export type { GuideCfgRow };
 
 /** Called at every step with the new row; with none when the guide has ended. */
 export type GuideStepCallback = (row?: GuideCfgRow | null) => void;
@@ -38,13 +28,6 @@ export type GuideStepCallback = (row?: GuideCfgRow | null) => void;
 /** What the director hands an arrow layer; the layer component answers its target. */
 interface ArrowLayerApi {
   target: Node | null;
-  setGuideNode(node: Node): void;
-  setCallBack(cb: () => void): void;
-  setCfg(row: GuideCfgRow): void;
-}
-interface CardLayerApi {
-  setCallBack(cb: () => void): void;
-  setData(row: GuideCfgRow | null): void;
 }
 
 /** A missing target is looked for again after this long, without limit. */
@@ -104,7 +87,7 @@ export class GuideManager {
   runGuide(id: number, onStep: GuideStepCallback | null = null): void {
     const row = this._firstRow(id);
     if (!row) {
-      console.log('cfg null error step is = ' + id);
+      log.info('cfg null error step is = ' + id);
       return;
     }
     this._runs++;
@@ -132,12 +115,12 @@ export class GuideManager {
   runNextStep(): void {
     const cur = this._curInfo;
     if (!cur) {
-      console.log('curInfo is null');
+      log.info('curInfo is null');
       return;
     }
     const nextStep = Number(cur.step) + 1;
-    const next = this._row(Envir.getGuideCfgByStep(nextStep));
-    if (!next) console.log('cfg null error step is = ' + nextStep);
+    const next = Envir.getGuideCfgByStep(nextStep);
+    if (!next) log.info('cfg null error step is = ' + nextStep);
     this._curInfo = next;
     const runs = this._runs;
     try {
@@ -219,13 +202,13 @@ export class GuideManager {
     if (!row) return;
     switch (Number(row.type)) {
       case GuideType.DIALOG:
-        if (this._panelPresent(this._targetNodeList[0] ?? null)) this._showCard(ShowLayers.GUIDEDIALOG_LAYER, 'GuideDialogLayer', row);
+        if (this._panelPresent(this._targetNodeList[0] ?? null)) this._showCard(ShowLayers.GUIDEDIALOG_LAYER, row);
         return;
       case GuideType.ARROW:
         this._showArrow(row);
         return;
       case GuideType.IMAGE:
-        this._showCard(ShowLayers.GUIDEIMAGE_LAYER, 'GuideImageLayer', row);
+        this._showCard(ShowLayers.GUIDEIMAGE_LAYER, row);
         return;
       default:
         console.error(`[GuideManager] step ${row.step} has an unknown type ${String(row.type)}`);
@@ -242,13 +225,12 @@ export class GuideManager {
     return ui.isHasLayer(id);
   }
 
-  private _showCard(layerId: number, component: string, row: GuideCfgRow): void {
-    UIManager.Instance.showLayer(
-      layerId,
-      (node) => {
-        const comp = node.getComponent(component) as unknown as CardLayerApi | null;
+  private _showCard(layerId: typeof ShowLayers.GUIDEDIALOG_LAYER | typeof ShowLayers.GUIDEIMAGE_LAYER, row: GuideCfgRow): void {
+    UIManager.Instance.showLayer(layerId, null, {
+      emit: false,
+      onShown: (_node, comp) => {
         if (!comp) {
-          console.error(`[GuideManager] layer ${layerId} has no ${component}`);
+          console.error(`[GuideManager] layer ${layerId} has no layer component`);
           return;
         }
         comp.setCallBack(() => this.runNextStep());
@@ -256,8 +238,7 @@ export class GuideManager {
         SdkHelper.sendEvent(EventID.E_Guide, row.step);
         this._lastView = layerId;
       },
-      false,
-    );
+    });
   }
 
   private _showArrow(row: GuideCfgRow): void {
@@ -273,20 +254,7 @@ export class GuideManager {
       this._later(() => this._checkRunType(), GUIDE_RETRY_MS);
       return;
     }
-    UIManager.Instance.showLayer(
-      ShowLayers.GUIDEARROW_LAYER,
-      (node) => {
-        const comp = node.getComponent('GuideArrowLayer') as unknown as ArrowLayerApi | null;
-        if (!comp) {
-          console.error('[GuideManager] the arrow layer has no GuideArrowLayer');
-          return;
-        }
-        comp.setGuideNode(target);
-        comp.setCallBack(() => this.runNextStep());
-        comp.setCfg(row);
-      },
-      false,
-    );
+    UIManager.Instance.showLayer(ShowLayers.GUIDEARROW_LAYER, [target, () => this.runNextStep(), row], { emit: false });
     this._lastView = ShowLayers.GUIDEARROW_LAYER;
   }
 
@@ -334,11 +302,7 @@ export class GuideManager {
 
   private _firstRow(id: number): GuideCfgRow | null {
     if (!(Number(id) > 0)) return null;
-    return this._row(Envir.getGuideCfgById(id));
-  }
-
-  private _row(row: GuideRow | null): GuideCfgRow | null {
-    return (row as GuideCfgRow | null) ?? null;
+    return Envir.getGuideCfgById(id);
   }
 
   /** A later look at the current step; a look still pending is replaced, so retries never pile up. */

@@ -1,5 +1,8 @@
 import { NativeBridge } from '../platform/NativeBridge';
 import { NativeKind, NativePending } from './NativePending';
+import { logger } from '../engine/Log';
+
+const log = logger('JsbHelper');
 
 /**
  * The facade of the native apps. Every operation goes to the native bridge, which exists only inside the
@@ -14,7 +17,7 @@ export class JsbHelper {
   static showVideo(placement: string): void {
     if (!NativeBridge.available) return;
     if (NativePending.isOpen(NativeKind.VIDEO)) {
-      console.log('JsbHelper.showVideo refused: a video is already showing');
+      log.info('JsbHelper.showVideo refused: a video is already showing');
       return;
     }
     NativePending.open(NativeKind.VIDEO);

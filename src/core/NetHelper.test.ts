@@ -1,7 +1,8 @@
 import { createServer } from 'node:http';
+import { captureLog, type LogCapture } from '../engine/Log';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MatchPlayer, NetCallback } from './NetHelper';
 import { NetHelper } from './NetHelper';
 import { FailTransport } from './net/FailTransport';
@@ -45,15 +46,17 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-let logs: string[];
+let capture: LogCapture;
+/** Every line the game logged in this test, its arguments joined in. */
+const logs = (): string[] => capture.texts();
 beforeEach(() => {
   seen = [];
   replies = {};
   NetHelper.setTransport(new FetchTransport());
   NetHelper.setHost(host);
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
+  capture = captureLog();
 });
+afterEach(() => capture.stop());
 
 const TOKEN = 'tok-secret-123';
 const player: MatchPlayer = { icon: '', name: '未授权用户', pvp_score: 120, rival_data: '[]' };
@@ -110,7 +113,7 @@ describe.each(endpoints)('$name', (e) => {
     if (e.method === 'POST') expect(JSON.parse(req.body)).toEqual(e.body);
     else expect(req.body).toBe('');
     expect(answer).toEqual(e.success(reply));
-    expect(logs.join('\n')).not.toContain(TOKEN);
+    expect(logs().join('\n')).not.toContain(TOKEN);
   });
 
   it(`answers ${e.refuses ? -2 : -1} to a refusal or an expired token (code 1, number or text)`, async () => {
@@ -136,7 +139,7 @@ describe.each(endpoints)('$name', (e) => {
   it('sends nothing without a token, logs why and answers -1', async () => {
     expect(await answerOf((cb) => e.call('', cb))).toBe(-1);
     expect(seen).toEqual([]);
-    expect(logs).toContain(e.noTokenLog);
+    expect(logs()).toContain(e.noTokenLog);
   });
 
   it('answers -1 when the host cannot be reached', async () => {
@@ -189,8 +192,8 @@ describe('reply rules of single requests', () => {
   it('never logs the invitation body', async () => {
     setReply(byName('uploadUserInvitation'), { code: 0, data: {} });
     await answerOf((cb) => NetHelper.uploadUserInvitation(TOKEN, { invitee_avatar: 'https://a/b.png', invitee_name: 'Secret Name', open_id: 'oSecret9' }, cb));
-    expect(logs.join('\n')).not.toMatch(/Secret|oSecret9|b\.png/);
-    expect(logs).toContain('uploadUserInvitation');
+    expect(logs().join('\n')).not.toMatch(/Secret|oSecret9|b\.png/);
+    expect(logs()).toContain('uploadUserInvitation');
   });
 
   it('uploadUserData sends nothing and never answers', async () => {
@@ -211,7 +214,7 @@ describe('login', () => {
     expect(seen[0]).toMatchObject({ method: 'GET', url: `${path}?code=abc-123.X&pf=android`, auth: undefined });
     expect(seen[0]!.contentType).toBe('application/x-www-form-urlencoded');
     expect(answer).toEqual({ status: 200, data: { code: 0, data: { open_id: 'oOpen1', token: 'newtok' } } });
-    expect(logs.join('\n')).not.toMatch(/oOpen1|newtok/);
+    expect(logs().join('\n')).not.toMatch(/oOpen1|newtok/);
   });
 
   it('hands a refusal to the adapter as the raw response', async () => {

@@ -2,6 +2,9 @@ import { BuildSettings } from './BuildSettings';
 import { FailTransport } from './net/FailTransport';
 import { FetchTransport } from './net/FetchTransport';
 import type { HttpAnswer, HttpResponse, HttpTransport } from './net/HttpTransport';
+import { logger } from '../engine/Log';
+
+const log = logger('NetHelper');
 
 /** Failure answers of the client: −1 failure (no token, no response, a bad reply), −2 refusal. */
 export const NET_FAIL = -1;
@@ -78,7 +81,7 @@ export class NetHelper {
   /** Answers the raw response on success, nothing on failure. Carries no token. */
   static login(code: string, pf: string, cb?: NetCallback): void {
     if (!LOGIN_CODE.test(String(code)) || !PLATFORM_TEXT.test(String(pf))) {
-      console.log('login失败：bad login code or platform');
+      log.info('login失败：bad login code or platform');
       cb?.();
       return;
     }
@@ -97,11 +100,11 @@ export class NetHelper {
           body !== null &&
           (body.code !== 0 || (isRecord(body.data) && OPEN_ID.test(String(body.data.open_id)) && typeof body.data.token === 'string' && body.data.token !== ''));
         if (!ok) {
-          if (body) console.log('login失败：reply without a valid open id or token');
+          if (body) log.info('login失败：reply without a valid open id or token');
           cb?.();
           return;
         }
-        console.log('login成功：code', body.code);
+        log.info('login成功：code', body.code);
         cb?.(answer);
       },
     );
@@ -111,7 +114,7 @@ export class NetHelper {
 
   static checkoken(token: string): boolean {
     if (!token) {
-      console.log('checkoken失败：no token');
+      log.info('checkoken失败：no token');
       return false;
     }
     return true;
@@ -123,10 +126,10 @@ export class NetHelper {
       const body = NetHelper._body('midasGetBalance', answer);
       const balance = body?.balance;
       if (body && isRecord(body.data) && body.data.errcode === 0 && Number.isFinite(balance as number)) {
-        console.log('查询游戏币成功：');
+        log.info('查询游戏币成功：');
         cb?.(balance);
       } else {
-        console.log('查询游戏币失败：', body ? `code ${String(body.code)}` : 'no reply');
+        log.info('查询游戏币失败：', body ? `code ${String(body.code)}` : 'no reply');
         cb?.(NET_FAIL);
       }
     });
@@ -140,10 +143,10 @@ export class NetHelper {
       (answer) => {
         const body = NetHelper._body('midasPay', answer);
         if (body && isRecord(body.data) && body.data.errcode === 0) {
-          console.log('扣游戏币成功：');
+          log.info('扣游戏币成功：');
           cb?.(1);
         } else {
-          console.log('扣游戏币失败：', body ? `code ${String(body.code)}` : 'no reply');
+          log.info('扣游戏币失败：', body ? `code ${String(body.code)}` : 'no reply');
           cb?.(NET_FAIL);
         }
       },
@@ -167,10 +170,10 @@ export class NetHelper {
   }
 
   static uploadUserInvitation(token: string, body: InvitationBody, cb?: NetCallback): void {
-    console.log('uploadUserInvitation');
+    log.info('uploadUserInvitation');
     if (!NetHelper._hasToken('uploadUserInvitation', token, cb)) return;
     if (!isRecord(body) || !OPEN_ID.test(String(body.open_id))) {
-      console.log('uploadUserInvitation失败：bad inviter id');
+      log.info('uploadUserInvitation失败：bad inviter id');
       return void cb?.(NET_FAIL);
     }
     NetHelper._post('user/invitation', body, token, (answer) => {
@@ -194,7 +197,7 @@ export class NetHelper {
 
   static getJoinMatch(token: string, player: MatchPlayer, cb?: NetCallback): void {
     if (token && !OPEN_ID.test(String(player?.opponent_open_id))) {
-      console.log('getJoinMatch失败：bad opponent id');
+      log.info('getJoinMatch失败：bad opponent id');
       return void cb?.(NET_FAIL);
     }
     NetHelper._postPlayer('getJoinMatch', 'competition/joinMatch', token, player, recordPayload, cb);
@@ -231,7 +234,7 @@ export class NetHelper {
 
   private static _hasToken(name: string, token: string, cb?: NetCallback): boolean {
     if (token) return true;
-    console.log(`${name}失败：no token`);
+    log.info(`${name}失败：no token`);
     cb?.(NET_FAIL);
     return false;
   }
@@ -260,7 +263,7 @@ export class NetHelper {
   private static _body(name: string, answer: HttpAnswer): Body | null {
     if (typeof answer !== 'object' || answer === null) return null;
     if (!isRecord(answer.data) || !('code' in answer.data)) {
-      console.log(`${name}失败：malformed reply (status ${answer.status})`);
+      log.info(`${name}失败：malformed reply (status ${answer.status})`);
       return null;
     }
     return answer.data;
@@ -274,14 +277,14 @@ export class NetHelper {
     const body = NetHelper._body(name, answer);
     if (body && body.code === 0) {
       if (check(body.data)) {
-        if (logSuccess) console.log(`${name}成功：`);
+        if (logSuccess) log.info(`${name}成功：`);
         return answer;
       }
-      console.log(`${name}失败：payload of the wrong shape`);
+      log.info(`${name}失败：payload of the wrong shape`);
       return NET_FAIL;
     }
-    if (body) console.log(`${name}失败：code ${String(body.code)}`);
-    else if (answer === NET_FAIL) console.log(`${name}失败：no response`);
+    if (body) log.info(`${name}失败：code ${String(body.code)}`);
+    else if (answer === NET_FAIL) log.info(`${name}失败：no response`);
     if (body && canRefuse && (body.code === 1 || body.code === '1')) return NET_REFUSED;
     return NET_FAIL;
   }

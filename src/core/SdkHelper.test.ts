@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, type LogCapture } from '../engine/Log';
 import { VirtualClock } from '../engine/Clock';
 import { engine } from '../engine/Engine';
 import { MemoryStorage } from '../engine/Storage';
@@ -14,7 +15,9 @@ import { UserInfo } from './UserInfo';
 
 let clock: VirtualClock;
 let tips: string[];
-let logs: unknown[][];
+let capture: LogCapture;
+/** The lines the test adapter wrote, each as its text and arguments. */
+const logs = (): unknown[][] => capture.lines.map((l) => [l.text, ...l.args]);
 
 beforeEach(() => {
   clock = new VirtualClock();
@@ -25,11 +28,13 @@ beforeEach(() => {
   SdkHelper.load();
   tips = [];
   vi.spyOn(UIHelp, 'showTextTip').mockImplementation((text: string) => void tips.push(text));
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args));
+  capture = captureLog();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  capture.stop();
+  vi.restoreAllMocks();
+});
 
 /** An adapter that offers every operation and records each call with its arguments. */
 function recordingAdapter(): { adapter: ChannelAdapter; calls: [string, unknown[]][] } {
@@ -178,13 +183,13 @@ describe('with the test adapter bound', () => {
   ])('sendEvent %s %s (new player %s) logs %s', (id, value, isNew, logged) => {
     vi.spyOn(UserInfo.Instance, 'hasState').mockImplementation((flag: number) => isNew && flag === 0);
     SdkHelper.sendEvent(id, value);
-    expect(logs).toContainEqual(['sendEvent', logged]);
+    expect(logs()).toContainEqual(['sendEvent', logged]);
   });
 
   it('logs hideBanner and never answers the interstitial or the missing operations', () => {
     const answer = vi.fn();
     SdkHelper.hideBanner();
-    expect(logs).toContainEqual(['hideBanner aa']);
+    expect(logs()).toContainEqual(['hideBanner aa']);
     SdkHelper.showInterstitial(answer);
     SdkHelper.login(answer);
     SdkHelper.getUserProfile(answer);

@@ -9,17 +9,19 @@ import { PtType } from './PtType';
 import { TestSdk } from './TestSdk';
 import { UIHelp } from './UIHelp';
 import { UserInfo } from './UserInfo';
+import { logger } from '../engine/Log';
+
+const log = logger('SdkHelper');
 
 export { PtType } from './PtType';
 export type { ChannelAdapter, SdkCallback } from './ChannelAdapter';
 
-/** The adapters a build can bind, by the name its settings give. */
-const ADAPTERS: Record<string, ChannelAdapter> = { TestSdk };
-
+/**
+ * The facade starts with the test adapter; a channel build binds its own adapter from above, at boot
+ * (`load`), since the adapters build on the whole core.
+ */
 function adapterOfBuild(): ChannelAdapter {
-  const adapter = ADAPTERS[BuildSettings.adapter];
-  if (!adapter) console.log(`no channel adapter named "${BuildSettings.adapter}"; the test adapter is bound`);
-  return adapter ?? TestSdk;
+  return TestSdk;
 }
 
 /**
@@ -246,12 +248,17 @@ export class SdkHelper {
   // ---- served by the channel kit ----
 
   /**
-   * Calls back 1 only for a video watched to the end, at most once per request. The placement is not
-   * used. A request while one is showing is refused.
+   * Through the channel kit: calls back 1 only for a video watched to the end, at most once per request;
+   * the placement is not used there. A request while one is showing is refused.
    */
-  static showVideo(cb?: SdkCallback, _placement?: string): void {
+  static showVideo(cb?: SdkCallback, placement?: string): void {
+    if (BuildSettings.videoRoute === 'adapter') {
+      // The channel's own videos: the adapter answers 1 watched, 0 closed early, below 0 failed.
+      SdkHelper._sdk.showVideo?.(cb, placement ?? '0');
+      return;
+    }
     if (SdkHelper._video) {
-      console.log('showVideo refused: a video is already showing');
+      log.info('showVideo refused: a video is already showing');
       return;
     }
     if (!XSDK.getVideoFlag()) {
@@ -260,7 +267,7 @@ export class SdkHelper {
     }
     const request = SdkHelper._openAd('video');
     XSDK.showVideo({}, (phase, result) => {
-      console.log('XSdk video phase:', phase, JSON.stringify(result));
+      log.info('XSdk video phase:', phase, JSON.stringify(result));
       if (!SdkHelper._settle('video', request)) return;
       if (phase === XSdkPhase.VIDEO_FINISH) cb?.(1);
       else UIHelp.showTextTip('视频未播放完！');
@@ -271,11 +278,11 @@ export class SdkHelper {
   static showBox(): void {
     if (XSDK.getRewardBoxFlag()) {
       if (SdkHelper._box) {
-        console.log('showBox refused: a reward box is already showing');
+        log.info('showBox refused: a reward box is already showing');
       } else {
         const request = SdkHelper._openAd('box');
         XSDK.showRewardBox({}, (phase, result) => {
-          console.log('XSdk reward box phase:', phase, JSON.stringify(result));
+          log.info('XSdk reward box phase:', phase, JSON.stringify(result));
           if (!SdkHelper._settle('box', request)) return;
           if (phase !== XSdkPhase.REWARD_BOX_FINISH) return;
           UserInfo.Instance.addMoney(20);
@@ -311,7 +318,7 @@ export class SdkHelper {
     const request: AdRequest = {
       settled: false,
       expiry: engine.clock.setTimeout(() => {
-        console.log(`${which} request gave no answer; given up`);
+        log.info(`${which} request gave no answer; given up`);
         SdkHelper._settle(which, request);
       }, AD_REQUEST_LIMIT_MS),
     };
@@ -340,13 +347,13 @@ export class SdkHelper {
 
 /** The native side's answer: known kinds and codes only, and only while a request of that kind is pending. */
 function callBackInfo(code: number | string, kind: number | string): void {
-  console.log('callBackInfo js', code, kind);
+  log.info('callBackInfo js', code, kind);
   const k = String(kind);
   const c = Number(code);
   const route = NATIVE_ROUTES.find((r) => r.kind === k && r.code === c);
   if (!route) return;
   if (!NativePending.isOpen(route.kind)) {
-    console.log(`callBackInfo ignored: no ${route.op} request is pending`);
+    log.info(`callBackInfo ignored: no ${route.op} request is pending`);
     return;
   }
   if (route.ends) NativePending.close(route.kind);

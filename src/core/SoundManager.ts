@@ -5,6 +5,9 @@ import { engine } from '../engine/Engine';
 import { BundleManage } from './BundleManage';
 import { Envir } from './config/Envir';
 import { UserInfo } from './UserInfo';
+import { logger } from '../engine/Log';
+
+const log = logger('SoundManager');
 
 /** States answered by `getGameMusicState`; a negative state means the engine does not know the id. */
 export const MusicState = {
@@ -41,7 +44,7 @@ export class SoundManager {
   static playMusic(name: string): void {
     BundleManage.loadRes<AudioClipAsset>(SOUND_BUNDLE, name, AudioClipAsset, (err, clip) => {
       if (err || !clip) {
-        console.log('playMusic: cannot load', name, err?.message ?? '');
+        log.info('playMusic: cannot load', name, err?.message ?? '');
         return;
       }
       SoundManager.playGameMusic(clip, false);
@@ -115,7 +118,7 @@ export class SoundManager {
     if (!engine.audio || UserInfo.Instance.getSoundEffectOpened() === 0) return;
     BundleManage.loadRes<AudioClipAsset>(SOUND_BUNDLE, name, AudioClipAsset, (err, clip) => {
       if (err || !clip) {
-        console.log('playSound: cannot load', name, err?.message ?? '');
+        log.info('playSound: cannot load', name, err?.message ?? '');
         return;
       }
       const id = engine.audio.play(clip, loop, volume);

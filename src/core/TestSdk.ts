@@ -2,6 +2,9 @@ import { GameStatus } from './MyEnum';
 import { UIHelp } from './UIHelp';
 import { UserInfo } from './UserInfo';
 import type { SdkCallback } from './ChannelAdapter';
+import { logger } from '../engine/Log';
+
+const log = logger('TestSdk');
 
 /** Analytics events that are marked "_new" for a player who has started the game once. */
 const NEW_PLAYER_EVENTS = new Set(['SP_show', 'SP_complete', 'level_start', 'level_win', 'level_fail']);
@@ -24,7 +27,7 @@ export class TestSdk {
   static sendEvent(id: string, value: unknown): void {
     let text = value;
     if (NEW_PLAYER_EVENTS.has(id) && UserInfo.Instance.hasState(GameStatus.g_New)) text = `${String(value)}_new`;
-    console.log('sendEvent', text);
+    log.info('sendEvent', text);
   }
 
   static pay(_goodsId: number | string, cb?: SdkCallback): void {
@@ -54,6 +57,6 @@ export class TestSdk {
   }
 
   static hideBanner(): void {
-    console.log('hideBanner aa');
+    log.info('hideBanner aa');
   }
 }

@@ -18,6 +18,9 @@ import { Material } from '../engine/ui/Material';
 import { Sprite, SpriteSizeMode } from '../engine/ui/Sprite';
 import { Vec2 } from '../engine/Vec2';
 import { GRAY_SPINE_PATH } from './grayMaterials';
+import { logger } from '../engine/Log';
+
+const log = logger('UIHelp');
 
 type Point = { x: number; y: number };
 type ItemId = number | string;
@@ -63,7 +66,7 @@ export class UIHelp {
     UIHelp._tipPool = new NodePool('popTip');
     BundleManage.loadRes<Prefab>('local', 'popTip', Prefab, (err, prefab) => {
       if (err || !prefab) {
-        console.log('load tip prefab error!');
+        log.info('load tip prefab error!');
         return;
       }
       UIHelp._tipPrefab = prefab;
@@ -155,7 +158,7 @@ export class UIHelp {
     if (!path) return;
     BundleManage.loadRes<SpriteFrame>(bundle, path, SpriteFrame, (err, frame) => {
       if (err || !frame) {
-        console.log(`createIcon: cannot load ${bundle}/${path}`, err?.message ?? '');
+        log.info(`createIcon: cannot load ${bundle}/${path}`, err?.message ?? '');
         return;
       }
       // A sprite whose node is being destroyed counts as gone too: its frame would never be seen.
@@ -226,7 +229,7 @@ export class UIHelp {
     if (id === PropId.P_1001) SoundManager.playSound('coins', false);
     const to = target ?? director.find(path);
     if (!to || !director.find('Canvas') || icons < 1) {
-      console.log(`showIconFly: nothing can fly for item ${String(itemId)}`);
+      log.info(`showIconFly: nothing can fly for item ${String(itemId)}`);
       cb?.();
       return;
     }

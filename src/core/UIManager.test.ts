@@ -13,14 +13,13 @@ const { SIGN_LAYER, TASK_LAYER, SET_LAYER, GUIDEARROW_LAYER, SALE_LAYER, GIFTCOI
 const GUIDES: number[] = [ShowLayers.GUIDEARROW_LAYER, ShowLayers.GUIDEDIALOG_LAYER, ShowLayers.GUIDEIMAGE_LAYER];
 /** Layers with a stand-in prefab in these tests: the guides and sixteen ordinary ones. */
 const NOT_PROBED: number[] = [...GUIDES, GIFTCOIN_LAYER, ShowLayers.REWARD_LAYER, ShowLayers.NET_LAYER, SIGN_LAYER, TASK_LAYER, SET_LAYER];
-const ORDINARY = [SIGN_LAYER, TASK_LAYER, SET_LAYER, ...UIPath.layerIds().filter((id) => !NOT_PROBED.includes(id)).slice(0, 13)];
+const ORDINARY: ShowLayers[] = [SIGN_LAYER, TASK_LAYER, SET_LAYER, ...(UIPath.layerIds() as ShowLayers[]).filter((id) => !NOT_PROBED.includes(id)).slice(0, 13)];
 for (const id of [...ORDINARY, ...GUIDES]) registerProbe(id);
 
 const listener = {};
 let opened: number[];
 let closed: number[];
 let errors: { mock: { calls: unknown[][] } };
-let logs: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   opened = [];
@@ -29,7 +28,7 @@ beforeEach(() => {
   EventManager.on('page_close', (e) => closed.push(e.senderData as number), listener);
   errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  logs = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   EventManager.off(['page_open', 'page_close'], listener);
@@ -47,7 +46,7 @@ describe('the request queue', () => {
     const seen: { id: number; z: number; onScreen: boolean; previousUp: boolean; nextMade: boolean; openedSoFar: number[] }[] = [];
     const ids = [SIGN_LAYER, TASK_LAYER, SET_LAYER];
     ids.forEach((id, i) =>
-      ui.showLayer(id, (node) =>
+      ui.showLayer(id, null, { onShown: (node) =>
         seen.push({
           id,
           z: node.zIndex,
@@ -56,7 +55,7 @@ describe('the request queue', () => {
           nextMade: i < 2 && ui.isHasLayer(ids[i + 1]!),
           openedSoFar: [...opened],
         }),
-      ),
+      }),
     );
     expect(ui.getPrePopNum()).toBe(3);
     expect(ui.isHasLayer(SIGN_LAYER)).toBe(false);
@@ -77,12 +76,12 @@ describe('the request queue', () => {
     const game = bootLayers();
     const ui = UIManager.Instance;
     const nodes: Node[] = [];
-    ui.showLayer(SIGN_LAYER, (n) => nodes.push(n));
+    ui.showLayer(SIGN_LAYER, null, { onShown: (n) => nodes.push(n) });
     ui.showLayer(TASK_LAYER);
     settle(game);
     opened.length = 0;
 
-    ui.showLayer(SIGN_LAYER, (n) => nodes.push(n));
+    ui.showLayer(SIGN_LAYER, null, { onShown: (n) => nodes.push(n) });
     expect(nodes).toHaveLength(2);
     expect(nodes[1]).toBe(nodes[0]);
     expect(opened).toEqual([]);
@@ -111,7 +110,7 @@ describe('the request queue', () => {
     EventManager.on('page_open', () => (queueAtOpen = ui.getPrePopNum()), listener);
     opened.length = 0;
     let z = 0;
-    ui.showLayer(SIGN_LAYER, (n) => (z = n.zIndex));
+    ui.showLayer(SIGN_LAYER, null, { onShown: (n) => (z = n.zIndex) });
     expect(z).toBe(103);
     expect(opened).toEqual([SIGN_LAYER]);
     expect(queueAtOpen).toBe(0);
@@ -144,8 +143,8 @@ describe('the request queue', () => {
   });
 
   it.each([
-    { what: 'an id without a layer', id: SALE_LAYER, logged: false },
-    { what: 'a layer whose prefab is not built', id: GIFTCOIN_LAYER, logged: true },
+    { what: 'an id without a layer', id: SALE_LAYER as ShowLayers, logged: false },
+    { what: 'a layer whose prefab is not built', id: GIFTCOIN_LAYER as ShowLayers, logged: true },
   ])('drops $what without its opener and serves the next request', ({ id, logged }) => {
     const game = bootLayers();
     const ui = UIManager.Instance;
@@ -156,8 +155,8 @@ describe('the request queue', () => {
     const opener = vi.fn();
     const dropped = vi.fn();
     const next = vi.fn();
-    ui.showLayer(id, opener, true, dropped);
-    ui.showLayer(TASK_LAYER, next);
+    ui.showLayer(id, null, { onShown: opener, onDrop: dropped });
+    ui.showLayer(TASK_LAYER, null, { onShown: next });
     settle(game);
     expect(opener).not.toHaveBeenCalled();
     expect(dropped).toHaveBeenCalledTimes(1);
@@ -178,7 +177,7 @@ describe('the request queue', () => {
     });
     const opener = vi.fn();
     const dropped = vi.fn();
-    ui.showLayer(SIGN_LAYER, opener, true, dropped);
+    ui.showLayer(SIGN_LAYER, null, { onShown: opener, onDrop: dropped });
     ui.showLayer(TASK_LAYER);
     game.advance(LAYER_LOAD_TIMEOUT_MS - 100);
     expect(ui.isHasLayer(TASK_LAYER)).toBe(false);
@@ -199,7 +198,7 @@ describe('the request queue', () => {
     director.registerScene('BareScene', () => new Scene('BareScene'));
     const game = bootLayers({ scene: 'BareScene' });
     const dropped = vi.fn();
-    UIManager.Instance.showLayer(SIGN_LAYER, null, true, dropped);
+    UIManager.Instance.showLayer(SIGN_LAYER, null, { onShown: null, onDrop: dropped });
     settle(game);
     expect([dropped.mock.calls.length, UIManager.Instance.isHasLayer(SIGN_LAYER), UIManager.Instance.getPrePopNum()]).toEqual([1, false, 0]);
   });
@@ -208,10 +207,12 @@ describe('the request queue', () => {
     const game = bootLayers();
     const ui = UIManager.Instance;
     const next = vi.fn();
-    ui.showLayer(SIGN_LAYER, () => {
-      throw new Error('opener bug');
+    ui.showLayer(SIGN_LAYER, null, {
+      onShown: () => {
+        throw new Error('opener bug');
+      },
     });
-    ui.showLayer(TASK_LAYER, next);
+    ui.showLayer(TASK_LAYER, null, { onShown: next });
     settle(game);
     expect(next).toHaveBeenCalledTimes(1);
   });
@@ -225,7 +226,7 @@ describe('guide layers', () => {
     settle(game);
     expect(ui.getTopZIndex()).toBe(105);
 
-    ui.showLayer(GUIDEARROW_LAYER, null, false);
+    ui.showLayer(GUIDEARROW_LAYER, null, { emit: false });
     settle(game);
     const arrow = ui.getLayer(GUIDEARROW_LAYER)!;
     expect(arrow.zIndex).toBe(115);
@@ -242,7 +243,7 @@ describe('guide layers', () => {
     });
     expect(ui.getTopZIndex()).toBe(116);
     // Asked again while up, it goes back above the new top.
-    ui.showLayer(GUIDEARROW_LAYER, null, false);
+    ui.showLayer(GUIDEARROW_LAYER, null, { emit: false });
     expect([arrow.zIndex, ui.getTopZIndex(), ui.isCurLayer(GUIDEARROW_LAYER)]).toEqual([126, 116, true]);
     ui.hideLayer(GUIDEARROW_LAYER);
     expect(closed).toEqual([GUIDEARROW_LAYER]);
@@ -263,7 +264,6 @@ describe('change of scene', () => {
     const second = vi.fn();
     ui.loadScene(OTHER_SCENE, first);
     ui.loadScene(TEST_SCENE, second);
-    expect(logs.mock.calls.some((c) => c[0] === '阻止频繁切换场景！')).toBe(true);
     expect(ui.isHasLayer(SIGN_LAYER)).toBe(false);
     expect(ui.getPrePopNum()).toBe(0);
     expect(old.activeInHierarchy).toBe(false);
@@ -280,7 +280,7 @@ describe('change of scene', () => {
     expect(ui.getTopZIndex()).toBe(102);
 
     let z = 0;
-    ui.showLayer(SIGN_LAYER, (n) => (z = n.zIndex));
+    ui.showLayer(SIGN_LAYER, null, { onShown: (n) => (z = n.zIndex) });
     settle(game);
     expect(z).toBe(103);
   });

@@ -1,5 +1,6 @@
 import { director } from '../engine/Director';
 import { DESIGN_WIDTH, engine } from '../engine/Engine';
+import type { Component } from '../engine/Component';
 import type { Node } from '../engine/Node';
 import { Prefab, instantiate } from '../engine/Prefab';
 import type { Scene } from '../engine/Scene';
@@ -9,21 +10,26 @@ import { EventManager } from './EventManager';
 import { EventTypes, SceneType, ShowLayers } from './MyEnum';
 import { SdkHelper } from './SdkHelper';
 import { UIPath } from './UIPath';
-import { setLayerData } from './layers/layerComponent';
+import type { LayerArgs, LayerOf, LayerOpen, LayerOpenOptions } from './layers/LayerClasses';
+import { layerComponent } from './layers/layerComponent';
 import { runShortageFlow } from './layers/ShortageFlow';
 import type { RewardEntry } from './layers/RewardEntry';
+import { logger } from '../engine/Log';
 
-/** Runs when the layer is shown; openers fetch the layer's component from the node and call its `setData`. */
-export type LayerCallback = (node: Node) => void;
+const log = logger('UIManager');
+
 export type SceneCallback = (err: Error | null, scene: Scene | null) => void;
 
 /** One queued request for a layer. */
 export interface LayerRequest {
   type: number;
-  cb: LayerCallback | null;
+  /** Handed to the layer's `setData` when it is shown; null: `setData` is not called. */
+  args: readonly unknown[] | null;
+  /** Runs when the layer is shown, after `setData`. */
+  onShown: ((node: Node, layer: Component | null) => void) | null;
   /** Send "page_open" when the layer is shown. */
   emit: boolean;
-  /** Runs instead of cb when the request is dropped in this scene (no layer, load error or time-out). */
+  /** Runs instead when the request is dropped in this scene (no layer, load error, time-out, no component). */
   onDrop: (() => void) | null;
 }
 
@@ -66,12 +72,20 @@ export class UIManager {
   // ---- requests -----------------------------------------------------------------------------------------
 
   /**
-   * Queues a request for the layer and serves the queue. The layer reaches the caller only through cb.
-   * `onDrop` (our addition) runs when the request is dropped while its scene still runs, so callers that
-   * chain on the layer's close can go on without it.
+   * Queues a request for the layer and serves the queue. When the layer is shown its root component gets
+   * `args` through `setData` (the arguments are checked against that `setData`, see `LayerClasses`), then
+   * `onShown` runs. `onDrop` (our addition) runs when the request is dropped while its scene still runs, so
+   * callers that chain on the layer's close can go on without it.
    */
-  showLayer(type: number, cb?: LayerCallback | null, emit = true, onDrop?: (() => void) | null): void {
-    this._queue.push({ type: Number(type), cb: cb ?? null, emit, onDrop: onDrop ?? null });
+  showLayer<K extends ShowLayers>(type: K, ...open: LayerOpen<K>): void {
+    const [args, options] = open as [LayerArgs<K> | null | undefined, LayerOpenOptions<K> | undefined];
+    this._queue.push({
+      type: Number(type),
+      args: args ?? null,
+      onShown: (options?.onShown as LayerRequest['onShown'] | undefined) ?? null,
+      emit: options?.emit ?? true,
+      onDrop: options?.onDrop ?? null,
+    });
     this._serve();
   }
 
@@ -136,7 +150,7 @@ export class UIManager {
   /** One switch at a time; every layer of the old scene goes when the switch is accepted. */
   loadScene(name: string, cb?: SceneCallback | null): void {
     if (this._switching) {
-      console.log('阻止频繁切换场景！');
+      log.info('阻止频繁切换场景！');
       return;
     }
     this._switching = true;
@@ -195,28 +209,12 @@ export class UIManager {
 
   /** The reward pop-up; cb runs when it closes, or at once when it cannot be shown. */
   showRewardLayer(list: RewardEntry[], cb?: (() => void) | null, boxType = 0, single = true, decoration = false): void {
-    const close = (): void => cb?.();
-    this.showLayer(
-      ShowLayers.REWARD_LAYER,
-      (node) => {
-        if (!setLayerData(node, 'RewardLayer', list, cb ?? undefined, boxType, single, decoration)) close();
-      },
-      true,
-      close,
-    );
+    this.showLayer(ShowLayers.REWARD_LAYER, [list, cb, boxType, single, decoration], { onDrop: () => cb?.() });
   }
 
   /** The message dialog; cb runs when the player confirms, or at once when it cannot be shown. */
   showTip(type: number, cb?: (() => void) | null): void {
-    const confirm = (): void => cb?.();
-    this.showLayer(
-      ShowLayers.NET_LAYER,
-      (node) => {
-        if (!setLayerData(node, 'NetLayer', type, cb ?? undefined)) confirm();
-      },
-      true,
-      confirm,
-    );
+    this.showLayer(ShowLayers.NET_LAYER, [type, cb], { onDrop: () => cb?.() });
   }
 
   /** What the player is offered when coins (1001), money (1002) or oil (1003) run short. */
@@ -289,7 +287,7 @@ export class UIManager {
       return;
     }
     if (this._cached(req.type)) {
-      console.log('重复');
+      log.info('重复');
       this._drop(req);
       return;
     }
@@ -322,9 +320,19 @@ export class UIManager {
     node.setSiblingIndex(-1);
   }
 
+  /** Hands the request's arguments to the layer; a layer without a component to take them counts as dropped. */
   private _handOver(req: LayerRequest, node: Node): void {
+    const layer = layerComponent(node, req.type);
     try {
-      req.cb?.(node);
+      if (req.args) {
+        if (!layer) {
+          console.error(`[UIManager] layer ${req.type} has no component taking setData; its opener goes on without it`);
+          req.onDrop?.();
+          return;
+        }
+        (layer as unknown as { setData(...a: unknown[]): void }).setData(...req.args);
+      }
+      req.onShown?.(node, layer);
     } catch (e) {
       console.error(`[UIManager] the opener of layer ${req.type} threw`, e);
     }

@@ -17,6 +17,9 @@ import { TollgateData } from './data/TollgateData';
 import { NET_REFUSED, NetHelper } from './NetHelper';
 import { SdkHelper } from './SdkHelper';
 import { UserInfo } from './UserInfo';
+import { logger } from '../engine/Log';
+
+const log = logger('UploadHelp');
 
 /** The flat cloud-save payload: currencies and counters as numbers, records and lists as JSON text. */
 export interface CloudSave {
@@ -128,7 +131,7 @@ function numberField(save: CloudSave, field: Field): number | undefined {
   const v = save[field];
   if (v === undefined) return undefined;
   if (typeof v === 'number' && Number.isFinite(v)) return v;
-  console.log(`syncData: field ${field} is not a number; kept the local value`);
+  log.info(`syncData: field ${field} is not a number; kept the local value`);
   return undefined;
 }
 
@@ -144,7 +147,7 @@ function jsonField(save: CloudSave, field: Field, kind: ListKind): unknown {
   }
   const ok = kind === 'list' ? Array.isArray(value) : typeof value === 'object' && value !== null;
   if (!ok) {
-    console.log(`syncData: field ${field} cannot be read; kept the local record`);
+    log.info(`syncData: field ${field} cannot be read; kept the local record`);
     return undefined;
   }
   return value;
@@ -159,7 +162,7 @@ export class UploadHelp {
   static uploadAll(): void {
     send(UPLOAD_FIELDS.all, (answer) => {
       if (answer !== NET_REFUSED) return;
-      console.log('uploadAll: the server refused the token; logging in again');
+      log.info('uploadAll: the server refused the token; logging in again');
       user().setTokenData('');
       SdkHelper.login();
     });
@@ -209,7 +212,7 @@ export class UploadHelp {
    */
   static syncData(save: CloudSave): void {
     if (typeof save !== 'object' || save === null) {
-      console.log('syncData: the save is not a record; nothing restored');
+      log.info('syncData: the save is not a record; nothing restored');
       return;
     }
     const u = user();

@@ -8,6 +8,9 @@ import { sameId } from './sameId';
 import type { LooseId } from './sameId';
 import { StoredPairs } from './StoredPairs';
 import type { PairStore, StoredPair } from './StoredPairs';
+import { logger } from '../engine/Log';
+
+const log = logger('UserInfo');
 
 /** The platform profile: picture address and nickname. */
 export interface ProfileInfo {
@@ -215,7 +218,7 @@ export class UserInfo {
     return this._guideId;
   }
   setGuideID(v: number): void {
-    console.log('guideId = ' + v);
+    log.info('guideId = ' + v);
     this._guideId = v;
     this.saveData('guideStep', v);
   }

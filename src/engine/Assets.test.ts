@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { assets, JsonAsset, SpriteFrame, type FileSource } from './Assets';
 import { engine } from './Engine';
 import { Prefab } from './Prefab';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { HeadlessGame } from './headless/HeadlessGame';
 
 /** A file source over a record of url -> text that answers on the engine clock and counts its reads. */
 class FakeFiles implements FileSource {

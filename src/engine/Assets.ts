@@ -1,5 +1,6 @@
 import { engine } from './Engine';
 import { Prefab } from './Prefab';
+import type { Scene } from './Scene';
 
 /** A JSON document loaded from a bundle (configuration tables). */
 export class JsonAsset {
@@ -33,12 +34,20 @@ export class AudioClipAsset {
   ) {}
 }
 
-export type AssetType = 'json' | 'prefab' | 'spriteFrame' | 'skeleton' | 'audio' | 'any';
+/** A scene kept in a bundle: built afresh each time it is run. */
+export class SceneAsset {
+  constructor(
+    readonly name: string,
+    readonly build: () => Scene,
+  ) {}
+}
 
-const ASSET_KINDS: readonly AssetType[] = ['json', 'prefab', 'spriteFrame', 'skeleton', 'audio'];
+export type AssetType = 'json' | 'prefab' | 'spriteFrame' | 'skeleton' | 'audio' | 'scene' | 'any';
+
+const ASSET_KINDS: readonly AssetType[] = ['json', 'prefab', 'spriteFrame', 'skeleton', 'audio', 'scene'];
 
 /** Asset classes accepted where a type is asked for, mapped to their kind. */
-export type AssetClass = typeof JsonAsset | typeof Prefab | typeof SpriteFrame | typeof AudioClipAsset | { assetKind: AssetType };
+export type AssetClass = typeof JsonAsset | typeof Prefab | typeof SpriteFrame | typeof AudioClipAsset | typeof SceneAsset | { assetKind: AssetType };
 
 export function kindOf(type?: AssetType | AssetClass | null): AssetType {
   if (!type) return 'any';
@@ -47,6 +56,7 @@ export function kindOf(type?: AssetType | AssetClass | null): AssetType {
   if (type === Prefab) return 'prefab';
   if (type === SpriteFrame) return 'spriteFrame';
   if (type === AudioClipAsset) return 'audio';
+  if (type === SceneAsset) return 'scene';
   const k = (type as { assetKind?: AssetType }).assetKind;
   return k ?? 'any';
 }
@@ -158,6 +168,25 @@ export class Bundle {
     );
   }
 
+  /**
+   * Loads every registered asset under the directory ("" for the whole bundle), of the kind when given;
+   * answers once with them in path order, or with the first error.
+   */
+  loadDir(dir: string, type: AssetType | AssetClass | null | undefined, cb: (err: Error | null, assets: unknown[]) => void): void {
+    const kind = kindOf(type);
+    const prefix = dir === '' || dir.endsWith('/') ? dir : `${dir}/`;
+    const paths = [...this._registered.entries()]
+      .filter(([p, a]) => (p === dir || p.startsWith(prefix)) && (kind === 'any' || matchesKind(a, kind)))
+      .map(([p]) => p)
+      .sort();
+    this.loadMany(paths, kind, cb);
+  }
+
+  /** A scene kept in the bundle under its name. */
+  loadScene(name: string, cb: (err: Error | null, scene: SceneAsset | null) => void): void {
+    this.load<SceneAsset | null>(name, 'scene', cb);
+  }
+
   preload(path: string, type?: AssetType | AssetClass): void {
     this.load(path, type, () => undefined);
   }
@@ -222,6 +251,8 @@ function matchesKind(asset: unknown, kind: AssetType): boolean {
       return asset instanceof SpriteFrame;
     case 'audio':
       return asset instanceof AudioClipAsset;
+    case 'scene':
+      return asset instanceof SceneAsset;
     case 'skeleton':
       return !!asset && typeof asset === 'object' && (asset as { assetKind?: string }).assetKind === 'skeleton';
     default:

@@ -6,7 +6,7 @@ import { engine } from './Engine';
 import { FRAME_MS } from './FrameLoop';
 import { Node } from './Node';
 import { Scene } from './Scene';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { HeadlessGame } from './headless/HeadlessGame';
 
 const T0 = 1_000_000;
 

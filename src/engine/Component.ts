@@ -1,3 +1,5 @@
+import type { TimerHandle } from './Clock';
+import { engine } from './Engine';
 import { lifecycle } from './Lifecycle';
 import type { Node } from './Node';
 import { REPEAT_FOREVER } from './Scheduler';
@@ -14,7 +16,9 @@ export interface ComponentState {
 
 /**
  * Behaviour attached to a node. Subclasses override the hooks they need. Timers set with `schedule` run on
- * game time and stop while the component is disabled or once it is destroyed.
+ * game time and stop while the component is disabled or once it is destroyed; timers set with `later` and
+ * `every` run on the wall clock (also while the game is paused or the component disabled) and are cleared
+ * when it is destroyed.
  */
 export abstract class Component {
   /** The node this component is attached to (set by `addComponent`). */
@@ -28,6 +32,7 @@ export abstract class Component {
     destroyed: false,
   };
   private _enabledFlag = true;
+  private _wallTimers: Set<TimerHandle> | null = null;
 
   onLoad?(): void;
   start?(): void;
@@ -86,6 +91,42 @@ export abstract class Component {
 
   unscheduleAllCallbacks(): void {
     lifecycle.scheduler.unscheduleAllForTarget(this);
+  }
+
+  /** Runs `fn` once after `ms` of wall-clock time, unless this component is destroyed first. */
+  later(ms: number, fn: () => void): TimerHandle {
+    const timers = (this._wallTimers ??= new Set());
+    const h = engine.clock.setTimeout(() => {
+      timers.delete(h);
+      if (this.isValid) fn();
+    }, ms);
+    timers.add(h);
+    return h;
+  }
+
+  /** Runs `fn` every `ms` of wall-clock time until cancelled or this component is destroyed. */
+  every(ms: number, fn: () => void): TimerHandle {
+    const timers = (this._wallTimers ??= new Set());
+    const h = engine.clock.setInterval(() => {
+      if (this.isValid) fn();
+      else this.cancelLater(h);
+    }, ms);
+    timers.add(h);
+    return h;
+  }
+
+  /** Cancels one timer of `later` or `every`; a handle already done or cancelled is ignored. */
+  cancelLater(handle: TimerHandle | null | undefined): void {
+    if (handle == null || !this._wallTimers?.delete(handle)) return;
+    engine.clock.clearTimeout(handle);
+  }
+
+  /** Cancels every timer of `later` and `every` (the engine does it when the component is destroyed). */
+  cancelAllLater(): void {
+    const timers = this._wallTimers;
+    if (!timers) return;
+    for (const h of timers) engine.clock.clearTimeout(h);
+    timers.clear();
   }
 
   /** Removes this component from its node at once, running its disable and destroy hooks. */

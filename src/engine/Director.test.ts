@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { director } from './Director';
 import { Scene } from './Scene';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { HeadlessGame } from './headless/HeadlessGame';
 
 describe('scene switches', () => {
   it('answers a retry asked from an error answer in the next frame, not in a loop', () => {

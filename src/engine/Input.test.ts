@@ -3,7 +3,7 @@ import { director } from './Director';
 import { input, type EventTouch } from './Input';
 import { Node, NodeEvent } from './Node';
 import { Scene } from './Scene';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { HeadlessGame } from './headless/HeadlessGame';
 
 /** A scene with nodes laid out in screen space (the scene root sits at the origin). */
 function stage(): { scene: Scene; log: string[]; box: (name: string, x: number, y: number, size?: number, parent?: Node) => Node } {

@@ -52,6 +52,7 @@ class Lifecycle {
     this.deactivate(c);
     s.destroyed = true;
     this.scheduler.unscheduleAllForTarget(c);
+    c.cancelAllLater();
     if (s.loaded) c.onDestroy?.();
   }
 

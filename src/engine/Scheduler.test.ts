@@ -3,7 +3,7 @@ import { Component } from './Component';
 import { director } from './Director';
 import { Node } from './Node';
 import { Scene } from './Scene';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { HeadlessGame } from './headless/HeadlessGame';
 
 /** A component whose `plan` schedules its callbacks at start and records each call with the frame it came in. */
 class Timed extends Component {

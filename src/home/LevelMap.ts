@@ -29,8 +29,10 @@ import { PropData } from '../core/data/PropData';
 import { StarBoxData } from '../core/data/StarBoxData';
 import { TaskData } from '../core/data/TaskData';
 import { TollgateData, type TollgateRecord } from '../core/data/TollgateData';
-import { setLayerData } from '../core/layers/layerComponent';
 import { drawPath, getAngleToPoint, getDistance } from './mapPath';
+import { logger } from '../engine/Log';
+
+const log = logger('LevelMap');
 
 /** One level drawn on the map. */
 export interface MapLevel {
@@ -246,7 +248,7 @@ export class LevelMap extends Component {
   private _loadLabels(): void {
     BundleManage.loadRes('local', 'zdwtt', 'any', (err, font) => {
       if (!this.isValid) return;
-      if (err) console.log('[LevelMap] the label font did not load; labels use the default font');
+      if (err) log.info('the label font did not load; labels use the default font');
       this._drawLabels(err ? null : font);
     });
   }
@@ -425,7 +427,7 @@ export class LevelMap extends Component {
         (TollgateData.getTollgateData(1, 1005)?.pass ?? 0) >= 1 &&
         !TollgateData.getTollgateData(1, 1006);
       if (quiet) PlayData.setState(0);
-      else UIManager.Instance.showLayer(ShowLayers.LEVELUP_LAYER, (n) => setLayerData(n, 'LevelUpLayer', () => undefined));
+      else UIManager.Instance.showLayer(ShowLayers.LEVELUP_LAYER, [() => undefined]);
     }
     const play = PlayData.getPlayData();
     if (this.playLv) this.playLv.string = String(play.lv);
@@ -453,14 +455,14 @@ export class LevelMap extends Component {
   }
 
   touchChapter(): void {
-    UIManager.Instance.showLayer(ShowLayers.CHAPTER_LAYER, (n) =>
-      setLayerData(n, 'ChapterLayer', (chapter: number) => {
+    UIManager.Instance.showLayer(ShowLayers.CHAPTER_LAYER, [
+      (chapter: number) => {
         if (chapter > 0 && chapter !== UserInfo.Instance.getSelectMap()) {
           UserInfo.Instance.setSelectMap(chapter);
           this.refreshMap();
         }
-      }),
-    );
+      },
+    ]);
     SdkHelper.showBox();
   }
 
@@ -513,7 +515,7 @@ export class LevelMap extends Component {
       return;
     }
     const then = (): void => GuideManager.Instance.triggerGuide(9);
-    UIManager.Instance.showLayer(ShowLayers.GIFTSC_LAYER, (n) => setLayerData(n, 'GiftScLayer', 0, then), true, then);
+    UIManager.Instance.showLayer(ShowLayers.GIFTSC_LAYER, [0, then], { onDrop: then });
   }
 
   /** Levels drawn on the built chapter (read by tests and the activity buttons). */
@@ -526,7 +528,7 @@ export class LevelMap extends Component {
 }
 
 function levelRow(id: unknown): LevelCfgRow | null {
-  return Envir.getLevelCfgById(id as number) as LevelCfgRow | null;
+  return Envir.getLevelCfgById(id as number);
 }
 
 /** "409.617,-434.6" → (409.617, −434.6); a malformed position reads as the origin. */

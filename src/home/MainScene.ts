@@ -1,3 +1,4 @@
+import { UIManager } from '../core/UIManager';
 import { Component } from '../engine/Component';
 import { DESIGN_WIDTH, engine } from '../engine/Engine';
 import type { Node } from '../engine/Node';
@@ -17,7 +18,6 @@ import { UIHelp } from '../core/UIHelp';
 import { UserInfo } from '../core/UserInfo';
 import { PvpData } from '../core/data/PvpData';
 import { StarBoxData } from '../core/data/StarBoxData';
-import { layerComponent } from '../core/layers/layerComponent';
 import {
   affordableNewPartner,
   arenaBadge,
@@ -30,7 +30,6 @@ import {
   shopBadge,
 } from './homeBadges';
 import { PARTNER_OFFERS_DONE, nextPartnerTabPack, runAfterLevelChain, runFreshEntryChain } from './homeEntry';
-import { openHomeLayer } from './homeLayers';
 import { HOME_PAGES, homePage } from './homePages';
 
 /** The after-level chain starts this long after arrival (seconds). */
@@ -108,7 +107,7 @@ export class MainScene extends Component {
         break;
       case 4:
         this.touchButtomBtn(null, String(PageType.PAGE_LEVEL));
-        openHomeLayer(ShowLayers.DAYGIFT_LAYER, null);
+        UIManager.Instance.showLayer(ShowLayers.DAYGIFT_LAYER);
         break;
       case 5:
         this.touchButtomBtn(null, String(PageType.PAGE_PVP));
@@ -185,7 +184,7 @@ export class MainScene extends Component {
       return;
     }
     this.touchButtomBtn(null, String(PageType.PAGE_PVP));
-    openHomeLayer(ShowLayers.ROOM_LAYER, [BattleType.B_BEINVITATION, null]);
+    UIManager.Instance.showLayer(ShowLayers.ROOM_LAYER, [BattleType.B_BEINVITATION, null]);
   }
 
   // ---- tab operations -----------------------------------------------------------------------------------
@@ -217,7 +216,7 @@ export class MainScene extends Component {
       const user = UserInfo.Instance;
       if (!SdkHelper.isIos() && GuideManager.Instance.getCurGuideStep() === 0 && user.gPartner1107 < PARTNER_OFFERS_DONE) {
         const id = this.getShopId();
-        if (id !== 0) openHomeLayer(ShowLayers.HEROGIFT_LAYER, [[id], null]);
+        if (id !== 0) UIManager.Instance.showLayer(ShowLayers.HEROGIFT_LAYER, [[id], null]);
         user.gPartner1107++;
       }
     }
@@ -263,7 +262,7 @@ export class MainScene extends Component {
       const now = engine.clock.now();
       if (last === 0 || now - last >= LVGIFT_INTERVAL_MS) {
         user.setTimer(GameTimes.TIME_LVGIFT, now);
-        openHomeLayer(ShowLayers.LVGIFT_LAYER, [id, null]);
+        UIManager.Instance.showLayer(ShowLayers.LVGIFT_LAYER, [id, null]);
         user.removePartnerUse(id);
       }
     }
@@ -271,7 +270,9 @@ export class MainScene extends Component {
   }
 
   private _tellPage(page: Node, component: string): void {
-    layerComponent(page, component)?.setData();
+    const named = page.getComponent(component) as { setData?: unknown } | null;
+    const comp = typeof named?.setData === 'function' ? named : page.components.find((c) => typeof (c as { setData?: unknown }).setData === 'function');
+    (comp as { setData?: () => void } | undefined)?.setData?.();
   }
 
   // ---- pages --------------------------------------------------------------------------------------------

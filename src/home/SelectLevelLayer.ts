@@ -17,8 +17,7 @@ import { Envir } from '../core/config/Envir';
 import { PartnerData } from '../core/data/PartnerData';
 import { TollgateData } from '../core/data/TollgateData';
 import { BaseLayer } from '../core/layers/BaseLayer';
-import { setLayerData } from '../core/layers/layerComponent';
-import { LevelItemEquip } from './LevelItemEquip';
+import { LevelItemEquip } from '../core/layers/LevelItemEquip';
 
 /** What one battle costs in oil. */
 export const LEVEL_OIL_COST = 2;
@@ -71,7 +70,7 @@ export class SelectLevelLayer extends BaseLayer {
 
   refreshUI(): void {
     const id = GameManager.Instance.getLevel().id;
-    const L = Envir.getLevelCfgById(id) as LevelCfgRow | null;
+    const L = Envir.getLevelCfgById(id);
     this._levelCfg = L;
     if (!L) {
       // A stored level without a row cannot be shown or started.
@@ -164,7 +163,7 @@ export class SelectLevelLayer extends BaseLayer {
         this._startLevel(L.id);
       };
       if (!SdkHelper.isIos() && user.getPayMoney() <= 0 && user.getSupply(PropId.P_2503) === 1) {
-        UIManager.Instance.showLayer(ShowLayers.GIFTQH_LAYER, (node) => setLayerData(node, 'GiftQhLayer', start), true, start);
+        UIManager.Instance.showLayer(ShowLayers.GIFTQH_LAYER, [start], { onDrop: start });
         user.setSupply(PropId.P_2503, 2);
       } else {
         start();
@@ -189,7 +188,7 @@ export class SelectLevelLayer extends BaseLayer {
   touchRecommend(): void {
     SoundManager.playClick();
     const L = this._levelCfg;
-    UIManager.Instance.showLayer(ShowLayers.RECOMMEND_LAYER, (node) => setLayerData(node, 'RecommendLayer', L, null));
+    UIManager.Instance.showLayer(ShowLayers.RECOMMEND_LAYER, [L, null]);
     SdkHelper.showADS();
   }
 

@@ -116,10 +116,7 @@ export class SetLayer extends BaseLayer {
     const platform = SdkHelper.getPlatform();
     if (platform === PtType.p_N_Tovalu) JsbHelper.openPersonalPrivacySettingWindow();
     else if (platform === PtType.p_XM) {
-      UIManager.Instance.showLayer(ShowLayers.PRIVACYLIST_LAYER, (node) => {
-        const list = node.getComponent('PrivacyListLayer') as unknown as { setData?: (kind: number, cb: () => void) => void } | null;
-        list?.setData?.(AGREEMENT_KIND, () => undefined);
-      });
+      UIManager.Instance.showLayer(ShowLayers.PRIVACYLIST_LAYER, [AGREEMENT_KIND, () => undefined]);
     } else JsbHelper.showWebView(String(AGREEMENT_KIND));
   }
 

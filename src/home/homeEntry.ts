@@ -1,3 +1,4 @@
+import { UIManager } from '../core/UIManager';
 import { engine } from '../engine/Engine';
 import { Content } from '../core/Content';
 import { DataServe } from '../core/DataServe';
@@ -10,7 +11,6 @@ import { LuckyData } from '../core/data/LuckyData';
 import { ShopData } from '../core/data/ShopData';
 import type { LooseId } from '../core/sameId';
 import { isLevelPassed, ownsPartner } from './homeBadges';
-import { openHomeLayer } from './homeLayers';
 
 // The pop-up chains of the home scene: after a level and at the first arrival of a run.
 
@@ -25,8 +25,8 @@ const REWARD_PARTNER = 1;
 type Next = () => void;
 
 const hero = (ids: readonly LooseId[], then: Next | null): void =>
-  openHomeLayer(ShowLayers.HEROGIFT_LAYER, [ids, then], then);
-const arenaTip = (): void => openHomeLayer(ShowLayers.TIPPVP_LAYER, null);
+  UIManager.Instance.showLayer(ShowLayers.HEROGIFT_LAYER, [ids, then], { onDrop: then });
+const arenaTip = (): void => UIManager.Instance.showLayer(ShowLayers.TIPPVP_LAYER);
 
 /** The random pack to offer ([1110] or [1111]), or null when both hold only owned partners. */
 export function chooseRandomPack(): number[] | null {
@@ -74,7 +74,7 @@ export function runAfterLevelChain(): void {
   if (user.showSign) {
     user.showSign = false;
     if (LuckyData.getLuckyData().count < LUCKY_DRAWS_OFFERED) {
-      openHomeLayer(ShowLayers.LUCKY_LAYER, [arenaStep], arenaStep);
+      UIManager.Instance.showLayer(ShowLayers.LUCKY_LAYER, [arenaStep], { onDrop: arenaStep });
       return;
     }
   } else if (user.showLibao) {
@@ -146,7 +146,7 @@ export function runFreshEntryChain(): boolean {
   const luckyOpen = LuckyData.getLuckyData().count < LUCKY_DRAWS_OFFERED;
   if (ios || (isLevelPassed(1005) && luckyOpen)) {
     const id = user.getSupply(PropId.P_HeroVideo) <= 0 ? ShowLayers.HEROVIDEO_LAYER : ShowLayers.LUCKYVIDEO_LAYER;
-    openHomeLayer(id, [afterVideo], afterVideo);
+    UIManager.Instance.showLayer(id, [afterVideo], { onDrop: afterVideo });
   } else {
     discountStep();
   }
@@ -166,7 +166,7 @@ function randomPackStep(): void {
 function discountStep(): void {
   if (SdkHelper.isIos()) {
     const thm = ShopData.getShopData()?.thm ?? [];
-    if (thm.length > 0) openHomeLayer(ShowLayers.THGIFT_LAYER, [[], null]);
+    if (thm.length > 0) UIManager.Instance.showLayer(ShowLayers.THGIFT_LAYER, [[], null]);
     return;
   }
   const id = ShopData.getThId();

@@ -3,13 +3,13 @@ import { assets } from '../engine/Assets';
 import { director } from '../engine/Director';
 import type { Prefab } from '../engine/Prefab';
 import { SceneType, ShowLayers } from '../core/MyEnum';
-import { UIPath } from '../core/UIPath';
+import { type ClassesOf, layerEntry, registerLayerRecord } from '../core/layers/LayerClasses';
 import { buildMainScene } from './MainScene.scene';
 import { setPrefab } from './SetLayer.prefab';
 import { arenaPagePrefab, baseCarPagePrefab, partnerPagePrefab, shopPagePrefab } from './pages/placeholderPages';
 import './MainScene';
 import { registerMap } from './registerMap';
-import './SetLayer';
+import { SetLayer } from './SetLayer';
 import './TopInfo';
 
 /** The home pages the scene loads itself, by bundle and prefab path (never through the layer manager). */
@@ -20,10 +20,14 @@ const HOME_PAGE_PREFABS: ReadonlyArray<readonly [string, string, Prefab]> = [
   ['pvp', 'battle', arenaPagePrefab],
 ];
 
-/** The home pop-up layers, each where the layer table puts it. */
-const HOME_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
-  [ShowLayers.SET_LAYER, setPrefab],
-];
+/** The home pop-up layers, by id: component and prefab, each where the layer table puts it. */
+const HOME_LAYERS = {
+  [ShowLayers.SET_LAYER]: layerEntry(SetLayer, setPrefab),
+};
+
+declare module '../core/layers/LayerClasses' {
+  interface LayerClasses extends ClassesOf<typeof HOME_LAYERS> {}
+}
 
 /**
  * Registers the home scene, its pages and pop-ups. Importing this module does it; calling again changes
@@ -31,10 +35,7 @@ const HOME_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
  */
 export function registerHome(): void {
   for (const [bundle, path, prefab] of HOME_PAGE_PREFABS) assets.declare(bundle).register(path, prefab);
-  for (const [id, prefab] of HOME_LAYERS) {
-    const { bound, path } = UIPath.getPathByType(id);
-    assets.declare(bound).register(path, prefab);
-  }
+  registerLayerRecord(HOME_LAYERS);
   registerMap();
   director.registerScene(SceneType.MAIN_SCENE, buildMainScene);
 }

@@ -1,34 +1,34 @@
 import '../engine/ui';
 import { assets } from '../engine/Assets';
-import type { Prefab } from '../engine/Prefab';
 import { ShowLayers } from '../core/MyEnum';
-import { UIPath } from '../core/UIPath';
+import { type ClassesOf, layerEntry, registerLayerRecord } from '../core/layers/LayerClasses';
 import '../core/UiScroll';
 import { chapterPrefab } from './ChapterLayer.prefab';
 import { levelMapPrefab } from './LevelMap.prefab';
 import { selectLevelPrefab } from './SelectLevelLayer.prefab';
-import './ChapterLayer';
-import './LevelItemEquip';
+import { ChapterLayer } from './ChapterLayer';
+import '../core/layers/LevelItemEquip';
 import './LevelMap';
-import './SelectLevelLayer';
+import { SelectLevelLayer } from './SelectLevelLayer';
 
 /** Bundle and path of the level tab's page, which the home scene loads itself (not through the layer manager). */
 export const LEVEL_MAP_BUNDLE = 'levelmap';
 export const LEVEL_MAP_PATH = 'level';
 
-/** The map's prefabs: the level tab's page and its two pop-ups, each where the layer table puts it. */
-const MAP_PREFABS: ReadonlyArray<readonly [number, Prefab]> = [
-  [ShowLayers.LEVELMAP_LAYER, levelMapPrefab],
-  [ShowLayers.CHAPTER_LAYER, chapterPrefab],
-  [ShowLayers.SELECT_LAYER, selectLevelPrefab],
-];
+/** The map's two pop-ups, by id: component and prefab, each where the layer table puts it. */
+const MAP_LAYERS = {
+  [ShowLayers.CHAPTER_LAYER]: layerEntry(ChapterLayer, chapterPrefab),
+  [ShowLayers.SELECT_LAYER]: layerEntry(SelectLevelLayer, selectLevelPrefab),
+};
+
+declare module '../core/layers/LayerClasses' {
+  interface LayerClasses extends ClassesOf<typeof MAP_LAYERS> {}
+}
 
 /** Puts the map's prefabs into their bundles. Importing this module does it; calling again changes nothing. */
 export function registerMap(): void {
-  for (const [id, prefab] of MAP_PREFABS) {
-    const { bound, path } = UIPath.getPathByType(id);
-    assets.declare(bound).register(path, prefab);
-  }
+  assets.declare(LEVEL_MAP_BUNDLE).register(LEVEL_MAP_PATH, levelMapPrefab);
+  registerLayerRecord(MAP_LAYERS);
 }
 
 registerMap();

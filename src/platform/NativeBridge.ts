@@ -3,6 +3,8 @@
  * in the browser and in Node there is none (`available` is false), so nothing reaches it and no answer
  * comes. Tests switch it on, see what the game asked of it and answer as the native side would.
  */
+import { engine } from '../engine/Engine';
+
 export type NativeCallback = (code: number | string, kind: number | string) => void;
 
 export interface NativeCall {
@@ -16,6 +18,11 @@ export class NativeBridgeStandIn {
   /** Every operation the game sent to the native side, in order. */
   readonly calls: NativeCall[] = [];
   private _handler: NativeCallback | null = null;
+  /**
+   * Answers as an obliging native side would, a moment later: every video watched, the privacy terms
+   * accepted. The channel builds run with it, since no app hosts them here.
+   */
+  autoAnswer = false;
 
   /**
    * Registers the one handler that receives the native side's answers, replacing an earlier one. Refused
@@ -35,6 +42,15 @@ export class NativeBridgeStandIn {
   invoke(op: string, ...args: unknown[]): void {
     if (!this.available) return;
     this.calls.push({ op, args });
+    if (this.autoAnswer) this._answerOf(op);
+  }
+
+  private _answerOf(op: string): void {
+    const later = (code: number, kind: number): void => void engine.clock.setTimeout(() => this.answer(code, kind), 100);
+    if (op === 'showVideo') {
+      later(3, 1);
+      later(1, 1);
+    } else if (op === 'agreePrivacy') later(1, 3);
   }
 
   /** The native side answers with a code and a kind (tests). */
@@ -44,6 +60,7 @@ export class NativeBridgeStandIn {
 
   reset(): void {
     this.available = false;
+    this.autoAnswer = false;
     this.calls.length = 0;
     this._handler = null;
   }

@@ -12,7 +12,7 @@ import { Node } from '../engine/Node';
 import { Scene } from '../engine/Scene';
 import { HeadlessGame, type BootOptions } from './HeadlessGame';
 import { StandInBattleHost, type StandInOptions } from './StandInBattleHost';
-import type { ObjData } from '../units/ObjData';
+import type { ObjData } from '../battle/ObjData';
 import type { BattleEnemyUnit, BattleUnit } from '../battle/BattleHost';
 import type { BattleRect, BattleTarget } from '../battle/BattleTarget';
 import { FightManager } from '../battle/FightManager';

@@ -16,7 +16,7 @@ import { Skeleton } from '../engine/skeleton/Skeleton';
 import { Label } from '../engine/ui/Label';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import { AiState } from '../units/AiState';
-import { hitDamage, type ObjData, type UnitObjData } from '../units/ObjData';
+import { hitDamage, type ObjData, type UnitObjData } from '../battle/ObjData';
 import '../units/registerUnits';
 
 
@@ -354,7 +354,7 @@ export class StandInBattleHost implements BattleHost {
 
   /** The bond tier a partner takes, counting its group's members in the line-up. */
   getJbId(bondType: number, partnerId: number): number {
-    const rows = Envir.getJbCfgByType(bondType) as unknown as JbCfgRow[];
+    const rows = Envir.getJbCfgByType(bondType);
     if (!rows || rows.length === 0) return 0;
     const group = String(rows[0]!.group).split(',').map(Number);
     if (!group.includes(Number(partnerId))) return 0;

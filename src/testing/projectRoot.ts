@@ -1,4 +1,2 @@
-import { fileURLToPath } from 'node:url';
-
-/** The project directory (the one holding configs/), found from this file's place in src/testing/. */
-export const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+// The driver lives with the engine (it uses nothing else); tests and tools may import it from here too.
+export * from '../engine/headless/projectRoot';

@@ -4,7 +4,7 @@ import { registerSkeletonData } from '../engine/skeleton/defaultSkeletons';
 import { startUnitBattle, enemyRow, type UnitBattle } from '../testing/unitFixtures';
 import type { BaseEnemy } from './BaseEnemy';
 import type { BasePartner } from './BasePartner';
-import type { ObjData } from './ObjData';
+import type { ObjData } from '../battle/ObjData';
 
 afterEach(() => vi.restoreAllMocks());
 

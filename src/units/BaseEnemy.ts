@@ -9,7 +9,7 @@ import { UserInfo } from '../core/UserInfo';
 import { engine } from '../engine/Engine';
 import { tween } from '../engine/tween/Tween';
 import { BaseUnit, baseMovementFactor } from './BaseUnit';
-import { hitDamage, isRangedHit, PAOSKILL_RECORD_TYPE, type ObjData } from './ObjData';
+import { hitDamage, isRangedHit, PAOSKILL_RECORD_TYPE, type ObjData } from '../battle/ObjData';
 import { chancePercent, parseSize, parseSpecials, randomInt, roundHalfUp } from './unitMath';
 
 const RISE_READY_MS = 2000;

@@ -16,7 +16,7 @@ import { tween } from '../engine/tween/Tween';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
 import { BaseUnit, baseMovementFactor } from './BaseUnit';
-import type { ObjData } from './ObjData';
+import type { ObjData } from '../battle/ObjData';
 import { chancePercent, parseSize, parseSpecials, randomInt, roundHalfUp } from './unitMath';
 
 const DEATH_DELAY_MS = 3000;
@@ -596,9 +596,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   private answerGuide1020(host: BattleHost, record: ObjData): void {
     host._guide1020 = false;
     this.updateHp(GUIDE1020_DAMAGE, false, record);
-    engine.clock.setTimeout(() => {
-      if (this.isValid) host.runGuide1020?.();
-    }, GUIDE1020_DELAY_MS);
+    this.later(GUIDE1020_DELAY_MS, () => host.runGuide1020?.());
   }
 
   private playSpark(): void {
@@ -684,7 +682,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     if (!cfg || !host || !bubble || cfg.state === 0 || bubble.active || host.getBubbleCount() > 3) return;
     const chance = kind === BubbleType.B_IDLE || kind === BubbleType.B_FIGHT ? 0.1 : 0.5;
     if (!(chance >= engine.random())) return;
-    const rows = Envir.getTipsCfgByState2Type(cfg.state, kind) as unknown as TipsCfgRow[];
+    const rows = Envir.getTipsCfgByState2Type(cfg.state, kind);
     if (!rows || rows.length === 0) return;
     if (kind === BubbleType.B_IDLE || kind === BubbleType.B_FIGHT) this._bubbleCount++;
     bubble.active = true;
@@ -715,8 +713,8 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   private checkDeathBond(bondId: number, effect: () => void): void {
     const host = this._manager;
     if (!host || this._jbId !== bondId || !host.hasJbId(bondId)) return;
-    const row = Envir.getJbCfgById(bondId) as unknown as JbCfgRow | null;
-    if (row && chancePercent(Number(row.value) || 0)) effect();
+    const row = Envir.getJbCfgById(bondId);
+    if (row && chancePercent(row.value)) effect();
   }
 
   // ---- death ---------------------------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import { Envir } from '../core/config/Envir';
 import { DataServe } from '../core/DataServe';
 import { EffectManager } from '../core/EffectManager';
 import { BundleManage } from '../core/BundleManage';
+import type { TimerHandle } from '../engine/Clock';
 import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import type { Node } from '../engine/Node';
@@ -16,7 +17,7 @@ import { ProgressBar } from '../engine/ui/ProgressBar';
 import { Vec2 } from '../engine/Vec2';
 import { AiState } from './AiState';
 import { BUFF_FOREVER, BUFF_TICK_SECONDS, type BuffState } from './BuffState';
-import type { UnitObjData } from './ObjData';
+import type { UnitObjData } from '../battle/ObjData';
 import type { UnitMachine } from './UnitStates';
 import { findSpecial } from './unitMath';
 
@@ -260,13 +261,12 @@ export abstract class BaseUnit extends Component implements BattleTarget {
     this.node.zIndex = Math.floor(engine.screen.height - this.node.y);
   }
 
-  /** Wall-clock delay that does nothing once the node is gone or the unit has started another life. */
-  later(ms: number, fn: () => void): void {
+  /** Wall-clock delay that does nothing once the unit is destroyed or has started another life (pooled). */
+  override later(ms: number, fn: () => void): TimerHandle {
     const life = this._life;
-    engine.clock.setTimeout(() => {
-      if (!this.isValid || this._life !== life) return;
-      fn();
-    }, ms);
+    return super.later(ms, () => {
+      if (this._life === life) fn();
+    });
   }
 
   // ---- shields -------------------------------------------------------------------------------------------
@@ -332,7 +332,7 @@ export abstract class BaseUnit extends Component implements BattleTarget {
 
   /** Enters a new buff (the caller has checked refusals and that it is not held) and applies it once. */
   protected enterBuff(id: number): boolean {
-    const cfg = Envir.getBuffCfgById(id) as unknown as BuffCfgRow | null;
+    const cfg = Envir.getBuffCfgById(id);
     if (!cfg) return false;
     this._buffs.set(id, { id, cd: cfg.cd, time: cfg.duration, cfg });
     this.applyBuff(cfg);

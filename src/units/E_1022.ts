@@ -61,10 +61,10 @@ export class E_1022 extends BaseEnemy {
     for (const p of [...host.getPartners()]) p.updateHp(STRIKE_DAMAGE);
     if (this._end) return;
     const token = ++this._timeSc;
-    engine.clock.setTimeout(() => {
-      if (!this.isValid || this._end || this._timeSc !== token) return;
+    this.later(REPEAT_MS, () => {
+      if (this._end || this._timeSc !== token) return;
       this.checkAttack();
-    }, REPEAT_MS);
+    });
   }
 
   /** Only its own wave plays the attack; the host's attack requests are refused. */

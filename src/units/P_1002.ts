@@ -1,4 +1,4 @@
-import type { ObjData } from './ObjData';
+import type { ObjData } from '../battle/ObjData';
 import { EffectManager } from '../core/EffectManager';
 import { BuffType, FontType } from '../core/MyEnum';
 import type { Node } from '../engine/Node';

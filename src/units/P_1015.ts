@@ -37,7 +37,7 @@ export class P_1015 extends ThrowSkillPartner {
     if (!host) return;
     for (const id of [BOND_SMALL, BOND_BIG]) {
       if (!host.hasJbId(id)) continue;
-      const row = Envir.getJbCfgById(id) as unknown as JbCfgRow | null;
+      const row = Envir.getJbCfgById(id);
       const v = Number(row?.value);
       this.per = Number.isFinite(v) ? v / 100 : 0;
       return;

@@ -1,5 +1,4 @@
 import { GuideManager } from '../core/GuideManager';
-import { engine } from '../engine/Engine';
 import { registerComponent } from '../engine/registry';
 import { BasePartner } from './BasePartner';
 
@@ -61,14 +60,11 @@ export class P_4001 extends BasePartner {
     }
     GuideManager.Instance.runGuide(GUIDE_ANGER, (row) => {
       if (row) return;
-      engine.clock.setTimeout(() => {
-        if (!this.isValid) return;
+      this.later(ZOMBIES_MS, () => {
         const bx = host._obstacle?.x ?? host.getPartnerEndX();
         for (const [dx, y] of LESSON_ZOMBIES) host.createEnemy(1001, { x: bx + dx, y }, false, false);
-      }, ZOMBIES_MS);
-      engine.clock.setTimeout(() => {
-        if (this.isValid) GuideManager.Instance.runGuide(GUIDE_ATTACK);
-      }, LAST_GUIDE_MS);
+      });
+      this.later(LAST_GUIDE_MS, () => GuideManager.Instance.runGuide(GUIDE_ATTACK));
     });
   }
 }

@@ -32,11 +32,11 @@ export interface Served {
   stop(): Promise<void>;
 }
 
-/** Starts tools/serve.mjs on a free port and answers its address once it prints it. */
-export function serveDist(): Promise<Served> {
+/** Starts tools/serve.mjs on a free port (serving `dir`, dist/ by default) and answers its address once it prints it. */
+export function serveDist(dir = distDir): Promise<Served> {
   return new Promise((resolvePromise, reject) => {
     const child: ChildProcess = spawn(process.execPath, [join(projectRoot, 'tools/serve.mjs')], {
-      env: { ...process.env, PORT: '0' },
+      env: { ...process.env, PORT: '0', DIST_DIR: dir },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';

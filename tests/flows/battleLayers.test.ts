@@ -25,7 +25,7 @@ function serve(b: BattleBoot, type: number): void {
   delete ui.showLayer;
   const ask = b.layers.find((l) => l.type === type);
   if (!ask) throw new Error(`the battle asked for no layer ${type}`);
-  UIManager.Instance.showLayer(type, ask.cb, true, ask.onDrop);
+  (UIManager.Instance.showLayer as (id: number, ...open: readonly unknown[]) => void)(type, ...ask.open);
   b.game.advance(600);
 }
 

@@ -19,7 +19,7 @@ export function returningPlayer(extraStates: number[] = [], guideStep = 9): Reco
  * A fresh program: every module (engine singletons, stores, tables, profile) is loaded anew, as a new
  * start of the game finds them. `prepare` runs after the game's boot and before its first scene.
  */
-export async function startWorld(options: BootOptions & { platform?: string; nativeApp?: boolean } = {}) {
+export async function startWorld(options: BootOptions & { platform?: string; nativeApp?: boolean; channel?: string } = {}) {
   vi.resetModules();
   const { startGame } = await import('../../src/testing/startGame');
   const { BuildSettings } = await import('../../src/core/BuildSettings');
@@ -36,6 +36,12 @@ export async function startWorld(options: BootOptions & { platform?: string; nat
   const { UIManager } = await import('../../src/core/UIManager');
   if (options.platform) BuildSettings.platform = options.platform;
   NativeBridge.available = options.nativeApp ?? false;
+  if (options.channel) {
+    // What `GAME_CHANNEL=<name>` compiles in; the boot then binds that channel's adapter.
+    const { CHANNEL_BUILDS } = await import('../../src/core/channelBuilds');
+    const build = CHANNEL_BUILDS[options.channel]!;
+    Object.assign(BuildSettings, { platform: build.platform, adapter: build.adapter, iosMode: build.iosMode, videoRoute: 'adapter' });
+  }
   const game: HeadlessGameType = startGame(options);
   const loadScene = () => game.find('Canvas')?.getComponent(LoadScene) ?? null;
   /** Wraps the file source so a test can fail chosen reads; answers the number of reads per url. */

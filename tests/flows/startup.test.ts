@@ -96,6 +96,43 @@ describe('a returning player', () => {
     expect(w.UserInfo.Instance.startLoad).toBe(false);
   });
 
+  it('opens home only after the new-day check, when the last home bundle answers after the bar is full', async () => {
+    const w = await startWorld({ storage: returningPlayer() });
+    const { engine } = await import('../../src/engine/Engine');
+    const real = w.BundleManage.loadBundle.bind(w.BundleManage);
+    let answersAt = Infinity;
+    vi.spyOn(w.BundleManage, 'loadBundle').mockImplementation((name, cb) => {
+      if (name !== 'online') return real(name, cb);
+      answersAt = engine.clock.now() + 5000;
+      engine.clock.setTimeout(() => real(name, cb), 5000);
+    });
+    w.tapIntoLoading();
+    w.game.until(() => w.game.label('Canvas/proBar/text') === '100%', 20_000, 'a full bar');
+    expect(w.game.now).toBeLessThan(answersAt);
+    watchLoading(w, 'MainScene');
+    // The switch waited for the last bundle and the day check behind it.
+    expect(w.game.now).toBeGreaterThanOrEqual(answersAt);
+    expect(w.newDayStamp()).toBeGreaterThan(YESTERDAY_MS);
+  });
+
+  it('asks again 2 s after the first switch home when that switch never happened', async () => {
+    const w = await startWorld({ storage: returningPlayer() });
+    const ui = w.UIManager.Instance;
+    const real = ui.loadScene.bind(ui);
+    const asked: number[] = [];
+    vi.spyOn(ui, 'loadScene').mockImplementation((name, cb) => {
+      if (name !== 'MainScene') return real(name, cb);
+      asked.push(w.game.now);
+      // The first ask is refused as a switch already under way would be: no answer ever comes.
+      if (asked.length > 1) real(name, cb);
+    });
+    w.tapIntoLoading();
+    watchLoading(w, 'MainScene');
+    expect(asked).toHaveLength(2);
+    expect(asked[1]! - asked[0]!).toBeGreaterThanOrEqual(1950);
+    expect(asked[1]! - asked[0]!).toBeLessThan(2100);
+  });
+
   it('a later return home skips every load and the day check, even past midnight', async () => {
     const w = await startWorld({ storage: returningPlayer(), startMs: new Date(2026, 0, 5, 23, 58, 0).getTime() });
     w.tapIntoLoading();

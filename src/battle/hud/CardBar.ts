@@ -78,10 +78,10 @@ export class CardBar {
       const card = node.getComponent(PartnerItem) ?? node.addComponent(PartnerItem);
       hud.items.push(card);
       if (!isEmpty(slot)) {
-        const row = Envir.getPartnerCfgById(slot.id) as unknown as PartnerCfgRow | null;
+        const row = Envir.getPartnerCfgById(slot.id);
         if (row) {
           if (host) host.checkJbData(slot, row);
-          else slot.cd = Number(row.cd) || 0;
+          else slot.cd = row.cd;
         }
         const id = Number(slot.id);
         if (id === 2001 && level === 1002) slot.cd = 1;

@@ -54,7 +54,7 @@ export interface PropUse {
 }
 
 function partnerRow(id: unknown): PartnerCfgRow | null {
-  return Envir.getPartnerCfgById(id as number) as unknown as PartnerCfgRow | null;
+  return Envir.getPartnerCfgById(id as number);
 }
 
 function bondValue(id: number): number {
@@ -109,7 +109,7 @@ export class DeployQueue {
         continue;
       }
       this._host.getCar()?.playDoor();
-      this._host.createPartner(Number(row.id), CAR_DOOR, true);
+      this._host.createPartner(row.id, CAR_DOOR, true);
       this.checkJbData(slot, row);
       this._upTime = engine.clock.setTimeout(() => {
         this._upTime = null;
@@ -120,9 +120,9 @@ export class DeployQueue {
 
   /** Sets the slot's cooldown: the partner's, less its bond and the battle-start boost. */
   checkJbData(slot: LineUpSlot, row: PartnerCfgRow): void {
-    const cd = Number(row.cd) || 0;
+    const cd = row.cd;
     if (this._host.hasJbId(JbType.jb_6001)) slot.cd = (1 - 0.01 * bondValue(JbType.jb_6001)) * cd;
-    else if (Number(row.type) === 3 && this._host.hasJbId(JbType.jb_4001)) slot.cd = (1 - 0.01 * bondValue(JbType.jb_4001)) * cd;
+    else if (row.type === 3 && this._host.hasJbId(JbType.jb_4001)) slot.cd = (1 - 0.01 * bondValue(JbType.jb_4001)) * cd;
     else slot.cd = cd;
     const reduce = Number(GameManager.Instance.getPropAddData().reduce_cd) || 0;
     if (reduce !== 0) slot.cd -= cd * reduce * 0.01;
@@ -197,8 +197,8 @@ export class DeployQueue {
     const row = card?._cfg;
     if (!card || !row) return;
     card._willUp = true;
-    this._host.createPartner(Number(row.id), pos, true);
-    card._data.cd = Number(row.cd) || 0;
+    this._host.createPartner(row.id, pos, true);
+    card._data.cd = row.cd;
     this.checkJbData(card._data, row);
     card.cost();
     if (!this._host.getWakeUp()) this._wakeLater();

@@ -1,3 +1,4 @@
+import { UIManager } from '../../core/UIManager';
 import { BundleManage } from '../../core/BundleManage';
 import { CarData } from '../../core/data/CarData';
 import { DataServe } from '../../core/DataServe';
@@ -12,7 +13,6 @@ import { SdkHelper } from '../../core/SdkHelper';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import { UserInfo } from '../../core/UserInfo';
-import type { TimerHandle } from '../../engine/Clock';
 import { Component } from '../../engine/Component';
 import { engine } from '../../engine/Engine';
 import type { KeyEvent } from '../../engine/Input';
@@ -27,7 +27,6 @@ import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { CardBar } from './CardBar';
 import { getHudHost, HudPause } from './hudHost';
 import type { PartnerItem } from './PartnerItem';
-import { showLayerWith } from './showLayerWith';
 
 /** Courage and anger never rise above this. */
 export const RESOURCE_CAP = 100;
@@ -111,7 +110,6 @@ export class GameScene extends Component {
 
   private readonly _cards = new CardBar(this);
   private _feiji: Node | null = null;
-  private readonly _timers = new Set<TimerHandle>();
   private _keysOn = false;
 
   override start(): void {
@@ -127,8 +125,6 @@ export class GameScene extends Component {
 
   override onDestroy(): void {
     if (this._keysOn) input.off('keydown', this.onKeyDown, this);
-    for (const h of this._timers) engine.clock.clearTimeout(h);
-    this._timers.clear();
   }
 
   onKeyDown(e: KeyEvent): void {
@@ -322,7 +318,7 @@ export class GameScene extends Component {
     this._setPropTime(i, PROP_SECONDS[id]!);
     if (id === 5001) host.addBuff(BuffType.BUFF_8);
     if (id === 5003) this._powerTime = BOX_FIRST_COUNT;
-    if (id === 5001) this._later(SERUM_GUIDE_DELAY_MS, () => this._firstUseGuide(id));
+    if (id === 5001) this.later(SERUM_GUIDE_DELAY_MS, () => this._firstUseGuide(id));
     else this._firstUseGuide(id);
     host.addUseProp(id);
     this._playPropEffect(id);
@@ -356,7 +352,7 @@ export class GameScene extends Component {
     SoundManager.playClick();
     const resume = (): void => host.setPauseGame(false, HudPause.TOP_UP);
     host.setPauseGame(true, HudPause.TOP_UP);
-    showLayerWith(
+    UIManager.Instance.showLayer(
       ShowLayers.VIDEO_LAYER,
       [
         (result?: number) => {
@@ -364,7 +360,7 @@ export class GameScene extends Component {
           if (Number(result) > 0) this.updateAnger(RESOURCE_CAP);
         },
       ],
-      resume,
+      { onDrop: resume },
     );
   }
 
@@ -378,7 +374,7 @@ export class GameScene extends Component {
       host.setPauseGame(false, HudPause.VIDEO);
     };
     host.setPauseGame(true, HudPause.PAUSE);
-    showLayerWith(ShowLayers.PAUSE_LAYER, [resume], resume);
+    UIManager.Instance.showLayer(ShowLayers.PAUSE_LAYER, [resume], { onDrop: resume });
   }
 
   touchBook(): void {
@@ -386,7 +382,7 @@ export class GameScene extends Component {
     if (!host) return;
     const resume = (): void => host.setPauseGame(false, HudPause.BOOK);
     host.setPauseGame(true, HudPause.BOOK);
-    showLayerWith(
+    UIManager.Instance.showLayer(
       ShowLayers.BOOK_LAYER,
       [
         () => {
@@ -394,7 +390,7 @@ export class GameScene extends Component {
           resume();
         },
       ],
-      resume,
+      { onDrop: resume },
     );
   }
 
@@ -547,15 +543,6 @@ export class GameScene extends Component {
     if (i === 0) this._buffAtkTime = v;
     else if (i === 1) this._buffCdTime = v;
     else this._buffPowerTime = v;
-  }
-
-  /** A wall-clock delay that never reaches a destroyed HUD. */
-  private _later(ms: number, fn: () => void): void {
-    const h = engine.clock.setTimeout(() => {
-      this._timers.delete(h);
-      if (this.isValid) fn();
-    }, ms);
-    this._timers.add(h);
   }
 }
 registerComponent('GameScene', GameScene);

@@ -1,3 +1,4 @@
+import { UIManager } from '../../core/UIManager';
 import type { PartnerCfgRow } from '../../core/config/CfgTypes';
 import { Envir } from '../../core/config/Envir';
 import { DataHelp } from '../../core/DataHelp';
@@ -12,7 +13,6 @@ import { SdkHelper } from '../../core/SdkHelper';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import { Component } from '../../engine/Component';
-import { engine } from '../../engine/Engine';
 import type { EventTouch } from '../../engine/Input';
 import type { Node } from '../../engine/Node';
 import { NodeEvent } from '../../engine/Node';
@@ -22,7 +22,6 @@ import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { Sprite } from '../../engine/ui/Sprite';
 import type { GameScene } from './GameScene';
 import { getHudHost, HudPause } from './hudHost';
-import { showLayerWith } from './showLayerWith';
 
 /** Available cards stand this much higher than the others. */
 export const RAISED_Y = 30;
@@ -65,15 +64,9 @@ export class PartnerItem extends Component {
   private _block: Node | null = null;
   private _bar: ProgressBar | null = null;
   private _barFill: Node | null = null;
-  private _timers: number[] = [];
 
   override onLoad(): void {
     this.node.on(NodeEvent.TOUCH_START, this.touchBtnItem, this);
-  }
-
-  override onDestroy(): void {
-    for (const h of this._timers) engine.clock.clearTimeout(h);
-    this._timers.length = 0;
   }
 
   /** Fills the card from the slot (index 0-5 in the line-up) for the HUD. */
@@ -89,12 +82,12 @@ export class PartnerItem extends Component {
     this._data = slot;
     this._gameScene = hud;
     if (!isEmptySlot(slot)) {
-      this._cfg = Envir.getPartnerCfgById(slot.id) as unknown as PartnerCfgRow | null;
+      this._cfg = Envir.getPartnerCfgById(slot.id);
       if (!this._cfg) console.error(`[PartnerItem] partner ${String(slot.id)} has no PartnerCfg row; its card is empty`);
     } else this._cfg = null;
     if (this._cfg) {
       const levelId = hud.levelId();
-      this._showArrow = EmBattleData.getEmbNum() <= 1 ? Number(this._cfg.id) : 0;
+      this._showArrow = EmBattleData.getEmbNum() <= 1 ? this._cfg.id : 0;
       if (levelId > 1003 && levelId < 2000) this._showArrow = OIL_DRUM;
       this.iniItem(slot);
       this.refreshItem();
@@ -114,11 +107,11 @@ export class PartnerItem extends Component {
     this.node.active = true;
     this._child('lock', false);
     this._setLooks(true);
-    this._child('move', Number(cfg.drag) === 1);
+    this._child('move', cfg.drag === 1);
     const price = this.node.getChildByName('costNum');
     const priceLabel = price?.getComponent(Label);
     if (priceLabel) priceLabel.string = String(cfg.costNum);
-    if (price) price.color = Number(cfg.costType) === 1 ? DataServe.COLOR_BLUE : DataServe.COLOR_PURPLE;
+    if (price) price.color = cfg.costType === 1 ? DataServe.COLOR_BLUE : DataServe.COLOR_PURPLE;
     const lv = Number(PartnerData.getPartner(slot.id)?.lv) || 0;
     const lvLabel = this.node.getChildByName('lv')?.getComponent(Label);
     if (lvLabel) lvLabel.string = lv > 0 ? String(lv) : '';
@@ -126,7 +119,7 @@ export class PartnerItem extends Component {
     const icon = this.node.getChildByName('icon');
     const sprite = icon?.getComponent(Sprite) ?? null;
     const skin = PartnerData.getPartnerUsk(slot.id);
-    if (skin > 0) UIHelp.createIcon(sprite, DataServe.BUNDLE_PROP, String(10 * Number(cfg.id) + skin));
+    if (skin > 0) UIHelp.createIcon(sprite, DataServe.BUNDLE_PROP, String(10 * cfg.id + skin));
     else UIHelp.createIcon(sprite, DataServe.BUNDLE_PARTNERICON, String(cfg.id));
     if (icon) icon.color = this._gray ? this._colorGray : WHITE;
   }
@@ -141,7 +134,7 @@ export class PartnerItem extends Component {
       slot.cd -= fast ? 2 * dt : dt;
       if (this._bar) {
         this._bar.node.active = true;
-        this._bar.progress = Math.max(0, slot.cd) / (Number(cfg.cd) || 1);
+        this._bar.progress = Math.max(0, slot.cd) / (cfg.cd || 1);
       }
       if (this._barFill && fast !== this._barPurple) {
         this._barPurple = fast;
@@ -163,8 +156,8 @@ export class PartnerItem extends Component {
     const cfg = this._cfg;
     const hud = this._gameScene;
     if (!cfg || !hud) return;
-    const have = Number(cfg.costType) === 1 ? hud._power : hud._anger;
-    const ready = this._data.cd <= 0 && !this._willUp && !this._needDown && have >= Number(cfg.costNum);
+    const have = cfg.costType === 1 ? hud._power : hud._anger;
+    const ready = this._data.cd <= 0 && !this._willUp && !this._needDown && have >= cfg.costNum;
     if (!ready) {
       this.blockGray();
       return;
@@ -178,13 +171,13 @@ export class PartnerItem extends Component {
     const host = getHudHost();
     if (this._showArrow !== 0 && sameId(this._showArrow, cfg.id) && host?._guide2010 === 0) {
       this._child('arrow', true);
-      if (Number(cfg.id) === OIL_DRUM) this._timeCount = OIL_ARROW_S;
+      if (cfg.id === OIL_DRUM) this._timeCount = OIL_ARROW_S;
     }
     if (hud._guide1001) {
       hud._guide1001 = false;
       GuideManager.Instance.runGuide(1001, (row) => {
         if (row) return;
-        this._later(AUTO_DEPLOY_MS, () => {
+        this.later(AUTO_DEPLOY_MS, () => {
           const now = getHudHost();
           if (!now || now !== host) return;
           const slots = EmBattleData.getEmBatteList();
@@ -208,10 +201,10 @@ export class PartnerItem extends Component {
     const cfg = this._cfg;
     const hud = this._gameScene;
     if (!cfg || !hud) return;
-    if (Number(cfg.costType) === 1) hud.addPower(-Number(cfg.costNum));
-    else hud.updateAnger(-Number(cfg.costNum));
+    if (cfg.costType === 1) hud.addPower(-cfg.costNum);
+    else hud.updateAnger(-cfg.costNum);
     const g = getHudHost()?._guide2010 ?? 0;
-    if (Number(cfg.id) === OIL_DRUM && g >= 1 && g <= 4) this._data.cd = 0.1;
+    if (cfg.id === OIL_DRUM && g >= 1 && g <= 4) this._data.cd = 0.1;
   }
 
   touchBtnItem(e: EventTouch): void {
@@ -224,7 +217,7 @@ export class PartnerItem extends Component {
     if (oilLesson && Number(cfg?.id) !== OIL_DRUM) return;
     SoundManager.playClick();
     if (cfg && this._data.cd <= 0 && !this._block?.active) {
-      if (Number(cfg.drag) === 1) {
+      if (cfg.drag === 1) {
         host.createDragNode(this);
         this._needDown = true;
         if (this._block) this._block.active = true;
@@ -235,7 +228,7 @@ export class PartnerItem extends Component {
       this._willUp = true;
       this.cost();
       host.addPartner(this._data);
-      if (!host.getWakeUp() && Number(cfg.id) !== 2014) this._later(WAKE_DELAY_MS, () => host.setWakeUp(true));
+      if (!host.getWakeUp() && cfg.id !== 2014) this.later(WAKE_DELAY_MS, () => host.setWakeUp(true));
       return;
     }
     if (this.node.getChildByName('lock')?.active) this._openSlot();
@@ -257,13 +250,13 @@ export class PartnerItem extends Component {
         host.setPauseGame(false, HudPause.VIDEO);
         if (Number(result) < 1) return;
         EmBattleData.unlockEmbBlock(index);
-        this._later(REFILL_DELAY_MS, refill);
+        this.later(REFILL_DELAY_MS, refill);
       }, VideoType.V_Ppos);
       return;
     }
     const resume = (): void => host.setPauseGame(false, HudPause.SLOT);
     host.setPauseGame(true, HudPause.SLOT);
-    showLayerWith(
+    UIManager.Instance.showLayer(
       ShowLayers.GIFTSC_LAYER,
       [
         index,
@@ -272,7 +265,7 @@ export class PartnerItem extends Component {
           resume();
         },
       ],
-      resume,
+      { onDrop: resume },
     );
   }
 
@@ -285,16 +278,6 @@ export class PartnerItem extends Component {
   private _setLooks(filled: boolean): void {
     for (const name of FACE_PARTS) this._child(name, filled);
     if (!filled) for (const name of STATE_PARTS) this._child(name, false);
-  }
-
-  /** A wall-clock delay that never reaches a destroyed card. */
-  private _later(ms: number, fn: () => void): void {
-    const h = engine.clock.setTimeout(() => {
-      const i = this._timers.indexOf(h);
-      if (i >= 0) this._timers.splice(i, 1);
-      if (this.isValid) fn();
-    }, ms);
-    this._timers.push(h);
   }
 }
 registerComponent('PartnerItem', PartnerItem);

@@ -10,7 +10,6 @@ import { TollgateData } from '../../core/data/TollgateData';
 import { unloadRecordStores } from '../../core/data/index';
 import { GameManager } from '../../core/GameManager';
 import { GameStatus } from '../../core/MyEnum';
-import type { LayerCallback } from '../../core/UIManager';
 import { UIManager } from '../../core/UIManager';
 import { UserInfo } from '../../core/UserInfo';
 import { Component } from '../../engine/Component';
@@ -235,13 +234,8 @@ export function bootHud(o: HudBootOptions): HudBoot {
   for (const [id, n] of Object.entries(o.props ?? {})) PropData.addProp(Number(id), n - PropData.getPropNum(Number(id)));
   GameManager.Instance.setLevel({ mapId: 1, id: o.levelId, show: false });
   const layers: LayerAsk[] = [];
-  UIManager.Instance.showLayer = (type: number, cb?: LayerCallback | null): void => {
-    const ask: LayerAsk = { type, args: [] };
-    layers.push(ask);
-    const node = new Node(`layer${type}`);
-    const probe = node.addComponent(LayerProbe);
-    probe.ask = ask;
-    cb?.(node);
+  UIManager.Instance.showLayer = (type, ...open) => {
+    layers.push({ type, args: [...((open[0] as readonly unknown[] | null | undefined) ?? [])] });
   };
   director.loadScene(HUD_SCENE);
   game.frames(1);
@@ -260,15 +254,6 @@ export function bootHud(o: HudBootOptions): HudBoot {
   };
   return { game, host, hud, layers, card };
 }
-
-/** Stands in for a pop-up: keeps what the HUD handed to `setData`. */
-class LayerProbe extends Component {
-  ask: LayerAsk | null = null;
-  setData(...args: unknown[]): void {
-    if (this.ask) this.ask.args = args;
-  }
-}
-if (!getComponentClass('HudLayerProbe')) registerComponent('HudLayerProbe', LayerProbe);
 
 /** Runs the close callback the HUD handed to the last request for the layer. */
 export function answerLayer(b: HudBoot, type: number, result?: number): void {

@@ -48,7 +48,7 @@ function boot(levelId: number) {
 }
 
 function result(game: HeadlessGame, win: boolean, hp = 100): AccountLayer {
-  return openLayer<AccountLayer>(game, ShowLayers.ACCOUNT_LAYER, 'AccountLayer', win, car(hp));
+  return openLayer(game, ShowLayers.ACCOUNT_LAYER, [win, car(hp)]);
 }
 
 /** The offers shown so far, with what each was handed. */
@@ -100,7 +100,7 @@ describe('stars from the car', () => {
   it('the stars land one after another at 1.0, 1.5 and 2.0 s', () => {
     const { game } = boot(1006);
     battleDropped(null);
-    UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, (node) => (node.getComponent('AccountLayer') as AccountLayer).setData(true, car(100)));
+    UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, [true, car(100)]);
     game.advance(0);
     const landed = () => [1, 2, 3].map((k) => game.find(`${ROOT}/win/star${k}`)!.scale === 1);
     game.advance(1050);
@@ -310,7 +310,7 @@ describe('follow-ups of a first clear', () => {
     expect(offersShown(game).map((s) => s.args[0])).toEqual([3]);
     UIManager.Instance.hideLayer(ShowLayers.QYGIFT_LAYER);
     const before = offersShown(game).length;
-    UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, (node) => (node.getComponent('AccountLayer') as AccountLayer).setData(true, car(100)));
+    UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, [true, car(100)]);
     game.advance(150);
     expect(offersShown(game).length).toBe(before);
     game.advance(500);

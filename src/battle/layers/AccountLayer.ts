@@ -4,7 +4,6 @@ import { GameManager } from '../../core/GameManager';
 import { GuideManager } from '../../core/GuideManager';
 import { Language } from '../../core/Language';
 import { BaseLayer } from '../../core/layers/BaseLayer';
-import { setLayerData } from '../../core/layers/layerComponent';
 import {
   AchieveType,
   BannerType,
@@ -30,14 +29,12 @@ import { PropData } from '../../core/data/PropData';
 import { ShareData } from '../../core/data/ShareData';
 import { TaskData } from '../../core/data/TaskData';
 import { TollgateData } from '../../core/data/TollgateData';
-import type { TimerHandle } from '../../engine/Clock';
-import { engine } from '../../engine/Engine';
 import type { Node } from '../../engine/Node';
 import { instantiate } from '../../engine/Prefab';
 import { registerComponent } from '../../engine/registry';
 import { Tween, tween } from '../../engine/tween';
 import { Label } from '../../engine/ui/Label';
-import { LevelItemEquip } from '../../home/LevelItemEquip';
+import { LevelItemEquip } from '../../core/layers/LevelItemEquip';
 import type { Car } from '../Car';
 import { FightManager } from '../FightManager';
 import { drawGiftOffer, firstClearFollowUp, starsForShare, type FollowUpOffer } from './accountFollowUps';
@@ -89,7 +86,6 @@ export class AccountLayer extends BaseLayer {
   private _dropList = '';
   /** Set once a leaving button asked for a change of scene, so a second tap spends nothing twice. */
   private _leaving = false;
-  private readonly _timers: TimerHandle[] = [];
 
   override onEnable(): void {
     super.onEnable();
@@ -101,10 +97,6 @@ export class AccountLayer extends BaseLayer {
     SdkHelper.hideBanner();
   }
 
-  override onDestroy(): void {
-    for (const h of this._timers) engine.clock.clearTimeout(h);
-    this._timers.length = 0;
-  }
 
   /** Stars of the battle just shown (1 on a defeat). */
   getStars(): number {
@@ -141,13 +133,13 @@ export class AccountLayer extends BaseLayer {
   // ---- the outcome --------------------------------------------------------------------------------------
 
   private _victory(cfg: LevelCfgRow, levelId: number, giftClearedBefore: boolean): void {
-    const chapter = Number(cfg.chapter);
+    const chapter = cfg.chapter;
     const before = TollgateData.getTollgateData(chapter, cfg.id);
     this._stars = starsForShare(this._carShare);
     this._starNum = !before || before.star < 3 ? this._stars : 0;
     this._first = TollgateData.addTollgate(chapter, cfg.id, 1, this._stars);
 
-    if (Number(cfg.type) === 3) TaskData.addAchieveCount(AchieveType.ACHIEVE_201, cfg.id);
+    if (cfg.type === 3) TaskData.addAchieveCount(AchieveType.ACHIEVE_201, cfg.id);
     if (this._stars === 3) TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1002, 1);
 
     const freeBonus = this._first && cfg.id === 1002;
@@ -175,7 +167,7 @@ export class AccountLayer extends BaseLayer {
     if (!this._first) SdkHelper.showBanner(BannerType.B_Account);
 
     if (giftClearedBefore) {
-      this._later(() => this._openOffer(drawGiftOffer(), () => {}), OFFER_DELAY_MS);
+      this.later(OFFER_DELAY_MS, () => this._openOffer(drawGiftOffer(), () => {}));
       if (levelCleared(LIBAO_LEVEL) && this._stars < 3) UserInfo.Instance.showLibao = true;
     }
 
@@ -190,7 +182,7 @@ export class AccountLayer extends BaseLayer {
     this._showBox(0);
     if (levelId > 1005 && PartnerData.getMaxLv() <= 0) GuideManager.Instance.runGuide(1060);
     if (giftClearedBefore) {
-      this._later(() => this._openOffer(drawGiftOffer(), () => {}), OFFER_DELAY_MS);
+      this.later(OFFER_DELAY_MS, () => this._openOffer(drawGiftOffer(), () => {}));
       if (levelCleared(LIBAO_LEVEL)) UserInfo.Instance.showLibao = true;
     }
   }
@@ -208,19 +200,10 @@ export class AccountLayer extends BaseLayer {
    * closed, so what waits on it still happens.
    */
   private _openOffer(offer: FollowUpOffer, then: () => void): void {
-    const open = (id: number, name: string, ...args: unknown[]): void => {
-      UIManager.Instance.showLayer(
-        id,
-        (node) => {
-          if (!setLayerData(node, name, ...args, then)) then();
-        },
-        true,
-        then,
-      );
-    };
-    if (offer.kind === 'qyGift') open(ShowLayers.QYGIFT_LAYER, 'QyGiftLayer', offer.type);
-    else if (offer.kind === 'heroVideo') this._later(() => open(ShowLayers.HEROVIDEO_LAYER, 'HeroVideoLayer'), OFFER_DELAY_MS);
-    else open(ShowLayers.LUCKYVIDEO_LAYER, 'LuckyVideoLayer');
+    const ui = UIManager.Instance;
+    if (offer.kind === 'qyGift') ui.showLayer(ShowLayers.QYGIFT_LAYER, [offer.type, then], { onDrop: then });
+    else if (offer.kind === 'heroVideo') this.later(OFFER_DELAY_MS, () => ui.showLayer(ShowLayers.HEROVIDEO_LAYER, [then], { onDrop: then }));
+    else ui.showLayer(ShowLayers.LUCKYVIDEO_LAYER, [then], { onDrop: then });
   }
 
   // ---- the panels ---------------------------------------------------------------------------------------
@@ -403,7 +386,7 @@ export class AccountLayer extends BaseLayer {
   private _grantBonus(): void {
     const cfg = this._cfg;
     if (!cfg) return;
-    const coins = (this._starNum === 3 ? Number(cfg.f3s_gold) || 0 : 0) + (this._first ? Number(cfg.f_gold) || 0 : 0);
+    const coins = (this._starNum === 3 ? cfg.f3s_gold : 0) + (this._first ? cfg.f_gold : 0);
     const list = DataHelp.reward(RewardType.PROP, PropId.P_1001, coins);
     UIManager.Instance.showRewardLayer(list, () => {
       if (this.starReward?.isValid) this.starReward.active = false;
@@ -414,16 +397,6 @@ export class AccountLayer extends BaseLayer {
     if (this._leaving) return false;
     this._leaving = true;
     return true;
-  }
-
-  /** A wall-clock step: it runs whether or not the battle is paused. */
-  private _later(fn: () => void, ms: number): void {
-    const handle = engine.clock.setTimeout(() => {
-      const i = this._timers.indexOf(handle);
-      if (i >= 0) this._timers.splice(i, 1);
-      if (this.isValid) fn();
-    }, ms);
-    this._timers.push(handle);
   }
 }
 

@@ -16,7 +16,7 @@ function open(levelId = 1003, oil = 5) {
   const boot = bootBattleLayers(levelId);
   UserInfo.Instance.setOil(oil);
   const resumed = vi.fn();
-  const layer = openLayer<PauseLayer>(boot.game, ShowLayers.PAUSE_LAYER, 'PauseLayer', resumed);
+  const layer = openLayer(boot.game, ShowLayers.PAUSE_LAYER, [resumed]);
   return { ...boot, resumed, layer };
 }
 
@@ -79,7 +79,7 @@ describe('the pause screen', () => {
     const { game } = open();
     UserInfo.Instance.setMusicOpened(0);
     const resume = vi.spyOn(SoundManager, 'resumeGameMusic');
-    openLayer<PauseLayer>(game, ShowLayers.PAUSE_LAYER, 'PauseLayer', () => {});
+    openLayer(game, ShowLayers.PAUSE_LAYER, [() => {}]);
     expect(game.isShown(`${ROOT}/music/Background`)).toBe(true);
     game.tap(`${ROOT}/music`);
     expect(resume).toHaveBeenCalledWith(true);

@@ -18,7 +18,7 @@ function open() {
   const { game } = bootBattleLayers(1005);
   GameManager.Instance.resetPropAddData();
   const answer = vi.fn();
-  const layer = openLayer<PropGiftLayer>(game, ShowLayers.PROPGIFT_LAYER, 'PropGiftLayer', answer);
+  const layer = openLayer(game, ShowLayers.PROPGIFT_LAYER, [answer]);
   return { game, answer, layer };
 }
 

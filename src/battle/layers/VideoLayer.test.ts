@@ -19,7 +19,7 @@ function open(step = 0, money = 10) {
   UserInfo.Instance.setMoney(money);
   vi.spyOn(GuideManager.Instance, 'getCurGuideStep').mockReturnValue(step);
   const answer = vi.fn();
-  openLayer<VideoLayer>(game, ShowLayers.VIDEO_LAYER, 'VideoLayer', answer);
+  openLayer(game, ShowLayers.VIDEO_LAYER, [answer]);
   return { game, answer };
 }
 

@@ -7,7 +7,8 @@ import { GameManager } from '../../core/GameManager';
 import { bootLayers, settle } from '../../core/layers/layerTestKit';
 import '../../core/layers/registerLayers';
 import { UIManager } from '../../core/UIManager';
-import type { Component } from '../../engine/Component';
+import type { LayerArgs, LayerClasses, LayerOpen } from '../../core/layers/LayerClasses';
+import type { ShowLayers } from '../../core/MyEnum';
 import type { HeadlessGame } from '../../testing/HeadlessGame';
 import './registerBattleLayers';
 
@@ -68,12 +69,10 @@ export function bootBattleLayers(levelId = 1001, rows: LevelCfgRow[] = levels(),
 }
 
 /** Opens the layer, hands it the arguments and answers its root component once it is on screen. */
-export function openLayer<T extends Component>(game: HeadlessGame, id: number, name: string, ...args: unknown[]): T {
-  let comp: T | null = null;
-  UIManager.Instance.showLayer(id, (node) => {
-    comp = node.getComponent(name) as T | null;
-    (comp as unknown as { setData(...a: unknown[]): void }).setData(...args);
-  });
+export function openLayer<K extends keyof LayerClasses & ShowLayers>(game: HeadlessGame, id: K, args: LayerArgs<K>): LayerClasses[K] {
+  let comp: LayerClasses[K] | null = null;
+  const open = [args, { onShown: (_node: unknown, layer: LayerClasses[K] | null) => (comp = layer) }] as unknown as LayerOpen<K>;
+  UIManager.Instance.showLayer(id, ...open);
   settle(game);
   if (!comp) throw new Error(`layer ${id} did not open`);
   game.advance(600);

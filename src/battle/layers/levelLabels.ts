@@ -15,7 +15,7 @@ type LevelNameFields = Pick<LevelCfgRow, 'chapter' | 'lv' | 'type'>;
 
 /** "挑战3" for challenge levels, "支线3" for side levels, else "关卡1-3". */
 export function levelTitle(cfg: LevelNameFields): string {
-  const type = Number(cfg.type);
+  const type = cfg.type;
   if (type === 3) return `${Language.Lan('LEVELTZ')}${cfg.lv}`;
   if (type === 4) return `${Language.Lan('LEVELZX')}${cfg.lv}`;
   return Language.Lan('LevelName', cfg.chapter, cfg.lv);
@@ -43,5 +43,5 @@ export function showOilCost(label: Label | null | undefined): void {
 
 /** The level's table row with the fields the battle reads, or null. */
 export function levelCfgOf(id: LooseId): LevelCfgRow | null {
-  return Envir.getLevelCfgById(id) as unknown as LevelCfgRow | null;
+  return Envir.getLevelCfgById(id);
 }

@@ -1,30 +1,29 @@
-import { assets } from '../../engine/Assets';
-import type { Prefab } from '../../engine/Prefab';
 import { ShowLayers } from '../../core/MyEnum';
-import { UIPath } from '../../core/UIPath';
+import { type ClassesOf, layerEntry, registerLayerRecord } from '../../core/layers/LayerClasses';
 import { accountPrefab } from './AccountLayer.prefab';
+import { AccountLayer } from './AccountLayer';
 import { pausePrefab } from './PauseLayer.prefab';
+import { PauseLayer } from './PauseLayer';
 import { propGiftPrefab } from './PropGiftLayer.prefab';
+import { PropGiftLayer } from './PropGiftLayer';
 import { videoPrefab } from './VideoLayer.prefab';
-import './AccountLayer';
-import './PauseLayer';
-import './PropGiftLayer';
-import './VideoLayer';
+import { VideoLayer } from './VideoLayer';
 
-/** The pop-ups of a level battle, by layer id; the layer table says where each one goes. */
-const BATTLE_LAYERS: ReadonlyArray<readonly [number, Prefab]> = [
-  [ShowLayers.ACCOUNT_LAYER, accountPrefab],
-  [ShowLayers.PAUSE_LAYER, pausePrefab],
-  [ShowLayers.PROPGIFT_LAYER, propGiftPrefab],
-  [ShowLayers.VIDEO_LAYER, videoPrefab],
-];
+/** The pop-ups of a level battle, by layer id: component and prefab. The layer table says where each goes. */
+const BATTLE_LAYERS = {
+  [ShowLayers.ACCOUNT_LAYER]: layerEntry(AccountLayer, accountPrefab),
+  [ShowLayers.PAUSE_LAYER]: layerEntry(PauseLayer, pausePrefab),
+  [ShowLayers.PROPGIFT_LAYER]: layerEntry(PropGiftLayer, propGiftPrefab),
+  [ShowLayers.VIDEO_LAYER]: layerEntry(VideoLayer, videoPrefab),
+};
+
+declare module '../../core/layers/LayerClasses' {
+  interface LayerClasses extends ClassesOf<typeof BATTLE_LAYERS> {}
+}
 
 /** Puts the battle's layer prefabs into their bundle; importing this module does it, again changes nothing. */
 export function registerBattleLayers(): void {
-  for (const [id, prefab] of BATTLE_LAYERS) {
-    const { bound, path } = UIPath.getPathByType(id);
-    assets.declare(bound).register(path, prefab);
-  }
+  registerLayerRecord(BATTLE_LAYERS);
 }
 
 registerBattleLayers();

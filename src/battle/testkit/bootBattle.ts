@@ -5,7 +5,6 @@ import { TollgateData } from '../../core/data/TollgateData';
 import type { TollgateRecord } from '../../core/data/TollgateData';
 import { GameManager } from '../../core/GameManager';
 import { GameStatus, ShowLayers } from '../../core/MyEnum';
-import type { LayerCallback } from '../../core/UIManager';
 import { UIManager } from '../../core/UIManager';
 import { UserInfo } from '../../core/UserInfo';
 import { Component } from '../../engine/Component';
@@ -20,19 +19,12 @@ import '../GameSceneScene';
 /** A layer request the battle made, kept so that a test can answer it as the player would. */
 export interface LayerAsk {
   type: number;
-  cb: LayerCallback | null;
+  /** What the battle passed to `showLayer` after the id: the arguments for `setData`, then the options. */
+  open: readonly unknown[];
   onDrop: (() => void) | null;
   /** The arguments the battle handed to the layer's `setData`, once answered. */
   args: unknown[] | null;
 }
-
-class AnswerLayer extends Component {
-  args: unknown[] | null = null;
-  setData(...args: unknown[]): void {
-    this.args = args;
-  }
-}
-if (!getComponentClass('AnswerLayer')) registerComponent('AnswerLayer', AnswerLayer);
 
 export interface BattleBoot {
   game: HeadlessGame;
@@ -82,8 +74,8 @@ export function bootBattle(o: BattleBootOptions): BattleBoot {
   GameManager.Instance.setLevel({ mapId: o.mapId ?? 1, id: o.levelId, show: false });
   const layers: LayerAsk[] = [];
   const ui = UIManager.Instance;
-  ui.showLayer = (type, cb, _emit, onDrop) => {
-    layers.push({ type, cb: cb ?? null, onDrop: onDrop ?? null, args: null });
+  ui.showLayer = (type, ...open) => {
+    layers.push({ type, open, onDrop: open[1]?.onDrop ?? null, args: null });
   };
   o.before?.();
   director.loadScene('GameScene');
@@ -93,10 +85,7 @@ export function bootBattle(o: BattleBootOptions): BattleBoot {
   const answer = (type: number): unknown[] => {
     const ask = layers.find((l) => l.type === type && !l.args);
     if (!ask) throw new Error(`no request for layer ${type}`);
-    const node = new Node(`layer${type}`);
-    const comp = node.addComponent(AnswerLayer);
-    ask.cb?.(node);
-    ask.args = comp.args ?? [];
+    ask.args = [...((ask.open[0] as unknown[] | null | undefined) ?? [])];
     return ask.args;
   };
   if (o.toStart !== false) {

@@ -3,6 +3,16 @@ import type * as AssetsModule from '../../engine/Assets';
 import type { VirtualClock as VirtualClockType } from '../../engine/Clock';
 import type * as BuildSettingsModule from '../BuildSettings';
 import type * as EnvirModule from './Envir';
+import { CFG_SCHEMAS } from './cfgSchemas';
+import type { CfgTableName } from './CfgTypes';
+
+/** Whole rows of the table from the fields a case cares about: the others 0 or empty. */
+function full(name: string, rows: unknown): unknown {
+  if (!Array.isArray(rows)) return rows;
+  const schema = CFG_SCHEMAS[name as CfgTableName] as Record<string, 'number' | 'string'>;
+  const blank = Object.fromEntries(Object.entries(schema).map(([f, k]) => [f, k === 'number' ? 0 : '']));
+  return rows.map((r: unknown) => (r && typeof r === 'object' ? { ...blank, ...r } : r));
+}
 
 // Small tables that hold the telling rows.
 const starBoxes = Array.from({ length: 29 }, (_, i) => ({ id: i + 1, star: i === 28 ? 246 : 1 + i * 8, type: i === 3 ? 1 : 2, reward: i === 3 ? 2004 : 1001 }));
@@ -57,7 +67,7 @@ async function bootWith(tables: string[]): Promise<void> {
   Envir = envirMod.Envir;
   TABLE_NAMES = envirMod.TABLE_NAMES;
   const local = assets.declare('local');
-  for (const name of tables) local.register(`configs/${name}`, new JsonAsset(name, FIXTURE[name] ?? [{ id: 1 }]));
+  for (const name of tables) local.register(`configs/${name}`, new JsonAsset(name, full(name, FIXTURE[name] ?? [{ id: 1 }])));
   assets.bundleRoots = { local: '' };
   assets.fileSource = {
     readText: (url, cb) => {
@@ -102,9 +112,8 @@ describe('loading passes', () => {
     await bootWith(all.filter((n) => n !== 'TipsCfg'));
     loadAllTables();
     expect([Envir.isReadOver(), Envir.isLoadError(), Envir.TipsCfg]).toEqual([false, true, null]);
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^loadJsonTipsCfg/));
 
-    assets.declare('local').register('configs/TipsCfg', new JsonAsset('TipsCfg', [{ state: 1, type: 2 }]));
+    assets.declare('local').register('configs/TipsCfg', new JsonAsset('TipsCfg', full('TipsCfg', [{ state: 1, type: 2 }])));
     Envir.loadAll();
     expect([Envir.isLoadError(), Envir.getCurLoadIndex()]).toEqual([false, 31]);
     clock.advance(10);
@@ -123,21 +132,52 @@ describe('loading passes', () => {
 
     Envir.loadAll(); // the loading scene retries while the slow read of the first pass is still out
     clock.advance(10);
-    heldReads.get('configs/EnemyCfg.json')!(null, '[{"id":1001}]');
+    heldReads.get('configs/EnemyCfg.json')!(null, JSON.stringify(full('EnemyCfg', [{ id: 1001 }])));
     expect(Envir.getEnemyCfgById(1001)).not.toBeNull();
     expect([Envir.isReadOver(), Envir.TipsCfg, Envir.getCurLoadIndex()]).toEqual([false, null, 31]);
   });
 
+  it('answers of an abandoned pass, late, neither store, count, fail nor finish the current pass', async () => {
+    await bootWith([...(await import('./Envir')).TABLE_NAMES]);
+    const { BundleManage } = await import('../BundleManage');
+    const real = BundleManage.loadRes.bind(BundleManage);
+    const held = new Map<string, ((err: Error | null, asset: unknown) => void)[]>();
+    vi.spyOn(BundleManage, 'loadRes').mockImplementation(((bundle: string, path: string, type: never, cb: (err: Error | null, asset: unknown) => void) => {
+      if (path === 'configs/EnemyCfg' || path === 'configs/TipsCfg') held.set(path, [...(held.get(path) ?? []), cb]);
+      else real(bundle, path, type, cb);
+    }) as never);
+    const rows = (name: string, list: unknown[]) => new JsonAsset(name, full(name, list));
+    loadAllTables(); // pass 1: two tables still out
+    Envir.loadAll(); // pass 2 abandons it: the other 30 answer from the cache
+    expect([Envir.getCurLoadIndex(), Envir.isLoading()]).toEqual([30, true]);
+
+    held.get('configs/EnemyCfg')![0]!(new Error('late failure of pass 1'), null);
+    held.get('configs/TipsCfg')![0]!(null, rows('TipsCfg', [{ state: 9, type: 9 }]));
+    expect([Envir.isLoadError(), Envir.isLoading(), Envir.getCurLoadIndex(), Envir.isReadOver(), Envir.TipsCfg]).toEqual([false, true, 30, false, null]);
+
+    held.get('configs/EnemyCfg')![1]!(null, rows('EnemyCfg', [{ id: 1001 }]));
+    held.get('configs/TipsCfg')![1]!(null, rows('TipsCfg', [{ state: 1, type: 2 }]));
+    expect([Envir.isLoadError(), Envir.isLoading(), Envir.isReadOver()]).toEqual([false, false, true]);
+    expect(Envir.TipsCfg?.map((r) => r.state)).toEqual([1]);
+  });
+
   it.each([
-    { case: 'a table that is not a list', content: { id: 1 }, ready: false },
-    { case: 'a table with a row that is not an object', content: [{ id: 1 }, null, 7], ready: true },
-  ])('$case: $ready', async ({ content, ready }) => {
+    { case: 'a table that is not a list', content: { id: 1 }, ready: false, ids: null },
+    { case: 'a table with a row that is not an object', content: [{ id: 1 }, null, 7], ready: true, ids: [1] },
+    { case: 'a row that lacks a field', content: [{ id: 1 }, { id: 2, name: undefined }], ready: true, ids: [1] },
+    { case: 'a number field that holds no number', content: [{ id: 'one' }, { id: 2, atk: {} }, { id: 3 }], ready: true, ids: [3] },
+    { case: 'numbers written as text and a text written as a number', content: [{ id: ' 4 ', atk: '1.5', name: 12 }], ready: true, ids: [4] },
+  ])('$case: ready $ready, rows $ids', async ({ content, ready, ids }) => {
     const all = [...(await import('./Envir')).TABLE_NAMES];
     await bootWith(all.filter((n) => n !== 'BuffCfg'));
-    assets.declare('local').register('configs/BuffCfg', new JsonAsset('BuffCfg', content));
+    assets.declare('local').register('configs/BuffCfg', new JsonAsset('BuffCfg', full('BuffCfg', content)));
     loadAllTables();
     expect(Envir.isReadOver()).toBe(ready);
-    if (ready) expect(Envir.BuffCfg).toEqual([{ id: 1 }]);
+    expect(Envir.BuffCfg?.map((r) => r.id) ?? null).toEqual(ids);
+    for (const row of Envir.BuffCfg ?? []) {
+      for (const [field, kind] of Object.entries(CFG_SCHEMAS.BuffCfg)) expect([field, typeof row[field as keyof typeof row]]).toEqual([field, kind]);
+    }
+    if (ids && ids.length < (content as unknown[]).length) expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^\[Envir\] BuffCfg: \d+ rows do not fit/));
   });
 
   it('loadAll once ready requests nothing and changes nothing', async () => {
@@ -159,7 +199,7 @@ describe('lookups', () => {
 
   it.each([
     { case: 'decimal text finds a numeric id', got: () => Envir.getPartnerCfgById('1000'), id: 1000 },
-    { case: 'a number finds a text id', got: () => Envir.getPartnerCfgById(2001), id: '2001' },
+    { case: 'a number finds an id the table wrote as text', got: () => Envir.getPartnerCfgById(2001), id: 2001 },
     { case: 'duplicate ShopCfg 3006 answers the first row', got: () => Envir.getShopCfgById(3006), tag: 'first' },
     { case: 'by another key field', got: () => Envir.getPaoCfgByLv(1), lv: 2 },
     { case: 'two keys', got: () => Envir.getMusicCfgById('1', 2), a: 'y' },
@@ -212,9 +252,9 @@ describe('lookups', () => {
     { case: 'ladder (3, 4) upward', got: () => Envir.getPvpCfgsByDw2Lv(3, 4, true).map((r) => r.id), want: [304, 305, 401] },
     { case: 'ladder (3, 2) downward', got: () => Envir.getPvpCfgsByDw2Lv(3, 2).map((r) => r.id), want: [301, 302] },
     { case: 'ladder ("4", "5") upward at the top', got: () => Envir.getPvpCfgsByDw2Lv('4', '5', true).map((r) => r.id), want: [405] },
-    { case: 'partners unlocked at 3 that can be had', got: () => Envir.getPartnerCfgByUnlocklv(3).map((r) => r.id), want: ['2001', 4001, 1002] },
-    { case: 'partners of type 2 or less', got: () => Envir.getPartnerCfgByType(2).map((r) => r.id), want: [1000, '2001', 1002] },
-    { case: 'courage 20, 1000 excluded as text, limit 2', got: () => Envir.getPartnerCfgByPower(20, ['1000'], 2).map((r) => r.id), want: ['2001', 1002] },
+    { case: 'partners unlocked at 3 that can be had', got: () => Envir.getPartnerCfgByUnlocklv(3).map((r) => r.id), want: [2001, 4001, 1002] },
+    { case: 'partners of type 2 or less', got: () => Envir.getPartnerCfgByType(2).map((r) => r.id), want: [1000, 2001, 1002] },
+    { case: 'courage 20, 1000 excluded as text, limit 2', got: () => Envir.getPartnerCfgByPower(20, ['1000'], 2).map((r) => r.id), want: [2001, 1002] },
     { case: 'courage 20, limit 1 keeps type 1', got: () => Envir.getPartnerCfgByPower(20, [], 1).map((r) => r.id), want: [1000, 1002] },
     { case: 'a filter that matches nothing', got: () => Envir.getBoxCfgByType(77), want: [] },
   ])('$case', ({ got, want }) => {
@@ -224,7 +264,6 @@ describe('lookups', () => {
   it('a by-key lookup on an absent table logs and answers null; a whole getter answers null', () => {
     Envir.RcomCfg = null;
     expect(Envir.getRcomCfgById(1)).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('getdata read json errorid1');
     Envir.OnlineCfg = null;
     expect(Envir.getOnlineCfg()).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { Envir } from '../config/Envir';
-import type { PartnerRow, PvpRow } from '../config/EnvirRows';
+import type { PartnerCfgRow, PvpCfgRow } from '../config/CfgTypes';
 import { DataServe } from '../DataServe';
 import { PRESET_CELLS } from './ArenaRecord';
 import type { LadderMember, LadderOpponent } from './ArenaRecord';
@@ -33,8 +33,8 @@ export function allCells(): number[] {
  * of both pools, so no row serves twice in a day (the hard rows of the tier are in the main pool too).
  */
 export function makeLadderOpponents(dw: number, lv: number, winStreak: number): LadderOpponent[] {
-  let main: PvpRow[];
-  let hard: PvpRow[] | null = null;
+  let main: PvpCfgRow[];
+  let hard: PvpCfgRow[] | null = null;
   if (dw === 1 && lv <= 3) {
     main = Envir.getPvpCfgsByDw2Lv(1, 3, false);
   } else {
@@ -71,14 +71,14 @@ export function makeLadderOpponents(dw: number, lv: number, winStreak: number): 
   return out;
 }
 
-function removeRow(pool: PvpRow[] | null, row: PvpRow): void {
+function removeRow(pool: PvpCfgRow[] | null, row: PvpCfgRow): void {
   if (!pool) return;
   const i = pool.indexOf(row);
   if (i >= 0) pool.splice(i, 1);
 }
 
 /** The row's line-up: entries "cost_level_grade" split by ";", each placed on a free cell drawn at random. */
-function makeLadderTeam(row: PvpRow): LadderMember[] {
+function makeLadderTeam(row: PvpCfgRow): LadderMember[] {
   const team: LadderMember[] = [];
   const free = allCells();
   const meleeOnly = Number(row.dw) === 1;
@@ -93,7 +93,7 @@ function makeLadderTeam(row: PvpRow): LadderMember[] {
     }
     const pos = drawOut(free);
     if (pos === undefined) break;
-    const candidates: PartnerRow[] = Envir.getPartnerCfgByPower(cost, team.map((m) => m.id), meleeOnly ? 1 : 2);
+    const candidates: PartnerCfgRow[] = Envir.getPartnerCfgByPower(cost, team.map((m) => m.id), meleeOnly ? 1 : 2);
     const pick = drawOne(candidates);
     if (pick) team.push({ id: Number(pick.id), lv, equip: grade, pos });
   }

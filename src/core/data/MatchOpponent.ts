@@ -1,6 +1,6 @@
 import { engine } from '../../engine';
 import { Envir } from '../config/Envir';
-import type { MatchRow } from '../config/EnvirRows';
+import type { MatchCfgRow } from '../config/CfgTypes';
 import { DataServe } from '../DataServe';
 import type { RivalUnit } from './ArenaRecord';
 import { allCells, drawOne, drawOut } from './LadderOpponents';
@@ -9,7 +9,7 @@ import { allCells, drawOne, drawOut } from './LadderOpponents';
 export type MatchMode = 0 | 1 | 2;
 
 /** The cup tier of a cup count: the first row whose `score` is at least the cups, else the last row. */
-export function matchCfgByScore(cups: number): MatchRow | null {
+export function matchCfgByScore(cups: number): MatchCfgRow | null {
   const rows = Envir.getMatchCfg();
   if (!rows || rows.length === 0) return null;
   for (const row of rows) if (Number(row.score) >= cups) return row;

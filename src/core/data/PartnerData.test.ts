@@ -215,4 +215,14 @@ describe('skins, talents and talent videos', () => {
     expect(PartnerData.isUnlockTalent(1000)).toBe(true);
     expect([PartnerData.getPartnerUsk(2001), PartnerData.getTalentVideoCount(2001), PartnerData.isUnlockTalent(2001)]).toEqual([0, 0, false]);
   });
+
+  it('saves a talent video watched as the last change before a restart', () => {
+    const first = startGame();
+    PartnerData.addTalentVideoCount(1000);
+    first.resetWrites();
+    expect(PartnerData.addTalentVideoCount(1000)).toBe(2);
+    expect(first.writesOf('partner')).toBe(1);
+    restart(first);
+    expect(PartnerData.getTalentVideoCount(1000)).toBe(2);
+  });
 });

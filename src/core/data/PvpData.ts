@@ -1,6 +1,6 @@
 import { engine } from '../../engine';
 import { Envir } from '../config/Envir';
-import type { MatchRow } from '../config/EnvirRows';
+import type { MatchCfgRow } from '../config/CfgTypes';
 import { GameStatus, PropId } from '../MyEnum';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
@@ -150,7 +150,7 @@ export class PvpData {
   // ---- match arena ----
 
   /** The cup tier of the player's cups; null only while MatchCfg is absent. */
-  static getCurCfg(): MatchRow | null {
+  static getCurCfg(): MatchCfgRow | null {
     return matchCfgByScore(UserInfo.Instance.getPvpScore());
   }
 

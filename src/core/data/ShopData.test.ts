@@ -107,6 +107,8 @@ describe('hero packs and buyable partners', () => {
     // A partner of a rotation pack on offer.
     { ios: true, owned: [1010], partner: 1012, want: true },
     { ios: true, owned: [1010], partner: 2011, want: false },
+    // In iOS mode the beginner rule does not apply: without 1010 the rotation and the chain still answer.
+    { ios: true, owned: [], partner: 1012, want: true },
     // Outside iOS mode the beginner pack is the only offer while 1010 is missing.
     { ios: false, owned: [], partner: 1010, want: true },
     { ios: false, owned: [], partner: 1012, want: false },

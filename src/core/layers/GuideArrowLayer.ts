@@ -121,7 +121,7 @@ export class GuideArrowLayer extends BaseLayer {
     holdBattleForGuide(this.layerId, false);
   }
 
-  /** Arrow layers take their arguments through the three setters; this one is for the layer manager's kit. */
+  /** The director hands the arrow its target, its step callback and its row, in that order. */
   setData(node?: Node, cb?: () => void, row?: GuideCfgRow): void {
     if (node) this.setGuideNode(node);
     if (cb) this.setCallBack(cb);

@@ -8,7 +8,7 @@ import { SoundManager } from '../SoundManager';
 import { UIManager } from '../UIManager';
 import { UserInfo } from '../UserInfo';
 import { BaseLayer } from './BaseLayer';
-import { PrivacyListLayer, PrivacyDocument } from './PrivacyListLayer';
+import { PrivacyDocument } from './PrivacyListLayer';
 
 /**
  * The privacy consent pop-up of the channels that ask for it. Accepting is remembered (later starts skip
@@ -54,7 +54,7 @@ export class PrivacyLayer extends BaseLayer {
   }
 
   private _openDocument(kind: number): void {
-    UIManager.Instance.showLayer(ShowLayers.PRIVACYLIST_LAYER, (node) => node.getComponent(PrivacyListLayer)?.setData(kind, null));
+    UIManager.Instance.showLayer(ShowLayers.PRIVACYLIST_LAYER, [kind, null]);
   }
 }
 

@@ -11,20 +11,20 @@ import { SdkHelper } from '../SdkHelper';
 import { UIHelp } from '../UIHelp';
 import { UIManager } from '../UIManager';
 import { Envir } from '../config/Envir';
-import type { PropRow } from '../config/EnvirRows';
+import type { PropCfgRow } from '../config/CfgTypes';
 import { bootLayers, settle } from './layerTestKit';
 import './registerLayers';
 import type { RewardEntry } from './RewardEntry';
 import { BOX_GUARD_MS, RewardLayer } from './RewardLayer';
 
-const PROPS: PropRow[] = [
-  { id: 1001, type: 0, value: 0, addType: 0 },
-  { id: 1002, type: 0, value: 0, addType: 0 },
-  { id: 1003, type: 0, value: 0, addType: 0 },
-  { id: 4001, type: 4, value: 0, addType: 0 },
-  { id: 5001, type: 5, value: 0, addType: 0 },
-  { id: 5002, type: 5, value: 0, addType: 0 },
-  { id: 2012, type: 2, value: 2, addType: 1 },
+const PROPS: PropCfgRow[] = [
+  { id: 1001, name: '', des: '', type: 0, value: 0, addType: 0, price: 0 },
+  { id: 1002, name: '', des: '', type: 0, value: 0, addType: 0, price: 0 },
+  { id: 1003, name: '', des: '', type: 0, value: 0, addType: 0, price: 0 },
+  { id: 4001, name: '', des: '', type: 4, value: 0, addType: 0, price: 0 },
+  { id: 5001, name: '', des: '', type: 5, value: 0, addType: 0, price: 0 },
+  { id: 5002, name: '', des: '', type: 5, value: 0, addType: 0, price: 0 },
+  { id: 2012, name: '', des: '', type: 2, value: 2, addType: 1, price: 0 },
 ];
 const ROOT = 'Canvas/reward/middle';
 const listener = {};

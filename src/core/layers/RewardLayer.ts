@@ -1,5 +1,3 @@
-import type { TimerHandle } from '../../engine/Clock';
-import { engine } from '../../engine/Engine';
 import type { Node } from '../../engine/Node';
 import { instantiate } from '../../engine/Prefab';
 import { registerComponent } from '../../engine/registry';
@@ -62,7 +60,6 @@ export class RewardLayer extends BaseLayer {
 
   private _session: RewardSession | null = null;
   private readonly _waiting: RewardSession[] = [];
-  private readonly _timers: TimerHandle[] = [];
 
   override onEnable(): void {
     // Shown again while a list was still open: it was hidden without being claimed; its openers go on.
@@ -75,11 +72,11 @@ export class RewardLayer extends BaseLayer {
   }
 
   override onDisable(): void {
-    this._cancelTimers();
+    this.cancelAllLater();
   }
 
   override onDestroy(): void {
-    this._cancelTimers();
+    this.cancelAllLater();
   }
 
   setData(entries: RewardEntry[], cb?: (() => void) | null, boxType = 0, single = false, decoration = false): void {
@@ -110,7 +107,7 @@ export class RewardLayer extends BaseLayer {
       UIHelp.showIconFly(s.slots[k] ?? this.node, id, null, undefined, count, FLY_Z);
     });
     this._session = null;
-    this._cancelTimers();
+    this.cancelAllLater();
     const next = this._waiting.shift();
     if (next) {
       runSafely(s.cb);
@@ -136,7 +133,7 @@ export class RewardLayer extends BaseLayer {
   }
 
   private _open(s: RewardSession): void {
-    this._cancelTimers();
+    this.cancelAllLater();
     this._session = s;
     setActive(this.btn_got, false);
     setActive(this.btn_double, false);
@@ -153,8 +150,8 @@ export class RewardLayer extends BaseLayer {
       revealed = true;
       this._reveal(s);
     };
-    EffectManager.playAni(this.node, `box_${s.boxType}`, { x: 0, y: 0 }, 'animation', 0, false, 1, () => this._later(reveal, BOX_PAUSE_MS));
-    this._later(reveal, BOX_GUARD_MS);
+    EffectManager.playAni(this.node, `box_${s.boxType}`, { x: 0, y: 0 }, 'animation', 0, false, 1, () => this._step(reveal, BOX_PAUSE_MS));
+    this._step(reveal, BOX_GUARD_MS);
   }
 
   private _reveal(s: RewardSession): void {
@@ -179,13 +176,13 @@ export class RewardLayer extends BaseLayer {
       if (!slot) return;
       s.slots[k] = slot;
       slot.active = false;
-      this._later(() => this._fill(slot, entry), REWARD_STEP_MS * k);
+      this._step(() => this._fill(slot, entry), REWARD_STEP_MS * k);
     });
     hideFrom(row1, Math.min(count, capacity));
     hideFrom(row2, Math.max(0, count - capacity));
     if (row1) row1.y = count <= capacity ? ROW_Y_ONE : ROW_Y_TWO;
 
-    this._later(() => {
+    this._step(() => {
       setActive(this.btn_got, true);
       setActive(this.btn_double, !s.single);
     }, REWARD_STEP_MS * count);
@@ -257,23 +254,9 @@ export class RewardLayer extends BaseLayer {
   }
 
   /** A wall-clock step (it runs while the game is paused); 0 runs at once. */
-  private _later(fn: () => void, ms: number): void {
-    if (ms <= 0) {
-      fn();
-      return;
-    }
-    if (!this.isValid) return;
-    const handle = engine.clock.setTimeout(() => {
-      const i = this._timers.indexOf(handle);
-      if (i >= 0) this._timers.splice(i, 1);
-      if (this.isValid) fn();
-    }, ms);
-    this._timers.push(handle);
-  }
-
-  private _cancelTimers(): void {
-    for (const h of this._timers) engine.clock.clearTimeout(h);
-    this._timers.length = 0;
+  private _step(fn: () => void, ms: number): void {
+    if (ms <= 0) fn();
+    else if (this.isValid) this.later(ms, fn);
   }
 }
 

@@ -5,7 +5,6 @@ import { SdkHelper } from '../SdkHelper';
 import { UIHelp } from '../UIHelp';
 import { UserInfo } from '../UserInfo';
 import type { UIManager } from '../UIManager';
-import { setLayerData } from './layerComponent';
 
 /** The result a shortage caller receives: 1 or more granted or went to the shop, 0 closed, none for oil. */
 export type ShortageCallback = (result?: number) => void;
@@ -65,7 +64,7 @@ function coinFlow(ui: UIManager, shortfall: number): void {
     goToShop(2, 3);
     return;
   }
-  openPack(ui, ShowLayers.GIFTCOIN_LAYER, 'GiftCoinLayer', pack, (result) => {
+  openPack(ui, ShowLayers.GIFTCOIN_LAYER, pack, (result) => {
     if (!closedWithoutBuying(result)) return;
     if (shortfall === 0) goToShop(2, 3);
     else openNoTip(ui, PropId.P_1001, shortfall, undefined);
@@ -80,7 +79,7 @@ function moneyFlow(ui: UIManager, cb: ShortageCallback | undefined, shortfall: n
     goToShop(1, 5);
     return;
   }
-  openPack(ui, ShowLayers.GIFTMONEY_LAYER, 'GiftMoneyLayer', pack, (result) => {
+  openPack(ui, ShowLayers.GIFTMONEY_LAYER, pack, (result) => {
     if (!closedWithoutBuying(result)) {
       cb?.(0);
       return;
@@ -96,52 +95,26 @@ function oilFlow(ui: UIManager, cb: ShortageCallback | undefined): void {
     openOil(ui, cb);
     return;
   }
-  openPack(ui, ShowLayers.GIFTPOWER_LAYER, 'GiftPowerLayer', pack, (result) => {
+  openPack(ui, ShowLayers.GIFTPOWER_LAYER, pack, (result) => {
     if (closedWithoutBuying(result)) openOil(ui, cb);
     else cb?.();
   });
 }
 
-function openPack(ui: UIManager, layer: number, name: string, pack: number, handler: PackHandler): void {
-  ui.showLayer(
-    layer,
-    (node) => {
-      if (!setLayerData(node, name, pack, handler)) handler(0);
-    },
-    true,
-    () => handler(0),
-  );
+type PackLayer = typeof ShowLayers.GIFTCOIN_LAYER | typeof ShowLayers.GIFTMONEY_LAYER | typeof ShowLayers.GIFTPOWER_LAYER;
+
+function openPack(ui: UIManager, layer: PackLayer, pack: number, handler: PackHandler): void {
+  ui.showLayer(layer, [pack, handler], { onDrop: () => handler(0) });
 }
 
 function openNoTip(ui: UIManager, id: number, shortfall: number, cb: ShortageCallback | undefined): void {
-  ui.showLayer(
-    ShowLayers.NOTIP_LAYER,
-    (node) => {
-      if (!setLayerData(node, 'NoTipLayer', id, shortfall, cb)) cb?.(0);
-    },
-    true,
-    () => cb?.(0),
-  );
+  ui.showLayer(ShowLayers.NOTIP_LAYER, [id, shortfall, cb], { onDrop: () => cb?.(0) });
 }
 
 function openOil(ui: UIManager, cb: ShortageCallback | undefined): void {
-  ui.showLayer(
-    ShowLayers.OIL_LAYER,
-    (node) => {
-      if (!setLayerData(node, 'OilLayer', cb)) cb?.();
-    },
-    true,
-    () => cb?.(),
-  );
+  ui.showLayer(ShowLayers.OIL_LAYER, [cb], { onDrop: () => cb?.() });
 }
 
 function openSupply(ui: UIManager, id: number, cb: ShortageCallback | undefined): void {
-  ui.showLayer(
-    ShowLayers.SUPPLY_LAYER,
-    (node) => {
-      if (!setLayerData(node, 'SupplyLayer', id, cb)) cb?.(0);
-    },
-    true,
-    () => cb?.(0),
-  );
+  ui.showLayer(ShowLayers.SUPPLY_LAYER, [id, cb], { onDrop: () => cb?.(0) });
 }

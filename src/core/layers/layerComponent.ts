@@ -1,33 +1,20 @@
 import type { Component } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
 
-/** What every layer's root component offers: its arguments and close callback arrive through `setData`. */
-export interface LayerComponent extends Component {
-  setData(...args: any[]): void;
-}
+/** A layer's root component as the manager sees it: the arguments it takes are known only to `LayerClasses`. */
+type TakesData = Component & { layerId?: unknown; setData?: unknown };
 
 /**
- * The root component of a layer node: the one named after the layer when it is there, else the first
- * component of the root that takes `setData` (stand-in layers in tests and tools need no fixed name).
+ * The root component of a layer node: the one whose `layerId` is the layer's id when there is one, else the
+ * first component of the root that takes `setData` (stand-in layers in tests and tools need no fixed name).
  */
-export function layerComponent<T extends LayerComponent = LayerComponent>(node: Node, name?: string): T | null {
-  if (name) {
-    const named = node.getComponent(name);
-    if (named && typeof (named as Partial<LayerComponent>).setData === 'function') return named as T;
+export function layerComponent(node: Node, id: number): Component | null {
+  let first: Component | null = null;
+  for (const c of node.components as TakesData[]) {
+    if (typeof c.setData !== 'function') continue;
+    if (c.layerId === id) return c;
+    first ??= c;
   }
-  for (const c of node.components) {
-    if (typeof (c as Partial<LayerComponent>).setData === 'function') return c as T;
-  }
-  return null;
+  return first;
 }
 
-/** Hands arguments to the layer's `setData`; a layer without one is logged and answers false. */
-export function setLayerData(node: Node, name: string, ...args: unknown[]): boolean {
-  const comp = layerComponent(node, name);
-  if (!comp) {
-    console.error(`[layers] layer node "${node.name}" has no ${name} component with setData`);
-    return false;
-  }
-  comp.setData(...args);
-  return true;
-}

@@ -1,19 +1,22 @@
 import '../../engine/ui';
-import { assets } from '../../engine/Assets';
-import type { Prefab } from '../../engine/Prefab';
+import { ShowLayers } from '../MyEnum';
+import { type ClassesOf, layerEntry, registerLayerRecord } from './LayerClasses';
 import { privacyPrefab } from './PrivacyLayer.prefab';
+import { PrivacyLayer } from './PrivacyLayer';
 import { privacyListPrefab } from './PrivacyListLayer.prefab';
-import './PrivacyLayer';
-import './PrivacyListLayer';
+import { PrivacyListLayer } from './PrivacyListLayer';
 
-/** Bundle "privacy" and its two prefabs, at the paths the layer table gives them. */
-const PRIVACY_PREFABS: ReadonlyArray<readonly [string, Prefab]> = [
-  ['privacy', privacyPrefab],
-  ['privacyList', privacyListPrefab],
-];
+/** The privacy pop-ups of bundle "privacy", by id: component and prefab. */
+const PRIVACY_LAYERS = {
+  [ShowLayers.PRIVACY_LAYER]: layerEntry(PrivacyLayer, privacyPrefab),
+  [ShowLayers.PRIVACYLIST_LAYER]: layerEntry(PrivacyListLayer, privacyListPrefab),
+};
+
+declare module './LayerClasses' {
+  interface LayerClasses extends ClassesOf<typeof PRIVACY_LAYERS> {}
+}
 
 /** Puts the privacy pop-ups into bundle "privacy"; calling again changes nothing. */
 export function registerPrivacyLayers(): void {
-  const bundle = assets.declare('privacy');
-  for (const [path, prefab] of PRIVACY_PREFABS) bundle.register(path, prefab);
+  registerLayerRecord(PRIVACY_LAYERS);
 }

@@ -13,6 +13,9 @@ import { BundleManage } from '../BundleManage';
 import { DataServe } from '../DataServe';
 import { SceneType } from '../MyEnum';
 import { retryDelaySeconds, shouldAskPlayer } from './RetryPolicy';
+import { logger } from '../../engine/Log';
+
+const log = logger('FirstScene');
 
 /** What the game tells the channel kit about itself. */
 export const XSDK_CONFIG: Readonly<XSdkConfig> = Object.freeze({
@@ -64,14 +67,14 @@ export class FirstScene extends Component {
   override start(): void {
     AdIconState.ADIconFlag = true;
     XSDK.initSDK({ ...XSDK_CONFIG }, (phase, result) => {
-      console.log('XSdk init phases:', phase, JSON.stringify(result));
+      log.info('XSdk init phases:', phase, JSON.stringify(result));
       if (phase === XSdkPhase.AGREE_PRIVACY) this._onAgreePrivacy();
     });
   }
 
   /** The full-screen button. */
   touchStart(): void {
-    console.log('touchStart js', this._loginCode);
+    log.info('touchStart js', this._loginCode);
     if (this._leaving || !this.tip?.active) return;
     this._leaving = true;
     director.loadScene(SceneType.LOAD_SCENE);
@@ -114,7 +117,7 @@ export class FirstScene extends Component {
   }
 
   private _onNativeInfo(code: number | string, kind: number | string): void {
-    console.log('callBackInfo firstscenejs', code, kind);
+    log.info('callBackInfo firstscenejs', code, kind);
     if (String(kind) !== INIT_KIND || !this.node.isValid) return;
     const n = Number(code);
     this._loginCode = Number.isFinite(n) ? n : 0;
@@ -135,7 +138,7 @@ export class FirstScene extends Component {
     BundleManage.loadBundle(name, (err) => {
       if (!this.node.isValid) return;
       if (err) {
-        console.log('loadBundle', err);
+        log.info('loadBundle', err);
         this._onBundleFailed();
         return;
       }

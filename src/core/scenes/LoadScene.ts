@@ -21,9 +21,12 @@ import { SdkHelper } from '../SdkHelper';
 import { UIHelp } from '../UIHelp';
 import { UIManager } from '../UIManager';
 import { UserInfo } from '../UserInfo';
-import { PrivacyLayer } from '../layers/PrivacyLayer';
+import '../layers/PrivacyLayer';
 import { HOME_WARM_UPS, INTRO_LEVEL, INTRO_PARTNERS, enemiesOfLevel, homeBundles, lineUpPartners, skeletonPath, skeletonStep, type SkeletonLoad } from './loadPlan';
 import { retryDelaySeconds, shouldAskPlayer } from './RetryPolicy';
+import { logger } from '../../engine/Log';
+
+const log = logger('LoadScene');
 
 /** The platforms that ask the player to accept the privacy terms before the game goes on. */
 export const PRIVACY_PLATFORMS: readonly string[] = [PtType.p_N_XM, PtType.p_XM, PtType.p_N_233, PtType.p_N_Oppo, PtType.p_N_Vivo];
@@ -189,12 +192,12 @@ export class LoadScene extends Component {
       return;
     }
     this._gate = false;
-    UIManager.Instance.showLayer(ShowLayers.PRIVACY_LAYER, (node) => {
-      node.getComponent(PrivacyLayer)?.setData(() => {
+    UIManager.Instance.showLayer(ShowLayers.PRIVACY_LAYER, [
+      () => {
         this._gate = true;
         if (this._loaded) this._askSwitch();
-      });
-    });
+      },
+    ]);
   }
 
   /** The bus calls handlers unbound, so this one is a bound field. */
@@ -235,7 +238,7 @@ export class LoadScene extends Component {
   }
 
   private _onHomeBundle(err: Error | null, total: number): void {
-    if (err) console.log('loadBundle error ' + String(err));
+    if (err) log.info('loadBundle error ' + String(err));
     this._counter++;
     this._target = Math.min(this._target + 5, FULL);
     if (this._counter !== total) return;

@@ -32,7 +32,7 @@ const WAVE_FIELDS = ['turn0', 'turn1', 'turn2', 'turn3', 'turn4', 'turn5'] as co
  * The enemy ids of a level row, each once, in order of first appearance. Waves are read in order up to the
  * first that is "0"; a wave is entries "id_count" joined by ";".
  */
-export function enemiesOfLevel(row: Readonly<Record<string, unknown>> | null): number[] {
+export function enemiesOfLevel(row: Readonly<Partial<Record<(typeof WAVE_FIELDS)[number], unknown>>> | null): number[] {
   const ids: number[] = [];
   if (!row) return ids;
   for (const field of WAVE_FIELDS) {

@@ -1,10 +1,10 @@
-import { Component } from '../engine/Component';
-import { registerComponent } from '../engine/registry';
-import { Label } from '../engine/ui/Label';
-import { Sprite } from '../engine/ui/Sprite';
-import { DataHelp } from '../core/DataHelp';
-import { UIHelp } from '../core/UIHelp';
-import { Envir } from '../core/config/Envir';
+import { Component } from '../../engine/Component';
+import { registerComponent } from '../../engine/registry';
+import { Label } from '../../engine/ui/Label';
+import { Sprite } from '../../engine/ui/Sprite';
+import { DataHelp } from '../DataHelp';
+import { UIHelp } from '../UIHelp';
+import { Envir } from '../config/Envir';
 
 /**
  * One row of a level's drop list: the item's picture, name, bonus kind and its drop chance. Used by the

@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RealClock } from '../../src/engine/Clock';
+import { engine } from '../../src/engine/Engine';
+import { NET_FAIL, NET_REFUSED, NetHelper, type MatchPlayer } from '../../src/core/NetHelper';
+import { FetchTransport } from '../../src/core/net/FetchTransport';
+import { BASE_PATH, MAX_BODY_BYTES, startArenaServer, type RunningArenaServer } from './server';
+
+// The arena server spoken to by the game's own server client over real HTTP on 127.0.0.1.
+
+let server: RunningArenaServer | null = null;
+let nowMs = Date.UTC(2026, 11, 26, 12);
+
+async function start(): Promise<RunningArenaServer> {
+  engine.install({ clock: new RealClock() });
+  server = await startArenaServer({ now: () => nowMs, roomTtlMs: 60_000, seasonMs: 14 * 86_400_000 });
+  NetHelper.setTransport(new FetchTransport());
+  NetHelper.setHost(server.host);
+  return server;
+}
+
+afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
+/** Calls a client operation and answers what its callback receives. */
+const ask = <T = unknown>(call: (cb: (answer?: unknown) => void) => void): Promise<T> => new Promise((done) => call((a) => done(a as T)));
+
+async function signIn(code: string): Promise<{ open_id: string; token: string }> {
+  const answer = await ask<{ data: { data: { open_id: string; token: string } } }>((cb) => NetHelper.login(code, 'android', cb));
+  return answer.data.data;
+}
+
+const UNIT = { equip: { hp: 10, atk: 5, lucky: 3 }, id: 1006, lv: 3, pos: 5, buff: [] };
+const player = (name: string, cups: number, extra: Partial<MatchPlayer> = {}): MatchPlayer => ({
+  icon: '',
+  name,
+  pvp_score: cups,
+  rival_data: JSON.stringify([UNIT]),
+  ...extra,
+});
+const dataOf = (answer: unknown): Record<string, unknown> => (answer as { data: { data: Record<string, unknown> } }).data.data;
+
+describe('login', () => {
+  it('a login code signs in one player; the same code is the same player with a new token', async () => {
+    await start();
+    const first = await signIn('code-a');
+    const again = await signIn('code-a');
+    const other = await signIn('code-b');
+    expect(first.open_id).toMatch(/^[A-Za-z0-9_-]{1,64}$/);
+    expect(again.open_id).toBe(first.open_id);
+    expect(again.token).not.toBe(first.token);
+    expect(other.open_id).not.toBe(first.open_id);
+  });
+
+  it('requests without a known token are not served', async () => {
+    await start();
+    expect(await ask((cb) => NetHelper.getRankList('not-a-token', cb))).toBe(NET_FAIL);
+  });
+});
+
+describe('friend rooms', () => {
+  it('a room hosted, joined through the host\'s open id, and the friend seen by the host\'s poll', async () => {
+    await start();
+    const host = await signIn('host');
+    const friend = await signIn('friend');
+    expect(dataOf(await ask((cb) => NetHelper.getLaunchMatch(host.token, player('阿强', 300), cb)))).toEqual({});
+    expect(dataOf(await ask((cb) => NetHelper.getCheckMatch(host.token, cb)))).toEqual({ ok: false, in_match: true });
+
+    const joined = dataOf(await ask((cb) => NetHelper.getJoinMatch(friend.token, { ...player('小红', 500), opponent_open_id: host.open_id }, cb)));
+    expect(joined).toMatchObject({ ok: true, opponent: { name: '阿强', pvp_score: 300 } });
+    const seen = dataOf(await ask((cb) => NetHelper.getCheckMatch(host.token, cb)));
+    expect(seen).toMatchObject({ ok: true, opponent: { name: '小红', pvp_score: 500, rival_data: JSON.stringify([UNIT]) } });
+    // The room is spent once the host has seen the friend.
+    expect(dataOf(await ask((cb) => NetHelper.getCheckMatch(host.token, cb)))).toEqual({ ok: false, in_match: false });
+  });
+
+  it('a room expires, a room left is gone, and a second friend finds the room taken', async () => {
+    await start();
+    const host = await signIn('host');
+    const friend = await signIn('friend');
+    const late = await signIn('late');
+    await ask((cb) => NetHelper.getLaunchMatch(host.token, player('阿强', 300), cb));
+    await ask((cb) => NetHelper.getJoinMatch(friend.token, { ...player('小红', 500), opponent_open_id: host.open_id }, cb));
+    expect(dataOf(await ask((cb) => NetHelper.getJoinMatch(late.token, { ...player('老王', 1), opponent_open_id: host.open_id }, cb)))).toEqual({ ok: false, in_match: false });
+
+    await ask((cb) => NetHelper.getLaunchMatch(host.token, player('阿强', 300), cb));
+    await ask((cb) => NetHelper.getExitMatch(host.token, cb));
+    expect(dataOf(await ask((cb) => NetHelper.getJoinMatch(friend.token, { ...player('小红', 500), opponent_open_id: host.open_id }, cb)))).toMatchObject({ ok: false });
+
+    await ask((cb) => NetHelper.getLaunchMatch(host.token, player('阿强', 300), cb));
+    nowMs += 60_001;
+    expect(dataOf(await ask((cb) => NetHelper.getCheckMatch(host.token, cb)))).toEqual({ ok: false, in_match: false });
+  });
+
+  it('joining one\'s own room is refused', async () => {
+    await start();
+    const host = await signIn('host');
+    await ask((cb) => NetHelper.getLaunchMatch(host.token, player('阿强', 300), cb));
+    expect(await ask((cb) => NetHelper.getJoinMatch(host.token, { ...player('阿强', 300), opponent_open_id: host.open_id }, cb))).toBe(NET_REFUSED);
+  });
+});
+
+describe('quick match and the ranking', () => {
+  it('a quick match finds the player nearest in cups, or a stranger of the same cups with no line-up', async () => {
+    await start();
+    const a = await signIn('a');
+    const alone = dataOf(await ask((cb) => NetHelper.getLaunchRandomMatch(a.token, player('甲', 700), cb)));
+    expect(alone).toEqual({ ok: true, in_match: false, opponent: { icon: '', name: '', pvp_score: 700, rival_data: '' } });
+    const b = await signIn('b');
+    const c = await signIn('c');
+    await ask((cb) => NetHelper.getLaunchRandomMatch(b.token, player('乙', 1500), cb));
+    await ask((cb) => NetHelper.getLaunchRandomMatch(c.token, player('丙', 760), cb));
+    const found = dataOf(await ask((cb) => NetHelper.getLaunchRandomMatch(a.token, player('甲', 700), cb)));
+    expect(found).toMatchObject({ ok: true, opponent: { name: '丙', pvp_score: 760 } });
+  });
+
+  it('the ranking lists entries by cups with their open ids', async () => {
+    await start();
+    const players = await Promise.all(['a', 'b', 'c'].map(signIn));
+    const cups = [120, 900, 450];
+    for (const [i, p] of players.entries()) await ask((cb) => NetHelper.getLaunchRandomMatch(p.token, player(`p${i}`, cups[i]!), cb));
+    const rows = dataOf(await ask((cb) => NetHelper.getRankList(players[0]!.token, cb))) as unknown as { open_id: string; pvp_score: number }[];
+    expect(rows.map((r) => r.pvp_score)).toEqual([900, 450, 120]);
+    expect(rows[0]!.open_id).toBe(players[1]!.open_id);
+  });
+});
+
+describe('seasons', () => {
+  it('a season runs its length; the next begins where it ended, however long the server slept', async () => {
+    await start();
+    const p = await signIn('a');
+    const first = dataOf(await ask((cb) => NetHelper.getCompetitionSeason(p.token, cb)));
+    expect(first).toEqual({ season: 1, end_time: nowMs + 14 * 86_400_000 });
+    nowMs = (first.end_time as number) + 20 * 86_400_000;
+    // A week-old token is no longer good: the player signs in again.
+    expect(await ask((cb) => NetHelper.getCompetitionSeason(p.token, cb))).toBe(NET_FAIL);
+    const again = await signIn('a');
+    const later = dataOf(await ask((cb) => NetHelper.getCompetitionSeason(again.token, cb)));
+    expect(later).toEqual({ season: 3, end_time: (first.end_time as number) + 28 * 86_400_000 });
+  });
+});
+
+describe('what another client sends is checked before anyone sees it', () => {
+  // a field of the entry, a hostile value
+  const hostile: [string, Partial<MatchPlayer> | Record<string, unknown>][] = [
+    ['an icon that is not https', { icon: 'javascript:alert(1)' }],
+    ['a name of 200 characters', { name: 'x'.repeat(200) }],
+    ['negative cups', { pvp_score: -5 }],
+    ['cups of 1e308', { pvp_score: 1e308 }],
+    ['a line-up that is not JSON', { rival_data: '[{' }],
+    ['two units on one cell', { rival_data: JSON.stringify([UNIT, { ...UNIT, id: 1002 }]) }],
+    ['a unit off the grid', { rival_data: JSON.stringify([{ ...UNIT, pos: 16 }]) }],
+    ['seventeen units', { rival_data: JSON.stringify(Array.from({ length: 17 }, (_, pos) => ({ ...UNIT, pos }))) }],
+  ];
+
+  it.each(hostile)('%s: refused and not kept', async (_what, change) => {
+    await start();
+    const a = await signIn('a');
+    const b = await signIn('b');
+    expect(await ask((cb) => NetHelper.getLaunchRandomMatch(a.token, { ...player('甲', 300), ...change } as MatchPlayer, cb))).toBe(NET_FAIL);
+    const seen = dataOf(await ask((cb) => NetHelper.getLaunchRandomMatch(b.token, player('乙', 300), cb)));
+    expect(seen.opponent).toEqual({ icon: '', name: '', pvp_score: 300, rival_data: '' });
+  });
+
+  it('a body over the size limit is refused unread, and the server goes on', async () => {
+    const s = await start();
+    const a = await signIn('a');
+    const res = await fetch(`http://${s.host}${BASE_PATH}competition/launchMatch`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${a.token}`, 'content-type': 'application/json' },
+      body: 'x'.repeat(MAX_BODY_BYTES + 1),
+    }).catch(() => null);
+    if (res) expect(res.status).toBe(413);
+    expect(dataOf(await ask((cb) => NetHelper.getCompetitionSeason(a.token, cb)))).toHaveProperty('season');
+  });
+
+  it('pages of this machine may call it from the browser; others get no permission', async () => {
+    const s = await start();
+    const preflight = (origin: string) =>
+      fetch(`http://${s.host}${BASE_PATH}competition/rankList`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'GET' } });
+    expect((await preflight('http://127.0.0.1:5173')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect((await preflight('https://elsewhere.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

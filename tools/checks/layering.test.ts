@@ -1,0 +1,51 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { layeringFaults, readSources } from './layering';
+
+const tree = readSources(resolve(__dirname, '../..'));
+
+/** The tree with one more file, or one file's text grown by a line. */
+function planted(path: string, line: string): Map<string, string> {
+  const files = new Map(tree);
+  files.set(path, `${line}\n${files.get(path) ?? ''}`);
+  return files;
+}
+
+describe('the layering of the source tree', () => {
+  it('holds: imports point downwards, features meet only at their doors, no folder cycle, a clean game bundle', () => {
+    expect(layeringFaults(tree)).toEqual([]);
+  });
+
+  it.each([
+    ['the engine imports the core', 'src/engine/Assets.ts', "import { UIManager } from '../core/UIManager';", /the engine imports nothing above it/],
+    ['an engine test imports the test drivers of the game', 'src/engine/Clock.test.ts', "import { startGame } from '../testing/startGame';", /the engine imports nothing above it/],
+    ['the engine imports the browser backend', 'src/engine/headless/HeadlessGame.ts', "import { startWebGame } from '../web';", /the engine imports nothing above it/],
+    ['the core imports a feature', 'src/core/UIManager.ts', "import { FightManager } from '../battle/FightManager';", /the core imports no feature/],
+    ['the core imports a feature dynamically', 'src/core/GameManager.ts', "void import('../home/MainScene');", /the core imports no feature/],
+    ['a feature reaches into another', 'src/home/LevelMap.ts', "import { AccountLayer } from '../battle/layers/AccountLayer';", /a feature reaches battle only through its doors/],
+    ['a feature re-exports another one\'s file', 'src/units/AiState.ts', "export { FightManager } from '../battle/FightManager';", /a feature reaches battle only through its doors/],
+    ['the platform stand-ins import the core', 'src/platform/XSDK.ts', "import type { SdkHelper } from '../core/SdkHelper';", /platform may not import from core/],
+  ])('fails on a planted wrong-way import: %s', (_what, path, line, why) => {
+    const faults = layeringFaults(planted(path, line));
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(why);
+  });
+
+  it('fails on a folder cycle, even through doors', () => {
+    const withDoor = layeringFaults(planted('src/battle/Car.ts', "import { AiState } from '../units/AiState';"));
+    expect(withDoor.some((f) => /folder cycle (battle -> units -> battle|units -> battle -> units)/.test(f))).toBe(true);
+  });
+
+  it.each([
+    ['a demo scene', "import { buildDemoScene } from './engine/web/demo';"],
+    ['a drawer of the browser backend', "import './engine/web/drawers';"],
+    ['the headless driver', "import { HeadlessGame } from './engine/headless/HeadlessGame';"],
+  ])('fails when the game bundle takes in %s', (_what, line) => {
+    const faults = layeringFaults(planted('src/game.ts', line));
+    expect(faults.some((f) => /the game's bundle .* stays out of it/.test(f))).toBe(true);
+  });
+
+  it('lets tests and test kits reach across features', () => {
+    expect(layeringFaults(planted('src/home/LevelMap.test.ts', "import { AccountLayer } from '../battle/layers/AccountLayer';"))).toEqual([]);
+  });
+});

@@ -1,0 +1,187 @@
+// The layering of docs/ARCHITECTURE.md as a check over the import graph of src/. Pure: it reads a map of
+// repo-relative path -> source text, so a test can plant a wrong-way import without touching the tree.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, posix, relative } from 'node:path';
+
+/** The game's subsystems above the core; each reaches another only through that one's doors. */
+export const FEATURES = ['battle', 'units', 'home', 'team', 'arena', 'shop', 'channels'] as const;
+
+/**
+ * The files of a feature that other features may import: the running battle's offer to the units that
+ * fight in it (host, targets, the combat record, and the projectiles and area effects units fire).
+ */
+export const FEATURE_DOORS: Readonly<Record<string, readonly string[]>> = {
+  battle: [
+    'src/battle/BattleHost.ts',
+    'src/battle/BattleTarget.ts',
+    'src/battle/ObjData.ts',
+    'src/battle/Bullet2001.ts',
+    'src/battle/Bullet2004.ts',
+    'src/battle/T_feidao.ts',
+    'src/battle/T_lvwu.ts',
+    'src/battle/T_ranshao.ts',
+  ],
+};
+
+/** Where the game's bundle starts (the browser entry loads it on its own). */
+export const GAME_ENTRY = 'src/game.ts';
+/** What never belongs in the game's bundle: the browser backend's demo pages and drawers, the Node-only engine parts and the test drivers. */
+const NOT_IN_GAME = ['src/engine/web/', 'src/engine/node/', 'src/engine/headless/', 'src/testing/'];
+
+type Floor = 'engine' | 'web' | 'platform' | 'core' | 'feature' | 'testing' | 'game' | 'main' | 'other';
+
+interface Place {
+  floor: Floor;
+  /** The folder under src/ (the feature's name for a feature). */
+  folder: string;
+}
+
+export function placeOf(path: string): Place {
+  const parts = path.split('/');
+  if (parts[0] !== 'src') return { floor: 'other', folder: parts[0] ?? '' };
+  const top = parts.length > 2 ? parts[1]! : parts[1]!.replace(/\.ts$/, '');
+  if (top === 'engine') return parts[2] === 'web' ? { floor: 'web', folder: 'engine/web' } : { floor: 'engine', folder: 'engine' };
+  if (top === 'platform' || top === 'core' || top === 'testing') return { floor: top, folder: top };
+  if ((FEATURES as readonly string[]).includes(top)) return { floor: 'feature', folder: top };
+  if (top === 'game') return { floor: 'game', folder: 'game' };
+  if (top === 'main') return { floor: 'main', folder: 'main' };
+  return { floor: 'other', folder: top };
+}
+
+/** Test files and test kits: they may reach across features (the engine's own tests may not leave it). */
+export function isTestSupport(path: string): boolean {
+  return /\.test\.ts$/.test(path) || /[Tt]est[Kk]it\.ts$/.test(path) || path.includes('/testkit/');
+}
+
+/** Relative module specifiers of every static, re-exporting and dynamic import in the text. */
+export function importSpecifiers(text: string): string[] {
+  const out: string[] = [];
+  const re = /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+  for (const m of text.matchAll(re)) {
+    const spec = m[1] ?? m[2] ?? m[3];
+    if (spec && spec.startsWith('.')) out.push(spec);
+  }
+  return out;
+}
+
+/** The file an import names, or null when it names none of the given files. */
+export function resolveImport(from: string, spec: string, files: ReadonlyMap<string, string>): string | null {
+  const base = posix.normalize(posix.join(posix.dirname(from), spec));
+  for (const c of [base, `${base}.ts`, `${base}/index.ts`]) if (files.has(c)) return c;
+  return null;
+}
+
+function allowed(from: string, to: string): boolean {
+  const a = placeOf(from);
+  const b = placeOf(to);
+  if (a.folder === b.folder) return true;
+  switch (a.floor) {
+    case 'engine':
+      return false;
+    case 'web':
+      return b.floor === 'engine';
+    case 'platform':
+      return b.floor === 'engine';
+    case 'core':
+      return b.floor === 'engine' || b.floor === 'platform';
+    case 'feature':
+      if (b.floor === 'engine' || b.floor === 'platform' || b.floor === 'core') return true;
+      return b.floor === 'feature' && (FEATURE_DOORS[b.folder] ?? []).includes(to);
+    case 'testing':
+    case 'game':
+      return b.floor !== 'web' && b.floor !== 'main';
+    default:
+      return true;
+  }
+}
+
+/** Every break of the layering in the files, one line each; empty when the tree keeps it. */
+export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
+  const faults: string[] = [];
+  const folderEdges = new Map<string, Map<string, string>>();
+  for (const [from, text] of files) {
+    if (!from.startsWith('src/')) continue;
+    const test = isTestSupport(from);
+    const fromPlace = placeOf(from);
+    // Test support may reach across features; the engine's tests still stay inside the engine.
+    if (test && fromPlace.floor !== 'engine') continue;
+    for (const spec of importSpecifiers(text)) {
+      const to = resolveImport(from, spec, files);
+      if (!to || !to.startsWith('src/')) continue;
+      if (!allowed(from, to)) faults.push(`${from} imports ${to}: ${whyNot(from, to)}`);
+      const toPlace = placeOf(to);
+      if (!test && fromPlace.folder !== toPlace.folder && fromPlace.floor === 'feature' && toPlace.floor === 'feature') {
+        const edges = folderEdges.get(fromPlace.folder) ?? new Map<string, string>();
+        if (!edges.has(toPlace.folder)) edges.set(toPlace.folder, `${from} -> ${to}`);
+        folderEdges.set(fromPlace.folder, edges);
+      }
+    }
+  }
+  for (const cycle of folderCycles(folderEdges)) faults.push(`folder cycle ${cycle}`);
+  for (const path of gameBundle(files)) {
+    const outside = NOT_IN_GAME.find((p) => path.startsWith(p));
+    if (outside) faults.push(`the game's bundle (from ${GAME_ENTRY}) takes in ${path}, which stays out of it`);
+  }
+  return faults;
+}
+
+function whyNot(from: string, to: string): string {
+  const a = placeOf(from);
+  const b = placeOf(to);
+  if (a.floor === 'engine') return 'the engine imports nothing above it';
+  if (a.floor === 'core' && b.floor === 'feature') return 'the core imports no feature';
+  if (a.floor === 'feature' && b.floor === 'feature') return `a feature reaches ${b.folder} only through its doors`;
+  return `${a.folder} may not import from ${b.folder}`;
+}
+
+/** Each cycle among feature folders once, as "a -> b -> a (first import of each step)". */
+function folderCycles(edges: ReadonlyMap<string, ReadonlyMap<string, string>>): string[] {
+  const out: string[] = [];
+  const seen = new Set<string>();
+  const walk = (start: string, at: string, path: string[]): void => {
+    for (const next of edges.get(at)?.keys() ?? []) {
+      if (next === start) {
+        const key = [...path].sort().join(',');
+        if (!seen.has(key)) {
+          seen.add(key);
+          const steps = [...path, start].map((f, i, all) => (i < path.length ? edges.get(f)!.get(all[i + 1]!)! : '')).filter(Boolean);
+          out.push(`${[...path, start].join(' -> ')} (${steps.join('; ')})`);
+        }
+      } else if (!path.includes(next)) walk(start, next, [...path, next]);
+    }
+  };
+  for (const start of edges.keys()) walk(start, start, [start]);
+  return out;
+}
+
+/** Every file the game's entry reaches by its imports, dynamic ones too. */
+function gameBundle(files: ReadonlyMap<string, string>): string[] {
+  if (!files.has(GAME_ENTRY)) return [];
+  const reached = new Set<string>([GAME_ENTRY]);
+  const todo = [GAME_ENTRY];
+  while (todo.length > 0) {
+    const from = todo.pop()!;
+    for (const spec of importSpecifiers(files.get(from) ?? '')) {
+      const to = resolveImport(from, spec, files);
+      if (to && !reached.has(to)) {
+        reached.add(to);
+        todo.push(to);
+      }
+    }
+  }
+  return [...reached].sort();
+}
+
+/** The source files of the tree under src/, by repo-relative path. */
+export function readSources(root: string): Map<string, string> {
+  const files = new Map<string, string>();
+  const walk = (dir: string): void => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith('.ts')) files.set(relative(root, p).split('\\').join('/'), readFileSync(p, 'utf8'));
+    }
+  };
+  walk(join(root, 'src'));
+  return files;
+}
