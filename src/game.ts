@@ -4,6 +4,7 @@ import { registerGameScene } from './battle/GameSceneScene';
 import { bindBuildChannel } from './channels/bindChannel';
 import { bootGame as bootCore, FIRST_SCENE } from './core/boot';
 import { registerHome } from './home/registerHome';
+import { registerShop } from './shop/registerShop';
 import './units/registerUnits';
 
 export { FIRST_SCENE };
@@ -13,4 +14,5 @@ export function bootGame(): void {
   bindBuildChannel();
   registerGameScene();
   registerHome();
+  registerShop();
 }

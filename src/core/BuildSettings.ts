@@ -27,8 +27,13 @@ export const BuildSettings = {
   videoRoute: (CHANNEL_BUILD ? 'adapter' : 'kit') as 'kit' | 'adapter',
   /** The game-server transport: 'failAtOnce' answers every request with failure at once; 'http' uses fetch. */
   serverTransport: (SERVER_HOST ? 'http' : 'failAtOnce') as 'failAtOnce' | 'http',
-  /** The game server's host, used by the 'http' transport. A setting, never a secret. */
-  serverHost: SERVER_HOST || 'https://127.0.0.1',
+  /**
+   * The game server's host (name and optional port, no scheme: the client adds it), used by the 'http'
+   * transport. A setting, never a secret.
+   */
+  serverHost: SERVER_HOST || '127.0.0.1',
+  /** The two service-message templates the subscription pop-up and the sign-in ask for (ids of the chat app). */
+  subscribeTemplates: ['tmpl_daily_money_1', 'tmpl_daily_money_2'] as readonly string[],
   /** The number of the players' group that the settings pop-up invites to. */
   playerGroup: '100000001',
   /** The rights notice that the settings pop-up reveals on its hidden panel. */
