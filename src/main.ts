@@ -49,6 +49,8 @@ export interface GameProbe {
   effectsShown: () => string[];
   /** The zombies on the battlefield: whether each one's hit-point bar shows, and how full it is. */
   zombieBars: () => { shown: boolean; progress: number }[];
+  /** Names of the pop-up layers showing now (children of "Canvas" that hold a "middle" panel). */
+  layersShown: () => string[];
   /** Draws one picture at a size and answers how many of its pixels are not transparent, and a digest. */
   pictureDigest: (bundle: string, name: string, width: number, height: number) => { filled: number; digest: number };
 }
@@ -144,6 +146,7 @@ async function main(): Promise<void> {
       if (scene) visit(scene);
       return out;
     },
+    layersShown: () => (director.find('Canvas')?.children ?? []).filter((n) => n.activeInHierarchy && !!n.getChildByName('middle') && n.name !== 'middle').map((n) => n.name),
     zombieBars: () => {
       const field = director.find('Canvas/Obj');
       const out: { shown: boolean; progress: number }[] = [];

@@ -17,6 +17,7 @@ interface Probe {
   animationOf(path: string): string | null;
   effectsShown(): string[];
   zombieBars(): { shown: boolean; progress: number }[];
+  layersShown(): string[];
   pictureDigest(bundle: string, name: string, w: number, h: number): { filled: number; digest: number };
   renderer: string;
 }
@@ -53,6 +54,26 @@ async function openAs(browser: Browser, url: string, size: { width: number; heig
   await page.goto(url);
   await waitForGame(page, 5);
   return { page, errors };
+}
+
+/** Closes the pop-ups the home opens on arrival (offers, gifts) by their close buttons, and any advertisement. */
+async function dismissPopUps(page: Page): Promise<void> {
+  for (let round = 0; round < 8; round++) {
+    await page.waitForTimeout(700);
+    const closedAd = await closeAd(page);
+    const layers = await call(page, 'layersShown');
+    let closed = false;
+    for (const layer of layers) {
+      for (const button of ['btn_close', 'btn_back', 'btn_close2']) {
+        if (await call(page, 'shown', `Canvas/${layer}/middle/${button}`)) {
+          await click(page, `Canvas/${layer}/middle/${button}`);
+          closed = true;
+          break;
+        }
+      }
+    }
+    if (!closed && !closedAd && round > 1) return;
+  }
 }
 
 /** Closes a stand-in advertisement if one shows (at once: it is then not watched). */
@@ -122,8 +143,7 @@ describe.skipIf(!ready)('what a player sees and hears', () => {
     await until(page, "g.shown('Canvas/tip')");
     await click(page, 'Canvas/tip');
     await until(page, "g.scene() === 'MainScene'", 60_000);
-    await page.waitForTimeout(800);
-    await closeAd(page);
+    await dismissPopUps(page);
     // A node inside the map's scroll view is clicked where it was drawn, once the map's glide has settled.
     const LEVEL = 'Canvas/middle/level/scrollView/view/content/map/level1001';
     const drawnAt = () => page.evaluate((p) => (window as unknown as { __game: { drawnPlaceOf(p: string): { x: number; y: number } | null } }).__game.drawnPlaceOf(p), LEVEL);
@@ -165,18 +185,15 @@ describe.skipIf(!ready)('what a player sees and hears', () => {
     await until(page, "g.shown('Canvas/tip')");
     await click(page, 'Canvas/tip');
     await until(page, "g.scene() === 'MainScene'", 60_000);
-    await page.waitForTimeout(1000);
-    // The home scene may open with a reward box: closed at once, it grants nothing.
+    // The home scene may open with offers and a reward box: closed at once, they grant nothing.
     const moneyAtHome = await page.evaluate(() => localStorage.getItem('money'));
-    if (await closeAd(page)) {
-      await page.waitForTimeout(300);
-      expect(await page.evaluate(() => localStorage.getItem('money'))).toBe(moneyAtHome);
-    }
+    await dismissPopUps(page);
+    expect(await page.evaluate(() => localStorage.getItem('money'))).toBe(moneyAtHome);
     for (const tab of [1, 2, 4, 5, 3]) {
       await click(page, `Canvas/buttom/layout/btn_${tab}`);
       await page.waitForTimeout(600);
       await page.screenshot({ path: screenshotPath(`look-720-tab${tab}.png`) });
-      await closeAd(page);
+      await dismissPopUps(page);
     }
     // A tab tap asks for a reward box: the panel counts down; closing it early grants nothing ...
     const before = Number(await page.evaluate(() => localStorage.getItem('money') ?? '0'));
