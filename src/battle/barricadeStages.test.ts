@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Sprite } from '../engine/ui/Sprite';
 import { Obstacle } from './Obstacle';
-import { bootBattle } from './testkit/bootBattle';
+import { bootBattle } from '../testing/battle/bootBattle';
 
 // The barricade shows how much it has left: its three pieces change picture as it breaks, so the win that
 // follows its fall is seen coming.
