@@ -235,6 +235,7 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('levelmap', 'res/line1', (c) => pathDots(c, 0xf3e7cc)),
   at('levelmap', 'res/line2', (c) => pathDots(c, C.gold)),
   at('levelmap', /^res\/c(\d+)$/, (c) => chapterMap(c, Number(c.match[1]))),
+  at('levelmap', /^res\/share\d*$/, badge('share', C.white, C.green, C.greenEdge)),
 
   // Star milestones, tasks, sign-in, shop, base car, online rewards, share.
   at('starbox', 'box', bare('chest', C.gold)),
