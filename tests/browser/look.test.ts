@@ -196,6 +196,7 @@ describe.skipIf(!ready)('what a player sees and hears', () => {
       await dismissPopUps(page);
     }
     // A tab tap asks for a reward box: the panel counts down; closing it early grants nothing ...
+    await dismissPopUps(page);
     const before = Number(await page.evaluate(() => localStorage.getItem('money') ?? '0'));
     await click(page, 'Canvas/buttom/layout/btn_1');
     await page.waitForSelector('[data-ad=panel]', { timeout: 5000 });
