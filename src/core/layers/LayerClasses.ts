@@ -48,8 +48,6 @@ export interface LayersNotBuiltYet {
   [ShowLayers.THGIFT_LAYER]: { setData(ids: readonly LooseId[], cb?: (() => void) | null): void };
   [ShowLayers.LVGIFT_LAYER]: { setData(id: LooseId, cb?: (() => void) | null): void };
   [ShowLayers.QYGIFT_LAYER]: { setData(type: number, cb?: (() => void) | null): void };
-  [ShowLayers.ROOM_LAYER]: { setData(kind: number, cb?: (() => void) | null): void };
-  [ShowLayers.ACCOUNTMATCH_LAYER]: { setData(win: boolean): void };
 }
 
 type LayerClass<C> = abstract new (...args: never[]) => C;
