@@ -41,7 +41,11 @@ export class CameraPvpControl extends Component {
 
   override start(): void {
     const n = this.node;
+    // The start, end and cancel of a touch do nothing; listening makes the whole screen take the pans.
+    n.on(NodeEvent.TOUCH_START, this._onTouch, this);
     n.on(NodeEvent.TOUCH_MOVE, this._onMove, this);
+    n.on(NodeEvent.TOUCH_END, this._onTouch, this);
+    n.on(NodeEvent.TOUCH_CANCEL, this._onTouch, this);
     n.on(NodeEvent.MOUSE_WHEEL, this._onWheel, this);
   }
 
@@ -103,6 +107,8 @@ export class CameraPvpControl extends Component {
     const cam = this._camera;
     if (cam && cam.zoomRatio !== this._targetScale) cam.zoomRatio += ZOOM_EASE * (this._targetScale - cam.zoomRatio);
   }
+
+  private _onTouch(): void {}
 
   private _onMove(e: EventTouch): void {
     if (this._autoMove) return;

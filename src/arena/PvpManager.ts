@@ -16,7 +16,6 @@ import { Envir } from '../core/config/Envir';
 import { PartnerData } from '../core/data/PartnerData';
 import { PvpData } from '../core/data/PvpData';
 import { TaskData } from '../core/data/TaskData';
-import { AiState } from '../units/AiState';
 import { activePresetCells } from './arenaCells';
 import { cellPosition, heroWeight, respawnPoint, WALK_BAND } from './arenaFormation';
 import type { CameraPvpControl } from './CameraPvpControl';
@@ -51,6 +50,8 @@ const LAST_FALL_SCALE = 0.3;
 /** The drone aims at zombies nearer than this. */
 const DRONE_RANGE = 300;
 const STILL: BattlePoint = Object.freeze({ x: 0, y: 0 });
+/** The animation-state component every unit node carries, found by its registered name. */
+const AI_STATE = 'AiState';
 
 /** One element of the opponent's team as the units and the driver read it. */
 interface OpponentMember {
@@ -270,7 +271,7 @@ export class PvpManager extends Component implements BattleHost {
     if (!node) return null;
     obj.addChild(node);
     node.setPosition(at.x, at.y);
-    if (!node.getComponent(AiState)) node.addComponent(AiState);
+    if (!node.getComponent(AI_STATE)) node.addComponent(AI_STATE);
     const name = 'P_' + row.id;
     const unit = (node.getComponent(name) ?? node.addComponent(name)) as unknown as BattlePartnerUnit | null;
     if (!unit) {
@@ -311,7 +312,7 @@ export class PvpManager extends Component implements BattleHost {
     if (!node) return null;
     obj.addChild(node);
     node.setPosition(position.x, position.y);
-    if (!node.getComponent(AiState)) node.addComponent(AiState);
+    if (!node.getComponent(AI_STATE)) node.addComponent(AI_STATE);
     const name = 'E_' + row.id;
     const unit = (node.getComponent(name) ?? node.addComponent(name)) as unknown as BattleEnemyUnit | null;
     if (!unit) {

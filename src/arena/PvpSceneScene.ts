@@ -8,7 +8,6 @@ import { SpriteFrame } from '../engine/Assets';
 import '../engine/skeleton/index';
 import '../engine/ui/index';
 import { Material } from '../engine/ui/Material';
-import '../units/registerUnits';
 import './CameraPvpControl';
 import { UI_GROUP, UNIT_PREFAB } from './levelBattleContact';
 import { PvpManager } from './PvpManager';

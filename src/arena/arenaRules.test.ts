@@ -166,6 +166,23 @@ describe('the battle screen', () => {
     expect(d().heroesOf(PvpType.Mine)).toHaveLength(3);
   });
 
+  it('pans with a finger until a wall comes into view', () => {
+    const game = enter({ opponent: ladder([{ id: 1001, lv: 1, equip: 1, pos: 0 }]) });
+    game.tap('Canvas/Menu/mask');
+    const cam = game.find('Canvas/Main Camera')!;
+    game.drag(cam, 200, 900, 10);
+    game.advance(2000);
+    // The right wall stands 100 beyond the screen: the view stops once it shows.
+    expect(cam.x).toBeGreaterThan(90);
+    expect(cam.x).toBeLessThan(130);
+    for (let i = 0; i < 3; i++) {
+      game.drag(cam, 700, 900, 10);
+      game.advance(500);
+    }
+    expect(cam.x).toBeLessThan(-90);
+    expect(cam.x).toBeGreaterThan(-130);
+  });
+
   it('zooms with the wheel between 1 and 1.5', () => {
     const game = enter({ opponent: ladder([{ id: 1001, lv: 1, equip: 1, pos: 0 }]) });
     game.tap('Canvas/Menu/mask');

@@ -9,6 +9,7 @@ import type { ProbeLayer } from '../core/layers/layerTestKit';
 import type { ArenaRecord } from '../core/data/ArenaRecord';
 import { newArenaRecord } from '../core/data/ArenaRecord';
 import { bootHome, type HomeSave } from '../home/homeTestKit';
+import '../units/registerUnits';
 import { registerArena } from './registerArena';
 
 /** Pop-ups of other areas that the arena's screens open. */

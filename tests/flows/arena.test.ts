@@ -30,6 +30,9 @@ describe('the arena, played from home', () => {
     game.tap('Canvas/buttom/layout/btn_5');
     game.until(() => game.isShown('Canvas/middle/battle'), 2000, 'the arena tab');
     game.advance(600);
+    // The arena's own page, not a placeholder.
+    const page = game.find('Canvas/middle/battle')!;
+    expect([page.getComponent('BattleLayer') !== null, page.getComponent('PlaceholderPage')]).toEqual([true, null]);
     hideAll();
     game.tap('Canvas/middle/battle/middle/items/item1');
     game.until(() => UIManager.Instance.isHasPopLayerByType(25), 2000, 'the ladder page');
@@ -54,6 +57,10 @@ describe('the arena, played from home', () => {
     game.tap('Canvas/pvp/middle/scrollview/view/content/item1/btn_red');
     game.until(() => game.scene === 'PvpScene', 10_000, 'the arena battle');
     game.advance(500);
+    // The arena's own battle scene, not a stand-in that only names itself.
+    expect(game.find('Canvas')!.getComponent('PvpManager')).not.toBeNull();
+    expect(game.find('Canvas/title')).toBeNull();
+    expect(game.find('Canvas/Obj')!.children.length).toBeGreaterThan(3);
     game.tap('Canvas/Menu/mask');
     game.tap('Canvas/Menu/btn_pause');
     game.until(() => UIManager.Instance.isHasPopLayerByType(32), 2000, 'the pause');
