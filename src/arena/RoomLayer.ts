@@ -16,7 +16,7 @@ import { UserInfo } from '../core/UserInfo';
 import { PvpData, type RivalUnit } from '../core/data/PvpData';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { checkRivalTeam } from './opponentRecord';
-import { drawAvatar, plainName, setText, shown, tierOfCups } from './matchKit';
+import { drawAvatar, plainName, safeAvatar, setText, shown, tierOfCups } from './matchKit';
 
 const log = logger('Room');
 
@@ -202,7 +202,7 @@ export class RoomLayer extends BaseLayer {
   }
 
   private _handOver(p: MatchPlayer, team: RivalUnit[]): void {
-    GameManager.Instance.setPvpData({ team, iocn: p.icon, name: p.name, score: p.pvp_score } as unknown as ArenaOpponent);
+    GameManager.Instance.setPvpData({ team, iocn: safeAvatar(p.icon), name: p.name, score: p.pvp_score } as unknown as ArenaOpponent);
   }
 
   startCheck(): void {
