@@ -2,14 +2,22 @@
 // Serves the built game (dist/) on 127.0.0.1 and prints the address. PORT picks the port (default 5173;
 // 0 takes any free one). Files under /configs/ that the build did not copy are read from the project's
 // configs/ folder. Paths that would leave these folders are refused.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const project = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = resolve(process.env.DIST_DIR || join(project, 'dist'));
-const configs = join(project, 'configs');
+const dist = realOrSelf(resolve(process.env.DIST_DIR || join(project, 'dist')));
+const configs = realOrSelf(join(project, 'configs'));
+
+function realOrSelf(p) {
+  try {
+    return realpathSync(p);
+  } catch {
+    return p;
+  }
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -28,12 +36,25 @@ const TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
-/** The file a request path names inside `root`, or null when it would leave `root`. */
+function isUnder(root, full) {
+  return full === root || full.startsWith(root + sep);
+}
+
+/**
+ * The file a request path names inside `root`, or null when it would leave `root`. The real path is
+ * compared, so a symbolic link inside the folder cannot lead out of it.
+ */
 export function fileInside(root, relPath) {
   if (relPath.includes('\0')) return null;
   const full = resolve(root, '.' + sep + relPath);
-  if (full !== root && !full.startsWith(root + sep)) return null;
-  return full;
+  if (!isUnder(root, full)) return null;
+  let real;
+  try {
+    real = realpathSync(full);
+  } catch {
+    return full; // absent: answered 404 by the caller
+  }
+  return isUnder(root, real) ? real : null;
 }
 
 function isFile(p) {

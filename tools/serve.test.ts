@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -32,6 +32,9 @@ describe('the static server of the built game', () => {
     mkdirSync(join(dist, 'configs'));
     writeFileSync(join(dist, 'configs', 'Level.json'), '{"level":1}');
     writeFileSync(join(base, 'outside-secret.txt'), 'secret');
+    // Links inside the served folder that point out of it, to a file and to a folder.
+    symlinkSync(join(base, 'outside-secret.txt'), join(dist, 'linked.txt'));
+    symlinkSync(base, join(dist, 'linkdir'));
     const child = spawn(process.execPath, [join(project, 'tools/serve.mjs')], {
       env: { ...process.env, PORT: '0', DIST_DIR: dist },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -61,7 +64,7 @@ describe('the static server of the built game', () => {
     expect(r.type).toContain(type);
   });
 
-  it.each(['/../outside-secret.txt', '/%2e%2e/outside-secret.txt', '/configs/..%2f..%2foutside-secret.txt', '/..\\outside-secret.txt', '/%00'])(
+  it.each(['/../outside-secret.txt', '/%2e%2e/outside-secret.txt', '/configs/..%2f..%2foutside-secret.txt', '/..\\outside-secret.txt', '/%00', '/linked.txt', '/linkdir/outside-secret.txt'])(
     'refuses %j, which would leave the served folders',
     async (path) => {
       const r = await get(port, path);

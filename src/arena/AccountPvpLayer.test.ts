@@ -22,6 +22,8 @@ interface Fight {
   /** States of the three opponents before the result (the fought one is 2, set when the fight began). */
   states?: number[];
   index?: number;
+  /** The storage refuses the save journal, so no grant can be saved. */
+  refuseSaves?: boolean;
 }
 
 /** Ends a ladder battle against opponent `index` as the arena battle does: the result layer and its `setData`. */
@@ -38,6 +40,16 @@ function result(win: boolean, f: Fight = {}): { game: HeadlessGame; layer: Accou
       GameManager.Instance.setPvpData(PvpData.getPvpData().team[index] as unknown as ArenaOpponent);
     },
   });
+  if (f.refuseSaves) {
+    const store = game.storageBackend;
+    const write = store.setItem.bind(store);
+    vi.spyOn(store, 'setItem').mockImplementation((k: string, v: string) => {
+      if (k === 'saveJournal') throw new Error('QuotaExceededError');
+      write(k, v);
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  }
   UIManager.Instance.showLayer(ShowLayers.ACCOUNTPVP_LAYER, [win]);
   game.advance(100);
   const layer = game.find('Canvas/account_pvp')!.getComponent('AccountPvpLayer') as AccountPvpLayer;
@@ -89,6 +101,16 @@ describe('the ladder result', () => {
     const { game, layer } = result(true, { streak, states, index, arena: { dw: 4, lv: 2, star: 0 } });
     expect(layer.outcome?.stars).toBe(stars);
     expect(standing(game)).toEqual([4, 2, stars]);
+  });
+
+  it('that cannot be saved gives nothing and still lets the player go home', () => {
+    const { game } = result(true, { refuseSaves: true });
+    expect([game.storage.fcoin, game.storage.pvpwin]).toEqual([undefined, undefined]);
+    expect(JSON.parse(game.storage.pvp!).team[0].state).toBe(2);
+    expect([UserInfo.Instance.getFightCoin(), PvpData.getPvpData().star]).toEqual([0, 0]);
+    game.advance(900);
+    expect(game.isShown(`${RES}/btn_ok`)).toBe(true);
+    expect(GameManager.Instance.getBackType()).toBe(2);
   });
 
   it('lands once, even when told twice', () => {

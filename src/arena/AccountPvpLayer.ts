@@ -76,11 +76,12 @@ export class AccountPvpLayer extends BaseLayer {
     const saved = saveAsOneStep('ladder result', () => {
       outcome = settleLadder(!!win, opponent);
     });
+    GameManager.Instance.setBackType(BACK_LADDER);
+    // A result that could not be saved shows nothing won (the player was told why), but the way home stays.
+    this.scheduleOnce(() => shown(this.btn_ok, true), OK_S);
     if (!saved || !outcome) return;
     this._outcome = outcome;
-    GameManager.Instance.setBackType(BACK_LADDER);
     this._draw(outcome);
-    this.scheduleOnce(() => shown(this.btn_ok, true), OK_S);
   }
 
   touchBtnOK(): void {

@@ -30,8 +30,11 @@ export const BuildSettings = {
   videoRoute: (CHANNEL_BUILD ? 'adapter' : 'kit') as 'kit' | 'adapter',
   /** The game-server transport: 'failAtOnce' answers every request with failure at once; 'http' uses fetch. */
   serverTransport: (SERVER_HOST ? 'http' : 'failAtOnce') as 'failAtOnce' | 'http',
-  /** The game server's host, used by the 'http' transport. A setting, never a secret. */
-  serverHost: SERVER_HOST || 'https://127.0.0.1',
+  /**
+   * The game server's host (name and optional port, no scheme: the client adds it), used by the 'http'
+   * transport. A setting, never a secret.
+   */
+  serverHost: SERVER_HOST || '127.0.0.1',
   /** Hosts of avatar pictures that the game shows; any other address shows the default head. */
   avatarHosts: AVATAR_HOSTS.split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '') as string[],
   /** The number of the players' group that the settings pop-up invites to. */

@@ -170,6 +170,21 @@ describe('finding the arrow target', () => {
     expect(game.now - opened).toBeLessThanOrEqual(500 + 200 + 700);
   });
 
+  it("a retry pending from the guide before does not act on the next guide's row", () => {
+    const game = bootGuide();
+    const events = vi.spyOn(SdkHelper, 'sendEvent');
+    gm().runGuide(4); // its arrow target never exists: a retry is always pending
+    game.advance(200);
+    gm().runGuide(8001);
+    game.advance(200);
+    const text = (): string | null => game.label('Canvas/guideDialog/middle/txtTips');
+    game.tap('Canvas/guideDialog/bg');
+    const full = text();
+    game.advance(1000);
+    expect(text()).toBe(full);
+    expect(events).toHaveBeenCalledTimes(1);
+  });
+
   it('takes a child by index, then a child of it by name', () => {
     const game = bootGuide();
     restoreTable = useGuideTable([guideRow(100, ARROW, { id: 50, trigger: 1, node: '1001,list/content,1,btn_jump' })]);

@@ -91,6 +91,9 @@ export class GuideManager {
       return;
     }
     this._runs++;
+    // A retry still pending belongs to the guide before: it would act on this guide's row.
+    engine.clock.clearTimeout(this._pending);
+    this._pending = null;
     this._cb = onStep;
     if (Number(id) === 1 && Number(row.isSave) === 1) UserInfo.Instance.setGuideID(1);
     this._curGuide = Number(id);

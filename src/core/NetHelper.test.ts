@@ -1,3 +1,4 @@
+import { BuildSettings } from './BuildSettings';
 import { createServer } from 'node:http';
 import { captureLog, type LogCapture } from '../engine/Log';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
@@ -161,6 +162,20 @@ describe.each(endpoints)('$name', (e) => {
 describe('reply rules of single requests', () => {
   const byName = (n: string): Endpoint => endpoints.find((e) => e.name === n)!;
 
+  it('refuses a reply body over the size cap before parsing it, and reads one just under it', async () => {
+    const e = byName('getRankList');
+    const cap = 4096;
+    NetHelper.setTransport(new FetchTransport(undefined, undefined, cap));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const parse = vi.spyOn(JSON, 'parse');
+    const rows = (n: number) => JSON.stringify({ code: 0, data: [{ name: 'x'.repeat(n) }] });
+    setReply(e, rows(cap));
+    expect(await answerOf((cb) => e.call(TOKEN, cb))).toBe(-1);
+    expect(parse).not.toHaveBeenCalled();
+    setReply(e, rows(cap - 100));
+    expect((await answerOf((cb) => e.call(TOKEN, cb))).data.code).toBe(0);
+  });
+
   it.each([
     ['getCompetitionSeason', { season: '3' }],
     ['getRankList', { not: 'a list' }],
@@ -242,6 +257,13 @@ describe('the transport of this build', () => {
     for (const e of endpoints) e.call(TOKEN, (a) => got.push(a));
     expect(got).toEqual(endpoints.map(() => -1));
     expect(seen).toEqual([]);
+  });
+
+  it("reaches the build's own host setting at a real address", () => {
+    NetHelper.setHost(BuildSettings.serverHost);
+    const url = new URL(NetHelper.baseUrl);
+    expect(url.hostname).toBe(BuildSettings.serverHost.split(':')[0]);
+    expect(url.pathname).toBe('/wxserver/v1.1/');
   });
 
   it('uses https for a server elsewhere', () => {

@@ -176,12 +176,12 @@ describe('later checks', () => {
     expect(stored(b, 'states')).toEqual([GameStatus.g_New]);
   });
 
-  it('with the clock set back a day nothing is renewed; the first date after the stored one renews', () => {
+  it('with the clock set back a few hours nothing is renewed; the first date after the stored one renews', () => {
     const tomorrow = START + DAY;
     afterDayOne(tomorrow);
     daily.lineUp.mockClear();
     playTheDay();
-    start(START - 3600_000, b.storage);
+    start(tomorrow - 3 * 3600_000, b.storage);
     NewDayReset.check();
     expect(daily.lineUp).not.toHaveBeenCalled();
     expect(SignData.getSignData()).toEqual({ type: 1, day: 2, sign: 1 });
@@ -190,6 +190,23 @@ describe('later checks', () => {
     NewDayReset.check();
     expect(daily.lineUp).not.toHaveBeenCalled();
     start(tomorrow + DAY, b.storage);
+    NewDayReset.check();
+    expect(daily.lineUp).toHaveBeenCalledTimes(1);
+    expect(SignData.getSignData()).toEqual({ type: 1, day: 3, sign: 0 });
+  });
+
+  it('with the clock a year ahead and back, nothing is renewed or granted, and one real day later all is', () => {
+    const YEAR = 365 * DAY;
+    afterDayOne(START + YEAR);
+    daily.lineUp.mockClear();
+    playTheDay();
+    const back = START + 3600_000;
+    start(back, b.storage);
+    NewDayReset.check();
+    expect(daily.lineUp).not.toHaveBeenCalled();
+    expect(SignData.getSignData()).toEqual({ type: 1, day: 2, sign: 1 });
+    expect(UserInfo.Instance.getTimer(GameTimes.TIME_NEWDAY)).toBe(back);
+    start(back + DAY, b.storage);
     NewDayReset.check();
     expect(daily.lineUp).toHaveBeenCalledTimes(1);
     expect(SignData.getSignData()).toEqual({ type: 1, day: 3, sign: 0 });

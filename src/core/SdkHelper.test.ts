@@ -212,22 +212,22 @@ describe('rewarded video through the channel kit', () => {
     expect(tips).toEqual([]);
   });
 
-  it('shows "加载视频失败！" and never calls back when no video is ready', () => {
+  it('shows "加载视频失败！" and calls back 0 once when no video is ready', () => {
     XSDK.script.videoReady = false;
     const done = vi.fn();
     SdkHelper.showVideo(done);
     clock.advance(AD_REQUEST_LIMIT_MS * 2);
-    expect(done).not.toHaveBeenCalled();
+    expect(done.mock.calls).toEqual([[0]]);
     expect(tips).toEqual(['加载视频失败！']);
     expect(XSDK.calls).not.toContain('showVideo');
   });
 
-  it('shows "视频未播放完！" and never calls back when closed early', () => {
+  it('shows "视频未播放完！" and calls back 0 once when closed early', () => {
     XSDK.script.videoWatched = false;
     const done = vi.fn();
     SdkHelper.showVideo(done);
-    clock.advance(10);
-    expect(done).not.toHaveBeenCalled();
+    clock.advance(AD_REQUEST_LIMIT_MS * 2);
+    expect(done.mock.calls).toEqual([[0]]);
     expect(tips).toEqual(['视频未播放完！']);
   });
 
@@ -257,14 +257,14 @@ describe('rewarded video through the channel kit', () => {
     expect(third.mock.calls).toEqual([[1]]);
   });
 
-  it('gives up a request that never answers, ignoring a late report', () => {
+  it('gives up a request that never answers with 0, ignoring a late report', () => {
     let report: ((phase: string, r: Record<string, unknown>) => void) | null = null;
     vi.spyOn(XSDK, 'showVideo').mockImplementation((_o, phaseCb) => void (report = phaseCb));
     const late = vi.fn();
     SdkHelper.showVideo(late);
     clock.advance(AD_REQUEST_LIMIT_MS);
     report!('videoPlayFinish', {});
-    expect(late).not.toHaveBeenCalled();
+    expect(late.mock.calls).toEqual([[0]]);
     vi.mocked(XSDK.showVideo).mockRestore();
     const next = vi.fn();
     SdkHelper.showVideo(next);

@@ -252,8 +252,10 @@ export class SdkHelper {
   // ---- served by the channel kit ----
 
   /**
-   * Through the channel kit: calls back 1 only for a video watched to the end, at most once per request;
-   * the placement is not used there. A request while one is showing is refused.
+   * Calls back exactly once per request: 1 for a video watched to the end, else 0 or less (none ready,
+   * closed early, no answer in time), so that a caller holding the battle for the video always lifts its
+   * hold; callers grant only on 1. Through the channel kit the placement is not used; a request while one
+   * is showing is refused (the showing one answers).
    */
   static showVideo(cb?: SdkCallback, placement?: string): void {
     if (BuildSettings.videoRoute === 'adapter') {
@@ -267,14 +269,18 @@ export class SdkHelper {
     }
     if (!XSDK.getVideoFlag()) {
       UIHelp.showTextTip('加载视频失败！');
+      cb?.(0);
       return;
     }
-    const request = SdkHelper._openAd('video');
+    const request = SdkHelper._openAd('video', () => cb?.(0));
     XSDK.showVideo({}, (phase, result) => {
       log.info('XSdk video phase:', phase, JSON.stringify(result));
       if (!SdkHelper._settle('video', request)) return;
       if (phase === XSdkPhase.VIDEO_FINISH) cb?.(1);
-      else UIHelp.showTextTip('视频未播放完！');
+      else {
+        UIHelp.showTextTip('视频未播放完！');
+        cb?.(0);
+      }
     });
   }
 
@@ -318,12 +324,12 @@ export class SdkHelper {
     NativePending.open(NativeKind.PRIVACY);
   }
 
-  private static _openAd(which: 'video' | 'box'): AdRequest {
+  private static _openAd(which: 'video' | 'box', onGiveUp?: () => void): AdRequest {
     const request: AdRequest = {
       settled: false,
       expiry: engine.clock.setTimeout(() => {
         log.info(`${which} request gave no answer; given up`);
-        SdkHelper._settle(which, request);
+        if (SdkHelper._settle(which, request)) onGiveUp?.();
       }, AD_REQUEST_LIMIT_MS),
     };
     if (which === 'video') SdkHelper._video = request;

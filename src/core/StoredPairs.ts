@@ -57,6 +57,11 @@ export class StoredPairs<K extends LooseId = LooseId> {
     return true;
   }
 
+  /** Drops the list held in memory; the next use reads it from storage again. */
+  forget(): void {
+    this._list = null;
+  }
+
   replace(list: StoredPair<K>[]): void {
     this._list = list;
     this.write();

@@ -167,6 +167,37 @@ describe('restore', () => {
     expect(setMoney).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['money', -5, 'setMoney'],
+    ['coin', 1e308, 'setCoins'],
+    ['oil', 2.5, 'setOil'],
+    ['fcoin', Number.MAX_SAFE_INTEGER, 'setFightCoin'],
+    ['new_user', 7, 'setInitId'],
+    ['guide_step', -1, 'setGuideID'],
+  ] as const)('refuses a restored %s of %d and keeps the local value', (field, value, setter) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const set = vi.spyOn(UserInfo.Instance, setter);
+    UploadHelp.syncData({ [field]: value });
+    expect(set).not.toHaveBeenCalled();
+  });
+
+  it('restores of each list only the entries that read like stored ones; a far-future stamp comes back as now', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const u = UserInfo.Instance;
+    const now = engine.clock.now();
+    const setTimers = vi.spyOn(u, 'setTimers').mockImplementation(() => undefined);
+    const setStates = vi.spyOn(u, 'setStates').mockImplementation(() => undefined);
+    const setSupplys = vi.spyOn(u, 'setSupplys').mockImplementation(() => undefined);
+    UploadHelp.syncData({
+      timers: JSON.stringify([[1, 5], ['x'], [2, now + 400 * 86_400_000], [3, -1], 'pair']),
+      states: JSON.stringify([0, 'a', 7, 1.5, null]),
+      supply: JSON.stringify([[1001, 3], [1002, -1], [1003, 1e308], [100, 0]]),
+    });
+    expect(setTimers).toHaveBeenCalledWith([[1, 5], [2, now]]);
+    expect(setStates).toHaveBeenCalledWith([0, 7]);
+    expect(setSupplys).toHaveBeenCalledWith([[1001, 3], [100, 0]]);
+  });
+
   it('leaves the cups unchanged when the save never had them', () => {
     const setScore = vi.spyOn(UserInfo.Instance, 'setPvpScore');
     UploadHelp.syncData({ money: 3 });

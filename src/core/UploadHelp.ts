@@ -1,3 +1,4 @@
+import { engine } from '../engine/Engine';
 import { CarData } from './data/CarData';
 import { DyData } from './data/DyData';
 import { EmBattleData } from './data/EmBattleData';
@@ -126,13 +127,54 @@ function send(fields: readonly Field[], cb?: (answer: unknown) => void): void {
 
 type ListKind = 'list' | 'any';
 
-/** A number field of a downloaded save, or undefined when absent or not a finite number. */
+/** The largest currency or counter a restore accepts; far above anything play can reach. */
+export const MAX_RESTORED_AMOUNT = 1_000_000_000;
+/** A restored stamp further ahead of now than this is set back to now, as a stored one is. */
+const FUTURE_STAMP_MS = 24 * 60 * 60 * 1000;
+
+/** The range each restored number must lie in (whole numbers only). */
+const NUMBER_RANGE: Partial<Record<Field, [min: number, max: number]>> = {
+  new_user: [0, 2],
+};
+
+/** A number field of a downloaded save, or undefined when absent, not a whole number or out of range. */
 function numberField(save: CloudSave, field: Field): number | undefined {
   const v = save[field];
   if (v === undefined) return undefined;
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  log.info(`syncData: field ${field} is not a number; kept the local value`);
+  const [min, max] = NUMBER_RANGE[field] ?? [0, MAX_RESTORED_AMOUNT];
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= min && v <= max) return v;
+  log.info(`syncData: field ${field} is not a whole number from ${min} to ${max}; kept the local value`);
   return undefined;
+}
+
+function isWhole(v: unknown, min = 0, max = MAX_RESTORED_AMOUNT): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v) && v >= min && v <= max;
+}
+
+function isPairKey(v: unknown): boolean {
+  return isWhole(v, -MAX_RESTORED_AMOUNT) || (typeof v === 'string' && v.length > 0 && v.length <= 32);
+}
+
+/**
+ * The entries of a restored list that read like the stored ones: flags are whole numbers, supply counts
+ * whole numbers in range, timers stamps (one more than a day ahead is set back to now). The others are
+ * left out and logged.
+ */
+function checkedList(field: Field, list: unknown[]): unknown[] {
+  const now = engine.clock.now();
+  let kept: unknown[];
+  if (field === 'states') kept = list.filter((e) => isWhole(e, -MAX_RESTORED_AMOUNT));
+  else if (field === 'supply') kept = list.filter((e) => Array.isArray(e) && e.length === 2 && isPairKey(e[0]) && isWhole(e[1]));
+  else if (field === 'timers') {
+    kept = list
+      .filter((e) => Array.isArray(e) && e.length === 2 && isPairKey(e[0]) && isWhole(e[1], 0, Number.MAX_SAFE_INTEGER))
+      .map((e) => {
+        const [id, stamp] = e as [number, number];
+        return [id, stamp > now + FUTURE_STAMP_MS ? now : stamp];
+      });
+  } else return list;
+  if (kept.length !== list.length) log.info(`syncData: ${list.length - kept.length} entries of ${field} cannot be read; they are left out`);
+  return kept;
 }
 
 /** A record or list field read from its JSON text, or undefined when absent or unreadable. */
@@ -254,7 +296,8 @@ export class UploadHelp {
     ];
     for (const [field, kind, set] of records) {
       const v = jsonField(save, field, kind);
-      if (v !== undefined) set(v as never);
+      if (v === undefined) continue;
+      set((Array.isArray(v) ? checkedList(field, v) : v) as never);
     }
   }
 }

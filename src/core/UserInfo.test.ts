@@ -206,6 +206,18 @@ describe('first start and new day', () => {
     expect(storage.getItem('initId')).toBe('1');
   });
 
+  it('sets every stamp more than a day ahead back to now, so the oil refill runs its normal interval', () => {
+    const u = boot();
+    u.checkNewData();
+    const YEAR = 365 * DAY;
+    u.setTimer(GameTimes.TIME_POWER, START + YEAR);
+    u.setTimer(GameTimes.TIME_OIL, START + 2 * HOUR);
+    u.checkNewData();
+    expect(u.getTimer(GameTimes.TIME_POWER)).toBe(START);
+    // Within a day ahead a stamp is kept (a clock set back a little).
+    expect(u.getTimer(GameTimes.TIME_OIL)).toBe(START + 2 * HOUR);
+  });
+
   it('checks the day as the clock moves forward and back', () => {
     const u = boot();
     u.checkNewData();
@@ -213,8 +225,10 @@ describe('first start and new day', () => {
       ['later the same day', START + 13 * HOUR, 0, START, 1],
       ['just after midnight', START + 14 * HOUR + 60_000, 1, START + 14 * HOUR + 60_000, 2],
       ['later that day', START + DAY + 10 * HOUR, 0, START + 14 * HOUR + 60_000, 2],
-      ['clock set back three days', START - 2 * DAY, 0, START + 14 * HOUR + 60_000, 2],
-      ['clock set back to the stored day, earlier hour', START + DAY - 9 * HOUR, 0, START + 14 * HOUR + 60_000, 2],
+      ['clock set back ten hours: the stamp, less than a day ahead, is kept', START + 4 * HOUR + 60_000, 0, START + 14 * HOUR + 60_000, 2],
+      // A stamp more than a day ahead came from a clock that was ahead: set back to now, granting nothing.
+      ['clock set back three days', START - 2 * DAY, 0, START - 2 * DAY, 2],
+      ['back at the real date', START + DAY - 9 * HOUR, 1, START + DAY - 9 * HOUR, 2],
       ['a week later', START + 8 * DAY, 1, START + 8 * DAY, 2],
     ];
     for (const [label, at, answer, stampAfter, initId] of steps) {

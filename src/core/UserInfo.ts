@@ -6,6 +6,7 @@ import type { LevelSelection } from './GameManager';
 import { EventTypes, GameStatus, GameTimes } from './MyEnum';
 import { sameId } from './sameId';
 import type { LooseId } from './sameId';
+import { readStored, writeStored } from './data/saveJournal';
 import { StoredPairs } from './StoredPairs';
 import type { PairStore, StoredPair } from './StoredPairs';
 import { logger } from '../engine/Log';
@@ -38,7 +39,15 @@ export function backupKeyOf(key: string): string {
   return `${key}__unreadable`;
 }
 
+/**
+ * The largest unreadable text kept (characters). One copy is kept per key, the latest, so the copies
+ * cannot fill the storage; a larger text is no record the game wrote and is only logged.
+ */
+export const MAX_UNREADABLE_COPY = 32 * 1024;
+
 const NOT_READ = -1;
+/** A stamp further ahead of now than this comes from a clock that was ahead. */
+const FUTURE_STAMP_MS = 24 * 60 * 60 * 1000;
 
 /**
  * The player profile over local storage. Its five storage primitives carry every read and write of local
@@ -127,6 +136,23 @@ export class UserInfo {
     // Nothing to prepare: every value is read from storage at its first use.
   }
 
+  /**
+   * Forgets every saved value held in memory, so that the next read takes it from storage again: after
+   * a grant whose save was refused, memory must not keep what the storage does not hold. The transient
+   * fields are kept.
+   */
+  forgetSaved(): void {
+    this._initId = this._guideId = this._ssType = this._pvpWin = NOT_READ;
+    this._coins = this._money = this._oil = this._fightCoin = this._saveCoins = this._saleCoin = NOT_READ;
+    this._lastLevelId = this._musicOpened = this._effectOpened = this._shakeOpened = NOT_READ;
+    this._selectMap = this._payMoney = this._pvpScore = NOT_READ;
+    this._openId = null;
+    this._states = null;
+    this._partnerUse = null;
+    for (const pairs of [this._timers, this._supply, this._pvpReward, this._newGet]) pairs.forget();
+    for (const key of ['coins', 'money', 'oil', 'fcoin', 'sc', 'salecoin']) EventManager.emit(EventTypes.EVENT_REFRESH, this, key);
+  }
+
   // =====================================================================================================
   // Storage primitives
   // =====================================================================================================
@@ -134,7 +160,7 @@ export class UserInfo {
   /** The text stored under the key, or undefined when absent. */
   loadData(key: string): string | undefined {
     try {
-      return engine.storage.getItem(key) ?? undefined;
+      return readStored(key) ?? undefined;
     } catch (e) {
       this._reportOnce(`read:${key}`, `[UserInfo] cannot read "${key}" from storage; reading it as absent`, e);
       return undefined;
@@ -144,7 +170,7 @@ export class UserInfo {
   /** Stores the value's text form; a failing store (full) is logged and the game runs on. */
   saveData(key: string, value: number | string): void {
     try {
-      engine.storage.setItem(key, String(value));
+      writeStored(key, String(value));
     } catch (e) {
       this._reportOnce(`write:${key}`, `[UserInfo] cannot write "${key}" to storage (full?); the game runs on`, e);
     }
@@ -161,11 +187,11 @@ export class UserInfo {
     try {
       value = JSON.parse(text) as unknown;
     } catch {
-      this._keepUnreadable(key, text, 'is not valid JSON');
+      this.keepUnreadable(key, text, 'is not valid JSON');
       return undefined;
     }
     if (isShape && !isShape(value)) {
-      this._keepUnreadable(key, text, 'has the wrong shape');
+      this.keepUnreadable(key, text, 'has the wrong shape');
       return undefined;
     }
     return value;
@@ -190,7 +216,7 @@ export class UserInfo {
     if (text === undefined) return 0;
     const n = Number(text);
     if (text.trim() === '' || !Number.isFinite(n)) {
-      this._keepUnreadable(key, text, 'is not a number');
+      this.keepUnreadable(key, text, 'is not a number');
       return 0;
     }
     return n;
@@ -567,8 +593,28 @@ export class UserInfo {
   // First start and new day
   // =====================================================================================================
 
+  /**
+   * Sets every stamp lying more than a day ahead of now back to now, granting nothing: each timer is the
+   * start of something, so such a stamp only comes from a device clock that was ahead, and left there it
+   * would block every daily reset and the oil refill until that date.
+   */
+  setBackFutureStamps(): void {
+    const now = engine.clock.now();
+    let changed = false;
+    for (const pair of this._timers.all()) {
+      if (pair[1] > now + FUTURE_STAMP_MS) {
+        pair[1] = now;
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    console.warn('[UserInfo] stamps from a clock that was ahead were set back to now');
+    this._timers.write();
+  }
+
   /** Answers true on a first start (callback 2); otherwise runs the new-day check. */
   checkNewData(cb?: DayCheckCallback): boolean {
+    this.setBackFutureStamps();
     let firstStart = false;
     if (this.getInitId() === 0) {
       this.createInitId();
@@ -613,7 +659,7 @@ export class UserInfo {
     if (text === undefined) return fallback;
     const n = Number.parseInt(text, 10);
     if (Number.isNaN(n)) {
-      this._keepUnreadable(key, text, 'is not a whole number');
+      this.keepUnreadable(key, text, 'is not a whole number');
       return fallback;
     }
     return zeroIsDefault && n === 0 ? fallback : n;
@@ -624,7 +670,7 @@ export class UserInfo {
     if (text === undefined) return fallback;
     const n = Number.parseFloat(text);
     if (!Number.isFinite(n)) {
-      this._keepUnreadable(key, text, 'is not a number');
+      this.keepUnreadable(key, text, 'is not a number');
       return fallback;
     }
     return n;
@@ -637,16 +683,24 @@ export class UserInfo {
   private _loadList(key: string, isEntry: (entry: unknown) => boolean): unknown[] | undefined {
     const list = this.loadJsondata(key, Array.isArray) as unknown[] | undefined;
     if (!list || list.every(isEntry)) return list;
-    this._keepUnreadable(key, this.loadData(key) ?? '', 'holds entries of the wrong shape (left out)');
+    this.keepUnreadable(key, this.loadData(key) ?? '', 'holds entries of the wrong shape (left out)');
     return list.filter(isEntry);
   }
 
-  /** Copies the text to the backup key and logs it once; the log never shows the text (it may be a token). */
-  private _keepUnreadable(key: string, text: string, why: string): void {
+  /**
+   * Copies the text to the backup key (replacing an earlier copy) and logs it once; the log never shows
+   * the text (it may be a token).
+   */
+  keepUnreadable(key: string, text: string, why: string): void {
     if (this._reported.has(`bad:${key}`)) return;
+    if (text.length > MAX_UNREADABLE_COPY) {
+      this._reportOnce(`bad:${key}`, `[UserInfo] saved "${key}" ${why}; at ${text.length} characters it is too large to keep aside`);
+      return;
+    }
     this.saveData(backupKeyOf(key), text);
-    this._reportOnce(`bad:${key}`, `[UserInfo] saved "${key}" ${why}; kept under "${backupKeyOf(key)}" and read as absent`);
+    this._reportOnce(`bad:${key}`, `[UserInfo] saved "${key}" ${why}; kept under "${backupKeyOf(key)}"`);
   }
+
 
   private _reportOnce(tag: string, line: string, err?: unknown): void {
     if (this._reported.has(tag)) return;

@@ -1,12 +1,18 @@
 import '../engine/ui';
 import { declareGameBundles } from './GameBundles';
 import { loadRecordStores, unloadRecordStores } from './data';
+import { OnlineData } from './data/OnlineData';
+import { SAVE_REFUSED_TIP, setSaveRefusedNotice } from './data/saveAsOneStep';
+import { applyJournalAtBoot } from './data/saveJournal';
 import { GameManager } from './GameManager';
+import { repairProfile, savedKeys } from './profileRepair';
 import './layers/registerLayers';
 import { UserInfo } from './UserInfo';
 import { registerPrivacyLayers } from './layers/registerPrivacyLayers';
 import { registerScenes } from './scenes/registerScenes';
 import { SdkHelper } from './SdkHelper';
+import { UIHelp } from './UIHelp';
+import { UploadHelp } from './UploadHelp';
 
 export { FIRST_SCENE } from './scenes/registerScenes';
 
@@ -20,8 +26,14 @@ export function bootGame(): void {
   // A boot reads everything afresh: in a test's reboot the process still holds the last game's state.
   UserInfo.resetInstance();
   GameManager.resetInstance();
+  // A save recorded but not wholly applied when the last run stopped is finished before any store reads.
+  applyJournalAtBoot();
+  const keysAtBoot = savedKeys();
   unloadRecordStores();
   loadRecordStores();
+  repairProfile(keysAtBoot);
+  OnlineData.setUploadHook(() => UploadHelp.uploadAll());
+  setSaveRefusedNotice(() => UIHelp.showTextTip(SAVE_REFUSED_TIP));
   registerPrivacyLayers();
   registerScenes();
   SdkHelper.load();

@@ -3,6 +3,12 @@ export interface KeyValueStorage {
   getItem(key: string): string | null;
   /** May throw when the store is full; callers log and run on. */
   setItem(key: string, value: string): void;
+  /**
+   * Writes through at once, or answers false and keeps nothing, where the store would otherwise hold a
+   * refused write in memory to retry it later: a caller that must know whether the value really reached
+   * the store (a save journal) uses this.
+   */
+  trySetItem?(key: string, value: string): boolean;
   removeItem(key: string): void;
   keys(): string[];
   /** Writes buffered changes out, where the store buffers (the page is being hidden). */

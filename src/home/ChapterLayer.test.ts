@@ -62,6 +62,24 @@ describe('the chapter picker', () => {
     expect(PropData.getPropNum(4002)).toBe(before + 1);
   });
 
+  it('with the storage full, the full-star reward is neither marked nor granted, and can be claimed later', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { game } = openPicker(FULL_ONE);
+    const before = PropData.getPropNum(4002);
+    const setItem = vi.spyOn(game.storageBackend, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    game.tap(`${VIEW}/1/unlock/btn_r`);
+    setItem.mockRestore();
+    expect(PropData.getPropNum(4002)).toBe(before);
+    expect(UserInfo.Instance.hasState(GameStatus.g_Chapter1)).toBe(false);
+    expect(game.storage.states ?? '[]').not.toContain(String(GameStatus.g_Chapter1));
+    expect(game.isShown(`${VIEW}/1/unlock/btn_r/light`)).toBe(true);
+    game.tap(`${VIEW}/1/unlock/btn_r`);
+    expect(PropData.getPropNum(4002)).toBe(before + 1);
+    expect(JSON.parse(game.reboot().storage.states!)).toContain(GameStatus.g_Chapter1);
+  });
+
   it('a drag that ends on an open card does not choose it; a tap does, and the map shows that chapter', () => {
     const { game, map } = openPicker(FULL_ONE);
     swipeToNext(game, '1');

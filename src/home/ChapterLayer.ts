@@ -18,6 +18,7 @@ import { UserInfo } from '../core/UserInfo';
 import { TollgateData } from '../core/data/TollgateData';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import type { RewardEntry } from '../core/layers/RewardEntry';
+import { saveAsOneStep } from '../core/data/saveAsOneStep';
 
 /** The full-star reward of every chapter: one epic chest. */
 const FULL_STAR_REWARD = PropId.P_4002;
@@ -142,10 +143,12 @@ export class ChapterLayer extends BaseLayer {
     const light = card?.getChildByName('unlock')?.getChildByName('btn_r')?.getChildByName('light');
     if (!card || !light?.active) return;
     const chapter = Number(card.name);
-    UserInfo.Instance.addState(GameStatus.g_Chapter1 + chapter - 1);
     const list: RewardEntry[] = [];
-    DataHelp.reward(RewardType.PROP, FULL_STAR_REWARD, 1, list);
-    UIManager.Instance.showRewardLayer(list);
+    const saved = saveAsOneStep(`chapter ${chapter} full-star reward`, () => {
+      UserInfo.Instance.addState(GameStatus.g_Chapter1 + chapter - 1);
+      DataHelp.reward(RewardType.PROP, FULL_STAR_REWARD, 1, list);
+    });
+    if (saved) UIManager.Instance.showRewardLayer(list);
     this.refreshUi();
   }
 

@@ -70,6 +70,13 @@ describe('a new player on the map', () => {
 describe('a returning player on the map', () => {
   const FIVE: MapSave = { levels: { 1: cleared(1001, 1005, 3, false) } };
 
+  it.each(['0', '-3', '9', '2', '1.5e3', 'NaN'])('with a saved chapter index of %s sees chapter 1 and its levels', (smap) => {
+    const game = bootMapScene({ ...FIVE, extra: { smap } });
+    const map = showMap(game);
+    expect(map.levels.map((l) => l.id)).toEqual(expect.arrayContaining([1001, 1002, 1003, 1004, 1005]));
+    expect(game.find(`${MAP}/level1005`)).not.toBeNull();
+  });
+
   it('shows the cleared levels with their stars, the paths between them and the next level to reach, and glides to it', () => {
     recordIcons();
     const game = bootMapScene(FIVE);

@@ -106,7 +106,7 @@ export class LevelMap extends Component {
     this._canTouch = false;
     if (this.scrollView) this.scrollView.enabled = false;
     this._ctime = 1;
-    if (UserInfo.Instance.getSelectMap() !== this._select) this.refreshMap();
+    if (TollgateData.clampChapter(UserInfo.Instance.getSelectMap()) !== this._select) this.refreshMap();
     this.move2Pos(() => {
       this._canTouch = true;
       if (this.scrollView) this.scrollView.enabled = true;
@@ -155,7 +155,7 @@ export class LevelMap extends Component {
   // ---- building a chapter ------------------------------------------------------------------------------
 
   refreshMap(): void {
-    const c = UserInfo.Instance.getSelectMap();
+    const c = TollgateData.clampChapter(UserInfo.Instance.getSelectMap());
     this._select = c;
     if (this.mapdes) this.mapdes.string = Language.Lan('MAP', c);
     UIHelp.createIcon(this.map1, 'levelmap', `map/map${c}`);
@@ -300,7 +300,7 @@ export class LevelMap extends Component {
 
   move2Pos(onDone: () => void): void {
     this._s = MAP_GLIDE_SCALE;
-    const chapter = this._select || UserInfo.Instance.getSelectMap();
+    const chapter = this._select || TollgateData.clampChapter(UserInfo.Instance.getSelectMap());
     const frontier = TollgateData.getTollgateChapterLastId(chapter);
     const last = UserInfo.Instance.getLastLevelId();
     const target = Math.floor(last / 1000) === chapter && last > frontier ? last : frontier;

@@ -1,7 +1,6 @@
 import { Envir } from '../config/Envir';
 import { AchieveType, DoomsdayType } from '../MyEnum';
-import { UserInfo } from '../UserInfo';
-import { asCount, cfgNumber, isPlainObject, loadStoredRecord, reportMissingRow } from './StoredRecord';
+import { asCount, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
 import { TaskData } from './TaskData';
 
 /** One cannon-stat track: its level 0-10 and whether today's free upgrade is used (1). */
@@ -85,17 +84,15 @@ function readTracks(raw: unknown): PaoTrack[] | undefined {
 /** The base car's record and the car's hit points and attack. */
 export class CarData {
   private static _record: CarRecord | null = null;
+  private static readonly _loaded = new LoadOnce();
 
   /** Reads "car" once; the new-player default stays in memory until the first change. */
   static load(): void {
-    if (CarData._record) return;
+    if (!CarData._loaded.begin()) return;
     CarData._record = loadStoredRecord(CAR_KEY, readCar) ?? defaultCar();
   }
 
   /** Forgets the record so that the next use reads storage again (a new boot of the game). */
-  static unload(): void {
-    CarData._record = null;
-  }
 
   static getCarData(): CarRecord {
     CarData.load();
@@ -111,6 +108,7 @@ export class CarData {
       console.warn('[car] a restored car record that cannot be read was ignored');
       return;
     }
+    CarData.load(); // first, so that this boot's load cannot replace what is set here
     CarData._record = car;
     CarData.save();
   }
@@ -199,7 +197,7 @@ export class CarData {
   }
 
   static save(): void {
-    UserInfo.Instance.saveJsonData(CAR_KEY, CarData.getCarData());
+    saveStoredRecord(CAR_KEY, CarData.getCarData());
   }
 
   private static _track(index: number): PaoTrack | undefined {

@@ -1,4 +1,4 @@
-import { hasNums, isNum, LoadOnce, optional, readRecord, writeRecord } from './storeIo';
+import { hasNums, isNum, LoadOnce, loadStoredRecord, optional, saveStoredRecord, shapeReader } from './StoredRecord';
 
 /** One timed chest: t its start (ms, 0 = not started), s 0 running, 1 ready, 2 claimed (first chest only). */
 export interface DayGiftRow {
@@ -46,7 +46,7 @@ export class DayGiftData {
 
   static load(): void {
     if (!DayGiftData._loaded.begin()) return;
-    const stored = readRecord<DayGiftRecord>(KEY, isDayGiftRecord);
+    const stored = loadStoredRecord<DayGiftRecord>(KEY, shapeReader(isDayGiftRecord));
     DayGiftData._record = stored ?? newRecord();
     if (DayGiftData._record.t3.c === undefined) DayGiftData._record.t3.c = 0;
   }
@@ -88,7 +88,7 @@ export class DayGiftData {
   }
 
   static save(): void {
-    writeRecord(KEY, DayGiftData.getDayGiftData());
+    saveStoredRecord(KEY, DayGiftData.getDayGiftData());
   }
 
   private static _chest(chest: number): DayGiftRow | null {

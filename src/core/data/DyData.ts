@@ -1,6 +1,6 @@
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { isIdEntry, isListOf, LoadOnce, readRecord, refuse, writeRecord } from './storeIo';
+import { isIdEntry, isListOf, LoadOnce, loadStoredRecord, refuse, saveStoredRecord, listReader } from './StoredRecord';
 
 /** A subscribed message template; got 1 once today's subscription reward is claimed. */
 export interface DyEntry {
@@ -21,7 +21,7 @@ export class DyData {
 
   static load(): void {
     if (!DyData._loaded.begin()) return;
-    DyData._list = readRecord<DyEntry[]>(KEY, isDyList) ?? [];
+    DyData._list = loadStoredRecord(KEY, listReader<DyEntry>((e) => isIdEntry(e, 'got'), 'a subscription entry')) ?? [];
   }
 
   static getDy(template: LooseId): DyEntry | undefined {
@@ -64,6 +64,6 @@ export class DyData {
   }
 
   static save(): void {
-    writeRecord(KEY, DyData.getDyData());
+    saveStoredRecord(KEY, DyData.getDyData());
   }
 }

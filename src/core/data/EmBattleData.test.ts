@@ -78,3 +78,29 @@ describe('slot queries and changes', () => {
     expect((storage.json('embattle') as LineUpSlot[]).map((s) => s.cd)).toEqual([0, 0, 0, 0, 0, 0]);
   });
 });
+
+describe('a damaged line-up slot', () => {
+  const saved = (slots: unknown[]) => ({ embattle: JSON.stringify(slots) });
+  const open = { id: 0, unlock: 1, cd: 0 };
+  const locked = { id: 0, unlock: 0, cd: 0 };
+
+  it.each([
+    { what: 'a locked slot that is not a record', slot5: 'x' },
+    { what: 'a locked slot without an id', slot5: { unlock: 0, cd: 0 } },
+    { what: 'a slot whose lock mark is missing', slot5: { id: 0, cd: 0 } },
+    { what: 'a slot whose lock mark is text', slot5: { id: 0, unlock: 'yes', cd: 0 } },
+  ])('$what stays locked, so no paid unlock is handed out', ({ slot5 }) => {
+    startGame(saved([{ id: 1000, unlock: 1, cd: 0 }, open, open, open, locked, slot5]));
+    const list = EmBattleData.getEmBatteList();
+    expect(list[5]!.unlock).toBe(0);
+    expect(list[4]!.unlock).toBe(0);
+    expect(EmBattleData.isHasLock()).toBe(true);
+  });
+
+  it('an always-open slot that is damaged stays open and keeps its place', () => {
+    startGame(saved([{ id: 1000, unlock: 1, cd: 0 }, 'x', open, open, open, locked]));
+    const list = EmBattleData.getEmBatteList();
+    expect(list.map((s) => s.unlock)).toEqual([1, 1, 1, 1, 1, 0]);
+    expect(list[0]!.id).toBe(1000);
+  });
+});

@@ -1,8 +1,7 @@
 import { Envir } from '../config/Envir';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { UserInfo } from '../UserInfo';
-import { asCount, asId, cfgNumber, isPlainObject, loadStoredRecord, reportMissingRow } from './StoredRecord';
+import { asCount, asId, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
 
 /** One battle line-up slot: the partner in it (0 empty), open (1) or locked (0), and its deploy cooldown. */
 export interface LineUpSlot {
@@ -22,19 +21,34 @@ function defaultLineUp(): LineUpSlot[] {
   return slots;
 }
 
+/** Slots before this one are always open; the later ones are opened by a purchase or a video. */
+const FIRST_LOCKABLE_SLOT = 4;
+
+/**
+ * An unreadable lock mark reads as locked where a slot can be locked: reading it as open would hand out
+ * a paid unlock, while a slot wrongly read as locked costs the player nothing they paid for.
+ */
+function readUnlock(v: unknown, index: number): number {
+  const n = asCount(v);
+  if (n === 0 || n === 1) return n;
+  return index < FIRST_LOCKABLE_SLOT ? 1 : 0;
+}
+
 function readLineUp(raw: unknown, problems: string[]): LineUpSlot[] | undefined {
   if (!Array.isArray(raw)) return undefined;
   const slots: LineUpSlot[] = [];
-  for (const s of raw as unknown[]) {
+  (raw as unknown[]).forEach((s, index) => {
     const id = isPlainObject(s) ? asId(s.id) : undefined;
     if (!isPlainObject(s) || id === undefined) {
-      // Keeping the position matters more than the partner in it: the slot reads as open and empty.
+      // Keeping the position matters more than the partner in it: the slot reads as empty.
       problems.push('a slot');
-      slots.push({ id: 0, unlock: 1, cd: 0 });
-      continue;
+      slots.push({ id: 0, unlock: readUnlock(isPlainObject(s) ? s.unlock : undefined, index), cd: 0 });
+      return;
     }
-    slots.push({ id, unlock: asCount(s.unlock) === 0 ? 0 : 1, cd: asCount(s.cd) ?? 0 });
-  }
+    const unlock = readUnlock(s.unlock, index);
+    if (asCount(s.unlock) !== unlock) problems.push(`the lock mark of slot ${index}`);
+    slots.push({ id, unlock, cd: asCount(s.cd) ?? 0 });
+  });
   return slots;
 }
 
@@ -45,21 +59,20 @@ function isEmptySlot(slot: LineUpSlot): boolean {
 /** The six-slot battle line-up and the bonds it activates. */
 export class EmBattleData {
   private static _list: LineUpSlot[] | null = null;
+  private static readonly _loaded = new LoadOnce();
 
   /** Reads "embattle" once; an absent or empty list is rebuilt with the default slots. */
   static load(): void {
-    if (EmBattleData._list) return;
+    if (!EmBattleData._loaded.begin()) return;
     const saved = loadStoredRecord(EMBATTLE_KEY, readLineUp);
     EmBattleData._list = saved ?? [];
     if (EmBattleData._list.length === 0) EmBattleData.initEmBattle();
   }
 
-  static unload(): void {
-    EmBattleData._list = null;
-  }
 
   /** Slot 0 holds 1000, slots 0-4 open, slot 5 locked; saved at once. */
   static initEmBattle(): void {
+    EmBattleData.load(); // first, so that this boot's load cannot replace what is set here
     EmBattleData._list = defaultLineUp();
     EmBattleData.save();
   }
@@ -87,12 +100,14 @@ export class EmBattleData {
       console.warn('[embattle] a restored line-up that cannot be read was ignored');
       return;
     }
+    EmBattleData.load(); // first, so that this boot's load cannot replace what is set here
     EmBattleData._list = list;
     if (save) EmBattleData.save();
   }
 
   /** Empties the list in memory; the introduction level then builds its own line-up. */
   static clearEmBatteList(): void {
+    EmBattleData.load(); // first, so that this boot's load cannot replace what is set here
     EmBattleData._list = [];
   }
 
@@ -187,7 +202,7 @@ export class EmBattleData {
   }
 
   static save(): void {
-    UserInfo.Instance.saveJsonData(EMBATTLE_KEY, EmBattleData._slots());
+    saveStoredRecord(EMBATTLE_KEY, EmBattleData._slots());
   }
 
   private static _slots(): LineUpSlot[] {

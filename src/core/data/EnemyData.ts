@@ -1,7 +1,6 @@
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { UserInfo } from '../UserInfo';
-import { asId, isPlainObject, loadStoredRecord, requiredCount } from './StoredRecord';
+import { asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, requiredCount } from './StoredRecord';
 
 /** One enemy of the codex: met at least once, with the number of that enemy killed so far. */
 export interface MetEnemy {
@@ -29,16 +28,14 @@ function readCodex(raw: unknown, problems: string[]): MetEnemy[] | undefined {
 /** The enemy codex: which enemies the player has met and how many of each were killed. */
 export class EnemyData {
   private static _list: MetEnemy[] | null = null;
+  private static readonly _loaded = new LoadOnce();
 
   /** Reads the codex once; a new player has met no enemy. */
   static load(): void {
-    if (EnemyData._list) return;
+    if (!EnemyData._loaded.begin()) return;
     EnemyData._list = loadStoredRecord(ENEMY_KEY, readCodex) ?? [];
   }
 
-  static unload(): void {
-    EnemyData._list = null;
-  }
 
   /**
    * Registers an enemy as met (at the battle start, with no kills) and adds kills to its count (when the
@@ -79,11 +76,12 @@ export class EnemyData {
       console.warn('[enemy] a restored codex that cannot be read was ignored');
       return;
     }
+    EnemyData.load(); // first, so that this boot's load cannot replace what is set here
     EnemyData._list = list;
     EnemyData.save();
   }
 
   static save(): void {
-    UserInfo.Instance.saveJsonData(ENEMY_KEY, EnemyData.getEnemyData());
+    saveStoredRecord(ENEMY_KEY, EnemyData.getEnemyData());
   }
 }

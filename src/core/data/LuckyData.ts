@@ -1,4 +1,4 @@
-import { hasNums, isListOf, isNum, LoadOnce, readRecord, refuse, writeRecord } from './storeIo';
+import { hasNums, isListOf, isNum, LoadOnce, loadStoredRecord, refuse, saveStoredRecord, shapeReader } from './StoredRecord';
 
 /** The lucky wheel: draws made, one won flag per wheel slot, first 0 until the first draw. */
 export interface LuckyRecord {
@@ -31,7 +31,7 @@ export class LuckyData {
 
   static load(): void {
     if (!LuckyData._loaded.begin()) return;
-    const stored = readRecord<LuckyRecord>(KEY, isLuckyRecord);
+    const stored = loadStoredRecord<LuckyRecord>(KEY, shapeReader(isLuckyRecord));
     LuckyData._record = stored ? padded(stored) : newRecord();
   }
 
@@ -60,6 +60,6 @@ export class LuckyData {
   }
 
   static save(): void {
-    writeRecord(KEY, LuckyData.getLuckyData());
+    saveStoredRecord(KEY, LuckyData.getLuckyData());
   }
 }

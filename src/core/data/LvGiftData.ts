@@ -1,7 +1,7 @@
 import { engine } from '../../engine/Engine';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { isIdEntry, isListOf, LoadOnce, readRecord, writeRecord } from './storeIo';
+import { isIdEntry, LoadOnce, loadStoredRecord, saveStoredRecord, listReader } from './StoredRecord';
 
 /** A pending hero level-up pack and when it was added (ms). */
 export interface LvGiftEntry {
@@ -11,10 +11,6 @@ export interface LvGiftEntry {
 
 const KEY = 'lvgift';
 
-function isLvGiftList(v: unknown): boolean {
-  return isListOf(v, (e) => isIdEntry(e, 'time'));
-}
-
 /** The pending hero level-up packs, kept under "lvgift" in ascending id order. */
 export class LvGiftData {
   private static _list: LvGiftEntry[] = [];
@@ -22,7 +18,7 @@ export class LvGiftData {
 
   static load(): void {
     if (!LvGiftData._loaded.begin()) return;
-    LvGiftData._list = readRecord<LvGiftEntry[]>(KEY, isLvGiftList) ?? [];
+    LvGiftData._list = loadStoredRecord(KEY, listReader<LvGiftEntry>((e) => isIdEntry(e, 'time'), 'a pending level-up pack')) ?? [];
   }
 
   static getLvGiftData(): LvGiftEntry[] {
@@ -54,6 +50,6 @@ export class LvGiftData {
   }
 
   static save(): void {
-    writeRecord(KEY, LvGiftData.getLvGiftData());
+    saveStoredRecord(KEY, LvGiftData.getLvGiftData());
   }
 }

@@ -1,7 +1,7 @@
 import { engine } from '../../engine/Engine';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { isIdEntry, isListOf, LoadOnce, readRecord, refuse, writeRecord } from './storeIo';
+import { asId, isIdEntry, isListOf, isNum, isPlainObject, LoadOnce, loadStoredRecord, refuse, saveStoredRecord } from './StoredRecord';
 
 /** An owned privilege card: got 1 once today's reward is claimed; pvp free ladder refreshes used today. */
 export interface MonthCardRecord {
@@ -16,8 +16,37 @@ const KEY = 'month';
 const CARDS = [1, 2] as const;
 const FREE_REFRESHES_PER_CARD = 3;
 
+function isCard(e: unknown): boolean {
+  return isIdEntry(e, 'got', 'pvp', 'time');
+}
+
+/**
+ * One card that does not read costs only itself: the other owned cards, paid ones among them, stay. A
+ * card whose id reads is kept even when its other fields do not (it was bought); its daily claims then
+ * read as used, so the damage grants nothing.
+ */
+function readCards(raw: unknown, problems: string[]): MonthCardRecord[] | undefined {
+  if (!Array.isArray(raw)) return undefined;
+  const list: MonthCardRecord[] = [];
+  for (const e of raw as unknown[]) {
+    const id = isPlainObject(e) ? asId(e.id) : undefined;
+    if (!isPlainObject(e) || id === undefined) {
+      problems.push('a privilege card');
+      continue;
+    }
+    if (!isCard(e)) problems.push(`the fields of privilege card ${String(id)}`);
+    list.push({
+      id,
+      got: isNum(e.got) ? e.got : 1,
+      pvp: isNum(e.pvp) ? e.pvp : FREE_REFRESHES_PER_CARD,
+      time: isNum(e.time) ? e.time : 0,
+    });
+  }
+  return list;
+}
+
 function isCardList(v: unknown): boolean {
-  return isListOf(v, (e) => isIdEntry(e, 'got', 'pvp', 'time'));
+  return isListOf(v, isCard);
 }
 
 /** The two permanent privilege cards, kept under "month"; cards never expire. */
@@ -27,7 +56,7 @@ export class MonthCardData {
 
   static load(): void {
     if (!MonthCardData._loaded.begin()) return;
-    MonthCardData._list = readRecord<MonthCardRecord[]>(KEY, isCardList) ?? [];
+    MonthCardData._list = loadStoredRecord(KEY, readCards) ?? [];
   }
 
   static getMonthCardData(): MonthCardRecord[] {
@@ -97,6 +126,6 @@ export class MonthCardData {
   }
 
   static save(): void {
-    writeRecord(KEY, MonthCardData.getMonthCardData());
+    saveStoredRecord(KEY, MonthCardData.getMonthCardData());
   }
 }

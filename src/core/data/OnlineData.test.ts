@@ -16,6 +16,7 @@ beforeEach(() => {
   scene = '';
   vi.spyOn(UIManager.Instance, 'getCurSceneName').mockImplementation(() => scene);
   upload = vi.spyOn(UploadHelp, 'uploadAll').mockImplementation(() => undefined);
+  OnlineData.setUploadHook(() => UploadHelp.uploadAll());
   writes = 0;
   const setItem = b.storage.setItem.bind(b.storage);
   vi.spyOn(b.storage, 'setItem').mockImplementation((key, value) => {

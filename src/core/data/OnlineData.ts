@@ -2,9 +2,7 @@ import { engine } from '../../engine/Engine';
 import type { Clock, TimerHandle } from '../../engine/Clock';
 import { SceneType } from '../MyEnum';
 import { UIManager } from '../UIManager';
-import { UploadHelp } from '../UploadHelp';
-import { isNum, LoadOnce, optional, readRecord, refuse, writeRecord } from './storeIo';
-import { isPlainObject } from './StoredRecord';
+import { isNum, isPlainObject, LoadOnce, loadStoredRecord, optional, refuse, saveStoredRecord, shapeReader } from './StoredRecord';
 
 /** Time played: startTime in all (s, never reset), lv the online level, ctime seconds since the last reset. */
 export interface OnlineRecord {
@@ -91,14 +89,14 @@ export class OnlineData {
   }
 
   static save(): void {
-    writeRecord(KEY, OnlineData.getOnlineData());
+    saveStoredRecord(KEY, OnlineData.getOnlineData());
   }
 
   private static _loadRecord(): void {
     if (!OnlineData._loaded.begin()) return;
     OnlineData._tickCount = 0;
     OnlineData._saveCount = 0;
-    const stored = readRecord<Partial<OnlineRecord> & { startTime: number }>(KEY, isOnlineRecord);
+    const stored = loadStoredRecord<Partial<OnlineRecord> & { startTime: number }>(KEY, shapeReader(isOnlineRecord));
     if (!stored) {
       OnlineData.resetOnline();
       return;
@@ -115,6 +113,13 @@ export class OnlineData {
     OnlineData._ticker = clock.setInterval(() => OnlineData._tick(), TICK_MS);
   }
 
+  /** The periodic whole cloud upload; the boot installs it, so that this store does not reach up to the uploader. */
+  private static _upload: () => void = () => undefined;
+
+  static setUploadHook(upload: () => void): void {
+    OnlineData._upload = upload;
+  }
+
   private static _tick(): void {
     const r = OnlineData.getOnlineData();
     r.startTime += 1;
@@ -125,7 +130,7 @@ export class OnlineData {
     OnlineData.save();
     if (OnlineData._saveCount >= SAVES_PER_UPLOAD && UIManager.Instance.getCurSceneName() === SceneType.MAIN_SCENE) {
       OnlineData._saveCount = 0;
-      UploadHelp.uploadAll();
+      OnlineData._upload();
     }
   }
 }

@@ -8,7 +8,7 @@ import { UserInfo } from '../UserInfo';
 import { CarData } from './CarData';
 import { EmBattleData } from './EmBattleData';
 import { PropData } from './PropData';
-import { asCount, asId, cfgNumber, isPlainObject, loadStoredRecord, reportMissingRow, requiredCount } from './StoredRecord';
+import { asCount, asId, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow, requiredCount } from './StoredRecord';
 import { TaskData } from './TaskData';
 
 /** Three equipment slots of one level: [hit-point item, attack item, luck item], 0 = empty. */
@@ -105,18 +105,16 @@ function itemValue(itemId: number | undefined): number {
 /** The owned partners: levels, equipment per level, talents, skins and talent videos. */
 export class PartnerData {
   private static _list: PartnerRecord[] | null = null;
+  private static readonly _loaded = new LoadOnce();
 
   /** Reads "partner" once; a new player is given partner 1000 through the unlock. */
   static load(): void {
-    if (PartnerData._list) return;
+    if (!PartnerData._loaded.begin()) return;
     const saved = loadStoredRecord(PARTNER_KEY, readPartners);
     PartnerData._list = saved ?? [];
     if (!saved) PartnerData.unlockPartner(FIRST_PARTNER);
   }
 
-  static unload(): void {
-    PartnerData._list = null;
-  }
 
   static getPartnerList(): PartnerRecord[] {
     PartnerData.load();
@@ -132,6 +130,7 @@ export class PartnerData {
       console.warn('[partner] a restored partner list that cannot be read was ignored');
       return;
     }
+    PartnerData.load(); // first, so that this boot's load cannot replace what is set here
     PartnerData._list = list;
     PartnerData.save();
   }
@@ -328,7 +327,7 @@ export class PartnerData {
   }
 
   static save(): void {
-    UserInfo.Instance.saveJsonData(PARTNER_KEY, PartnerData.getPartnerList());
+    saveStoredRecord(PARTNER_KEY, PartnerData.getPartnerList());
   }
 
   private static _find(id: LooseId): PartnerRecord | undefined {

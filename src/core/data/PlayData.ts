@@ -1,8 +1,7 @@
 import { Envir } from '../config/Envir';
 import { DataServe } from '../DataServe';
 import type { LooseId } from '../sameId';
-import { UserInfo } from '../UserInfo';
-import { asCount, asId, cfgNumber, isPlainObject, loadStoredRecord, reportMissingRow } from './StoredRecord';
+import { asCount, asId, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
 
 /** The player level: avatar (a partner id), level 1-13, cumulative experience, pending level-up pop-up. */
 export interface PlayRecord {
@@ -29,16 +28,14 @@ function readPlay(raw: unknown): PlayRecord | undefined {
 /** The player level and experience. */
 export class PlayData {
   private static _record: PlayRecord | null = null;
+  private static readonly _loaded = new LoadOnce();
 
   /** Reads "play" once; the default stays in memory until the first change. */
   static load(): void {
-    if (PlayData._record) return;
+    if (!PlayData._loaded.begin()) return;
     PlayData._record = loadStoredRecord(PLAY_KEY, readPlay) ?? defaultPlay();
   }
 
-  static unload(): void {
-    PlayData._record = null;
-  }
 
   static getPlayData(): PlayRecord {
     PlayData.load();
@@ -53,6 +50,7 @@ export class PlayData {
       console.warn('[play] a restored player level that cannot be read was ignored');
       return;
     }
+    PlayData.load(); // first, so that this boot's load cannot replace what is set here
     PlayData._record = record;
     PlayData.save();
   }
@@ -101,6 +99,6 @@ export class PlayData {
   }
 
   static save(): void {
-    UserInfo.Instance.saveJsonData(PLAY_KEY, PlayData.getPlayData());
+    saveStoredRecord(PLAY_KEY, PlayData.getPlayData());
   }
 }

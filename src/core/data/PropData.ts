@@ -2,7 +2,7 @@ import { DoomsdayType, PropId, TaskType } from '../MyEnum';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { UserInfo } from '../UserInfo';
-import { asId, isPlainObject, loadStoredRecord, requiredCount } from './StoredRecord';
+import { asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, requiredCount } from './StoredRecord';
 import { TaskData } from './TaskData';
 
 /** One inventory entry; a used-up item keeps its entry with `num` 0. */
@@ -46,10 +46,11 @@ function isPartnerEquipment(id: number): boolean {
 /** The inventory. Coins, money and oil are never kept here: `addProp` hands them to the profile. */
 export class PropData {
   private static _list: PropRecord[] | null = null;
+  private static readonly _loaded = new LoadOnce();
 
   /** Reads "prop" once; an absent or empty list is seeded with the car's starting parts and saved. */
   static load(): void {
-    if (PropData._list) return;
+    if (!PropData._loaded.begin()) return;
     const saved = loadStoredRecord(PROP_KEY, readInventory);
     if (saved && saved.length > 0) {
       PropData._list = saved;
@@ -59,9 +60,6 @@ export class PropData {
     PropData.save();
   }
 
-  static unload(): void {
-    PropData._list = null;
-  }
 
   static getPropData(): PropRecord[] {
     PropData.load();
@@ -77,6 +75,7 @@ export class PropData {
       console.warn('[prop] a restored inventory that cannot be read was ignored');
       return;
     }
+    PropData.load(); // first, so that this boot's load cannot replace what is set here
     PropData._list = list;
     PropData.save();
   }
@@ -130,6 +129,6 @@ export class PropData {
   }
 
   static save(): void {
-    UserInfo.Instance.saveJsonData(PROP_KEY, PropData.getPropData());
+    saveStoredRecord(PROP_KEY, PropData.getPropData());
   }
 }

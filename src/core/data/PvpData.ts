@@ -4,14 +4,13 @@ import type { MatchCfgRow } from '../config/CfgTypes';
 import { GameStatus, PropId } from '../MyEnum';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { backupKeyOf, UserInfo } from '../UserInfo';
+import { UserInfo } from '../UserInfo';
 import { LOCKED_BOX_SLOT, newArenaRecord, newBoxSlots, presetKey, PRESET_CELLS } from './ArenaRecord';
 import type { ArenaRecord, BoxSlot, PassClaim, RivalUnit } from './ArenaRecord';
 import { readArenaRecord } from './ArenaRecordRead';
 import { stepLadder } from './LadderStep';
 import { makeLadderOpponents } from './LadderOpponents';
-import { isPlainObject } from './StoredRecord';
-import { LoadOnce } from './storeIo';
+import { LoadOnce, loadStoredRecord, saveStoredRecord } from './StoredRecord';
 import { makeMatchOpponent, matchCfgByScore } from './MatchOpponent';
 import type { MatchMode } from './MatchOpponent';
 import { PartnerData } from './PartnerData';
@@ -34,25 +33,14 @@ export class PvpData {
   private static _record: ArenaRecord = newArenaRecord();
   private static readonly _loaded = new LoadOnce();
 
-  /** Reads the saved record once; a record that cannot be read costs only itself (kept under the backup key). */
+  /** Reads the saved record once per boot; a record that cannot be read costs only itself (kept under the backup key). */
   static load(): void {
     if (!PvpData._loaded.begin()) return;
-    PvpData._record = newArenaRecord();
-    const user = UserInfo.Instance;
-    const raw = user.loadJsondata(KEY, isPlainObject);
-    if (raw === undefined) return;
-    const problems: string[] = [];
-    const record = readArenaRecord(raw, problems);
-    if (!record) return;
-    if (problems.length > 0) {
-      user.saveData(backupKeyOf(KEY), user.loadData(KEY) ?? '');
-      console.warn(`[PvpData] saved "${KEY}" was repaired (${problems.slice(0, 3).join('; ')}); the original is kept under "${backupKeyOf(KEY)}"`);
-    }
-    PvpData._record = record;
+    PvpData._record = loadStoredRecord(KEY, readArenaRecord) ?? newArenaRecord();
   }
 
   static save(): void {
-    UserInfo.Instance.saveJsonData(KEY, PvpData._rec());
+    saveStoredRecord(KEY, PvpData._rec());
   }
 
   private static _rec(): ArenaRecord {
@@ -78,7 +66,7 @@ export class PvpData {
       return;
     }
     if (problems.length > 0) console.warn(`[PvpData] a restored arena record was repaired (${problems.slice(0, 3).join('; ')})`);
-    PvpData._loaded.begin();
+    PvpData.load();
     PvpData._record = record;
     PvpData.save();
   }

@@ -1,8 +1,6 @@
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { backupKeyOf, UserInfo } from '../UserInfo';
-import { isPlainObject } from './StoredRecord';
-import { LoadOnce } from './storeIo';
+import { isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord } from './StoredRecord';
 
 /** The honour-coin shop: once-only purchases (never reset) and today's counts of the daily offers. */
 export interface PvpShopRecord {
@@ -42,24 +40,14 @@ export class PvpShopData {
   private static _record: PvpShopRecord = { buy1: [], buy2: [] };
   private static readonly _loaded = new LoadOnce();
 
+  /** Reads the saved record once per boot; entries that cannot be read are left out. */
   static load(): void {
     if (!PvpShopData._loaded.begin()) return;
-    PvpShopData._record = { buy1: [], buy2: [] };
-    const user = UserInfo.Instance;
-    const raw = user.loadJsondata(KEY, isPlainObject);
-    if (raw === undefined) return;
-    const problems: string[] = [];
-    const record = readPvpShopRecord(raw, problems);
-    if (!record) return;
-    if (problems.length > 0) {
-      user.saveData(backupKeyOf(KEY), user.loadData(KEY) ?? '');
-      console.warn(`[PvpShopData] saved "${KEY}" was repaired (${problems.join('; ')}); the original is kept under "${backupKeyOf(KEY)}"`);
-    }
-    PvpShopData._record = record;
+    PvpShopData._record = loadStoredRecord(KEY, readPvpShopRecord) ?? { buy1: [], buy2: [] };
   }
 
   static save(): void {
-    UserInfo.Instance.saveJsonData(KEY, PvpShopData._rec());
+    saveStoredRecord(KEY, PvpShopData._rec());
   }
 
   private static _rec(): PvpShopRecord {
@@ -81,7 +69,7 @@ export class PvpShopData {
       return;
     }
     if (problems.length > 0) console.warn(`[PvpShopData] a restored shop record was repaired (${problems.join('; ')})`);
-    PvpShopData._loaded.begin();
+    PvpShopData.load();
     PvpShopData._record = record;
     PvpShopData.save();
   }

@@ -1,6 +1,6 @@
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { hasNums, isIdValue, isListOf, LoadOnce, readRecord, writeRecord } from './storeIo';
+import { hasNums, isIdValue, isListOf, LoadOnce, loadStoredRecord, saveStoredRecord, shapeReader } from './StoredRecord';
 
 /** Shares made, and the share-reward rows already claimed. */
 export interface ShareRecord {
@@ -25,7 +25,7 @@ export class ShareData {
 
   static load(): void {
     if (!ShareData._loaded.begin()) return;
-    ShareData._record = readRecord<ShareRecord>(KEY, isShareRecord) ?? newRecord();
+    ShareData._record = loadStoredRecord<ShareRecord>(KEY, shapeReader(isShareRecord)) ?? newRecord();
   }
 
   static getShareData(): ShareRecord {
@@ -49,6 +49,6 @@ export class ShareData {
   }
 
   static save(): void {
-    writeRecord(KEY, ShareData.getShareData());
+    saveStoredRecord(KEY, ShareData.getShareData());
   }
 }

@@ -7,8 +7,7 @@ import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { PartnerData } from './PartnerData';
 import { PropData } from './PropData';
-import { isIdEntry, isIdValue, isListOf, isNum, LoadOnce, optional, readRecord, writeRecord } from './storeIo';
-import { isPlainObject } from './StoredRecord';
+import { isIdEntry, isIdValue, isListOf, isNum, isPlainObject, LoadOnce, loadStoredRecord, optional, saveStoredRecord, shapeReader } from './StoredRecord';
 
 /** A shop row on the shelf: state 0 on sale, 1 taken today. */
 export interface ShopEntry {
@@ -99,7 +98,7 @@ export class ShopData {
   static load(): void {
     if (!ShopData._loaded.begin()) return;
     ShopData._giftRepair = false;
-    const stored = readRecord<Partial<ShopRecord>>(KEY, isShopRecord);
+    const stored = loadStoredRecord<Partial<ShopRecord>>(KEY, shapeReader(isShopRecord));
     if (!stored) {
       ShopData._record = null;
       return;
@@ -279,7 +278,7 @@ export class ShopData {
   }
 
   static save(): void {
-    if (ShopData._record) writeRecord(KEY, ShopData._record);
+    if (ShopData._record) saveStoredRecord(KEY, ShopData._record);
   }
 
   private static _hasTable(): boolean {

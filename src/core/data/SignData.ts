@@ -1,4 +1,4 @@
-import { hasNums, LoadOnce, readRecord, refuse, writeRecord } from './storeIo';
+import { hasNums, LoadOnce, loadStoredRecord, refuse, saveStoredRecord, shapeReader } from './StoredRecord';
 
 /** The seven-day sign-in: type 1 first cycle, 2 later; day 1-7; sign 0 open, 1 claimed, 2 video bonus too. */
 export interface SignRecord {
@@ -25,7 +25,7 @@ export class SignData {
 
   static load(): void {
     if (!SignData._loaded.begin()) return;
-    SignData._record = readRecord<SignRecord>(KEY, isSignRecord) ?? newRecord();
+    SignData._record = loadStoredRecord<SignRecord>(KEY, shapeReader(isSignRecord)) ?? newRecord();
   }
 
   static getSignData(): SignRecord {
@@ -61,6 +61,6 @@ export class SignData {
   }
 
   static save(): void {
-    writeRecord(KEY, SignData.getSignData());
+    saveStoredRecord(KEY, SignData.getSignData());
   }
 }

@@ -1,7 +1,7 @@
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { isIdEntry, isListOf, isNum, LoadOnce, optional, readRecord, refuse, writeRecord } from './storeIo';
 import { TollgateData } from './TollgateData';
+import { asId, isIdEntry, isPlainObject, isListOf, isNum, LoadOnce, loadStoredRecord, optional, refuse, saveStoredRecord } from './StoredRecord';
 
 /** Claims of one star milestone: state 1 normal reward claimed, vip 1 VIP reward claimed. */
 export interface StarBoxClaim {
@@ -16,6 +16,26 @@ const PVP_OPEN_CHAPTER = 1;
 const PVP_OPEN_LEVEL = 1006;
 /** The partner sold in the honour-coin shop. */
 const PVP_SHOP_PARTNER = 1014;
+
+/**
+ * Reads the claims entry by entry. A claim whose milestone id reads but whose marks do not is read as
+ * claimed, so a damaged save never pays a milestone twice; one without an id is left out.
+ */
+function readClaims(raw: unknown, problems: string[]): StarBoxClaim[] | undefined {
+  if (!Array.isArray(raw)) return undefined;
+  const list: StarBoxClaim[] = [];
+  for (const e of raw as unknown[]) {
+    const id = isPlainObject(e) ? asId(e.id) : undefined;
+    if (!isPlainObject(e) || id === undefined) {
+      problems.push('a star milestone claim');
+      continue;
+    }
+    const vip = e.vip === undefined ? undefined : isNum(e.vip) ? e.vip : 1;
+    if (!isNum(e.state) || (e.vip !== undefined && !isNum(e.vip))) problems.push(`the marks of star milestone ${String(id)}`);
+    list.push({ ...(e as object), id, state: isNum(e.state) ? e.state : 1, ...(vip === undefined ? {} : { vip }) } as StarBoxClaim);
+  }
+  return list;
+}
 
 function isClaimList(v: unknown): boolean {
   return isListOf(v, (e) => isIdEntry(e, 'state') && optional((e as { vip?: unknown }).vip, isNum));
@@ -33,7 +53,7 @@ export class StarBoxData {
 
   static load(): void {
     if (!StarBoxData._loaded.begin()) return;
-    StarBoxData._list = withVip(readRecord<StarBoxClaim[]>(KEY, isClaimList) ?? []);
+    StarBoxData._list = withVip(loadStoredRecord(KEY, readClaims) ?? []);
   }
 
   static getStarBoxData(): StarBoxClaim[] {
@@ -93,6 +113,6 @@ export class StarBoxData {
   }
 
   static save(): void {
-    writeRecord(KEY, StarBoxData.getStarBoxData());
+    saveStoredRecord(KEY, StarBoxData.getStarBoxData());
   }
 }

@@ -1,5 +1,13 @@
+import type { Clock } from '../../engine/Clock';
+import { engine } from '../../engine/Engine';
+import type { KeyValueStorage } from '../../engine/Storage';
 import type { LooseId } from '../sameId';
 import { backupKeyOf, UserInfo } from '../UserInfo';
+
+/**
+ * The one way a record store reads and writes its record. Every store keeps one record under its own
+ * key, loads it once per boot through `loadStoredRecord` and writes it whole through `saveStoredRecord`.
+ */
 
 /**
  * Reads the plain value saved under a key into a store's record. It answers undefined when the value
@@ -7,26 +15,163 @@ import { backupKeyOf, UserInfo } from '../UserInfo';
  */
 export type RecordReader<T> = (raw: unknown, problems: string[]) => T | undefined;
 
+/** The format of the records this game writes. A record saved without a version is of version 1. */
+export const RECORD_FORMAT = 1;
+/** Which format each record was saved in: {key: version}. Absent keys are version 1. */
+export const VERSIONS_KEY = 'recordVersions';
+
+export function newerCopyKeyOf(key: string): string {
+  return `${key}__newer`;
+}
+
+// ---- loading once per boot ----
+
+let _boot = 0;
+
+/** Starts a new boot for the stores: each reads its key again at its next use. */
+export function beginStoreBoot(): void {
+  _boot++;
+  _versions = null;
+}
+
+/**
+ * Remembers which boot a store has loaded for. A store loads once per boot; a new boot (a new program
+ * start, the driver's reboot, a tool booting twice, a refused save that sent memory back to storage)
+ * makes it read its key again instead of keeping a stale record. A new clock or storage is a new boot too.
+ */
+export class LoadOnce {
+  private _boot = -1;
+  private _storage: KeyValueStorage | null = null;
+  private _clock: Clock | null = null;
+
+  /** True when the store has not loaded yet in this boot; marks it loaded. */
+  begin(): boolean {
+    if (this._boot === _boot && this._storage === engine.storage && this._clock === engine.clock) return false;
+    this._boot = _boot;
+    this._storage = engine.storage;
+    this._clock = engine.clock;
+    return true;
+  }
+}
+
+// ---- format versions ----
+
+let _versions: Record<string, number> | null = null;
+let _versionsOf: KeyValueStorage | null = null;
+
+function versions(): Record<string, number> {
+  if (_versions && _versionsOf === engine.storage) return _versions;
+  _versionsOf = engine.storage;
+  const raw = UserInfo.Instance.loadJsondata(VERSIONS_KEY, isPlainObject) as Record<string, unknown> | undefined;
+  _versions = {};
+  for (const [k, v] of Object.entries(raw ?? {})) if (isNum(v)) _versions[k] = v;
+  return _versions;
+}
+
+function versionOf(key: string): number {
+  return versions()[key] ?? 1;
+}
+
+// ---- reading and writing ----
+
 /**
  * The record saved under the key, or undefined when it is absent or unusable. A value that cannot be read
  * costs only its own record: the saved text is kept under the backup key before the store replaces it, so
- * a faulty save never takes the player's progress with it.
+ * a faulty save never takes the player's progress with it. A record written by a newer version of the
+ * game is kept aside under its own key, never overwritten, and the store starts from its default.
  */
-export function loadStoredRecord<T>(key: string, read: RecordReader<T>): T | undefined {
+export function loadStoredRecord<T>(key: string, read: RecordReader<T>, format = RECORD_FORMAT): T | undefined {
   const user = UserInfo.Instance;
-  const raw = user.loadJsondata(key);
-  if (raw === undefined || raw === null) return undefined;
+  const text = user.loadData(key);
+  const saved = versionOf(key);
+  if (text !== undefined && saved > format) {
+    keepNewer(key, text, saved, format);
+    return undefined;
+  }
+  if (text === undefined) return undefined;
+  const earlier = user.loadData(backupKeyOf(key));
+  const value = readText(key, text, read);
+  if (value !== undefined || earlier === undefined || earlier === text) return value;
+  return recoverFromCopy(key, earlier, read);
+}
+
+/** Writes the record whole, with the format it is written in. */
+export function saveStoredRecord(key: string, value: unknown, format = RECORD_FORMAT): void {
+  const user = UserInfo.Instance;
+  user.saveJsonData(key, value);
+  const v = versions();
+  if (v[key] === format) return;
+  v[key] = format;
+  user.saveJsonData(VERSIONS_KEY, v);
+}
+
+function readText<T>(key: string, text: string, read: RecordReader<T>): T | undefined {
+  const user = UserInfo.Instance;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text) as unknown;
+  } catch {
+    user.keepUnreadable(key, text, 'is not valid JSON; the store starts from its default');
+    return undefined;
+  }
+  if (raw === null) return undefined;
   const problems: string[] = [];
   const value = read(raw, problems);
   if (value === undefined || problems.length > 0) {
-    user.saveData(backupKeyOf(key), user.loadData(key) ?? '');
     const what =
       value === undefined
         ? 'has the wrong shape; the store starts from its default'
         : `has entries that cannot be read (${problems.slice(0, 3).join('; ')}); they are left out`;
-    console.warn(`[${key}] the saved record ${what}; the saved text is kept under "${backupKeyOf(key)}"`);
+    user.keepUnreadable(key, text, what);
   }
   return value;
+}
+
+/**
+ * The copy of an earlier unreadable text is offered to the reader before it is replaced: a reader that
+ * now drops only the bad entries may read most of it back.
+ */
+function recoverFromCopy<T>(key: string, copy: string, read: RecordReader<T>): T | undefined {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(copy) as unknown;
+  } catch {
+    return undefined;
+  }
+  if (raw === null) return undefined;
+  const value = read(raw, []);
+  if (value !== undefined) console.warn(`[${key}] the record was read back from the copy kept under "${backupKeyOf(key)}"`);
+  return value;
+}
+
+function keepNewer(key: string, text: string, saved: number, format: number): void {
+  const user = UserInfo.Instance;
+  const aside = newerCopyKeyOf(key);
+  if (user.loadData(aside) === undefined) user.saveData(aside, text);
+  console.warn(`[${key}] the saved record is of format ${saved}, newer than this game's ${format}; it is kept under "${aside}" and the store starts from its default`);
+}
+
+// ---- shape tests of saved values ----
+
+/** A reader for stores that test the record as one whole. */
+export function shapeReader<T>(isShape: (value: unknown) => boolean): RecordReader<T> {
+  return (raw) => (isShape(raw) ? (raw as T) : undefined);
+}
+
+/**
+ * A reader of a saved list that keeps the entries passing `isEntry` and leaves out the others, so one
+ * bad entry costs only itself.
+ */
+export function listReader<T>(isEntry: (entry: unknown) => boolean, what: string): RecordReader<T[]> {
+  return (raw, problems) => {
+    if (!Array.isArray(raw)) return undefined;
+    const list: T[] = [];
+    for (const e of raw as unknown[]) {
+      if (isEntry(e)) list.push(e as T);
+      else problems.push(what);
+    }
+    return list;
+  };
 }
 
 export function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -65,6 +210,39 @@ export function requiredCount(v: unknown, what: string, problems: string[]): num
 export function cfgNumber(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
+}
+
+export function isNum(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** A table id as saved: a number or its decimal text. */
+export function isIdValue(v: unknown): v is number | string {
+  return asId(v) !== undefined;
+}
+
+export function isListOf(v: unknown, isEntry: (entry: unknown) => boolean): v is unknown[] {
+  return Array.isArray(v) && v.every(isEntry);
+}
+
+/** An object whose named fields are all finite numbers. */
+export function hasNums(v: unknown, ...fields: string[]): v is Record<string, number> {
+  return isPlainObject(v) && fields.every((f) => isNum(v[f]));
+}
+
+/** Absent, or passing the test. */
+export function optional(v: unknown, test: (x: unknown) => boolean): boolean {
+  return v === undefined || test(v);
+}
+
+/** An entry {id, <fields>...} with a table id and numeric fields. */
+export function isIdEntry(v: unknown, ...fields: string[]): boolean {
+  return isPlainObject(v) && isIdValue(v.id) && fields.every((f) => isNum(v[f]));
+}
+
+/** Logs a restored value that a setter refuses; the stored record stays as it is. */
+export function refuse(store: string, why: string): void {
+  console.warn(`[${store}] ignored a restored record that ${why}; the stored record is kept`);
 }
 
 const _reported = new Set<string>();

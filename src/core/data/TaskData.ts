@@ -4,8 +4,7 @@ import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { OnlineData } from './OnlineData';
 import { PropData } from './PropData';
-import { isIdEntry, isListOf, isNum, LoadOnce, optional, readRecord, refuse, writeRecord } from './storeIo';
-import { isPlainObject } from './StoredRecord';
+import { isIdEntry, isListOf, isNum, isPlainObject, LoadOnce, loadStoredRecord, optional, refuse, saveStoredRecord } from './StoredRecord';
 
 /** A daily task today: got 0 running, 1 claimable, -1 claimed. */
 export interface TaskProgress {
@@ -63,6 +62,48 @@ function isTaskRecord(v: unknown): boolean {
   );
 }
 
+function keepEntries<T>(v: unknown, isEntry: (e: unknown) => boolean, what: string, problems: string[]): T[] | undefined {
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) {
+    problems.push(`the ${what} list`);
+    return undefined;
+  }
+  const kept = v.filter(isEntry) as T[];
+  if (kept.length !== v.length) problems.push(`${v.length - kept.length} ${what} entr${v.length - kept.length === 1 ? 'y' : 'ies'}`);
+  return kept;
+}
+
+/**
+ * Reads the saved record field by field: a bad entry costs only itself. An unreadable activity-box mark
+ * reads as claimed, so that a damaged save grants nothing twice.
+ */
+function readTaskRecord(raw: unknown, problems: string[]): Partial<TaskRecord> | undefined {
+  if (!isPlainObject(raw)) return undefined;
+  const out: Partial<TaskRecord> = {};
+  const task = keepEntries<TaskProgress>(raw.task, (e) => isIdEntry(e, 'num', 'got'), 'task', problems);
+  if (task) out.task = task;
+  const achieve = keepEntries<AchieveProgress>(
+    raw.achieve,
+    (e) => isIdEntry(e, 'num', 'got') && optional((e as { cnt?: unknown }).cnt, isNum),
+    'achievement',
+    problems,
+  );
+  if (achieve) out.achieve = achieve;
+  const online = keepEntries<OnlineClaim>(raw.online, (e) => isIdEntry(e, 'state'), 'online claim', problems);
+  if (online) out.online = online;
+  if (Array.isArray(raw.box)) {
+    out.box = raw.box.map((b) => (isNum(b) ? b : 1));
+    if (!raw.box.every(isNum)) problems.push('an activity-box mark');
+  } else if (raw.box !== undefined) problems.push('the activity-box marks');
+  for (const f of ['doomsday', 'doomsdayBox'] as const) {
+    if (Array.isArray(raw[f])) out[f] = raw[f] as unknown[];
+    else if (raw[f] !== undefined) problems.push(`the ${f} list`);
+  }
+  if (isNum(raw.num)) out.num = raw.num;
+  else if (raw.num !== undefined) problems.push("the day's activity count");
+  return out;
+}
+
 /** Daily tasks, activity boxes, achievements and online-reward claims, kept under "task". */
 export class TaskData {
   private static _record: TaskRecord = newRecord();
@@ -70,7 +111,7 @@ export class TaskData {
 
   static load(): void {
     if (!TaskData._loaded.begin()) return;
-    const stored = readRecord<Partial<TaskRecord>>(KEY, isTaskRecord);
+    const stored = loadStoredRecord(KEY, readTaskRecord);
     if (!stored) {
       TaskData._record = newRecord();
       return;
@@ -240,7 +281,7 @@ export class TaskData {
   }
 
   static save(): void {
-    writeRecord(KEY, TaskData.getTaskData());
+    saveStoredRecord(KEY, TaskData.getTaskData());
   }
 
   private static _taskTarget(id: LooseId): number | null {

@@ -3,8 +3,7 @@ import { Content } from '../Content';
 import { DoomsdayType } from '../MyEnum';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { UserInfo } from '../UserInfo';
-import { asId, isPlainObject, loadStoredRecord, requiredCount } from './StoredRecord';
+import { asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, requiredCount } from './StoredRecord';
 import { TaskData } from './TaskData';
 
 /** One level's progress: best stars 0-3 and the number of clears (0 = unlocked, not cleared yet). */
@@ -56,10 +55,11 @@ function chapterOf(levelId: LooseId): number {
 /** The progress of every level, one list per chapter in the order the records were created. */
 export class TollgateData {
   private static _lists: TollgateRecord[][] | null = null;
+  private static readonly _loaded = new LoadOnce();
 
   /** Reads "tollgate" once; a new player gets six empty lists and level 1001 unlocked (saved). */
   static load(): void {
-    if (TollgateData._lists) return;
+    if (!TollgateData._loaded.begin()) return;
     const saved = loadStoredRecord(TOLLGATE_KEY, readChapters);
     if (saved && saved.some((list) => list.length > 0)) {
       TollgateData._lists = saved;
@@ -70,9 +70,6 @@ export class TollgateData {
     TollgateData.addTollgate(1, '1001');
   }
 
-  static unload(): void {
-    TollgateData._lists = null;
-  }
 
   static getTollgateDataList(): TollgateRecord[][] {
     TollgateData.load();
@@ -88,6 +85,7 @@ export class TollgateData {
       console.warn('[tollgate] restored level progress that cannot be read was ignored');
       return;
     }
+    TollgateData.load(); // first, so that this boot's load cannot replace what is set here
     TollgateData._lists = lists;
     TollgateData.save();
   }
@@ -175,6 +173,18 @@ export class TollgateData {
     return n;
   }
 
+  /**
+   * The chapter the map may show for a saved chapter index: a whole number from 1 to the last chapter
+   * that holds levels for the player. A saved index out of that range (a damaged or foreign save) is
+   * clamped into it, so the map never shows an empty chapter without a way to its levels.
+   */
+  static clampChapter(saved: number): number {
+    let last = 1;
+    for (let chapter = 2; chapter <= PLAYED_CHAPTERS; chapter++) if (TollgateData.getChapterNum(chapter) > 0) last = chapter;
+    if (!Number.isFinite(saved)) return 1;
+    return Math.min(last, Math.max(1, Math.trunc(saved)));
+  }
+
   /** The chapter when all its levels have records and every one is cleared; else 0. */
   static getChapterOver(chapter: number): number {
     const need = Content.CHAPTERNUM[chapter - 1];
@@ -184,6 +194,6 @@ export class TollgateData {
   }
 
   static save(): void {
-    UserInfo.Instance.saveJsonData(TOLLGATE_KEY, TollgateData.getTollgateDataList());
+    saveStoredRecord(TOLLGATE_KEY, TollgateData.getTollgateDataList());
   }
 }

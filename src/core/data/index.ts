@@ -13,6 +13,7 @@ import { PropData } from './PropData';
 import { PvpData } from './PvpData';
 import { PvpShopData } from './PvpShopData';
 import { ShareData } from './ShareData';
+import { beginStoreBoot } from './StoredRecord';
 import { ShopData } from './ShopData';
 import { SignData } from './SignData';
 import { StarBoxData } from './StarBoxData';
@@ -48,15 +49,9 @@ export function loadRecordStores(): void {
 }
 
 /**
- * Forgets the records held in memory, so that a new boot in the same process reads storage afresh. The
- * daily and arena stores notice a new boot by themselves (a new clock or storage).
+ * Forgets the records held in memory, so that a new boot in the same process reads storage afresh: every
+ * store reads its key again at its next use.
  */
 export function unloadRecordStores(): void {
-  PropData.unload();
-  CarData.unload();
-  EmBattleData.unload();
-  PartnerData.unload();
-  TollgateData.unload();
-  PlayData.unload();
-  EnemyData.unload();
+  beginStoreBoot();
 }

@@ -100,7 +100,10 @@ describe('an unreadable saved record', () => {
     { what: 'a record of the wrong shape', text: '"just a text"' },
     { what: 'a list with a bad entry', text: '[{"id":1,"state":"x"}]' },
   ];
-  const cases = STORES.flatMap((s) => BAD.map((bad) => ({ ...s, ...bad })));
+  // A privilege card or star claim whose id reads is kept, its bad marks read as used: StoredRecord.test.ts.
+  const cases = STORES.flatMap((s) => BAD.map((bad) => ({ ...s, ...bad }))).filter(
+    (c) => !((c.key === 'month' || c.key === 'star') && c.what === 'a list with a bad entry'),
+  );
 
   it.each(cases)('"$key" holding $what: kept under the backup key, default state, other keys untouched', ({ key, text, read, defaultState }) => {
     const good = playSomeDays().storage.snapshot();

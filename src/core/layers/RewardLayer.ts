@@ -14,6 +14,7 @@ import { UIManager } from '../UIManager';
 import { Envir } from '../config/Envir';
 import { BaseLayer } from './BaseLayer';
 import type { RewardEntry } from './RewardEntry';
+import { saveAsOneStep } from '../data/saveAsOneStep';
 
 /** One item comes up every this many ms; the buttons come after the last. */
 export const REWARD_STEP_MS = 500;
@@ -124,10 +125,12 @@ export class RewardLayer extends BaseLayer {
     if (!s) return;
     SdkHelper.showVideo((result?: number) => {
       if (!(Number(result) >= 1) || this._session !== s) return;
-      for (const entry of s.entries) {
-        const { type, id } = parseEntry(entry);
-        DataHelp.reward(type, id, entry.num * 2);
-      }
+      saveAsOneStep('the video double of a reward', () => {
+        for (const entry of s.entries) {
+          const { type, id } = parseEntry(entry);
+          DataHelp.reward(type, id, entry.num * 2);
+        }
+      });
       this.close();
     }, VideoType.V_Double);
   }

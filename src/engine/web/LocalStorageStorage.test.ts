@@ -28,6 +28,21 @@ class FakeStorage implements Storage {
 }
 
 describe('LocalStorageStorage', () => {
+  it('trySetItem answers false for a refused write and keeps nothing for a later retry', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = new FakeStorage();
+    const s = new LocalStorageStorage(store);
+    store.full = true;
+    expect(s.trySetItem('journal', 'x')).toBe(false);
+    expect(s.getItem('journal')).toBeNull();
+    expect(s.pendingCount).toBe(0);
+    store.full = false;
+    s.flush();
+    expect(store.map.has('journal')).toBe(false);
+    expect(s.trySetItem('journal', 'y')).toBe(true);
+    expect(store.map.get('journal')).toBe('y');
+  });
+
   it('writes through, and keeps a refused write in memory until a flush gets it out', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = new FakeStorage();

@@ -30,6 +30,13 @@ export class LocalStorageStorage implements KeyValueStorage {
     else this._pending.set(key, v);
   }
 
+  /** Writes through at once, or answers false and holds nothing in memory for a later retry. */
+  trySetItem(key: string, value: string): boolean {
+    const ok = this._write(key, String(value));
+    if (ok) this._pending.delete(key);
+    return ok;
+  }
+
   removeItem(key: string): void {
     if (this._write(key, null)) this._pending.delete(key);
     else this._pending.set(key, null);

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../../src/engine/Storage';
+import { Envir } from '../../src/core/config/Envir';
+import { DataHelp } from '../../src/core/DataHelp';
+import { PlayData } from '../../src/core/data/PlayData';
+import { PropData } from '../../src/core/data/PropData';
+import { SAVE_REFUSED_TIP, saveAsOneStep } from '../../src/core/data/saveAsOneStep';
+import { JOURNAL_KEY } from '../../src/core/data/saveJournal';
+import { TaskData } from '../../src/core/data/TaskData';
+import { TollgateData } from '../../src/core/data/TollgateData';
+import { AchieveType, RewardType, TaskType } from '../../src/core/MyEnum';
+import { UIHelp } from '../../src/core/UIHelp';
+import { UserInfo } from '../../src/core/UserInfo';
+import type { HeadlessGame } from '../../src/testing/HeadlessGame';
+import { startGame } from '../../src/testing/startGame';
+import { returningPlayer } from './startWorld';
+
+/** A storage that refuses chosen writes from the moment it is armed, as a full browser store does. */
+class RefusingStorage extends MemoryStorage {
+  private _armed = false;
+  private _refuse: (n: number) => boolean = () => false;
+  /** Writes seen since the storage was armed. */
+  writes = 0;
+
+  arm(refuse: (n: number) => boolean): void {
+    this._armed = true;
+    this.writes = 0;
+    this._refuse = refuse;
+  }
+
+  disarm(): void {
+    this._armed = false;
+  }
+
+  override setItem(key: string, value: string): void {
+    if (this._armed && this._refuse(++this.writes)) throw new Error('QuotaExceededError');
+    super.setItem(key, value);
+  }
+}
+
+const LEVEL = 1005;
+/** The player's standing that a level's settlement changes. */
+const STANDING_KEYS = ['coins', 'sc', 'tollgate', 'prop', 'play', 'task', 'levelId'];
+
+/**
+ * A won level's whole settlement as the result flow makes it, from the game's own level row: its drop,
+ * the clear with its stars, the first-clear coins, the experience, the task and achievement counts and
+ * the level the map opens next.
+ */
+function settleWin(levelId: number): void {
+  const cfg = Envir.getLevelCfgById(levelId)!;
+  const first = !(Number(TollgateData.getTollgateData(1, levelId)?.pass) > 0);
+  const [dropId, dropCount] = String(first ? cfg.drop1 : cfg.drop2).split('_').map(Number);
+  if (dropId) DataHelp.reward(RewardType.PROP, dropId, dropCount ?? 1);
+  TollgateData.addTollgate(1, levelId, 1, 3);
+  PropData.addProp(1001, Number(first ? cfg.gold0 : cfg.gold));
+  PlayData.addPlayExp(Number(first ? cfg.exp0 : cfg.exp));
+  TaskData.addTaskCount(TaskType.TASK_1003);
+  TaskData.addAchieveCount(AchieveType.ACHIEVE_101, TollgateData.getChapterOver(1));
+  if (first) UserInfo.Instance.setLastLevelId(levelId + 1);
+}
+
+function saved(): Record<string, string> {
+  const cleared = [1001, 1002, 1003, 1004].map((id) => ({ id, star: 3, pass: 1 }));
+  return {
+    ...returningPlayer(),
+    coins: '500',
+    tollgate: JSON.stringify([[...cleared, { id: LEVEL, star: 0, pass: 0 }], [], [], [], [], []]),
+  };
+}
+
+function boot(storage: MemoryStorage): HeadlessGame {
+  const game = startGame({ storage });
+  if (!Envir.isReadOver()) Envir.loadAll();
+  game.until(() => Envir.isReadOver(), 10_000, 'the tables');
+  return game;
+}
+
+function standing(game: HeadlessGame): Record<string, string | undefined> {
+  const s = game.storage;
+  return Object.fromEntries(STANDING_KEYS.map((k) => [k, s[k]]));
+}
+
+const settle = (): boolean => saveAsOneStep(`level ${LEVEL}`, () => settleWin(LEVEL));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("a level's settlement saved as one step", () => {
+  /** The standing before the battle and after the whole battle, from undisturbed runs. */
+  function references(): { none: Record<string, string | undefined>; whole: Record<string, string | undefined>; writes: number } {
+    const before = new RefusingStorage(saved());
+    const none = standing(boot(before).reboot());
+    const storage = new RefusingStorage(saved());
+    const game = boot(storage);
+    storage.arm(() => false);
+    expect(settle()).toBe(true);
+    storage.disarm();
+    return { none, whole: standing(game.reboot()), writes: storage.writes };
+  }
+
+  it('a storage refusing the n-th write, for every n, stands after a reboot as before the battle or after all of it', () => {
+    const { none, whole, writes } = references();
+    expect(whole).not.toEqual(none);
+    expect(writes).toBeGreaterThan(3);
+    const outcomes: string[] = [];
+    for (let n = 1; n <= writes; n++) {
+      const storage = new RefusingStorage(saved());
+      const game = boot(storage);
+      storage.arm((w) => w === n);
+      const ok = settle();
+      storage.disarm();
+      const after = standing(game.reboot());
+      expect(after, `refused write ${n}`).toEqual(ok ? whole : none);
+      expect(storage.getItem(JOURNAL_KEY), `the journal after refused write ${n}`).toBeNull();
+      outcomes.push(ok ? 'whole' : 'none');
+    }
+    // The journal refused: nothing of the battle; any later write refused: the save is finished anyway.
+    expect(outcomes[0]).toBe('none');
+    expect(outcomes.slice(1).every((o) => o === 'whole')).toBe(true);
+  });
+
+  it('a refused save goes on from what is saved, and winning again pays the first clear once', () => {
+    const storage = new RefusingStorage(saved());
+    const game = boot(storage);
+    const coins = UserInfo.Instance.getCoins();
+    const tips = vi.spyOn(UIHelp, 'showTextTip');
+    storage.arm((w) => w === 1);
+    expect(settle()).toBe(false);
+    storage.disarm();
+    expect(tips).toHaveBeenCalledWith(SAVE_REFUSED_TIP);
+    expect(UserInfo.Instance.getCoins()).toBe(coins);
+    expect(Number(TollgateData.getTollgateData(1, LEVEL)?.pass)).toBe(0);
+    expect(PropData.getPropNum(2001)).toBe(0);
+    expect(settle()).toBe(true);
+    const cfg = Envir.getLevelCfgById(LEVEL)!;
+    const after = game.reboot();
+    expect(Number(after.storage.coins)).toBe(coins + Number(cfg.gold0));
+    expect(PropData.getPropNum(2001)).toBe(30);
+    expect(Number(TollgateData.getTollgateData(1, LEVEL)?.pass)).toBe(1);
+  });
+
+  it('a run stopped after the journal was recorded is finished by the next boot before any store reads', () => {
+    const storage = new RefusingStorage(saved());
+    boot(storage);
+    storage.arm((w) => w > 1);
+    settle();
+    storage.disarm();
+    expect(storage.getItem(JOURNAL_KEY)).not.toBeNull();
+    expect(storage.getItem('coins')).toBe('500');
+    const cfg = Envir.getLevelCfgById(LEVEL)!;
+    const next = boot(storage);
+    expect(UserInfo.Instance.getCoins()).toBe(500 + Number(cfg.gold0));
+    expect(Number(TollgateData.getTollgateData(1, LEVEL)?.pass)).toBe(1);
+    expect(next.storage[JOURNAL_KEY]).toBeUndefined();
+  });
+});
