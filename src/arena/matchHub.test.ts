@@ -52,7 +52,7 @@ describe('the match-arena hub', () => {
     const game = hub({ backType: 5, prepare: () => UserInfo.Instance.setSupply(PropId.P_HeroPvpVideo, 1) });
     game.advance(300);
     expect(up(ShowLayers.HEROGIFT_LAYER)).toBe(true);
-    expect(UIManager.Instance.getLayer(ShowLayers.HEROGIFT_LAYER)!.getComponent('ProbeLayer')!.calls[0]![0]).toEqual([1112]);
+    expect((UIManager.Instance.getLayer(ShowLayers.HEROGIFT_LAYER)!.getComponent('ProbeLayer') as unknown as { calls: unknown[][] }).calls[0]![0]).toEqual([1112]);
   });
 
   it('in the iOS mode opens nothing after a battle, and still spends the back type', () => {
@@ -63,7 +63,7 @@ describe('the match-arena hub', () => {
   it('sends the leave request when closed', () => {
     const game = hub();
     const exits = vi.spyOn(UIManager.Instance, 'hideLayer');
-    (UIManager.Instance.getLayer(ShowLayers.MATCH_LAYER)!.getComponent('MatchLayer') as { touchClose(): void }).touchClose();
+    (UIManager.Instance.getLayer(ShowLayers.MATCH_LAYER)!.getComponent('MatchLayer') as unknown as { touchClose(): void }).touchClose();
     expect(exits).toHaveBeenCalledWith(ShowLayers.MATCH_LAYER);
     void game;
   });

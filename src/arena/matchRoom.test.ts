@@ -8,7 +8,7 @@ import { NetHelper } from '../core/NetHelper';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { PvpData } from '../core/data/PvpData';
-import type { MatchOpponent } from '../core/data/ArenaRecord';
+import type { MatchOpponent } from '../core/GameManager';
 import { RoomLayer } from './RoomLayer';
 import { ask, bootMatch, open, playerOf, quietConsole, settle, startLoopback, UNIT, up, type Loopback } from './matchTestKit';
 
@@ -28,8 +28,8 @@ const ROOM = 'Canvas/room/middle';
 const room = (): RoomLayer => UIManager.Instance.getLayer(ShowLayers.ROOM_LAYER)!.getComponent(RoomLayer)!;
 const handed = (): MatchOpponent => GameManager.Instance.getPvpData() as unknown as MatchOpponent;
 /** The dialog type the room asked for, when it asked. */
-const dialogs = (): number[] => tipSpy.mock.calls.map((c) => Number(c[0]));
-let tipSpy: ReturnType<typeof vi.spyOn>;
+const dialogs = (): number[] => tipSpy.mock.calls.map((c: unknown[]) => Number(c[0]));
+let tipSpy: { mock: { calls: unknown[][] } };
 
 async function start(opts: Parameters<typeof startLoopback>[0] = {}, cups = 0): Promise<{ game: HeadlessGame; switches: string[] }> {
   quietConsole();
@@ -187,9 +187,9 @@ describe('a hostile server', () => {
     expect(o.name.length).toBeLessThanOrEqual(20);
     expect(o.iocn).toBe('');
     expect(o.score).toBe(999999);
-    expect(o.team.every((u) => u.id !== 9999 && u.pos >= 0 && u.pos <= 15)).toBe(true);
+    expect(o.team.every((u) => u.id !== 9999 && Number(u.pos) >= 0 && Number(u.pos) <= 15)).toBe(true);
     // The avatar drawn is the default head, not the address sent.
-    const frame = (game.find(`${ROOM}/other/icon`)!.getComponent('Sprite') as { spriteFrame: { name?: string; path?: string } | null }).spriteFrame;
+    const frame = (game.find(`${ROOM}/other/icon`)!.getComponent('Sprite') as unknown as { spriteFrame: { name?: string; path?: string } | null }).spriteFrame;
     expect(JSON.stringify(frame)).not.toContain('javascript');
   });
 
