@@ -112,7 +112,8 @@ export class RankLayer extends BaseLayer {
         row = instantiate(this.item);
         content.addChild(row);
       }
-      row.active = true;
+      // Rows show once a list is drawn: a tab with no list stays empty.
+      row.active = false;
       row.setPosition(0, -(h * (n + 0.5) + this._spacingV * (n + 1)));
       (row.getComponent(RankItem) as RankItem | null)?.initItem(this);
       const inner = row.getChildByName('embs')?.getComponent(NestableScrollView_Inner) as NestableScrollView_Inner | null;
