@@ -85,7 +85,8 @@ export class AccountMatchLayer extends BaseLayer {
       change = cupChange(before, win);
       let fullSlots = false;
       saveAsOneStep('match result', () => {
-        user.setPvpScore(before + change);
+        // Cups never go below 0, whatever a tier's reduce says.
+        user.setPvpScore(Math.max(0, before + change));
         if (before + change >= FOURTH_SLOT_CUPS) PvpData.unlockBoxPos();
         if (win) fullSlots = !this.checkDropBox();
       });

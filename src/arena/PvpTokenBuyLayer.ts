@@ -13,11 +13,13 @@ import { BaseLayer } from '../core/layers/BaseLayer';
 import { setText, shown } from './matchKit';
 import { readSeason } from './seasonPass';
 
-/** The goods id both pass tiers are paid under. */
-export const PASS_GOODS = 9001;
+/**
+ * The two tiers, each under its own goods id so that the server can price the order by the id alone (the
+ * higher tier has an id of its own, 9002, for that reason).
+ */
 const TIERS = {
-  vip: { flag: GameStatus.g_PvpVip, name: '尊享特权', yuan: 30, tip: '恭喜解锁尊享特权' },
-  svip: { flag: GameStatus.g_PvpSVip, name: '超级尊享特权', yuan: 98, tip: '恭喜解锁超级尊享特权' },
+  vip: { goods: 9001, flag: GameStatus.g_PvpVip, name: '尊享特权', yuan: 30, tip: '恭喜解锁尊享特权' },
+  svip: { goods: 9002, flag: GameStatus.g_PvpSVip, name: '超级尊享特权', yuan: 98, tip: '恭喜解锁超级尊享特权' },
 } as const;
 
 /** The purchase of the two season-pass tiers for real money. */
@@ -64,7 +66,7 @@ export class PvpTokenBuyLayer extends BaseLayer {
     if (this._paying) return;
     const tier = TIERS[which];
     this._paying = true;
-    SdkHelper.pay2(PASS_GOODS, tier.name, tier.yuan, (r) => {
+    SdkHelper.pay2(tier.goods, tier.name, tier.yuan, (r) => {
       this._paying = false;
       if (!(Number(r) >= 1)) return;
       const user = UserInfo.Instance;

@@ -78,7 +78,7 @@ export class PvpTokenLayer extends BaseLayer {
 
   private _scroll(): void {
     const view = this.scrollView?.getComponent('ScrollView') as { scrollToPercentVertical?: (p: number, s: number) => void } | null | undefined;
-    view?.scrollToPercentVertical?.(1 - (PvpData.getVipData().length - 1) / STEPS, 0.5);
+    view?.scrollToPercentVertical?.(Math.min(1, Math.max(0, 1 - (PvpData.getVipData().length - 1) / STEPS)), 0.5);
   }
 
   private _openBuy(): void {

@@ -144,7 +144,7 @@ describe('the season-pass track', () => {
     game.tap('Canvas/pvpTokenBuy/middle/btn_sVip');
     game.tap('Canvas/pvpTokenBuy/middle/btn_sVip');
     expect(pays).toHaveBeenCalledTimes(1);
-    expect(pays.mock.calls[0]!.slice(0, 3)).toEqual([9001, '超级尊享特权', 98]);
+    expect(pays.mock.calls[0]!.slice(0, 3)).toEqual([9002, '超级尊享特权', 98]);
     answer!(1);
     expect([UserInfo.Instance.hasState(GameStatus.g_PvpSVip), up(ShowLayers.PVPTOKENBUY_LAYER)]).toEqual([true, false]);
     expect(game.isShown(`${TOKEN}/btn_vip`)).toBe(false);
