@@ -244,13 +244,13 @@ export class MatchLayer extends BaseLayer {
       UIHelp.showTextTip(String(Language.Lan('NOGET2')));
       return;
     }
-    this.closeLayer();
+    this.close();
     UIManager.Instance.showLayer(ShowLayers.PVP_LAYER);
   }
 
   touchLevel(): void {
     SoundManager.playClick();
-    this.closeLayer();
+    this.close();
     EventManager.emit(EventTypes.EVENT_CHANGEMAINBTN, PageType.PAGE_LEVEL);
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../engine/Engine';
 import { XSDK } from '../platform/XSDK';
 import { GameStatus, PropId, ShowLayers } from '../core/MyEnum';
+import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UploadHelp } from '../core/UploadHelp';
 import { UserInfo } from '../core/UserInfo';
@@ -40,6 +41,17 @@ describe('the match-arena hub', () => {
     const game = hub({ cups });
     expect([game.label(`${HUB}/main/dwName`), game.label(`${HUB}/main/dwValue`)]).toEqual([tier, tierValue]);
     expect([game.label(`${HUB}/btn_token/sjCount`), game.label(`${HUB}/btn_token/sjValue`)]).toEqual([step, stepValue]);
+  });
+
+  it('opens the ladder page only once level 1-8 is passed, leaving the hub', () => {
+    const closed = hub({ save: { clearedTo: 1007 } });
+    const tips = vi.spyOn(UIHelp, 'showTextTip');
+    closed.tap(`${HUB}/btn_dkz`);
+    expect([tips.mock.calls[0]![0], up(ShowLayers.MATCH_LAYER), up(ShowLayers.PVP_LAYER)]).toEqual(['通关1-8解锁', true, false]);
+    const open1008 = hub();
+    open1008.tap(`${HUB}/btn_dkz`);
+    open1008.advance(600);
+    expect([up(ShowLayers.MATCH_LAYER), up(ShowLayers.PVP_LAYER)]).toEqual([false, true]);
   });
 
   it('keeps the tutorial\'s two buttons at their paths', () => {
