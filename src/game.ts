@@ -5,6 +5,7 @@ import { registerArena } from './arena/registerArena';
 import { bindBuildChannel } from './channels/bindChannel';
 import { bootGame as bootCore, FIRST_SCENE } from './core/boot';
 import { registerHome } from './home/registerHome';
+import { registerShop } from './shop/registerShop';
 import './units/registerUnits';
 
 export { FIRST_SCENE };
@@ -15,4 +16,5 @@ export function bootGame(): void {
   registerGameScene();
   registerHome();
   registerArena();
+  registerShop();
 }

@@ -37,6 +37,8 @@ export const BuildSettings = {
   serverHost: SERVER_HOST || '127.0.0.1',
   /** Hosts of avatar pictures that the game shows; any other address shows the default head. */
   avatarHosts: AVATAR_HOSTS.split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '') as string[],
+  /** The two service-message templates the subscription pop-up and the sign-in ask for (ids of the chat app). */
+  subscribeTemplates: ['tmpl_daily_money_1', 'tmpl_daily_money_2'] as readonly string[],
   /** The number of the players' group that the settings pop-up invites to. */
   playerGroup: '100000001',
   /** The rights notice that the settings pop-up reveals on its hidden panel. */

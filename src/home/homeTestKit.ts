@@ -17,6 +17,10 @@ import { ProbeLayer, registerProbe } from '../core/layers/layerTestKit';
 import { label, node } from '../core/layers/prefabKit';
 import { topInfoNode } from './TopInfo.prefab';
 import { registerHome } from './registerHome';
+import { placeholderPage } from './pages/placeholderPages';
+
+/** A stand-in for the shop page, which the shop registers in the whole game. */
+const shopPageStandIn = placeholderPage('shop', '商店', true);
 
 /** The pop-ups the home scene and its bar open, each replaced by a recording stand-in. */
 export const PROBED_LAYERS = [
@@ -117,6 +121,7 @@ export function bootHome(opts: HomeBoot = {}): HeadlessGame {
       registerHome();
       assets.declare('levelmap').register('level', levelPageStandIn);
       assets.declare('pvp').register('battle', arenaPageStandIn);
+      assets.declare('shop').register('shop', shopPageStandIn);
       for (const id of PROBED_LAYERS) registerProbe(id);
       opts.register?.();
     },

@@ -6,18 +6,17 @@ import { SceneType, ShowLayers } from '../core/MyEnum';
 import { type ClassesOf, layerEntry, registerLayerRecord } from '../core/layers/LayerClasses';
 import { buildMainScene } from './MainScene.scene';
 import { setPrefab } from './SetLayer.prefab';
-import { baseCarPagePrefab, partnerPagePrefab, shopPagePrefab } from './pages/placeholderPages';
+import { baseCarPagePrefab, partnerPagePrefab } from './pages/placeholderPages';
 import './MainScene';
 import { registerMap } from './registerMap';
 import { SetLayer } from './SetLayer';
 import './TopInfo';
 
 /**
- * The home pages the scene loads itself, by bundle and prefab path (never through the layer manager). The
- * arena registers its own page, "battle" of bundle "pvp".
+ * The home pages not yet built, which the scene loads itself by bundle and prefab path (never through the
+ * layer manager). The shop and the arena register their own pages.
  */
 const HOME_PAGE_PREFABS: ReadonlyArray<readonly [string, string, Prefab]> = [
-  ['shop', 'shop', shopPagePrefab],
   ['partnerlayer', 'partner', partnerPagePrefab],
   ['basecar', 'baseCar', baseCarPagePrefab],
 ];

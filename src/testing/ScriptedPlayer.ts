@@ -20,6 +20,8 @@ const RETRY_MS = 1500;
 /** A drag card is dragged this far up (into the deploy band) and this far towards the zombies. */
 const DRAG_UP = 330;
 const DRAG_FORWARD = 150;
+/** The offers that pop up after a level or at home, which this player turns down. */
+const DECLINED_OFFERS: readonly number[] = [ShowLayers.QYGIFT_LAYER, ShowLayers.HEROVIDEO_LAYER, ShowLayers.LUCKYVIDEO_LAYER, ShowLayers.HEROGIFT_LAYER, ShowLayers.GIFTSC_LAYER];
 
 /** What the player did in one look, for the flow tests' logs. */
 export type PlayerAction =
@@ -32,7 +34,8 @@ export type PlayerAction =
   | { kind: 'boost'; button: string }
   | { kind: 'open'; level: number }
   | { kind: 'start'; level: number }
-  | { kind: 'continue' };
+  | { kind: 'continue' }
+  | { kind: 'decline'; layer: number };
 
 function shownLayer(id: number): Node | null {
   const node = UIManager.Instance.getLayer(id);
@@ -63,6 +66,7 @@ export class ScriptedPlayer {
   /** Taps "continue" on the result screen (off for tools that read the screen first). */
   leaveResult = true;
   private _lastHomeTapAt = -Infinity;
+  private _lastDeclineAt = -Infinity;
   private readonly _scratch = new Vec2();
 
   constructor(game: HeadlessGame, options: PlayerOptions = {}) {
@@ -133,12 +137,27 @@ export class ScriptedPlayer {
       this._game.tap(start);
       return { kind: 'start', level: id };
     }
+    const declined = this._declineOffer();
+    if (declined) return declined;
     if (this._anyHomePopUp()) return null;
     const node = this._game.find(MAP_PATH + id);
     if (!node?.activeInHierarchy) return null;
     this._lastHomeTapAt = this._game.now;
     this._game.tap(node);
     return { kind: 'open', level: id };
+  }
+
+  /** A shop offer that pops up after a level or at home: the player turns it down with its close button. */
+  private _declineOffer(): PlayerAction | null {
+    if (this._game.now - this._lastDeclineAt < RETRY_MS) return null;
+    for (const id of DECLINED_OFFERS) {
+      const close = shownLayer(id)?.find('middle/btn_close');
+      if (!close?.activeInHierarchy) continue;
+      this._lastDeclineAt = this._game.now;
+      this._game.tap(close);
+      return { kind: 'decline', layer: id };
+    }
+    return null;
   }
 
   /** Any pop-up over home other than the guides: the player does not tap the map through it. */
@@ -155,6 +174,8 @@ export class ScriptedPlayer {
   // ---- the battle ----------------------------------------------------------------------------------------
 
   private _battle(): PlayerAction | null {
+    const declined = this._declineOffer();
+    if (declined) return declined;
     const offer = shownLayer(ShowLayers.PROPGIFT_LAYER);
     if (offer) return this._boostOffer(offer);
     const result = shownLayer(ShowLayers.ACCOUNT_LAYER);

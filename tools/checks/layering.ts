@@ -9,7 +9,7 @@ export const FEATURES = ['battle', 'units', 'home', 'team', 'arena', 'shop', 'ch
 /**
  * The files of a feature that other features may import: the running battle's offer to the units that
  * fight in it (host, targets, the combat record, and the projectiles and area effects units fire), and the
- * home's resource bar.
+ * home's resource bar, which every home page carries.
  */
 export const FEATURE_DOORS: Readonly<Record<string, readonly string[]>> = {
   battle: [
@@ -22,7 +22,6 @@ export const FEATURE_DOORS: Readonly<Record<string, readonly string[]>> = {
     'src/battle/T_lvwu.ts',
     'src/battle/T_ranshao.ts',
   ],
-  // The resource bar that every page of the home scene carries, the arena's tab page among them.
   home: ['src/home/TopInfo.prefab.ts'],
 };
 

@@ -33,21 +33,7 @@ export interface LayersNotBuiltYet {
   [ShowLayers.BOOK_LAYER]: { setData(cb?: (() => void) | null): void };
   [ShowLayers.RECOMMEND_LAYER]: { setData(level: LevelCfgRow | null, cb?: (() => void) | null): void };
   [ShowLayers.LEVELUP_LAYER]: { setData(cb?: (() => void) | null): void };
-  [ShowLayers.GIFTSC_LAYER]: { setData(slot: number, cb?: ((result?: number) => void) | null): void };
-  [ShowLayers.GIFTQH_LAYER]: { setData(cb?: (() => void) | null): void };
-  [ShowLayers.GIFTCOIN_LAYER]: { setData(pack: number, cb?: ((result?: number) => void) | null): void };
-  [ShowLayers.GIFTMONEY_LAYER]: { setData(pack: number, cb?: ((result?: number) => void) | null): void };
-  [ShowLayers.GIFTPOWER_LAYER]: { setData(pack: number, cb?: ((result?: number) => void) | null): void };
-  [ShowLayers.OIL_LAYER]: { setData(cb?: ((result?: number) => void) | null): void };
-  [ShowLayers.SUPPLY_LAYER]: { setData(id: number, cb?: ((result?: number) => void) | null): void };
-  [ShowLayers.NOTIP_LAYER]: { setData(id: number, shortfall: number, cb?: ((result?: number) => void) | null): void };
-  [ShowLayers.HEROGIFT_LAYER]: { setData(ids: readonly LooseId[], cb?: (() => void) | null): void };
-  [ShowLayers.LUCKY_LAYER]: { setData(cb?: (() => void) | null): void };
-  [ShowLayers.HEROVIDEO_LAYER]: { setData(cb?: (() => void) | null): void };
-  [ShowLayers.LUCKYVIDEO_LAYER]: { setData(cb?: (() => void) | null): void };
-  [ShowLayers.THGIFT_LAYER]: { setData(ids: readonly LooseId[], cb?: (() => void) | null): void };
-  [ShowLayers.LVGIFT_LAYER]: { setData(id: LooseId, cb?: (() => void) | null): void };
-  [ShowLayers.QYGIFT_LAYER]: { setData(type: number, cb?: (() => void) | null): void };
+  [ShowLayers.PARTNERINFO_LAYER]: { setData(id: number, list: readonly number[], cb?: ((result: number) => void) | null): void };
 }
 
 type LayerClass<C> = abstract new (...args: never[]) => C;

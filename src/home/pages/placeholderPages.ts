@@ -4,7 +4,7 @@ import { topInfoNode } from '../TopInfo.prefab';
 import './PlaceholderPage';
 
 /** A placeholder page: its node name is the page's, it shows its title and carries a resource bar. */
-function placeholderPage(name: string, title: string, withBar: boolean): Prefab {
+export function placeholderPage(name: string, title: string, withBar: boolean): Prefab {
   return new Prefab(
     name,
     node(name, { width: 720, height: 1280, components: [{ type: 'PlaceholderPage' }] }, [
@@ -15,8 +15,6 @@ function placeholderPage(name: string, title: string, withBar: boolean): Prefab 
   );
 }
 
-/** The shop page "shop" of bundle "shop". */
-export const shopPagePrefab = placeholderPage('shop', '商店', true);
 /** The partner page "partner" of bundle "partnerlayer". */
 export const partnerPagePrefab = placeholderPage('partner', '伙伴', true);
 /** The base-car page "baseCar" of bundle "basecar". */
