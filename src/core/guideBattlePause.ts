@@ -1,6 +1,10 @@
-/** What the tutorial needs of a running level battle: pausing it for a reason and resuming it. */
+/**
+ * What the home-side screens need of a running level battle: pausing it for a reason and resuming it (the
+ * tutorial), and the enemies this level meets for the first time (the enemy codex opened in a battle).
+ */
 export interface PausableBattle {
   setPauseGame(flag: boolean, reason?: string): void;
+  getNewEnemy?(): readonly number[];
 }
 
 /** The pause reason every guide layer holds the battle under. */
@@ -12,6 +16,11 @@ let findBattle: () => PausableBattle | null = () => null;
 /** Installed by the level battle module: answers the running level battle, or null. */
 export function setGuideBattleSource(source: (() => PausableBattle | null) | null): void {
   findBattle = source ?? (() => null);
+}
+
+/** The running level battle, or null outside one. */
+export function runningLevelBattle(): PausableBattle | null {
+  return findBattle();
 }
 
 const holders = new Set<number>();

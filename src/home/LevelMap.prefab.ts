@@ -1,3 +1,4 @@
+import { activityButtons } from './MapActivityButtons.prefab';
 import { topInfoNode } from './TopInfo.prefab';
 import { Prefab } from '../engine/Prefab';
 import { button, label, node, panelFrame, ref, sprite } from '../core/layers/prefabKit';
@@ -64,6 +65,7 @@ export const levelMapPrefab = new Prefab(
             expProBar: { $component: 'ProgressBar', path: 'head/progressBar' },
             head: { $component: 'Sprite', path: 'head/head' },
             topInfo: ref('topInfo'),
+            acts: { $component: 'MapActivityButtons', path: 'acts' },
           },
         },
         FILL,
@@ -88,6 +90,7 @@ export const levelMapPrefab = new Prefab(
         node('progressBar', { x: 40, width: 160, height: 20, components: [{ type: 'ProgressBar', props: { progress: 0 } }] }),
         label('playExp', '0/0', { x: 40, y: -30, width: 160, height: 30, fontSize: 22 }),
       ]),
+      activityButtons(),
       topInfoNode('topInfo', { y: 600 }),
     ],
   ),

@@ -29,6 +29,8 @@ import { PropData } from '../core/data/PropData';
 import { StarBoxData } from '../core/data/StarBoxData';
 import { TaskData } from '../core/data/TaskData';
 import { TollgateData, type TollgateRecord } from '../core/data/TollgateData';
+import type { MapActivityButtons } from './MapActivityButtons';
+import './MapActivityButtons';
 import { drawPath, getAngleToPoint, getDistance } from './mapPath';
 import { logger } from '../engine/Log';
 
@@ -91,6 +93,8 @@ export class LevelMap extends Component {
   expProBar: ProgressBar | null = null;
   head: Sprite | null = null;
   topInfo: Node | null = null;
+  /** The activity buttons and the helicopter. */
+  acts: MapActivityButtons | null = null;
 
   private _select = 0;
   private _canTouch = false;
@@ -121,6 +125,8 @@ export class LevelMap extends Component {
     this._started = true;
     if (this.item) this.item.active = false;
     this.map?.on(NodeEvent.TOUCH_MOVE, this.touchMap, this);
+    this.map?.on(NodeEvent.TOUCH_START, () => this.acts?.touchOther(), this);
+    if (this.acts) this.acts.onTaskClosed = () => this.updatePlayer();
     EventManager.on(EventTypes.EVENT_REFRESH, (e) => {
       if (e.senderData === RefreshType.R_PLAYER) this.updatePlayer();
     }, this.node);
@@ -489,16 +495,29 @@ export class LevelMap extends Component {
     if (GuideManager.Instance.isGuideOver()) SdkHelper.showInterstitial();
   }
 
-  // ---- the activity buttons' hooks (the map's activity buttons fill these in) ---------------------------
+  // ---- the activity buttons ----------------------------------------------------------------------------
 
-  /** Shows or hides the map's activity buttons. */
-  checkBtnShow(): void {}
-  /** Counts frame time towards the once-a-second check of the activity buttons. */
+  /** Shows or hides the map's activity buttons and their badges. */
+  checkBtnShow(): void {
+    this.acts?.checkBtnShow();
+  }
+  showList(show = true): void {
+    this.acts?.showList(show);
+  }
+  /** Counts frame time towards the once-a-second redraw of the timed buttons. */
   checkTime(dt: number): void {
     this._ctime += dt;
+    this.acts?.checkTime(dt);
   }
-  createFeiJi(): void {}
-  removeFeiJi(): void {}
+  createFeiJi(): void {
+    this.acts?.createFeiJi();
+  }
+  touchFeiJi(): void {
+    this.acts?.touchFeiJi();
+  }
+  removeFeiJi(): void {
+    this.acts?.removeFeiJi();
+  }
 
   // ---- tutorial ----------------------------------------------------------------------------------------
 

@@ -8,6 +8,7 @@ import { buildMainScene } from './MainScene.scene';
 import { setPrefab } from './SetLayer.prefab';
 import { baseCarPagePrefab, partnerPagePrefab } from './pages/placeholderPages';
 import './MainScene';
+import { registerDaily } from './registerDaily';
 import { registerMap } from './registerMap';
 import { SetLayer } from './SetLayer';
 import './TopInfo';
@@ -38,6 +39,7 @@ export function registerHome(): void {
   for (const [bundle, path, prefab] of HOME_PAGE_PREFABS) assets.declare(bundle).register(path, prefab);
   registerLayerRecord(HOME_LAYERS);
   registerMap();
+  registerDaily();
   director.registerScene(SceneType.MAIN_SCENE, buildMainScene);
 }
 

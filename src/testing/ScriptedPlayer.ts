@@ -23,6 +23,12 @@ const DRAG_FORWARD = 150;
 /** The offers that pop up after a level or at home, which this player turns down. */
 const DECLINED_OFFERS: readonly number[] = [ShowLayers.QYGIFT_LAYER, ShowLayers.HEROVIDEO_LAYER, ShowLayers.LUCKYVIDEO_LAYER, ShowLayers.HEROGIFT_LAYER, ShowLayers.GIFTSC_LAYER];
 
+/** The confirm buttons of the home pop-ups that only ask to be read. */
+const CONFIRM_BUTTONS: readonly (readonly [number, string])[] = [
+  [ShowLayers.LEVELUP_LAYER, 'middle/btn_ok'],
+  [ShowLayers.REWARD_LAYER, 'middle/btn_got'],
+];
+
 /** What the player did in one look, for the flow tests' logs. */
 export type PlayerAction =
   | { kind: 'dialog' | 'image' }
@@ -35,7 +41,8 @@ export type PlayerAction =
   | { kind: 'open'; level: number }
   | { kind: 'start'; level: number }
   | { kind: 'continue' }
-  | { kind: 'decline'; layer: number };
+  | { kind: 'decline'; layer: number }
+  | { kind: 'confirm'; layer: number };
 
 function shownLayer(id: number): Node | null {
   const node = UIManager.Instance.getLayer(id);
@@ -128,6 +135,8 @@ export class ScriptedPlayer {
 
   /** Opens the chosen level from the map and starts it from the level pop-up; waits between attempts. */
   private _home(): PlayerAction | null {
+    const confirmed = this._confirmPopUps();
+    if (confirmed) return confirmed;
     const id = this.nextLevel;
     if (id === null || this._game.now - this._lastHomeTapAt < RETRY_MS) return null;
     const select = shownLayer(ShowLayers.SELECT_LAYER);
@@ -156,6 +165,22 @@ export class ScriptedPlayer {
       this._lastDeclineAt = this._game.now;
       this._game.tap(close);
       return { kind: 'decline', layer: id };
+    }
+    return null;
+  }
+
+  /**
+   * The pop-ups at home that only ask for a confirmation (the player level-up, then the reward it shows):
+   * the player reads them and taps their button.
+   */
+  private _confirmPopUps(): PlayerAction | null {
+    if (this._game.now - this._lastHomeTapAt < RETRY_MS) return null;
+    for (const [id, path] of CONFIRM_BUTTONS) {
+      const button = shownLayer(id)?.find(path);
+      if (!button?.activeInHierarchy) continue;
+      this._lastHomeTapAt = this._game.now;
+      this._game.tap(button);
+      return { kind: 'confirm', layer: id };
     }
     return null;
   }

@@ -18,12 +18,6 @@ type Win = { __game: Probe };
 
 const chromiumPath = findChromium();
 
-/**
- * Pop-ups that the home scene of a paying channel opens and that the game does not have yet; every other
- * console error fails the boot.
- */
-const NOT_YET_IN_GAME = ['online/heroVideo', 'shop/thGift', 'try/heroGift'];
-const isMissingPopUp = (e: string): boolean => NOT_YET_IN_GAME.some((p) => e.includes(`(${p}) failed: asset`));
 const CHANNELS = Object.keys(CHANNEL_BUILDS);
 const YESTERDAY_MS = Date.UTC(2026, 0, 4, 9);
 
@@ -90,8 +84,7 @@ describe.skipIf(!chromiumPath)('the channel builds in headless Chromium', () => 
       }
       await page.waitForFunction(() => (window as unknown as Win).__game.scene() === 'MainScene', undefined, { timeout: 30_000 });
       await page.screenshot({ path: screenshotPath(`channel-${channel}.png`) });
-      const unexpected = errors.filter((e) => !isMissingPopUp(e));
-      expect(unexpected, unexpected.join('\n')).toEqual([]);
+      expect(errors, errors.join('\n')).toEqual([]);
     } finally {
       await page.close();
       await served.stop();

@@ -74,6 +74,9 @@ export interface Handler {
   component: string;
   handler: string;
   customEventData?: string;
+  /** Path from the prefab root of the node whose component takes the click (the root when omitted): a list
+   * row's own component, say; a copy of the row then calls its own copy. */
+  target?: string;
 }
 
 /**
@@ -84,7 +87,7 @@ export function button(name: string, on: Handler, opts: NodeOpts & { face?: stri
   const { components, face, bundle, ...fields } = opts;
   const width = fields.width ?? 200;
   const height = fields.height ?? 80;
-  const click = { target: ref(''), component: on.component, handler: on.handler, customEventData: on.customEventData ?? '' };
+  const click = { target: ref(on.target ?? ''), component: on.component, handler: on.handler, customEventData: on.customEventData ?? '' };
   return node(
     name,
     {

@@ -1,0 +1,112 @@
+import { Component } from '../engine/Component';
+import { registerComponent } from '../engine/registry';
+import { DataHelp, type RewardEntry } from '../core/DataHelp';
+import { Language } from '../core/Language';
+import { RewardType } from '../core/MyEnum';
+import { SoundManager } from '../core/SoundManager';
+import { UIHelp } from '../core/UIHelp';
+import { UIManager } from '../core/UIManager';
+import type { AchieveCfgRow } from '../core/config/CfgTypes';
+import { Envir } from '../core/config/Envir';
+import { TaskData } from '../core/data/TaskData';
+import { saveAsOneStep } from '../core/data/saveAsOneStep';
+import { barShare, childBar, childLabel, childSprite, setText } from '../core/ui/nodeBits';
+import { achieveGoTarget, drawRewardStrip, drawRowControls, goFromTasks, rewardPairs } from './taskRows';
+import type { TaskRowOwner } from './TaskItem';
+
+const LEVEL_TYPE = 2;
+const RANK_TYPE = 4;
+
+/** The stage targets and stage rewards of an achievement. */
+export function achieveStages(cfg: Pick<AchieveCfgRow, 'target' | 'reward'>): { targets: string[]; rewards: string[] } {
+  return { targets: String(cfg.target ?? '').split(';'), rewards: String(cfg.reward ?? '').split(';') };
+}
+
+/** One achievement: the current stage's goal and reward; after the last stage, the last one claimed. */
+export class AchieveItem extends Component {
+  private _layer: TaskRowOwner | null = null;
+  private _index = -1;
+  private _cfg: AchieveCfgRow | null = null;
+
+  initItem(layer: TaskRowOwner): void {
+    this._layer = layer;
+  }
+
+  showItem(index: number, cfg: AchieveCfgRow | null): void {
+    this._index = index;
+    this._cfg = cfg;
+    if (!cfg) {
+      this.node.active = false;
+      return;
+    }
+    this.node.active = true;
+    this.node.name = `node${cfg.id}`;
+    this.refreshUi();
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  /** The stage shown: the current one, or the last when every stage is claimed. */
+  private _stage(): number {
+    const cfg = this._cfg!;
+    const s = TaskData.getAchieveDataById(cfg.id)?.cnt ?? 0;
+    const last = achieveStages(cfg).targets.length - 1;
+    return Math.max(0, Math.min(s, last));
+  }
+
+  refreshUi(): void {
+    const cfg = this._cfg;
+    if (!cfg) return;
+    const record = TaskData.getAchieveDataById(cfg.id);
+    const stage = this._stage();
+    const { targets, rewards } = achieveStages(cfg);
+    let t: number | string = targets[stage] ?? '';
+    let v = record?.num ?? 0;
+    const fmt = String(cfg.des ?? '');
+    const type = Number(cfg.type);
+    if (type === LEVEL_TYPE) {
+      const level = Envir.getLevelCfgById(t);
+      if (level) setText(childLabel(this.node, 'des'), Language.format(fmt, `${String(level.chapter)}-${String(level.lv)}`));
+      t = 1;
+      v = record?.got === 1 ? 1 : 0;
+    } else if (type === RANK_TYPE) {
+      setText(childLabel(this.node, 'des'), Language.format(fmt, String(Envir.getPvpDwCfgById(t)?.['name'] ?? '')));
+      t = 1;
+      v = record?.got === 1 ? 1 : 0;
+    } else {
+      setText(childLabel(this.node, 'des'), Language.format(fmt, String(t)));
+    }
+    setText(childLabel(this.node, 'num'), `${v}/${t}`);
+    const bar = childBar(this.node, 'bar');
+    if (bar) bar.progress = barShare(v / (Number(t) || 1));
+    drawRowControls(this.node, record ? record.got : null);
+    UIHelp.createIcon(childSprite(this.node, 'icon'), 'task', `res/t${String(cfg.icon)}`);
+    drawRewardStrip(this.node.getChildByName('rewardNode'), rewardPairs(rewards[stage], ','));
+  }
+
+  touchGet(): void {
+    SoundManager.playClick();
+    const cfg = this._cfg;
+    const record = cfg ? TaskData.getAchieveDataById(cfg.id) : null;
+    if (!cfg || record?.got !== 1) return;
+    const stage = record.cnt ?? 0;
+    const entries: RewardEntry[] = [];
+    const saved = saveAsOneStep(`achievement ${cfg.id} stage ${stage + 1}`, () => {
+      for (const [id, n] of rewardPairs(achieveStages(cfg).rewards[stage], ',')) DataHelp.reward(RewardType.PROP, id, n, entries);
+      TaskData.setAchieveState(cfg.id, -1);
+    });
+    if (!saved) return;
+    UIManager.Instance.showRewardLayer(entries);
+    this._layer?.refreshUI();
+    this.refreshUi();
+  }
+
+  touchGo(): void {
+    SoundManager.playClick();
+    if (this._cfg) goFromTasks(achieveGoTarget(Number(this._cfg.id)));
+  }
+}
+
+registerComponent('AchieveItem', AchieveItem);

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import type { HeadlessGame } from '../../src/testing/HeadlessGame';
+import { UIManager } from '../../src/core/UIManager';
+import { ShowLayers } from '../../src/core/MyEnum';
+import type { LevelMap } from '../../src/home/LevelMap';
+import { comeHome, levels, MAP, takeReward, tollgate } from './dailyKit';
+import { YESTERDAY_MS } from './startWorld';
+
+const ACTS = `${MAP}/acts`;
+const TODAY_MS = YESTERDAY_MS + 24 * 3600 * 1000;
+const shown = (game: HeadlessGame, name: string) => game.isShown(`${ACTS}/${name}`);
+const COLUMN = ['btn_sign', 'btn_lucky', 'btn_fbj', 'btn_share', 'btn_new', 'btn_dog', 'btn_xc', 'btn_zqzs', 'btn_yueka', 'btn_sc', 'btn_skin', 'btn_qqlh', 'btn_mori', 'btn_movieOil', 'btn_Online', 'btn_movie', 'btn_gCoin', 'btn_gMoney', 'btn_invite', 'btn_dy'];
+const visible = (game: HeadlessGame) => COLUMN.filter((n) => shown(game, n));
+
+describe("the level page's activity buttons on the iOS side", () => {
+  it.each([
+    { what: 'a new player with oil to spare', cleared: 0, oil: 20, buttons: ['btn_lucky', 'btn_share', 'btn_Online'] },
+    { what: 'a new player short of oil', cleared: 0, oil: 1, buttons: ['btn_lucky', 'btn_share', 'btn_movieOil', 'btn_Online'] },
+    { what: 'a player past 1-3', cleared: 1003, oil: 20, buttons: ['btn_lucky', 'btn_fbj', 'btn_share', 'btn_Online'] },
+    { what: 'a player past 1-5', cleared: 1005, oil: 20, buttons: ['btn_sign', 'btn_lucky', 'btn_fbj', 'btn_share', 'btn_Online'] },
+  ])('shows $what only the buttons of that progress, never a paid offer', ({ cleared, oil, buttons }) => {
+    const storage: Record<string, string> = { oil: String(oil) };
+    if (cleared) storage.tollgate = tollgate({ 1: levels(1001, cleared) });
+    const { game } = comeHome({ storage });
+    expect(visible(game)).toEqual(buttons);
+    expect(shown(game, 'btn_jh')).toBe(true);
+  });
+
+  it("shows the sign-in button's day-2 partner face until day 2 is claimed, then the seventh day's; none in cycle 2", () => {
+    const past = tollgate({ 1: levels(1001, 1005) });
+    const faces = (game: HeadlessGame) => ['btn_1', 'btn_2', 'btn_3'].filter((f) => shown(game, `btn_sign/${f}`));
+    // A claim yesterday moves the record on to today's day at the start of the game.
+    const day2 = comeHome({ storage: { tollgate: past, sign: JSON.stringify({ type: 1, day: 1, sign: 1 }) } }).game;
+    expect(faces(day2)).toEqual(['btn_1']);
+    expect(day2.isShown(`${ACTS}/tipSign/tip1`)).toBe(true);
+    expect(shown(day2, 'btn_sign/tan_sign')).toBe(true);
+    const day3 = comeHome({ storage: { tollgate: past, sign: JSON.stringify({ type: 1, day: 2, sign: 1 }) } }).game;
+    expect(faces(day3)).toEqual(['btn_2']);
+    expect(day3.isShown(`${ACTS}/tipSign/tip2`)).toBe(true);
+    const later = comeHome({ storage: { tollgate: past, sign: JSON.stringify({ type: 2, day: 3, sign: 1 }) } }).game;
+    expect(faces(later)).toEqual(['btn_3']);
+    expect(later.isShown(`${ACTS}/tipSign`)).toBe(false);
+  });
+
+  it('opens its list with the task and daily-gift buttons as the levels that open them are won', () => {
+    const early = comeHome({ storage: { tollgate: tollgate({ 1: levels(1001, 1003) }) } }).game;
+    early.tap(`${ACTS}/btn_jh`);
+    expect([shown(early, 'list/btn_task'), shown(early, 'list/btn_day'), shown(early, 'list/btn_book')]).toEqual([false, false, true]);
+    const { game } = comeHome({ storage: { tollgate: tollgate({ 1: levels(1001, 1009) }) } });
+    game.tap(`${ACTS}/btn_jh`);
+    expect([shown(game, 'list/btn_task'), shown(game, 'list/btn_day'), shown(game, 'list/btn_rank')]).toEqual([true, true, false]);
+    // A new day's first start makes the login task claimable, so the task badge shows.
+    expect(shown(game, 'list/btn_task/tan_task')).toBe(true);
+    game.tap(`${ACTS}/btn_jh`);
+    expect(shown(game, 'list')).toBe(false);
+  });
+
+  it('flies the helicopter for an air-drop chest per video, at most five a day', () => {
+    const map = (game: HeadlessGame) => game.find(MAP)!.getComponent('LevelMap') as LevelMap;
+    const today = { timers: JSON.stringify([[1, TODAY_MS], [3, TODAY_MS], [2, TODAY_MS]]) };
+    const capped = comeHome({ storage: { ...today, supply: JSON.stringify([[100, 5]]) } }).game;
+    expect(map(capped).acts!.feiJi).toBeNull();
+
+    const { game } = comeHome({ storage: { ...today, supply: JSON.stringify([[100, 4]]) } });
+    const heli = map(game).acts!.feiJi!;
+    expect(heli).not.toBeNull();
+    game.advance(8000);
+    const inventory = () => game.storage.prop ?? '';
+    const before = inventory();
+    map(game).touchFeiJi();
+    game.until(() => UIManager.Instance.isHasPopLayerByType(ShowLayers.REWARD_LAYER), 40_000, 'the air-drop reward');
+    takeReward(game);
+    expect(inventory()).not.toBe(before);
+    expect(JSON.parse(game.storage.supply!)).toContainEqual([100, 5]);
+    // The next pass is over the page again, but the day's five are spent.
+    game.advance(60_000);
+    map(game).touchFeiJi();
+    game.advance(40_000);
+    expect(UIManager.Instance.isHasPopLayerByType(ShowLayers.REWARD_LAYER)).toBe(false);
+    expect(JSON.parse(game.storage.supply!)).toContainEqual([100, 5]);
+  });
+});
