@@ -60,6 +60,18 @@ describe.skipIf(!ready)('the arena in headless Chromium', () => {
     await click(page, 'Canvas/tip');
     await untilScene(page, 'MainScene');
     await page.waitForTimeout(1500);
+    // The home scene's entry offers come first, one after another; the player closes them.
+    const offers = ['heroVideo', 'thGift', 'heroGift', 'lvGift', 'dayGift'].map((name) => `Canvas/${name}/middle/btn_close`);
+    for (let i = 0; i < 8; i++) {
+      const open = await page.evaluate((paths) => paths.find((p) => (window as unknown as Win).__game.shown(p)) ?? null, offers);
+      if (!open) {
+        if (i > 0) break;
+        await page.waitForTimeout(800);
+        continue;
+      }
+      await click(page, open);
+      await page.waitForTimeout(1000);
+    }
     await click(page, 'Canvas/buttom/layout/btn_5');
     await untilShown(page, 'Canvas/middle/battle');
     await page.waitForTimeout(800);
