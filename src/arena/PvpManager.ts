@@ -80,13 +80,9 @@ export class PvpManager extends Component implements BattleHost {
   material_v: Material | null = null;
 
   _gameScene: PvpScene | null = null;
-  readonly _guide2010 = 0;
-  readonly _guide1030 = false;
-  readonly _guide1040 = false;
-  readonly _tryP2010 = false;
+  /** The arena has no level row and no barricade: units use the table values as they are. */
   readonly _levelCfg = null;
   readonly _obstacle = null;
-  readonly _guide1020 = false;
 
   private _obj: Node | null = null;
   private _camera: CameraPvpControl | null = null;
@@ -536,7 +532,6 @@ export class PvpManager extends Component implements BattleHost {
   createP5003(): void {}
   createPower(): void {}
   createCoins(): void {}
-  runGuide1020(): void {}
   addBuff(): void {}
   hasPartner1013(): boolean {
     return false;

@@ -34,10 +34,6 @@ export class PvpScene extends Component {
   headOther: Node | null = null;
   nameMine: Node | null = null;
   nameOther: Node | null = null;
-  /** The level's oil-drum lesson reads these of the battle's screen layer; the arena has no such lesson. */
-  readonly oilText: Node | null = null;
-  readonly guideMask: Node | null = null;
-  readonly finger: Node | null = null;
 
   private readonly _mineQueue: PvpQueueItem[] = [];
   private readonly _otherQueue: PvpQueueItem[] = [];

@@ -28,6 +28,23 @@ async function click(page: Page, path: string): Promise<void> {
   await page.mouse.click(at!.x, at!.y);
 }
 
+/** The offers a fresh arrival at home opens, closed the way a player closes them. */
+const ARRIVAL_OFFERS = ['Canvas/heroVideo/middle/btn_close', 'Canvas/luckyVideo/middle/page1/btn_close', 'Canvas/thGift/middle/btn_close'];
+
+async function closeArrivalOffers(page: Page): Promise<void> {
+  for (let round = 0; round < 6; round++) {
+    await page.waitForTimeout(800);
+    let closed = false;
+    for (const path of ARRIVAL_OFFERS) {
+      if (await page.evaluate((p) => (window as unknown as Win).__game.shown(p), path)) {
+        await click(page, path);
+        closed = true;
+      }
+    }
+    if (!closed && round > 0) return;
+  }
+}
+
 function savedPlayer(): Record<string, string> {
   const levels = [];
   for (let id = 1001; id <= 1008; id++) levels.push({ id, star: 3, pass: 1 });
@@ -59,19 +76,7 @@ describe.skipIf(!ready)('the arena in headless Chromium', () => {
     await untilShown(page, 'Canvas/tip');
     await click(page, 'Canvas/tip');
     await untilScene(page, 'MainScene');
-    await page.waitForTimeout(1500);
-    // The home scene's entry offers come first, one after another; the player closes them.
-    const offers = ['heroVideo', 'thGift', 'heroGift', 'lvGift', 'dayGift'].map((name) => `Canvas/${name}/middle/btn_close`);
-    for (let i = 0; i < 8; i++) {
-      const open = await page.evaluate((paths) => paths.find((p) => (window as unknown as Win).__game.shown(p)) ?? null, offers);
-      if (!open) {
-        if (i > 0) break;
-        await page.waitForTimeout(800);
-        continue;
-      }
-      await click(page, open);
-      await page.waitForTimeout(1000);
-    }
+    await closeArrivalOffers(page);
     await click(page, 'Canvas/buttom/layout/btn_5');
     await untilShown(page, 'Canvas/middle/battle');
     await page.waitForTimeout(800);
@@ -102,9 +107,8 @@ describe.skipIf(!ready)('the arena in headless Chromium', () => {
   }, 60_000);
 
   it('printed no console error but the load errors of other areas\' pop-ups', () => {
-    // The hero-video, discount and hero-video-ladder pop-ups that home and the arena tab open on arrival belong
-    // to other areas and are not built yet.
-    const theirs = /^\[UIManager\] loading layer (76|77|78|36|80) /;
+    // The hero-video ladder that the arena tab opens belongs to another area and is not built yet.
+    const theirs = /^\[UIManager\] loading layer 80 /;
     expect(errors.filter((e) => !theirs.test(e))).toEqual([]);
   });
 });
