@@ -6,6 +6,7 @@ import { bindBuildChannel } from './channels/bindChannel';
 import { bootGame as bootCore, FIRST_SCENE } from './core/boot';
 import { registerHome } from './home/registerHome';
 import { registerShop } from './shop/registerShop';
+import { registerTeam } from './team/registerTeam';
 import './units/registerUnits';
 
 export { FIRST_SCENE };
@@ -17,4 +18,5 @@ export function bootGame(): void {
   registerHome();
   registerArena();
   registerShop();
+  registerTeam();
 }

@@ -6,7 +6,6 @@ import { SceneType, ShowLayers } from '../core/MyEnum';
 import { type ClassesOf, layerEntry, registerLayerRecord } from '../core/layers/LayerClasses';
 import { buildMainScene } from './MainScene.scene';
 import { setPrefab } from './SetLayer.prefab';
-import { baseCarPagePrefab, partnerPagePrefab } from './pages/placeholderPages';
 import './MainScene';
 import { registerDaily } from './registerDaily';
 import { registerMap } from './registerMap';
@@ -15,11 +14,9 @@ import './TopInfo';
 
 /**
  * The home pages not yet built, which the scene loads itself by bundle and prefab path (never through the
- * layer manager). The shop and the arena register their own pages.
+ * layer manager). The shop, the partner and base-car pages and the arena register their own pages.
  */
 const HOME_PAGE_PREFABS: ReadonlyArray<readonly [string, string, Prefab]> = [
-  ['partnerlayer', 'partner', partnerPagePrefab],
-  ['basecar', 'baseCar', baseCarPagePrefab],
 ];
 
 /** The home pop-up layers, by id: component and prefab, each where the layer table puts it. */
