@@ -4,9 +4,11 @@ import { button, label, layerPrefab, node, ref, sprite } from '../core/layers/pr
 const ON = { component: 'MatchLayer' };
 const on = (handler: string, customEventData?: string) => ({ ...ON, handler, customEventData });
 
-function bar(name: string, y: number, width = 300): NodeData {
-  return node(name, { y, width, height: 22, components: [{ type: 'ProgressBar', props: { totalLength: width, progress: 0 } }] }, [
-    sprite('bar', { width, height: 22, frame: 'ui/bar' }),
+/** A bar at `at` (its path in the prefab), filled from the left. */
+function bar(at: string, y: number, width = 300): NodeData {
+  const name = at.split('/').pop()!;
+  return node(name, { y, width, height: 22, components: [{ type: 'ProgressBar', props: { totalLength: width, progress: 0, barSprite: ref(`${at}/bar`) } }] }, [
+    sprite('bar', { width, height: 22, anchorX: 0, x: -width / 2, frame: 'ui/btn_yellow' }),
   ]);
 }
 
@@ -71,7 +73,7 @@ export const matchPrefab = layerPrefab(
       sprite('head', { x: -100, width: 80, height: 80, bundle: 'phead' }),
       label('lv', '1', { x: -100, y: -50, width: 60, height: 30, fontSize: 22 }),
       label('exp', '', { x: 40, y: 20, width: 200, height: 30, fontSize: 22 }),
-      bar('expBar', -15, 200),
+      bar('middle/player/expBar', -15, 200),
     ]),
     button('btn_set', on('touchSet'), { x: 290, y: 590, width: 70, height: 70, face: 'ui/btn_set' }),
     button('btn_shop', on('touchShop'), { x: 200, y: 500, width: 200, height: 60, face: 'ui/btn' }, [
@@ -82,14 +84,14 @@ export const matchPrefab = layerPrefab(
       sprite('dwIcon', { y: 40, width: 180, height: 180, bundle: 'pvp' }),
       label('dwName', '', { y: -70, width: 300, height: 40, fontSize: 30 }),
       label('dwValue', '', { y: -110, width: 300, height: 30, fontSize: 22 }),
-      bar('dwBar', -140),
+      bar('middle/main/dwBar', -140),
       button('btn_edit', on('touchEdit'), { x: 230, y: 40, width: 130, height: 70, face: 'ui/btn_blue' }, [label('label', '编辑阵容', { width: 130, height: 60, fontSize: 24 })]),
     ]),
     button('btn_token', on('touchPvpToken'), { y: 90, width: 560, height: 100, face: 'ui/btn' }, [
       label('caption', '赛季奖励：', { x: -180, y: 20, width: 160, height: 34, fontSize: 24 }),
       label('sjCount', '1', { x: -80, y: 20, width: 60, height: 34, fontSize: 24 }),
       label('sjValue', '', { x: 150, y: 20, width: 200, height: 34, fontSize: 22 }),
-      bar('sjBar', -20, 480),
+      bar('middle/btn_token/sjBar', -20, 480),
       sprite('tan', { x: 270, y: 40, width: 24, height: 24, frame: 'ui/red', active: false }),
     ]),
     node('buffs', { y: -20, width: 600, height: 70 }, buffIcons),

@@ -1,8 +1,11 @@
 import type { NodeData } from '../engine/Prefab';
 import { button, label, layerPrefab, node, ref, sprite } from '../core/layers/prefabKit';
 
-const bar = (name: string, y: number, width: number, x = 0): NodeData =>
-  node(name, { x, y, width, height: 20, components: [{ type: 'ProgressBar', props: { totalLength: width, progress: 0 } }] }, [sprite('bar', { width, height: 20, frame: 'ui/bar' })]);
+/** A bar at `at` (its path in the prefab), filled from the left. */
+const bar = (at: string, y: number, width: number, x = 0): NodeData =>
+  node(at.split('/').pop()!, { x, y, width, height: 20, components: [{ type: 'ProgressBar', props: { totalLength: width, progress: 0, barSprite: ref(`${at}/bar`) } }] }, [
+    sprite('bar', { width, height: 20, anchorX: 0, x: -width / 2, frame: 'ui/btn_yellow' }),
+  ]);
 
 /** The honour-coin shop "pvpShop" of bundle "pvp". */
 export const pvpShopPrefab = layerPrefab(
@@ -45,7 +48,7 @@ function stepItem(name: string, withFree: boolean): NodeData {
     sprite(`zhehzao${n}`, { x, width: 160, height: 110, frame: 'ui/shade', color: '#000000', opacity: 140, active: false }),
   ];
   return node(name, { width: 600, height: 120, active: false }, [
-    bar('progressBar', 0, 20, -10),
+    bar(`middle/${name}/progressBar`, 0, 20, -10),
     sprite('numbg1', { width: 50, height: 50, frame: 'ui/dot_on', active: false }),
     sprite('numbg2', { width: 50, height: 50, frame: 'ui/dot_off' }),
     label('score', '', { width: 50, height: 40, fontSize: 22 }),
@@ -77,7 +80,7 @@ export const pvpTokenPrefab = layerPrefab(
     label('sj_time', '', { x: 200, y: 560, width: 220, height: 40, fontSize: 22, active: false }),
     label('boxCount', '', { x: -250, y: 490, width: 80, height: 40, fontSize: 28 }),
     label('boxValue', '', { x: 150, y: 490, width: 220, height: 40, fontSize: 24 }),
-    bar('progressBar', 450, 500),
+    bar('middle/progressBar', 450, 500),
     label('free', '免费奖励', { x: -180, y: 400, width: 200, height: 40, fontSize: 26 }),
     label('pass', '尊享奖励', { x: 180, y: 400, width: 200, height: 40, fontSize: 26 }),
     node('scrollview', { y: -120, width: 640, height: 980, components: [{ type: 'ScrollView', props: { content: ref('middle/scrollview/view/content'), vertical: true, horizontal: false } }] }, [
