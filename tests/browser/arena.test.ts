@@ -23,6 +23,10 @@ const untilScene = (page: Page, name: string, timeout = 30_000) =>
   page.waitForFunction((n) => (window as unknown as Win).__game.scene() === n, name, { timeout });
 
 async function click(page: Page, path: string): Promise<void> {
+  // A tab tap may bring up the stand-in reward box over the canvas: a player closes it (unwatched, it grants
+  // nothing) before tapping the game again.
+  const ad = page.locator('[data-ad=panel] button');
+  if ((await ad.count()) > 0) await ad.click();
   const at = await pointOf(page, path);
   expect(at, `a place on the page for ${path}`).not.toBeNull();
   await page.mouse.click(at!.x, at!.y);
