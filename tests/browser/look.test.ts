@@ -56,13 +56,21 @@ async function openAs(browser: Browser, url: string, size: { width: number; heig
   return { page, errors };
 }
 
-/** Closes the pop-ups the home opens on arrival (offers, gifts) by their close buttons, and any advertisement. */
+/**
+ * Closes the pop-ups the home opens on arrival (offers, gifts) by their close buttons, any advertisement, and
+ * taps through a guide dialog.
+ */
 async function dismissPopUps(page: Page): Promise<void> {
   for (let round = 0; round < 8; round++) {
     await page.waitForTimeout(700);
     const closedAd = await closeAd(page);
     const layers = await call(page, 'layersShown');
     let closed = false;
+    // A page's first visit may tell its story in a guide dialog over the screen: a player taps it through.
+    if (await call(page, 'shown', 'Canvas/guideDialog')) {
+      await click(page, 'Canvas/guideDialog/bg');
+      closed = true;
+    }
     for (const layer of layers) {
       for (const button of ['btn_close', 'btn_back', 'btn_close2']) {
         if (await call(page, 'shown', `Canvas/${layer}/middle/${button}`)) {
