@@ -1,12 +1,12 @@
 // The browser entry: boots the web backend and starts the game at its first scene. The engine's demo pages
-// stay reachable only by an explicit query (?demo=demo, ?demo=gallery, ?demo=churn, ?bench=N) for the
-// browser tests and the bench.
+// stay reachable only by an explicit query (?demo=demo, ?demo=gallery, ?demo=churn, ?bench=N, and
+// ?bench=N&direct=1 for the bench scene drawn directly on PixiJS) for the browser tests and the bench. They
+// load as chunks of their own, so the game's code never carries them.
 import { director } from './engine/Director';
 import { input, type KeyEvent } from './engine/Input';
 import type { Node } from './engine/Node';
 import { startWebGame } from './engine/web';
-import { DemoChurn } from './engine/web/demo/ChurnScene';
-import { buildBenchScene, buildChurnScene, buildDemoScene, buildGalleryScene, demoDrawers, type DemoState } from './engine/web/demo';
+import type { DemoState } from './engine/web/demo/DemoScene';
 
 /** What the browser tests and the bench read from the page. */
 export interface GameProbe {
@@ -22,6 +22,8 @@ export interface GameProbe {
   paused: () => boolean;
   frames: () => number;
   frameStats: () => unknown;
+  /** Forgets the frame times so far (the bench measures after a warm-up). */
+  resetFrameStats: () => void;
   /** Page coordinates (CSS pixels) of a node's anchor, by path from the running scene. */
   pointOf: (path: string) => { x: number; y: number } | null;
   storageKeys: () => string[];
@@ -36,23 +38,28 @@ export interface GameProbe {
 }
 
 async function main(): Promise<void> {
-  const game = await startWebGame({ drawers: demoDrawers });
+  const params = new URLSearchParams(location.search);
+  const bench = Number(params.get('bench'));
+  if (bench > 0 && params.get('direct') === '1') {
+    // The bench scene written directly on PixiJS, for the bench's comparison; no engine runs.
+    const { startDirectBench } = await import('./engine/web/demo/DirectBench');
+    (window as unknown as { __game: unknown }).__game = await startDirectBench(Math.min(Math.floor(bench), 5000));
+    return;
+  }
+  const demoNames: Record<string, string> = { demo: 'Demo', gallery: 'Gallery', churn: 'Churn' };
+  const demoPage = bench > 0 ? 'Bench' : demoNames[params.get('demo') ?? ''];
+  // The game's code is fetched and compiled while the renderer starts.
+  const gameModule = demoPage ? null : import('./game');
+  const demoModule = demoPage ? import('./engine/web/demo/pages') : null;
+  const game = await startWebGame();
   const state: DemoState = { taps: 0, wheel: 0, laneTouches: 0 };
   let lastKey = '';
   input.on('keydown', (e: KeyEvent) => (lastKey = e.code));
-  const params = new URLSearchParams(location.search);
-  const bench = Number(params.get('bench'));
-  const pages: Record<string, string> = { demo: 'Demo', gallery: 'Gallery', churn: 'Churn' };
-  const demoPage = bench > 0 ? 'Bench' : pages[params.get('demo') ?? ''];
-  if (demoPage) {
-    director.registerScene('Demo', () => buildDemoScene(state));
-    director.registerScene('Bench', () => buildBenchScene(Number.isInteger(bench) && bench > 0 ? Math.min(bench, 5000) : 300));
-    director.registerScene('Gallery', buildGalleryScene);
-    director.registerScene('Churn', buildChurnScene);
-    director.runSceneImmediate(demoPage);
-  } else {
-    // Loaded only here: the demo pages draw stand-ins of the UI components that the game registers.
-    const { bootGame, FIRST_SCENE } = await import('./game');
+  let pooled = (): number => 0;
+  if (demoModule && demoPage) {
+    pooled = (await demoModule).startDemoPage(game, demoPage, bench, state).pooled;
+  } else if (gameModule) {
+    const { bootGame, FIRST_SCENE } = await gameModule;
     bootGame();
     director.runSceneImmediate(FIRST_SCENE);
   }
@@ -68,6 +75,7 @@ async function main(): Promise<void> {
     paused: () => director.isPaused,
     frames: () => director.frameCount,
     frameStats: () => game.frameStats(),
+    resetFrameStats: () => game.resetFrameStats(),
     pointOf: (path) => {
       const n: Node | null = director.find(path);
       return n ? game.pagePointOf(n) : null;
@@ -80,9 +88,7 @@ async function main(): Promise<void> {
     mirror: () => {
       const scene = director.getScene();
       const count = (n: Node): number => n.children.reduce((a, c) => a + count(c), 1);
-      const churn = director.find('Canvas/field')?.getComponent(DemoChurn);
-      const pooled = churn ? churn.pool.reduce((a, n) => a + count(n), 0) : 0;
-      return { problems: scene ? game.view.checkMirror(scene) : ['no scene'], liveViews: game.view.liveViews, sceneNodes: scene ? count(scene) : 0, pooled };
+      return { problems: scene ? game.view.checkMirror(scene) : ['no scene'], liveViews: game.view.liveViews, sceneNodes: scene ? count(scene) : 0, pooled: pooled() };
     },
     label: (path) => {
       const comp = director.find(path)?.getComponent('Label') as { string?: unknown } | null | undefined;

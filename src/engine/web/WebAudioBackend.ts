@@ -53,7 +53,10 @@ export class WebAudioBackend implements AudioBackend {
     const file = fileOf(clip);
     if (file && this._ctx) {
       void this._load(file).then((buf) => {
-        if (buf && this._voices.get(id) === voice && !voice.paused) this._start(id, voice, buf);
+        if (this._voices.get(id) !== voice) return;
+        if (buf && !voice.paused) this._start(id, voice, buf);
+        // A one-shot whose file failed to load will never sound: it is over, like one without a file.
+        else if (!buf && !loop) this._voices.delete(id);
       });
     } else if (!loop) {
       // Nothing sounds: a one-shot without a file is over at once.
