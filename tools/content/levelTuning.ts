@@ -19,6 +19,8 @@ export interface LevelCorrection {
   /** Seconds before the first timed wave and between the later ones, instead of the curve's. */
   firstWave?: number;
   interval?: number;
+  /** The enemies' gear factor (e_equip) instead of the curve's; the sweep does not try it (it plays columns). */
+  gear?: number;
 }
 
 export type LevelCorrections = Readonly<Record<number, LevelCorrection>>;
@@ -49,7 +51,7 @@ export const LEVEL_TUNING: LevelCorrections = {
   2010: { start: -4, wave: -2, runners: 3 },
   2011: { start: -2, wave: -1 },
   2013: { start: 2, wave: 1 },
-  2017: { runners: 3 },
+  2017: { start: -2, wave: -1, runners: 3 },
   3001: { start: 2, wave: 1 },
   3005: { start: 2, wave: 1 },
   3006: { start: -2, wave: -1 },
@@ -59,11 +61,11 @@ export const LEVEL_TUNING: LevelCorrections = {
   3013: { start: 3, wave: 1, runners: 3 },
   3014: { start: 2, wave: 1 },
   3015: { start: 10, wave: 4 },
-  3016: { runners: 3 },
+  3016: { start: -2, wave: -1, runners: 3 },
   3017: { start: 3, wave: 1, runners: 3 },
   3018: { start: 3, wave: 1, runners: 3 },
-  3021: { start: -1 },
-  3022: { start: -2, wave: -1 },
+  3021: { start: -2, wave: -1, runners: 3 },
+  3022: { start: -3, wave: -1 },
   4001: { runners: 3 },
   4003: { start: -2, wave: -1, runners: 3 },
   4004: { runners: 3 },
@@ -86,11 +88,11 @@ export const LEVEL_TUNING: LevelCorrections = {
   5016: { start: -4, wave: -2 },
   5018: { start: -2, wave: -1, runners: 3 },
   5020: { runners: 3 },
-  5024: { runners: 3 },
-  5026: { start: -8, wave: -4, runners: 3, barricade: 0.6 },
+  5024: { start: -4, wave: -2, runners: 3 },
+  // A challenge level whose zombies wore gear beat every correction the sweep tried; without it, larger waves.
+  5026: { start: -3, wave: -1, runners: 3, gear: 0 },
   5027: { start: -4, wave: -2, runners: 3 },
   5030: { start: -4, wave: -2 },
-  3002: { start: -1 },
   3008: { waveRunners: 2 },
   1013: { start: -2, wave: -1 },
   2004: { start: -2, wave: -1 },
