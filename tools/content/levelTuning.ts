@@ -112,9 +112,10 @@ export const LEVEL_TUNING: LevelCorrections = {
   3011: { start: -2, wave: -1, waveRunners: 3 },
   3020: { start: -2, wave: -1, waveRunners: 3 },
   // The standing bosses are the fight of their levels: the boss's own summons and strikes are the pressure,
-  // so the waves around it stay light and the line-up has the time to wear it down.
+  // so the waves around it stay light and the line-up has the time to wear it down. The brain-wave boss fells
+  // the line-up every 15 s and each fallen partner rises beside the car: its waves come seldom and bare of gear.
   3019: { start: -8, wave: -4 },
-  5025: { start: -8, wave: -4 },
+  5025: { start: -8, wave: -4, gear: 0, firstWave: 20, interval: 15 },
 };
 
 /**
