@@ -84,6 +84,12 @@ export default defineConfig(({ mode }) => {
       outDir: channel ? `dist-channels/${channel}` : 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
+      rollupOptions: {
+        output: {
+          // The libraries in chunks of their own ("vendor-..."), so the size of our own code can be told apart.
+          manualChunks: (id: string) => (id.includes('node_modules') ? 'vendor' : undefined),
+        },
+      },
     },
     plugins: [copyGameData(), ownCodeSizes()],
   };

@@ -14,6 +14,8 @@ const MEASURE_MS = 3000;
 const WARM_UP_MS = 1500;
 const ROUNDS = 5;
 const PACKAGE_LIMIT = 4 * 1024 * 1024;
+/** Our own JavaScript, gzipped: every chunk but the libraries ("vendor-*") and the engine's demo pages. */
+const OWN_JS_LIMIT = 150 * 1024;
 
 function filesUnder(dir: string): string[] {
   const out: string[] = [];
@@ -27,19 +29,23 @@ function filesUnder(dir: string): string[] {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-export function distSizes(): { jsRaw: number; jsGzip: number; total: number } {
+export function distSizes(): { jsRaw: number; jsGzip: number; ownJsGzip: number; total: number } {
   let jsRaw = 0;
   let jsGzip = 0;
+  let ownJsGzip = 0;
   let total = 0;
   for (const f of filesUnder(distDir)) {
     const size = statSync(f).size;
     total += size;
     if (f.endsWith('.js')) {
       jsRaw += size;
-      jsGzip += gzipSync(readFileSync(f), { level: 9 }).length;
+      const gz = gzipSync(readFileSync(f), { level: 9 }).length;
+      jsGzip += gz;
+      const base = f.split(/[\\/]/).pop() ?? '';
+      if (!base.startsWith('vendor-') && !base.startsWith('demo-')) ownJsGzip += gz;
     }
   }
-  return { jsRaw, jsGzip, total };
+  return { jsRaw, jsGzip, ownJsGzip, total };
 }
 
 interface ChunkSize {
@@ -72,6 +78,7 @@ export async function run(): Promise<void> {
   console.log(`build size: JS ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzipped; dist/ ${kb(s.total)} (limit ${kb(PACKAGE_LIMIT)}: ${s.total <= PACKAGE_LIMIT ? 'within' : 'OVER'})`);
   const own = ownCodeSizes();
   if (own) console.log(own);
+  console.log(`our own JS: ${kb(s.ownJsGzip)} gzipped (goal ${kb(OWN_JS_LIMIT)}: ${s.ownJsGzip <= OWN_JS_LIMIT ? 'within' : 'OVER'})`);
   if (!chromiumPath) {
     console.log('browser bench: frame time skipped (no chromium on PATH or in CHROMIUM_PATH)');
     return;

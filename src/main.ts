@@ -1,12 +1,16 @@
 // The browser entry: boots the web backend and starts the game at its first scene. The engine's demo pages
 // stay reachable only by an explicit query (?demo=demo, ?demo=gallery, ?demo=churn, ?bench=N, and
 // ?bench=N&direct=1 for the bench scene drawn directly on PixiJS) for the browser tests and the bench. They
-// load as chunks of their own, so the game's code never carries them.
+// load as chunks of their own, so the game's code never carries them. The game's look (pictures, icons,
+// sounds) is installed from src/art before anything is drawn.
 import { director } from './engine/Director';
 import { input, type KeyEvent } from './engine/Input';
 import type { Node } from './engine/Node';
 import { startWebGame } from './engine/web';
 import type { DemoState } from './engine/web/demo/DemoScene';
+import { installArt } from './art/installArt';
+import { showAdPanel } from './engine/web/AdPanel';
+import { XSDK, type AdKind } from './platform/XSDK';
 
 /** What the browser tests and the bench read from the page. */
 export interface GameProbe {
@@ -35,7 +39,32 @@ export interface GameProbe {
   label: (path: string) => string | null;
   /** True when the node exists and is active in the hierarchy (what a player can see). */
   shown: (path: string) => boolean;
+  /** Pictures the game asked for that no drawer draws: the list stays empty. */
+  missingPictures: () => string[];
+  /** Clips that really began to sound, in order ("bundle/name"). */
+  soundsStarted: () => string[];
+  /** Clips the game asked for that have no sound file. */
+  missingSounds: () => string[];
+  /** The picture name of a node's Sprite, or null. */
+  frameOf: (path: string) => string | null;
+  /** The current animation of a node's Skeleton, or null. */
+  animationOf: (path: string) => string | null;
+  /** Names of the nodes now shown whose skeleton is drawn as an effect burst. */
+  effectsShown: () => string[];
+  /** The zombies on the battlefield: whether each one's hit-point bar shows, and how full it is. */
+  zombieBars: () => { shown: boolean; progress: number }[];
+  /** Names of the pop-up layers showing now (children of "Canvas" that hold a "middle" panel). */
+  layersShown: () => string[];
+  /** Draws one picture at a size and answers how many of its pixels are not transparent, and a digest. */
+  pictureDigest: (bundle: string, name: string, width: number, height: number) => { filled: number; digest: number };
 }
+
+/** How long a stand-in advertisement runs before it counts as watched. */
+const AD_SECONDS = 5;
+const AD_TEXTS = {
+  video: { title: '视频广告', countdown: '还剩 %s 秒', close: '关闭', done: '领取奖励' },
+  rewardBox: { title: '奖励盒子', countdown: '还剩 %s 秒', close: '关闭', done: '领取奖励' },
+} as const;
 
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
@@ -52,6 +81,7 @@ async function main(): Promise<void> {
   const gameModule = demoPage ? null : import('./game');
   const demoModule = demoPage ? import('./engine/web/demo/pages') : null;
   const game = await startWebGame();
+  const art = await installArt(game);
   const state: DemoState = { taps: 0, wheel: 0, laneTouches: 0 };
   let lastKey = '';
   input.on('keydown', (e: KeyEvent) => (lastKey = e.code));
@@ -60,6 +90,8 @@ async function main(): Promise<void> {
     pooled = (await demoModule).startDemoPage(game, demoPage, bench, state).pooled;
   } else if (gameModule) {
     const { bootGame, FIRST_SCENE } = await gameModule;
+    // The channel kit's stand-in shows its advertisements as a panel the player watches or closes.
+    XSDK.presenter = { present: (kind: AdKind, done) => showAdPanel({ seconds: AD_SECONDS, texts: AD_TEXTS[kind] }, done) };
     bootGame();
     director.runSceneImmediate(FIRST_SCENE);
   }
@@ -95,6 +127,54 @@ async function main(): Promise<void> {
       return comp ? String(comp.string ?? '') : null;
     },
     shown: (path) => director.find(path)?.activeInHierarchy ?? false,
+    missingPictures: () => game.view.context.pictures.missing(),
+    frameOf: (path) => {
+      const sprite = director.find(path)?.getComponent('Sprite') as { spriteFrame?: { name?: string } | null } | null | undefined;
+      return sprite?.spriteFrame?.name ?? null;
+    },
+    animationOf: (path) => {
+      const sk = director.find(path)?.getComponent('Skeleton') as { animation?: unknown } | null | undefined;
+      return sk ? String(sk.animation ?? '') : null;
+    },
+    effectsShown: () => {
+      const out: string[] = [];
+      const pictures = game.view.context.pictures;
+      const visit = (n: Node): void => {
+        if (!n.active) return;
+        const sk = n.getComponent('Skeleton') as { skeletonData?: { name?: string } | null } | null;
+        const name = sk?.skeletonData?.name;
+        if (name && pictures.figureKind('', name) === 'effect') out.push(name);
+        for (const c of n.children) visit(c);
+      };
+      const scene = director.getScene();
+      if (scene) visit(scene);
+      return out;
+    },
+    layersShown: () => (director.find('Canvas')?.children ?? []).filter((n) => n.activeInHierarchy && !!n.getChildByName('middle') && n.name !== 'middle').map((n) => n.name),
+    zombieBars: () => {
+      const field = director.find('Canvas/Obj');
+      const out: { shown: boolean; progress: number }[] = [];
+      for (const n of field?.children ?? []) {
+        const sk = n.getChildByName('spine')?.getComponent('Skeleton') as { skeletonData?: { name?: string } | null } | null | undefined;
+        const bar = n.getChildByName('progressBar');
+        if (!n.active || !bar || !String(sk?.skeletonData?.name ?? '').startsWith('jiangshi_')) continue;
+        out.push({ shown: bar.activeInHierarchy, progress: Number((bar.getComponent('ProgressBar') as { progress?: number } | null)?.progress ?? 1) });
+      }
+      return out;
+    },
+    pictureDigest: (bundle, name, width, height) => {
+      const tex = game.view.context.pictures.icon(bundle, name, width, height);
+      const { pixels } = game.renderer.extract.pixels(tex);
+      let filled = 0;
+      let digest = 0x811c9dc5;
+      for (let i = 3; i < pixels.length; i += 4) {
+        if (pixels[i]! > 8) filled++;
+        digest = Math.imul(digest ^ (pixels[i - 3]! + pixels[i - 2]! * 7 + pixels[i - 1]! * 13), 0x01000193) >>> 0;
+      }
+      return { filled, digest };
+    },
+    soundsStarted: () => game.audio.started.slice(),
+    missingSounds: () => art.missingSounds(),
   };
   (window as unknown as { __game: GameProbe }).__game = probe;
 }
