@@ -34,7 +34,6 @@ export const LEVEL_TUNING: LevelCorrections = {
   1004: { start: -3, wave: -1 },
   1008: { start: 13, wave: 6 },
   // The rest of chapter 1 after the lessons: the line-up held every zombie short of the car on most seeds.
-  1006: { start: 7, wave: 3 },
   1007: { start: 7, wave: 3 },
   1009: { start: 5, wave: 2 },
   1010: { start: 10, wave: 4 },
