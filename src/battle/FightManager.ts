@@ -3,13 +3,11 @@ import type { LevelCfgRow, MapCfgRow, PartnerCfgRow } from '../core/config/CfgTy
 import type { LineUpSlot } from '../core/data/EmBattleData';
 import type { PartnerItem } from './hud/PartnerItem';
 import { Envir } from '../core/config/Envir';
-import { DataServe } from '../core/DataServe';
 import { EffectManager } from '../core/EffectManager';
 import { EmBattleData } from '../core/data/EmBattleData';
-import { PropData } from '../core/data/PropData';
 import { GameManager } from '../core/GameManager';
 import { setGuideBattleSource } from '../core/guideBattlePause';
-import { GameStatus, SceneType, ShowLayers } from '../core/MyEnum';
+import { GameStatus, SceneType } from '../core/MyEnum';
 import { PoolManager } from '../core/PoolManager';
 import { sameId } from '../core/sameId';
 import { SdkHelper } from '../core/SdkHelper';
@@ -23,7 +21,7 @@ import { Prefab, instantiate } from '../engine/Prefab';
 import { registerComponent } from '../engine/registry';
 import { Tween, tween } from '../engine/tween';
 import type { Material } from '../engine/ui/Material';
-import { Vec2 } from '../engine/Vec2';
+import type { Vec2 } from '../engine/Vec2';
 import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit } from './BattleHost';
 import type { BattleRect, BattleTarget } from './BattleTarget';
 import { rectsMeet } from './BattleTarget';
@@ -33,11 +31,13 @@ import { DeployQueue } from './hud/DeployQueue';
 import { bindHudHost, unbindHudHost } from './hud/hudHost';
 import type { GameScene } from './hud/GameScene';
 import { levelName } from './levelName';
+import { BattleOpening } from './BattleOpening';
+import { endBattle } from './BattleEnding';
 import { BattleBus } from './BattleEvents';
 import { BattleLessons } from './lessons/BattleLessons';
 import { WaveDriver } from './waves/WaveDriver';
 import { FieldSpawner } from './FieldSpawner';
-import { commitKills, settleLevel, type KillTally, type LevelSettlement } from './settleLevel';
+import { commitKills, type KillTally, type LevelSettlement } from './settleLevel';
 import type { Obstacle } from './Obstacle';
 import { PAUSE_DEFAULT, PauseHolds } from './PauseHolds';
 import { enemyAttackStep, partnerAttackStep, propPartnerAttackStep } from './attackSteps';
@@ -105,11 +105,12 @@ export class FightManager extends Component implements BattleHost {
   readonly waves = new WaveDriver(this);
   private readonly _spawner = new FieldSpawner(this);
 
-  private _obj: Node | null = null;
-  private _car: Car | null = null;
+  /** The battlefield, the car and the camera, as the map placed them (the opening and the end move them). */
+  _obj: Node | null = null;
+  _car: Car | null = null;
   private _obstacleComp: Obstacle | null = null;
-  private _camera: CameraControl | null = null;
-  private _cameraNode: Node | null = null;
+  _camera: CameraControl | null = null;
+  _cameraNode: Node | null = null;
   private readonly _pause = new PauseHolds();
   private readonly _deploy = new DeployQueue(this);
   private _mapTries = 0;
@@ -117,6 +118,7 @@ export class FightManager extends Component implements BattleHost {
   readonly events = new BattleBus();
   private _lessons: BattleLessons | null = null;
   private readonly _stepped = { dt: 0 };
+  private readonly _opening = new BattleOpening(this);
 
   // ---- life ---------------------------------------------------------------------------------------------
 
@@ -243,10 +245,9 @@ export class FightManager extends Component implements BattleHost {
     this._obstacleComp?.init(Number(this._levelCfg?.obstacleHp) || 0);
   }
 
-  // ---- opening ------------------------------------------------------------------------------------------
+  // ---- opening (src/battle/BattleOpening.ts) -------------------------------------------------------------
 
   carMoveToPath(): void {
-    this._doStart = false;
     this._lessons = new BattleLessons({
       levelId: this._levelId(),
       events: this.events,
@@ -255,73 +256,12 @@ export class FightManager extends Component implements BattleHost {
       startWave: this.waves.startWave,
       later: (ms, fn) => void this.later(ms, fn),
     });
-    const wl = this._obj?.getChildByName('wallleft');
-    if (this._cameraNode && wl) this._cameraNode.x = this._screenXOf(wl);
-    const carNode = this._car?.node;
-    if (!carNode) {
-      console.error('[FightManager] the map has no car; the opening goes on without it');
-      this._afterDriveIn();
-      return;
-    }
-    this.carMoveToTarget(new Vec2(0, carNode.y), 1.5, () => this._afterDriveIn());
-  }
-
-  private _afterDriveIn(): void {
-    const pan = (): void => {
-      if (this._camera) this._camera.moveCameraLR(() => this._offerBoost());
-      else this._offerBoost();
-    };
-    if (this._car) this._car.showPao(pan);
-    else pan();
-  }
-
-  private _offerBoost(): void {
-    if (!this.isValid) return;
-    if (this._levelId() < 1005) {
-      this._startStep(0);
-      return;
-    }
-    this.setPauseGame(true, 'boostOffer');
-    GameManager.Instance.resetPropAddData();
-    let started = false;
-    const start = (k?: number): void => {
-      if (started || !this.isValid) return;
-      started = true;
-      this._startStep(Number(k) === 1 ? 1 : 0);
-    };
-    UIManager.Instance.showLayer(ShowLayers.PROPGIFT_LAYER, [start], { onDrop: () => start(0) });
-  }
-
-  /** The battle starts; k is 1 when the player watched the boost offer's video. */
-  private _startStep(k: number): void {
-    this.setPauseGame(false, 'boostOffer');
-    if (k === 1) this._gameScene?.addPower(20);
-    this._doStart = true;
-    this.checkNewEnemy();
-    this._gameScene?.refreshNewEnemy(this.waves._newEnemy.length);
-    this._lessons?.start();
-    this.events.emit('battleStarted', { levelId: this._levelId() });
-    this._gameScene?.runUi();
-    if (!SdkHelper.isFanQie()) SdkHelper.startGameRecorder(200);
-    if (this._levelId() > 1000) {
-      for (let i = 0; i < 3; i++) this.createP5003(null, DataServe.getRandom(5, 20));
-    }
+    this._opening.driveIn(() => this._lessons?.start());
   }
 
   /** Drives the car to pos in `seconds`: run animation, cannon hidden, any running move of the car stopped. */
   carMoveToTarget(pos: BattlePoint, seconds = 1.5, then: (() => void) | null = null): void {
-    const car = this._car;
-    if (!car) {
-      then?.();
-      return;
-    }
-    car.playRun();
-    car.hidePao();
-    Tween.stopAllByTarget(car.node);
-    tween(car.node)
-      .to(seconds, { position: { x: pos.x, y: pos.y } })
-      .call(() => then?.())
-      .start();
+    this._opening.carMoveToTarget(pos, seconds, then);
   }
 
   // ---- per-frame driver ---------------------------------------------------------------------------------
@@ -448,43 +388,11 @@ export class FightManager extends Component implements BattleHost {
     return this._gameOver;
   }
 
+  /** The one game over (src/battle/BattleEnding.ts). */
   gameOver(win: boolean): void {
     if (this._gameOver) return;
     this._gameOver = true;
-    if (!SdkHelper.isFanQie()) SdkHelper.stopGameRecorder();
-    if (!UserInfo.Instance.hasState(GameStatus.g_First)) {
-      if (this._dropCoins !== 0) PropData.addProp(1001, this._dropCoins);
-      UserInfo.Instance.addState(GameStatus.g_First);
-      EmBattleData.initEmBattle();
-      GameManager.Instance.setScene(SceneType.MAIN_SCENE);
-      UIManager.Instance.loadScene(SceneType.LOAD_SCENE);
-      UserInfo.Instance.addOil(20);
-      return;
-    }
-    const W = engine.screen.width;
-    const name = this._levelCfg ? levelName(this._levelCfg) : '';
-    const carY = this._car?.node.y ?? 0;
-    const toX = win ? 2 * W : -0.5 * W;
-    SdkHelper.sendEvent(win ? 'level_win' : 'level_fail', name);
-    // Everything the battle earned is written now, before any screen shows it.
-    const settlement = settleLevel({
-      win,
-      carHp: Number(this._car?.getHp() ?? 0),
-      carInitHp: Number(this._car?.getInitHp() ?? 0),
-      kills: this._killEnemy,
-      coins: this._dropCoins,
-      level: this._levelCfg,
-    });
-    this._drops = settlement.drops;
-    this._settlement = settlement;
-    this.events.emit('battleEnded', { win, drops: settlement.drops, kills: this._killEnemy, coins: this._dropCoins });
-    const openResult = (): void => {
-      if (!this.isValid) return;
-      UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, [settlement]);
-    };
-    this.carMoveToTarget({ x: toX, y: carY }, win ? 2 : 1.5, openResult);
-    this._camera?.moveCamera2TargetPos({ x: win ? 2 * W : 0, y: carY }, () => {});
-    this._car?.hidePao();
+    endBattle(this, win);
   }
 
   // ---- mode, state and bounds ---------------------------------------------------------------------------
@@ -717,7 +625,7 @@ export class FightManager extends Component implements BattleHost {
 
   // ---- helpers ------------------------------------------------------------------------------------------
 
-  private _levelId(): number {
+  _levelId(): number {
     return Number(this._levelCfg?.id ?? 0);
   }
 
@@ -727,7 +635,7 @@ export class FightManager extends Component implements BattleHost {
   }
 
   /** The screen x of a battlefield node through the scene's camera (its world x without one). */
-  private _screenXOf(node: Node): number {
+  _screenXOf(node: Node): number {
     const world = node.getWorldPosition();
     const cam = this._cameraNode?.getComponent('Camera') as { getWorldToScreenPoint?(p: Vec2): Vec2 } | null;
     return cam?.getWorldToScreenPoint ? cam.getWorldToScreenPoint(world).x : world.x;

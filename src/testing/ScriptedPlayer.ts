@@ -55,6 +55,12 @@ function priceOf(card: Node): number {
   return label?.string ? Number(label.string) : NaN;
 }
 
+/** The colour of a card's price, which tells courage from anger. */
+function priceColour(card: Node): string {
+  const c = card.getChildByName('costNum')?.color as { r?: number; g?: number; b?: number } | undefined;
+  return c ? `${c.r},${c.g},${c.b}` : '';
+}
+
 export interface PlayerOptions {
   /** Taps the cannon when it shows ready (default true). */
   cannon?: boolean;
@@ -77,6 +83,9 @@ export class ScriptedPlayer {
   private _lastHomeTapAt = -Infinity;
   private _lastDeclineAt = -Infinity;
   private readonly _scratch = new Vec2();
+  /** Cards sent in the current battle, by card name; the battle is told apart by its HUD node. */
+  private readonly _sent = new Map<string, number>();
+  private _battleMenu: Node | null = null;
 
   constructor(game: HeadlessGame, options: PlayerOptions = {}) {
     this._game = game;
@@ -201,6 +210,12 @@ export class ScriptedPlayer {
   // ---- the battle ----------------------------------------------------------------------------------------
 
   private _battle(): PlayerAction | null {
+    // A new battle: the count of cards sent starts afresh.
+    const fm = this._game.find('Canvas/Menu');
+    if (fm !== this._battleMenu) {
+      this._battleMenu = fm;
+      this._sent.clear();
+    }
     const declined = this._declineOffer();
     if (declined) return declined;
     const offer = shownLayer(ShowLayers.PROPGIFT_LAYER);
@@ -222,9 +237,10 @@ export class ScriptedPlayer {
         return { kind: 'cannon' };
       }
     }
-    const card = this._cheapestReadyCard();
+    const card = this._cardToSend();
     if (!card) return null;
     const cost = priceOf(card);
+    this._sent.set(card.name, (this._sent.get(card.name) ?? 0) + 1);
     if (card.getChildByName('move')?.active) {
       this._game.tap(card);
       const from = card.convertToWorldSpaceAR(new Vec2(0, 0), this._scratch);
@@ -235,16 +251,42 @@ export class ScriptedPlayer {
     return { kind: 'card', card: card.name, cost };
   }
 
-  /** A card stands ready when it shows, is not blocked and carries a partner's price. */
-  private _cheapestReadyCard(): Node | null {
+  /**
+   * The card to send now. The player works through its whole line-up: it saves up for the card it has sent
+   * least in this battle (the cheapest of those) and sends it once it stands raised. While that card waits
+   * for its cooldown (its bar runs), or while a card of the other price colour stands raised, the cheapest
+   * raised card goes instead, since sending it does not delay the one being saved for. Always sending the
+   * cheapest raised card would starve the dearer partners, whose price is rarely there while a cheap card
+   * is ready.
+   */
+  private _cardToSend(): Node | null {
     const bar = this._game.find('Canvas/Menu/partners');
     if (!bar?.activeInHierarchy) return null;
+    let wish: Node | null = null;
+    let wishSent = Infinity;
+    let wishCost = Infinity;
+    for (const card of bar.children) {
+      if (!card.activeInHierarchy || !card.name.startsWith('item')) continue;
+      if (card.getChildByName('lock')?.active || !card.getChildByName('costNum')?.active) continue;
+      const cost = priceOf(card);
+      if (!Number.isFinite(cost)) continue;
+      const sent = this._sent.get(card.name) ?? 0;
+      if (sent > wishSent || (sent === wishSent && cost >= wishCost)) continue;
+      wish = card;
+      wishSent = sent;
+      wishCost = cost;
+    }
+    if (!wish) return null;
+    if (!wish.getChildByName('block')?.active) return wish;
+    const cooling = wish.getChildByName('progressBar')?.active ?? false;
+    const colour = priceColour(wish);
     let best: Node | null = null;
     let bestCost = Infinity;
     for (const card of bar.children) {
       if (!card.activeInHierarchy || !card.name.startsWith('item')) continue;
       if (card.getChildByName('block')?.active || card.getChildByName('lock')?.active) continue;
       if (!card.getChildByName('costNum')?.active) continue;
+      if (!cooling && priceColour(card) === colour) continue;
       const cost = priceOf(card);
       if (!Number.isFinite(cost) || cost >= bestCost) continue;
       best = card;

@@ -19,6 +19,8 @@ export interface LevelCorrection {
   /** Seconds before the first timed wave and between the later ones, instead of the curve's. */
   firstWave?: number;
   interval?: number;
+  /** The enemies' gear factor (e_equip) instead of the curve's; the sweep does not try it (it plays columns). */
+  gear?: number;
 }
 
 export type LevelCorrections = Readonly<Record<number, LevelCorrection>>;
@@ -30,8 +32,14 @@ export const LEVEL_TUNING: LevelCorrections = {
   1002: { start: -3, wave: -1, barricade: 3, firstWave: 20, interval: 15 },
   1003: { start: -3, wave: -1 },
   1004: { start: -3, wave: -1 },
-  1008: { start: 16, wave: 8 },
-  1014: { start: 5, wave: 2 },
+  1008: { start: 13, wave: 6 },
+  // The rest of chapter 1 after the lessons: the line-up held every zombie short of the car on most seeds.
+  1007: { start: 7, wave: 3 },
+  1009: { start: 5, wave: 2 },
+  1010: { start: 10, wave: 4 },
+  1012: { start: 10, wave: 4 },
+  1014: { start: 16, wave: 8 },
+  1015: { start: 13, wave: 6 },
   2001: { start: 7, wave: 3 },
   2003: { start: 5, wave: 2 },
   2005: { start: 7, wave: 3 },
@@ -42,7 +50,7 @@ export const LEVEL_TUNING: LevelCorrections = {
   2010: { start: -4, wave: -2, runners: 3 },
   2011: { start: -2, wave: -1 },
   2013: { start: 2, wave: 1 },
-  2017: { runners: 3 },
+  2017: { start: -2, wave: -1, runners: 3 },
   3001: { start: 2, wave: 1 },
   3005: { start: 2, wave: 1 },
   3006: { start: -2, wave: -1 },
@@ -52,11 +60,11 @@ export const LEVEL_TUNING: LevelCorrections = {
   3013: { start: 3, wave: 1, runners: 3 },
   3014: { start: 2, wave: 1 },
   3015: { start: 10, wave: 4 },
-  3016: { runners: 3 },
+  3016: { start: -2, wave: -1, runners: 3 },
   3017: { start: 3, wave: 1, runners: 3 },
-  3018: { start: 5, wave: 2 },
-  3021: { start: -1 },
-  3022: { start: -2, wave: -1 },
+  3018: { start: 3, wave: 1, runners: 3 },
+  3021: { start: -2, wave: -1, runners: 3 },
+  3022: { start: -3, wave: -1 },
   4001: { runners: 3 },
   4003: { start: -2, wave: -1, runners: 3 },
   4004: { runners: 3 },
@@ -72,18 +80,18 @@ export const LEVEL_TUNING: LevelCorrections = {
   4020: { start: -2, wave: -1, runners: 3 },
   4021: { start: -2, wave: -1 },
   5002: { start: -1, runners: 3 },
-  5004: { start: -2, wave: -1 },
+  5004: { start: -7, wave: -3 },
   5007: { start: -1, runners: 3 },
   5008: { start: -3, wave: -1 },
-  5010: { start: -2, wave: -1, runners: 3 },
+  5010: { start: -4, wave: -2 },
   5016: { start: -4, wave: -2 },
   5018: { start: -2, wave: -1, runners: 3 },
   5020: { runners: 3 },
-  5024: { runners: 3 },
-  5026: { start: -5, wave: -2, runners: 3, waveRunners: 2 },
-  5027: { start: -3, wave: -1, runners: 3 },
-  5030: { start: -1, runners: 1 },
-  3002: { start: -1 },
+  5024: { start: -4, wave: -2, runners: 3 },
+  // A challenge level whose zombies wore gear beat every correction the sweep tried; without it, larger waves.
+  5026: { start: -3, wave: -1, runners: 3, gear: 0 },
+  5027: { start: -4, wave: -2, runners: 3 },
+  5030: { start: -4, wave: -2 },
   3008: { waveRunners: 2 },
   1013: { start: -2, wave: -1 },
   2004: { start: -2, wave: -1 },
@@ -102,6 +110,11 @@ export const LEVEL_TUNING: LevelCorrections = {
   5032: { runners: 3 },
   3011: { start: -2, wave: -1, waveRunners: 3 },
   3020: { start: -2, wave: -1, waveRunners: 3 },
+  // The standing bosses are the fight of their levels: the boss's own summons and strikes are the pressure,
+  // so the waves around it stay light and the line-up has the time to wear it down. The brain-wave boss fells
+  // the line-up every 15 s and each fallen partner rises beside the car: its waves come seldom and bare of gear.
+  3019: { start: -8, wave: -4 },
+  5025: { start: -8, wave: -4, gear: 0, firstWave: 20, interval: 15 },
 };
 
 /**

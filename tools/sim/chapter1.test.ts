@@ -49,4 +49,15 @@ describe('the expected progress of a level', () => {
     expect(p.cleared.slice(0, 4).every((c) => c.length > 0)).toBe(true);
     expect(p.cleared[4]).toEqual([]);
   });
+
+  it.each([
+    // The summoner: both partners that fight from a distance, then the newest others.
+    [3019, [1000, 2001, 2003, 1004, 1015]],
+    // The brain-wave boss: the partners that would rise as strong zombies (1004, 1008) stay home.
+    [5025, [1000, 2001, 2003, 2010, 1015]],
+    // The level before it keeps the newest partners.
+    [5024, [1000, 1004, 1015, 2010, 1008]],
+  ])('level %i, against a standing boss or not, lines up %j', (id, lineUp) => {
+    expect(expectedProgress(rows.find((r) => r.id === id)!, rows).lineUp).toEqual(lineUp);
+  });
 });

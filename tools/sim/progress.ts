@@ -2,7 +2,10 @@
 // once, the partners the lessons and the chapters hand out, and partners at the level the level pop-up
 // recommends. The simulator plays each level with exactly this, so "winnable at its expected progress" means
 // winnable by such a player.
-import { CHAPTER_LEVELS, enemyLevel } from '../content/difficulty';
+import { OccuType } from '../../src/core/MyEnum';
+import { BOSS_LEVELS, CHAPTER_LEVELS, STANDING_BOSSES, enemyLevel } from '../content/difficulty';
+import { buildEnemyCfg } from '../content/tables/enemies';
+import { buildPartnerCfg } from '../content/tables/partners';
 
 export interface LevelRowLike {
   id: number;
@@ -33,24 +36,82 @@ const CHAPTER1_JOINS: ReadonlyArray<readonly [level: number, partner: number]> =
   [1008, 1001],
 ];
 
-/** The partners a chapter adds to the line-up from its first level on (five slots open, the sixth is shut). */
+/**
+ * The partners a chapter adds to the line-up from its first level on (five slots open, the sixth is shut).
+ * Chapter 3 brings a partner paid with anger (1015), so that from there on the line-up holds both kinds of
+ * card as a player's does and the report shows what the anger cards add.
+ */
 const CHAPTER_JOINS: Readonly<Record<number, number[]>> = {
   2: [2003],
-  3: [1004],
+  3: [1004, 1015],
   4: [2010],
   5: [1008],
 };
 
 const LINE_UP_OPEN_SLOTS = 5;
 
-export function lineUpAt(level: LevelRowLike): number[] {
+/** Levels whose boss stands from the start and is the fight, with the boss: a summoner or a brain-wave boss. */
+const STANDING_BOSS_LEVELS: ReadonlyMap<number, number> = new Map(
+  Object.values(BOSS_LEVELS)
+    .filter((b) => STANDING_BOSSES.has(b.boss))
+    .map((b) => [b.level, b.boss]),
+);
+/** A level whose standing boss is the fight (a long one: the boss is worn down through its summons or strikes). */
+export function isStandingBossLevel(levelId: number): boolean {
+  return STANDING_BOSS_LEVELS.has(levelId);
+}
+
+/** The brain-wave boss, whose strikes fell every partner on the field (each rising as its zombie). */
+const FELLS_ALL = 1022;
+
+/** A partner whose fallen body rises as a zombie with more hit points than this is left home against a boss. */
+const RISEN_HP_LIMIT = 100;
+
+let bossPicks: { ranged: ReadonlySet<number>; risesStrong: ReadonlySet<number> } | null = null;
+/** Partners that fight from a distance, and those that rise as a strong zombie when they fall. */
+function picks(): { ranged: ReadonlySet<number>; risesStrong: ReadonlySet<number> } {
+  if (bossPicks) return bossPicks;
+  const zombieHp = new Map(buildEnemyCfg().map((e) => [Number(e.id), Number(e.hp)]));
+  const partners = buildPartnerCfg();
+  bossPicks = {
+    ranged: new Set(partners.filter((r) => Number(r.type) === OccuType.REMOTE).map((r) => Number(r.id))),
+    risesStrong: new Set(partners.filter((r) => (zombieHp.get(Number(r.zombie)) ?? 0) > RISEN_HP_LIMIT).map((r) => Number(r.id))),
+  };
+  return bossPicks;
+}
+
+/** Every partner held at the level, in the order they joined. */
+function heldAt(level: LevelRowLike): number[] {
   const ids: number[] = [];
   const order = level.chapter * 1000 + level.lv;
   for (const [from, partner] of CHAPTER1_JOINS) if (level.chapter > 1 || order >= from) ids.push(partner);
   for (let ch = 2; ch <= level.chapter; ch++) ids.push(...(CHAPTER_JOINS[ch] ?? []));
+  return ids;
+}
+
+export function lineUpAt(level: LevelRowLike): number[] {
+  const ids = heldAt(level);
+  const boss = STANDING_BOSS_LEVELS.get(level.id);
+  if (boss !== undefined) return bossLineUp(ids, boss === FELLS_ALL);
   // The cheapest, earliest partners give way when the line-up is full: the newest join is kept.
   while (ids.length > LINE_UP_OPEN_SLOTS) ids.splice(1, 1);
   return ids;
+}
+
+/**
+ * A standing boss answers a partner in its reach with a summons or an orb attack at once, again and again.
+ * A player who has lost to it comes back with every partner that fights from a distance (after the first
+ * slot's), the newest of the others filling the rest. Against the brain-wave boss, which fells the whole
+ * line-up every 15 s with each fallen partner rising as its zombie beside the car, the partners that rise
+ * as a strong zombie stay home.
+ */
+function bossLineUp(held: readonly number[], fellsAll: boolean): number[] {
+  const { ranged, risesStrong } = picks();
+  const [first, ...rest] = held;
+  const far = rest.filter((id) => ranged.has(id));
+  const near = rest.filter((id) => !ranged.has(id) && !(fellsAll && risesStrong.has(id)));
+  const others = near.slice(Math.max(0, near.length - (LINE_UP_OPEN_SLOTS - 1 - far.length)));
+  return [first as number, ...far, ...others].slice(0, LINE_UP_OPEN_SLOTS);
 }
 
 /** The car gains about two levels a chapter from its clear coins: 1 at the start, 11 by the end of chapter 5. */

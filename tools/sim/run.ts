@@ -9,9 +9,12 @@ import { join } from 'node:path';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
 import { levelIdsOf, takeFlag, takeOption } from './args';
 import { isBattleWorker, playBattles, playJob, type BattleJob, type BattleOutcome } from './pool';
-import { expectedProgress } from './progress';
+import { expectedProgress, isStandingBossLevel } from './progress';
 import { balanceReport, onAim, type LevelReport } from './report';
 import { levelRows } from './simulate';
+
+/** How long a standing boss's fight may last before it counts as stalled. */
+const BOSS_FIGHT_MS = 600_000;
 
 async function main(): Promise<void> {
   const rows = await levelRows();
@@ -25,7 +28,10 @@ async function main(): Promise<void> {
   const log = console.log;
 
   if (report) {
-    const jobs: BattleJob[] = ids.flatMap((levelId) => Array.from({ length: seeds }, (_, k) => ({ levelId, seed: first + k })));
+    // A standing boss's fight is worn down over minutes: it stalls only after ten.
+    const jobs: BattleJob[] = ids.flatMap((levelId) =>
+      Array.from({ length: seeds }, (_, k) => ({ levelId, seed: first + k, ...(isStandingBossLevel(levelId) ? { maxBattleMs: BOSS_FIGHT_MS } : {}) })),
+    );
     const played = await playBattles(jobs);
     const levels: LevelReport[] = ids.map((levelId) => ({
       levelId,

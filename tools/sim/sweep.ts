@@ -2,7 +2,8 @@
 // with each of a ladder of difficulty corrections (units added to or taken from its waves, runners in the start
 // wave) on seeds 1..N, and prints for each level what every correction gave and the one that wins most often
 // with the car touched. `--around` tries small changes of each level's present correction instead (a few
-// units more or fewer, runners joining its first timed wave). Chosen corrections go into
+// units more or fewer, runners joining its first timed wave); `--barricade` tries its present correction with
+// a stronger barricade (a longer battle that meets more of its waves). Chosen corrections go into
 // tools/content/levelTuning.ts by hand, so that every choice stays reviewable there.
 import { writeFileSync } from 'node:fs';
 import type { LevelCfgRow } from '../../src/core/config/CfgTypes';
@@ -47,6 +48,14 @@ function around(levelId: number): LevelCorrection[] {
   );
 }
 
+/** Barricade factors tried by `--barricade` on top of a level's present correction. */
+const BARRICADE_FACTORS: readonly number[] = [1, 1.25, 1.5, 2, 2.5, 3];
+
+function barricades(levelId: number): LevelCorrection[] {
+  const now = LEVEL_TUNING[levelId] ?? {};
+  return BARRICADE_FACTORS.map((f) => ({ ...now, barricade: (now.barricade ?? 1) * f }));
+}
+
 /** Most wins with the car touched, then fewest losses and stalls, then the smallest change. */
 export function bestCandidate(candidates: readonly LevelCorrection[], codes: readonly string[]): number {
   const keyOf = (cor: LevelCorrection, c: string): number[] => {
@@ -74,11 +83,12 @@ async function main(): Promise<void> {
   const seeds = Number(takeOption(args, '--seeds') ?? 6);
   const outFile = takeOption(args, '--out');
   const aroundMode = takeFlag(args, '--around');
+  const barricadeMode = takeFlag(args, '--barricade');
   if (args.length === 0) args.push('c1', 'c2', 'c3', 'c4', 'c5');
   const ids = levelIdsOf(args, await levelRows());
 
   const enemies = buildEnemyCfg();
-  const candidatesOf = new Map(ids.map((id) => [id, aroundMode ? around(id) : [...LADDER]]));
+  const candidatesOf = new Map(ids.map((id) => [id, barricadeMode ? barricades(id) : aroundMode ? around(id) : [...LADDER]]));
   const jobs: Array<BattleJob & { candidate: number }> = [];
   for (const levelId of ids) {
     const candidates = candidatesOf.get(levelId) as LevelCorrection[];

@@ -289,7 +289,7 @@ export function buildLevelCfg(enemyRows: readonly EnemyCfgRow[], tuning: LevelCo
       lv: slot.lv,
       type: slot.type,
       e_lv: intro ? 1 : curve.enemyLevel(slot.chapter, slot.inChapter),
-      e_equip: intro ? 0 : curve.enemyGear(slot.chapter, slot.type),
+      e_equip: intro ? 0 : tuning[slot.id]?.gear ?? curve.enemyGear(slot.chapter, slot.type),
       turn0: waves.turns[0],
       turn1: waves.turns[1],
       turn2: waves.turns[2],
