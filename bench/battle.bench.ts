@@ -6,7 +6,7 @@
 import { Envir } from '../src/core/config/Envir';
 import type { LevelCfgRow } from '../src/core/config/CfgTypes';
 import type { FightManager } from '../src/battle/FightManager';
-import { bootBattle } from '../src/battle/testkit/bootBattle';
+import { bootBattle } from '../src/testing/battle/bootBattle';
 import '../src/units/registerUnits';
 import { TURN_FIELDS, getNumByTurn, parseWave } from '../src/battle/waves/waveText';
 import { getPosByEenemyNum } from '../src/battle/waves/placement';

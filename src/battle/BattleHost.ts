@@ -5,6 +5,7 @@
  * Types only: the units and the battles meet on this module and import nothing else of each other.
  */
 import type { Node } from '../engine/Node';
+import type { BattleEvents } from './BattleEvents';
 import type { BattleRect, BattleTarget } from './BattleTarget';
 
 /** A position on the battlefield. */
@@ -150,26 +151,25 @@ export interface BattleHost {
   /** Arena: whether a side holds an arena buff. Level: false. */
   isHasPvpBuff(side?: number, buffId?: number): boolean;
 
-  // ---- speech bubbles, shake, tutorial -------------------------------------------------------------------
+  // ---- speech bubbles, shake ----------------------------------------------------------------------------
   addBubbleCount(n: number): void;
   getBubbleCount(): number;
   shakeVerticalScreen(dx?: number, dy?: number, times?: number): void;
-  /** Level only: the scripted opening of level 1002 goes on. */
-  runGuide1020?(): void;
   /** Level only: ends the battle once with that result. */
   gameOver?(win: boolean): void;
+
+  // ---- the battle's bus ----------------------------------------------------------------------------------
+  /** Where units signal up what happened to them (a support item landed, a scripted boss fell). */
+  readonly events?: BattleEvents;
+  /**
+   * Level only: a scripted lesson takes over a partner's hit by this attacker, and the partner then falls at
+   * once. Answers whether it did.
+   */
+  scriptedHit?(attackerId: number): boolean;
 
   // ---- level fields that units read ----------------------------------------------------------------------
   /** The running level's LevelCfg row (units read id, e_lv, e_equip). */
   _levelCfg?: { id: number; e_lv: number; e_equip: number } | null;
   /** The barricade node. */
   _obstacle?: Node | null;
-  /** The level-1002 opening flag: a partner hit by zombie 1009 while it is set answers the script. */
-  _guide1020?: boolean;
-  /** The oil-drum lesson step of level 1003. */
-  _guide2010?: number;
-  _guide1030?: boolean;
-  /** The battle HUD: the oil-drum lesson hides its label, mask and finger. */
-  _gameScene?: { oilText: Node | null; guideMask: Node | null; finger: Node | null } | null;
-  _guide1040?: boolean;
 }

@@ -3,7 +3,7 @@ import { input } from '../engine/Input';
 import { Node } from '../engine/Node';
 import { Camera } from '../engine/ui/Camera';
 import { CameraControl } from './CameraControl';
-import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/LevelPartsWorld';
+import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/battle/LevelPartsWorld';
 
 let w: LevelWorld;
 let cam: CameraControl;
@@ -18,6 +18,7 @@ function startCamera(): void {
   n.addComponent(Camera);
   canvas.addChild(n);
   cam = n.addComponent(CameraControl);
+  cam.setHost(w.host);
   for (const [name, x] of [['wallleft', -100], ['wallright', 820], ['beijing', 0]] as const) {
     const wall = new Node(name);
     wall.x = x;

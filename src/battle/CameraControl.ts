@@ -6,7 +6,6 @@ import { registerComponent } from '../engine/registry';
 import { Tween, tween } from '../engine/tween';
 import { Camera } from '../engine/ui/Camera';
 import { Vec2 } from '../engine/Vec2';
-import { FightManager } from './FightManager';
 
 const MAX_ZOOM = 1.5;
 /** Pan speed of the intro pan, and of everything after it. */
@@ -24,8 +23,23 @@ const WALL_NUDGE = 20;
  * battlefield that stop the view, the background's parallax and the scripted move at the end of a battle.
  * The battle's pause does not stop it.
  */
+/** What the camera asks of its battle. */
+export interface CameraHost {
+  /** The battlefield "Obj", whose walls bound the pan. */
+  getObj(): Node | null;
+  /** While the battle is held for a lesson, the player cannot move the camera. */
+  isFieldHeld(): boolean;
+}
+
 export class CameraControl extends Component {
   _camera: Camera | null = null;
+  private _host: CameraHost | null = null;
+
+  /** The battle the camera looks at; it hands itself down when it lays out the field. */
+  setHost(host: CameraHost | null): void {
+    this._host = host;
+  }
+
   _targetX = 0;
   _speed = 0;
   _inputScale = 1;
@@ -82,7 +96,7 @@ export class CameraControl extends Component {
 
   /** The intro: a look toward the barricade and back, then free play. */
   moveCameraLR(done?: () => void): void {
-    const field = FightManager.Instance?.getObj() ?? null;
+    const field = this._host?.getObj() ?? null;
     if (field) {
       this._leftNode = field.getChildByName('wallleft');
       this._rightNode = field.getChildByName('wallright');
@@ -178,8 +192,7 @@ export class CameraControl extends Component {
 
   private _inputBlocked(): boolean {
     if (this._runningAction) return true;
-    const oil = FightManager.Instance?._gameScene?.oilText;
-    return !!oil && oil.activeInHierarchy;
+    return !!this._host?.isFieldHeld();
   }
 
   /**

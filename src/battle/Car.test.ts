@@ -12,7 +12,7 @@ import { Skeleton } from '../engine/skeleton';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import { Sprite } from '../engine/ui/Sprite';
 import { Car } from './Car';
-import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/LevelPartsWorld';
+import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/battle/LevelPartsWorld';
 
 const EQUIP = [3002, 3042, 3031, 3051, 0, -1, -1, -1, -1, -1, -1, -1, -1];
 
@@ -29,6 +29,7 @@ function buildCar(w: LevelWorld, bare = false): Car {
   w.host.field.addChild(n);
   w.host.carNode = n;
   const car = n.addComponent(Car);
+  car.setHost(w.host);
   w.game.frames(2);
   // The intro shows the cannon before the battle starts.
   car.showPao();
@@ -88,7 +89,8 @@ describe('the car at the start of a battle', () => {
     ['neither the cannon flag nor a cleared level 1003', false, [], false],
     ['the cannon flag', true, [], true],
     ['level 1003 cleared and level 1004 not reached', false, [[{ id: 1003, star: 3, pass: 1 }]], true],
-    ['level 1003 cleared and level 1004 reached', false, [[{ id: 1003, star: 3, pass: 1 }, { id: 1004, star: 0, pass: 0 }]], false],
+    ['level 1003 cleared and level 1004 reached, not cleared', false, [[{ id: 1003, star: 3, pass: 1 }, { id: 1004, star: 0, pass: 0 }]], true],
+    ['level 1003 and level 1004 cleared', false, [[{ id: 1003, star: 3, pass: 1 }, { id: 1004, star: 2, pass: 1 }]], false],
     ['level 1003 reached but not cleared', false, [[{ id: 1003, star: 0, pass: 0 }]], false],
   ])('with %s the cannon fires: %s', (_what, flag, tollgates, fires) => {
     w = startLevelWorld();

@@ -22,8 +22,21 @@ import type { ObjData, UnitObjData } from './ObjData';
 import type { BattleEnemyUnit } from './BattleHost';
 import type { BattleRect, BattleTarget } from './BattleTarget';
 import { FixedTarget } from './FixedTarget';
-import { FightManager } from './FightManager';
+import type { BattleEvents } from './BattleEvents';
+import { nothing } from './BattleEvents';
 import './carSkeletons';
+
+/** What the car asks of its battle. */
+export interface CarHost {
+  readonly events: BattleEvents;
+  getPauseGame(): boolean;
+  getPaoAttackTarget(): BattleEnemyUnit | null;
+  getEnemys(): readonly BattleEnemyUnit[];
+  getPartnerEndX(): number;
+  getObj(): Node | null;
+  shakeVerticalScreen(dx?: number, dy?: number, times?: number): void;
+  stopShakeScreen(): void;
+}
 
 /** Attack of each of the ultimate's four hits. */
 const SKILL_ATTACK = 40;
@@ -59,6 +72,7 @@ export class Car extends FixedTarget implements BattleTarget {
   _zidan: Node | null = null;
 
   private _pao: Node | null = null;
+  private _host: CarHost | null = null;
   /** Zombies the ultimate's tick hits, gathered before hitting so deaths cannot disturb the walk. */
   private readonly _skillTargets: BattleEnemyUnit[] = [];
 
@@ -71,6 +85,11 @@ export class Car extends FixedTarget implements BattleTarget {
     this._initState();
     this._findBar();
     this._installCannonListeners();
+  }
+
+  /** The battle the car stands in; it hands itself down when it lays out the field. */
+  setHost(host: CarHost | null): void {
+    this._host = host;
   }
 
   // ---- state and skeletons -----------------------------------------------------------------------------
@@ -101,7 +120,8 @@ export class Car extends FixedTarget implements BattleTarget {
   private _isCannonUnlocked(): boolean {
     const cleared = TollgateData.getTollgateData(1, CANNON_LESSON_LEVEL);
     const next = TollgateData.getTollgateData(1, CANNON_LESSON_LEVEL + 1);
-    if (cleared && cleared.pass >= 1 && !next) return true;
+    // Between the first clear of 1003 and that of 1004 the cannon comes for the lesson of 1004.
+    if (cleared && cleared.pass >= 1 && !(next && next.pass >= 1)) return true;
     return UserInfo.Instance.hasState(GameStatus.g_Pao);
   }
 
@@ -205,7 +225,7 @@ export class Car extends FixedTarget implements BattleTarget {
     this._duaTime = SKILL_SECONDS;
     this._atkTime = 0;
     if (this.spine?.skeletonData) this.spine.setAnimation(0, 'attack2', true);
-    const host = FightManager.Instance;
+    const host = this._host;
     host?.shakeVerticalScreen(0, 5, 9999);
     const field = host?.getObj() ?? this.node.parent;
     if (field) {
@@ -213,7 +233,7 @@ export class Car extends FixedTarget implements BattleTarget {
     }
   }
 
-  private _skillTick(host: FightManager): void {
+  private _skillTick(host: CarHost): void {
     this._atkTime = 0;
     this._duaTime -= 1;
     const endX = host.getPartnerEndX();
@@ -231,7 +251,7 @@ export class Car extends FixedTarget implements BattleTarget {
   }
 
   override update(dt: number): void {
-    const host = FightManager.Instance;
+    const host = this._host;
     if (!host || host.getPauseGame()) return;
     if (this._duaTime > 0) {
       this._atkTime += dt;
@@ -315,7 +335,7 @@ export class Car extends FixedTarget implements BattleTarget {
     this._isDead = dead;
     if (!dead) return;
     if (this._bar) this._bar.node.active = false;
-    FightManager.Instance?.gameOver(false);
+    this._host?.events.emit('carFell', nothing());
     const field = this.node.parent;
     if (!field) return;
     const x = this.node.x + 100;

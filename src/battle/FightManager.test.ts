@@ -5,9 +5,9 @@ import { engine } from '../engine/Engine';
 import type { BattleEnemyUnit, BattlePartnerUnit } from './BattleHost';
 import type { FightManager } from './FightManager';
 import { DROP_LOCK_MS } from './FightManager';
-import { bootBattle } from './testkit/bootBattle';
-import { registerStandIns } from './testkit/StandInUnits';
-import type { StandInPartner } from './testkit/StandInUnits';
+import { bootBattle } from '../testing/battle/bootBattle';
+import { registerStandIns } from '../testing/battle/StandInUnits';
+import type { StandInPartner } from '../testing/battle/StandInUnits';
 
 beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });
@@ -175,6 +175,18 @@ describe('hit queries', () => {
 });
 
 describe('pooling', () => {
+  it('a zombie node that rose once rises again only when its next life is made rising', () => {
+    const { fm, game } = emptyField();
+    const risen = fm.createEnemy(1001, { x: 500, y: 600 }, false, true)!;
+    const node = risen.node;
+    expect((risen as unknown as { _relive: boolean })._relive).toBe(true);
+    game.advance(2100);
+    fm.removeEnemy(risen);
+    const next = enemyAt(fm, 520);
+    expect(next.node).toBe(node);
+    expect((next as unknown as { _relive: boolean })._relive).toBe(false);
+  });
+
   it('a dead enemy leaves its list after its fade and its node serves the next enemy of the same res', () => {
     const { fm, game } = emptyField();
     fm.setPauseGame(false, 'test');

@@ -1,37 +1,28 @@
 import { BundleManage } from '../core/BundleManage';
-import type { EnemyCfgRow, LevelCfgRow, MapCfgRow, PartnerCfgRow } from '../core/config/CfgTypes';
+import type { LevelCfgRow, MapCfgRow, PartnerCfgRow } from '../core/config/CfgTypes';
 import type { LineUpSlot } from '../core/data/EmBattleData';
 import type { PartnerItem } from './hud/PartnerItem';
 import { Envir } from '../core/config/Envir';
-import { Content } from '../core/Content';
-import { DataHelp } from '../core/DataHelp';
 import { DataServe } from '../core/DataServe';
 import { EffectManager } from '../core/EffectManager';
 import { EmBattleData } from '../core/data/EmBattleData';
-import { EnemyData } from '../core/data/EnemyData';
 import { PropData } from '../core/data/PropData';
-import { TaskData } from '../core/data/TaskData';
-import { TollgateData } from '../core/data/TollgateData';
 import { GameManager } from '../core/GameManager';
-import { GuideManager } from '../core/GuideManager';
 import { setGuideBattleSource } from '../core/guideBattlePause';
-import { AchieveType, BuffType, DoomsdayType, GameStatus, HeroType, OccuType, RewardType, SceneType, ShowLayers } from '../core/MyEnum';
+import { GameStatus, SceneType, ShowLayers } from '../core/MyEnum';
 import { PoolManager } from '../core/PoolManager';
 import { sameId } from '../core/sameId';
 import { SdkHelper } from '../core/SdkHelper';
 import { SoundManager } from '../core/SoundManager';
-import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import { Node } from '../engine/Node';
 import { Prefab, instantiate } from '../engine/Prefab';
-import { getComponentClass, registerComponent } from '../engine/registry';
+import { registerComponent } from '../engine/registry';
 import { Tween, tween } from '../engine/tween';
-import { Label } from '../engine/ui/Label';
 import type { Material } from '../engine/ui/Material';
-import { Sprite } from '../engine/ui/Sprite';
 import { Vec2 } from '../engine/Vec2';
 import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit } from './BattleHost';
 import type { BattleRect, BattleTarget } from './BattleTarget';
@@ -39,22 +30,21 @@ import { rectsMeet } from './BattleTarget';
 import type { CameraControl } from './CameraControl';
 import type { Car } from './Car';
 import { DeployQueue } from './hud/DeployQueue';
-import { parseDrops, rollDrops } from './dropRoll';
+import { bindHudHost, unbindHudHost } from './hud/hudHost';
 import type { GameScene } from './hud/GameScene';
 import { levelName } from './levelName';
+import { BattleBus } from './BattleEvents';
+import { BattleLessons } from './lessons/BattleLessons';
+import { WaveDriver } from './waves/WaveDriver';
+import { FieldSpawner } from './FieldSpawner';
+import { commitKills, settleLevel, type KillTally, type LevelSettlement } from './settleLevel';
 import type { Obstacle } from './Obstacle';
 import { PAUSE_DEFAULT, PauseHolds } from './PauseHolds';
-import { Prop5003 } from './Prop5003';
 import { enemyAttackStep, partnerAttackStep, propPartnerAttackStep } from './attackSteps';
-import { collectMeeting, distanceOf, pickUnit } from './targeting';
-import { LINE1, START_POINTS, getPosByEenemyNum, getRandomY, lane1Y, spawnerPeriod } from './waves/placement';
-import { getNumByTurn, parseIntervals, parseWave, waveEnemyIds } from './waves/waveText';
+import { distanceOf, levelTargeting } from './targeting';
+import { getRandomY } from './waves/placement';
+import { getNumByTurn } from './waves/waveText';
 
-/** {id: enemy id, num: kills in this battle}, in the order of the first kill. */
-export interface KillTally {
-  id: number;
-  num: number;
-}
 
 /** How often a map that fails to load is asked for again, and the wait before the first retry. */
 export const MAP_LOAD_RETRIES = 3;
@@ -95,10 +85,6 @@ export class FightManager extends Component implements BattleHost {
   _obstacle: Node | null = null;
   _gameScene: GameScene | null = null;
   _wakeup = false;
-  _guide1020 = false;
-  _guide2010 = 0;
-  _guide1080 = 0;
-  _guide9001 = 0;
   _jbs: number[] = [];
   _killEnemy: KillTally[] = [];
   _dropPer = 0.2;
@@ -111,19 +97,13 @@ export class FightManager extends Component implements BattleHost {
   _doStart = false;
   _gameOver = false;
   _drops: number[] | null = null;
-  _needCreate = false;
+  /** What the battle's end wrote; the result screen shows it. */
+  _settlement: LevelSettlement | null = null;
   _curRunActions: object[] = [];
-  _newEnemy: number[] = [];
 
-  // ---- waves --------------------------------------------------------------------------------------------
-  _turns: number[] = [];
-  _turnCount = 0;
-  _cdTime = 0;
-  _initPos: Vec2[] = [];
-  _enemyPos: BattlePoint[] = [];
-  _auto1028 = 0;
-  _init1028 = 0;
-  _time1028 = 0;
+  /** The start wave, the timed waves, the spawner and the first-met enemies. */
+  readonly waves = new WaveDriver(this);
+  private readonly _spawner = new FieldSpawner(this);
 
   private _obj: Node | null = null;
   private _car: Car | null = null;
@@ -133,12 +113,18 @@ export class FightManager extends Component implements BattleHost {
   private readonly _pause = new PauseHolds();
   private readonly _deploy = new DeployQueue(this);
   private _mapTries = 0;
-  private _startWave: BattleEnemyUnit[] = [];
+  /** The battle's bus: what happened, announced in the past tense. */
+  readonly events = new BattleBus();
+  private _lessons: BattleLessons | null = null;
+  private readonly _stepped = { dt: 0 };
 
   // ---- life ---------------------------------------------------------------------------------------------
 
   override onLoad(): void {
     FightManager._instance = this;
+    bindHudHost(this);
+    this.events.on('carFell', () => this.gameOver(false));
+    this.events.on('barricadeFell', () => this.gameOver(true));
     this.resetData();
     this.loadMap();
   }
@@ -148,13 +134,14 @@ export class FightManager extends Component implements BattleHost {
     PoolManager.clearAllPool();
     this._deploy.clear();
     if (this._pause.paused) Tween.resumeTargets(this._curRunActions);
+    this.events.clear();
+    unbindHudHost(this);
     if (FightManager._instance === this) FightManager._instance = null;
   }
 
   resetData(): void {
     this._wakeup = false;
     this._gameOver = false;
-    this._needCreate = false;
     this._dropCoins = 0;
     this._dropPer = 0.2;
     this._dropCount = 0;
@@ -171,10 +158,7 @@ export class FightManager extends Component implements BattleHost {
       this._reportAndLeave();
       return;
     }
-    this._init1028 = spawnerPeriod(this._levelCfg.id);
-    this._auto1028 = this._init1028;
-    this._time1028 = 0;
-    this.initPos();
+    this.waves.load();
     this._mapTries = 0;
     this._requestMap(level.mapId);
     SdkHelper.sendEvent('level_start', levelName(this._levelCfg));
@@ -234,6 +218,9 @@ export class FightManager extends Component implements BattleHost {
     this._cameraNode = this.node.getChildByName('Main Camera');
     this._camera = (this._cameraNode?.getComponent('CameraControl') as CameraControl | null) ?? null;
     this._gameScene = (this.node.getChildByName('Menu')?.getComponent('GameScene') as GameScene | null) ?? null;
+    this._car?.setHost(this);
+    this._obstacleComp?.setHost(this);
+    this._camera?.setHost(this);
     if (carNode) carNode.setPosition(-0.5 * W - 200, BIRTH_POS.y + 100);
     this._offsetx = W - 50 - (ob2?.x ?? W - 50);
     for (const n of [ob2, ob1, ob3]) if (n) n.x = W - 50;
@@ -251,28 +238,23 @@ export class FightManager extends Component implements BattleHost {
     this._partners.length = 0;
     this._enemys.length = 0;
     this._killEnemy.length = 0;
-    this._newEnemy = [];
     this._deploy.clear();
-    this._turns = parseIntervals(this._levelCfg?.intervalTime);
-    this._turnCount = 0;
-    this._cdTime = 0;
-    this.createInitEnemy();
-    this._obstacleComp?.init(this._levelCfg?.obstacleHp ?? 0);
+    this.waves.setUp();
+    this._obstacleComp?.init(Number(this._levelCfg?.obstacleHp) || 0);
   }
 
   // ---- opening ------------------------------------------------------------------------------------------
 
   carMoveToPath(): void {
     this._doStart = false;
-    const id = this._levelId();
-    if (id === 1002 && !TollgateData.getTollgateData(1, 1002)) {
-      this._guide1020 = true;
-      for (const e of this._startWave) e.node.active = false;
-      this.later(1500, () => {
-        this.createPartner(1000);
-        this.createEnemy(1009, { x: this.getPartnerEndX() - 200, y: 600 }, false, true);
-      });
-    }
+    this._lessons = new BattleLessons({
+      levelId: this._levelId(),
+      events: this.events,
+      host: this,
+      hud: this._gameScene,
+      startWave: this.waves.startWave,
+      later: (ms, fn) => void this.later(ms, fn),
+    });
     const wl = this._obj?.getChildByName('wallleft');
     if (this._cameraNode && wl) this._cameraNode.x = this._screenXOf(wl);
     const carNode = this._car?.node;
@@ -316,77 +298,14 @@ export class FightManager extends Component implements BattleHost {
     if (k === 1) this._gameScene?.addPower(20);
     this._doStart = true;
     this.checkNewEnemy();
-    this._gameScene?.refreshNewEnemy(this._newEnemy.length);
-    this._startLessons();
-    this._releaseStuckOilText();
+    this._gameScene?.refreshNewEnemy(this.waves._newEnemy.length);
+    this._lessons?.start();
+    this.events.emit('battleStarted', { levelId: this._levelId() });
     this._gameScene?.runUi();
     if (!SdkHelper.isFanQie()) SdkHelper.startGameRecorder(200);
     if (this._levelId() > 1000) {
       for (let i = 0; i < 3; i++) this.createP5003(null, DataServe.getRandom(5, 20));
     }
-  }
-
-  private _startLessons(): void {
-    const guideId = UserInfo.Instance.getGuideID();
-    const id = this._levelId();
-    if (guideId === 1) {
-      GuideManager.Instance.triggerGuide(2);
-    } else if (guideId === 9) {
-      const rec = TollgateData.getTollgateData(1, 1003);
-      if (id === 1003 && (!rec || Number(rec.pass) === 0)) this._oilDrumLesson();
-    } else if (UserInfo.Instance.hasState(GameStatus.g_First)) {
-      const rec1003 = TollgateData.getTollgateData(1, 1003);
-      if (id === 1004 && rec1003 && Number(rec1003.pass) >= 1 && !TollgateData.getTollgateData(1, 1004)) {
-        this.createRageEnemy();
-        this._guide9001 = 1;
-      }
-    } else {
-      // The first-ever game: held until guide 8001 ends; the next frame deploys the first three slots.
-      this.setPauseGame(true, 'guide8001');
-      this._needCreate = true;
-      onGuideEnd(8001, () => this.setPauseGame(false, 'guide8001'));
-    }
-  }
-
-  /**
-   * The oil-drum label holds the driver and the wake-up until the drum lesson hides it, but only a drum card
-   * can end that lesson: without the card "item4001" the label would hold the level for good.
-   */
-  private _releaseStuckOilText(): void {
-    const hud = this._gameScene;
-    if (!hud?.oilText?.active) return;
-    if (hud.partners?.getChildByName('item4001')) return;
-    hud.oilText.active = false;
-  }
-
-  private _oilDrumLesson(): void {
-    this.addAngle(6);
-    onGuideEnd(2001, () => {
-      const hud = this._gameScene;
-      if (!this.isValid || !hud) return;
-      const overlay = hud.guideMask?.parent ?? null;
-      const card = hud.partners?.getChildByName('item4001') ?? null;
-      if (!card || !hud.guideMask || !hud.finger) {
-        this._guide2010 = 5;
-        if (hud.oilText) hud.oilText.active = false;
-        if (overlay) overlay.active = false;
-        if (hud.finger) hud.finger.active = false;
-        return;
-      }
-      if (overlay) overlay.active = true;
-      hud.finger.active = true;
-      const first = this._enemys[0];
-      const mask = hud.guideMask;
-      if (first && mask.parent) mask.position = mask.parent.convertToNodeSpaceAR(first.node.getWorldPosition());
-      const finger = hud.finger;
-      const from = finger.parent ? finger.parent.convertToNodeSpaceAR(card.getWorldPosition()) : card.position;
-      const to = mask.getWorldPosition();
-      const toLocal = finger.parent ? finger.parent.convertToNodeSpaceAR(to) : to;
-      Tween.stopAllByTarget(finger);
-      tween(finger)
-        .repeatForever(tween(finger).set({ x: from.x, y: from.y }).to(1.3, { position: toLocal }))
-        .start();
-    });
   }
 
   /** Drives the car to pos in `seconds`: run animation, cannon hidden, any running move of the car stopped. */
@@ -408,13 +327,10 @@ export class FightManager extends Component implements BattleHost {
   // ---- per-frame driver ---------------------------------------------------------------------------------
 
   override update(dt: number): void {
-    if (!this._doStart || this._pause.paused || this._gameOver || this._oilTextShown()) return;
-    if (this._needCreate) {
-      this._needCreate = false;
-      this.guideUpPartner();
-    }
+    if (!this._doStart || this._pause.paused || this._gameOver || this.isFieldHeld()) return;
     this.checkTurn(dt);
-    this.checkGuide();
+    this._stepped.dt = dt;
+    this.events.emit('stepped', this._stepped);
     this.checkSpEnemy(dt);
   }
 
@@ -439,165 +355,63 @@ export class FightManager extends Component implements BattleHost {
     this._deploy.addUseProp(id);
   }
 
-  checkGuide(): void {
-    const id = this._levelId();
-    if (id === 1002) {
-      if (this._guide1080 === 1 && this._enemys.length === 0) {
-        this._guide1080 = 2;
-        const bx = this.getPartnerEndX();
-        for (const [d, y] of GUIDE1080_WAVE) this.createEnemy(1001, { x: bx - d, y });
-        this.later(500, () => {
-          this._gameScene?.updateProp(true);
-          this._guide1080 = 3;
-          GuideManager.Instance.runGuide(1090);
-        });
-      } else if (this._guide1080 === 3 && this._enemys.length === 0) {
-        this._guide1080 = 4;
-        this._gameScene?.addPower(20);
-        GuideManager.Instance.runGuide(1080);
-      }
-    }
-    if (this._guide9001 === 1) {
-      const limit = 0.6 * engine.screen.width;
-      for (const e of this._enemys) {
-        if (e.node.x > limit) continue;
-        this._guide9001 = 2;
-        onGuideEnd(9001, () => {
-          this._guide9001 = 3;
-          this._gameScene?.setItemShowArrow();
-        });
-        break;
-      }
-    }
+  /** Lesson steps the HUD reads: the drum lesson, the level-1002 field clear, the cannon lesson. */
+  get _guide2010(): number {
+    return this._lessons?.drum?.step ?? 0;
+  }
+  set _guide2010(step: number) {
+    if (this._lessons?.drum) this._lessons.drum.step = step;
+  }
+  get _guide1080(): number {
+    return this._lessons?.opening?.step ?? 0;
+  }
+  get _guide9001(): number {
+    return this._lessons?.cannon?.step ?? 0;
   }
 
-  runGuide1020(): void {
-    for (const e of this._startWave) if (e.node.isValid) e.node.active = true;
-    onGuideEnd(1020, () => {
-      this.setWakeUp(true);
-      this._guide1080 = 1;
-    });
+  /** A lesson takes this partner hit over (the level-1002 opening's exploding zombie). */
+  scriptedHit(attackerId: number): boolean {
+    return this._lessons?.scriptedHit(attackerId) ?? false;
   }
 
-  // ---- waves --------------------------------------------------------------------------------------------
+  // ---- waves (src/battle/waves/WaveDriver.ts) -----------------------------------------------------------
 
   initPos(): void {
-    this._initPos = START_POINTS.map(([x, y]) => new Vec2(x, y));
+    this.waves.initPos();
   }
-
   createInitEnemy(): void {
-    const cfg = this._levelCfg;
-    if (!cfg) return;
-    const id = this._levelId();
-    const bx = this.getPartnerEndX();
-    this._startWave = [];
-    for (const entry of parseWave(cfg.turn0)) {
-      for (let i = 0; i < entry.count; i++) {
-        let point: BattlePoint;
-        if (this._initPos.length > 0) {
-          const p = this._initPos.splice(DataServe.getRandomNoRight(0, this._initPos.length), 1)[0]!;
-          point = { x: p.x + this._offsetx, y: p.y };
-        } else {
-          point = { x: bx - engine.random() * 49, y: lane1Y() };
-        }
-        if (entry.id === 4003) {
-          this.createPartner(4003, point, false);
-          continue;
-        }
-        if (id === 1001) point = { x: 400, y: 605 };
-        else if (id === 1003) point = i === 0 ? { x: 480, y: 635 } : { x: 490, y: 605 };
-        const e = this.createEnemy(entry.id, point, true);
-        if (e) this._startWave.push(e);
-      }
-    }
+    this.waves.createInitEnemy();
   }
-
   checkTurn(dt: number): void {
-    if (this._guide9001 >= 2) {
-      if (this._guide9001 === 3) {
-        this._guide9001 = 4;
-        const bx = this.getPartnerEndX();
-        this.createEnemy(1001, { x: bx + 120, y: 630 });
-        this.createEnemy(1001, { x: bx + 130, y: 600 });
-        this.createEnemy(1001, { x: bx + 140, y: 610 });
-      }
-      return;
-    }
-    const k = this._turns.length;
-    if (k === 0) return;
-    this._cdTime += dt;
-    if (this._cdTime < this._turns[this._turnCount]!) return;
-    this._cdTime = 0;
-    this._turnCount++;
-    this.createEnemyByTurn();
-    if (this._turnCount >= k) this._turnCount = 0;
+    this.waves.checkTurn(dt);
   }
-
   /** The timed wave "turn" + `_turnCount`. */
   createEnemyByTurn(): void {
-    const cfg = this._levelCfg as unknown as Record<string, unknown> | null;
-    if (!cfg) return;
-    const entries = parseWave(cfg[`turn${this._turnCount}`]);
-    const x0 = this.getPartnerEndX() + 200;
-    this._enemyPos = getPosByEenemyNum(getNumByTurn(entries), x0);
-    if (this._levelId() === 1003 && this._turnCount === 1) {
-      this._enemyPos = [{ x: x0, y: 680 }, { x: x0 + 10, y: 685 }, { x: x0 + 20, y: 675 }];
-    }
-    this._placeWave(entries, x0);
+    this.waves.createEnemyByTurn();
   }
-
   createRageEnemy(): void {
-    const entries = parseWave(this._mapCfg?.enemy);
-    const x0 = this.getPartnerEndX() + 200;
-    this._enemyPos = getPosByEenemyNum(getNumByTurn(entries), x0);
-    this._placeWave(entries, x0);
+    this.waves.createRageEnemy();
   }
-
-  private _placeWave(entries: readonly { id: number; count: number }[], x0: number): void {
-    let n = 0;
-    for (const e of entries) {
-      for (let i = 0; i < e.count; i++) {
-        const pos = this._enemyPos[n++] ?? { x: x0, y: getRandomY() };
-        this.createEnemy(e.id, pos);
-      }
-    }
-  }
-
   getNumByTurn(entries: readonly { id: number; count: number }[]): number {
     return getNumByTurn(entries);
   }
-
   getPosByEenemyNum(count: number): BattlePoint[] {
-    this._enemyPos = getPosByEenemyNum(count, this.getPartnerEndX() + 200);
-    return this._enemyPos;
+    return this.waves.getPosByEenemyNum(count);
   }
-
   getRandomY(): number {
     return getRandomY();
   }
-
   checkSpEnemy(dt: number): void {
-    if (!(this._init1028 > 0)) return;
-    this._time1028 += dt;
-    if (this._time1028 < 0.5) return;
-    this._time1028 = 0;
-    this._auto1028 -= 0.5;
-    if (this._auto1028 > 0) return;
-    this._auto1028 = this._init1028;
-    const p = Content.FONTINITPOS[DataServe.getRandomNoRight(0, Content.FONTINITPOS.length)]!;
-    this.createEnemy(1028, { x: p[0]!, y: p[1]! }, false, true);
+    this.waves.checkSpEnemy(dt);
   }
-
   checkNewEnemy(): void {
-    const cfg = this._levelCfg;
-    this._newEnemy = [];
-    if (!cfg) return;
-    for (const id of waveEnemyIds(cfg)) if (EnemyData.addEnemyById(id)) this._newEnemy.push(id);
-    if (this._newEnemy.length > 0) GameManager.Instance.setNewEnemy(this._newEnemy[0]!);
+    this.waves.checkNewEnemy();
   }
-
   getNewEnemy(): number[] {
-    return this._newEnemy;
+    return this.waves._newEnemy;
+  }
+  wavesHeld(): boolean {
+    return this._lessons?.holdsWaves() ?? false;
   }
 
   // ---- pause and end ------------------------------------------------------------------------------------
@@ -638,8 +452,8 @@ export class FightManager extends Component implements BattleHost {
     if (this._gameOver) return;
     this._gameOver = true;
     if (!SdkHelper.isFanQie()) SdkHelper.stopGameRecorder();
-    if (this._dropCoins !== 0) PropData.addProp(1001, this._dropCoins);
     if (!UserInfo.Instance.hasState(GameStatus.g_First)) {
+      if (this._dropCoins !== 0) PropData.addProp(1001, this._dropCoins);
       UserInfo.Instance.addState(GameStatus.g_First);
       EmBattleData.initEmBattle();
       GameManager.Instance.setScene(SceneType.MAIN_SCENE);
@@ -652,32 +466,25 @@ export class FightManager extends Component implements BattleHost {
     const carY = this._car?.node.y ?? 0;
     const toX = win ? 2 * W : -0.5 * W;
     SdkHelper.sendEvent(win ? 'level_win' : 'level_fail', name);
+    // Everything the battle earned is written now, before any screen shows it.
+    const settlement = settleLevel({
+      win,
+      carHp: Number(this._car?.getHp() ?? 0),
+      carInitHp: Number(this._car?.getInitHp() ?? 0),
+      kills: this._killEnemy,
+      coins: this._dropCoins,
+      level: this._levelCfg,
+    });
+    this._drops = settlement.drops;
+    this._settlement = settlement;
+    this.events.emit('battleEnded', { win, drops: settlement.drops, kills: this._killEnemy, coins: this._dropCoins });
     const openResult = (): void => {
       if (!this.isValid) return;
-      UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, [win, this._car]);
+      UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, [settlement]);
     };
     this.carMoveToTarget({ x: toX, y: carY }, win ? 2 : 1.5, openResult);
     this._camera?.moveCamera2TargetPos({ x: win ? 2 * W : 0, y: carY }, () => {});
     this._car?.hidePao();
-    this.saveKillEnemy();
-    this._rollLevelDrops();
-  }
-
-  private _rollLevelDrops(): void {
-    const cfg = this._levelCfg;
-    if (!cfg) return;
-    const level = GameManager.Instance.getLevel();
-    const rec = TollgateData.getTollgateData(level.mapId, cfg.id);
-    const entries = parseDrops(rec && Number(rec.pass) !== 0 ? cfg.drop2 : cfg.drop1);
-    if (!entries) {
-      this._drops = null;
-      return;
-    }
-    this._drops = [];
-    for (const id of rollDrops(entries)) {
-      DataHelp.reward(RewardType.PROP, id, 1);
-      this._drops.push(id);
-    }
   }
 
   // ---- mode, state and bounds ---------------------------------------------------------------------------
@@ -692,7 +499,7 @@ export class FightManager extends Component implements BattleHost {
     return this._wakeup;
   }
   setWakeUp(flag: boolean): void {
-    if (this._oilTextShown() || this._levelId() === 1001) return;
+    if (this.isFieldHeld() || this._levelId() === 1001) return;
     this._wakeup = flag;
   }
   getEnemyEndX(): number {
@@ -757,136 +564,62 @@ export class FightManager extends Component implements BattleHost {
   }
 
   getPartnerAttackTarget(p: BattleUnit): BattleEnemyUnit | null {
-    return pickUnit(this._enemys, p.node.x, p.node.y, 'right', p.node.x);
+    return levelTargeting.partnerTarget(this, p) as BattleEnemyUnit | null;
   }
   getJiQiAttackTarget(u: { node: Node }): BattleEnemyUnit | null {
-    return pickUnit(this._enemys, u.node.x, u.node.y, 'right', u.node.x, 300);
+    return levelTargeting.jiQiTarget(this, u) as BattleEnemyUnit | null;
   }
   getEnemyAttackTarget(e: BattleUnit): BattlePartnerUnit | null {
-    return pickUnit(this._partners, e.node.x, e.node.y, 'left', e.node.x);
+    return levelTargeting.enemyTarget(this, e) as BattlePartnerUnit | null;
   }
   getEnemyJumpAttackTarget(e: BattleUnit): BattlePartnerUnit | null {
-    return pickUnit(this._partners, e.node.x, e.node.y, 'left', e.node.x, Infinity, true);
+    return levelTargeting.enemyJumpTarget(this, e) as BattlePartnerUnit | null;
   }
   /** The car cannon's pick: the attackable enemy nearest to the car among those left of 0.3 W + 50. */
   getPaoAttackTarget(): BattleEnemyUnit | null {
     const car = this._car?.node;
-    if (!car) return null;
-    return pickUnit(this._enemys, car.x, car.y, 'left', 0.3 * engine.screen.width + 50);
+    return car ? (levelTargeting.paoTarget(this, car, 0.3 * engine.screen.width + 50) as BattleEnemyUnit | null) : null;
   }
 
-  // ---- rectangle hit queries ----------------------------------------------------------------------------
+  // ---- rectangle hit queries (src/battle/targeting.ts) ---------------------------------------------------
 
   getPartnerCollides(p: BattleUnit): BattleUnit[] {
-    return collectMeeting([], this._enemys, p.getAttckRect(), null, p.node.x);
+    return levelTargeting.partnerCollides(this, p);
   }
   getEnemyCollides(r: BattleRect, out?: BattleUnit[]): BattleUnit[] {
-    if (out) out.length = 0;
-    return collectMeeting(out ?? [], this._enemys, r);
+    return levelTargeting.enemyCollides(this, r, out);
   }
   getBulletCollides(r: BattleRect): BattleUnit[] {
-    const out = collectMeeting([], this._enemys, r);
-    return collectMeeting(out, this._partners, r, null, -Infinity, 4000);
+    return levelTargeting.bulletCollides(this, r);
   }
   getEnemySkillCollides(r: BattleRect): BattleUnit[] {
-    const out = collectMeeting([], this._partners, r);
-    return collectMeeting(out, this._enemys, r);
+    return levelTargeting.enemySkillCollides(this, r);
   }
   getPropCollides(o: { getAttckRect(): BattleRect; getId(): number }): BattleUnit[] {
-    const box = o.getAttckRect();
-    const out = collectMeeting([], this._enemys, box, o);
-    if (Number(o.getId()) !== 4001) collectMeeting(out, this._partners, box, o);
-    return out;
+    return levelTargeting.propCollides(this, o);
   }
   getProp2EnemyCollides(o: { getAttckRect(): BattleRect }): BattleUnit[] {
-    return collectMeeting([], this._enemys, o.getAttckRect(), o);
+    return levelTargeting.prop2EnemyCollides(this, o);
   }
 
-  // ---- spawning and removal -----------------------------------------------------------------------------
+  // ---- spawning and removal (src/battle/FieldSpawner.ts) ------------------------------------------------
 
   createPartner(id: number, pos: BattlePoint | null = null, appear = true): BattlePartnerUnit | null {
-    const row = Envir.getPartnerCfgById(id);
-    const name = `P_${id}`;
-    if (!row || !this._obj) {
-      console.error(`[FightManager] partner ${id} ${row ? 'has no battlefield' : 'has no PartnerCfg row'}; not created`);
-      return null;
-    }
-    const node = PoolManager.getNode(this.prefab_partner, String(row.res));
-    const unit = this._takeUnit<BattlePartnerUnit>(node, name, String(row.res));
-    if (!unit) return null;
-    node.name = name;
-    this._obj.addChild(node);
-    node.setPosition(pos ? pos.x : BIRTH_POS.x + 50, pos ? pos.y : BIRTH_POS.y);
-    unit.setAppear(appear);
-    unit.init(row, this);
-    if ((this._gameScene?.getAtkBuffTime() ?? 0) > 0) unit.addBuff(BuffType.BUFF_8);
-    if (this._partners.some((u) => sameId(u.getId(), 2012))) unit.addBuff(BuffType.BUFF_2);
-    unit.setzIndex();
-    this._partners.push(unit);
-    node.opacity = 0;
-    tween(node)
-      .to(0.5, { opacity: 255 })
-      .call(() => unit.setzIndex())
-      .start();
-    return unit;
+    return this._spawner.createPartner(id, pos, appear);
   }
-
   createEnemy(id: number, pos: BattlePoint, sleep = false, relive = false): BattleEnemyUnit | null {
-    if (Number(id) === 0) return null;
-    const row = Envir.getEnemyCfgById(id);
-    if (!row || !this._obj) {
-      console.error(`[FightManager] enemy ${id} ${row ? 'has no battlefield' : 'has no EnemyCfg row'}; not created`);
-      return null;
-    }
-    const node = PoolManager.getNode(this.prefab_enemy, String(row.res));
-    const unit = this._takeUnit<BattleEnemyUnit>(node, `E_${id}`, String(row.res));
-    if (!unit) return null;
-    this._obj.addChild(node);
-    node.setPosition(pos.x, pos.y);
-    if (relive) unit.setRelive(true);
-    unit.init(row, this, sleep);
-    unit.setzIndex();
-    this._enemys.push(unit);
-    return unit;
+    return this._spawner.createEnemy(id, pos, sleep, relive);
   }
-
-  /** The unit component of a pooled node (added when missing), with `AiState` first; null when unknown. */
-  private _takeUnit<T>(node: Node, name: string, res: string): T | null {
-    const cls = getComponentClass(name);
-    if (!cls) {
-      console.error(`[FightManager] no unit class "${name}"; not created`);
-      PoolManager.putNode(node, res);
-      return null;
-    }
-    if (getComponentClass('AiState') && !node.getComponent('AiState')) node.addComponent('AiState');
-    return (node.getComponent(cls) ?? node.addComponent(cls)) as unknown as T;
-  }
-
   createP5003(pos: BattlePoint | null = null, value = 25): void {
-    if (!this._obj) return;
-    const node = PoolManager.getNode(this.prefab_p5003, 'p5003');
-    node.name = 'p5003';
-    this._obj.addChild(node);
-    (node.getComponent(Prop5003) ?? node.addComponent(Prop5003)).init(value);
-    const x = pos ? pos.x : DataServe.getRandomFloat(this.getEnemyEndX(), this.getPartnerEndX() - 100);
-    const y = pos ? pos.y : DataServe.getRandomFloat(LINE1.x, AREA_Y.y);
-    node.setPosition(x, y);
-    node.zIndex = Math.floor(engine.screen.height - y);
+    this._spawner.createP5003(pos, value);
   }
-
   removePartner(u: BattleUnit, side = 1): void {
     void side;
-    PoolManager.putNode(u.node, u.getRes());
-    const i = this._partners.indexOf(u as BattlePartnerUnit);
-    if (i >= 0) this._partners.splice(i, 1);
+    this._spawner.remove(u, this._partners);
   }
-
   removeEnemy(u: BattleUnit): void {
-    PoolManager.putNode(u.node, u.getRes());
-    const i = this._enemys.indexOf(u as BattleEnemyUnit);
-    if (i >= 0) this._enemys.splice(i, 1);
+    this._spawner.remove(u, this._enemys);
   }
-
   removeFromArray(): void {}
 
   // ---- resources and bookkeeping ------------------------------------------------------------------------
@@ -896,31 +629,12 @@ export class FightManager extends Component implements BattleHost {
   }
 
   createPower(source: { node: Node }, iconId: number, n: number): void {
-    this._floatPickUp('p_power', source, iconId, n);
+    this._spawner.floatPickUp('p_power', source, iconId, n);
   }
 
   createCoins(source: { node: Node }, iconId: number, n: number): void {
-    this._floatPickUp('p_coin', source, iconId, n);
+    this._spawner.floatPickUp('p_coin', source, iconId, n);
     this._dropCoins += n;
-  }
-
-  /** A floating "+n" with the item's icon over the source; courage rises by n. */
-  private _floatPickUp(key: string, source: { node: Node }, iconId: number, n: number): void {
-    this._gameScene?.addPower(n);
-    if (!this._obj) return;
-    const node = PoolManager.getNode(this.prefab_prop, key);
-    this._obj.addChild(node);
-    node.setPosition(source.node.x, source.node.y + 50);
-    node.zIndex = 999;
-    node.opacity = 255;
-    const icon = node.getChildByName('icon')?.getComponent(Sprite) ?? null;
-    UIHelp.createIcon(icon, 'prop', String(iconId));
-    const num = node.getChildByName('num')?.getComponent(Label) ?? null;
-    if (num) num.string = `+${n}`;
-    tween(node)
-      .by(0.5, { position: { x: 0, y: 100 } })
-      .call(() => PoolManager.putNode(node, key))
-      .start();
   }
 
   addKillEnemy(enemyId: number, n = 1, enemy: { node: Node } | null = null): void {
@@ -928,11 +642,12 @@ export class FightManager extends Component implements BattleHost {
     if (entry) entry.num += n;
     else this._killEnemy.push({ id: Number(enemyId), num: n });
     const at = enemy?.node ? { x: enemy.node.x, y: enemy.node.y } : null;
-    if (this._levelId() === 1001) {
-      this.createP5003(at, 25);
-      if (UserInfo.Instance.getGuideID() <= 2) GuideManager.Instance.triggerGuide(3);
-      return;
-    }
+    if (this._levelId() === 1001) this.createP5003(at, 25);
+    else this._rollEnergyBox(at);
+    this.events.emit('enemyKilled', { id: Number(enemyId), unit: (enemy as BattleUnit | null) ?? null });
+  }
+
+  private _rollEnergyBox(at: BattlePoint | null): void {
     if (this._dropCount !== 0) return;
     if (engine.random() <= this._dropPer) {
       this.createP5003(at, 25);
@@ -944,15 +659,9 @@ export class FightManager extends Component implements BattleHost {
     } else this._dropPer += 0.05;
   }
 
+  /** Commits the kill tally (the pause screen does so before it leaves; the battle's end settles it). */
   saveKillEnemy(): void {
-    let sum = 0;
-    const list = this._killEnemy;
-    for (let i = 0; i < list.length; i++) {
-      EnemyData.addEnemyById(list[i]!.id, list[i]!.num, i === list.length - 1);
-      sum += list[i]!.num;
-    }
-    TaskData.addAchieveCount(AchieveType.ACHIEVE_301, sum);
-    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1007, sum);
+    commitKills(this._killEnemy);
   }
 
   // ---- bonds and team effects ---------------------------------------------------------------------------
@@ -1012,8 +721,9 @@ export class FightManager extends Component implements BattleHost {
     return Number(this._levelCfg?.id ?? 0);
   }
 
-  private _oilTextShown(): boolean {
-    return !!this._gameScene?.oilText?.activeInHierarchy;
+  /** A lesson holds the field (the oil-drum label): no waves, no spawner, no wake-up. */
+  isFieldHeld(): boolean {
+    return this._lessons?.holdsField() ?? false;
   }
 
   /** The screen x of a battlefield node through the scene's camera (its world x without one). */
@@ -1026,15 +736,3 @@ export class FightManager extends Component implements BattleHost {
 registerComponent('FightManager', FightManager);
 // The tutorial's layers pause the running level battle through this.
 setGuideBattleSource(() => FightManager.Instance);
-
-/** The nine enemies of the level-1002 field-clear step, as (distance left of the barricade, y). */
-const GUIDE1080_WAVE: readonly (readonly [number, number])[] = [
-  [100, 630], [120, 600], [130, 610], [140, 620], [150, 590], [160, 630], [170, 670], [180, 660], [160, 640],
-];
-
-/** Runs `fn` once the guide reports that no further step follows. */
-function onGuideEnd(id: number, fn: () => void): void {
-  GuideManager.Instance.runGuide(id, (row) => {
-    if (!row) fn();
-  });
-}

@@ -8,7 +8,7 @@ import { Material } from '../engine/ui/Material';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import { Sprite } from '../engine/ui/Sprite';
 import type { ObjData } from './ObjData';
-import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/LevelPartsWorld';
+import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/battle/LevelPartsWorld';
 import { Obstacle } from './Obstacle';
 
 let w: LevelWorld;
@@ -34,6 +34,7 @@ function buildBarricade(hp: number): Obstacle {
   bar.addComponent(ProgressBar);
   main.addChild(bar);
   const o = main.addComponent(Obstacle);
+  o.setHost(w.host);
   o.init(hp);
   return o;
 }

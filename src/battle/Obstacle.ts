@@ -10,7 +10,13 @@ import { Sprite } from '../engine/ui/Sprite';
 import { hitDamage, type ObjData, type UnitObjData } from './ObjData';
 import type { BattleRect, BattleTarget } from './BattleTarget';
 import { FixedTarget } from './FixedTarget';
-import { FightManager } from './FightManager';
+import { nothing, type BattleEvents } from './BattleEvents';
+
+/** What the barricade asks of its battle. */
+export interface ObstacleHost {
+  readonly events: BattleEvents;
+  getMaterial(): unknown;
+}
 
 const FLASH_SECONDS = 0.1;
 /** The two outer pieces of the barricade, whose pictures flash with its own. */
@@ -32,6 +38,7 @@ export class Obstacle extends FixedTarget implements BattleTarget {
   _nomalMaterials: Material[] = [];
   _changeMaterial = false;
   override _behitRect: BattleRect = { x: 0, y: 0, width: 200, height: 0 };
+  private _host: ObstacleHost | null = null;
 
   private readonly _endFlash = (): void => {
     this._restoreMaterials();
@@ -50,6 +57,11 @@ export class Obstacle extends FixedTarget implements BattleTarget {
     }
     this._nomalMaterials = this._images.map((s) => s.material);
     this._findBar();
+  }
+
+  /** The battle the barricade stands in; it hands itself down when it lays out the field. */
+  setHost(host: ObstacleHost | null): void {
+    this._host = host;
   }
 
   init(hp: number): void {
@@ -93,7 +105,7 @@ export class Obstacle extends FixedTarget implements BattleTarget {
     this.node.active = false;
     this._changeMaterial = true;
     this._restoreMaterials();
-    FightManager.Instance?.gameOver(true);
+    this._host?.events.emit('barricadeFell', nothing());
     const field = this.node.parent;
     if (!field) return;
     const { x, y } = this.node;
@@ -114,7 +126,7 @@ export class Obstacle extends FixedTarget implements BattleTarget {
   private _flash(): void {
     if (this._changeMaterial) return;
     this._changeMaterial = true;
-    const material = (FightManager.Instance?.getMaterial() ?? null) as Material | null;
+    const material = (this._host?.getMaterial() ?? null) as Material | null;
     for (const sprite of this._images) sprite.setMaterial(0, material);
     this.scheduleOnce(this._endFlash, FLASH_SECONDS);
   }

@@ -6,7 +6,7 @@ import type { BattlePartnerUnit } from './BattleHost';
 import type { BattleTarget } from './BattleTarget';
 import { Bullet2001 } from './Bullet2001';
 import { Bullet2004 } from './Bullet2004';
-import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/LevelPartsWorld';
+import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/battle/LevelPartsWorld';
 
 let w: LevelWorld;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PoolManager } from '../core/PoolManager';
 import { SoundManager } from '../core/SoundManager';
 import type { Node } from '../engine/Node';
-import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/LevelPartsWorld';
+import { startLevelWorld, stopLevelWorld, type LevelWorld } from '../testing/battle/LevelPartsWorld';
 import { p5003Prefab } from './prefabs/p5003.prefab';
 import { P5003_KEY, Prop5003 } from './Prop5003';
 
@@ -11,6 +11,7 @@ let w: LevelWorld;
 /** What the host's createP5003 does: a pooled box under the battlefield, its value, its place. */
 function dropBox(value = 25, x = 400, y = 580): Node {
   const node = PoolManager.getNode(p5003Prefab, P5003_KEY);
+  node.getComponent(Prop5003)!.host = w.host;
   w.host.field.addChild(node);
   node.getComponent(Prop5003)!.init(value);
   node.setPosition(x, y);

@@ -4,10 +4,10 @@ import { PoolManager } from '../core/PoolManager';
 import { SoundManager } from '../core/SoundManager';
 import type { TimerHandle } from '../engine/Clock';
 import { Component } from '../engine/Component';
+import type { Node } from '../engine/Node';
 import { registerComponent } from '../engine/registry';
 import { Skeleton, type SkeletonData } from '../engine/skeleton';
 import { Tween, tween } from '../engine/tween';
-import { FightManager } from './FightManager';
 
 /** The pool key and node name of energy boxes; the pick-up lesson finds the box as "Obj/p5003". */
 export const P5003_KEY = 'p5003';
@@ -20,7 +20,15 @@ const FADED_OPACITY = 50;
 const LESSON_LEVEL = 1001;
 
 /** An energy box on the battlefield: tapped, it gives courage; left lying, it fades away. */
+/** What the energy box asks of its battle. */
+export interface EnergyBoxHost {
+  readonly _levelCfg: { id: number } | null;
+  createPower(source: { node: Node }, iconId: number, n: number): void;
+}
+
 export class Prop5003 extends Component {
+  /** The battle that dropped the box, set before the box is hung on the field. */
+  host: EnergyBoxHost | null = null;
   /** The box's skeleton, on its child "spine". */
   sk: Skeleton | null = null;
   _value = 25;
@@ -52,8 +60,8 @@ export class Prop5003 extends Component {
     if (this._ready) this._appear();
     this._stopFading();
     this.node.opacity = 255;
-    const level = FightManager.Instance?._levelCfg;
-    if (level && level.id === LESSON_LEVEL) return;
+    const level = this.host?._levelCfg;
+    if (level && Number(level.id) === LESSON_LEVEL) return;
     this._timeS = this.later(LIFE_MS, () => {
       this._timeS = null;
       tween(this.node)
@@ -68,7 +76,7 @@ export class Prop5003 extends Component {
     if (!this.node.parent) return;
     this._stopFading();
     SoundManager.playSound('pick_up');
-    FightManager.Instance?.createPower(this, ENERGY_ITEM, this._value);
+    this.host?.createPower(this, ENERGY_ITEM, this._value);
     PoolManager.putNode(this.node, P5003_KEY);
   }
 

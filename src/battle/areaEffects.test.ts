@@ -4,7 +4,7 @@ import { BuffType } from '../core/MyEnum';
 import type { Node } from '../engine/Node';
 import { Skeleton } from '../engine/skeleton';
 import type { BattlePartnerUnit } from './BattleHost';
-import { startLevelWorld, stopLevelWorld, TestZombie, type LevelWorld } from '../testing/LevelPartsWorld';
+import { startLevelWorld, stopLevelWorld, TestZombie, type LevelWorld } from '../testing/battle/LevelPartsWorld';
 import { T_feidao } from './T_feidao';
 import { T_lvwu } from './T_lvwu';
 import { T_ranshao } from './T_ranshao';

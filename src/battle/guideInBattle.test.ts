@@ -6,8 +6,8 @@ import { UIManager } from '../core/UIManager';
 import { Camera } from '../engine/ui/Camera';
 import '../core/layers/registerLayers';
 import { tapGuideArrow, tapGuideDialog, tapGuideImage } from '../testing/guidePlayer';
-import { bootBattle } from './testkit/bootBattle';
-import { registerStandIns } from './testkit/StandInUnits';
+import { bootBattle } from '../testing/battle/bootBattle';
+import { registerStandIns } from '../testing/battle/StandInUnits';
 
 beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });

@@ -15,8 +15,8 @@ import { Node } from '../engine/Node';
 import { tween } from '../engine/tween';
 import type { GameScene } from './hud/GameScene';
 import { MAP_LOAD_RETRIES, MAP_RETRY_FIRST_MS } from './FightManager';
-import { bootBattle } from './testkit/bootBattle';
-import { registerStandIns } from './testkit/StandInUnits';
+import { bootBattle } from '../testing/battle/bootBattle';
+import { registerStandIns } from '../testing/battle/StandInUnits';
 
 beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });
@@ -72,12 +72,10 @@ describe('the opening', () => {
 
   it('the first-ever game deploys on the first frame after guide 8001 and wakes the field', () => {
     const { fm, game } = bootBattle({ levelId: 1000, mapId: 3, firstDone: false });
-    expect(fm._needCreate).toBe(true);
     game.frames(1);
-    expect(fm._needCreate).toBe(true);
+    expect(fm.getWakeUp()).toBe(false);
     finishGuide();
     game.frames(1);
-    expect(fm._needCreate).toBe(false);
     expect(fm.getWakeUp()).toBe(true);
   });
 
@@ -114,14 +112,16 @@ describe('the opening', () => {
     const { fm, game } = bootBattle({ levelId: 1002, toStart: false });
     fm.setPauseGame(true, 'test');
     game.advance(1600);
-    expect(fm._guide1020).toBe(true);
     expect(fm._partners.map((p) => p.getId())).toEqual([1000]);
     const riser = fm._enemys.find((e) => e.getId() === 1009)!;
     expect([riser.node.x, riser.node.y]).toEqual([fm.getPartnerEndX() - 200, 600]);
     expect(fm._enemys.filter((e) => e.getId() === 1001).every((e) => !e.node.active)).toBe(true);
     fm.setPauseGame(false, 'test');
     game.until(() => fm._doStart, 10_000);
-    fm.runGuide1020();
+    // The partner beside the exploding zombie answers its hit; the script goes on 500 ms later.
+    expect(fm.scriptedHit(1009)).toBe(true);
+    expect(fm.scriptedHit(1009)).toBe(false);
+    game.advance(500);
     expect(fm._enemys.every((e) => e.node.active)).toBe(true);
     expect(fm.getWakeUp()).toBe(false);
     finishGuide();
@@ -160,7 +160,9 @@ describe('game over', () => {
     game.advance(win ? 2100 : 1600);
     const result = layers.filter((l) => l.type === ShowLayers.ACCOUNT_LAYER);
     expect(result).toHaveLength(1);
-    expect(result[0]!.open[0]).toEqual([win, fm.getCar()]);
+    // The result screen is handed what the battle's end already wrote.
+    expect(result[0]!.open[0]).toEqual([fm._settlement]);
+    expect(fm._settlement).toMatchObject({ win, drops: [2001], levelId: 1001 });
     expect(fm.getCar()!.node.x).toBeCloseTo(win ? 1440 : -360);
   });
 
@@ -240,7 +242,7 @@ describe('pause', () => {
     tween(feiji).by(10, { x: 1000 }).start();
     tween(label).by(10, { x: 1000 }).start();
     game.frames(1);
-    const cd = fm._cdTime;
+    const cd = fm.waves._cdTime;
     const x = walker.node.x;
     const fx = feiji.x;
     const lx = label.x;
@@ -253,7 +255,7 @@ describe('pause', () => {
     game.frames(3);
     expect(cam.y).not.toBe(camY);
     game.advance(2000);
-    expect(fm._cdTime).toBe(cd);
+    expect(fm.waves._cdTime).toBe(cd);
     expect(walker.node.x).toBe(x);
     expect(feiji.x).toBe(fx);
     expect(label.x).toBeGreaterThan(lx + 150);
@@ -262,7 +264,7 @@ describe('pause', () => {
     game.frames(10);
     expect(feiji.x).toBeGreaterThan(fx);
     expect(walker.node.x).toBeLessThan(x);
-    expect(fm._cdTime).toBeGreaterThan(cd);
+    expect(fm.waves._cdTime).toBeGreaterThan(cd);
   });
 
   it('is held per reason: closing one pop-up does not resume a battle another still holds', () => {

@@ -58,8 +58,42 @@ export function collectMeeting<T extends BattleUnit>(
     const u = list[i]!;
     if (u === except || !u.getCanBeAttack()) continue;
     if (!(u.node.x > rightOf)) continue;
-    if (!(u.getId() < belowId)) continue;
+    if (belowId !== Infinity && !(u.getId() < belowId)) continue;
     if (rectsMeet(u.getBehitRect(), box)) out.push(u);
   }
   return out;
 }
+
+/** The level's pickers and hit queries over its two lists, shared by the level host and the test hosts. */
+export interface LevelLists {
+  readonly _enemys: readonly BattleUnit[];
+  readonly _partners: readonly BattleUnit[];
+}
+
+const JIQI_RANGE = 300;
+/** Field objects (ids 4000 and above) are never hit by the bomb and the ball. */
+const FIELD_OBJECT_ID = 4000;
+const OIL_DRUM = 4001;
+
+export const levelTargeting = {
+  partnerTarget: (l: LevelLists, p: { node: { x: number; y: number } }) => pickUnit(l._enemys, p.node.x, p.node.y, 'right', p.node.x),
+  jiQiTarget: (l: LevelLists, u: { node: { x: number; y: number } }) => pickUnit(l._enemys, u.node.x, u.node.y, 'right', u.node.x, JIQI_RANGE),
+  enemyTarget: (l: LevelLists, e: { node: { x: number; y: number } }) => pickUnit(l._partners, e.node.x, e.node.y, 'left', e.node.x),
+  enemyJumpTarget: (l: LevelLists, e: { node: { x: number; y: number } }) => pickUnit(l._partners, e.node.x, e.node.y, 'left', e.node.x, Infinity, true),
+  /** The car cannon's pick: the attackable enemy nearest to the car among those left of `limitX`. */
+  paoTarget: (l: LevelLists, car: { x: number; y: number }, limitX: number) => pickUnit(l._enemys, car.x, car.y, 'left', limitX),
+  partnerCollides: (l: LevelLists, p: BattleUnit) => collectMeeting([], l._enemys, p.getAttckRect(), null, p.node.x),
+  enemyCollides: (l: LevelLists, r: BattleRect, out?: BattleUnit[]) => {
+    if (out) out.length = 0;
+    return collectMeeting(out ?? [], l._enemys, r);
+  },
+  bulletCollides: (l: LevelLists, r: BattleRect) => collectMeeting(collectMeeting([], l._enemys, r), l._partners, r, null, -Infinity, FIELD_OBJECT_ID),
+  enemySkillCollides: (l: LevelLists, r: BattleRect) => collectMeeting(collectMeeting([], l._partners, r), l._enemys, r),
+  propCollides: (l: LevelLists, o: { getAttckRect(): BattleRect; getId(): number }) => {
+    const box = o.getAttckRect();
+    const out = collectMeeting([], l._enemys, box, o);
+    if (Number(o.getId()) !== OIL_DRUM) collectMeeting(out, l._partners, box, o);
+    return out;
+  },
+  prop2EnemyCollides: (l: LevelLists, o: { getAttckRect(): BattleRect }) => collectMeeting([], l._enemys, o.getAttckRect(), o),
+};

@@ -1,12 +1,16 @@
 import type { VirtualClock } from './Clock';
 import { director } from './Director';
 
-/** The frame length the headless loop steps by: 60 frames a second. */
+/** The one simulation step of every runtime: 60 steps a second. */
 export const FRAME_MS = 1000 / 60;
+/** The most whole steps one real frame may run; time beyond them is dropped, so a stall slows the game down. */
+export const MAX_STEPS_PER_FRAME = 6;
 
 /**
- * Drives the game on a virtual clock: each frame first fires the wall-clock timers due within it, in order,
- * then runs one director tick. A minute of play costs only the game's own work.
+ * Drives the game on a clock of its own: each step first fires the wall-clock timers due within it, in
+ * order, then runs one director tick of exactly one step. Headless, `advance` plays virtual time (a minute
+ * of play costs only the game's own work); in the browser `feed` is handed the real time of each frame and
+ * runs the whole steps it holds, so a player's battle is step for step the one the tests and tools play.
  */
 export class VirtualFrameLoop {
   private _carry = 0;
@@ -26,6 +30,28 @@ export class VirtualFrameLoop {
       left -= this.frameMs;
     }
     this._carry = Math.max(0, left);
+  }
+
+  /**
+   * A real frame of `ms`: runs the whole steps that the time gathered so far holds, at most `maxSteps`.
+   * Time beyond them is dropped from the steps, though the clock still moves over it (its timers fire),
+   * so wall-clock time keeps up with the real one. Answers the steps run.
+   */
+  feed(ms: number, maxSteps = MAX_STEPS_PER_FRAME): number {
+    let left = this._carry + (Number.isFinite(ms) && ms > 0 ? ms : 0);
+    let steps = 0;
+    while (left >= this.frameMs - 1e-9 && steps < maxSteps) {
+      this._frame();
+      left -= this.frameMs;
+      steps++;
+    }
+    if (left >= this.frameMs) {
+      const dropped = left - (left % this.frameMs);
+      this.clock.runUntil(this.clock.now() + dropped);
+      left -= dropped;
+    }
+    this._carry = Math.max(0, left);
+    return steps;
   }
 
   /** Runs exactly n frames. */

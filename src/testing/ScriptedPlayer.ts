@@ -72,6 +72,8 @@ export class ScriptedPlayer {
   nextLevel: number | null = null;
   /** Taps "continue" on the result screen (off for tools that read the screen first). */
   leaveResult = true;
+  /** How the game's time moves between two looks (the headless loop by default; a test may feed real frames). */
+  passTime: (ms: number) => void = (ms) => this._game.advance(ms);
   private _lastHomeTapAt = -Infinity;
   private _lastDeclineAt = -Infinity;
   private readonly _scratch = new Vec2();
@@ -98,7 +100,7 @@ export class ScriptedPlayer {
         throw new Error(`the player gave up after ${maxMs} ms waiting for: ${what} (scene ${this._game.scene ?? 'none'})`);
       }
       this.look();
-      this._game.advance(LOOK_MS);
+      this.passTime(LOOK_MS);
     }
     return this._game.now - t0;
   }

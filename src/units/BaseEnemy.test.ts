@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EffectManager } from '../core/EffectManager';
 import { registerSkeletonData } from '../engine/skeleton/defaultSkeletons';
-import { startUnitBattle, enemyRow, type UnitBattle } from '../testing/unitFixtures';
+import { startUnitBattle, enemyRow, type UnitBattle } from '../testing/battle/unitFixtures';
 import type { BaseEnemy } from './BaseEnemy';
 import type { BasePartner } from './BasePartner';
 import type { ObjData } from '../battle/ObjData';

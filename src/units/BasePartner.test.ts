@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameManager } from '../core/GameManager';
 import { PvpType } from '../core/MyEnum';
-import { partnerRow, enemyRow, startUnitBattle, type UnitBattle } from '../testing/unitFixtures';
-import type { StandInOptions } from '../testing/StandInBattleHost';
+import { partnerRow, enemyRow, startUnitBattle, type UnitBattle } from '../testing/battle/unitFixtures';
+import type { StandInOptions } from '../testing/battle/StandInBattleHost';
 import type { BaseEnemy } from './BaseEnemy';
 import type { BasePartner } from './BasePartner';
 import { baseMovementFactor } from './BaseUnit';
@@ -219,14 +219,15 @@ describe('partner death and the zombie rising', () => {
     warn.mockRestore();
   });
 
-  it('the partner beside zombie 1009 in the level-1002 opening falls and the script goes on 500 ms later', () => {
+  it('a zombie hit that a lesson takes over fells the partner at once, and only that once', () => {
     const b = battle();
     const p = readyPartner(b);
-    b.host._guide1020 = true;
+    b.host.scriptedAttacker = 1009;
     p.behit({ curAtk: 1, type: 2, dead: 1, id: 1009 });
-    expect([p.getDead(), b.host._guide1020, b.host.guide1020Runs]).toEqual([true, false, 0]);
-    b.game.advance(500);
-    expect(b.host.guide1020Runs).toBe(1);
+    expect([p.getDead(), b.host.scriptedHits]).toEqual([true, 1]);
+    const q = readyPartner(b);
+    q.behit({ curAtk: 1, type: 2, dead: 1, id: 1009 });
+    expect([q.getDead(), b.host.scriptedHits]).toEqual([false, 1]);
   });
 });
 

@@ -23,9 +23,8 @@ const DEATH_DELAY_MS = 3000;
 const BUBBLE_MS = 1500;
 const FADE_SECONDS = 0.5;
 const ENERGY_BOX_PERCENT = 4;
-const GUIDE1020_ENEMY = 1009;
-const GUIDE1020_DAMAGE = 999;
-const GUIDE1020_DELAY_MS = 500;
+/** A hit that a scripted lesson takes over fells the partner at once. */
+const SCRIPTED_HIT_DAMAGE = 999;
 const COLOR_DAMAGE = '#FF0000';
 const COLOR_HEAL = '#00FF00';
 
@@ -576,8 +575,8 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   behit(record: ObjData, _crit = false): void {
     if (this._isDead) return;
     const host = this._manager;
-    if (host && !host.getPvp() && host._guide1020 && record.type === HeroType.ENEMY && record.id === GUIDE1020_ENEMY) {
-      this.answerGuide1020(host, record);
+    if (host && !host.getPvp() && record.type === HeroType.ENEMY && host.scriptedHit?.(Number(record.id))) {
+      this.updateHp(SCRIPTED_HIT_DAMAGE, false, record);
       return;
     }
     if (this.isHasSpecialSkill(HeroSpecial.S_DODGE)) {
@@ -587,16 +586,6 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     this.updateHp(record.curAtk, false, record);
     this.changeMaterial();
     if (this.getOccuType() !== OccuType.SP_OBJ) this.playSpark();
-  }
-
-  /**
-   * The scripted opening of level 1002 goes on only when the partner beside zombie 1009 answers its hit:
-   * it falls at once and the script runs 500 ms later, whichever partner stands there.
-   */
-  private answerGuide1020(host: BattleHost, record: ObjData): void {
-    host._guide1020 = false;
-    this.updateHp(GUIDE1020_DAMAGE, false, record);
-    this.later(GUIDE1020_DELAY_MS, () => host.runGuide1020?.());
   }
 
   private playSpark(): void {

@@ -1,5 +1,4 @@
 import { EffectManager } from '../core/EffectManager';
-import { GuideManager } from '../core/GuideManager';
 import { GameStatus } from '../core/MyEnum';
 import { UserInfo } from '../core/UserInfo';
 import { engine } from '../engine/Engine';
@@ -10,8 +9,6 @@ import { randomInt } from './unitMath';
 
 const SUMMON_ID = 1019;
 const ORB_LEFT_SHARE = 0.3;
-const GUIDE_SPEECH = 8010;
-const GUIDE_END = 8020;
 const ORB_RETURN_MS = 1000;
 const END_GUIDE_MS = 500;
 
@@ -84,11 +81,6 @@ export class E_1025 extends BaseEnemy {
       if (this._attackType === 1) this.createEnemy();
       else this.createHeiQiu();
     }
-    if (this._doSkillCount === Stage.END_GUIDE && !GuideManager.Instance.getGuideInfo()) {
-      this._isDead = true;
-      this._doSkillCount = Stage.WON;
-      this._manager?.gameOver?.(true);
-    }
   }
 
   /** Summons mummies around itself, awake and rising: 8, or 6 in the introduction. */
@@ -153,7 +145,7 @@ export class E_1025 extends BaseEnemy {
     switch (this._doSkillCount) {
       case Stage.START:
         if (share <= 0.5) {
-          GuideManager.Instance.runGuide(GUIDE_SPEECH);
+          this._manager?.events?.emit('introBossHalved', {});
           this._doSkillCount = Stage.ORBS_NEXT;
         }
         break;
@@ -173,10 +165,11 @@ export class E_1025 extends BaseEnemy {
         if (share <= 0.3) {
           this._doSkillCount = Stage.FALLING;
           this._isDead = true;
+          // Its last words end the battle: the introduction's lesson hears it fall and closes the fight.
           this.later(END_GUIDE_MS, () => {
-            GuideManager.Instance.runGuide(GUIDE_END);
             this._doSkillCount = Stage.END_GUIDE;
             this._isDead = false;
+            this._manager?.events?.emit('introBossBeaten', {});
           });
         }
         break;

@@ -1,6 +1,5 @@
 import { DataServe } from '../core/DataServe';
 import { EffectManager } from '../core/EffectManager';
-import { GuideManager } from '../core/GuideManager';
 import { UIHelp } from '../core/UIHelp';
 import { engine } from '../engine/Engine';
 import { Node } from '../engine/Node';
@@ -13,7 +12,6 @@ const BOMB_DAMAGE = 50;
 const FLIGHT_SECONDS = 1;
 const FLIGHT_PX = 300;
 const ARC_PX = 200;
-const GUIDE_BOMB = 1030;
 
 /** Partner 1006: throws a bomb 300 px ahead on a tap of its icon; the blast hurts zombies and partners alike. */
 export class P_1006 extends ThrowSkillPartner {
@@ -25,17 +23,6 @@ export class P_1006 extends ThrowSkillPartner {
   }
   protected blastDamage(): number {
     return BOMB_DAMAGE;
-  }
-
-  override updateChild(dt: number): void {
-    super.updateChild(dt);
-    const host = this._manager;
-    if (host?._guide1030 && this.node.x > 0.35 * engine.screen.width) {
-      host._guide1030 = false;
-      GuideManager.Instance.runGuide(GUIDE_BOMB, (row) => {
-        if (!row) host.setWakeUp?.(true);
-      });
-    }
   }
 
   /** The bomb flies in one arc, turning half a turn, and blows up where it lands. */

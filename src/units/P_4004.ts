@@ -13,6 +13,11 @@ export class P_4004 extends BasePartner {
   override doAttack(): boolean {
     return false;
   }
+
+  /** Its landing marks a hit, as every dropped item's does, but this item strikes nothing. */
+  override checkDoAttack(): void {
+    this._needCheckAtk = false;
+  }
 }
 
 registerComponent('P_4004', P_4004);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PartnerData } from '../core/data/PartnerData';
-import { enemyRow, partnerRow, startUnitBattle, type UnitBattle } from '../testing/unitFixtures';
+import { enemyRow, partnerRow, startUnitBattle, type UnitBattle } from '../testing/battle/unitFixtures';
 import type { BaseEnemy } from './BaseEnemy';
 import type { BasePartner } from './BasePartner';
 

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BattleHost } from '../battle/BattleHost';
+import { bombLesson } from '../battle/lessons/bombLesson';
+import { drumLesson1003 } from '../battle/lessons/drumLesson1003';
+import type { LessonHud } from '../battle/lessons/LessonField';
+import { standInLessonField } from '../testing/battle/standInLessonField';
 import { PartnerData } from '../core/data/PartnerData';
 import { GuideManager } from '../core/GuideManager';
 import { PoolManager } from '../core/PoolManager';
 import { Node, NodeEvent } from '../engine/Node';
 import { registerSkeletonData } from '../engine/skeleton/defaultSkeletons';
-import { enemyRow, JB_ROWS, partnerRow, startUnitBattle, type UnitBattle } from '../testing/unitFixtures';
-import type { StandInOptions } from '../testing/StandInBattleHost';
+import { enemyRow, JB_ROWS, partnerRow, startUnitBattle, type UnitBattle } from '../testing/battle/unitFixtures';
+import type { StandInOptions } from '../testing/battle/StandInBattleHost';
 import type { BaseEnemy } from './BaseEnemy';
 import type { BasePartner } from './BasePartner';
 import type { P_1002 } from './P_1002';
@@ -119,15 +122,16 @@ describe('the bomb of 1006 and the ball of 1015', () => {
     expect(mate.getHp()).toBe(300 - dmg);
   });
 
-  it('with the bomb lesson flag set it runs guide 1030 beyond 0.35 of the screen, and wakes the battle when it ends', () => {
+  it('with the bomb lesson armed it runs guide 1030 beyond 0.35 of the screen, and wakes the battle when it ends', () => {
     let end: ((row?: null) => void) | null = null;
     const b = battle();
     const run = vi.spyOn(GuideManager.Instance, 'runGuide').mockImplementation((_id, cb) => void (end = cb as never));
-    b.host._guide1030 = true;
+    const bomb = bombLesson(lessonFieldOn(b), () => b.host.getPartners());
+    bomb.armed = true;
     deploy(b, 1006, 300);
-    b.game.advance(100);
+    for (let i = 0; i < 6; i++) b.host.events.emit('stepped', { dt: 1 / 60 });
     expect(run).toHaveBeenCalledWith(1030, expect.any(Function));
-    expect([b.host._guide1030, b.host.wakeUp]).toEqual([false, false]);
+    expect([bomb.armed, b.host.wakeUp]).toEqual([false, false]);
     end!(null);
     expect(b.host.wakeUp).toBe(true);
   });
@@ -210,17 +214,16 @@ describe('the drone of 2007', () => {
   });
 });
 
+const lessonFieldOn = (b: UnitBattle, levelId = 1002, hud: Partial<LessonHud> = {}) => standInLessonField(b.host, levelId, hud);
+
 describe('the level-1002 opening', () => {
   it('partner 1000 answers the hit of zombie 1009 like 2009 does, so the opening goes on', () => {
     const b = battle();
-    b.host._guide1020 = true;
+    b.host.scriptedAttacker = 1009;
     const p = deploy(b, 1000, 300);
     zombieAt(b, 330, 600, 1009);
     b.game.until(() => p.getDead(), 5000, 'hit by 1009');
-    expect(b.host._guide1020).toBe(false);
-    expect(b.host.guide1020Runs).toBe(0);
-    b.game.advance(600);
-    expect(b.host.guide1020Runs).toBe(1);
+    expect(b.host.scriptedHits).toBe(1);
   });
 });
 
@@ -242,19 +245,25 @@ describe('the oil drum 4001', () => {
     expect(z.getHp()).toBe(100 - 41);
   });
 
+  /** The level-1003 lesson on this battle's bus, at its first step (the drum card chosen under the label). */
+  function drumLessonOn(b: UnitBattle, hud: Partial<LessonHud> = {}) {
+    const drum = drumLesson1003(lessonFieldOn(b, 1003, hud));
+    drum.step = 1;
+    return drum;
+  }
+
   it('in the level-1003 lesson two misses are retried, the third landing ends it and three zombies come', () => {
     const b = battle();
     const guides = lesson();
     const hud = { oilText: new Node('oilText'), guideMask: new Node('guideMask'), finger: new Node('finger') };
     new Node('overlay').addChild(hud.guideMask);
-    (b.host as BattleHost)._gameScene = hud;
-    b.host._guide2010 = 1;
+    const drum = drumLessonOn(b, hud);
     for (let i = 0; i < 3; i++) {
       deploy(b, 4001, 300 + 50 * i, 600, true);
       b.game.advance(600);
     }
     expect(guides).toEqual([1050, 1050, 2010]);
-    expect([b.host._guide2010, b.host.anger]).toEqual([5, 12]);
+    expect([drum.step, b.host.anger]).toEqual([5, 12]);
     expect([hud.oilText.active, hud.guideMask.parent!.active, hud.finger.active]).toEqual([false, false, false]);
     expect(b.host.getEnemys()).toHaveLength(0);
     b.game.advance(1000);
@@ -266,11 +275,11 @@ describe('the oil drum 4001', () => {
   it('a landing that hits ends the lesson at once', () => {
     const b = battle();
     const guides = lesson();
-    b.host._guide2010 = 1;
+    const drum = drumLessonOn(b);
     zombieAt(b, 400);
     deploy(b, 4001, 400, 600, true);
     b.game.advance(600);
-    expect([guides, b.host._guide2010]).toEqual([[2010], 5]);
+    expect([guides, drum.step]).toEqual([[2010], 5]);
   });
 });
 

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { introLesson } from '../battle/lessons/introLesson';
+import { standInLessonField } from '../testing/battle/standInLessonField';
 import { GuideManager } from '../core/GuideManager';
 import { GameStatus } from '../core/MyEnum';
 import { UserInfo } from '../core/UserInfo';
 import { engine } from '../engine/Engine';
-import { enemyRow, partnerRow, startUnitBattle, type UnitBattle } from '../testing/unitFixtures';
-import type { StandInOptions } from '../testing/StandInBattleHost';
+import { enemyRow, partnerRow, startUnitBattle, type UnitBattle } from '../testing/battle/unitFixtures';
+import type { StandInOptions } from '../testing/battle/StandInBattleHost';
 import type { BaseEnemy } from './BaseEnemy';
 import type { BasePartner } from './BasePartner';
 import type { E_1003 } from './E_1003';
@@ -197,7 +199,12 @@ describe('E_1025 summoning boss', () => {
     const b = battle({ level: { id: 1000, e_lv: 0, e_equip: 0 } });
     // Spied after the boot, which makes a fresh tutorial manager.
     const guides: number[] = [];
-    vi.spyOn(GuideManager.Instance, 'runGuide').mockImplementation((id) => void guides.push(id));
+    vi.spyOn(GuideManager.Instance, 'runGuide').mockImplementation((id, cb) => {
+      guides.push(id);
+      if (id === 8020) cb?.(null);
+    });
+    // The introduction's lesson hears the boss on the battle's bus.
+    introLesson(standInLessonField(b.host, 1000));
     const p = partner(b, 1012, 100);
     const boss = zombie<E_1025>(b, 1025, 300);
     expect(boss.getInitHp()).toBe(1400);
@@ -216,7 +223,7 @@ describe('E_1025 summoning boss', () => {
     b.game.advance(600);
     expect(guides).toEqual([8010, 8020]);
     expect(b.host.result).toBe(true);
-    expect(boss._doSkillCount).toBe(20);
+    expect(boss._doSkillCount).toBe(4);
     b.game.advance(25_000);
     expect(mummies(b)).toBe(12);
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { enemyRow, partnerRow, startUnitBattle, type UnitBattle } from '../testing/unitFixtures';
-import type { StandInOptions } from '../testing/StandInBattleHost';
+import { enemyRow, partnerRow, startUnitBattle, type UnitBattle } from '../testing/battle/unitFixtures';
+import type { StandInOptions } from '../testing/battle/StandInBattleHost';
 import type { BaseEnemy } from './BaseEnemy';
 import type { BasePartner } from './BasePartner';
 

@@ -10,7 +10,7 @@ import '../../src/core/layers/registerLayers';
 import '../../src/battle/layers/registerBattleLayers';
 import type { AccountLayer } from '../../src/battle/layers/AccountLayer';
 import type { Car } from '../../src/battle/Car';
-import { bootBattle, type BattleBoot } from '../../src/battle/testkit/bootBattle';
+import { bootBattle, type BattleBoot } from '../../src/testing/battle/bootBattle';
 import { XSDK } from '../../src/platform/XSDK';
 import type { Node } from '../../src/engine/Node';
 

@@ -6,7 +6,7 @@ import { UIManager } from '../../src/core/UIManager';
 import '../../src/core/layers/registerLayers';
 import '../../src/battle/layers/registerBattleLayers';
 import '../../src/shop/registerShop';
-import { bootBattle, type BattleBoot } from '../../src/battle/testkit/bootBattle';
+import { bootBattle, type BattleBoot } from '../../src/testing/battle/bootBattle';
 import { XSDK } from '../../src/platform/XSDK';
 import { captureLog } from '../../src/engine/Log';
 import { bootShop } from '../../src/shop/shopTestKit';

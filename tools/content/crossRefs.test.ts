@@ -157,17 +157,11 @@ describe('levels', () => {
     expect(frenzied.every((id) => id >= 1006), 'not in the first lessons').toBe(true);
   });
 
-  it('boss levels carry their boss in the start wave, a standing boss in the last timed wave; waves are playable', () => {
-    const bossOf: Record<number, number> = { 1014: 1003, 2017: 1024, 4012: 1003 };
-    const standingBossOf: Record<number, number> = { 3019: 1025, 5025: 1022 };
+  it('boss levels carry their boss in the start wave, the standing bosses too; waves are playable', () => {
+    const bossOf: Record<number, number> = { 1014: 1003, 2017: 1024, 4012: 1003, 3019: 1025, 5025: 1022 };
     for (const r of levels) {
       const where = `level ${r.id}`;
       if (bossOf[r.id]) expect(pairs(r.turn0).map(([id]) => id), where).toContain(bossOf[r.id]);
-      if (standingBossOf[r.id]) {
-        const timed = [r.turn1, r.turn2, r.turn3, r.turn4, r.turn5].filter((t) => t !== '0');
-        expect(pairs(timed[timed.length - 1] ?? '0').map(([id]) => id), where).toContain(standingBossOf[r.id]);
-        expect(pairs(r.turn0).map(([id]) => id), where).not.toContain(standingBossOf[r.id]);
-      }
       expect(levelEnemyScan(r).length, where).toBeGreaterThan(0);
       const startUnits = pairs(r.turn0).reduce((n, [, c]) => n + (c as number), 0);
       expect(startUnits, `${where} start units`).toBeLessThanOrEqual(15);

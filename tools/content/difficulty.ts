@@ -97,11 +97,11 @@ interface ChapterCurve {
 }
 
 export const CHAPTER_CURVE: Readonly<Record<number, ChapterCurve>> = {
-  1: { start: [6, 7.3], wave: [4, 5], waves: [2, 3], firstWave: [12, 11.4], interval: [15, 14], barricade: [150, 370], fastAtStart: [3, 3] },
-  2: { start: [6.3, 8], wave: [4, 5.2], waves: [3, 4], firstWave: [11.4, 10.8], interval: [14, 13.4], barricade: [370, 560], fastAtStart: [3, 3] },
-  3: { start: [4, 5.6], wave: [5.2, 6.6], waves: [4, 5], firstWave: [10.8, 10], interval: [13.4, 12.4], barricade: [500, 650], fastAtStart: [3, 3] },
-  4: { start: [3.7, 5.3], wave: [4.6, 5.9], waves: [5, 5], firstWave: [10, 9.2], interval: [12.4, 11.5], barricade: [550, 700], fastAtStart: [3, 3] },
-  5: { start: [9.4, 12], wave: [6, 8], waves: [5, 5], firstWave: [9.1, 8], interval: [11.4, 10], barricade: [600, 800], fastAtStart: [3, 3] },
+  1: { start: [6, 7.3], wave: [4, 5], waves: [2, 3], firstWave: [7.5, 7], interval: [8, 7.5], barricade: [290, 730], fastAtStart: [3, 3] },
+  2: { start: [5.5, 7], wave: [2.8, 3.6], waves: [3, 4], firstWave: [7, 6.5], interval: [7.5, 7], barricade: [730, 1100], fastAtStart: [3, 3] },
+  3: { start: [3.5, 4.8], wave: [3.3, 4.1], waves: [4, 5], firstWave: [6.5, 6], interval: [7, 6.5], barricade: [970, 1200], fastAtStart: [3, 3] },
+  4: { start: [3.2, 4.6], wave: [2.9, 3.7], waves: [5, 5], firstWave: [6, 5.5], interval: [6.5, 6], barricade: [1080, 1250], fastAtStart: [3, 3] },
+  5: { start: [8, 10], wave: [3.8, 5], waves: [5, 5], firstWave: [5.5, 5], interval: [6, 5.5], barricade: [1150, 1250], fastAtStart: [3, 3] },
 };
 
 /** Where a level stands: its chapter, its place in the chapter (0-1) and its type (2 boss, 3 challenge). */
@@ -119,8 +119,8 @@ function along(place: LevelPlace, pick: (c: ChapterCurve) => readonly [number, n
 }
 
 /** Barricade hit points; boss and challenge levels add 50. */
-export function obstacleHp(place: LevelPlace): number {
-  const hp = along(place, (c) => c.barricade) + (place.type === 2 || place.type === 3 ? 50 : 0);
+export function obstacleHp(place: LevelPlace, tuning: LevelCorrection | undefined = LEVEL_TUNING[place.id]): number {
+  const hp = (along(place, (c) => c.barricade) + (place.type === 2 || place.type === 3 ? 50 : 0)) * (tuning?.barricade ?? 1);
   return Math.min(1300, Math.max(100, Math.round(hp / 10) * 10));
 }
 
@@ -131,7 +131,9 @@ export function timedWaveCount(place: LevelPlace): number {
 }
 
 /** Seconds before each timed wave. */
-export function waveInterval(place: LevelPlace, wave: number): number {
+export function waveInterval(place: LevelPlace, wave: number, tuning: LevelCorrection | undefined = LEVEL_TUNING[place.id]): number {
+  const fixed = wave === 1 ? tuning?.firstWave : tuning?.interval;
+  if (fixed !== undefined) return fixed;
   return Math.round(along(place, (c) => (wave === 1 ? c.firstWave : c.interval)));
 }
 

@@ -23,6 +23,8 @@ export interface BattleOutcome {
   stars: number;
   carPercent: number;
   seconds: number;
+  /** The battle met its last timed wave (it arrived before the end). */
+  metLastWave: boolean;
 }
 
 const DEFAULT_MAX_BATTLE_MS = 300_000;
@@ -77,10 +79,10 @@ function runWorker(): void {
       let out: BattleOutcome;
       try {
         const r = simulateLevel(job.levelId, all, { seed: job.seed, levelColumns: job.columns, maxBattleMs: maxMs });
-        out = { ...base, win: r.win, stalled: false, stars: r.stars, carPercent: r.carPercent, seconds: r.seconds };
+        out = { ...base, win: r.win, stalled: false, stars: r.stars, carPercent: r.carPercent, seconds: r.seconds, metLastWave: r.metLastWave };
       } catch (e) {
         if (!(e instanceof Error && e.message.startsWith('the player gave up'))) throw e;
-        out = { ...base, win: false, stalled: true, stars: 0, carPercent: 0, seconds: maxMs / 1000 };
+        out = { ...base, win: false, stalled: true, stars: 0, carPercent: 0, seconds: maxMs / 1000, metLastWave: false };
       }
       process.send?.(out);
     });

@@ -34,6 +34,11 @@ function share(r: LevelReport, code: string): number {
   return [...codesOf(r)].filter((c) => c === code).length;
 }
 
+/** The level's last timed wave arrived before the end on more than half of the seeds. */
+export function meetsLastWave(r: LevelReport): boolean {
+  return r.outcomes.filter((o) => o.metLastWave).length * 2 > r.outcomes.length;
+}
+
 function seconds(r: LevelReport): string {
   const s = r.outcomes.filter((o) => o.win).map((o) => o.seconds).sort((a, b) => a - b);
   return s.length ? String(Math.round(s[Math.floor(s.length / 2)] as number)) : '-';
@@ -55,7 +60,7 @@ export function balanceReport(levels: readonly LevelReport[], firstSeed: number,
     'rush), so each level is played on several seeds: per seed, T is won with the car touched (the aim), U won with',
     'the car untouched, L lost and S stalled (no end after five minutes). The curve (tools/content/difficulty.ts)',
     'and the single-level corrections (tools/content/levelTuning.ts) were chosen with `npm run sim:sweep`, which',
-    'plays every level with a ladder of corrections on several seeds; they were chosen on seeds 1 to 20, so other',
+    'plays every level with a ladder of corrections on several seeds; they were chosen on seeds 1 to 3, so other',
     'seeds fare somewhat worse (`--first 21` plays from seed 21).',
     '',
   ];
@@ -69,11 +74,19 @@ export function balanceReport(levels: readonly LevelReport[], firstSeed: number,
     '',
   );
   const chapters = [...new Set(levels.map((r) => r.progress.chapter))].sort((a, b) => a - b);
-  lines.push('| chapter | levels | on aim | battles T | U | L | S |', '| --- | --- | --- | --- | --- | --- | --- |');
+  const met = levels.filter(meetsLastWave).length;
+  lines.push(
+    `${met} of ${levels.length} levels meet their last timed wave (it arrives before the battle ends on most seeds).`,
+    '',
+  );
+  lines.push(
+    '| chapter | levels | on aim | meet the last wave | battles T | U | L | S |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- |',
+  );
   for (const ch of chapters) {
     const of = levels.filter((r) => r.progress.chapter === ch);
     const n = (code: string): number => of.reduce((k, r) => k + share(r, code), 0);
-    lines.push(`| ${ch} | ${of.length} | ${of.filter(onAim).length} | ${n('T')} | ${n('U')} | ${n('L')} | ${n('S')} |`);
+    lines.push(`| ${ch} | ${of.length} | ${of.filter(onAim).length} | ${of.filter(meetsLastWave).length} | ${n('T')} | ${n('U')} | ${n('L')} | ${n('S')} |`);
   }
   lines.push('', 'The lessons, easy by design:', '');
   for (const [id, why] of Object.entries(EASY_BY_DESIGN)) lines.push(`- ${id}: ${why}`);
@@ -82,13 +95,14 @@ export function balanceReport(levels: readonly LevelReport[], firstSeed: number,
     lines.push(
       `## Chapter ${ch}`,
       '',
-      '| level | seeds | car left | stars | seconds | line-up | partner lv | car lv |',
-      '| --- | --- | --- | --- | --- | --- | --- | --- |',
+      '| level | seeds | car left | stars | seconds | last wave met | line-up | partner lv | car lv |',
+      '| --- | --- | --- | --- | --- | --- | --- | --- | --- |',
     );
     for (const r of levels.filter((x) => x.progress.chapter === ch)) {
       const car = r.outcomes.map((o) => `${o.carPercent}`).join(' ');
       const stars = r.outcomes.map((o) => `${o.stars}`).join('');
-      lines.push(`| ${r.levelId} | ${codesOf(r)} | ${car} | ${stars} | ${seconds(r)} | ${r.progress.lineUp.join(', ')} | ${r.progress.partnerLv} | ${r.progress.carLv} |`);
+      const metOn = r.outcomes.filter((o) => o.metLastWave).length;
+      lines.push(`| ${r.levelId} | ${codesOf(r)} | ${car} | ${stars} | ${seconds(r)} | ${metOn}/${r.outcomes.length} | ${r.progress.lineUp.join(', ')} | ${r.progress.partnerLv} | ${r.progress.carLv} |`);
     }
     lines.push('');
   }

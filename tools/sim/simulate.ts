@@ -1,5 +1,6 @@
 // Plays one level headless with the scripted player, as a player at the level's expected progress would,
 // and reads the outcome off the result screen.
+import { FightManager } from '../../src/battle/FightManager';
 import { Envir } from '../../src/core/config/Envir';
 import type { LevelCfgRow } from '../../src/core/config/CfgTypes';
 import { CarData } from '../../src/core/data/CarData';
@@ -13,6 +14,7 @@ import { UserInfo } from '../../src/core/UserInfo';
 import type { Node } from '../../src/engine/Node';
 import { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
 import { startGame } from '../../src/testing/startGame';
+import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { equipAt, expectedProgress, type ExpectedProgress, type LevelRowLike } from './progress';
 
 export interface SimResult {
@@ -23,6 +25,9 @@ export interface SimResult {
   carPercent: number;
   /** Simulated seconds from the battle scene opening to the result screen. */
   seconds: number;
+  /** Timed waves that came, and whether the last of the level's cycle was among them (true without any). */
+  wavesMet: number;
+  metLastWave: boolean;
   /** Wall-clock milliseconds the simulation took, and those of the battle alone. */
   wallMs: number;
   battleWallMs: number;
@@ -39,6 +44,12 @@ export interface SimOptions {
   watch?: (seconds: number) => void;
   /** Plays the level with these columns instead of the table's (tools trying other waves). */
   levelColumns?: LevelColumns;
+  /** The saved tutorial progress (default: past the first chapter's lessons). */
+  guideId?: number;
+  /** Plays with this line-up instead of the one expected at the level's progress. */
+  lineUp?: number[];
+  /** How time passes between the player's looks (default: the headless loop's whole steps). */
+  passTime?: (game: HeadlessGame, ms: number) => void;
 }
 
 /** The columns of a level row that the difficulty corrections change. */
@@ -62,10 +73,10 @@ export async function levelRows(): Promise<LevelRowLike[]> {
   return rows.map((r) => ({ id: Number(r.id), chapter: Number(r.chapter), lv: Number(r.lv), type: Number(r.type) }));
 }
 
-/** Before the first scene: a player past the introduction and the tutorial. */
-function writeReturning(): void {
+/** Before the first scene: a player past the introduction, at a tutorial progress. */
+function writeReturning(guideId = GUIDE_DONE): void {
   UserInfo.Instance.setStates([GameStatus.g_First]);
-  UserInfo.Instance.setGuideID(GUIDE_DONE);
+  UserInfo.Instance.setGuideID(guideId);
 }
 
 /** Once the tables are there: what the player holds at this progress, written through the record stores. */
@@ -73,6 +84,8 @@ function writeProgress(p: ExpectedProgress): void {
   const tollgate: TollgateRecord[][] = p.cleared.map((ids) => ids.map((id) => ({ id, star: 2, pass: 1 })));
   (tollgate[p.chapter - 1] ??= []).push({ id: p.levelId, star: 0, pass: 0 });
   TollgateData.setTollgateDataList(tollgate);
+  // The first clear of 1003 mounts the cannon for good.
+  if (p.cleared.some((ids) => ids.includes(1003))) UserInfo.Instance.addState(GameStatus.g_Pao);
   EmBattleData.clearEmBatteList();
   for (const id of p.lineUp) EmBattleData.addEmBattle(id, 1, false);
   PartnerData.setPartnerList(
@@ -103,13 +116,19 @@ function readResult(layer: Node): { win: boolean; stars: number; carPercent: num
   return { win, stars: win ? stars : 0, carPercent: m ? Number(m[1]) : 0 };
 }
 
-/** Boots a returning player at the level's progress, opens the level as the level pop-up does, and plays it. */
-export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], options: SimOptions = {}): SimResult {
+/** A returning player at the level's progress, in the level's battle as the level pop-up opens it. */
+export interface OpenedLevel {
+  game: HeadlessGame;
+  progress: ExpectedProgress;
+}
+
+/** Boots a returning player at the level's progress and opens the level as the level pop-up does. */
+export function openLevel(levelId: number, rows: readonly LevelRowLike[], options: SimOptions = {}): OpenedLevel {
   const level = rows.find((r) => r.id === levelId);
   if (!level) throw new Error(`no level ${levelId} in the level table`);
-  const progress = expectedProgress(level, rows);
-  const t0 = performance.now();
-  const game = startGame({ seed: options.seed ?? 1, before: writeReturning });
+  const expected = expectedProgress(level, rows);
+  const progress = options.lineUp ? { ...expected, lineUp: options.lineUp } : expected;
+  const game = startGame({ seed: options.seed ?? 1, before: () => writeReturning(options.guideId) });
   game.until(() => game.isShown('Canvas/tip'), 5000, 'the prompt of the first scene');
   game.tap('Canvas/btn_start');
   game.until(() => game.scene === SceneType.MAIN_SCENE, 30_000, 'home');
@@ -125,16 +144,28 @@ export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], op
   GameManager.Instance.setScene(SceneType.GAME_SCENE);
   UIManager.Instance.loadScene(SceneType.LOAD_SCENE);
   game.until(() => game.scene === SceneType.GAME_SCENE, 30_000, 'the battle');
+  return { game, progress };
+}
+
+/** Boots a returning player at the level's progress, opens the level as the level pop-up does, and plays it. */
+export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], options: SimOptions = {}): SimResult {
+  const t0 = performance.now();
+  const { game, progress } = openLevel(levelId, rows, options);
   const start = game.now;
   const battleT0 = performance.now();
   const player = new ScriptedPlayer(game);
   player.leaveResult = false;
+  const passTime = options.passTime;
+  if (passTime) player.passTime = (ms) => passTime(game, ms);
   const over = (): boolean => {
     options.watch?.((game.now - start) / 1000);
     return shownLayer(ShowLayers.ACCOUNT_LAYER) !== null;
   };
   player.playUntil(over, options.maxBattleMs ?? 600_000, `the result of level ${levelId}`);
   const seconds = (game.now - start) / 1000;
+  const fm = FightManager.Instance;
+  const wavesMet = fm?.waves.wavesSent ?? 0;
+  const metLastWave = wavesMet >= (fm?.waves._turns.length ?? 0);
   const battleWallMs = performance.now() - battleT0;
   game.advance(STAR_SETTLE_MS);
   const result = readResult(shownLayer(ShowLayers.ACCOUNT_LAYER)!);
@@ -143,5 +174,5 @@ export function simulateLevel(levelId: number, rows: readonly LevelRowLike[], op
     const key = 'card' in a ? `${a.kind} ${a.card}` : a.kind;
     taps[key] = (taps[key] ?? 0) + 1;
   }
-  return { levelId, ...result, seconds, wallMs: performance.now() - t0, battleWallMs, taps, progress };
+  return { levelId, ...result, seconds, wavesMet, metLastWave, wallMs: performance.now() - t0, battleWallMs, taps, progress };
 }

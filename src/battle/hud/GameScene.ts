@@ -144,7 +144,7 @@ export class GameScene extends Component {
     for (const n of [this.item, this.layout, this.btn_sheji, this.btn_book, this.guideMask?.parent ?? null, this.btn_add]) if (n) n.active = false;
     const rec1003 = TollgateData.getTollgateData(1, 1003);
     this._canShowPao =
-      (Number(rec1003?.pass) >= 1 && !TollgateData.getTollgateData(1, 1004)) || UserInfo.Instance.hasState(GameStatus.g_Pao);
+      (Number(rec1003?.pass) >= 1 && !(Number(TollgateData.getTollgateData(1, 1004)?.pass) >= 1)) || UserInfo.Instance.hasState(GameStatus.g_Pao);
     this.initPartnerItem();
     if (this.partners) this.partners.active = false;
     PROP_IDS.forEach((id, i) => {

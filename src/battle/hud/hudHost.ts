@@ -1,7 +1,6 @@
 import type { PartnerCfgRow } from '../../core/config/CfgTypes';
 import type { LineUpSlot } from '../../core/data/EmBattleData';
 import type { Node } from '../../engine/Node';
-import { FightManager } from '../FightManager';
 import type { PartnerItem } from './PartnerItem';
 
 /** A point of the battlefield "Obj". */
@@ -32,6 +31,8 @@ export interface HudHost {
   createDragNode(card: PartnerItem): void;
   checkJbData(slot: LineUpSlot, row: PartnerCfgRow): void;
   addUseProp(id: number): void;
+  /** Commits the battle's kill tally (the pause screen does before it leaves). */
+  saveKillEnemy(): void;
 }
 
 /**
@@ -49,12 +50,17 @@ export const HudPause = {
 
 let _bound: HudHost | null = null;
 
-/** The host the HUD talks to: the running level battle, unless another host was bound. */
+/** The host the HUD and the battle's pop-ups talk to: the battle that bound itself, or null outside one. */
 export function getHudHost(): HudHost | null {
-  return _bound ?? FightManager.Instance;
+  return _bound;
 }
 
-/** Binds the HUD to a host other than the level battle (a rehearsal scene); null returns to the battle. */
+/** The running battle binds itself when it loads (a test binds a stand-in); null unbinds. */
 export function bindHudHost(host: HudHost | null): void {
   _bound = host;
+}
+
+/** Unbinds `host` if it is still the bound one (a battle going leaves a newer battle bound). */
+export function unbindHudHost(host: HudHost): void {
+  if (_bound === host) _bound = null;
 }

@@ -43,6 +43,7 @@ export interface Created {
 export class StandInHudHost extends Component implements HudHost, DeployHost {
   _levelCfg: { id: number } | null = null;
   _guide2010 = 0;
+  killCommits = 0;
   _guide1080 = 0;
   _guide9001 = 0;
   _gameScene: GameScene | null = null;
@@ -145,6 +146,9 @@ export class StandInHudHost extends Component implements HudHost, DeployHost {
   }
   addUseProp(id: number): void {
     this.deploy.addUseProp(id);
+  }
+  saveKillEnemy(): void {
+    this.killCommits++;
   }
 }
 if (!getComponentClass('StandInHudHost')) registerComponent('StandInHudHost', StandInHudHost);

@@ -12,7 +12,7 @@ import { TaskData } from '../../core/data/TaskData';
 import { TollgateData } from '../../core/data/TollgateData';
 import { XSDK } from '../../platform/XSDK';
 import type { HeadlessGame } from '../../testing/HeadlessGame';
-import { FightManager } from '../FightManager';
+import { settleLevel } from '../settleLevel';
 import type { AccountLayer } from './AccountLayer';
 import { bootBattleLayers, openLayer } from './battleLayersTestKit';
 
@@ -28,17 +28,25 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  rolled.drops = null;
   XSDK.reset();
   vi.restoreAllMocks();
 });
 
-function car(hp: number, initHp = 100) {
-  return { getHp: () => hp, getInitHp: () => initHp };
+const rolled = vi.hoisted(() => ({ drops: null as number[] | null }));
+vi.mock('../dropRoll', async (original) => {
+  const real = await original<typeof import('../dropRoll')>();
+  return { ...real, rollDrops: (entries: Parameters<typeof real.rollDrops>[0]) => rolled.drops ?? real.rollDrops(entries) };
+});
+
+/** What the battle's drop roll comes out with (null: the real roll). */
+function battleDropped(drops: number[] | null): void {
+  rolled.drops = drops ? [...drops] : [];
 }
 
-/** The level battle as the result screen reads it: what dropped. */
-function battleDropped(drops: number[] | null): void {
-  vi.spyOn(FightManager, 'Instance', 'get').mockReturnValue({ _drops: drops } as unknown as FightManager);
+/** The battle's end settles, then the result screen shows the settlement. */
+function settled(win: boolean, hp = 100) {
+  return settleLevel({ win, carHp: hp, carInitHp: 100, kills: [], coins: 0 });
 }
 
 function boot(levelId: number) {
@@ -48,7 +56,7 @@ function boot(levelId: number) {
 }
 
 function result(game: HeadlessGame, win: boolean, hp = 100): AccountLayer {
-  return openLayer(game, ShowLayers.ACCOUNT_LAYER, [win, car(hp)]);
+  return openLayer(game, ShowLayers.ACCOUNT_LAYER, [settled(win, hp)]);
 }
 
 /** The offers shown so far, with what each was handed. */
@@ -100,7 +108,7 @@ describe('stars from the car', () => {
   it('the stars land one after another at 1.0, 1.5 and 2.0 s', () => {
     const { game } = boot(1006);
     battleDropped(null);
-    UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, [true, car(100)]);
+    UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, [settled(true, 100)]);
     game.advance(0);
     const landed = () => [1, 2, 3].map((k) => game.find(`${ROOT}/win/star${k}`)!.scale === 1);
     game.advance(1050);
@@ -136,6 +144,18 @@ describe('a first clear against a repeat clear', () => {
     expect(game.isShown(`${ROOT}/win/box`)).toBe(true);
     expect(game.label(`${ROOT}/win/box/w`)).toBe('2');
     expect(UserInfo.Instance.getWinData()?.drops).toEqual([5001, 5002]);
+  });
+
+  it('a retried win that dropped nothing hands the map no drops of the win before', () => {
+    const { game } = boot(1006);
+    battleDropped([5001]);
+    result(game, true);
+    expect(UserInfo.Instance.getWinData()?.drops).toEqual([5001]);
+    battleDropped([]);
+    result(game, true);
+    expect(GameManager.Instance.getLevel().drops).toBeUndefined();
+    expect(UserInfo.Instance.getWinData()?.drops).toBeUndefined();
+    expect(game.isShown(`${ROOT}/win/box`)).toBe(false);
   });
 
   it('the drop list shows drop1 after a first clear, drop2 after a repeat, 90 high per row', () => {
@@ -310,7 +330,7 @@ describe('follow-ups of a first clear', () => {
     expect(offersShown(game).map((s) => s.args[0])).toEqual([3]);
     UIManager.Instance.hideLayer(ShowLayers.QYGIFT_LAYER);
     const before = offersShown(game).length;
-    UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, [true, car(100)]);
+    UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, [settled(true, 100)]);
     game.advance(150);
     expect(offersShown(game).length).toBe(before);
     game.advance(500);

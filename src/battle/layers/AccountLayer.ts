@@ -35,13 +35,10 @@ import { registerComponent } from '../../engine/registry';
 import { Tween, tween } from '../../engine/tween';
 import { Label } from '../../engine/ui/Label';
 import { LevelItemEquip } from '../../core/layers/LevelItemEquip';
-import type { Car } from '../Car';
-import { FightManager } from '../FightManager';
-import { drawGiftOffer, firstClearFollowUp, starsForShare, type FollowUpOffer } from './accountFollowUps';
+import { levelCleared, type LevelSettlement } from '../settleLevel';
+import { drawGiftOffer, firstClearOffer, type FollowUpOffer } from './accountFollowUps';
 import { levelCfgOf, levelTitle, RETRY_OIL, showDifficulty, showOilCost } from './levelLabels';
 
-/** What the result reads of the base car. */
-export type ResultCar = Pick<Car, 'getHp' | 'getInitHp'>;
 
 /** The hero video pop-up and the gift draw come this long after the result is filled. */
 export const OFFER_DELAY_MS = 200;
@@ -49,9 +46,6 @@ export const OFFER_DELAY_MS = 200;
 export const DROP_ROW_HEIGHT = 90;
 /** Coins for sharing the battle recording. */
 export const SHARE_RECORDING_COINS = 50;
-/** The level whose second clear starts the gift draws, and the one that makes the draw a pack offer. */
-const GIFT_LEVEL = 1007;
-const LIBAO_LEVEL = 1011;
 
 /**
  * The result of a level battle: the stars won from what is left of the car, the clear and its rewards,
@@ -84,6 +78,8 @@ export class AccountLayer extends BaseLayer {
   private _cfg: LevelCfgRow | null = null;
   private _carShare = 0;
   private _dropList = '';
+  private _gold = 0;
+  private _exp = 0;
   /** Set once a leaving button asked for a change of scene, so a second tap spends nothing twice. */
   private _leaving = false;
 
@@ -108,21 +104,21 @@ export class AccountLayer extends BaseLayer {
     return this._first;
   }
 
-  setData(win: boolean, car?: ResultCar | null): void {
-    this._win = !!win;
+  /** Shows a settled battle: the settlement has already written every record; this only shows and offers. */
+  setData(result: LevelSettlement): void {
+    this._win = result.win;
     this._leaving = false;
-    this._starNum = 0;
-    this._stars = 1;
-    this._first = false;
-    const level = GameManager.Instance.getLevel();
-    this._cfg = levelCfgOf(level.id);
-    if (!this._cfg) console.error(`[AccountLayer] level ${String(level.id)} has no LevelCfg row; nothing is recorded or granted`);
-    this._carShare = carShare(car);
-    const giftBefore = TollgateData.getTollgateData(1, GIFT_LEVEL);
-    const giftClearedBefore = !!giftBefore && giftBefore.pass >= 1;
+    this._starNum = result.starsToAward;
+    this._stars = result.stars;
+    this._first = result.firstClear;
+    this._cfg = result.cfg;
+    this._carShare = result.carShare;
+    this._gold = result.gold;
+    this._exp = result.exp;
+    this._dropList = result.dropList;
 
-    if (this._win && this._cfg) this._victory(this._cfg, level.id, giftClearedBefore);
-    else this._defeat(level.id, giftClearedBefore);
+    if (this._win && this._cfg) this._victory(this._cfg, result);
+    else this._defeat(result);
 
     if (this.win) this.win.active = this._win;
     if (this.lose) this.lose.active = !this._win;
@@ -132,59 +128,25 @@ export class AccountLayer extends BaseLayer {
 
   // ---- the outcome --------------------------------------------------------------------------------------
 
-  private _victory(cfg: LevelCfgRow, levelId: number, giftClearedBefore: boolean): void {
-    const chapter = cfg.chapter;
-    const before = TollgateData.getTollgateData(chapter, cfg.id);
-    this._stars = starsForShare(this._carShare);
-    this._starNum = !before || before.star < 3 ? this._stars : 0;
-    this._first = TollgateData.addTollgate(chapter, cfg.id, 1, this._stars);
-
-    if (cfg.type === 3) TaskData.addAchieveCount(AchieveType.ACHIEVE_201, cfg.id);
-    if (this._stars === 3) TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1002, 1);
-
+  private _victory(cfg: LevelCfgRow, result: LevelSettlement): void {
     const freeBonus = this._first && cfg.id === 1002;
     if (this.video) this.video.active = !freeBonus;
     if (this.videodes) this.videodes.x = freeBonus ? 0 : 25;
-
-    const offer = this._first ? firstClearFollowUp(cfg.id) : null;
-    if (this._first && Envir.getLevelCfgById(cfg.id + 1)) UserInfo.Instance.setLastLevelId(cfg.id + 1);
-
-    const level = GameManager.Instance.getLevel();
-    const drops = FightManager.Instance?._drops ?? null;
-    if (drops && drops.length > 0) {
-      level.drops = [...drops];
-      this._showBox(drops.length);
-    } else this._showBox(0);
-    this._dropList = String((this._first ? cfg.drop1 : cfg.drop2) ?? '');
-
-    PropData.addProp(PropId.P_1001, this._first ? cfg.gold0 : cfg.gold);
-    PlayData.addPlayExp(this._first ? cfg.exp0 : cfg.exp);
-    UserInfo.Instance.setWinData(level);
-
-    TaskData.addTaskCount(TaskType.TASK_1003);
+    this._showBox(result.drops?.length ?? 0);
     if (this.btn_tt) this.btn_tt.active = false;
-    TaskData.addAchieveCount(AchieveType.ACHIEVE_101, TollgateData.getChapterOver(chapter));
     if (!this._first) SdkHelper.showBanner(BannerType.B_Account);
-
-    if (giftClearedBefore) {
-      this.later(OFFER_DELAY_MS, () => this._openOffer(drawGiftOffer(), () => {}));
-      if (levelCleared(LIBAO_LEVEL) && this._stars < 3) UserInfo.Instance.showLibao = true;
-    }
-
+    if (result.giftClearedBefore) this.later(OFFER_DELAY_MS, () => this._openOffer(drawGiftOffer(), () => {}));
     if (!this._first) return;
-    const lesson = (): void => this._firstClearLesson(levelId);
+    const offer = firstClearOffer(cfg.id);
+    const lesson = (): void => this._firstClearLesson(cfg.id);
     if (offer) this._openOffer(offer, lesson);
     else lesson();
   }
 
-  private _defeat(levelId: number, giftClearedBefore: boolean): void {
-    this._dropList = '';
+  private _defeat(result: LevelSettlement): void {
     this._showBox(0);
-    if (levelId > 1005 && PartnerData.getMaxLv() <= 0) GuideManager.Instance.runGuide(1060);
-    if (giftClearedBefore) {
-      this.later(OFFER_DELAY_MS, () => this._openOffer(drawGiftOffer(), () => {}));
-      if (levelCleared(LIBAO_LEVEL)) UserInfo.Instance.showLibao = true;
-    }
+    if (result.levelId > 1005 && PartnerData.getMaxLv() <= 0) GuideManager.Instance.runGuide(1060);
+    if (result.giftClearedBefore) this.later(OFFER_DELAY_MS, () => this._openOffer(drawGiftOffer(), () => {}));
   }
 
   /** The tutorial's next step after a first clear, once its follow-up offer has closed. */
@@ -214,8 +176,8 @@ export class AccountLayer extends BaseLayer {
     setText(panel?.getChildByName('lv'), cfg ? levelTitle(cfg) : '');
     if (cfg) showDifficulty(panel?.getChildByName('hard')?.getComponent(Label), cfg.hard);
     if (this._win) {
-      setText(this.win?.getChildByName('num1'), String(cfg ? (this._first ? cfg.gold0 : cfg.gold) : 0));
-      setText(this.win?.getChildByName('num2'), String(cfg ? (this._first ? cfg.exp0 : cfg.exp) : 0));
+      setText(this.win?.getChildByName('num1'), String(this._gold));
+      setText(this.win?.getChildByName('num2'), String(this._exp));
       setText(this.win?.getChildByName('jidi'), Language.Lan('JiDi', Math.floor(this._carShare * 100)));
       this._fillBonus();
     } else if (this.starReward) this.starReward.active = false;
@@ -398,25 +360,6 @@ export class AccountLayer extends BaseLayer {
     this._leaving = true;
     return true;
   }
-}
-
-function carShare(car: ResultCar | null | undefined): number {
-  if (!car) {
-    console.warn('[AccountLayer] no base car handed over; its share counts as 0');
-    return 0;
-  }
-  const init = Number(car.getInitHp());
-  const hp = Number(car.getHp());
-  if (!(init > 0) || !Number.isFinite(hp)) {
-    console.warn(`[AccountLayer] car hit points ${hp} of ${init} cannot be read; its share counts as 0`);
-    return 0;
-  }
-  return Math.max(0, hp) / init;
-}
-
-function levelCleared(id: number): boolean {
-  const rec = TollgateData.getTollgateData(1, id);
-  return !!rec && rec.pass >= 1;
 }
 
 /** "5001_30;5002_10" → [["5001","30"],["5002","10"]]; "0" and empty entries mean no drop. */

@@ -4,7 +4,7 @@ import { ShowLayers } from '../../core/MyEnum';
 import { SoundManager } from '../../core/SoundManager';
 import { UIManager } from '../../core/UIManager';
 import { UserInfo } from '../../core/UserInfo';
-import { FightManager } from '../FightManager';
+import { bindHudHost, type HudHost } from '../hud/hudHost';
 import { bootBattleLayers, openLayer } from './battleLayersTestKit';
 import type { PauseLayer } from './PauseLayer';
 
@@ -23,7 +23,7 @@ function open(levelId = 1003, oil = 5) {
 /** A running battle as far as the pause screen sees it: the kill tally it commits. */
 function fakeBattle() {
   const saveKillEnemy = vi.fn();
-  vi.spyOn(FightManager, 'Instance', 'get').mockReturnValue({ saveKillEnemy } as unknown as FightManager);
+  bindHudHost({ saveKillEnemy } as unknown as HudHost);
   return saveKillEnemy;
 }
 

@@ -8,7 +8,7 @@ import type { Node } from '../../engine/Node';
 import { registerComponent } from '../../engine/registry';
 import { Label } from '../../engine/ui/Label';
 import { Toggle } from '../../engine/ui/Toggle';
-import { FightManager } from '../FightManager';
+import { getHudHost } from '../hud/hudHost';
 import { levelCfgOf, levelTitle, RETRY_OIL, showDifficulty, showOilCost } from './levelLabels';
 
 /** The custom data of the music toggle; the effects toggle carries any other. */
@@ -56,7 +56,7 @@ export class PauseLayer extends BaseLayer {
     SoundManager.playClick();
     if (this._leaving) return;
     this._leaving = true;
-    FightManager.Instance?.saveKillEnemy();
+    getHudHost()?.saveKillEnemy();
     GameManager.Instance.setBackType(1);
     GameManager.Instance.setScene(SceneType.MAIN_SCENE);
     UIManager.Instance.loadScene(SceneType.MAIN_SCENE);
@@ -71,7 +71,7 @@ export class PauseLayer extends BaseLayer {
       return;
     }
     this._leaving = true;
-    FightManager.Instance?.saveKillEnemy();
+    getHudHost()?.saveKillEnemy();
     UserInfo.Instance.addOil(-RETRY_OIL);
     UIManager.Instance.loadScene(SceneType.GAME_SCENE);
   }

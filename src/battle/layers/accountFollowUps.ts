@@ -15,45 +15,54 @@ export function starsForShare(share: number): number {
   return 1;
 }
 
-/**
- * On a level's first clear: sets the flags through which the home scene chains its pop-ups and answers
- * the offer to open. Levels without a follow-up answer null.
- */
-export function firstClearFollowUp(levelId: number): FollowUpOffer | null {
+/** On a level's first clear: sets the flags through which the home scene chains its pop-ups (and the cannon). */
+export function firstClearFlags(levelId: number): void {
   const user = UserInfo.Instance;
   const offSideIos = !SdkHelper.isIos();
+  switch (levelId) {
+    case 1003:
+      user.addState(GameStatus.g_Pao);
+      user.showSign = true;
+      break;
+    case 1004:
+      user.tanTask = true;
+      if (offSideIos) user.showPvp = true;
+      break;
+    case 1005:
+    case 1008:
+      user.showPvp = true;
+      break;
+    case 1007:
+      user.tanGiftLV = true;
+      break;
+    case 1009:
+      if (offSideIos) user.showPvp = true;
+      break;
+    case 1011:
+      user.tanDayShop = true;
+      if (offSideIos) user.showPvp = true;
+      break;
+    case 2001:
+      user.tanYK = true;
+      break;
+  }
+}
+
+/** The offer a level's first clear opens, or null. */
+export function firstClearOffer(levelId: number): FollowUpOffer | null {
   switch (levelId) {
     case 1001:
       return { kind: 'heroVideo' };
     case 1002:
       return PartnerData.getPartner(2013) ? null : { kind: 'heroVideo' };
     case 1003:
-      user.addState(GameStatus.g_Pao);
-      user.showSign = true;
       return { kind: 'qyGift', type: 1 };
     case 1004:
-      user.tanTask = true;
-      if (offSideIos) user.showPvp = true;
       return { kind: 'qyGift', type: 2 };
     case 1005:
-      user.showPvp = true;
       return { kind: 'luckyVideo' };
     case 1007:
-      user.tanGiftLV = true;
       return { kind: 'qyGift', type: 3 };
-    case 1008:
-      user.showPvp = true;
-      return null;
-    case 1009:
-      if (offSideIos) user.showPvp = true;
-      return null;
-    case 1011:
-      user.tanDayShop = true;
-      if (offSideIos) user.showPvp = true;
-      return null;
-    case 2001:
-      user.tanYK = true;
-      return null;
     default:
       return null;
   }

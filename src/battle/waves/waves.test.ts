@@ -5,8 +5,8 @@ import { EnemyData } from '../../core/data/EnemyData';
 import { GameManager } from '../../core/GameManager';
 import { engine } from '../../engine/Engine';
 import type { FightManager } from '../FightManager';
-import { bootBattle } from '../testkit/bootBattle';
-import { registerStandIns } from '../testkit/StandInUnits';
+import { bootBattle } from '../../testing/battle/bootBattle';
+import { registerStandIns } from '../../testing/battle/StandInUnits';
 import { getPosByEenemyNum } from './placement';
 import { parseIntervals, parseWave, waveEnemyIds } from './waveText';
 
@@ -88,9 +88,9 @@ function battleWith(fields: Partial<LevelCfgRow>): FightManager {
   const { fm } = bootBattle({ levelId: 1006 });
   fm.setPauseGame(true, 'test');
   fm._levelCfg = { ...fm._levelCfg!, ...fields };
-  fm._turns = parseIntervals(fm._levelCfg.intervalTime);
-  fm._turnCount = 0;
-  fm._cdTime = 0;
+  fm.waves._turns = parseIntervals(fm._levelCfg.intervalTime);
+  fm.waves._turnCount = 0;
+  fm.waves._cdTime = 0;
   return fm;
 }
 
@@ -98,7 +98,7 @@ function battleWith(fields: Partial<LevelCfgRow>): FightManager {
 function wavesOver(fm: FightManager, seconds: number): number[] {
   const made: number[] = [];
   vi.spyOn(fm, 'createEnemyByTurn').mockImplementation(() => {
-    made.push(fm._turnCount);
+    made.push(fm.waves._turnCount);
   });
   for (let t = 0; t < seconds * 60; t++) fm.checkTurn(1 / 60);
   return made;
@@ -121,7 +121,7 @@ describe('the wave cycle', () => {
     const real = fm.createEnemyByTurn.bind(fm);
     vi.spyOn(fm, 'createEnemy');
     vi.spyOn(fm, 'createEnemyByTurn').mockImplementation(() => {
-      made.push(fm._turnCount);
+      made.push(fm.waves._turnCount);
       real();
     });
     // Waits 15, 10, 15, 15, 15: waves 1..5 by 70 s, then wave 1 again at 85 s.
@@ -150,7 +150,7 @@ describe('the wave cycle', () => {
     game.until(() => fm._doStart, 10_000);
     fm.setPauseGame(true, 'pop-up');
     game.advance(20_000);
-    expect(fm._cdTime).toBe(0);
+    expect(fm.waves._cdTime).toBe(0);
     fm.setPauseGame(false, 'pop-up');
     const before = fm._enemys.length;
     game.advance(8200);
@@ -163,7 +163,7 @@ describe('the start wave', () => {
     const { fm } = bootBattle({ levelId: 1003, guideId: 0, before: () => withWaves(1003, { turn0: '1001_2;1002_2' }) });
     // The first of each entry at (480, 635), the others at (490, 605).
     expect(fm._enemys.slice(0, 4).map((e) => [e.node.x, e.node.y])).toEqual([[480, 635], [490, 605], [480, 635], [490, 605]]);
-    expect(fm._initPos).toHaveLength(12);
+    expect(fm.waves._initPos).toHaveLength(12);
   });
 
   it('puts the red barrel on a start point as a partner and never lists it as met', () => {
@@ -218,14 +218,14 @@ describe('the special spawner', () => {
     [1006, 0],
   ])('level %i has the period %f', (levelId, period) => {
     const { fm } = bootBattle({ levelId, toStart: false });
-    expect(fm._init1028).toBe(period);
+    expect(fm.waves._init1028).toBe(period);
   });
 
   it('draws its point uniformly among the eleven', () => {
     const { fm } = bootBattle({ levelId: 2010, mapId: 2 });
     vi.spyOn(engine, 'random').mockReturnValue(0.999);
-    fm._auto1028 = 0.5;
-    fm._time1028 = 0.49;
+    fm.waves._auto1028 = 0.5;
+    fm.waves._time1028 = 0.49;
     const spy = vi.spyOn(fm, 'createEnemy');
     fm.checkSpEnemy(0.02);
     expect(spy).toHaveBeenCalledWith(1028, { x: 491.988, y: 634.634 }, false, true);

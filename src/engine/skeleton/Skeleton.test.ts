@@ -116,7 +116,8 @@ describe('queued animations', () => {
     expect(sk.getCurrent(0)).toBe(idle);
     expect(idle!.trackTime).toBeCloseTo(0.2, 9);
     expect(started).toEqual(['appear', 'idle']);
-    expect(log).toEqual(['C:appear']);
+    // A dropped item's landing hit comes from the event in "appear".
+    expect(log).toEqual(['attack:1', 'C:appear']);
   });
 
   it('queues after a looping animation at the end of its current loop, and after a delay on an empty track', () => {

@@ -17,7 +17,8 @@ const DEFAULT_ANIMATIONS: readonly SkeletonAnimationJson[] = [
   { name: 'attack1', duration: 0.8, events: attackEvents },
   { name: 'attack2', duration: 0.8, events: attackEvents },
   { name: 'attack3', duration: 0.8, events: attackEvents },
-  { name: 'appear', duration: 0.5 },
+  // A dropped item lands at 0.3 s: its hit comes from this event.
+  { name: 'appear', duration: 0.5, events: [{ time: 0.3, name: 'attack', string: '1' }] },
   { name: 'storage', duration: 0.6 },
   { name: 'skill', duration: 1.0, events: [{ time: 0.5, name: 'attack', string: '1' }] },
   { name: 'die', duration: 0.8 },

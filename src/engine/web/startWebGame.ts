@@ -1,7 +1,8 @@
 import { autoDetectRenderer, RendererType, type Renderer } from 'pixi.js';
 import { assets } from '../Assets';
-import { RealClock } from '../Clock';
-import { director, DirectorEvent } from '../Director';
+import { VirtualClock } from '../Clock';
+import { director } from '../Director';
+import { FRAME_MS, MAX_STEPS_PER_FRAME, VirtualFrameLoop } from '../FrameLoop';
 import { DESIGN_WIDTH, engine } from '../Engine';
 import { input } from '../Input';
 import type { Node } from '../Node';
@@ -16,8 +17,8 @@ import { fitScreen, type ScreenFit } from './screenFit';
 import { WebAudioBackend } from './WebAudioBackend';
 import { WebRenderer } from './WebRenderer';
 
-/** The longest step one frame may take: after a stall the game slows down rather than jumping ahead. */
-export const MAX_FRAME_SECONDS = 0.1;
+/** The most game time one real frame may play: after a stall the game slows down rather than jumping ahead. */
+export const MAX_FRAME_SECONDS = (MAX_STEPS_PER_FRAME * FRAME_MS) / 1000;
 /** Sharper than this costs fill rate on phones for little gain. */
 const MAX_RESOLUTION = 2;
 const FRAME_SAMPLES = 240;
@@ -61,10 +62,11 @@ function freshSeed(): number {
 }
 
 /**
- * Boots the browser backend: installs the real clock, a seeded random source, localStorage, Web Audio, the
- * screen size and the fetch file source into the engine; makes a WebGL renderer that fills the window with
- * letterboxing; mirrors the running scene after every director tick; and runs the one frame loop, which
- * holds while the page is hidden (storage is flushed then).
+ * Boots the browser backend: installs a clock that the frame loop moves with real time, a seeded random
+ * source, localStorage, Web Audio, the screen size and the fetch file source into the engine; makes a WebGL
+ * renderer that fills the window with letterboxing; and runs the one frame loop. Each real frame plays the
+ * whole 1/60 s steps its time holds (timers due within a step fire before it, as headless), then mirrors
+ * and draws the last step once. The loop holds while the page is hidden (storage is flushed then).
  */
 export async function startWebGame(options: WebGameOptions = {}): Promise<WebGame> {
   const parent = options.parent ?? document.body;
@@ -72,8 +74,12 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   const fit: ScreenFit = { ...bootFit };
   const storage = new LocalStorageStorage();
   const audio = new WebAudioBackend();
+  // The wall clock starts at the real time and is moved by the loop, so timers fire between steps exactly
+  // where the headless loop fires them.
+  const clock = new VirtualClock(Date.now());
+  const loop = new VirtualFrameLoop(clock);
   engine.install({
-    clock: new RealClock(),
+    clock,
     random: new SeededRandom(options.seed ?? freshSeed()),
     storage,
     audio,
@@ -123,24 +129,25 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   const samples = new Float64Array(FRAME_SAMPLES);
   let sampleCount = 0;
   let frameStart = 0;
-  const onDraw = (scene: Node | null) => {
+  const draw = (scene: Node | null) => {
     view.sync(scene, director.totalTime);
     renderer.render(view.stage);
     samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - frameStart;
   };
-  director.on(DirectorEvent.AFTER_DRAW, onDraw);
 
   let raf = 0;
-  let last = -1;
+  let lastWall = -1;
   let running = true;
-  const frame = (now: number) => {
+  const frame = () => {
     raf = 0;
     if (!running) return;
-    const dt = last < 0 ? 1 / 60 : Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - last) / 1000));
-    last = now;
+    // Real time, hidden spells included: the steps are capped, the clock still catches up.
+    const wall = Date.now();
+    const ms = lastWall < 0 ? FRAME_MS : Math.max(0, wall - lastWall);
+    lastWall = wall;
     frameStart = performance.now();
     try {
-      director.tick(dt);
+      if (loop.feed(ms) > 0) draw(director.getScene());
     } catch (e) {
       console.error('[web] a frame failed', e);
     }
@@ -148,7 +155,6 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   };
   const startLoop = () => {
     if (raf === 0 && running) {
-      last = -1;
       raf = requestAnimationFrame(frame);
     }
   };
@@ -200,7 +206,6 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
       if (raf) cancelAnimationFrame(raf);
       raf = 0;
       pointer.detach();
-      director.off(DirectorEvent.AFTER_DRAW, onDraw);
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', onPageHide);
       window.removeEventListener('resize', layout);

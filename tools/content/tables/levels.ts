@@ -171,9 +171,11 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
     perWave[1 + ((i - 1) % spread)]?.push(r);
   });
   if (weakest) for (let w = 1; w <= k; w++) perWave[w]?.unshift(weakest);
-  // The start wave: the weakest kind and the second weakest (or the fastest), and on a boss level its boss. A boss met on
-  // another level, or a standing boss, comes with the last timed wave, once the player has a line-up on the field.
-  const bossWave = (slot.type === 2 && !bosses.some((b) => curve.STANDING_BOSSES.has(b.id))) || k === 0 ? 0 : k;
+  // The start wave: the weakest kind and the second weakest (or the fastest), and on a boss level its boss; a standing
+  // boss always stands there from the start, as its level is the fight with it. A boss met on another level comes
+  // with the last timed wave, once the player has a line-up on the field.
+  const standing = bosses.some((b) => curve.STANDING_BOSSES.has(b.id));
+  const bossWave = slot.type === 2 || standing || k === 0 ? 0 : k;
   // A fast kind of the level, when it has one, takes the second place: it wakes and runs for the car.
   const fastest = others.slice(1).reduce<EnemyCfgRow | null>((f, r) => (r.speed >= curve.FAST_SPEED && (!f || r.speed > f.speed) ? r : f), null);
   const second = fastest ?? others[1];
@@ -205,7 +207,7 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
     }
     turns.push(pairList(entries));
   }
-  const intervals = [1, 2, 3, 4, 5].map((w) => (w <= k ? curve.waveInterval(slot, w) : 0));
+  const intervals = [1, 2, 3, 4, 5].map((w) => (w <= k ? curve.waveInterval(slot, w, tuning) : 0));
 
   if (slot.id === 1005) {
     // The telling level: two miners asleep at the start, five ordinary zombies as the last wave.
@@ -295,7 +297,7 @@ export function buildLevelCfg(enemyRows: readonly EnemyCfgRow[], tuning: LevelCo
       turn4: waves.turns[4],
       turn5: waves.turns[5],
       intervalTime: waves.intervalTime,
-      obstacleHp: intro ? 1000 : slot.id === 1001 ? 100 : curve.obstacleHp(slot),
+      obstacleHp: intro ? 1000 : slot.id === 1001 ? 100 : curve.obstacleHp(slot, tuning[slot.id]),
       corpse: NO_CORPSE.has(slot.id) ? 0 : 1,
       f_gold: 125,
       f3s_gold: 150,

@@ -12,9 +12,9 @@ import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
 import { getComponentClass, registerComponent } from '../../engine/registry';
 import { Scene } from '../../engine/Scene';
-import { HeadlessGame } from '../../testing/HeadlessGame';
-import { FightManager } from '../FightManager';
-import '../GameSceneScene';
+import { HeadlessGame } from '../HeadlessGame';
+import { FightManager } from '../../battle/FightManager';
+import '../../battle/GameSceneScene';
 
 /** A layer request the battle made, kept so that a test can answer it as the player would. */
 export interface LayerAsk {

@@ -4,12 +4,12 @@
  * and puts a stand-in level host on it.
  */
 import { vi } from 'vitest';
-import type { BuffCfgRow, EnemyCfgRow, JbCfgRow, PartnerCfgRow, TipsCfgRow } from '../core/config/CfgTypes';
-import { Envir } from '../core/config/Envir';
-import { director } from '../engine/Director';
-import { engine } from '../engine/Engine';
-import { Scene } from '../engine/Scene';
-import { HeadlessGame } from './HeadlessGame';
+import type { BuffCfgRow, EnemyCfgRow, JbCfgRow, PartnerCfgRow, TipsCfgRow } from '../../core/config/CfgTypes';
+import { Envir } from '../../core/config/Envir';
+import { director } from '../../engine/Director';
+import { engine } from '../../engine/Engine';
+import { Scene } from '../../engine/Scene';
+import { HeadlessGame } from '../HeadlessGame';
 import { StandInBattleHost, type StandInOptions } from './StandInBattleHost';
 
 export function enemyRow(id: number, over: Partial<EnemyCfgRow> = {}): EnemyCfgRow {

@@ -3,20 +3,22 @@
  * headless game with the tables loaded, a running battle scene, the stand-in level host installed as the
  * running level battle, and simple zombies that record the hits they take.
  */
-import { Envir } from '../core/config/Envir';
-import { declareGameBundles } from '../core/GameBundles';
-import { HeroType } from '../core/MyEnum';
-import { director } from '../engine/Director';
-import { engine } from '../engine/Engine';
-import { Node } from '../engine/Node';
-import { Scene } from '../engine/Scene';
-import { HeadlessGame, type BootOptions } from './HeadlessGame';
+import { Envir } from '../../core/config/Envir';
+import { declareGameBundles } from '../../core/GameBundles';
+import { HeroType } from '../../core/MyEnum';
+import { director } from '../../engine/Director';
+import { engine } from '../../engine/Engine';
+import { Node } from '../../engine/Node';
+import { Scene } from '../../engine/Scene';
+import { HeadlessGame, type BootOptions } from '../HeadlessGame';
 import { StandInBattleHost, type StandInOptions } from './StandInBattleHost';
-import type { ObjData } from '../battle/ObjData';
-import type { BattleEnemyUnit, BattleUnit } from '../battle/BattleHost';
-import type { BattleRect, BattleTarget } from '../battle/BattleTarget';
-import { FightManager } from '../battle/FightManager';
-import { GameScene } from '../battle/hud/GameScene';
+import type { ObjData } from '../../battle/ObjData';
+import type { BattleEnemyUnit, BattleUnit } from '../../battle/BattleHost';
+import type { BattleRect, BattleTarget } from '../../battle/BattleTarget';
+import { FightManager } from '../../battle/FightManager';
+import { GameScene } from '../../battle/hud/GameScene';
+import { bindHudHost, type HudHost } from '../../battle/hud/hudHost';
+import { levelTargeting } from '../../battle/targeting';
 
 /** The stand-in level host with the few level-host members the car, camera and boxes call besides. */
 export class LevelHostDouble extends StandInBattleHost {
@@ -30,26 +32,22 @@ export class LevelHostDouble extends StandInBattleHost {
     const menu = new Node('Menu');
     parent.addChild(menu);
     this._gameScene = menu.addComponent(GameScene);
+    this.events.on('carFell', () => this.gameOver(false));
+    this.events.on('barricadeFell', () => this.gameOver(true));
+  }
+
+  /** The level host holds the field while the HUD's oil-drum label shows. */
+  isFieldHeld(): boolean {
+    return !!this._gameScene.oilText?.activeInHierarchy;
   }
 
   getObj(): Node {
     return this.field;
   }
-  /** The level rule: the nearest attackable zombie to the car whose x is below 0.3 W + 50. */
+  /** The level rule, as the level host answers it: the nearest attackable zombie to the car left of 0.3 W + 50. */
   getPaoAttackTarget(): BattleEnemyUnit | null {
     const from = this.carNode ?? this.car.node;
-    const limit = 0.3 * engine.screen.width + 50;
-    let best: BattleEnemyUnit | null = null;
-    let bestD = Infinity;
-    for (const z of this._enemys) {
-      if (!z.getCanBeAttack() || z.node.x >= limit) continue;
-      const d = Math.hypot(z.node.x - from.x, z.node.y - from.y);
-      if (d < bestD) {
-        best = z;
-        bestD = d;
-      }
-    }
-    return best;
+    return levelTargeting.paoTarget(this, from, 0.3 * engine.screen.width + 50) as BattleEnemyUnit | null;
   }
   stopShakeScreen(): void {
     this.shakeStops++;
@@ -144,7 +142,8 @@ export function stopLevelWorld(): void {
   installLevelHost(null);
 }
 
-/** The level battle sets its instance when it loads; tests put the double in its place. */
+/** The level battle sets its instance when it loads; tests put the double in its place (the HUD and the pop-ups find it there). */
 function installLevelHost(host: LevelHostDouble | null): void {
   (FightManager as unknown as { _instance: unknown })._instance = host;
+  bindHudHost(host as unknown as HudHost | null);
 }

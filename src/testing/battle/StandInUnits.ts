@@ -2,11 +2,11 @@ import { Component } from '../../engine/Component';
 import { engine } from '../../engine/Engine';
 import { getComponentClass, registerComponent } from '../../engine/registry';
 import { Vec2 } from '../../engine/Vec2';
-import { hitDamage } from '../ObjData';
-import type { ObjData } from '../ObjData';
-import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint } from '../BattleHost';
-import type { BattleRect, BattleTarget } from '../BattleTarget';
-import { rectsMeet } from '../BattleTarget';
+import { hitDamage } from '../../battle/ObjData';
+import type { ObjData } from '../../battle/ObjData';
+import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint } from '../../battle/BattleHost';
+import type { BattleRect, BattleTarget } from '../../battle/BattleTarget';
+import { rectsMeet } from '../../battle/BattleTarget';
 
 interface UnitRow {
   id: number;

@@ -3,21 +3,23 @@
  * pooled unit nodes and the level's targeting rules. Unit, battle and special-unit tests drive real unit
  * classes against it; it records anger, kills, drops, courage and the result so tests can read them.
  */
-import { enemyAttackStep, partnerAttackStep, propPartnerAttackStep } from '../battle/attackSteps';
-import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit } from '../battle/BattleHost';
-import { rectsMeet, type BattleRect, type BattleTarget } from '../battle/BattleTarget';
-import type { JbCfgRow } from '../core/config/CfgTypes';
-import { Envir } from '../core/config/Envir';
-import { HeroType } from '../core/MyEnum';
-import { engine } from '../engine/Engine';
-import { Node } from '../engine/Node';
-import { NodePool } from '../engine/NodePool';
-import { Skeleton } from '../engine/skeleton/Skeleton';
-import { Label } from '../engine/ui/Label';
-import { ProgressBar } from '../engine/ui/ProgressBar';
-import { AiState } from '../units/AiState';
-import { hitDamage, type ObjData, type UnitObjData } from '../battle/ObjData';
-import '../units/registerUnits';
+import { BattleBus } from '../../battle/BattleEvents';
+import { enemyAttackStep, partnerAttackStep, propPartnerAttackStep } from '../../battle/attackSteps';
+import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit } from '../../battle/BattleHost';
+import type { BattleRect, BattleTarget } from '../../battle/BattleTarget';
+import { levelTargeting } from '../../battle/targeting';
+import type { JbCfgRow } from '../../core/config/CfgTypes';
+import { Envir } from '../../core/config/Envir';
+import { HeroType } from '../../core/MyEnum';
+import { engine } from '../../engine/Engine';
+import { Node } from '../../engine/Node';
+import { NodePool } from '../../engine/NodePool';
+import { Skeleton } from '../../engine/skeleton/Skeleton';
+import { Label } from '../../engine/ui/Label';
+import { ProgressBar } from '../../engine/ui/ProgressBar';
+import { AiState } from '../../units/AiState';
+import { hitDamage, type ObjData, type UnitObjData } from '../../battle/ObjData';
+import '../../units/registerUnits';
 
 
 export interface StandInOptions {
@@ -119,9 +121,10 @@ export class StandInBattleHost implements BattleHost {
   readonly _enemys: BattleEnemyUnit[] = [];
   _levelCfg: { id: number; e_lv: number; e_equip: number } | null;
   _obstacle: Node;
-  _guide1020 = false;
-  _guide2010 = 0;
-  _guide1030 = false;
+  readonly events = new BattleBus();
+  /** An attacker whose next hit on a partner a lesson takes over (0: none), and the hits taken over. */
+  scriptedAttacker = 0;
+  scriptedHits = 0;
   paused = false;
   wakeUp = false;
   anger = 0;
@@ -131,7 +134,6 @@ export class StandInBattleHost implements BattleHost {
   readonly energyBoxes: BattlePoint[] = [];
   bubbleCount = 0;
   shakes = 0;
-  guide1020Runs = 0;
   /** null while the battle runs; true when the barricade fell, false when the car did. */
   result: boolean | null = null;
   private readonly _pools = new Map<string, NodePool>();
@@ -270,61 +272,39 @@ export class StandInBattleHost implements BattleHost {
     return this.getPartnerCollides(p)[0] ?? null;
   }
 
-  private _pick(list: readonly BattleUnit[], from: BattleUnit | { node: Node }, ok: (u: BattleUnit) => boolean, farthest = false): BattleUnit | null {
-    let best: BattleUnit | null = null;
-    let bestD = farthest ? -1 : Infinity;
-    for (const u of list) {
-      if (!u.getCanBeAttack() || !ok(u)) continue;
-      const d = Math.hypot(u.node.x - from.node.x, u.node.y - from.node.y);
-      if (farthest ? d > bestD : d < bestD) {
-        best = u;
-        bestD = d;
-      }
-    }
-    return best;
-  }
+  // The level's own pickers and hit queries (src/battle/targeting.ts), as the level host answers them.
   getPartnerAttackTarget(p: BattleUnit): BattleUnit | null {
-    return this._pick(this._enemys, p, (u) => u.node.x > p.node.x);
+    return levelTargeting.partnerTarget(this, p);
   }
   getEnemyAttackTarget(e: BattleUnit): BattleUnit | null {
-    return this._pick(this._partners, e, (u) => u.node.x < e.node.x);
+    return levelTargeting.enemyTarget(this, e);
   }
   getEnemyJumpAttackTarget(e: BattleUnit): BattleUnit | null {
-    return this._pick(this._partners, e, (u) => u.node.x < e.node.x, true);
+    return levelTargeting.enemyJumpTarget(this, e);
   }
   getJiQiAttackTarget(holder: { node: Node }): BattleUnit | null {
-    return this._pick(this._enemys, holder, (u) => u.node.x > holder.node.x && Math.hypot(u.node.x - holder.node.x, u.node.y - holder.node.y) < 300);
+    return levelTargeting.jiQiTarget(this, holder);
   }
 
   // ---- hit queries ---------------------------------------------------------------------------------------
 
-  private _meeting(list: readonly BattleUnit[], box: BattleRect, out: BattleUnit[], ok?: (u: BattleUnit) => boolean): BattleUnit[] {
-    for (const u of list) if (u.getCanBeAttack() && (!ok || ok(u)) && rectsMeet(u.getBehitRect(), box)) out.push(u);
-    return out;
-  }
   getPartnerCollides(p: BattleUnit): BattleUnit[] {
-    return this._meeting(this._enemys, p.getAttckRect(), [], (u) => u.node.x > p.node.x);
+    return levelTargeting.partnerCollides(this, p);
   }
   getEnemyCollides(box: BattleRect, out?: BattleUnit[]): BattleUnit[] {
-    if (out) out.length = 0;
-    return this._meeting(this._enemys, box, out ?? []);
+    return levelTargeting.enemyCollides(this, box, out);
   }
   getBulletCollides(box: BattleRect): BattleUnit[] {
-    const out = this._meeting(this._enemys, box, []);
-    return this._meeting(this._partners, box, out, (u) => u.getId() < 4000);
+    return levelTargeting.bulletCollides(this, box);
   }
   getEnemySkillCollides(box: BattleRect): BattleUnit[] {
-    const out = this._meeting(this._partners, box, []);
-    return this._meeting(this._enemys, box, out);
+    return levelTargeting.enemySkillCollides(this, box);
   }
   getPropCollides(o: { getAttckRect(): BattleRect; getId(): number }): BattleUnit[] {
-    const box = o.getAttckRect();
-    const out = this._meeting(this._enemys, box, []);
-    if (o.getId() === 4001) return out;
-    return this._meeting(this._partners, box, out, (u) => u !== (o as unknown));
+    return levelTargeting.propCollides(this, o);
   }
   getProp2EnemyCollides(o: { getAttckRect(): BattleRect }): BattleUnit[] {
-    return this._meeting(this._enemys, o.getAttckRect(), []);
+    return levelTargeting.prop2EnemyCollides(this, o);
   }
 
   // ---- bookkeeping ---------------------------------------------------------------------------------------
@@ -379,8 +359,11 @@ export class StandInBattleHost implements BattleHost {
   shakeVerticalScreen(): void {
     this.shakes++;
   }
-  runGuide1020(): void {
-    this.guide1020Runs++;
+  scriptedHit(attackerId: number): boolean {
+    if (this.scriptedAttacker === 0 || attackerId !== this.scriptedAttacker) return false;
+    this.scriptedAttacker = 0;
+    this.scriptedHits++;
+    return true;
   }
   gameOver(win: boolean): void {
     if (this.result === null) this.result = win;

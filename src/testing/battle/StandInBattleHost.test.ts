@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getComponentClass } from '../engine/registry';
-import { BaseEnemy } from '../units/BaseEnemy';
-import { BasePartner } from '../units/BasePartner';
-import { UNIT_CLASS_NAMES } from '../units/registerUnits';
+import { getComponentClass } from '../../engine/registry';
+import { BaseEnemy } from '../../units/BaseEnemy';
+import { BasePartner } from '../../units/BasePartner';
+import { UNIT_CLASS_NAMES } from '../../units/registerUnits';
 import { enemyRow, partnerRow, startUnitBattle } from './unitFixtures';
 
 afterEach(() => vi.restoreAllMocks());
