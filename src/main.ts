@@ -3,6 +3,7 @@
 // browser tests and the bench.
 import { director } from './engine/Director';
 import { input, type KeyEvent } from './engine/Input';
+import type { BattleInputs, BattleReplay } from './battle/BattleReplay';
 import type { Node } from './engine/Node';
 import { startWebGame } from './engine/web';
 import { DemoChurn } from './engine/web/demo/ChurnScene';
@@ -22,6 +23,8 @@ export interface GameProbe {
   paused: () => boolean;
   frames: () => number;
   frameStats: () => unknown;
+  /** Steps that too long real frames left unplayed since the start. */
+  droppedSteps: () => number;
   /** Page coordinates (CSS pixels) of a node's anchor, by path from the running scene. */
   pointOf: (path: string) => { x: number; y: number } | null;
   storageKeys: () => string[];
@@ -33,17 +36,29 @@ export interface GameProbe {
   label: (path: string) => string | null;
   /** True when the node exists and is active in the hierarchy (what a player can see). */
   shown: (path: string) => boolean;
+  /** Opens a recorded battle and plays its touches back step by step (the replay test's door). */
+  replayBattle: (inputs: BattleInputs) => void;
+  /** The battle field at the replay's end step, or null before it. */
+  replayEnd: () => string[] | null;
 }
 
 async function main(): Promise<void> {
-  const game = await startWebGame({ drawers: demoDrawers });
+  const query = new URLSearchParams(location.search);
+  // ?everyStep=1: every step is played however long a real frame takes (the replay test's page), so that a
+  // slow machine plays the battle the headless run played instead of dropping steps.
+  const everyStep = query.get('everyStep') === '1';
+  const game = await startWebGame({ drawers: demoDrawers, maxStepsPerFrame: everyStep ? Number.POSITIVE_INFINITY : undefined });
   const state: DemoState = { taps: 0, wheel: 0, laneTouches: 0 };
   let lastKey = '';
   input.on('keydown', (e: KeyEvent) => (lastKey = e.code));
-  const params = new URLSearchParams(location.search);
+  const params = query;
   const bench = Number(params.get('bench'));
   const pages: Record<string, string> = { demo: 'Demo', gallery: 'Gallery', churn: 'Churn' };
   const demoPage = bench > 0 ? 'Bench' : pages[params.get('demo') ?? ''];
+  let replay: BattleReplay | null = null;
+  let replayBattle: GameProbe['replayBattle'] = () => {
+    throw new Error('no game to replay a battle in');
+  };
   if (demoPage) {
     director.registerScene('Demo', () => buildDemoScene(state));
     director.registerScene('Bench', () => buildBenchScene(Number.isInteger(bench) && bench > 0 ? Math.min(bench, 5000) : 300));
@@ -55,6 +70,12 @@ async function main(): Promise<void> {
     const { bootGame, FIRST_SCENE } = await import('./game');
     bootGame();
     director.runSceneImmediate(FIRST_SCENE);
+    const { BattleReplay, startLevelBattle } = await import('./battle/BattleReplay');
+    replayBattle = (inputs) => {
+      replay?.stop();
+      replay = new BattleReplay(inputs.seed, inputs);
+      startLevelBattle(inputs.chapter, inputs.level);
+    };
   }
   const probe: GameProbe = {
     ready: true,
@@ -68,6 +89,7 @@ async function main(): Promise<void> {
     paused: () => director.isPaused,
     frames: () => director.frameCount,
     frameStats: () => game.frameStats(),
+    droppedSteps: () => game.droppedSteps(),
     pointOf: (path) => {
       const n: Node | null = director.find(path);
       return n ? game.pagePointOf(n) : null;
@@ -89,6 +111,8 @@ async function main(): Promise<void> {
       return comp ? String(comp.string ?? '') : null;
     },
     shown: (path) => director.find(path)?.activeInHierarchy ?? false,
+    replayBattle: (inputs) => replayBattle(inputs),
+    replayEnd: () => replay?.endState ?? null,
   };
   (window as unknown as { __game: GameProbe }).__game = probe;
 }
