@@ -4,46 +4,11 @@ import { describe, expect, it } from 'vitest';
 import type { Prefab } from '../../src/engine/Prefab';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
 import { startWorld } from './startWorld';
+import { STILL_TO_LAND } from './stillToLand';
 
 // Every layer of the layer table is built: the game's boot puts a real prefab (not a placeholder page) at the
 // place the table gives it, and some screen a player reaches opens it. Layers whose screens are still being
 // built are named in STILL_TO_LAND; a layer that lands must leave that list, so the list only shrinks.
-
-/** Layers not built yet, with the screen that will bring them. Empty once every screen has landed. */
-const STILL_TO_LAND: Readonly<Record<string, string>> = {
-  PARTNER_LAYER: 'the partner screens',
-  RESET_LAYER: 'the partner screens',
-  TALENT_LAYER: 'the partner screens',
-  SKIN_LAYER: 'the partner screens',
-  BASECAR_LAYER: 'the base-car screens',
-  PAO_LAYER: 'the base-car screens',
-  PAOLEVEL_LAYER: 'the base-car screens',
-  PVP_LAYER: 'the arena',
-  PVPEDIT_LAYER: 'the arena',
-  PVPINFO_LAYER: 'the arena',
-  ACCOUNTPVP_LAYER: 'the arena',
-  PVPREWARD_LAYER: 'the arena',
-  PVPSHOP_LAYER: 'the arena',
-  PVPPAUSE_LAYER: 'the arena',
-  PVPSCORE_LAYER: 'the arena',
-  PVPBUFF_LAYER: 'the arena',
-  PVPBUFFVIDEO_LAYER: 'the arena',
-  HEROPVPVIDEO_LAYER: 'the arena',
-  PVPADDBUFF_LAYER: 'the arena',
-  PVPUPBUFF_LAYER: 'the arena',
-  RANK_LAYER: 'the arena',
-  MATCH_LAYER: 'the match arena',
-  ROOM_LAYER: 'the match arena',
-  ACCOUNTMATCH_LAYER: 'the match arena',
-  PVPBOX_LAYER: 'the match arena',
-  PVPBOXREWARD_LAYER: 'the match arena',
-  PVPTOKEN_LAYER: 'the match arena',
-  PVPTOKENBUY_LAYER: 'the match arena',
-  RECOMMEND_LAYER: 'the partner screens',
-  PARTNERINFO_LAYER: 'the partner screens',
-  JB_LAYER: 'the partner screens',
-  TIPPVP_LAYER: 'the arena',
-};
 
 /** Layers the game keeps a prefab for but that no screen of the game opens. */
 const PREFAB_ONLY: ReadonlySet<string> = new Set(['VIPCARD_LAYER', 'PVPADDBUFF_LAYER', 'PVPUPBUFF_LAYER']);

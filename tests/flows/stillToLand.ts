@@ -1,0 +1,45 @@
+import { ShowLayers } from '../../src/core/MyEnum';
+
+// The layers whose screens are still being built, shared by the layer-table test and the long play. A layer
+// that lands leaves this list (the layer-table test says so); once every screen has landed it is empty.
+
+/** Layers not built yet, with the screen that will bring them. Empty once every screen has landed. */
+export const STILL_TO_LAND: Readonly<Record<string, string>> = {
+  PARTNER_LAYER: 'the partner screens',
+  RESET_LAYER: 'the partner screens',
+  TALENT_LAYER: 'the partner screens',
+  SKIN_LAYER: 'the partner screens',
+  BASECAR_LAYER: 'the base-car screens',
+  PAO_LAYER: 'the base-car screens',
+  PAOLEVEL_LAYER: 'the base-car screens',
+  PVP_LAYER: 'the arena',
+  PVPEDIT_LAYER: 'the arena',
+  PVPINFO_LAYER: 'the arena',
+  ACCOUNTPVP_LAYER: 'the arena',
+  PVPREWARD_LAYER: 'the arena',
+  PVPSHOP_LAYER: 'the arena',
+  PVPPAUSE_LAYER: 'the arena',
+  PVPSCORE_LAYER: 'the arena',
+  PVPBUFF_LAYER: 'the arena',
+  PVPBUFFVIDEO_LAYER: 'the arena',
+  HEROPVPVIDEO_LAYER: 'the arena',
+  PVPADDBUFF_LAYER: 'the arena',
+  PVPUPBUFF_LAYER: 'the arena',
+  RANK_LAYER: 'the arena',
+  MATCH_LAYER: 'the match arena',
+  ROOM_LAYER: 'the match arena',
+  ACCOUNTMATCH_LAYER: 'the match arena',
+  PVPBOX_LAYER: 'the match arena',
+  PVPBOXREWARD_LAYER: 'the match arena',
+  PVPTOKEN_LAYER: 'the match arena',
+  PVPTOKENBUY_LAYER: 'the match arena',
+  RECOMMEND_LAYER: 'the partner screens',
+  PARTNERINFO_LAYER: 'the partner screens',
+  JB_LAYER: 'the partner screens',
+  TIPPVP_LAYER: 'the arena',
+};
+
+/** The ids of the layers still to land. */
+export function stillToLandIds(): number[] {
+  return Object.keys(STILL_TO_LAND).map((name) => (ShowLayers as Record<string, number>)[name]!);
+}
