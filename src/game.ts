@@ -5,6 +5,7 @@ import { bindBuildChannel } from './channels/bindChannel';
 import { bootGame as bootCore, FIRST_SCENE } from './core/boot';
 import { registerHome } from './home/registerHome';
 import { registerShop } from './shop/registerShop';
+import { registerTeam } from './team/registerTeam';
 import './units/registerUnits';
 
 export { FIRST_SCENE };
@@ -15,4 +16,5 @@ export function bootGame(): void {
   registerGameScene();
   registerHome();
   registerShop();
+  registerTeam();
 }

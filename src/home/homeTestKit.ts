@@ -104,6 +104,9 @@ export function bootHome(opts: HomeBoot = {}): HeadlessGame {
       registerHome();
       assets.declare('levelmap').register('level', levelPageStandIn);
       assets.declare('shop').register('shop', shopPageStandIn);
+      // The partner and base-car pages are the team screens' own; the home tests see stand-ins of them.
+      assets.declare('partnerlayer').register('partner', placeholderPage('partner', '伙伴', true));
+      assets.declare('basecar').register('baseCar', placeholderPage('baseCar', '基地', true));
       for (const id of PROBED_LAYERS) registerProbe(id);
     },
   });

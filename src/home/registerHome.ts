@@ -6,7 +6,7 @@ import { SceneType, ShowLayers } from '../core/MyEnum';
 import { type ClassesOf, layerEntry, registerLayerRecord } from '../core/layers/LayerClasses';
 import { buildMainScene } from './MainScene.scene';
 import { setPrefab } from './SetLayer.prefab';
-import { arenaPagePrefab, baseCarPagePrefab, partnerPagePrefab } from './pages/placeholderPages';
+import { arenaPagePrefab } from './pages/placeholderPages';
 import './MainScene';
 import { registerDaily } from './registerDaily';
 import { registerMap } from './registerMap';
@@ -15,11 +15,9 @@ import './TopInfo';
 
 /**
  * The home pages not yet built, which the scene loads itself by bundle and prefab path (never through the
- * layer manager). The shop registers its own page.
+ * layer manager). The shop, partner and base-car pages are registered by their own screens.
  */
 const HOME_PAGE_PREFABS: ReadonlyArray<readonly [string, string, Prefab]> = [
-  ['partnerlayer', 'partner', partnerPagePrefab],
-  ['basecar', 'baseCar', baseCarPagePrefab],
   ['pvp', 'battle', arenaPagePrefab],
 ];
 

@@ -30,8 +30,6 @@ export interface LayerClasses extends LayersNotBuiltYet {}
  * use. The subsystem that builds one moves it to its own record (the compiler refuses the layer in both).
  */
 export interface LayersNotBuiltYet {
-  [ShowLayers.RECOMMEND_LAYER]: { setData(level: LevelCfgRow | null, cb?: (() => void) | null): void };
-  [ShowLayers.PARTNERINFO_LAYER]: { setData(id: number, list: readonly number[], cb?: ((result: number) => void) | null): void };
   [ShowLayers.ROOM_LAYER]: { setData(kind: number, cb?: (() => void) | null): void };
 }
 

@@ -15,9 +15,5 @@ export function placeholderPage(name: string, title: string, withBar: boolean): 
   );
 }
 
-/** The partner page "partner" of bundle "partnerlayer". */
-export const partnerPagePrefab = placeholderPage('partner', '伙伴', true);
-/** The base-car page "baseCar" of bundle "basecar". */
-export const baseCarPagePrefab = placeholderPage('baseCar', '基地', true);
 /** The arena hub "battle" of bundle "pvp". */
 export const arenaPagePrefab = placeholderPage('battle', '竞技', true);
