@@ -51,6 +51,10 @@ function errorsOfTheRun(): string[] {
   return errors;
 }
 
+function guideShown(game: HeadlessGame): boolean {
+  return (game.find('Canvas')?.children ?? []).some((c) => c.active && c.name.startsWith('guide'));
+}
+
 /** The layers and panels shown over the scene, for a message. */
 function onScreen(game: HeadlessGame): string {
   return (game.find('Canvas')?.children ?? []).filter((c) => c.active).map((c) => c.name).join(', ');
@@ -117,10 +121,20 @@ describe('the long play', () => {
     // Every tab of the home scene's bottom bar shows its page.
     game.advance(1000);
     declineOffers(game);
+    player.nextLevel = null;
     for (const tab of HOME_TABS) {
       game.tap(`Canvas/buttom/layout/${tab.button}`);
       game.advance(1000);
-      expect(game.isShown(`Canvas/middle/${tab.page}`), `the ${tab.page} page after ${tab.button}`).toBe(true);
+      // A page met for the first time may start its lesson: the player follows it to its end, then comes back.
+      if (guideShown(game)) {
+        player.playUntil(() => !guideShown(game), 120_000, `the lesson of the ${tab.page} page`);
+        game.advance(1000);
+        declineOffers(game);
+        game.tap(`Canvas/buttom/layout/${tab.button}`);
+        game.advance(1000);
+      }
+      const pages = (game.find('Canvas/middle')?.children ?? []).filter((c) => c.active).map((c) => c.name);
+      expect(game.isShown(`Canvas/middle/${tab.page}`), `the ${tab.page} page after ${tab.button}; shown: ${pages.join(', ')}; on screen: ${onScreen(game)}`).toBe(true);
     }
 
     // The lessons met on the way were played where their arrows pointed.

@@ -5,13 +5,6 @@ import { ShowLayers } from '../../src/core/MyEnum';
 
 /** Layers not built yet, with the screen that will bring them. Empty once every screen has landed. */
 export const STILL_TO_LAND: Readonly<Record<string, string>> = {
-  PARTNER_LAYER: 'the partner screens',
-  RESET_LAYER: 'the partner screens',
-  TALENT_LAYER: 'the partner screens',
-  SKIN_LAYER: 'the partner screens',
-  BASECAR_LAYER: 'the base-car screens',
-  PAO_LAYER: 'the base-car screens',
-  PAOLEVEL_LAYER: 'the base-car screens',
   PVP_LAYER: 'the arena',
   PVPEDIT_LAYER: 'the arena',
   PVPINFO_LAYER: 'the arena',
@@ -33,9 +26,6 @@ export const STILL_TO_LAND: Readonly<Record<string, string>> = {
   PVPBOXREWARD_LAYER: 'the match arena',
   PVPTOKEN_LAYER: 'the match arena',
   PVPTOKENBUY_LAYER: 'the match arena',
-  RECOMMEND_LAYER: 'the partner screens',
-  PARTNERINFO_LAYER: 'the partner screens',
-  JB_LAYER: 'the partner screens',
   TIPPVP_LAYER: 'the arena',
 };
 
