@@ -1,10 +1,10 @@
 // Frame time in headless Chromium with 300 animated units on screen, and the size of the built game.
 // Budget: 16.7 ms a frame on a mid-range phone for everything; the main package of a mini-game may not pass
 // 4 MB. Needs `npm run build` first and a Chromium on PATH (or CHROMIUM_PATH); otherwise it says so and skips.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { distDir, findChromium, hasBuild, launchChromium, serveDist, waitForGame } from '../tests/browser/harness';
+import { distDir, findChromium, projectRoot, hasBuild, launchChromium, serveDist, waitForGame } from '../tests/browser/harness';
 
 const UNITS = 300;
 const MEASURE_MS = 4000;
@@ -22,11 +22,11 @@ function filesUnder(dir: string): string[] {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-export function distSizes(): { jsRaw: number; jsGzip: number; total: number } {
+export function distSizes(dir = distDir): { jsRaw: number; jsGzip: number; total: number } {
   let jsRaw = 0;
   let jsGzip = 0;
   let total = 0;
-  for (const f of filesUnder(distDir)) {
+  for (const f of filesUnder(dir)) {
     const size = statSync(f).size;
     total += size;
     if (f.endsWith('.js')) {
@@ -45,6 +45,14 @@ export async function run(): Promise<void> {
   }
   const s = distSizes();
   console.log(`build size: JS ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzipped; dist/ ${kb(s.total)} (limit ${kb(PACKAGE_LIMIT)}: ${s.total <= PACKAGE_LIMIT ? 'within' : 'OVER'})`);
+  // The build for mini-game runtimes (`npx vite build --mode minigame`), whose main package the limit is for.
+  const miniGameDir = join(projectRoot, 'dist-minigame');
+  if (existsSync(join(miniGameDir, 'index.html'))) {
+    const m = distSizes(miniGameDir);
+    console.log(`mini-game build size: JS ${kb(m.jsRaw)} raw, ${kb(m.jsGzip)} gzipped; package ${kb(m.total)} (limit ${kb(PACKAGE_LIMIT)}: ${m.total <= PACKAGE_LIMIT ? 'within' : 'OVER'})`);
+  } else {
+    console.log('mini-game build size: skipped (no dist-minigame/; run npx vite build --mode minigame)');
+  }
   if (!chromiumPath) {
     console.log('browser bench: frame time skipped (no chromium on PATH or in CHROMIUM_PATH)');
     return;
