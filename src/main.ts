@@ -36,10 +36,21 @@ export interface GameProbe {
   label: (path: string) => string | null;
   /** True when the node exists and is active in the hierarchy (what a player can see). */
   shown: (path: string) => boolean;
+  /** The path of the node the tutorial's arrow points at, or null when no arrow is up. */
+  guideTarget: () => string | null;
+  /** The partner cards of the battle's bar that stand ready to be tapped, by path. */
+  readyCards: () => string[];
   /** Opens a recorded battle and plays its touches back step by step (the replay test's door). */
   replayBattle: (inputs: BattleInputs) => void;
   /** The battle field at the replay's end step, or null before it. */
   replayEnd: () => string[] | null;
+}
+
+/** A node's path from the running scene's root, as `director.find` takes it. */
+function pathOf(node: Node): string {
+  const names: string[] = [];
+  for (let n: Node | null = node; n && n.parent; n = n.parent) names.unshift(n.name);
+  return names.join('/');
 }
 
 async function main(): Promise<void> {
@@ -56,6 +67,7 @@ async function main(): Promise<void> {
   const pages: Record<string, string> = { demo: 'Demo', gallery: 'Gallery', churn: 'Churn' };
   const demoPage = bench > 0 ? 'Bench' : pages[params.get('demo') ?? ''];
   let replay: BattleReplay | null = null;
+  let guideTargetNode: () => Node | null = () => null;
   let replayBattle: GameProbe['replayBattle'] = () => {
     throw new Error('no game to replay a battle in');
   };
@@ -71,6 +83,8 @@ async function main(): Promise<void> {
     bootGame();
     director.runSceneImmediate(FIRST_SCENE);
     const { BattleReplay, startLevelBattle } = await import('./battle/BattleReplay');
+    const { GuideManager } = await import('./core/GuideManager');
+    guideTargetNode = () => GuideManager.Instance.currentTargetNode();
     replayBattle = (inputs) => {
       replay?.stop();
       replay = new BattleReplay(inputs.seed, inputs);
@@ -111,6 +125,15 @@ async function main(): Promise<void> {
       return comp ? String(comp.string ?? '') : null;
     },
     shown: (path) => director.find(path)?.activeInHierarchy ?? false,
+    guideTarget: () => {
+      const n = guideTargetNode();
+      return n && n.activeInHierarchy ? pathOf(n) : null;
+    },
+    readyCards: () =>
+      (director.find('Canvas/Menu/partners')?.children ?? [])
+        .filter((c) => c.activeInHierarchy && c.name.startsWith('item'))
+        .filter((c) => !c.getChildByName('block')?.active && !c.getChildByName('lock')?.active && !!c.getChildByName('costNum')?.active)
+        .map(pathOf),
     replayBattle: (inputs) => replayBattle(inputs),
     replayEnd: () => replay?.endState ?? null,
   };
