@@ -1,5 +1,6 @@
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import { CHANNEL_BUILDS } from './src/core/channelBuilds';
 
@@ -19,6 +20,34 @@ function copyGameData(): Plugin {
         const from = resolve(__dirname, folder);
         if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
       }
+    },
+  };
+}
+
+/**
+ * Writes what each output chunk holds of our own code (modules outside node_modules) beside the build's cache,
+ * for the bench: a chunk's own share of its gzip size is taken in proportion to its rendered module lengths.
+ */
+function ownCodeSizes(): Plugin {
+  return {
+    name: 'own-code-sizes',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = [];
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk') continue;
+        let own = 0;
+        let all = 0;
+        for (const [id, m] of Object.entries(out.modules)) {
+          all += m.renderedLength;
+          if (!id.includes('node_modules')) own += m.renderedLength;
+        }
+        const gzip = gzipSync(out.code, { level: 9 }).length;
+        chunks.push({ file: out.fileName, entry: out.isEntry, gzip, ownShare: all > 0 ? own / all : 0 });
+      }
+      const dir = resolve(__dirname, 'node_modules/.cache');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(resolve(dir, 'build-sizes.json'), JSON.stringify(chunks, null, 1));
     },
   };
 }
@@ -56,7 +85,13 @@ export default defineConfig(({ mode }) => {
       outDir: channel ? `dist-channels/${channel}` : mode === 'minigame' ? 'dist-minigame' : 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
+      rollupOptions: {
+        output: {
+          // The libraries in chunks of their own ("vendor-..."), so the size of our own code can be told apart.
+          manualChunks: (id: string) => (id.includes('node_modules') ? 'vendor' : undefined),
+        },
+      },
     },
-    plugins: [copyGameData()],
+    plugins: [copyGameData(), ownCodeSizes()],
   };
 });

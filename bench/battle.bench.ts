@@ -86,5 +86,5 @@ export async function run(): Promise<void> {
   } finally {
     console.log = log;
   }
-  for (const l of lines) if (!/^(guideId|sendEvent)/.test(l)) log(l);
+  for (const l of lines) if (!/^(\[\w+\] )?(guideId|sendEvent)/.test(l)) log(l);
 }

@@ -1,14 +1,21 @@
-// Frame time in headless Chromium with 300 animated units on screen, and the size of the built game.
+// Frame time in headless Chromium with 300 animated units on screen, drawn through our engine and drawn by
+// the same scene written directly on PixiJS (the ratio is what our node tree and mirror cost), and the size
+// of the built game.
 // Budget: 16.7 ms a frame on a mid-range phone for everything; the main package of a mini-game may not pass
 // 4 MB. Needs `npm run build` first and a Chromium on PATH (or CHROMIUM_PATH); otherwise it says so and skips.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { distDir, findChromium, projectRoot, hasBuild, launchChromium, serveDist, waitForGame } from '../tests/browser/harness';
+import type { Page } from 'playwright-core';
+import { distDir, findChromium, hasBuild, launchChromium, projectRoot, serveDist, waitForGame } from '../tests/browser/harness';
 
 const UNITS = 300;
-const MEASURE_MS = 4000;
+const MEASURE_MS = 3000;
+const WARM_UP_MS = 1500;
+const ROUNDS = 5;
 const PACKAGE_LIMIT = 4 * 1024 * 1024;
+/** Our own JavaScript, gzipped: every chunk but the libraries ("vendor-*") and the engine's demo pages. */
+const OWN_JS_LIMIT = 150 * 1024;
 
 function filesUnder(dir: string): string[] {
   const out: string[] = [];
@@ -22,19 +29,43 @@ function filesUnder(dir: string): string[] {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-export function distSizes(dir = distDir): { jsRaw: number; jsGzip: number; total: number } {
+export function distSizes(dir = distDir): { jsRaw: number; jsGzip: number; ownJsGzip: number; total: number } {
   let jsRaw = 0;
   let jsGzip = 0;
+  let ownJsGzip = 0;
   let total = 0;
   for (const f of filesUnder(dir)) {
     const size = statSync(f).size;
     total += size;
     if (f.endsWith('.js')) {
       jsRaw += size;
-      jsGzip += gzipSync(readFileSync(f), { level: 9 }).length;
+      const gz = gzipSync(readFileSync(f), { level: 9 }).length;
+      jsGzip += gz;
+      const base = f.split(/[\\/]/).pop() ?? '';
+      if (!base.startsWith('vendor-') && !base.startsWith('demo-')) ownJsGzip += gz;
     }
   }
-  return { jsRaw, jsGzip, total };
+  return { jsRaw, jsGzip, ownJsGzip, total };
+}
+
+interface ChunkSize {
+  file: string;
+  gzip: number;
+  ownShare: number;
+}
+
+/** Our own JavaScript in the build, gzipped, from what the build wrote of its chunks (vite.config.ts). */
+function ownCodeSizes(): string | null {
+  const file = join(distDir, '../node_modules/.cache/build-sizes.json');
+  if (!existsSync(file)) return null;
+  const chunks = JSON.parse(readFileSync(file, 'utf8')) as ChunkSize[];
+  const ownOf = (test: (c: ChunkSize) => boolean) => chunks.filter(test).reduce((a, c) => a + c.gzip * c.ownShare, 0);
+  const pages = (c: ChunkSize) => /^assets\/(pages|DemoScene|DirectBench)-/.test(c.file);
+  const game = (c: ChunkSize) => /^assets\/game-/.test(c.file);
+  return (
+    `our own JavaScript, gzipped: ${kb(ownOf((c) => !pages(c)))} shipped with the game (game chunk ${kb(ownOf(game))}, ` +
+    `the rest with the entry); demo and bench pages ${kb(ownOf(pages))} in chunks of their own (aim 130 KB)`
+  );
 }
 
 export async function run(): Promise<void> {
@@ -45,6 +76,9 @@ export async function run(): Promise<void> {
   }
   const s = distSizes();
   console.log(`build size: JS ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzipped; dist/ ${kb(s.total)} (limit ${kb(PACKAGE_LIMIT)}: ${s.total <= PACKAGE_LIMIT ? 'within' : 'OVER'})`);
+  const own = ownCodeSizes();
+  if (own) console.log(own);
+  console.log(`our own JS: ${kb(s.ownJsGzip)} gzipped (goal ${kb(OWN_JS_LIMIT)}: ${s.ownJsGzip <= OWN_JS_LIMIT ? 'within' : 'OVER'})`);
   // The build for mini-game runtimes (`npx vite build --mode minigame`), whose main package the limit is for.
   const miniGameDir = join(projectRoot, 'dist-minigame');
   if (existsSync(join(miniGameDir, 'index.html'))) {
@@ -61,24 +95,64 @@ export async function run(): Promise<void> {
   const browser = await launchChromium(chromiumPath);
   try {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    await page.goto(`${served.url}?bench=${UNITS}`);
-    await waitForGame(page, 30);
-    const startFrames = await page.evaluate(() => (window as unknown as { __game: { frames(): number } }).__game.frames());
-    await page.waitForTimeout(MEASURE_MS);
-    const r = await page.evaluate(() => {
-      const g = (window as unknown as { __game: { frames(): number; renderer: string; frameStats(): { meanMs: number; p95Ms: number; maxMs: number } } }).__game;
-      return { frames: g.frames(), renderer: g.renderer, stats: g.frameStats() };
-    });
-    const fps = ((r.frames - startFrames) * 1000) / MEASURE_MS;
+    // Alternating pages in one browser, so both meet the same load on this shared machine.
+    const engine: PageFigures[] = [];
+    const direct: PageFigures[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      engine.push(await measurePage(page, `${served.url}?bench=${UNITS}`));
+      direct.push(await measurePage(page, `${served.url}?bench=${UNITS}&direct=1`));
+    }
+    const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+    const e = engine[engine.length - 1]!;
     console.log(
-      `browser frame, ${UNITS} animated units (${r.renderer}, headless Chromium, software GL): ` +
-        `update+mirror+draw mean ${r.stats.meanMs.toFixed(2)} ms, p95 ${r.stats.p95Ms.toFixed(2)} ms, max ${r.stats.maxMs.toFixed(2)} ms; ` +
-        `${fps.toFixed(1)} frames/s (budget 16.7 ms)`,
+      `browser frame, ${UNITS} animated units (${e.renderer}, headless Chromium, software GL), after a ${WARM_UP_MS} ms warm-up, ${ROUNDS} rounds:`,
     );
+    const line = (what: string, f: PageFigures[]) =>
+      console.log(
+        `  ${what}: update+mirror+draw mean ${median(f.map((x) => x.meanMs)).toFixed(2)} ms, p95 ${median(f.map((x) => x.p95Ms)).toFixed(2)} ms, ` +
+          `max ${median(f.map((x) => x.maxMs)).toFixed(2)} ms; ${median(f.map((x) => x.fps)).toFixed(1)} game steps/s (budget 16.7 ms a frame)`,
+      );
+    line('our engine     ', engine);
+    line('direct on PixiJS', direct);
+    const ratios = engine.map((x, i) => x.meanMs / direct[i]!.meanMs);
+    console.log(`  engine / direct, mean frame: ${median(ratios).toFixed(2)}x (rounds: ${ratios.map((r) => r.toFixed(2)).join(', ')}; aim 1.1x)`);
   } finally {
     await browser.close();
     await served.stop();
   }
+}
+
+interface PageFigures {
+  renderer: string;
+  meanMs: number;
+  p95Ms: number;
+  maxMs: number;
+  fps: number;
+}
+
+type BenchProbe = {
+  frames(): number;
+  renderer: string;
+  frameStats(): { meanMs: number; p95Ms: number; maxMs: number };
+  resetFrameStats(): void;
+};
+
+async function measurePage(page: Page, url: string): Promise<PageFigures> {
+  await page.goto(url);
+  await waitForGame(page, 30);
+  // The first frames compile shaders and upload textures: leave them out.
+  await page.waitForTimeout(WARM_UP_MS);
+  const startFrames = await page.evaluate(() => {
+    const g = (window as unknown as { __game: BenchProbe }).__game;
+    g.resetFrameStats();
+    return g.frames();
+  });
+  await page.waitForTimeout(MEASURE_MS);
+  const r = await page.evaluate(() => {
+    const g = (window as unknown as { __game: BenchProbe }).__game;
+    return { frames: g.frames(), renderer: g.renderer, stats: g.frameStats() };
+  });
+  return { renderer: r.renderer, ...r.stats, fps: ((r.frames - startFrames) * 1000) / MEASURE_MS };
 }
 
 // Run directly: `npx tsx bench/browser.bench.ts`.

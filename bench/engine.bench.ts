@@ -1,7 +1,7 @@
 // Engine costs under the game: a frame of many live nodes, and building a large prefab.
 // Budget: the engine's own frame work for 2,000 nodes should stay well under a tenth of a frame.
 import { Component } from '../src/engine/Component';
-import { director } from '../src/engine/Director';
+import { director, DirectorEvent } from '../src/engine/Director';
 import { Node } from '../src/engine/Node';
 import { instantiate, Prefab, type NodeData } from '../src/engine/Prefab';
 import { registerComponent } from '../src/engine/registry';
@@ -40,6 +40,27 @@ function frameCost(nodes: number, frames: number): void {
   console.log(`  median ${ms(median)} (${share(median)}), p95 ${ms(p95)} (${share(p95)})`);
 }
 
+/**
+ * The engine's own bookkeeping of a frame in which nothing of the game runs: a scene of still nodes, the
+ * wall-clock timers of a battle waiting (deaths, fades, releases) and one listener of the frame's end, as the
+ * renderer is. What every frame pays before the game's work.
+ */
+function idleFrameCost(timers: number, frames: number): void {
+  const game = HeadlessGame.boot({});
+  const scene = new Scene('Idle');
+  for (let i = 0; i < 300; i++) scene.addChild(new Node(`still${i}`));
+  director.runSceneImmediate(scene);
+  for (let i = 0; i < timers; i++) game.clock.setTimeout(() => undefined, 3_600_000 + i);
+  let heard = 0;
+  const onDraw = (): void => void heard++;
+  director.on(DirectorEvent.AFTER_DRAW, onDraw);
+  game.frames(600);
+  const t = timeEach(frames, () => game.frames(100));
+  director.off(DirectorEvent.AFTER_DRAW, onDraw);
+  const median = percentile(t, 50) / 100;
+  console.log(`idle frame, 300 still nodes, ${timers} wall-clock timers waiting, a frame listener: median ${(median * 1000).toFixed(2)} µs a frame`);
+}
+
 function prefabData(count: number): NodeData {
   // A root with rows of five children each, like a long list screen.
   const rows: NodeData[] = [];
@@ -73,5 +94,7 @@ function instantiateCost(size: number, runs: number): void {
 
 export async function run(): Promise<void> {
   frameCost(2000, 300);
+  idleFrameCost(0, 200);
+  idleFrameCost(60, 200);
   instantiateCost(200, 200);
 }

@@ -1,13 +1,17 @@
 // The browser entry: boots the web backend and starts the game at its first scene. The engine's demo pages
-// stay reachable only by an explicit query (?demo=demo, ?demo=gallery, ?demo=churn, ?bench=N) for the
-// browser tests and the bench.
+// stay reachable only by an explicit query (?demo=demo, ?demo=gallery, ?demo=churn, ?bench=N, and
+// ?bench=N&direct=1 for the bench scene drawn directly on PixiJS) for the browser tests and the bench. They
+// load as chunks of their own, so the game's code never carries them. The game's look (pictures, icons,
+// sounds) is installed from src/art before anything is drawn.
 import { director } from './engine/Director';
 import { input, type KeyEvent } from './engine/Input';
 import type { BattleInputs, BattleReplay } from './battle/BattleReplay';
 import type { Node } from './engine/Node';
 import { startWebGame } from './engine/web';
-import { DemoChurn } from './engine/web/demo/ChurnScene';
-import { buildBenchScene, buildChurnScene, buildDemoScene, buildGalleryScene, demoDrawers, type DemoState } from './engine/web/demo';
+import type { DemoState } from './engine/web/demo/DemoScene';
+import { installArt } from './art/installArt';
+import { showAdPanel } from './engine/web/AdPanel';
+import { XSDK, type AdKind } from './platform/XSDK';
 
 /** What the browser tests and the bench read from the page. */
 export interface GameProbe {
@@ -23,6 +27,8 @@ export interface GameProbe {
   paused: () => boolean;
   frames: () => number;
   frameStats: () => unknown;
+  /** Forgets the frame times so far (the bench measures after a warm-up). */
+  resetFrameStats: () => void;
   /** Steps that too long real frames left unplayed since the start. */
   droppedSteps: () => number;
   /** Page coordinates (CSS pixels) of a node's anchor, by path from the running scene. */
@@ -36,6 +42,22 @@ export interface GameProbe {
   label: (path: string) => string | null;
   /** True when the node exists and is active in the hierarchy (what a player can see). */
   shown: (path: string) => boolean;
+  /** Pictures the game asked for that no drawer draws: the list stays empty. */
+  missingPictures: () => string[];
+  /** Clips that really began to sound, in order ("bundle/name"). */
+  soundsStarted: () => string[];
+  /** Clips the game asked for that have no sound file. */
+  missingSounds: () => string[];
+  /** The picture name of a node's Sprite, or null. */
+  frameOf: (path: string) => string | null;
+  /** The current animation of a node's Skeleton, or null. */
+  animationOf: (path: string) => string | null;
+  /** Names of the nodes now shown whose skeleton is drawn as an effect burst. */
+  effectsShown: () => string[];
+  /** The zombies on the battlefield: whether each one's hit-point bar shows, and how full it is. */
+  zombieBars: () => { shown: boolean; progress: number }[];
+  /** Names of the pop-up layers showing now (children of "Canvas" that hold a "middle" panel). */
+  layersShown: () => string[];
   /** The path of the node the tutorial's arrow points at, or null when no arrow is up. */
   guideTarget: () => string | null;
   /** The partner cards of the battle's bar that stand ready to be tapped, by path. */
@@ -44,7 +66,16 @@ export interface GameProbe {
   replayBattle: (inputs: BattleInputs) => void;
   /** The battle field at the replay's end step, or null before it. */
   replayEnd: () => string[] | null;
+  /** Draws one picture at a size and answers how many of its pixels are not transparent, and a digest. */
+  pictureDigest: (bundle: string, name: string, width: number, height: number) => { filled: number; digest: number };
 }
+
+/** How long a stand-in advertisement runs before it counts as watched. */
+const AD_SECONDS = 5;
+const AD_TEXTS = {
+  video: { title: '视频广告', countdown: '还剩 %s 秒', close: '关闭', done: '领取奖励' },
+  rewardBox: { title: '奖励盒子', countdown: '还剩 %s 秒', close: '关闭', done: '领取奖励' },
+} as const;
 
 /** A node's path from the running scene's root, as `director.find` takes it. */
 function pathOf(node: Node): string {
@@ -54,32 +85,39 @@ function pathOf(node: Node): string {
 }
 
 async function main(): Promise<void> {
-  const query = new URLSearchParams(location.search);
+  const params = new URLSearchParams(location.search);
+  const bench = Number(params.get('bench'));
+  if (bench > 0 && params.get('direct') === '1') {
+    // The bench scene written directly on PixiJS, for the bench's comparison; no engine runs.
+    const { startDirectBench } = await import('./engine/web/demo/DirectBench');
+    (window as unknown as { __game: unknown }).__game = await startDirectBench(Math.min(Math.floor(bench), 5000));
+    return;
+  }
+  const demoNames: Record<string, string> = { demo: 'Demo', gallery: 'Gallery', churn: 'Churn' };
+  const demoPage = bench > 0 ? 'Bench' : demoNames[params.get('demo') ?? ''];
+  // The game's code is fetched and compiled while the renderer starts.
+  const gameModule = demoPage ? null : import('./game');
+  const demoModule = demoPage ? import('./engine/web/demo/pages') : null;
   // ?everyStep=1: every step is played however long a real frame takes (the replay test's page), so that a
   // slow machine plays the battle the headless run played instead of dropping steps.
-  const everyStep = query.get('everyStep') === '1';
-  const game = await startWebGame({ drawers: demoDrawers, maxStepsPerFrame: everyStep ? Number.POSITIVE_INFINITY : undefined });
+  const everyStep = params.get('everyStep') === '1';
+  const game = await startWebGame({ maxStepsPerFrame: everyStep ? Number.POSITIVE_INFINITY : undefined });
+  const art = await installArt(game);
   const state: DemoState = { taps: 0, wheel: 0, laneTouches: 0 };
   let lastKey = '';
   input.on('keydown', (e: KeyEvent) => (lastKey = e.code));
-  const params = query;
-  const bench = Number(params.get('bench'));
-  const pages: Record<string, string> = { demo: 'Demo', gallery: 'Gallery', churn: 'Churn' };
-  const demoPage = bench > 0 ? 'Bench' : pages[params.get('demo') ?? ''];
+  let pooled = (): number => 0;
   let replay: BattleReplay | null = null;
-  let guideTargetNode: () => Node | null = () => null;
   let replayBattle: GameProbe['replayBattle'] = () => {
     throw new Error('no game to replay a battle in');
   };
-  if (demoPage) {
-    director.registerScene('Demo', () => buildDemoScene(state));
-    director.registerScene('Bench', () => buildBenchScene(Number.isInteger(bench) && bench > 0 ? Math.min(bench, 5000) : 300));
-    director.registerScene('Gallery', buildGalleryScene);
-    director.registerScene('Churn', buildChurnScene);
-    director.runSceneImmediate(demoPage);
-  } else {
-    // Loaded only here: the demo pages draw stand-ins of the UI components that the game registers.
-    const { bootGame, FIRST_SCENE } = await import('./game');
+  let guideTargetNode: () => Node | null = () => null;
+  if (demoModule && demoPage) {
+    pooled = (await demoModule).startDemoPage(game, demoPage, bench, state).pooled;
+  } else if (gameModule) {
+    const { bootGame, FIRST_SCENE } = await gameModule;
+    // The channel kit's stand-in shows its advertisements as a panel the player watches or closes.
+    XSDK.presenter = { present: (kind: AdKind, done) => showAdPanel({ seconds: AD_SECONDS, texts: AD_TEXTS[kind] }, done) };
     bootGame();
     director.runSceneImmediate(FIRST_SCENE);
     const { BattleReplay, startLevelBattle } = await import('./battle/BattleReplay');
@@ -103,6 +141,7 @@ async function main(): Promise<void> {
     paused: () => director.isPaused,
     frames: () => director.frameCount,
     frameStats: () => game.frameStats(),
+    resetFrameStats: () => game.resetFrameStats(),
     droppedSteps: () => game.droppedSteps(),
     pointOf: (path) => {
       const n: Node | null = director.find(path);
@@ -116,9 +155,7 @@ async function main(): Promise<void> {
     mirror: () => {
       const scene = director.getScene();
       const count = (n: Node): number => n.children.reduce((a, c) => a + count(c), 1);
-      const churn = director.find('Canvas/field')?.getComponent(DemoChurn);
-      const pooled = churn ? churn.pool.reduce((a, n) => a + count(n), 0) : 0;
-      return { problems: scene ? game.view.checkMirror(scene) : ['no scene'], liveViews: game.view.liveViews, sceneNodes: scene ? count(scene) : 0, pooled };
+      return { problems: scene ? game.view.checkMirror(scene) : ['no scene'], liveViews: game.view.liveViews, sceneNodes: scene ? count(scene) : 0, pooled: pooled() };
     },
     label: (path) => {
       const comp = director.find(path)?.getComponent('Label') as { string?: unknown } | null | undefined;
@@ -136,6 +173,54 @@ async function main(): Promise<void> {
         .map(pathOf),
     replayBattle: (inputs) => replayBattle(inputs),
     replayEnd: () => replay?.endState ?? null,
+    missingPictures: () => game.view.context.pictures.missing(),
+    frameOf: (path) => {
+      const sprite = director.find(path)?.getComponent('Sprite') as { spriteFrame?: { name?: string } | null } | null | undefined;
+      return sprite?.spriteFrame?.name ?? null;
+    },
+    animationOf: (path) => {
+      const sk = director.find(path)?.getComponent('Skeleton') as { animation?: unknown } | null | undefined;
+      return sk ? String(sk.animation ?? '') : null;
+    },
+    effectsShown: () => {
+      const out: string[] = [];
+      const pictures = game.view.context.pictures;
+      const visit = (n: Node): void => {
+        if (!n.active) return;
+        const sk = n.getComponent('Skeleton') as { skeletonData?: { name?: string } | null } | null;
+        const name = sk?.skeletonData?.name;
+        if (name && pictures.figureKind('', name) === 'effect') out.push(name);
+        for (const c of n.children) visit(c);
+      };
+      const scene = director.getScene();
+      if (scene) visit(scene);
+      return out;
+    },
+    layersShown: () => (director.find('Canvas')?.children ?? []).filter((n) => n.activeInHierarchy && !!n.getChildByName('middle') && n.name !== 'middle').map((n) => n.name),
+    zombieBars: () => {
+      const field = director.find('Canvas/Obj');
+      const out: { shown: boolean; progress: number }[] = [];
+      for (const n of field?.children ?? []) {
+        const sk = n.getChildByName('spine')?.getComponent('Skeleton') as { skeletonData?: { name?: string } | null } | null | undefined;
+        const bar = n.getChildByName('progressBar');
+        if (!n.active || !bar || !String(sk?.skeletonData?.name ?? '').startsWith('jiangshi_')) continue;
+        out.push({ shown: bar.activeInHierarchy, progress: Number((bar.getComponent('ProgressBar') as { progress?: number } | null)?.progress ?? 1) });
+      }
+      return out;
+    },
+    pictureDigest: (bundle, name, width, height) => {
+      const tex = game.view.context.pictures.icon(bundle, name, width, height);
+      const { pixels } = game.renderer.extract.pixels(tex);
+      let filled = 0;
+      let digest = 0x811c9dc5;
+      for (let i = 3; i < pixels.length; i += 4) {
+        if (pixels[i]! > 8) filled++;
+        digest = Math.imul(digest ^ (pixels[i - 3]! + pixels[i - 2]! * 7 + pixels[i - 1]! * 13), 0x01000193) >>> 0;
+      }
+      return { filled, digest };
+    },
+    soundsStarted: () => game.audio.started.slice(),
+    missingSounds: () => art.missingSounds(),
   };
   (window as unknown as { __game: GameProbe }).__game = probe;
 }

@@ -1,6 +1,7 @@
 import { SceneType } from '../core/MyEnum';
 import { director } from '../engine/Director';
 import { engine } from '../engine/Engine';
+import { SpriteFrame } from '../engine/Assets';
 import { Node, NodeEvent } from '../engine/Node';
 import { Prefab, instantiatePrefab } from '../engine/Prefab';
 import type { NodeData } from '../engine/Prefab';
@@ -15,10 +16,12 @@ import './Prop5003';
 import { createMenuNode } from './hud/registerHud';
 import './layers/registerBattleLayers';
 
-function bar(name: string, y: number): NodeData {
+/** A unit's bar; the shield's is tinted blue so it reads apart from the hit points under it. */
+function bar(name: string, y: number, color?: string): NodeData {
   return {
     name,
     y,
+    ...(color ? { color } : {}),
     width: 80,
     height: 10,
     components: [{ type: 'ProgressBar' }],
@@ -34,12 +37,24 @@ export const UNIT_PREFAB = new Prefab('unit', {
   children: [
     { name: 'spine', components: [{ type: 'Skeleton' }] },
     bar('progressBar', 170),
-    bar('hdProBar', 182),
+    bar('hdProBar', 182, '#5ab4ff'),
     {
+      // A speech bubble: a white balloon with its tail towards the unit, the line in dark text on it.
       name: 'bubble',
       y: 200,
+      width: 260,
+      height: 70,
       active: false,
-      children: [{ name: 'content', children: [{ name: 'des', components: [{ type: 'Label' }] }] }],
+      components: [{ type: 'Sprite', props: { spriteFrame: new SpriteFrame('resources', 'ui/bubble', 260, 70) } }],
+      children: [
+        {
+          name: 'content',
+          y: 4,
+          width: 240,
+          height: 56,
+          children: [{ name: 'des', width: 240, height: 56, color: '#2a2a2a', components: [{ type: 'Label', props: { fontSize: 22, overflow: 2 } }] }],
+        },
+      ],
     },
   ],
 });

@@ -6,6 +6,7 @@ import { engine } from '../engine/Engine';
 import type { Node } from '../engine/Node';
 import { registerComponent } from '../engine/registry';
 import type { Material } from '../engine/ui/Material';
+import { SpriteFrame } from '../engine/Assets';
 import { Sprite } from '../engine/ui/Sprite';
 import { hitDamage, type ObjData, type UnitObjData } from './ObjData';
 import type { BattleRect, BattleTarget } from './BattleTarget';
@@ -28,6 +29,23 @@ const FALL_BLASTS: readonly { dy: number; ms: number }[] = [
   { dy: -50, ms: 1000 },
 ];
 
+/** Damage stages the barricade's pictures show: whole, cracked, broken, fallen. */
+export const BarricadeStage = { WHOLE: 0, CRACKED: 1, BROKEN: 2, FALLEN: 3 } as const;
+
+/** The stage for hit points left: cracked below two thirds, broken below one third, fallen at none. */
+export function barricadeStage(curHp: number, initHp: number): number {
+  if (curHp <= 0) return BarricadeStage.FALLEN;
+  const share = initHp > 0 ? curHp / initHp : 1;
+  if (share > 2 / 3) return BarricadeStage.WHOLE;
+  return share > 1 / 3 ? BarricadeStage.CRACKED : BarricadeStage.BROKEN;
+}
+
+/** A piece's picture at a stage: "obstacle2" whole, "obstacle2_s1" to "obstacle2_s3" as it breaks. */
+export function stageFrameName(name: string, stage: number): string {
+  const base = name.replace(/_s\d$/, '');
+  return stage === BarricadeStage.WHOLE ? base : `${base}_s${stage}`;
+}
+
 /**
  * The enemy barricade at the right edge of the battlefield: it holds the level's barricade hit points,
  * flashes when a partner hits it and wins the battle when it falls.
@@ -37,6 +55,7 @@ export class Obstacle extends FixedTarget implements BattleTarget {
   _images: Sprite[] = [];
   _nomalMaterials: Material[] = [];
   _changeMaterial = false;
+  private _stage: number = BarricadeStage.WHOLE;
   override _behitRect: BattleRect = { x: 0, y: 0, width: 200, height: 0 };
   private _host: ObstacleHost | null = null;
 
@@ -67,6 +86,7 @@ export class Obstacle extends FixedTarget implements BattleTarget {
   init(hp: number): void {
     this._behitRect.height = engine.screen.height;
     this._objData = { initHp: hp, curHp: hp, curAtk: 0, type: HeroType.OBSTACLE };
+    this._showStage();
   }
 
   getType(): number {
@@ -86,6 +106,7 @@ export class Obstacle extends FixedTarget implements BattleTarget {
     const n = Math.round(amount);
     this.addHp(-n);
     if (this._objData.curHp <= 0 && !this._isDead) this.setDead(true);
+    this._showStage();
     const field = this.node.parent;
     if (field) {
       EffectManager.playDmgAni(
@@ -121,6 +142,17 @@ export class Obstacle extends FixedTarget implements BattleTarget {
 
   getTarget(): BattleTarget | null {
     return null;
+  }
+
+  /** Shows the damage stage on every piece, so the player sees the barricade give way before it falls. */
+  private _showStage(): void {
+    const stage = barricadeStage(this._objData.curHp, this._objData.initHp);
+    if (stage === this._stage) return;
+    this._stage = stage;
+    for (const sprite of this._images) {
+      const f = sprite.spriteFrame;
+      if (f) sprite.spriteFrame = new SpriteFrame(f.bundle, stageFrameName(f.name, stage), f.width, f.height);
+    }
   }
 
   private _flash(): void {

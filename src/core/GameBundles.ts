@@ -9,7 +9,16 @@ export const GAME_BUNDLES: readonly string[] = [
   'try', 'dayGift', 'lucky', 'privacy', 'bundleUi', 'resources',
 ];
 
-/** Declares the game's bundles with the engine (idempotent). */
+/**
+ * The own size of the game's pictures where it is not the engine's 100 x 100: item icons (which fly to the
+ * counters at twice their size) are 60 x 60.
+ */
+const PICTURE_SIZES: Readonly<Record<string, readonly [number, number]>> = {
+  prop: [60, 60],
+};
+
+/** Declares the game's bundles with the engine (idempotent), and the size of their pictures. */
 export function declareGameBundles(): void {
   for (const name of GAME_BUNDLES) assets.declare(name);
+  assets.frameSize = (bundle) => PICTURE_SIZES[bundle] ?? null;
 }

@@ -271,6 +271,11 @@ export class AssetManager {
   fileSource: FileSource | null = null;
   /** Where a bundle's files live, relative to the game's root ("" for "local", whose tables are at configs/). */
   bundleRoots: Record<string, string> = {};
+  /**
+   * The size a picture without a file has (its "untrimmed" size, which RAW sprites take), by bundle and path;
+   * null for the default 100 x 100. The game sets it for its picture kinds.
+   */
+  frameSize: ((bundle: string, path: string) => readonly [number, number] | null) | null = null;
   /** When set, a bundle whose name is in this set fails to load (tests of retry paths). */
   readonly failingBundles = new Set<string>();
 
@@ -350,7 +355,10 @@ export const assets = new AssetManager();
 
 // Pictures and sounds have no files: any name is a valid frame or clip.
 assets.addFallback((bundle, path, kind) => {
-  if (kind === 'spriteFrame') return new SpriteFrame(bundle, path);
+  if (kind === 'spriteFrame') {
+    const size = assets.frameSize?.(bundle, path);
+    return size ? new SpriteFrame(bundle, path, size[0], size[1]) : new SpriteFrame(bundle, path);
+  }
   if (kind === 'audio') return new AudioClipAsset(bundle, path);
   return null;
 });

@@ -35,57 +35,74 @@ interface Voice {
   paused: boolean;
 }
 
+/** How many one-shot voices are kept as sounding: a mixer's voice limit; the oldest one-shot goes first. */
+export const RECORDED_ONE_SHOTS = 32;
+/** The log keeps at least this many of its latest entries; a whole run in one process stays bounded. */
+export const RECORDED_LOG_ENTRIES = 2048;
+
 export class RecordingAudio implements AudioBackend {
   readonly log: AudioLogEntry[] = [];
   private _nextId = 1;
   private readonly _voices = new Map<AudioId, Voice>();
+  private readonly _oneShots: AudioId[] = [];
 
   play(clip: AudioClip, loop: boolean, volume: number): AudioId {
     const id = this._nextId++;
     this._voices.set(id, { clip: clip.name, loop, volume, paused: false });
-    this.log.push({ op: 'play', id, clip: clip.name, loop, volume });
+    if (!loop) {
+      this._oneShots.push(id);
+      if (this._oneShots.length > RECORDED_ONE_SHOTS) this._voices.delete(this._oneShots.shift()!);
+    }
+    this._record({ op: 'play', id, clip: clip.name, loop, volume });
     return id;
   }
   stop(id: AudioId): void {
     this._voices.delete(id);
-    this.log.push({ op: 'stop', id });
+    this._record({ op: 'stop', id });
   }
   pause(id: AudioId): void {
     const v = this._voices.get(id);
     if (v) v.paused = true;
-    this.log.push({ op: 'pause', id });
+    this._record({ op: 'pause', id });
   }
   resume(id: AudioId): void {
     const v = this._voices.get(id);
     if (v) v.paused = false;
-    this.log.push({ op: 'resume', id });
+    this._record({ op: 'resume', id });
   }
   setVolume(id: AudioId, volume: number): void {
     const v = this._voices.get(id);
     if (v) v.volume = volume;
-    this.log.push({ op: 'volume', id, volume });
+    this._record({ op: 'volume', id, volume });
   }
   pauseAll(): void {
     for (const v of this._voices.values()) v.paused = true;
-    this.log.push({ op: 'pauseAll' });
+    this._record({ op: 'pauseAll' });
   }
   resumeAll(): void {
     for (const v of this._voices.values()) v.paused = false;
-    this.log.push({ op: 'resumeAll' });
+    this._record({ op: 'resumeAll' });
   }
   stopAll(): void {
     this._voices.clear();
-    this.log.push({ op: 'stopAll' });
+    this._oneShots.length = 0;
+    this._record({ op: 'stopAll' });
   }
   isPlaying(id: AudioId): boolean {
     const v = this._voices.get(id);
     return !!v && !v.paused;
   }
-  /** Clips currently sounding (looping ones stay until stopped; one-shots are kept as played). */
+  private _record(e: AudioLogEntry): void {
+    // Trimmed in halves, so a trim is rare and a reader's index into the log rarely moves.
+    if (this.log.length >= 2 * RECORDED_LOG_ENTRIES) this.log.splice(0, this.log.length - RECORDED_LOG_ENTRIES);
+    this.log.push(e);
+  }
+
+  /** Clips currently sounding (looping ones stay until stopped; the latest one-shots are kept as played). */
   playing(): string[] {
     return [...this._voices.values()].filter((v) => !v.paused).map((v) => v.clip);
   }
-  /** Names of every clip played, in order. */
+  /** Names of the clips played, in order, as far back as the log reaches. */
   played(): string[] {
     return this.log.filter((e) => e.op === 'play').map((e) => e.clip!);
   }

@@ -53,6 +53,26 @@ describe('virtual clock timers', () => {
     expect(clock.pendingCount).toBe(0);
   });
 
+  it('finds the next due timer again after the earliest is cleared or fired, frame by frame', () => {
+    const clock = new VirtualClock(T0);
+    const log: string[] = [];
+    const first = clock.setTimeout(() => log.push('first'), 10);
+    clock.setTimeout(() => log.push('third'), 30);
+    clock.advance(5); // nothing due: the clock only moves
+    clock.clearTimeout(first);
+    clock.setTimeout(() => log.push('second'), 15); // due at 20
+    expect(clock.nextDue()).toBe(T0 + 20);
+    for (let t = 0; t < 30; t++) clock.advance(1);
+    expect(log).toEqual(['second', 'third']);
+    expect(clock.nextDue()).toBe(Infinity);
+    const every = clock.setInterval(() => log.push('tick'), 4);
+    clock.advance(9);
+    clock.clearInterval(every);
+    clock.advance(9);
+    expect(log.slice(2)).toEqual(['tick', 'tick']);
+    expect(clock.now()).toBe(T0 + 53);
+  });
+
   it('repeats an interval until it is cleared, even from inside itself', () => {
     const clock = new VirtualClock(T0);
     const at: number[] = [];

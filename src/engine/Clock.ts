@@ -31,6 +31,8 @@ export class VirtualClock implements Clock {
   private _nextId = 1;
   private _seq = 0;
   private _timers: PendingTimer[] = [];
+  /** Due time of the earliest timer (Infinity when none), or NaN when it must be looked up again. */
+  private _earliest = Infinity;
 
   constructor(startMs = Date.UTC(2026, 0, 5, 1, 0, 0)) {
     this._now = startMs;
@@ -56,7 +58,10 @@ export class VirtualClock implements Clock {
   clearTimeout(handle: TimerHandle | null | undefined): void {
     if (handle == null) return;
     const i = this._timers.findIndex((t) => t.id === handle);
-    if (i >= 0) this._timers.splice(i, 1);
+    if (i >= 0) {
+      if (this._timers[i]!.due <= this._earliest) this._earliest = Number.NaN;
+      this._timers.splice(i, 1);
+    }
   }
 
   clearInterval(handle: TimerHandle | null | undefined): void {
@@ -70,13 +75,21 @@ export class VirtualClock implements Clock {
 
   /** Due time of the earliest timer, or Infinity when none waits. */
   nextDue(): number {
-    let best = Infinity;
-    for (const t of this._timers) if (t.due < best) best = t.due;
-    return best;
+    if (Number.isNaN(this._earliest)) {
+      let best = Infinity;
+      for (const t of this._timers) if (t.due < best) best = t.due;
+      this._earliest = best;
+    }
+    return this._earliest;
   }
 
   /** Advances to `until` (absolute ms), firing every timer due up to and including it, in order. */
   runUntil(until: number): void {
+    // Most frames have no timer due: answer those without looking through the timers.
+    if (this.nextDue() > until) {
+      if (until > this._now) this._now = until;
+      return;
+    }
     for (;;) {
       const t = this._takeDue(until);
       if (!t) break;
@@ -84,7 +97,7 @@ export class VirtualClock implements Clock {
       if (t.every > 0) {
         t.due += t.every;
         t.seq = this._seq++;
-        this._timers.push(t);
+        this._push(t);
       }
       t.fn();
     }
@@ -98,8 +111,13 @@ export class VirtualClock implements Clock {
   private _add(fn: () => void, ms: number, every: number): TimerHandle {
     const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
     const timer: PendingTimer = { id: this._nextId++, due: this._now + delay, seq: this._seq++, fn, every };
-    this._timers.push(timer);
+    this._push(timer);
     return timer.id;
+  }
+
+  private _push(t: PendingTimer): void {
+    this._timers.push(t);
+    if (t.due < this._earliest) this._earliest = t.due;
   }
 
   private _takeDue(until: number): PendingTimer | null {
@@ -115,6 +133,7 @@ export class VirtualClock implements Clock {
       if (t.due < b.due || (t.due === b.due && t.seq < b.seq)) best = i;
     }
     if (best < 0) return null;
+    this._earliest = Number.NaN;
     return this._timers.splice(best, 1)[0]!;
   }
 }

@@ -56,6 +56,42 @@ describe('component life cycle', () => {
     expect(log).toEqual(['load:', 'enable:', 'setData:a', 'start:a', 'update:a']);
   });
 
+  it('updates in the order of enabling; one disabled and enabled again in a frame keeps its place, later it goes last', () => {
+    const root = freshScene();
+    const order: string[] = [];
+    class Mover extends Component {
+      tag = '';
+      override update() {
+        order.push(this.tag);
+      }
+      override lateUpdate() {
+        order.push(`late:${this.tag}`);
+      }
+    }
+    class Still extends Component {}
+    const movers = ['a', 'b', 'c'].map((tag) => {
+      const n = new Node(tag);
+      root.addChild(n);
+      n.addComponent(Still);
+      const m = n.addComponent(Mover);
+      m.tag = tag;
+      return m;
+    });
+    director.tick(1 / 60);
+    expect(order).toEqual(['a', 'b', 'c', 'late:a', 'late:b', 'late:c']);
+    order.length = 0;
+    movers[0]!.enabled = false;
+    movers[0]!.enabled = true;
+    movers[1]!.node.active = false;
+    director.tick(1 / 60);
+    expect(order).toEqual(['a', 'c', 'late:a', 'late:c']);
+    order.length = 0;
+    movers[1]!.node.active = true;
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(order).toEqual(['a', 'c', 'b', 'late:a', 'late:c', 'late:b', 'a', 'c', 'b', 'late:a', 'late:c', 'late:b']);
+  });
+
   it('defers destroy to the end of the frame and deactivates at once', () => {
     const root = freshScene();
     const n = new Node('x');

@@ -5,6 +5,9 @@ import { button, label, layerPrefab, node, ref, sprite } from '../core/layers/pr
 
 const ON = { component: 'SetLayer' };
 
+/** The about line: the game's icons come from the game-icon set, whose licence asks for this credit. */
+export const ICON_CREDIT = '图标来自 game-icons.net（作者 Lorc、Delapouite 等，CC BY 3.0 许可）';
+
 /** A switch: checked shows "checkmark", off shows "Background"; a change calls `touchToggle` with its value. */
 function toggle(name: string, title: string, value: string, y: number): NodeData {
   const check = { target: ref(''), component: 'SetLayer', handler: 'touchToggle', customEventData: value };
@@ -73,6 +76,7 @@ export const setPrefab = layerPrefab(
     ]),
     button('zi', { ...ON, handler: 'touchText' }, { y: -310, width: 500, height: 44 }, [label('label', '健康游戏，快乐生活', { width: 500, height: 40, fontSize: 22 })]),
     node('psb', { y: -360, width: 560, height: 50, active: false }, [label('des', BuildSettings.rightsNotice, { width: 560, height: 44, fontSize: 20 })]),
+    label('about', ICON_CREDIT, { y: -410, width: 580, height: 36, fontSize: 18 }),
     button('btn_back', { ...ON, handler: 'touchClose' }, { x: 270, y: 380, width: 80, height: 80, face: 'ui/btn_red' }, [label('label', 'X', { width: 80, height: 80, fontSize: 36 })]),
   ],
   { middle: { width: 620, height: 900 } },

@@ -19,7 +19,7 @@ export const HOME_PAGES: readonly HomePage[] = [
   { type: PageType.PAGE_PARTNER, button: 'btn_2', title: '伙伴', bundle: 'partnerlayer', prefab: 'partner', component: 'PartnerLayer' },
   { type: PageType.PAGE_LEVEL, button: 'btn_3', title: '关卡', bundle: 'levelmap', prefab: 'level', component: 'LevelMap' },
   { type: PageType.PAGE_CAR, button: 'btn_4', title: '基地', bundle: 'basecar', prefab: 'baseCar', component: null },
-  { type: PageType.PAGE_PVP, button: 'btn_5', title: '竞技', bundle: 'pvp', prefab: 'battle', component: null },
+  { type: PageType.PAGE_PVP, button: 'btn_5', title: '竞技', bundle: 'pvp', prefab: 'battle', component: 'BattleLayer' },
 ];
 
 export function homePage(type: number): HomePage | null {

@@ -46,6 +46,21 @@ export class LevelPageStandIn extends Component {
 }
 registerComponent('LevelPageStandIn', LevelPageStandIn);
 
+/** A stand-in for the arena tab page, which the arena builds: records its showings. */
+export class ArenaPageStandIn extends Component {
+  shownCount = 0;
+  override onEnable(): void {
+    this.shownCount++;
+  }
+  setData(): void {}
+}
+registerComponent('ArenaPageStandIn', ArenaPageStandIn);
+
+const arenaPageStandIn = new Prefab(
+  'battle',
+  node('battle', { width: 720, height: 1280, components: [{ type: 'ArenaPageStandIn' }] }, [label('title', '对抗', {}), topInfoNode()]),
+);
+
 const levelPageStandIn = new Prefab(
   'level',
   node('level', { width: 720, height: 1280, components: [{ type: 'LevelPageStandIn' }] }, [label('title', '关卡', {}), topInfoNode()]),
@@ -89,6 +104,8 @@ export interface HomeBoot {
   /** Runs with the profile and tables ready, before the home scene is entered. */
   prepare?: () => void;
   startMs?: number;
+  /** Runs at the end of the boot's registrations: a feature puts its own pages and pop-ups over the stand-ins. */
+  register?: () => void;
 }
 
 /** Boots with the saved profile, loads the tables, then enters the home scene through the layer manager. */
@@ -103,11 +120,13 @@ export function bootHome(opts: HomeBoot = {}): HeadlessGame {
       unloadRecordStores();
       registerHome();
       assets.declare('levelmap').register('level', levelPageStandIn);
+      assets.declare('pvp').register('battle', arenaPageStandIn);
       assets.declare('shop').register('shop', shopPageStandIn);
       // The partner and base-car pages are the team screens' own; the home tests see stand-ins of them.
       assets.declare('partnerlayer').register('partner', placeholderPage('partner', '伙伴', true));
       assets.declare('basecar').register('baseCar', placeholderPage('baseCar', '基地', true));
       for (const id of PROBED_LAYERS) registerProbe(id);
+      opts.register?.();
     },
   });
   Envir.loadAll();

@@ -34,6 +34,8 @@ const DECLINED_OFFERS: readonly (readonly [number, string])[] = [
 const CONFIRM_BUTTONS: readonly (readonly [number, string])[] = [
   [ShowLayers.LEVELUP_LAYER, 'middle/btn_ok'],
   [ShowLayers.REWARD_LAYER, 'middle/btn_got'],
+  // The tip of a feature just unlocked: its one button starts that feature's lesson.
+  [ShowLayers.TIPPVP_LAYER, 'middle/btn_ok'],
 ];
 
 /** What the player did in one look, for the flow tests' logs. */

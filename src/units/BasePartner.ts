@@ -14,11 +14,13 @@ import { engine } from '../engine/Engine';
 import { Node } from '../engine/Node';
 import { tween } from '../engine/tween/Tween';
 import { Label } from '../engine/ui/Label';
-import { Sprite } from '../engine/ui/Sprite';
+import { Sprite, SpriteSizeMode } from '../engine/ui/Sprite';
 import { BaseUnit, baseMovementFactor } from './BaseUnit';
 import type { ObjData } from '../battle/ObjData';
 import { chancePercent, parseSize, parseSpecials, randomInt, roundHalfUp } from './unitMath';
 
+/** The arena level badge over a hero, before its scale of 2. */
+const LEVEL_BADGE_SIZE = 24;
 const DEATH_DELAY_MS = 3000;
 const BUBBLE_MS = 1500;
 const FADE_SECONDS = 0.5;
@@ -176,7 +178,10 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   private addLevelBadge(): void {
     const host = this._manager!;
     const badge = new Node('pvpLv');
+    // A small badge of its own size: the picture's frame would otherwise size it, twice over with the scale.
+    badge.setContentSize(LEVEL_BADGE_SIZE, LEVEL_BADGE_SIZE);
     const sprite = badge.addComponent(Sprite);
+    sprite.sizeMode = SpriteSizeMode.CUSTOM;
     UIHelp.createIcon(sprite, DataServe.BUNDLE_SHARE, 'tip2');
     badge.scale = 2;
     badge.setPosition(-50, this.getHeight());

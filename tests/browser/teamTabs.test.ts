@@ -46,6 +46,9 @@ async function closeEntryPopups(page: Page): Promise<void> {
 }
 
 async function click(page: Page, path: string): Promise<void> {
+  // A tab tap may bring up the stand-in reward box over the canvas: closed unwatched, it grants nothing.
+  const ad = page.locator('[data-ad=panel] button');
+  if ((await ad.count()) > 0) await ad.click();
   const at = await page.evaluate((p) => (window as unknown as Win).__game.pointOf(p), path);
   expect(at, `a place on the page for ${path}`).not.toBeNull();
   await page.mouse.click(at!.x, at!.y);

@@ -60,7 +60,24 @@ function onScreen(game: HeadlessGame): string {
   return (game.find('Canvas')?.children ?? []).filter((c) => c.active).map((c) => c.name).join(', ');
 }
 
+/** An arena battle of the ladder: started by a tap, fought by itself, its result confirmed, home again. */
+function playArenaBattle(game: HeadlessGame, player: ScriptedPlayer, id: number): void {
+  player.playUntil(() => game.isShown('Canvas/Menu/mask') || game.isShown('Canvas/account_pvp/middle/btn_ok'), 30_000, `the arena battle before level ${id}`);
+  if (game.isShown('Canvas/Menu/mask')) game.tap('Canvas/Menu/mask');
+  player.playUntil(() => game.isShown('Canvas/account_pvp/middle/btn_ok'), 300_000, `the ladder result before level ${id}`);
+  game.tap('Canvas/account_pvp/middle/btn_ok');
+  player.playUntil(() => game.scene === 'MainScene', 30_000, `home after the arena battle before level ${id}`);
+  game.advance(1000);
+  // Home again on the ladder page: the player closes it and goes back to the levels.
+  if (game.isShown('Canvas/pvp/middle/btn_close')) game.tap('Canvas/pvp/middle/btn_close');
+  game.advance(500);
+  game.tap('Canvas/buttom/layout/btn_3');
+  game.advance(1000);
+}
+
 const SELECT = 'Canvas/selectLevel/middle';
+/** The levels before which a lesson led the player into an arena battle. */
+const arenaBattles: number[] = [];
 
 /**
  * Plays one level from home to home, again after a loss. Answers the tries it took, 'gated' when its star
@@ -72,10 +89,17 @@ function playLevel(game: HeadlessGame, player: ScriptedPlayer, id: number): numb
     declineOffers(game);
     player.nextLevel = id;
     try {
-      player.playUntil(() => game.scene === 'GameScene' || game.isShown(`${SELECT}/unlock`), 120_000, `level ${id} to open`);
+      player.playUntil(() => game.scene === 'GameScene' || game.isShown(`${SELECT}/unlock`) || game.scene === 'PvpScene', 120_000, `level ${id} to open`);
     } catch (e) {
       const node = game.find(`Canvas/middle/level/scrollView/view/content/map/level${id}`);
       throw new Error(`${(e as Error).message}; on screen: ${onScreen(game)}; level node ${node ? (node.activeInHierarchy ? 'shown' : 'hidden') : 'absent'}; last actions ${JSON.stringify(player.actions.slice(-5))}`);
+    }
+    if (game.scene === 'PvpScene') {
+      // A feature's lesson led into an arena battle: the player sees it through and comes home.
+      playArenaBattle(game, player, id);
+      arenaBattles.push(id);
+      attempt--;
+      continue;
     }
     if (game.scene !== 'GameScene') {
       player.nextLevel = null;
@@ -143,6 +167,7 @@ describe('the long play', () => {
 
     const farthest = records(game).filter((r) => r.pass >= 1).map((r) => Number(r.id));
     console.info(`long play: cleared ${farthest.length} levels, up to ${Math.max(...farthest)}; ${stoppedAt.join('; ') || 'the whole road'}`);
+    console.info(`long play: arena battles met through lessons before levels ${arenaBattles.join(", ") || "none"}`);
     // The road up to where the long play stopped was cleared level by level.
     const last = Math.max(...farthest);
     expect(farthest).toEqual(expect.arrayContaining([...CHAPTER_1, ...CHAPTER_2].filter((id) => id <= last)));

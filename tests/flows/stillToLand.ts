@@ -5,13 +5,7 @@ import { ShowLayers } from '../../src/core/MyEnum';
 
 /** Layers not built yet, with the screen that will bring them. Empty once every screen has landed. */
 export const STILL_TO_LAND: Readonly<Record<string, string>> = {
-  PVP_LAYER: 'the arena',
-  PVPEDIT_LAYER: 'the arena',
-  PVPINFO_LAYER: 'the arena',
-  ACCOUNTPVP_LAYER: 'the arena',
-  PVPREWARD_LAYER: 'the arena',
   PVPSHOP_LAYER: 'the arena',
-  PVPPAUSE_LAYER: 'the arena',
   PVPSCORE_LAYER: 'the arena',
   PVPBUFF_LAYER: 'the arena',
   PVPBUFFVIDEO_LAYER: 'the arena',
@@ -26,7 +20,6 @@ export const STILL_TO_LAND: Readonly<Record<string, string>> = {
   PVPBOXREWARD_LAYER: 'the match arena',
   PVPTOKEN_LAYER: 'the match arena',
   PVPTOKENBUY_LAYER: 'the match arena',
-  TIPPVP_LAYER: 'the arena',
 };
 
 /** The ids of the layers still to land. */

@@ -40,14 +40,17 @@ export function outcomeCode(o: Pick<BattleOutcome, 'win' | 'stalled' | 'carPerce
 export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done: number) => void): Promise<BattleOutcome[]> {
   const outcomes: BattleOutcome[] = new Array(jobs.length);
   const self = fileURLToPath(import.meta.url);
-  const workers = Math.min(jobs.length, Math.max(1, availableParallelism() - 1));
+  // A worker's first battle runs before the JIT has warmed up: give each at least two.
+  const workers = Math.min(Math.ceil(jobs.length / 2), Math.max(1, availableParallelism() - 1));
   let next = 0;
   let done = 0;
   await Promise.all(
     Array.from({ length: workers }, () =>
       new Promise<void>((resolve, reject) => {
         // The game's own log lines stay in the workers.
-        const child = fork(self, [WORKER_FLAG], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'ignore', 'ipc'] });
+        // A tool run from its sources needs the TypeScript loader in its workers; a bundled one does not.
+        const execArgv = self.endsWith('.ts') ? ['--import', 'tsx'] : [];
+        const child = fork(self, [WORKER_FLAG], { execArgv, stdio: ['ignore', 'ignore', 'ignore', 'ipc'] });
         let current = -1;
         const feed = (): void => {
           current = next < jobs.length ? next++ : -1;
@@ -66,6 +69,19 @@ export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done
   return outcomes;
 }
 
+/** Plays one job in this process; a battle with no result screen in time counts as stalled. */
+export function playJob(job: BattleJob, rows: Awaited<ReturnType<typeof levelRows>>): BattleOutcome {
+  const maxMs = job.maxBattleMs ?? DEFAULT_MAX_BATTLE_MS;
+  const base = { levelId: job.levelId, seed: job.seed };
+  try {
+    const r = simulateLevel(job.levelId, rows, { seed: job.seed, levelColumns: job.columns, maxBattleMs: maxMs });
+    return { ...base, win: r.win, stalled: false, stars: r.stars, carPercent: r.carPercent, seconds: r.seconds, metLastWave: r.metLastWave };
+  } catch (e) {
+    if (!(e instanceof Error && e.message.startsWith('the player gave up'))) throw e;
+    return { ...base, win: false, stalled: true, stars: 0, carPercent: 0, seconds: maxMs / 1000, metLastWave: false };
+  }
+}
+
 function runWorker(): void {
   console.log = () => undefined;
   console.warn = () => undefined;
@@ -73,20 +89,13 @@ function runWorker(): void {
   const rows = levelRows();
   process.on('message', (job: BattleJob | typeof STOP) => {
     if (job === STOP) process.exit(0);
-    void rows.then((all) => {
-      const maxMs = job.maxBattleMs ?? DEFAULT_MAX_BATTLE_MS;
-      const base = { levelId: job.levelId, seed: job.seed };
-      let out: BattleOutcome;
-      try {
-        const r = simulateLevel(job.levelId, all, { seed: job.seed, levelColumns: job.columns, maxBattleMs: maxMs });
-        out = { ...base, win: r.win, stalled: false, stars: r.stars, carPercent: r.carPercent, seconds: r.seconds, metLastWave: r.metLastWave };
-      } catch (e) {
-        if (!(e instanceof Error && e.message.startsWith('the player gave up'))) throw e;
-        out = { ...base, win: false, stalled: true, stars: 0, carPercent: 0, seconds: maxMs / 1000, metLastWave: false };
-      }
-      process.send?.(out);
-    });
+    void rows.then((all) => process.send?.(playJob(job, all)));
   });
 }
 
-if (process.argv.includes(WORKER_FLAG)) runWorker();
+/** True in a battle worker: a tool bundled together with this module must not run its own main there. */
+export function isBattleWorker(): boolean {
+  return process.argv.includes(WORKER_FLAG);
+}
+
+if (isBattleWorker()) runWorker();

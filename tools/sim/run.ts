@@ -1,16 +1,17 @@
 // `npm run sim [level ids | c<chapter>...] [--seed N]`: plays levels headless with the scripted player at their
 // expected progress and prints win or loss, stars, the car left and the duration. No level argument plays
-// chapter 1; `--seed N` changes the random seed (1 by default).
+// chapter 1; `--seed N` changes the random seed (1 by default). Several levels play in parallel in warm worker
+// processes; the last line says how much faster than real time the whole call ran.
 // `npm run sim -- --report [--seeds N] [--first K]`: plays chapters 1 to 5 on N seeds from K (10 from 1 by
 // default) in parallel and writes docs/balance.md.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
 import { levelIdsOf, takeFlag, takeOption } from './args';
-import { playBattles, type BattleJob } from './pool';
+import { isBattleWorker, playBattles, playJob, type BattleJob, type BattleOutcome } from './pool';
 import { expectedProgress } from './progress';
 import { balanceReport, onAim, type LevelReport } from './report';
-import { levelRows, simulateLevel } from './simulate';
+import { levelRows } from './simulate';
 
 async function main(): Promise<void> {
   const rows = await levelRows();
@@ -37,22 +38,45 @@ async function main(): Promise<void> {
     return;
   }
 
-  // The game's own log lines would drown the table.
-  console.log = () => undefined;
-  console.warn = () => undefined;
+  // One level plays here; more play in warm worker processes, one per spare core, each playing its share in turn.
+  const jobs: BattleJob[] = ids.map((levelId) => ({ levelId, seed, maxBattleMs: SIM_MAX_BATTLE_MS }));
+  const played = jobs.length === 1 ? [playHere(jobs[0]!, rows)] : await playBattles(jobs);
   log('level  result  stars  car%  seconds  line-up (partner lv, car lv)');
   let lost = 0;
   let untouched = 0;
-  for (const id of ids) {
-    const r = simulateLevel(id, rows, { seed });
-    if (!r.win) lost++;
-    else if (r.carPercent >= 100) untouched++;
-    log(`${r.levelId}   ${r.win ? 'win ' : 'LOSS'}    ${r.stars}      ${String(r.carPercent).padStart(3)}   ${r.seconds.toFixed(0).padStart(5)}    ${r.progress.lineUp.join(',')} (${r.progress.partnerLv}, ${r.progress.carLv})`);
+  let simulated = 0;
+  for (const o of played) {
+    const p = expectedProgress(rows.find((r) => r.id === o.levelId)!, rows);
+    if (!o.win) lost++;
+    else if (o.carPercent >= 100) untouched++;
+    simulated += o.seconds;
+    const result = o.stalled ? 'STALL' : o.win ? 'win ' : 'LOSS';
+    log(`${o.levelId}   ${result}    ${o.stars}      ${String(o.carPercent).padStart(3)}   ${o.seconds.toFixed(0).padStart(5)}    ${p.lineUp.join(',')} (${p.partnerLv}, ${p.carLv})`);
   }
   log(`${ids.length} levels: ${ids.length - lost} won, ${lost} lost, ${untouched} won with the car untouched`);
+  // From the start of this process: what a call of the tool costs, loader and workers included.
+  const wall = performance.now() / 1000;
+  log(`${simulated.toFixed(0)} simulated s in ${wall.toFixed(2)} s end to end: ${(simulated / wall).toFixed(0)}x real time`);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+/** As long as `simulateLevel` waits by default before the player gives up. */
+const SIM_MAX_BATTLE_MS = 600_000;
+
+function playHere(job: BattleJob, rows: Awaited<ReturnType<typeof levelRows>>): BattleOutcome {
+  const quiet = { log: console.log, warn: console.warn };
+  // The game's own log lines would drown the table.
+  console.log = () => undefined;
+  console.warn = () => undefined;
+  try {
+    return playJob(job, rows);
+  } finally {
+    Object.assign(console, quiet);
+  }
+}
+
+if (!isBattleWorker()) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
+}

@@ -10,7 +10,7 @@ import { LEVEL_TUNING, type LevelCorrection } from '../content/levelTuning';
 import { buildEnemyCfg } from '../content/tables/enemies';
 import { buildLevelCfg } from '../content/tables/levels';
 import { levelIdsOf, takeFlag, takeOption } from './args';
-import { outcomeCode, playBattles, type BattleJob } from './pool';
+import { isBattleWorker, outcomeCode, playBattles, type BattleJob } from './pool';
 import { levelColumnsOf, levelRows } from './simulate';
 
 /** Units added to the start wave and to each timed wave, from the easiest to the hardest. */
@@ -111,7 +111,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+if (!isBattleWorker()) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
+}

@@ -56,7 +56,8 @@ export function mapPrefabData(mapId = 1): NodeData {
         width: 400,
         height: 260,
         components: [{ type: 'Car' }],
-        children: [{ name: 'pao', y: 60, width: 120, height: 80 }, bar()],
+        // The car stands at the left edge with its body to the right of its node: its bar sits over the body.
+        children: [{ name: 'pao', y: 60, width: 120, height: 80 }, { ...bar(), x: 150 }],
       },
       piece(mapId, 'obstacle1', MAP_BARRICADE_X, 650),
       {

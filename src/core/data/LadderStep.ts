@@ -35,8 +35,9 @@ function markReached(dw: number, lv: number, rewards: LadderRewards): void {
 }
 
 /**
- * Moves the standing by a battle's star change (+1 or +2 for a win, -1 for a loss). The standing never
- * leaves tier 1 sub-level 3 to tier 10 sub-level 5 with full stars.
+ * Moves the standing by a battle's star change (+1 or +2 for a win, -1 for a loss). A loss takes one star;
+ * only a loss with no star left drops a sub-level, landing there with full stars. The standing never leaves
+ * tier 1 sub-level 3 to tier 10 sub-level 5 with full stars.
  */
 export function stepLadder(s: LadderStanding, d: number, rewards: LadderRewards): void {
   const n = starsPerLv(s.dw);
@@ -46,7 +47,7 @@ export function stepLadder(s: LadderStanding, d: number, rewards: LadderRewards)
     s.lv += 1;
     s.star = d > 1 ? 1 : 0;
     if (s.lv <= TOP_LV) markReached(s.dw, s.lv, rewards);
-  } else if (s.star <= 0) {
+  } else if (s.star < 0) {
     s.lv -= 1;
     s.star = n;
   }

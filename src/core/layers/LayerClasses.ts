@@ -31,6 +31,7 @@ export interface LayerClasses extends LayersNotBuiltYet {}
  */
 export interface LayersNotBuiltYet {
   [ShowLayers.ROOM_LAYER]: { setData(kind: number, cb?: (() => void) | null): void };
+  [ShowLayers.ACCOUNTMATCH_LAYER]: { setData(win: boolean): void };
 }
 
 type LayerClass<C> = abstract new (...args: never[]) => C;

@@ -5,8 +5,8 @@ import '../../engine/ui';
 
 /**
  * A scene that only says which scene it is. It answers for a scene name whose full scene is not
- * registered (the arena scene, and every scene when the core boots without the features), so the start of
- * the game can be played through to it.
+ * registered (every scene when the core boots without the features), so the start of the game can be
+ * played through to it.
  */
 export function buildMinimalScene(name: string): Scene {
   const { scene, canvas } = Scene.withCanvas(name);
@@ -21,4 +21,3 @@ export function buildMinimalScene(name: string): Scene {
 
 export const buildMainScene = (): Scene => buildMinimalScene('MainScene');
 export const buildGameScene = (): Scene => buildMinimalScene('GameScene');
-export const buildPvpScene = (): Scene => buildMinimalScene('PvpScene');

@@ -11,10 +11,13 @@ interface Voice {
 }
 
 /** A clip that names a file of the game carries it as `url` ("assets/sound/coins.mp3"). */
-function fileOf(clip: AudioClip): string | null {
+function urlOf(clip: AudioClip): string | null {
   const url = (clip as AudioClip & { url?: unknown }).url;
   return typeof url === 'string' && url !== '' ? url : null;
 }
+
+/** The longest record of started clips kept for tests. */
+const MAX_STARTED = 200;
 
 /**
  * The engine's audio over Web Audio. The context is made and resumed on the first tap or key (browsers keep
@@ -27,6 +30,13 @@ export class WebAudioBackend implements AudioBackend {
   private readonly _voices = new Map<AudioId, Voice>();
   private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
   private _allPaused = false;
+  /**
+   * Where a clip's file lies ("assets/sound/coins.mp3"), or null for a silent clip. By default a clip's own
+   * `url`; the game's look installs one that knows its sound files.
+   */
+  fileFor: (clip: AudioClip) => string | null = urlOf;
+  /** Clips that really began to sound, oldest first ("bundle/name"), for tests. */
+  readonly started: string[] = [];
 
   /** Call from a user gesture: creates or resumes the audio context. */
   unlock(): void {
@@ -37,6 +47,11 @@ export class WebAudioBackend implements AudioBackend {
         this._ctx = new Ctor();
       }
       if (this._ctx.state === 'suspended' && !this._allPaused) void this._ctx.resume().catch(() => undefined);
+      // Music asked for before the first tap waits as a silent loop: it begins now.
+      for (const [id, v] of this._voices) {
+        const file = v.loop && !v.paused && !v.source ? this.fileFor(v.clip) : null;
+        if (file) void this._load(file).then((buf) => buf && this._voices.get(id) === v && !v.paused && !v.source && this._start(id, v, buf));
+      }
     } catch (e) {
       console.warn('[WebAudioBackend] audio could not start', e);
     }
@@ -50,10 +65,13 @@ export class WebAudioBackend implements AudioBackend {
     const id = this._nextId++;
     const voice: Voice = { clip, loop, volume: clamp01(volume), paused: false, source: null, gain: null };
     this._voices.set(id, voice);
-    const file = fileOf(clip);
+    const file = this.fileFor(clip);
     if (file && this._ctx) {
       void this._load(file).then((buf) => {
-        if (buf && this._voices.get(id) === voice && !voice.paused) this._start(id, voice, buf);
+        if (this._voices.get(id) !== voice) return;
+        if (buf && !voice.paused) this._start(id, voice, buf);
+        // A one-shot whose file failed to load will never sound: it is over, like one without a file.
+        else if (!buf && !loop) this._voices.delete(id);
       });
     } else if (!loop) {
       // Nothing sounds: a one-shot without a file is over at once.
@@ -80,7 +98,7 @@ export class WebAudioBackend implements AudioBackend {
     const v = this._voices.get(id);
     if (!v || !v.paused) return;
     v.paused = false;
-    const file = fileOf(v.clip);
+    const file = this.fileFor(v.clip);
     if (file && this._ctx) void this._load(file).then((buf) => buf && this._voices.get(id) === v && !v.paused && !v.source && this._start(id, v, buf));
   }
 
@@ -125,6 +143,9 @@ export class WebAudioBackend implements AudioBackend {
     v.source = source;
     v.gain = gain;
     source.start();
+    const c = v.clip as AudioClip & { bundle?: unknown };
+    if (this.started.length >= MAX_STARTED) this.started.shift();
+    this.started.push(typeof c.bundle === 'string' ? `${c.bundle}/${c.name}` : c.name);
   }
 
   private _silence(v: Voice): void {

@@ -16,19 +16,27 @@ function sources(dir: string): string[] {
 }
 
 describe('the browser backend stays at the edge', () => {
-  it('is imported only by the browser entry, the backend itself, browser tests and benches', () => {
+  it('is imported only by the browser entry, the backend itself, the game\'s look, browser tests and benches', () => {
     const offenders = sources(join(root, 'src'))
       .map((f) => relative(root, f).split('\\').join('/'))
-      .filter((f) => !f.startsWith('src/engine/web/') && f !== 'src/main.ts')
+      .filter((f) => !f.startsWith('src/engine/web/') && !f.startsWith('src/art/') && f !== 'src/main.ts')
       .filter((f) => /from\s+['"][^'"]*engine\/web(\/|['"])|import\(\s*['"][^'"]*engine\/web/.test(readFileSync(join(root, f), 'utf8')));
     expect(offenders).toEqual([]);
   });
 
-  it('leaves pixi to the backend', () => {
+  it('leaves pixi to the backend and the game\'s look', () => {
     const offenders = sources(join(root, 'src'))
       .map((f) => relative(root, f).split('\\').join('/'))
-      .filter((f) => !f.startsWith('src/engine/web/'))
+      .filter((f) => !f.startsWith('src/engine/web/') && !f.startsWith('src/art/'))
       .filter((f) => /from\s+['"]pixi\.js/.test(readFileSync(join(root, f), 'utf8')));
+    expect(offenders).toEqual([]);
+  });
+
+  it('keeps the game\'s look out of the game: only the browser entry imports src/art', () => {
+    const offenders = sources(join(root, 'src'))
+      .map((f) => relative(root, f).split('\\').join('/'))
+      .filter((f) => !f.startsWith('src/art/') && f !== 'src/main.ts')
+      .filter((f) => /from\s+['"][^'"]*\/art\/|import\(\s*['"][^'"]*\/art\//.test(readFileSync(join(root, f), 'utf8')));
     expect(offenders).toEqual([]);
   });
 

@@ -57,6 +57,8 @@ export interface WebGame {
   frameStats(): FrameStats;
   /** Steps that frames too long to catch up left unplayed, since the start. */
   droppedSteps(): number;
+  /** Forgets the frame times so far: figures taken after a warm-up leave out the boot's shader compiles. */
+  resetFrameStats(): void;
   /** Maps a node's anchor to page coordinates (CSS pixels), for tests that click it. */
   pagePointOf(node: Node): { x: number; y: number };
   stop(): void;
@@ -205,6 +207,9 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
       const list = Array.from(samples.subarray(0, n)).sort((a, b) => a - b);
       const mean = list.reduce((a, b) => a + b, 0) / n;
       return { frames: sampleCount, meanMs: mean, p95Ms: list[Math.min(n - 1, Math.floor(n * 0.95))]!, maxMs: list[n - 1]! };
+    },
+    resetFrameStats() {
+      sampleCount = 0;
     },
     pagePointOf(node: Node) {
       const p = node.getWorldPosition();

@@ -15,5 +15,3 @@ export function placeholderPage(name: string, title: string, withBar: boolean): 
   );
 }
 
-/** The arena hub "battle" of bundle "pvp". */
-export const arenaPagePrefab = placeholderPage('battle', '竞技', true);

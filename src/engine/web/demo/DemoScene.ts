@@ -107,7 +107,38 @@ export function buildDemoScene(state: DemoState): Scene {
   return scene;
 }
 
-const BENCH_ANIMATIONS = ['walk', 'walk', 'run', 'attack1', 'idle', 'hit', 'die'];
+export const BENCH_ANIMATIONS = ['walk', 'walk', 'run', 'attack1', 'idle', 'hit', 'die'];
+
+/** Figure i of the bench: where it stands (design pixels from the bottom-left), what it is and plays. */
+export interface BenchFigure {
+  x: number;
+  y: number;
+  zIndex: number;
+  left: boolean;
+  bundle: string;
+  data: string;
+  animation: string;
+  timeScale: number;
+  speed: number;
+}
+
+export function benchFigure(i: number, count: number, H: number): BenchFigure {
+  const cols = 20;
+  const rows = Math.ceil(count / cols);
+  const left = i % 3 !== 0;
+  const y = 80 + Math.floor(i / cols) * ((H - 160) / rows);
+  return {
+    x: 20 + (i % cols) * 36,
+    y,
+    zIndex: Math.floor(H - y),
+    left,
+    bundle: left ? 'enemy' : 'hero',
+    data: `${left ? 'jiangshi' : 'hero'}_${1001 + (i % 12)}`,
+    animation: BENCH_ANIMATIONS[i % BENCH_ANIMATIONS.length]!,
+    timeScale: 0.8 + (i % 5) * 0.1,
+    speed: 20 + (i % 7) * 5,
+  };
+}
 
 /** A screen packed with `count` moving, animated figures, for measuring the frame time. */
 export function buildBenchScene(count: number): Scene {
@@ -118,19 +149,15 @@ export function buildBenchScene(count: number): Scene {
   const field = new Node('field');
   field.setPosition(-W / 2, -H / 2);
   canvas.addChild(field);
-  const cols = 20;
-  const rows = Math.ceil(count / cols);
   for (let i = 0; i < count; i++) {
-    const col = i % cols;
-    const row = Math.floor(i / cols);
-    const left = i % 3 !== 0;
-    const n = figure(field, `unit_${i}`, left ? 'enemy' : 'hero', `${left ? 'jiangshi' : 'hero'}_${1001 + (i % 12)}`, 20 + col * 36, 80 + row * ((H - 160) / rows), BENCH_ANIMATIONS[i % BENCH_ANIMATIONS.length]!, left);
-    n.zIndex = Math.floor(H - n.y);
-    n.setScale(left ? -0.5 : 0.5, 0.5);
+    const f = benchFigure(i, count, H);
+    const n = figure(field, `unit_${i}`, f.bundle, f.data, f.x, f.y, f.animation, f.left);
+    n.zIndex = f.zIndex;
+    n.setScale(f.left ? -0.5 : 0.5, 0.5);
     const s = n.getComponent(DemoSkeleton)!;
-    s.timeScale = 0.8 + (i % 5) * 0.1;
+    s.timeScale = f.timeScale;
     const w = n.addComponent(DemoWalker);
-    w.speed = 20 + (i % 7) * 5;
+    w.speed = f.speed;
   }
   text(canvas, 'bench_label', 0, H / 2 - 40, `${count} 个单位`, 32);
   return scene;

@@ -15,6 +15,8 @@ interface ProgressBarLike extends Component {
 const MODES = ['HORIZONTAL', 'VERTICAL', 'FILLED'] as const;
 const TRACK = 0x222222;
 const BAR = 0x4caf50;
+const RIM = 0x0c0f14;
+const WHITE = 0xffffff;
 
 /**
  * A progress bar. With a bar sprite the bar is that node, which the component itself sizes (or fills) from the
@@ -30,8 +32,9 @@ class ProgressBarPart implements DrawnPart {
     const p = Math.max(0, Math.min(1, num(c.progress, 0)));
     const vertical = enumOf(c.mode, MODES, 0) === 1;
     const reverse = c.reverse === true;
+    const tint = node.color.toNumber();
     const watch = this._watch.begin().see(hasBar);
-    if (!hasBar) watch.see(p).see(vertical).see(reverse).see(c.totalLength).see(node.width).see(node.height).see(node.anchorX).see(node.anchorY);
+    if (!hasBar) watch.see(p).see(vertical).see(reverse).see(c.totalLength).see(node.width).see(node.height).see(node.anchorX).see(node.anchorY).see(tint);
     if (!watch.changed) return;
     const g = this.display.clear();
     if (hasBar) return;
@@ -40,14 +43,21 @@ class ProgressBarPart implements DrawnPart {
     const w = node.width;
     const h = node.height;
     if (w <= 0 || h <= 0) return;
+    // A rim around the track, so a bar reads over any ground.
+    const rim = Math.max(1, Math.min(3, Math.round(Math.min(w, h) * 0.2)));
+    g.roundRect(x - rim, y - rim, w + 2 * rim, h + 2 * rim, Math.min(w, h) / 2 + rim).fill(RIM);
     g.roundRect(x, y, w, h, Math.min(w, h) / 2).fill(TRACK);
     if (p <= 0) return;
+    // The bar is green unless its node is tinted; a length not set (0) is the whole box.
+    const colour = tint === WHITE ? BAR : tint;
+    const total = num(c.totalLength, 0);
     if (vertical) {
-      const len = Math.min(h, num(c.totalLength, h)) * p;
-      g.rect(x, reverse ? y : y + h - len, w, len).fill(BAR);
+      const len = (total > 0 ? Math.min(h, total) : h) * p;
+      g.roundRect(x, reverse ? y : y + h - len, w, len, Math.min(w, len) / 2).fill(colour);
     } else {
-      const len = Math.min(w, num(c.totalLength, w)) * p;
-      g.rect(reverse ? x + w - len : x, y, len, h).fill(BAR);
+      const len = (total > 0 ? Math.min(w, total) : w) * p;
+      g.roundRect(reverse ? x + w - len : x, y, len, h, Math.min(h, len) / 2).fill(colour);
+      g.rect(reverse ? x + w - len : x, y + h * 0.15, len, h * 0.25).fill({ color: 0xffffff, alpha: 0.25 });
     }
   }
 

@@ -1,7 +1,7 @@
 import { Container, Sprite, type Texture } from 'pixi.js';
 import type { Component } from '../../Component';
 import type { Node } from '../../Node';
-import { colourOfName, darken, figureKindOf, hashName, type FigureKind } from '../pictures/names';
+import { colourOfName, darken, hashName, hslToNumber, type EffectLook, type FigureKind } from '../pictures/names';
 import { newPose, poseAt, poseKindOf, type PoseKind } from '../pictures/poses';
 import { num, str, type DrawContext, type Drawer, type DrawnPart } from './types';
 
@@ -68,6 +68,9 @@ class SkeletonPart implements DrawnPart {
   private _legBack: Sprite | null = null;
   private _dots: Sprite[] = [];
   private _ring: Sprite | null = null;
+  private _weapon: Sprite | null = null;
+  private _flash: Sprite | null = null;
+  private _look: EffectLook = { colour: 0xffffff, spark: 0xffee88, size: 1 };
   private _anim = '\u0000';
   private _poseKind: PoseKind = 'idle';
   /** Seconds into the current animation by our own clock, for skeletons that report no time. */
@@ -88,7 +91,7 @@ class SkeletonPart implements DrawnPart {
       this._data = c.skeletonData;
       const { bundle, name } = dataName(c.skeletonData);
       this._hasData = name !== '';
-      this._build(figureKindOf(bundle, name), `${bundle}/${name}`, ctx);
+      this._build(ctx.pictures.figureKind(bundle, name), `${bundle}/${name}`, ctx, ctx.pictures.effectLook(bundle, name));
     }
     if (!this._hasData) {
       this._figure.visible = false;
@@ -137,12 +140,34 @@ class SkeletonPart implements DrawnPart {
     if (this._kind === 'vehicle') {
       this._upper.rotation = (p.lean * DEG) / 6;
       this._upper.y = -30 - p.lift / 2;
+    } else if (!this._armFront) {
+      // Things without limbs: they bob a little, and a firing cannon kicks back.
+      const u = t - Math.floor(t);
+      f.rotation = 0;
+      this._upper.rotation = 0;
+      this._upper.y = this._kind === 'plane' ? Math.sin(u * Math.PI * 2) * 3 : 0;
+      this._upper.x = this._kind === 'cannon' && this._poseKind === 'attack' && u > 0.45 && u < 0.8 ? -6 * (1 - (u - 0.45) / 0.35) : 0;
     } else {
       this._armFront!.rotation = (p.armFront + forward) * DEG;
       this._armBack!.rotation = (p.armBack + forward * 0.8) * DEG;
       this._legFront!.rotation = p.legFront * DEG;
       this._legBack!.rotation = p.legBack * DEG;
       this._legFront!.y = this._legBack!.y = -30 - Math.min(0, p.lift);
+    }
+    const arm = this._armFront;
+    const weapon = this._weapon;
+    if (weapon && arm) {
+      // The weapon sits in the hand: at the end of the front arm, turned with it.
+      const r = arm.rotation;
+      weapon.rotation = r + (this._kind === 'gunner' ? -Math.PI / 2 : 0);
+      weapon.position.set(arm.x - Math.sin(r) * arm.height, arm.y + Math.cos(r) * arm.height);
+    }
+    if (this._flash) {
+      // The muzzle flash of a cannon or a gun, for the moment of the shot.
+      const u = t - Math.floor(t);
+      const on = this._poseKind === 'attack' && u > 0.45 && u < 0.7;
+      this._flash.visible = on;
+      if (on) this._flash.alpha = 1 - (u - 0.45) / 0.25;
     }
     const flash = Math.round(p.flash * 10) / 10;
     if (flash !== this._lastFlash) {
@@ -156,22 +181,37 @@ class SkeletonPart implements DrawnPart {
 
   private _poseBurst(t: number): void {
     const u = t - Math.floor(t);
+    const look = this._look;
     const ring = this._ring!;
-    const size = 20 + 90 * u;
-    ring.width = ring.height = size;
-    ring.alpha = 0.7 * (1 - u);
     const n = this._dots.length;
+    if (look.flames) {
+      // Burning ground: tongues of fire that flicker along the ground.
+      ring.width = 110 * look.size;
+      ring.height = 24 * look.size;
+      ring.alpha = 0.55;
+      for (let i = 0; i < n; i++) {
+        const d = this._dots[i]!;
+        const phase = (u + i / n) % 1;
+        d.position.set((i / (n - 1) - 0.5) * 90 * look.size, -6 - phase * 40 * look.size);
+        d.alpha = 1 - phase;
+        d.width = d.height = (20 - phase * 12) * look.size;
+      }
+      return;
+    }
+    const size = (20 + 90 * u) * look.size;
+    ring.width = ring.height = size;
+    ring.alpha = 0.75 * (1 - u);
     for (let i = 0; i < n; i++) {
       const d = this._dots[i]!;
       const a = (i / n) * Math.PI * 2;
-      const r = 10 + 60 * u;
+      const r = (10 + 60 * u) * look.size;
       d.position.set(Math.cos(a) * r, -40 + Math.sin(a) * r);
       d.alpha = 1 - u;
-      d.width = d.height = 12 * (1 - u * 0.6);
+      d.width = d.height = 12 * (1 - u * 0.6) * look.size;
     }
   }
 
-  private _build(kind: FigureKind, key: string, ctx: DrawContext): void {
+  private _build(kind: FigureKind, key: string, ctx: DrawContext, look: EffectLook | null): void {
     this._kind = kind;
     this._figure.removeChildren().forEach((ch) => ch !== this._upper && ch.destroy({ children: true }));
     this._upper.removeChildren().forEach((ch) => ch.destroy());
@@ -180,39 +220,101 @@ class SkeletonPart implements DrawnPart {
     this._clothed = [];
     this._dots = [];
     this._ring = null;
+    this._weapon = null;
+    this._flash = null;
+    this._armFront = this._armBack = this._legFront = this._legBack = null;
     this._lastFlash = -1;
     const h = hashName(key);
     this._colour = colourOfName(key);
     const pic = ctx.pictures;
     if (kind === 'effect') {
-      this._ring = piece(pic.disc(), 0.5, 0.5, 20, 20, 0, -40);
-      this._ring.tint = this._colour;
+      this._look = look ?? { colour: this._colour, spark: 0xffee88, size: 1 };
+      this._ring = piece(pic.disc(), 0.5, 0.5, 20, 20, 0, look?.flames ? -4 : -40);
+      this._ring.tint = look?.flames ? 0x5a1a08 : this._look.colour;
       this._figure.addChild(this._ring);
       for (let i = 0; i < 8; i++) {
         const d = piece(pic.disc(), 0.5, 0.5, 12, 12, 0, -40);
-        d.tint = i % 2 ? 0xffee88 : this._colour;
+        d.tint = i % 2 ? this._look.spark : this._look.colour;
         this._dots.push(d);
         this._figure.addChild(d);
       }
       return;
     }
+    if (kind === 'crate' || kind === 'barrel') {
+      // A supply crate (wood, a gold bolt on it) or a barrel (red, with hoops), sitting on the ground.
+      const crate = kind === 'crate';
+      const body = piece(pic.block(), 0.5, 1, crate ? 44 : 34, crate ? 40 : 46, 0, 0);
+      body.tint = crate ? 0x9c6a38 : hslToNumber(h % 2 ? 0 : 210, 0.6, 0.45);
+      const band = piece(pic.block(), 0.5, 0.5, crate ? 44 : 36, 6, 0, crate ? -20 : -14);
+      const band2 = piece(pic.block(), 0.5, 0.5, crate ? 6 : 36, crate ? 40 : 6, 0, crate ? -20 : -32);
+      band.tint = band2.tint = crate ? 0x5a3a1c : 0x303030;
+      const mark = piece(pic.disc(), 0.5, 0.5, 16, 16, 0, crate ? -20 : -23);
+      mark.tint = crate ? 0xf2c230 : 0xffffff;
+      this._clothed.push(body);
+      this._upper.addChild(body, band, band2, mark);
+      this._figure.addChild(this._upper);
+      return;
+    }
+    if (kind === 'plane') {
+      const body = piece(pic.block(), 0.5, 0.5, 110, 22, 0, -40);
+      const wing = piece(pic.block(), 0.5, 0.5, 34, 70, 6, -40);
+      const tail = piece(pic.block(), 0.5, 1, 16, 26, -48, -42);
+      const glass = piece(pic.disc(), 0.5, 0.5, 16, 12, 42, -44);
+      body.tint = 0x6a7a5a;
+      wing.tint = tail.tint = 0x4e5c42;
+      glass.tint = 0x9ad0ff;
+      this._clothed.push(body);
+      this._upper.addChild(wing, body, tail, glass);
+      this._figure.addChild(this._upper);
+      return;
+    }
+    if (kind === 'cannon') {
+      // A cannon on a mount, its barrel pointing right; a flash at the muzzle when it fires.
+      // Drawn right of its node, as the truck is: the cannon's node sits at the truck's rear, on its roof.
+      const base = piece(pic.block(), 0.5, 1, 40, 20, 54, 0);
+      const barrel = piece(pic.block(), 0, 0.5, 58, 16, 54, -26);
+      const hub = piece(pic.disc(), 0.5, 0.5, 24, 24, 54, -24);
+      base.tint = 0x4a4a50;
+      barrel.tint = hslToNumber(200 + (h % 40), 0.12, 0.45);
+      hub.tint = 0x30343a;
+      const flash = piece(pic.disc(), 0.5, 0.5, 30, 22, 118, -26);
+      flash.tint = 0xffd040;
+      flash.visible = false;
+      this._flash = flash;
+      this._clothed.push(barrel);
+      this._upper.addChild(base, barrel, hub, flash);
+      this._figure.addChild(this._upper);
+      return;
+    }
     if (kind === 'vehicle') {
-      const body = piece(pic.block(), 0.5, 1, 96, 34, 0, 14);
-      const cabin = piece(pic.block(), 0.5, 1, 40, 24, -14, -18);
-      body.tint = this._colour;
-      cabin.tint = darken(this._colour, 0.7);
+      // An armoured truck facing right: its rear at the node, so a car parked at the edge stays in view.
+      const body = piece(pic.block(), 0, 1, 100, 34, -8, 14);
+      const cabin = piece(pic.block(), 0, 1, 34, 26, 52, -18);
+      const glass = piece(pic.block(), 0, 1, 16, 14, 64, -24);
+      const plate = piece(pic.block(), 0, 0.5, 60, 8, 0, -6);
+      body.tint = 0x5f7048;
+      cabin.tint = 0x4e5c3a;
+      glass.tint = 0x9ad0ff;
+      plate.tint = 0x3a4030;
       this._clothed.push(body);
       this._skinned.push(cabin);
       this._skin = cabin.tint;
-      this._upper.addChild(cabin, body);
-      const wheelA = piece(pic.disc(), 0.5, 0.5, 26, 26, -28, -13);
-      const wheelB = piece(pic.disc(), 0.5, 0.5, 26, 26, 28, -13);
-      wheelA.tint = wheelB.tint = 0x222222;
-      this._figure.addChild(this._upper, wheelA, wheelB);
+      this._colour = body.tint;
+      this._upper.addChild(cabin, glass, body, plate);
+      const wheelA = piece(pic.disc(), 0.5, 0.5, 28, 28, 14, -13);
+      const wheelB = piece(pic.disc(), 0.5, 0.5, 28, 28, 76, -13);
+      wheelA.tint = wheelB.tint = 0x1e1e1e;
+      const hubA = piece(pic.disc(), 0.5, 0.5, 10, 10, 14, -13);
+      const hubB = piece(pic.disc(), 0.5, 0.5, 10, 10, 76, -13);
+      hubA.tint = hubB.tint = 0x9aa6b4;
+      this._figure.addChild(this._upper, wheelA, wheelB, hubA, hubB);
       return;
     }
-    // People and zombies: zombies are green-gray with their arms held out; people get a skin tone.
-    this._skin = kind === 'zombie' ? mix(0x7fae6a, 0x8a9a80, (h % 100) / 100) : mix(0xf2c9a0, 0xb07850, (h % 100) / 100);
+    // People and zombies: zombies are green-grey in torn, dull clothes with their arms held out; people get a
+    // skin tone, bright clothes and a club or a gun in hand.
+    const zombie = kind === 'zombie';
+    this._skin = zombie ? mix(0x7fae6a, 0x8a9a80, (h % 100) / 100) : mix(0xf2c9a0, 0xb07850, (h % 100) / 100);
+    this._colour = zombie ? hslToNumber(20 + (h % 60), 0.18, 0.3 + ((h >>> 7) % 10) / 100) : hslToNumber(h % 360, 0.7, 0.5);
     const legBack = piece(pic.limb(), 0.5, 0, 9, 31, -4, -30);
     const legFront = piece(pic.limb(), 0.5, 0, 9, 31, 4, -30);
     legBack.tint = legFront.tint = darken(this._colour, 0.5);
@@ -223,7 +325,28 @@ class SkeletonPart implements DrawnPart {
     torso.tint = this._colour;
     armBack.tint = darken(this._skin, 0.8);
     armFront.tint = head.tint = this._skin;
-    this._upper.addChild(armBack, torso, head, armFront);
+    this._upper.addChild(armBack, torso, head);
+    if (zombie) {
+      // Torn hem and sunken eyes.
+      const rag = piece(pic.block(), 0.5, 0, 26, 6, 2, -2);
+      rag.tint = darken(this._colour, 0.6);
+      rag.rotation = 0.2;
+      const eye = piece(pic.disc(), 0.5, 0.5, 5, 5, 5, -43);
+      eye.tint = 0xfff4c0;
+      this._upper.addChild(rag, eye);
+    } else {
+      const eye = piece(pic.disc(), 0.5, 0.5, 4, 4, 5, -43);
+      eye.tint = 0x1c2230;
+      const hair = piece(pic.disc(), 0.5, 0.5, 22, 10, -1, -50);
+      hair.tint = [0x2a1c12, 0x5a3a1c, 0xc89a48, 0x1a1a1a][(h >>> 5) % 4]!;
+      this._upper.addChild(eye, hair);
+      const gun = kind === 'gunner';
+      const weapon = piece(pic.limb(), 0.5, gun ? 0.3 : 0.2, gun ? 7 : 6, gun ? 30 : 28, 0, 0);
+      weapon.tint = gun ? 0x2a2e34 : 0x8a5a2e;
+      this._weapon = weapon;
+      this._upper.addChild(weapon);
+    }
+    this._upper.addChild(armFront);
     this._figure.addChild(legBack, legFront, this._upper);
     this._legBack = legBack;
     this._legFront = legFront;

@@ -112,7 +112,20 @@ export function plateStyleOf(name: string): PlateStyle {
   return { fill, edge: darken(fill, 0.5), round: 0.2 };
 }
 
-export type FigureKind = 'zombie' | 'human' | 'vehicle' | 'effect';
+/**
+ * What a skeleton is drawn as: a zombie, a person with a club ('human') or a gun ('gunner'), a vehicle, an
+ * effect burst, a supply crate, a barrel, a plane or a cannon.
+ */
+export type FigureKind = 'zombie' | 'human' | 'gunner' | 'vehicle' | 'effect' | 'crate' | 'barrel' | 'plane' | 'cannon';
+
+/** How an effect burst looks: its main and its spark colour, and how big it grows (1 is the usual). */
+export interface EffectLook {
+  colour: number;
+  spark: number;
+  size: number;
+  /** Flames that rise and flicker instead of a ring that spreads. */
+  flames?: boolean;
+}
 
 /** What a skeleton without art is drawn as, from its bundle, or from its name when the bundle is not known. */
 export function figureKindOf(bundle: string, name: string): FigureKind {

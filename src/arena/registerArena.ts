@@ -1,0 +1,52 @@
+import '../engine/ui';
+import { assets } from '../engine/Assets';
+import { ShowLayers } from '../core/MyEnum';
+import { type ClassesOf, layerEntry, registerLayerRecord } from '../core/layers/LayerClasses';
+import { accountPvpPrefab } from './AccountPvpLayer.prefab';
+import { battlePagePrefab } from './BattleLayer.prefab';
+import { pausePvpPrefab } from './PausePvpLayer.prefab';
+import { pvpEditPrefab } from './PvpEditLayer.prefab';
+import { pvpInfoPrefab } from './PvpInfoLayer.prefab';
+import { pvpPrefab } from './PvpLayer.prefab';
+import { pvpRewardPrefab } from './PvpRewardLayer.prefab';
+import { tipPvpPrefab } from './TipPvp.prefab';
+import { AccountPvpLayer } from './AccountPvpLayer';
+import { PausePvpLayer } from './PausePvpLayer';
+import './BattleLayer';
+import { PvpEditLayer } from './PvpEditLayer';
+import { PvpInfoLayer } from './PvpInfoLayer';
+import { PvpLayer } from './PvpLayer';
+import './PvpRewardItem';
+import { PvpRewardLayer } from './PvpRewardLayer';
+import { TipPvp } from './TipPvp';
+import { registerPvpScene } from './PvpSceneScene';
+
+/** The arena's pop-up layers, by id: component and prefab, each where the layer table puts it. */
+const ARENA_LAYERS = {
+  [ShowLayers.PVP_LAYER]: layerEntry(PvpLayer, pvpPrefab),
+  [ShowLayers.PVPEDIT_LAYER]: layerEntry(PvpEditLayer, pvpEditPrefab),
+  [ShowLayers.PVPINFO_LAYER]: layerEntry(PvpInfoLayer, pvpInfoPrefab),
+  [ShowLayers.ACCOUNTPVP_LAYER]: layerEntry(AccountPvpLayer, accountPvpPrefab),
+  [ShowLayers.PVPREWARD_LAYER]: layerEntry(PvpRewardLayer, pvpRewardPrefab),
+  [ShowLayers.TIPPVP_LAYER]: layerEntry(TipPvp, tipPvpPrefab),
+  [ShowLayers.PVPPAUSE_LAYER]: layerEntry(PausePvpLayer, pausePvpPrefab),
+};
+
+declare module '../core/layers/LayerClasses' {
+  interface LayerClasses extends ClassesOf<typeof ARENA_LAYERS> {}
+}
+
+/** The arena tab page, which the home scene loads itself from bundle "pvp". */
+export const ARENA_PAGE = { bundle: 'pvp', path: 'battle' } as const;
+
+/**
+ * Registers the arena battle scene, the arena's page and its pop-ups. Importing this module does it; calling again changes nothing.
+ * Keep it a plain list.
+ */
+export function registerArena(): void {
+  registerPvpScene();
+  assets.declare(ARENA_PAGE.bundle).register(ARENA_PAGE.path, battlePagePrefab);
+  registerLayerRecord(ARENA_LAYERS);
+}
+
+registerArena();

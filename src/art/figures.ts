@@ -1,0 +1,52 @@
+import type { EffectLook, FigureKind } from '../engine/web/pictures/names';
+
+/**
+ * What each skeleton of the game is drawn as, by its name: zombies ("jiangshi_"), partners with a club
+ * ("jinzhan_") or a gun ("yuancheng_"), props of the battle ("daoju_"), the car, its cannons ("pao_"), the
+ * plane of the air strike ("feiji") and the energy box ("nengliangxiangzi"). Anything else is an effect.
+ */
+export function figureKind(_bundle: string, name: string): FigureKind | null {
+  const n = name.split('/').pop() ?? name;
+  if (n.startsWith('jiangshi_')) return 'zombie';
+  if (n.startsWith('jinzhan_2007_1')) return 'plane';
+  if (n.startsWith('jinzhan_')) return 'human';
+  if (n.startsWith('yuancheng_')) return 'gunner';
+  if (n.startsWith('daoju_')) return 'barrel';
+  if (n === 'car') return 'vehicle';
+  if (n.startsWith('pao_')) return 'cannon';
+  if (n === 'feiji') return 'plane';
+  if (n === 'nengliangxiangzi' || n === 'unpack_goods') return 'crate';
+  if (EFFECTS[n] || n.startsWith('buff_') || n.startsWith('DJ')) return 'effect';
+  return null;
+}
+
+const EFFECTS: Record<string, EffectLook> = {
+  /** Explosions: a big orange fireball. */
+  T_baozha: { colour: 0xff8a20, spark: 0xfff060, size: 2.2 },
+  /** Burning ground: flames along the ground. */
+  T_ranshao: { colour: 0xff5a1a, spark: 0xffc040, size: 1.3, flames: true },
+  T_lvwu: { colour: 0x70c040, spark: 0xc0ff80, size: 1.6 },
+  T_feidao: { colour: 0xc0c8d0, spark: 0xffffff, size: 0.8 },
+  /** A hit: a small white-yellow spark. */
+  texiao1: { colour: 0xfff4c0, spark: 0xffffff, size: 0.6 },
+  hui: { colour: 0x8a8a8a, spark: 0xc8c8c8, size: 1.2 },
+  lightning: { colour: 0x9ad0ff, spark: 0xffffff, size: 1.5 },
+  shandian: { colour: 0x7ab8ff, spark: 0xffffff, size: 1.4 },
+  heiqiu: { colour: 0x402050, spark: 0x9060c0, size: 1.4 },
+  zuqiu: { colour: 0xffffff, spark: 0x202020, size: 0.8 },
+  zidan: { colour: 0xffd040, spark: 0xffffff, size: 0.5 },
+  upgrade: { colour: 0xf2c230, spark: 0xffffff, size: 1.5 },
+  /** The air strike's target and the battle props' bursts. */
+  DJ: { colour: 0xd9473a, spark: 0xffd040, size: 1.8 },
+  DJ_fengnu: { colour: 0xd9473a, spark: 0xff8a20, size: 1.5 },
+  DJ_qianghua: { colour: 0x3a7bd5, spark: 0x9ad0ff, size: 1.5 },
+  DJ_yongqi: { colour: 0xf2c230, spark: 0xffffff, size: 1.5 },
+};
+
+export function effectLook(_bundle: string, name: string): EffectLook | null {
+  const n = name.split('/').pop() ?? name;
+  const known = EFFECTS[n];
+  if (known) return known;
+  if (n.startsWith('buff_')) return { colour: 0x60e0a0, spark: 0xf2c230, size: 0.9 };
+  return null;
+}

@@ -1,0 +1,50 @@
+import type { AudioClip } from '../engine/Audio';
+import type { WebGame } from '../engine/web';
+import { effectLook, figureKind } from './figures';
+import { PICTURE_TABLE } from './pictureTable';
+
+/** The icon subset that `tools/art/pickIcons.ts` cuts from the game-icon set. */
+export const ICONS_FILE = 'assets/icons/game-icons.json';
+/** The list of sound files that `tools/art/makeSounds.ts` writes beside them. */
+export const SOUNDS_FILE = 'assets/sound/index.json';
+
+export interface InstalledArt {
+  /** Clips the game asked for that have no file ("bundle/name"). */
+  missingSounds(): string[];
+}
+
+async function fetchJson(file: string): Promise<unknown> {
+  try {
+    const r = await fetch(new URL(file, document.baseURI).href, { credentials: 'same-origin' });
+    if (!r.ok) throw new Error(`HTTP ${r.status}`);
+    return await r.json();
+  } catch (e) {
+    console.warn(`[art] ${file} could not be read; the game runs without it`, e);
+    return null;
+  }
+}
+
+/**
+ * Gives the browser backend the game's look before anything is drawn: the picture table with its icons,
+ * and the sound files of bundle "sound".
+ */
+export async function installArt(game: WebGame): Promise<InstalledArt> {
+  const [icons, sounds] = await Promise.all([fetchJson(ICONS_FILE), fetchJson(SOUNDS_FILE)]);
+  const pictures = game.view.context.pictures;
+  pictures.book.addIcons(icons);
+  pictures.book.addAll(PICTURE_TABLE);
+  pictures.figureRules.push(figureKind);
+  pictures.effectRules.push(effectLook);
+
+  const files = new Set(Array.isArray(sounds) ? sounds.filter((s): s is string => typeof s === 'string') : []);
+  const missing = new Set<string>();
+  game.audio.fileFor = (clip: AudioClip) => {
+    const bundle = (clip as AudioClip & { bundle?: unknown }).bundle;
+    if (bundle !== 'sound') return null;
+    if (files.has(clip.name)) return `assets/sound/${clip.name}.mp3`;
+    if (!missing.has(`sound/${clip.name}`)) console.warn(`[art] no sound file for "${clip.name}"`);
+    missing.add(`sound/${clip.name}`);
+    return null;
+  };
+  return { missingSounds: () => [...missing].sort() };
+}

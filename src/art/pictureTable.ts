@@ -1,0 +1,267 @@
+import type { PictureCanvas, PictureDraw, PictureRule } from '../engine/web/pictures/PictureBook';
+import { partnerCard, partnerHead, zombieHead } from './heads';
+import { C, QUALITY, at, back, badge, bare, centredIcon, darken, hashName, plate, star } from './kit';
+import { ageBadge, barricadePiece, chapterMap, cover, guideArrow, logo, pathDots, street } from './scenery';
+
+/*
+ * THE table of the game's pictures: which drawer draws each picture the game names, by bundle and name.
+ * Adding a picture is one entry here: `at(bundle, name or pattern, drawer)`. Exact names win over patterns;
+ * patterns are tried in order. Icons are names of the game-icon set (tools/art/pickIcons.ts cuts the ones
+ * named in src/art into assets/icons/game-icons.json; run `npm run art` after naming a new icon).
+ */
+
+/** Item ids (bundle "prop", also the car parts of "carres") → icon, its colour and its plate. */
+const ITEMS: Record<number, [icon: string, colour: number, quality: number]> = {
+  1001: ['two-coins', C.gold, 4],
+  1002: ['cash', 0x9be07a, 1],
+  1003: ['jerrycan', C.red, 5],
+  1004: ['upgrade', 0x7fc8ff, 2],
+  1005: ['laurel-crown', C.gold, 3],
+  1006: ['energise', C.orange, 4],
+  2001: ['brodie-helmet', C.steel, 1],
+  2002: ['kevlar-vest', C.steel, 2],
+  2003: ['chest-armor', C.steel, 3],
+  2011: ['spiked-bat', C.wood, 1],
+  2012: ['machete', C.steel, 2],
+  2013: ['battle-axe', C.steel, 3],
+  2021: ['machine-gun-magazine', C.steel, 1],
+  2022: ['ammo-box', 0x8aa050, 2],
+  2023: ['powder', 0x707070, 3],
+  2031: ['coins', C.gold, 1],
+  2032: ['clover', C.green, 2],
+  2033: ['gem-pendant', 0x70d0ff, 3],
+  3001: ['spray', C.red, 2],
+  3002: ['spray', C.blue, 2],
+  3003: ['spray', C.gold, 2],
+  3031: ['cannon', C.steel, 1],
+  3032: ['machine-gun', C.steel, 2],
+  3033: ['cannon', 0x5a6470, 3],
+  3034: ['cannon', C.gold, 4],
+  3041: ['car-wheel', 0x505050, 1],
+  3042: ['car-wheel', 0x6a5030, 2],
+  3043: ['car-wheel', 0x304060, 3],
+  3044: ['tire-tracks', 0x404040, 3],
+  3045: ['car-wheel', C.gold, 4],
+  3051: ['metal-plate', C.steel, 1],
+  3052: ['metal-plate', 0x8090a0, 2],
+  3053: ['metal-plate', 0x607080, 3],
+  3061: ['fuel-tank', C.steel, 1],
+  3062: ['fuel-tank', 0x8090a0, 2],
+  3063: ['fuel-tank', 0x607080, 3],
+  3071: ['metal-bar', C.steel, 1],
+  3072: ['metal-bar', 0x8090a0, 2],
+  3073: ['metal-bar', 0x607080, 3],
+  3081: ['shield', C.steel, 2],
+  3085: ['metal-bar', 0xb0705a, 2],
+  4000: ['chest', C.wood, 1],
+  4001: ['locked-chest', C.blue, 2],
+  4002: ['open-treasure-chest', C.purple, 3],
+  4003: ['wooden-crate', C.wood, 1],
+  4004: ['parachute', C.orange, 3],
+  4005: ['ammo-box', C.blue, 2],
+  4006: ['ammo-box', C.purple, 3],
+  4007: ['ammo-box', C.orange, 4],
+  5001: ['syringe', C.red, 3],
+  5002: ['round-potion', C.blue, 3],
+  5003: ['potion-ball', C.gold, 3],
+  6001: ['key', C.gold, 3],
+};
+
+/** The plate of a quality: its colour darkened for the face, full for the rim. */
+function qualityBack(c: PictureCanvas, quality: number): void {
+  const q = QUALITY[Math.max(0, Math.min(QUALITY.length - 1, quality))]!;
+  back(c, darken(q, 0.55), q);
+}
+
+/** An item by id: its icon on the plate of its quality; a skin (5-digit id) is its partner in that skin. */
+function item(c: PictureCanvas, id: number): void {
+  const known = ITEMS[id];
+  if (known) {
+    qualityBack(c, known[2]);
+    centredIcon(c, known[0], known[1]);
+    return;
+  }
+  if (id >= 10000) {
+    partnerCard(c, String(Math.floor(id / 10)));
+    star(c, c.width * 0.82, c.height * 0.16, Math.min(c.width, c.height) * 0.12, C.gold, C.goldEdge);
+    return;
+  }
+  // An item the list does not know yet: a crate of its id's colour, never a blank.
+  qualityBack(c, hashName(String(id)) % 4);
+  centredIcon(c, 'wooden-crate', C.wood);
+}
+
+const itemById: PictureDraw = (c) => item(c, Number(c.match[1]));
+
+/** Skill icons: a diamond of the skill's colour with a weapon or power picked from its id. */
+const SKILL_ICONS = ['lightning-helix', 'fire-ring', 'crossed-swords', 'heart-plus', 'muscle-up', 'sprint', 'grenade', 'explosion-rays', 'shield', 'crosshair', 'poison-gas', 'frozen-orb'];
+const skill: PictureDraw = (c) => {
+  const { g, width: w, height: h } = c;
+  const k = hashName(`skill/${c.match[1]}`);
+  const q = QUALITY[(k >>> 3) % 5]!;
+  g.poly([w / 2, 0, w, h / 2, w / 2, h, 0, h / 2]).fill(q);
+  g.poly([w / 2, h * 0.08, w * 0.92, h / 2, w / 2, h * 0.92, w * 0.08, h / 2]).fill(darken(q, 0.45));
+  centredIcon(c, SKILL_ICONS[k % SKILL_ICONS.length]!, C.white, 0.5);
+};
+
+/** A quality frame: an empty rim of the quality's colour, laid over a picture. */
+const qualityFrame: PictureDraw = (c) => {
+  const q = QUALITY[Math.max(0, Math.min(QUALITY.length - 1, Number(c.match[1]) - 1))]!;
+  const { g, width: w, height: h } = c;
+  const rim = Math.max(3, Math.min(w, h) * 0.08);
+  g.roundRect(0, 0, w, h, Math.min(w, h) * 0.2).stroke({ color: q, width: rim });
+};
+
+/** Arena ranks: a badge of the tier's colour with a rank mark; tiers above 3 wear a crown. */
+const RANKS = ['rank-1', 'rank-2', 'rank-3', 'rank-3', 'crown', 'crown', 'imperial-crown', 'imperial-crown', 'diamond-trophy', 'diamond-trophy'];
+const rank: PictureDraw = (c) => {
+  const tier = Math.max(1, Number(c.match[1]) || 1);
+  const colour = [0xa06a3a, 0xb8c4d0, C.gold, 0x70d0ff, C.purple, C.orange, C.red, 0xff70c0, 0x60e0a0, 0xffffff][(tier - 1) % 10]!;
+  c.g.circle(c.width / 2, c.height / 2, Math.min(c.width, c.height) / 2).fill(darken(colour, 0.45));
+  c.icon('shield', c.width / 2, c.height / 2, Math.min(c.width, c.height) * 0.9, colour, C.ink);
+  c.icon(RANKS[(tier - 1) % RANKS.length]!, c.width / 2, c.height * 0.48, Math.min(c.width, c.height) * 0.42, C.white, C.ink);
+};
+
+/** Lesson cards of the guide ("res/p" + card): what each lesson is about. */
+const LESSONS: Record<string, [string, number]> = {
+  '1': ['lightning-helix', C.gold],
+  '2': ['oil-drum', C.red],
+  '3': ['enrage', C.red],
+  '4': ['syringe', C.red],
+  '5': ['round-potion', C.blue],
+  '6': ['jet-fighter', C.steel],
+  '10': ['crosshair', C.red],
+};
+const lesson: PictureDraw = (c) => {
+  const [icon, colour] = LESSONS[c.match[1] ?? ''] ?? ['info', C.blue];
+  back(c, 0x2b3648, 0xb8c4d6, 0.08);
+  centredIcon(c, icon, colour, 0.6);
+};
+
+/** The home tabs' faces: the tab plate with the picture of its page. */
+const TABS: Record<string, string> = { shop: 'shop', partnerlayer: 'team-upgrade', levelmap: 'treasure-map', basecar: 'jeep', pvp: 'crossed-swords' };
+const tab: PictureDraw = (c) => {
+  plate(c);
+  centredIcon(c, TABS[c.match[1] ?? ''] ?? 'house', C.white, 0.55);
+};
+
+/** Task icons ("res/t" + icon): what the task asks for. */
+const TASKS = ['sword-clash', 'treasure-map', 'team-upgrade', 'film-strip', 'two-coins', 'upgrade', 'crossed-swords', 'shop', 'present', 'calendar'];
+const task: PictureDraw = (c) => badge(TASKS[(Number(c.match[1]) || 0) % TASKS.length]!, C.white, C.blue, C.blueEdge)(c);
+
+/** Gift packs of the shop ("res/" + pack id): a present in the pack's colour. */
+const pack: PictureDraw = (c) => {
+  const k = hashName(`pack/${c.match[1]}`);
+  const q = QUALITY[1 + (k % 4)]!;
+  back(c, darken(q, 0.5), q);
+  centredIcon(c, k % 2 ? 'present' : 'gift-trap', q);
+};
+
+/** A speech bubble: a white balloon with a tail at the bottom, pointing down at the one who speaks. */
+const speechBubble: PictureDraw = (c) => {
+  const { g, width: w, height: h } = c;
+  const body = h * 0.82;
+  g.roundRect(0, 0, w, body, body * 0.45).fill(0xffffff).stroke({ color: 0x30343a, width: 3 });
+  g.poly([w * 0.42, body - 2, w * 0.5, h, w * 0.58, body - 2]).fill(0xffffff);
+  g.moveTo(w * 0.42, body).lineTo(w * 0.5, h).lineTo(w * 0.58, body).stroke({ color: 0x30343a, width: 3 });
+};
+
+/** A plain decorative panel of a screen (backgrounds, tip boxes). */
+const panel = (fill: number, edge: number): PictureDraw => (c) => back(c, fill, edge, 0.08);
+
+export const PICTURE_TABLE: readonly PictureRule[] = [
+  // Faces of panels, buttons, slots and shades: "ui/<style>".
+  at('resources', 'ui/star', (c) => star(c, c.width / 2, c.height / 2, Math.min(c.width, c.height) / 2, C.gold, C.goldEdge)),
+  at('resources', 'ui/bubble', speechBubble),
+  at('resources', /^ui\/tab_(.+)$/, tab),
+  at('resources', /^ui\/(.+)$/, plate),
+  at('*', /^ui\/(.+)$/, plate),
+
+  // The first and loading scenes.
+  at('local', 'cover', cover),
+  at('local', 'logo', logo),
+  at('local', '16+', ageBadge),
+  at('local', 'age', ageBadge),
+
+  // The tutorial.
+  at('guide', 'finger', bare('pointing', 0xfff0d8)),
+  at('guide', 'arrow', guideArrow),
+  at('guide', /^res\/p(\d+)$/, lesson),
+
+  // Counters and small marks of the battle and home screens.
+  at('res', 'coin', bare('two-coins', C.gold)),
+  at('res', 'money', bare('cash', 0x9be07a)),
+  at('res', 'oil', bare('jerrycan', C.red)),
+  at('res', 'power', bare('lightning-helix', C.gold)),
+  at('res', 'anger', bare('enrage', C.red)),
+  at('res', 'exp', bare('upgrade', 0x7fc8ff)),
+  at('res', 'book', badge('open-book', 0xf3e7cc, C.purple, C.purpleEdge)),
+  at('res', 'video', bare('film-strip', C.white)),
+  at('res', 'box', bare('chest', C.wood)),
+  at('res', /^icon\/(\d+)$/, itemById),
+
+  // Items, skins and bullets.
+  at('prop', /^(\d+)$/, itemById),
+  at('prop', 'bullet2001', bare('grenade', 0x6a8a40)),
+  at('prop', 'bullet2004', bare('heavy-bullets', C.gold)),
+  at('prop', 'bullet_1006', bare('soccer-ball', C.white)),
+  at('prop', 'tubiao_shiwu', bare('hot-dog', C.orange)),
+  at('prop', 'tubiao_qiu', bare('soccer-ball', C.white)),
+  at('prop', 'tubiao', bare('crosshair', C.red)),
+  at('carres', /^b(\d+)$/, itemById),
+
+  // Partners, heads and skills.
+  at('partner', /^(\d+)$/, (c) => partnerCard(c, c.match[1]!)),
+  at('partner', /^jb_[sb](\d+)$/, (c) => badge(['linked-rings', 'team-upgrade', 'heart-plus', 'crossed-swords', 'shield'][Number(c.match[1]) % 5]!, C.white, C.purple, C.purpleEdge)(c)),
+  at('phead', /^(\d+)$/, (c) => partnerHead(c, c.match[1]!)),
+  at('ehead', /^(\d+)$/, (c) => zombieHead(c, c.match[1]!, [1003, 1022, 1024, 1025, 1026].includes(Number(c.match[1])))),
+  at('skillicon', /^S_(\d+)$/, skill),
+  at('skillicon', /^q(\d+)$/, qualityFrame),
+
+  // The partner screens.
+  at('partnerlayer', 'res/p_hp', bare('heart-plus', C.red)),
+  at('partnerlayer', 'res/p_atk', bare('broadsword', C.steel)),
+  at('partnerlayer', 'res/p_atkr', bare('bullets', C.gold)),
+  at('partnerlayer', 'res/p_lucky', bare('clover', C.green)),
+  at('partnerlayer', 'res/p_1', bare('fist', 0xf2c9a0)),
+  at('partnerlayer', 'res/p_2', bare('pistol-gun', C.steel)),
+  at('partnerlayer', 'res/i_atk', bare('broadsword', C.steel)),
+  at('partnerlayer', 'res/i_atkr', bare('bullets', C.gold)),
+  at('partnerlayer', /^res\/type(\d+)$/, (c) => bare(['fist', 'pistol-gun', 'oil-drum'][(Number(c.match[1]) + 2) % 3]!, C.white)(c)),
+  at('partnerlayer', /^res\/tip\d*$/, panel(0x2b3648, 0xb8c4d6)),
+
+  // The chapter map and its pop-ups.
+  at('levelmap', /^map\/map(\d+)$/, (c) => chapterMap(c, Number(c.match[1]))),
+  at('levelmap', 'res/line1', (c) => pathDots(c, 0xf3e7cc)),
+  at('levelmap', 'res/line2', (c) => pathDots(c, C.gold)),
+  at('levelmap', /^res\/c(\d+)$/, (c) => chapterMap(c, Number(c.match[1]))),
+  at('levelmap', /^res\/share\d*$/, badge('share', C.white, C.green, C.greenEdge)),
+
+  // Star milestones, tasks, sign-in, shop, base car, online rewards, share.
+  at('starbox', 'box', bare('chest', C.gold)),
+  at('starbox', 'res/map', (c) => chapterMap(c, 1)),
+  at('starbox', /^res\/btn_(\d)$/, (c) => bare(['chest', 'locked-chest', 'open-treasure-chest'][(Number(c.match[1]) + 2) % 3]!, [C.wood, C.blue, C.gold][(Number(c.match[1]) + 2) % 3]!)(c)),
+  at('starbox', /^res\/(\d+)$/, (c) => bare('chest', QUALITY[Number(c.match[1]) % 5]!)(c)),
+  at('task', /^res\/t(\d+)$/, task),
+  at('signb', /^res\/bg2?$/, panel(0xf3e7cc, 0x8a6a3a)),
+  at('shop', /^res\/(\d+)$/, pack),
+  at('basecar', /^res\/p(\d+)$/, (c) => badge(['cannon', 'stopwatch', 'explosion-rays'][(Number(c.match[1]) + 2) % 3]!, C.white, C.orange, C.orangeEdge)(c)),
+  at('online', 'res/norIcon', bare('alarm-clock', C.gold)),
+  at('share', 'tip2', panel(0x2b3648, 0xb8c4d6)),
+
+  // The arena.
+  at('pvp', /^res\/dw(\d+)$/, rank),
+  at('pvp', /^match\/b(\d+)$/, (c) => bare('chest', QUALITY[Number(c.match[1]) % 5]!)(c)),
+  at('pvp', /^match\/t(\d+)$/, rank),
+  at('pvp', /^match\/itembg(\d+)$/, (c) => qualityBack(c, Number(c.match[1]))),
+  at('pvp', 'match/bxd', panel(0x3a2a20, 0x8a6a3a)),
+  at('pvp', 'match/hbxd', panel(0x5a2020, 0xc04040)),
+  at('pvp', /^res\/(tip2?|bg\d)$/, panel(0x2b3648, 0xb8c4d6)),
+  at('pvp', /^res\/(\d)$/, rank),
+
+  // The battlefield of every map ("gmap" + map id).
+  ...[1, 2, 3, 4, 5].flatMap((m) => [
+    at(`gmap${m}`, 'beijing', (c) => street(c, m)),
+    at(`gmap${m}`, /^obstacle(\d)(?:_s(\d))?$/, (c) => barricadePiece(c, Number(c.match[1]), Number(c.match[2] || 0))),
+  ]),
+];

@@ -1,0 +1,204 @@
+import { autoDetectRenderer, Container, Graphics, RendererType, Sprite, Text, type Renderer, type Texture } from 'pixi.js';
+import { colourOfName, darken, hashName } from '../pictures/names';
+import { FONT_FAMILY, Pictures } from '../pictures/Pictures';
+import { newPose, poseAt, poseKindOf, type Pose, type PoseKind } from '../pictures/poses';
+import { FRAME_MS, MAX_STEPS_PER_FRAME } from '../../FrameLoop';
+import { fitScreen } from '../screenFit';
+import { BENCH_ANIMATIONS, benchFigure } from './DemoScene';
+
+/*
+ * The bench scene written directly on PixiJS, without the engine: the tree a PixiJS author would build for it
+ * (one container per figure holding its legs and an upper body of arms, torso and head), moved and posed by
+ * hand every frame with the same walk and the same poses. `?bench=N&direct=1` shows it; the bench compares
+ * its frame time with the engine's page to see what the engine's node tree and mirror cost.
+ */
+
+const DEG = Math.PI / 180;
+const FIGURE_SCALE = 1.2;
+const HIT_RED = 0xff3030;
+const FRAME_SAMPLES = 240;
+
+function mix(a: number, b: number, t: number): number {
+  const ch = (s: number) => Math.round(((a >> s) & 255) * (1 - t) + ((b >> s) & 255) * t);
+  return (ch(16) << 16) | (ch(8) << 8) | ch(0);
+}
+
+function piece(parent: Container, tex: Texture, ax: number, ay: number, w: number, h: number, x: number, y: number, tint: number): Sprite {
+  const s = new Sprite(tex);
+  s.anchor.set(ax, ay);
+  s.width = w;
+  s.height = h;
+  s.position.set(x, y);
+  s.tint = tint;
+  parent.addChild(s);
+  return s;
+}
+
+class Figure {
+  readonly root = new Container();
+  private readonly _upper = new Container();
+  private readonly _legBack: Sprite;
+  private readonly _legFront: Sprite;
+  private readonly _armBack: Sprite;
+  private readonly _armFront: Sprite;
+  private readonly _head: Sprite;
+  private readonly _torso: Sprite;
+  private readonly _skin: number;
+  private readonly _colour: number;
+  private readonly _zombie: boolean;
+  private readonly _kind: PoseKind;
+  private readonly _once: boolean;
+  private readonly _pose: Pose = newPose();
+  private _time = 0;
+  private _flash = -1;
+  /** Figure x on the screen, in design pixels from the left. */
+  x: number;
+
+  constructor(
+    pic: Pictures,
+    key: string,
+    zombie: boolean,
+    animation: string,
+    x: number,
+    readonly facing: number,
+    readonly speed: number,
+    readonly timeScale: number,
+  ) {
+    this.x = x;
+    this._zombie = zombie;
+    this._kind = poseKindOf(animation);
+    this._once = this._kind === 'die' || this._kind === 'appear' || this._kind === 'hit';
+    const h = hashName(key);
+    this._colour = colourOfName(key);
+    this._skin = zombie ? mix(0x7fae6a, 0x8a9a80, (h % 100) / 100) : mix(0xf2c9a0, 0xb07850, (h % 100) / 100);
+    const leg = darken(this._colour, 0.5);
+    this._legBack = piece(this.root, pic.limb(), 0.5, 0, 9, 31, -4, -30, leg);
+    this._legFront = piece(this.root, pic.limb(), 0.5, 0, 9, 31, 4, -30, leg);
+    this.root.addChild(this._upper);
+    this._armBack = piece(this._upper, pic.limb(), 0.5, 0, 8, 26, -3, -24, darken(this._skin, 0.8));
+    this._torso = piece(this._upper, pic.block(), 0.5, 1, 24, 32, 0, 2, this._colour);
+    this._head = piece(this._upper, pic.disc(), 0.5, 0.5, 21, 21, 0, -41, this._skin);
+    this._armFront = piece(this._upper, pic.limb(), 0.5, 0, 8, 26, 3, -24, this._skin);
+  }
+
+  step(dt: number): void {
+    let x = this.x + this.speed * dt * this.facing;
+    if (x > 760) x = -40;
+    if (x < -40) x = 760;
+    this.x = x;
+    this.root.x = x;
+    this._time += dt * this.timeScale;
+    const p = poseAt(this._kind, this._once ? Math.min(0.999, this._time) : this._time, this._pose);
+    const k = FIGURE_SCALE * p.grow * 0.5;
+    this.root.scale.set(k * this.facing, k);
+    this.root.alpha = p.alpha;
+    this.root.rotation = p.tip * DEG * this.facing;
+    this._upper.y = -30 - p.lift;
+    this._upper.rotation = p.lean * DEG;
+    const forward = this._zombie ? -75 : 0;
+    this._armFront.rotation = (p.armFront + forward) * DEG;
+    this._armBack.rotation = (p.armBack + forward * 0.8) * DEG;
+    this._legFront.rotation = p.legFront * DEG;
+    this._legBack.rotation = p.legBack * DEG;
+    this._legFront.y = this._legBack.y = -30 - Math.min(0, p.lift);
+    const flash = Math.round(p.flash * 10) / 10;
+    if (flash !== this._flash) {
+      this._flash = flash;
+      const skin = flash > 0 ? mix(this._skin, HIT_RED, flash) : this._skin;
+      this._armFront.tint = this._head.tint = skin;
+      this._torso.tint = flash > 0 ? mix(this._colour, HIT_RED, flash) : this._colour;
+    }
+  }
+}
+
+/** What the bench reads from the direct page: the same frame figures as the engine's page. */
+export interface DirectBenchProbe {
+  ready: boolean;
+  renderer: string;
+  frames: () => number;
+  frameStats: () => { frames: number; meanMs: number; p95Ms: number; maxMs: number };
+  resetFrameStats: () => void;
+}
+
+export async function startDirectBench(count: number): Promise<DirectBenchProbe> {
+  const fit = fitScreen(window.innerWidth, window.innerHeight);
+  const W = fit.width;
+  const H = fit.height;
+  const renderer: Renderer = await autoDetectRenderer({
+    preference: 'webgl',
+    width: W,
+    height: H,
+    resolution: Math.min(2, Math.max(1, fit.scale * (window.devicePixelRatio || 1))),
+    antialias: true,
+    background: 0x101418,
+    autoDensity: false,
+  });
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  canvas.style.position = 'absolute';
+  canvas.style.left = `${fit.left}px`;
+  canvas.style.top = `${fit.top}px`;
+  canvas.style.width = `${Math.round(W * fit.scale)}px`;
+  canvas.style.height = `${Math.round(H * fit.scale)}px`;
+  document.body.appendChild(canvas);
+
+  const pic = new Pictures(renderer);
+  const stage = new Container();
+  stage.addChild(new Graphics().rect(0, 0, W, H).fill(0x1e281e));
+  const field = new Container();
+  stage.addChild(field);
+  const figures: Figure[] = [];
+  for (let i = 0; i < count; i++) {
+    const f = benchFigure(i, count, H);
+    const fig = new Figure(pic, `${f.bundle}/${f.data}`, f.bundle === 'enemy', f.animation, f.x, f.left ? -1 : 1, f.speed, f.timeScale);
+    fig.root.y = H - f.y;
+    fig.root.zIndex = f.zIndex;
+    figures.push(fig);
+  }
+  // Drawn back to front by their fixed depth, as the engine's page orders them.
+  for (const fig of [...figures].sort((a, b) => a.root.zIndex - b.root.zIndex)) field.addChild(fig.root);
+  const label = new Text({ text: `${count} 个单位`, style: { fontFamily: FONT_FAMILY, fontSize: 32, fill: 0xffffff } });
+  label.anchor.set(0.5);
+  label.position.set(W / 2, 40);
+  stage.addChild(label);
+
+  const samples = new Float64Array(FRAME_SAMPLES);
+  let sampleCount = 0;
+  let frames = 0;
+  let lastWall = -1;
+  let carry = 0;
+  // Stepped as the engine's loop steps the game: whole 1/60 s steps of the real time, capped, drawn once.
+  const frame = () => {
+    const t0 = performance.now();
+    const wall = Date.now();
+    carry += lastWall < 0 ? FRAME_MS : Math.max(0, wall - lastWall);
+    lastWall = wall;
+    let steps = 0;
+    for (; carry >= FRAME_MS - 1e-9 && steps < MAX_STEPS_PER_FRAME; steps++) {
+      carry -= FRAME_MS;
+      frames++;
+      for (let i = 0; i < figures.length; i++) figures[i]!.step(FRAME_MS / 1000);
+    }
+    if (carry >= FRAME_MS) carry %= FRAME_MS;
+    if (steps > 0) {
+      renderer.render(stage);
+      samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - t0;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  return {
+    ready: true,
+    renderer: renderer.type === RendererType.WEBGL ? 'webgl' : renderer.type === RendererType.WEBGPU ? 'webgpu' : 'canvas',
+    frames: () => frames,
+    frameStats: () => {
+      const n = Math.min(sampleCount, FRAME_SAMPLES);
+      if (n === 0) return { frames: 0, meanMs: 0, p95Ms: 0, maxMs: 0 };
+      const list = Array.from(samples.subarray(0, n)).sort((a, b) => a - b);
+      return { frames: sampleCount, meanMs: list.reduce((a, b) => a + b, 0) / n, p95Ms: list[Math.min(n - 1, Math.floor(n * 0.95))]!, maxMs: list[n - 1]! };
+    },
+    resetFrameStats: () => {
+      sampleCount = 0;
+    },
+  };
+}

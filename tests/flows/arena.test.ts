@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { returningPlayer, startWorld } from './startWorld';
+
+/** A returning player who has passed chapter-1 levels up to 1008, so the arena and its ladder are open. */
+function arenaPlayer(): Record<string, string> {
+  const levels = [];
+  for (let id = 1001; id <= 1008; id++) levels.push({ id, star: 3, pass: 1 });
+  levels.push({ id: 1009, star: 0, pass: 0 });
+  return { ...returningPlayer(), tollgate: JSON.stringify([levels, [], [], [], [], []]) };
+}
+
+/** Layers the arena's screens are, by id: the ladder page, editor, rules, result, rewards, unlock tip, pause. */
+const ARENA_LAYERS = [25, 26, 27, 28, 29, 59, 32];
+
+describe('the arena, played from home', () => {
+  it('opens every screen where the game opens it, plays a ladder battle to its result and returns to the ladder page', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const w = await startWorld({ storage: arenaPlayer() });
+    const { game, UIManager, GameManager } = w;
+    w.tapIntoLoading();
+    game.until(() => game.scene === 'MainScene' && game.find('Canvas/middle/level') !== null, 20_000, 'home');
+    game.advance(1000);
+    // The entry pop-ups of a fresh arrival come from other areas; put them away.
+    const hideAll = () => {
+      for (const id of [77, 76, 78, 36, 80]) UIManager.Instance.hideLayer(id);
+    };
+    hideAll();
+    game.tap('Canvas/buttom/layout/btn_5');
+    game.until(() => game.isShown('Canvas/middle/battle'), 2000, 'the arena tab');
+    game.advance(600);
+    // The arena's own page, not a placeholder.
+    const page = game.find('Canvas/middle/battle')!;
+    expect([page.getComponent('BattleLayer') !== null, page.getComponent('PlaceholderPage')]).toEqual([true, null]);
+    hideAll();
+    game.tap('Canvas/middle/battle/middle/items/item1');
+    game.until(() => UIManager.Instance.isHasPopLayerByType(25), 2000, 'the ladder page');
+    game.advance(600);
+
+    game.tap('Canvas/pvp/middle/btn_edit');
+    game.until(() => UIManager.Instance.isHasPopLayerByType(26), 2000, 'the editor');
+    game.advance(600);
+    game.tap('Canvas/pvpEdit/middle/btn_ok');
+    expect(game.isShown('Canvas/pvp/middle')).toBe(true);
+
+    for (const [button, id, back] of [
+      ['btn_info', 27, 'Canvas/pvpInfo/middle/btn_back'],
+      ['btn_reward', 29, 'Canvas/pvpReward/middle/btn_back'],
+    ] as const) {
+      game.tap(`Canvas/pvp/middle/${button}`);
+      game.until(() => UIManager.Instance.isHasPopLayerByType(id), 2000, `layer ${id}`);
+      game.advance(1200);
+      game.tap(back);
+    }
+
+    game.tap('Canvas/pvp/middle/scrollview/view/content/item1/btn_red');
+    game.until(() => game.scene === 'PvpScene', 10_000, 'the arena battle');
+    game.advance(500);
+    // The arena's own battle scene, not a stand-in that only names itself.
+    expect(game.find('Canvas')!.getComponent('PvpManager')).not.toBeNull();
+    expect(game.find('Canvas/title')).toBeNull();
+    expect(game.find('Canvas/Obj')!.children.length).toBeGreaterThan(3);
+    game.tap('Canvas/Menu/mask');
+    game.tap('Canvas/Menu/btn_pause');
+    game.until(() => UIManager.Instance.isHasPopLayerByType(32), 2000, 'the pause');
+    game.advance(600);
+    game.tap('Canvas/pause_pvp/middle/btn_continue');
+    game.until(() => UIManager.Instance.isHasPopLayerByType(28), 240_000, 'the ladder result');
+    game.advance(1000);
+    expect(GameManager.Instance.getBackType()).toBe(2);
+    game.tap('Canvas/account_pvp/middle/btn_ok');
+    game.until(() => game.scene === 'MainScene', 10_000, 'home again');
+    game.until(() => UIManager.Instance.isHasPopLayerByType(25), 5000, 'the ladder page again');
+    expect(game.isShown('Canvas/middle/battle')).toBe(true);
+
+    const mine = errors.mock.calls.map((c) => String(c[0])).filter((line) => ARENA_LAYERS.some((id) => line.includes(`layer ${id} `)) || line.includes('PvpScene'));
+    expect(mine).toEqual([]);
+  });
+});
