@@ -73,6 +73,8 @@ export default defineConfig(({ mode }) => {
       __GAME_CHANNEL__: JSON.stringify(channel),
       // `GAME_SERVER_HOST=127.0.0.1:8686` points the build at a game server (the development arena server).
       __GAME_SERVER_HOST__: JSON.stringify(process.env.GAME_SERVER_HOST ?? ''),
+      // Hosts whose https avatars other players' rows may show; none by default.
+      __GAME_AVATAR_HOSTS__: JSON.stringify(process.env.GAME_AVATAR_HOSTS ?? ''),
     },
     publicDir: false,
     resolve: {

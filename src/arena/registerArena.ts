@@ -20,6 +20,27 @@ import './PvpRewardItem';
 import { PvpRewardLayer } from './PvpRewardLayer';
 import { TipPvp } from './TipPvp';
 import { registerPvpScene } from './PvpSceneScene';
+import { MatchLayer } from './MatchLayer';
+import { matchPrefab } from './MatchLayer.prefab';
+import { RoomLayer } from './RoomLayer';
+import { roomPrefab } from './RoomLayer.prefab';
+import { AccountMatchLayer } from './AccountMatchLayer';
+import { accountMatchPrefab } from './AccountMatchLayer.prefab';
+import { PvpScoreLayer } from './PvpScoreLayer';
+import { pvpScorePrefab } from './PvpScoreLayer.prefab';
+import { PvpBoxLayer } from './PvpBoxLayer';
+import { PvpBoxRewardLayer } from './PvpBoxRewardLayer';
+import { PvpBuffLayer } from './PvpBuffLayer';
+import { PvpBuffVideoLayer } from './PvpBuffVideoLayer';
+import { HeroPvpVideoLayer } from './HeroPvpVideoLayer';
+import { PvpShopLayer } from './PvpShopLayer';
+import { PvpTokenLayer } from './PvpTokenLayer';
+import { PvpTokenBuyLayer } from './PvpTokenBuyLayer';
+import { pvpShopPrefab, pvpTokenBuyPrefab, pvpTokenPrefab } from './passLayers.prefab';
+import { RankLayer } from './RankLayer';
+import './RankItem';
+import { rankPrefab } from './RankLayer.prefab';
+import { heroPvpVideoPrefab, pvpBoxPrefab, pvpBoxRewardPrefab, pvpBuffPrefab, pvpBuffVideoPrefab } from './boxLayers.prefab';
 
 /** The arena's pop-up layers, by id: component and prefab, each where the layer table puts it. */
 const ARENA_LAYERS = {
@@ -30,6 +51,19 @@ const ARENA_LAYERS = {
   [ShowLayers.PVPREWARD_LAYER]: layerEntry(PvpRewardLayer, pvpRewardPrefab),
   [ShowLayers.TIPPVP_LAYER]: layerEntry(TipPvp, tipPvpPrefab),
   [ShowLayers.PVPPAUSE_LAYER]: layerEntry(PausePvpLayer, pausePvpPrefab),
+  [ShowLayers.MATCH_LAYER]: layerEntry(MatchLayer, matchPrefab),
+  [ShowLayers.ROOM_LAYER]: layerEntry(RoomLayer, roomPrefab),
+  [ShowLayers.ACCOUNTMATCH_LAYER]: layerEntry(AccountMatchLayer, accountMatchPrefab),
+  [ShowLayers.PVPSCORE_LAYER]: layerEntry(PvpScoreLayer, pvpScorePrefab),
+  [ShowLayers.PVPBOX_LAYER]: layerEntry(PvpBoxLayer, pvpBoxPrefab),
+  [ShowLayers.PVPBOXREWARD_LAYER]: layerEntry(PvpBoxRewardLayer, pvpBoxRewardPrefab),
+  [ShowLayers.PVPBUFF_LAYER]: layerEntry(PvpBuffLayer, pvpBuffPrefab),
+  [ShowLayers.PVPBUFFVIDEO_LAYER]: layerEntry(PvpBuffVideoLayer, pvpBuffVideoPrefab),
+  [ShowLayers.HEROPVPVIDEO_LAYER]: layerEntry(HeroPvpVideoLayer, heroPvpVideoPrefab),
+  [ShowLayers.PVPSHOP_LAYER]: layerEntry(PvpShopLayer, pvpShopPrefab),
+  [ShowLayers.PVPTOKEN_LAYER]: layerEntry(PvpTokenLayer, pvpTokenPrefab),
+  [ShowLayers.PVPTOKENBUY_LAYER]: layerEntry(PvpTokenBuyLayer, pvpTokenBuyPrefab),
+  [ShowLayers.RANK_LAYER]: layerEntry(RankLayer, rankPrefab),
 };
 
 declare module '../core/layers/LayerClasses' {

@@ -360,6 +360,11 @@ export class WxSdk extends MiniGameAdapter {
     this.runtime.postToOpenData?.({ type: 'score', value: [cups, heroes, flag] });
   }
 
+  /** Asks the open-data context to draw the friends ranking, marking the player by the open id. */
+  showFriendRank(openId: string): void {
+    this.runtime.postToOpenData?.({ type: 'rankonoff', value: ['Show', openId] });
+  }
+
   updateManager(): void {
     const manager = this.runtime.updateManager?.();
     if (!manager) return;

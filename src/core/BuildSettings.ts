@@ -7,6 +7,9 @@ const CHANNEL_BUILD = CHANNEL_BUILDS[CHANNEL];
 /** The game server a build talks to (`GAME_SERVER_HOST=127.0.0.1:8686`); none for the plain build. */
 declare const __GAME_SERVER_HOST__: string | undefined;
 const SERVER_HOST = typeof __GAME_SERVER_HOST__ === 'string' ? __GAME_SERVER_HOST__ : '';
+/** Hosts whose https pictures may be shown as other players' avatars (`GAME_AVATAR_HOSTS=a.example,b.example`). */
+declare const __GAME_AVATAR_HOSTS__: string | undefined;
+const AVATAR_HOSTS = typeof __GAME_AVATAR_HOSTS__ === 'string' ? __GAME_AVATAR_HOSTS__ : '';
 
 /**
  * The settings that fix this build. They are compiled in on purpose: the platform code switches debug
@@ -32,6 +35,8 @@ export const BuildSettings = {
    * transport. A setting, never a secret.
    */
   serverHost: SERVER_HOST || '127.0.0.1',
+  /** Hosts of avatar pictures that the game shows; any other address shows the default head. */
+  avatarHosts: AVATAR_HOSTS.split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '') as string[],
   /** The two service-message templates the subscription pop-up and the sign-in ask for (ids of the chat app). */
   subscribeTemplates: ['tmpl_daily_money_1', 'tmpl_daily_money_2'] as readonly string[],
   /** The number of the players' group that the settings pop-up invites to. */

@@ -46,4 +46,6 @@ export interface ChannelAdapter {
   getUserProfile?(cb?: SdkCallback): void;
   getFriendProfile?(cb?: SdkCallback): void;
   saveFriendScore?(score: number, team: number[] | undefined, flag: boolean): void;
+  /** Draws the friends ranking in the runtime's open-data view (runtimes that have one). */
+  showFriendRank?(openId: string): void;
 }

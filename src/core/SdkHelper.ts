@@ -245,6 +245,10 @@ export class SdkHelper {
     SdkHelper._sdk.saveFriendScore?.(score, team, flag);
   }
 
+  static showFriendRank(openId: string): void {
+    SdkHelper._sdk.showFriendRank?.(openId);
+  }
+
   // ---- served by the channel kit ----
 
   /**

@@ -1,4 +1,4 @@
-import { Component } from '../engine/Component';
+import { ListRow } from '../core/ui/ListRow';
 import { registerComponent } from '../engine/registry';
 import { DataHelp, type RewardEntry } from '../core/DataHelp';
 import { Language } from '../core/Language';
@@ -23,41 +23,18 @@ export function achieveStages(cfg: Pick<AchieveCfgRow, 'target' | 'reward'>): { 
 }
 
 /** One achievement: the current stage's goal and reward; after the last stage, the last one claimed. */
-export class AchieveItem extends Component {
-  private _layer: TaskRowOwner | null = null;
-  private _index = -1;
-  private _cfg: AchieveCfgRow | null = null;
-
-  initItem(layer: TaskRowOwner): void {
-    this._layer = layer;
-  }
-
-  showItem(index: number, cfg: AchieveCfgRow | null): void {
-    this._index = index;
-    this._cfg = cfg;
-    if (!cfg) {
-      this.node.active = false;
-      return;
-    }
-    this.node.active = true;
-    this.node.name = `node${cfg.id}`;
-    this.refreshUi();
-  }
-
-  get index(): number {
-    return this._index;
-  }
+export class AchieveItem extends ListRow<TaskRowOwner, AchieveCfgRow> {
 
   /** The stage shown: the current one, or the last when every stage is claimed. */
   private _stage(): number {
-    const cfg = this._cfg!;
+    const cfg = this.row!;
     const s = TaskData.getAchieveDataById(cfg.id)?.cnt ?? 0;
     const last = achieveStages(cfg).targets.length - 1;
     return Math.max(0, Math.min(s, last));
   }
 
   refreshUi(): void {
-    const cfg = this._cfg;
+    const cfg = this.row;
     if (!cfg) return;
     const record = TaskData.getAchieveDataById(cfg.id);
     const stage = this._stage();
@@ -88,7 +65,7 @@ export class AchieveItem extends Component {
 
   touchGet(): void {
     SoundManager.playClick();
-    const cfg = this._cfg;
+    const cfg = this.row;
     const record = cfg ? TaskData.getAchieveDataById(cfg.id) : null;
     if (!cfg || record?.got !== 1) return;
     const stage = record.cnt ?? 0;
@@ -99,13 +76,13 @@ export class AchieveItem extends Component {
     });
     if (!saved) return;
     UIManager.Instance.showRewardLayer(entries);
-    this._layer?.refreshUI();
+    this.owner?.refreshUI();
     this.refreshUi();
   }
 
   touchGo(): void {
     SoundManager.playClick();
-    if (this._cfg) goFromTasks(achieveGoTarget(Number(this._cfg.id)));
+    if (this.row) goFromTasks(achieveGoTarget(Number(this.row.id)));
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component } from '../engine/Component';
+import { ListRow } from '../core/ui/ListRow';
 import type { EventTouch } from '../engine/Input';
 import type { Node } from '../engine/Node';
 import { registerComponent } from '../engine/registry';
@@ -38,45 +38,22 @@ export function milestoneProgress(total: number, cfg: Pick<StarBoxCfgRow, 'id' |
 }
 
 /** One row of the star milestones: threshold, bar, the normal (or chapter) panel and the VIP panel. */
-export class StarBoxItem extends Component {
-  private _list: StarBoxRowOwner | null = null;
-  private _index = -1;
-  private _cfg: StarBoxCfgRow | null = null;
-
-  initItem(layer: StarBoxRowOwner): void {
-    this._list = layer;
-  }
-
-  showItem(index: number, cfg: StarBoxCfgRow | null): void {
-    this._index = index;
-    this._cfg = cfg;
-    if (!cfg) {
-      this.node.active = false;
-      return;
-    }
-    this.node.active = true;
-    this.node.name = `node${cfg.id}`;
-    this.refreshUi();
-  }
-
-  get index(): number {
-    return this._index;
-  }
+export class StarBoxItem extends ListRow<StarBoxRowOwner, StarBoxCfgRow> {
   get cfg(): StarBoxCfgRow | null {
-    return this._cfg;
+    return this.row;
   }
 
   /** True when the star total reaches this milestone (its bar is full). */
   isReached(): boolean {
-    const cfg = this._cfg;
-    return !!cfg && !!this._list && this._list.getAllStar() >= Number(cfg.star);
+    const cfg = this.row;
+    return !!cfg && !!this.owner && this.owner.getAllStar() >= Number(cfg.star);
   }
 
   refreshUi(): void {
-    const cfg = this._cfg;
-    if (!cfg || !this._list) return;
+    const cfg = this.row;
+    if (!cfg || !this.owner) return;
     const n = this.node;
-    const total = this._list.getAllStar();
+    const total = this.owner.getAllStar();
     const reached = total >= Number(cfg.star);
     setText(childLabel(n, 'num'), String(cfg.star));
     const bar = childBar(n, 'bar');
@@ -129,7 +106,7 @@ export class StarBoxItem extends Component {
   }
 
   updateVip(panel: Node): void {
-    const cfg = this._cfg;
+    const cfg = this.row;
     if (!cfg) return;
     const prop = Envir.getPropCfgById(cfg.vip_reward);
     if (!prop) return;
@@ -147,18 +124,18 @@ export class StarBoxItem extends Component {
 
   touhInfo(event?: EventTouch): void {
     SoundManager.playClick();
-    const cfg = this._cfg;
-    if (!cfg || !this._list) return;
+    const cfg = this.row;
+    if (!cfg || !this.owner) return;
     const tapped = (event?.currentTarget as Node | undefined) ?? this.node.getChildByName('btn_info') ?? this.node;
-    this._list.showInfo(tapped, cfg);
+    this.owner.showInfo(tapped, cfg);
   }
 
   touchItem(): void {
-    this._list?.claimNormal(this);
+    this.owner?.claimNormal(this);
   }
 
   touchVip(): void {
-    this._list?.claimVip(this);
+    this.owner?.claimVip(this);
   }
 }
 

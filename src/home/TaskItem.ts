@@ -1,4 +1,4 @@
-import { Component } from '../engine/Component';
+import { ListRow } from '../core/ui/ListRow';
 import { registerComponent } from '../engine/registry';
 import { DataHelp, type RewardEntry } from '../core/DataHelp';
 import { RewardType } from '../core/MyEnum';
@@ -16,33 +16,10 @@ export interface TaskRowOwner {
 }
 
 /** One daily task: its goal, the count toward it, its reward and get / go / claimed. */
-export class TaskItem extends Component {
-  private _layer: TaskRowOwner | null = null;
-  private _index = -1;
-  private _cfg: TaskCfgRow | null = null;
-
-  initItem(layer: TaskRowOwner): void {
-    this._layer = layer;
-  }
-
-  showItem(index: number, cfg: TaskCfgRow | null): void {
-    this._index = index;
-    this._cfg = cfg;
-    if (!cfg) {
-      this.node.active = false;
-      return;
-    }
-    this.node.active = true;
-    this.node.name = `node${cfg.id}`;
-    this.refreshUi();
-  }
-
-  get index(): number {
-    return this._index;
-  }
+export class TaskItem extends ListRow<TaskRowOwner, TaskCfgRow> {
 
   refreshUi(): void {
-    const cfg = this._cfg;
+    const cfg = this.row;
     if (!cfg) return;
     const record = TaskData.getTaskDataById(cfg.id);
     const c = record?.num ?? 0;
@@ -57,7 +34,7 @@ export class TaskItem extends Component {
 
   touchGet(): void {
     SoundManager.playClick();
-    const cfg = this._cfg;
+    const cfg = this.row;
     if (!cfg || TaskData.getTaskDataById(cfg.id)?.got !== 1) return;
     const entries: RewardEntry[] = [];
     const saved = saveAsOneStep(`daily task ${cfg.id}`, () => {
@@ -66,13 +43,13 @@ export class TaskItem extends Component {
     });
     if (!saved) return;
     // The boxes and badges change only once the player has closed the reward pop-up.
-    UIManager.Instance.showRewardLayer(entries, () => this._layer?.refreshUI(), 0, true, true);
+    UIManager.Instance.showRewardLayer(entries, () => this.owner?.refreshUI(), 0, true, true);
     this.refreshUi();
   }
 
   touchGo(): void {
     SoundManager.playClick();
-    if (this._cfg) goFromTasks(taskGoTarget(Number(this._cfg.id)));
+    if (this.row) goFromTasks(taskGoTarget(Number(this.row.id)));
   }
 }
 

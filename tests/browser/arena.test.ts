@@ -80,6 +80,12 @@ describe.skipIf(!ready)('the arena in headless Chromium', () => {
     await click(page, 'Canvas/buttom/layout/btn_5');
     await untilShown(page, 'Canvas/middle/battle');
     await page.waitForTimeout(800);
+    // A visit that does not come back from a battle opens the hero-video ladder over the tab.
+    await untilShown(page, 'Canvas/heroPvpVideo/middle/btn_back');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: screenshotPath('arena-0-hero-videos.png') });
+    await click(page, 'Canvas/heroPvpVideo/middle/btn_back');
+    await page.waitForTimeout(500);
     await page.screenshot({ path: screenshotPath('arena-1-tab.png') });
     await click(page, 'Canvas/middle/battle/middle/items/item1');
     await untilShown(page, 'Canvas/pvp/middle/btn_edit');

@@ -30,8 +30,6 @@ export interface LayerClasses extends LayersNotBuiltYet {}
  * use. The subsystem that builds one moves it to its own record (the compiler refuses the layer in both).
  */
 export interface LayersNotBuiltYet {
-  [ShowLayers.ROOM_LAYER]: { setData(kind: number, cb?: (() => void) | null): void };
-  [ShowLayers.ACCOUNTMATCH_LAYER]: { setData(win: boolean): void };
 }
 
 type LayerClass<C> = abstract new (...args: never[]) => C;
