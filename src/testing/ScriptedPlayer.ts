@@ -28,6 +28,7 @@ const DECLINED_OFFERS: readonly (readonly [number, string])[] = [
   [ShowLayers.LUCKYVIDEO_LAYER, 'middle/page1/btn_close'],
   [ShowLayers.HEROGIFT_LAYER, 'middle/btn_close'],
   [ShowLayers.GIFTSC_LAYER, 'middle/btn_close'],
+  [ShowLayers.HEROPVPVIDEO_LAYER, 'middle/btn_back'],
 ];
 
 /** The confirm buttons of the home pop-ups that only ask to be read. */

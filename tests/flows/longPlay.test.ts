@@ -149,6 +149,12 @@ describe('the long play', () => {
     for (const tab of HOME_TABS) {
       game.tap(`Canvas/buttom/layout/${tab.button}`);
       game.advance(1000);
+      // A page may greet the player with an offer (the arena's hero videos): the player turns it down.
+      for (const offer of ['Canvas/heroPvpVideo/middle/btn_back']) {
+        if (game.isShown(offer)) game.tap(offer);
+      }
+      game.advance(600);
+      declineOffers(game);
       // A page met for the first time may start its lesson: the player follows it to its end, then comes back.
       if (guideShown(game)) {
         player.playUntil(() => !guideShown(game), 120_000, `the lesson of the ${tab.page} page`);

@@ -5,21 +5,8 @@ import { ShowLayers } from '../../src/core/MyEnum';
 
 /** Layers not built yet, with the screen that will bring them. Empty once every screen has landed. */
 export const STILL_TO_LAND: Readonly<Record<string, string>> = {
-  PVPSHOP_LAYER: 'the arena',
-  PVPSCORE_LAYER: 'the arena',
-  PVPBUFF_LAYER: 'the arena',
-  PVPBUFFVIDEO_LAYER: 'the arena',
-  HEROPVPVIDEO_LAYER: 'the arena',
   PVPADDBUFF_LAYER: 'the arena',
   PVPUPBUFF_LAYER: 'the arena',
-  RANK_LAYER: 'the arena',
-  MATCH_LAYER: 'the match arena',
-  ROOM_LAYER: 'the match arena',
-  ACCOUNTMATCH_LAYER: 'the match arena',
-  PVPBOX_LAYER: 'the match arena',
-  PVPBOXREWARD_LAYER: 'the match arena',
-  PVPTOKEN_LAYER: 'the match arena',
-  PVPTOKENBUY_LAYER: 'the match arena',
 };
 
 /** The ids of the layers still to land. */
