@@ -83,7 +83,8 @@ export default defineConfig(({ mode }) => {
         : [],
     },
     build: {
-      outDir: channel ? `dist-channels/${channel}` : 'dist',
+      // The mini-game build has a folder of its own, so that it never stands in for the browser build.
+      outDir: channel ? `dist-channels/${channel}` : mode === 'minigame' ? 'dist-minigame' : 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
       rollupOptions: {

@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { distDir, findChromium, hasBuild, launchChromium, serveDist, waitForGame } from '../tests/browser/harness';
+import { distDir, findChromium, hasBuild, launchChromium, projectRoot, serveDist, waitForGame } from '../tests/browser/harness';
 
 const UNITS = 300;
 const MEASURE_MS = 3000;
@@ -29,12 +29,12 @@ function filesUnder(dir: string): string[] {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-export function distSizes(): { jsRaw: number; jsGzip: number; ownJsGzip: number; total: number } {
+export function distSizes(dir = distDir): { jsRaw: number; jsGzip: number; ownJsGzip: number; total: number } {
   let jsRaw = 0;
   let jsGzip = 0;
   let ownJsGzip = 0;
   let total = 0;
-  for (const f of filesUnder(distDir)) {
+  for (const f of filesUnder(dir)) {
     const size = statSync(f).size;
     total += size;
     if (f.endsWith('.js')) {
@@ -79,6 +79,14 @@ export async function run(): Promise<void> {
   const own = ownCodeSizes();
   if (own) console.log(own);
   console.log(`our own JS: ${kb(s.ownJsGzip)} gzipped (goal ${kb(OWN_JS_LIMIT)}: ${s.ownJsGzip <= OWN_JS_LIMIT ? 'within' : 'OVER'})`);
+  // The build for mini-game runtimes (`npx vite build --mode minigame`), whose main package the limit is for.
+  const miniGameDir = join(projectRoot, 'dist-minigame');
+  if (existsSync(join(miniGameDir, 'index.html'))) {
+    const m = distSizes(miniGameDir);
+    console.log(`mini-game build size: JS ${kb(m.jsRaw)} raw, ${kb(m.jsGzip)} gzipped; package ${kb(m.total)} (limit ${kb(PACKAGE_LIMIT)}: ${m.total <= PACKAGE_LIMIT ? 'within' : 'OVER'})`);
+  } else {
+    console.log('mini-game build size: skipped (no dist-minigame/; run npx vite build --mode minigame)');
+  }
   if (!chromiumPath) {
     console.log('browser bench: frame time skipped (no chromium on PATH or in CHROMIUM_PATH)');
     return;

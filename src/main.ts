@@ -5,6 +5,7 @@
 // sounds) is installed from src/art before anything is drawn.
 import { director } from './engine/Director';
 import { input, type KeyEvent } from './engine/Input';
+import type { BattleInputs, BattleReplay } from './battle/BattleReplay';
 import type { Node } from './engine/Node';
 import { startWebGame } from './engine/web';
 import type { DemoState } from './engine/web/demo/DemoScene';
@@ -28,6 +29,8 @@ export interface GameProbe {
   frameStats: () => unknown;
   /** Forgets the frame times so far (the bench measures after a warm-up). */
   resetFrameStats: () => void;
+  /** Steps that too long real frames left unplayed since the start. */
+  droppedSteps: () => number;
   /** Page coordinates (CSS pixels) of a node's anchor, by path from the running scene. */
   pointOf: (path: string) => { x: number; y: number } | null;
   storageKeys: () => string[];
@@ -55,6 +58,14 @@ export interface GameProbe {
   zombieBars: () => { shown: boolean; progress: number }[];
   /** Names of the pop-up layers showing now (children of "Canvas" that hold a "middle" panel). */
   layersShown: () => string[];
+  /** The path of the node the tutorial's arrow points at, or null when no arrow is up. */
+  guideTarget: () => string | null;
+  /** The partner cards of the battle's bar that stand ready to be tapped, by path. */
+  readyCards: () => string[];
+  /** Opens a recorded battle and plays its touches back step by step (the replay test's door). */
+  replayBattle: (inputs: BattleInputs) => void;
+  /** The battle field at the replay's end step, or null before it. */
+  replayEnd: () => string[] | null;
   /** Draws one picture at a size and answers how many of its pixels are not transparent, and a digest. */
   pictureDigest: (bundle: string, name: string, width: number, height: number) => { filled: number; digest: number };
 }
@@ -65,6 +76,13 @@ const AD_TEXTS = {
   video: { title: '视频广告', countdown: '还剩 %s 秒', close: '关闭', done: '领取奖励' },
   rewardBox: { title: '奖励盒子', countdown: '还剩 %s 秒', close: '关闭', done: '领取奖励' },
 } as const;
+
+/** A node's path from the running scene's root, as `director.find` takes it. */
+function pathOf(node: Node): string {
+  const names: string[] = [];
+  for (let n: Node | null = node; n && n.parent; n = n.parent) names.unshift(n.name);
+  return names.join('/');
+}
 
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
@@ -80,12 +98,20 @@ async function main(): Promise<void> {
   // The game's code is fetched and compiled while the renderer starts.
   const gameModule = demoPage ? null : import('./game');
   const demoModule = demoPage ? import('./engine/web/demo/pages') : null;
-  const game = await startWebGame();
+  // ?everyStep=1: every step is played however long a real frame takes (the replay test's page), so that a
+  // slow machine plays the battle the headless run played instead of dropping steps.
+  const everyStep = params.get('everyStep') === '1';
+  const game = await startWebGame({ maxStepsPerFrame: everyStep ? Number.POSITIVE_INFINITY : undefined });
   const art = await installArt(game);
   const state: DemoState = { taps: 0, wheel: 0, laneTouches: 0 };
   let lastKey = '';
   input.on('keydown', (e: KeyEvent) => (lastKey = e.code));
   let pooled = (): number => 0;
+  let replay: BattleReplay | null = null;
+  let replayBattle: GameProbe['replayBattle'] = () => {
+    throw new Error('no game to replay a battle in');
+  };
+  let guideTargetNode: () => Node | null = () => null;
   if (demoModule && demoPage) {
     pooled = (await demoModule).startDemoPage(game, demoPage, bench, state).pooled;
   } else if (gameModule) {
@@ -94,6 +120,14 @@ async function main(): Promise<void> {
     XSDK.presenter = { present: (kind: AdKind, done) => showAdPanel({ seconds: AD_SECONDS, texts: AD_TEXTS[kind] }, done) };
     bootGame();
     director.runSceneImmediate(FIRST_SCENE);
+    const { BattleReplay, startLevelBattle } = await import('./battle/BattleReplay');
+    const { GuideManager } = await import('./core/GuideManager');
+    guideTargetNode = () => GuideManager.Instance.currentTargetNode();
+    replayBattle = (inputs) => {
+      replay?.stop();
+      replay = new BattleReplay(inputs.seed, inputs);
+      startLevelBattle(inputs.chapter, inputs.level);
+    };
   }
   const probe: GameProbe = {
     ready: true,
@@ -108,6 +142,7 @@ async function main(): Promise<void> {
     frames: () => director.frameCount,
     frameStats: () => game.frameStats(),
     resetFrameStats: () => game.resetFrameStats(),
+    droppedSteps: () => game.droppedSteps(),
     pointOf: (path) => {
       const n: Node | null = director.find(path);
       return n ? game.pagePointOf(n) : null;
@@ -127,6 +162,17 @@ async function main(): Promise<void> {
       return comp ? String(comp.string ?? '') : null;
     },
     shown: (path) => director.find(path)?.activeInHierarchy ?? false,
+    guideTarget: () => {
+      const n = guideTargetNode();
+      return n && n.activeInHierarchy ? pathOf(n) : null;
+    },
+    readyCards: () =>
+      (director.find('Canvas/Menu/partners')?.children ?? [])
+        .filter((c) => c.activeInHierarchy && c.name.startsWith('item'))
+        .filter((c) => !c.getChildByName('block')?.active && !c.getChildByName('lock')?.active && !!c.getChildByName('costNum')?.active)
+        .map(pathOf),
+    replayBattle: (inputs) => replayBattle(inputs),
+    replayEnd: () => replay?.endState ?? null,
     missingPictures: () => game.view.context.pictures.missing(),
     frameOf: (path) => {
       const sprite = director.find(path)?.getComponent('Sprite') as { spriteFrame?: { name?: string } | null } | null | undefined;

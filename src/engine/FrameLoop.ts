@@ -18,6 +18,8 @@ export class VirtualFrameLoop {
   private _base = Number.NaN;
   private _count = 0;
   private _lastEnd = Number.NaN;
+  /** Steps that real frames held beyond the cap and that were not played (the clock still ran over them). */
+  droppedSteps = 0;
   constructor(
     readonly clock: VirtualClock,
     readonly frameMs = FRAME_MS,
@@ -47,6 +49,7 @@ export class VirtualFrameLoop {
     }
     if (left >= this.frameMs) {
       const dropped = left - (left % this.frameMs);
+      this.droppedSteps += Math.round(dropped / this.frameMs);
       this.clock.runUntil(this.clock.now() + dropped);
       left -= dropped;
     }

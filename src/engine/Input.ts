@@ -151,6 +151,7 @@ export class InputSystem extends EventTarget {
     t.touch.prev.set(t.touch.point.x, t.touch.point.y);
     t.touch.point.set(x, y);
     if (t.target?.isValid) t.target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_MOVE, t.touch, this._order.slice()));
+    this.emit('touch', 'move', t.touch, t.target);
   }
 
   touchEnd(id: number, x: number, y: number): void {
@@ -196,6 +197,7 @@ export class InputSystem extends EventTarget {
     const i = this._order.indexOf(t.touch);
     if (i >= 0) this._order.splice(i, 1);
     if (t.target?.isValid) t.target.dispatchEvent(new EventTouch(type, t.touch, all));
+    this.emit('touch', type === NodeEvent.TOUCH_END ? 'end' : 'cancel', t.touch, t.target);
   }
 
   private _pickAny(x: number, y: number, type: string): Node | null {

@@ -21,12 +21,22 @@ const RETRY_MS = 1500;
 const DRAG_UP = 330;
 const DRAG_FORWARD = 150;
 /** The offers that pop up after a level or at home, which this player turns down. */
-const DECLINED_OFFERS: readonly number[] = [ShowLayers.QYGIFT_LAYER, ShowLayers.HEROVIDEO_LAYER, ShowLayers.LUCKYVIDEO_LAYER, ShowLayers.HEROGIFT_LAYER, ShowLayers.GIFTSC_LAYER];
+const DECLINED_OFFERS: readonly (readonly [number, string])[] = [
+  [ShowLayers.QYGIFT_LAYER, 'middle/btn_close'],
+  [ShowLayers.HEROVIDEO_LAYER, 'middle/btn_close'],
+  // The video wheel's refusal stands on its first page.
+  [ShowLayers.LUCKYVIDEO_LAYER, 'middle/page1/btn_close'],
+  [ShowLayers.HEROGIFT_LAYER, 'middle/btn_close'],
+  [ShowLayers.GIFTSC_LAYER, 'middle/btn_close'],
+  [ShowLayers.HEROPVPVIDEO_LAYER, 'middle/btn_back'],
+];
 
 /** The confirm buttons of the home pop-ups that only ask to be read. */
 const CONFIRM_BUTTONS: readonly (readonly [number, string])[] = [
   [ShowLayers.LEVELUP_LAYER, 'middle/btn_ok'],
   [ShowLayers.REWARD_LAYER, 'middle/btn_got'],
+  // The tip of a feature just unlocked: its one button starts that feature's lesson.
+  [ShowLayers.TIPPVP_LAYER, 'middle/btn_ok'],
 ];
 
 /** What the player did in one look, for the flow tests' logs. */
@@ -170,8 +180,8 @@ export class ScriptedPlayer {
   /** A shop offer that pops up after a level or at home: the player turns it down with its close button. */
   private _declineOffer(): PlayerAction | null {
     if (this._game.now - this._lastDeclineAt < RETRY_MS) return null;
-    for (const id of DECLINED_OFFERS) {
-      const close = shownLayer(id)?.find('middle/btn_close');
+    for (const [id, path] of DECLINED_OFFERS) {
+      const close = shownLayer(id)?.find(path);
       if (!close?.activeInHierarchy) continue;
       this._lastDeclineAt = this._game.now;
       this._game.tap(close);

@@ -118,12 +118,23 @@ export interface OpenGame {
   close(): Promise<void>;
 }
 
-/** Serves dist/, starts Chromium on a phone-sized page, opens the game and waits for its first frames. */
-export async function openGame(executablePath: string, query = ''): Promise<OpenGame> {
+/**
+ * Serves dist/, starts Chromium on a phone-sized page, opens the game (on a saved profile, when given) and
+ * waits for its first frames.
+ */
+export async function openGame(executablePath: string, query = '', saved: Record<string, string> | null = null): Promise<OpenGame> {
   const served = await serveDist();
   const browser = await launchChromium(executablePath);
   const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
   const errors = collectErrors(page);
+  if (saved) {
+    await page.addInitScript((s) => {
+      // Only on the first load: a reload finds what the game saved since.
+      if (sessionStorage.getItem('savedProfileWritten')) return;
+      sessionStorage.setItem('savedProfileWritten', '1');
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    }, saved);
+  }
   await page.goto(served.url + query);
   await waitForGame(page, 5);
   return {

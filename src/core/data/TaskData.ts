@@ -89,8 +89,6 @@ function readTaskRecord(raw: unknown, problems: string[]): Partial<TaskRecord> |
     problems,
   );
   if (achieve) out.achieve = achieve;
-  const online = keepEntries<OnlineClaim>(raw.online, (e) => isIdEntry(e, 'state'), 'online claim', problems);
-  if (online) out.online = online;
   if (Array.isArray(raw.box)) {
     out.box = raw.box.map((b) => (isNum(b) ? b : 1));
     if (!raw.box.every(isNum)) problems.push('an activity-box mark');
@@ -99,6 +97,9 @@ function readTaskRecord(raw: unknown, problems: string[]): Partial<TaskRecord> |
     if (Array.isArray(raw[f])) out[f] = raw[f] as unknown[];
     else if (raw[f] !== undefined) problems.push(`the ${f} list`);
   }
+  // Fields are read in the order the record is written in, so a save read and written again is the same text.
+  const online = keepEntries<OnlineClaim>(raw.online, (e) => isIdEntry(e, 'state'), 'online claim', problems);
+  if (online) out.online = online;
   if (isNum(raw.num)) out.num = raw.num;
   else if (raw.num !== undefined) problems.push("the day's activity count");
   return out;

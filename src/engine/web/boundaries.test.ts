@@ -51,7 +51,9 @@ describe('the browser backend stays at the edge', () => {
         }
       })
       .filter((f) => banned.test(readFileSync(f, 'utf8')))
-      .map((f) => relative(root, f));
+      .map((f) => relative(root, f).split('\\').join('/'))
+      // That test tries evaluated code on purpose, on a page that must refuse it.
+      .filter((f) => f !== 'tests/browser/miniGameBuild.test.ts');
     expect(offenders).toEqual([]);
   });
 });

@@ -30,6 +30,11 @@ export interface WebGameOptions {
   drawers?: Drawer[];
   /** Seed of the random source (default: fresh from the browser's crypto). */
   seed?: number;
+  /**
+   * Steps one real frame may play at most (default MAX_STEPS_PER_FRAME); beyond it steps are dropped. A
+   * replay that must play every step whatever the frames cost lifts it.
+   */
+  maxStepsPerFrame?: number;
 }
 
 /** Milliseconds of our own work per frame (update, mirror and draw), over the last few seconds. */
@@ -50,6 +55,8 @@ export interface WebGame {
   readonly rendererName: string;
   readonly fit: ScreenFit;
   frameStats(): FrameStats;
+  /** Steps that frames too long to catch up left unplayed, since the start. */
+  droppedSteps(): number;
   /** Forgets the frame times so far: figures taken after a warm-up leave out the boot's shader compiles. */
   resetFrameStats(): void;
   /** Maps a node's anchor to page coordinates (CSS pixels), for tests that click it. */
@@ -80,6 +87,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   // where the headless loop fires them.
   const clock = new VirtualClock(Date.now());
   const loop = new VirtualFrameLoop(clock);
+  const maxSteps = options.maxStepsPerFrame ?? MAX_STEPS_PER_FRAME;
   engine.install({
     clock,
     random: new SeededRandom(options.seed ?? freshSeed()),
@@ -149,7 +157,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     lastWall = wall;
     frameStart = performance.now();
     try {
-      if (loop.feed(ms) > 0) draw(director.getScene());
+      if (loop.feed(ms, maxSteps) > 0) draw(director.getScene());
     } catch (e) {
       console.error('[web] a frame failed', e);
     }
@@ -192,6 +200,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     audio,
     rendererName,
     fit,
+    droppedSteps: () => loop.droppedSteps,
     frameStats(): FrameStats {
       const n = Math.min(sampleCount, FRAME_SAMPLES);
       if (n === 0) return { frames: 0, meanMs: 0, p95Ms: 0, maxMs: 0 };

@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { BattleInputs } from '../../src/battle/BattleReplay';
+import { recordBattle } from '../flows/battleRecord';
+import { findChromium, hasBuild, openGame, screenshotPath, type OpenGame } from './harness';
+
+// A battle played headless by the scripted player, its touches recorded by battle step, is replayed in the
+// browser page from the same save and seed: the browser's real frames step the same fixed 1/60 s steps, so
+// the field ends in the same state. The page plays every step however long a frame of this machine's
+// software GL takes: a frame past the step cap drops steps while the wall clock runs over them, and the
+// battle's wall-clock timers (partner release, wake-up) then fall on other steps.
+
+interface Probe {
+  renderer: string;
+  scene(): string | null;
+  shown(path: string): boolean;
+  pointOf(path: string): { x: number; y: number } | null;
+  replayBattle(inputs: BattleInputs): void;
+  replayEnd(): string[] | null;
+  droppedSteps(): number;
+}
+type Win = { __game: Probe };
+
+const chromiumPath = findChromium();
+const ready = !!chromiumPath && hasBuild();
+
+async function click(page: Page, path: string): Promise<void> {
+  const at = await page.evaluate((p) => (window as unknown as Win).__game.pointOf(p), path);
+  expect(at, `a place on the page for ${path}`).not.toBeNull();
+  await page.mouse.click(at!.x, at!.y);
+}
+
+describe.skipIf(!ready)('a recorded battle replayed in Chromium', () => {
+  let game: OpenGame | null = null;
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('ends in the state the headless battle ended in', async () => {
+    const { save, inputs, end } = await recordBattle();
+    game = await openGame(chromiumPath!, '?everyStep=1', save);
+    const { page, errors } = game;
+    expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
+    await page.waitForFunction(() => (window as unknown as Win).__game.shown('Canvas/tip'), undefined, { timeout: 20_000 });
+    await click(page, 'Canvas/tip');
+    await page.waitForFunction(() => (window as unknown as Win).__game.scene() === 'MainScene', undefined, { timeout: 30_000 });
+    const droppedBefore = await page.evaluate(() => (window as unknown as Win).__game.droppedSteps());
+    await page.evaluate((i) => (window as unknown as Win).__game.replayBattle(i), inputs);
+    await page.waitForFunction(() => (window as unknown as Win).__game.replayEnd() !== null, undefined, { timeout: 90_000 });
+    await page.screenshot({ path: screenshotPath('battle-replay-end.png') });
+    const browserEnd = await page.evaluate(() => (window as unknown as Win).__game.replayEnd());
+    const dropped = (await page.evaluate(() => (window as unknown as Win).__game.droppedSteps())) - droppedBefore;
+    console.log(`steps dropped by long frames during the replay: ${dropped}`);
+    expect(dropped, 'steps dropped during the replay').toBe(0);
+    expect(browserEnd).toEqual(end);
+    expect(errors, errors.join('\n')).toEqual([]);
+  });
+});
