@@ -15,6 +15,8 @@ export const LOOK_MS = 100;
 const IMAGE_READ_MS = 600;
 /** The level map's nodes, from the home scene's root. */
 const MAP_PATH = 'Canvas/middle/level/scrollView/view/content/map/level';
+const LEVEL_PAGE = 'Canvas/middle/level';
+const LEVEL_TAB = 'Canvas/buttom/layout/btn_3';
 /** A tap the screen did not answer is not repeated sooner than this. */
 const RETRY_MS = 1500;
 /** A drag card is dragged this far up (into the deploy band) and this far towards the zombies. */
@@ -29,6 +31,8 @@ const DECLINED_OFFERS: readonly (readonly [number, string])[] = [
   [ShowLayers.HEROGIFT_LAYER, 'middle/btn_close'],
   [ShowLayers.GIFTSC_LAYER, 'middle/btn_close'],
   [ShowLayers.HEROPVPVIDEO_LAYER, 'middle/btn_back'],
+  // A partner lesson ends with the partner's detail still open; the player closes it to go on.
+  [ShowLayers.PARTNERINFO_LAYER, 'middle/partner/btn_close'],
 ];
 
 /** The confirm buttons of the home pop-ups that only ask to be read. */
@@ -52,7 +56,8 @@ export type PlayerAction =
   | { kind: 'start'; level: number }
   | { kind: 'continue' }
   | { kind: 'decline'; layer: number }
-  | { kind: 'confirm'; layer: number };
+  | { kind: 'confirm'; layer: number }
+  | { kind: 'tab'; button: string };
 
 function shownLayer(id: number): Node | null {
   const node = UIManager.Instance.getLayer(id);
@@ -171,10 +176,19 @@ export class ScriptedPlayer {
     if (declined) return declined;
     if (this._anyHomePopUp()) return null;
     const node = this._game.find(MAP_PATH + id);
-    if (!node?.activeInHierarchy) return null;
+    if (!node?.activeInHierarchy) return this._backToLevelTab();
     this._lastHomeTapAt = this._game.now;
     this._game.tap(node);
     return { kind: 'open', level: id };
+  }
+
+  /** A lesson that led to another home tab leaves the player there: the level tab brings the map back. */
+  private _backToLevelTab(): PlayerAction | null {
+    const tab = this._game.find(LEVEL_TAB);
+    if (!tab?.activeInHierarchy || this._game.isShown(LEVEL_PAGE)) return null;
+    this._lastHomeTapAt = this._game.now;
+    this._game.tap(tab);
+    return { kind: 'tab', button: 'btn_3' };
   }
 
   /** A shop offer that pops up after a level or at home: the player turns it down with its close button. */

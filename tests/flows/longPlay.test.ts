@@ -118,11 +118,7 @@ function playLevel(game: HeadlessGame, player: ScriptedPlayer, id: number): numb
 }
 
 describe('the long play', () => {
-  // Known to stall since the scripted player's retune: after a lost 1007/1008 the partner lesson (guide 1060)
-  // points at the level-up button while partner 1000 already stands at the car's level 1, so the tap levels
-  // nothing and the lesson never moves on. Until that lesson is mended this play is expected to fail there;
-  // when it passes, turn it back into a plain test.
-  it.fails('plays the introduction and the main road, visits every home tab, and keeps its save', () => {
+  it('plays the introduction and the main road, visits every home tab, and keeps its save', () => {
     const errors = errorsOfTheRun();
     const game = startGame();
     game.until(() => game.isShown('Canvas/tip'), 5000, 'the prompt of the first scene');
