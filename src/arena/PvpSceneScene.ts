@@ -1,7 +1,7 @@
 import { SceneType } from '../core/MyEnum';
 import { director } from '../engine/Director';
 import { engine } from '../engine/Engine';
-import { Node, NodeEvent } from '../engine/Node';
+import { Node } from '../engine/Node';
 import { instantiatePrefab } from '../engine/Prefab';
 import { Scene } from '../engine/Scene';
 import { SpriteFrame } from '../engine/Assets';
@@ -9,18 +9,11 @@ import '../engine/skeleton/index';
 import '../engine/ui/index';
 import { Material } from '../engine/ui/Material';
 import './CameraPvpControl';
-import { UI_GROUP, UNIT_PREFAB } from './levelBattleContact';
+import { addBattleCameras, UNIT_PREFAB } from './levelBattleContact';
 import { PvpManager } from './PvpManager';
 import { PVP_MENU_PREFAB } from './PvpScene.prefab';
 import './PvpQueueItem';
 import './PvpScene';
-
-/** Puts a node and everything later added under it into the screen layer's drawing group. */
-function adoptIntoUi(n: Node): void {
-  n.group = UI_GROUP;
-  n.on(NodeEvent.CHILD_ADDED, adoptIntoUi);
-  for (const c of n.children) adoptIntoUi(c);
-}
 
 /** The battlefield "Obj": the street, and the two walls that stop the camera. */
 function battlefield(width: number, height: number): Node {
@@ -51,23 +44,7 @@ export function buildPvpScene(): Scene {
   const { scene, canvas } = Scene.withCanvas(SceneType.PVP_SCENE);
   const { width, height } = engine.screen;
   canvas.addChild(battlefield(width, height));
-  const cam = new Node('Main Camera');
-  cam.setContentSize(width, height);
-  cam.addComponent('Camera');
-  cam.addComponent('CameraPvpControl');
-  canvas.addChild(cam);
-  const uiCam = new Node('UI Camera');
-  uiCam.setContentSize(width, height);
-  const ui = uiCam.addComponent('Camera') as unknown as { cullingGroups: string[]; depth: number };
-  ui.cullingGroups = [UI_GROUP];
-  ui.depth = 1;
-  canvas.addChild(uiCam);
-  const menu = instantiatePrefab(PVP_MENU_PREFAB);
-  adoptIntoUi(menu);
-  canvas.addChild(menu);
-  canvas.on(NodeEvent.CHILD_ADDED, (child: Node) => {
-    if (child.name !== 'Obj' && child !== cam && child !== uiCam) adoptIntoUi(child);
-  });
+  addBattleCameras(canvas, 'CameraPvpControl', instantiatePrefab(PVP_MENU_PREFAB));
   const driver = canvas.addComponent(PvpManager);
   driver.prefab_partner = UNIT_PREFAB;
   driver.prefab_enemy = UNIT_PREFAB;

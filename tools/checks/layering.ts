@@ -15,6 +15,7 @@ export const FEATURE_DOORS: Readonly<Record<string, readonly string[]>> = {
   battle: [
     'src/battle/BattleHost.ts',
     'src/battle/BattleTarget.ts',
+    'src/battle/battleScene.ts',
     'src/battle/ObjData.ts',
     'src/battle/Bullet2001.ts',
     'src/battle/Bullet2004.ts',
