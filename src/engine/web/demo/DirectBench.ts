@@ -4,6 +4,7 @@ import { FONT_FAMILY, Pictures } from '../pictures/Pictures';
 import { newPose, poseAt, poseKindOf, type Pose, type PoseKind } from '../pictures/poses';
 import { FRAME_MS, MAX_STEPS_PER_FRAME } from '../../FrameLoop';
 import { fitScreen } from '../screenFit';
+import type { FrameStats } from '../startWebGame';
 import { BENCH_ANIMATIONS, benchFigure } from './DemoScene';
 
 /*
@@ -136,7 +137,7 @@ export interface DirectBenchProbe {
   ready: boolean;
   renderer: string;
   frames: () => number;
-  frameStats: () => { frames: number; meanMs: number; p95Ms: number; maxMs: number };
+  frameStats: () => FrameStats;
   resetFrameStats: () => void;
 }
 
@@ -213,9 +214,10 @@ export async function startDirectBench(count: number): Promise<DirectBenchProbe>
     frames: () => frames,
     frameStats: () => {
       const n = Math.min(sampleCount, FRAME_SAMPLES);
-      if (n === 0) return { frames: 0, meanMs: 0, p95Ms: 0, maxMs: 0 };
+      if (n === 0) return { frames: 0, meanMs: 0, medianMs: 0, p10Ms: 0, p95Ms: 0, maxMs: 0 };
       const list = Array.from(samples.subarray(0, n)).sort((a, b) => a - b);
-      return { frames: sampleCount, meanMs: list.reduce((a, b) => a + b, 0) / n, p95Ms: list[Math.min(n - 1, Math.floor(n * 0.95))]!, maxMs: list[n - 1]! };
+      const at = (q: number) => list[Math.min(n - 1, Math.floor(n * q))]!;
+      return { frames: sampleCount, meanMs: list.reduce((a, b) => a + b, 0) / n, medianMs: at(0.5), p10Ms: at(0.1), p95Ms: at(0.95), maxMs: list[n - 1]! };
     },
     resetFrameStats: () => {
       sampleCount = 0;
