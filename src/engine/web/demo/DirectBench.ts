@@ -37,7 +37,7 @@ function piece(parent: Container, tex: Texture, ax: number, ay: number, w: numbe
   return s;
 }
 
-class Figure {
+export class Figure {
   readonly root = new Container();
   private readonly _upper = new Container();
   private readonly _legBack: Sprite;
