@@ -16,6 +16,12 @@ const IMAGE_READ_MS = 600;
 /** The level map's nodes, from the home scene's root. */
 const MAP_PATH = 'Canvas/middle/level/scrollView/view/content/map/level';
 const LEVEL_PAGE = 'Canvas/middle/level';
+/** The window of the level map's scroll view: a level outside it is scrolled into it before the tap. */
+const MAP_VIEW = 'Canvas/middle/level/scrollView/view';
+/** A level this far inside the window's edge counts as in view. */
+const VIEW_MARGIN = 120;
+/** The farthest one drag of the map moves it. */
+const MAP_DRAG_MAX = 500;
 const LEVEL_TAB = 'Canvas/buttom/layout/btn_3';
 /** A tap the screen did not answer is not repeated sooner than this. */
 const RETRY_MS = 1500;
@@ -53,6 +59,7 @@ export type PlayerAction =
   | { kind: 'box' }
   | { kind: 'boost'; button: string }
   | { kind: 'open'; level: number }
+  | { kind: 'scroll'; level: number }
   | { kind: 'start'; level: number }
   | { kind: 'continue' }
   | { kind: 'decline'; layer: number }
@@ -178,8 +185,31 @@ export class ScriptedPlayer {
     const node = this._game.find(MAP_PATH + id);
     if (!node?.activeInHierarchy) return this._backToLevelTab();
     this._lastHomeTapAt = this._game.now;
+    const scrolled = this._scrollMapTo(node, id);
+    if (scrolled) return scrolled;
     this._game.tap(node);
     return { kind: 'open', level: id };
+  }
+
+  /**
+   * A level outside the map's window cannot be tapped: the player drags the map (slowly, so it hardly
+   * glides on) to bring it towards the middle of the window, and looks again.
+   */
+  private _scrollMapTo(node: Node, id: number): PlayerAction | null {
+    const view = this._game.find(MAP_VIEW);
+    if (!view?.activeInHierarchy) return null;
+    const box = view.getBoundingBoxToWorld();
+    const at = node.convertToWorldSpaceAR(new Vec2(0, 0), this._scratch);
+    const inside =
+      at.x >= box.x + VIEW_MARGIN && at.x <= box.x + box.width - VIEW_MARGIN && at.y >= box.y + VIEW_MARGIN && at.y <= box.y + box.height - VIEW_MARGIN;
+    if (inside) return null;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const dx = Math.max(-MAP_DRAG_MAX, Math.min(MAP_DRAG_MAX, cx - at.x));
+    const dy = Math.max(-MAP_DRAG_MAX, Math.min(MAP_DRAG_MAX, cy - at.y));
+    const to = this._game.worldToScreen(view, new Vec2(cx + dx, cy + dy), new Vec2());
+    this._game.drag(view, to.x, to.y, 30);
+    return { kind: 'scroll', level: id };
   }
 
   /** A lesson that led to another home tab leaves the player there: the level tab brings the map back. */
