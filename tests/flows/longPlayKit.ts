@@ -1,0 +1,151 @@
+// What the long play reads off the save and the screen, and the steps it takes more than once: a level
+// played from home to home, an arena battle seen through, the star milestones claimed.
+import { readFileSync } from 'node:fs';
+import type { HeadlessGame } from '../../src/testing/HeadlessGame';
+import type { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
+import { declineOffers, dragIntoView, STAR_LIST, takeReward } from './dailyKit';
+
+/** A lost level is played again this many times before the long play stops there. */
+export const TRIES = 3;
+/** Time a player waits at home for oil when it is short (the oil comes back with time). */
+const OIL_WAIT_MS = 20 * 60_000;
+const LEVEL_COST = 2;
+const SELECT = 'Canvas/selectLevel/middle';
+export const MAP_BUTTONS = 'Canvas/middle/level/btns';
+
+type LevelRecord = { id: number | string; star: number; pass: number };
+export function records(game: HeadlessGame): LevelRecord[] {
+  return (JSON.parse(game.storage.tollgate ?? '[]') as LevelRecord[][]).flat();
+}
+export const cleared = (game: HeadlessGame, id: number) => records(game).some((r) => Number(r.id) === id && r.pass >= 1);
+export const starsWon = (game: HeadlessGame) => records(game).reduce((n, r) => n + r.star, 0);
+const oil = (game: HeadlessGame) => Number(game.storage.oil ?? 0);
+
+/** How many of an item the player holds: coins, money and oil are kept apart from the inventory. */
+export function count(game: HeadlessGame, id: number): number {
+  const own: Record<number, string> = { 1001: 'coins', 1002: 'money', 1003: 'oil' };
+  if (own[id]) return Number(game.storage[own[id]] ?? 0);
+  const items = JSON.parse(game.storage.prop ?? '[]') as { id: number | string; num: number }[];
+  return items.find((e) => Number(e.id) === id)?.num ?? 0;
+}
+export const partners = (game: HeadlessGame) => (JSON.parse(game.storage.partner ?? '[]') as { id: number; lv: number }[]).map((p) => ({ id: Number(p.id), lv: Number(p.lv) }));
+
+/** A content table as the game ships it. */
+export function table<T>(name: string): T[] {
+  return JSON.parse(readFileSync(new URL(`../../configs/${name}.json`, import.meta.url), 'utf8')) as T[];
+}
+
+/** The layers and panels shown over the scene, for a message. */
+export function onScreen(game: HeadlessGame): string {
+  return (game.find('Canvas')?.children ?? []).filter((c) => c.active).map((c) => c.name).join(', ');
+}
+
+export function guideShown(game: HeadlessGame): boolean {
+  return (game.find('Canvas')?.children ?? []).some((c) => c.active && c.name.startsWith('guide'));
+}
+
+/** An arena battle of the ladder: started by a tap, fought by itself, its result confirmed, home again. */
+export function playArenaBattle(game: HeadlessGame, player: ScriptedPlayer, what: string): void {
+  player.playUntil(() => game.isShown('Canvas/Menu/mask') || game.isShown('Canvas/account_pvp/middle/btn_ok'), 30_000, `the arena battle ${what}`);
+  if (game.isShown('Canvas/Menu/mask')) game.tap('Canvas/Menu/mask');
+  player.playUntil(() => game.isShown('Canvas/account_pvp/middle/btn_ok'), 300_000, `the ladder result ${what}`);
+  game.tap('Canvas/account_pvp/middle/btn_ok');
+  player.playUntil(() => game.scene === 'MainScene', 30_000, `home after the arena battle ${what}`);
+  game.advance(1000);
+  // Home again on the ladder page: the player closes it and goes back to the levels.
+  if (game.isShown('Canvas/pvp/middle/btn_close')) game.tap('Canvas/pvp/middle/btn_close');
+  game.advance(500);
+  game.tap('Canvas/buttom/layout/btn_3');
+  game.advance(1000);
+}
+
+/** The levels before which a lesson led the player into an arena battle. */
+export const arenaBattles: number[] = [];
+
+/**
+ * Plays one level from home to home, again after a loss. Answers the tries it took, 'gated' when its star
+ * gate keeps it shut, or null when it stayed lost.
+ */
+export function playLevel(game: HeadlessGame, player: ScriptedPlayer, id: number): number | 'gated' | null {
+  for (let attempt = 1; attempt <= TRIES; attempt++) {
+    if (oil(game) < LEVEL_COST) game.advance(OIL_WAIT_MS);
+    declineOffers(game);
+    player.nextLevel = id;
+    try {
+      player.playUntil(() => game.scene === 'GameScene' || game.isShown(`${SELECT}/unlock`) || game.scene === 'PvpScene', 120_000, `level ${id} to open`);
+    } catch (e) {
+      const node = game.find(`Canvas/middle/level/scrollView/view/content/map/level${id}`);
+      throw new Error(`${(e as Error).message}; on screen: ${onScreen(game)}; level node ${node ? (node.activeInHierarchy ? 'shown' : 'hidden') : 'absent'}; last actions ${JSON.stringify(player.actions.slice(-5))}`);
+    }
+    if (game.scene === 'PvpScene') {
+      // A feature's lesson led into an arena battle: the player sees it through and comes home.
+      playArenaBattle(game, player, `before level ${id}`);
+      arenaBattles.push(id);
+      attempt--;
+      continue;
+    }
+    if (game.scene !== 'GameScene') {
+      player.nextLevel = null;
+      game.tap(`${SELECT}/btn_close`);
+      game.advance(1000);
+      return 'gated';
+    }
+    try {
+      player.playUntil(() => game.scene === 'MainScene', 600_000, `home after level ${id}`);
+    } catch (e) {
+      throw new Error(`${(e as Error).message}; on screen: ${onScreen(game)}; last actions ${JSON.stringify(player.actions.slice(-5))}`);
+    }
+    if (cleared(game, id)) return attempt;
+  }
+  return null;
+}
+
+/** Plays the levels in turn; a gated level is passed by. Answers why it stopped early, or null. */
+export function playRoad(game: HeadlessGame, player: ScriptedPlayer, ids: readonly number[], gated: string[]): string | null {
+  for (const id of ids) {
+    if (cleared(game, id)) continue;
+    const tries = playLevel(game, player, id);
+    if (tries === 'gated') gated.push(`level ${id} kept shut by its star gate (${starsWon(game)} stars won)`);
+    else if (tries === null) return `level ${id} lost ${TRIES} times`;
+  }
+  return null;
+}
+
+type StarBoxRow = { id: number; star: number; type: number; reward: number; num: number };
+export type StarClaim = { id: number; type: number; reward: number; num: number; before: number; after: number };
+
+function openStarList(game: HeadlessGame): void {
+  game.tap(`${MAP_BUTTONS}/btn_star`);
+  game.until(() => game.isShown(STAR_LIST), 2000, 'the star list');
+  game.advance(2500);
+}
+
+/**
+ * Opens the star milestones from the map and claims, in order, every milestone whose claim the list shows,
+ * as a player does; a chapter milestone closes the list and leads to its chapter's map. Answers each claim
+ * with the count of its reward before and after.
+ */
+export function claimStarMilestones(game: HeadlessGame): StarClaim[] {
+  const rows = table<StarBoxRow>('StarBoxCfg');
+  const claims: StarClaim[] = [];
+  openStarList(game);
+  for (const cfg of rows) {
+    if (!game.isShown(STAR_LIST)) openStarList(game);
+    const row = dragIntoView(game, STAR_LIST, `node${cfg.id}`);
+    const panel = ['panel1', 'panel2'].map((p) => row.getChildByName(p)).find((p) => p?.active);
+    if (!panel || panel.getChildByName('title3')?.active) break;
+    if (!panel.getChildByName('title5')?.active) continue;
+    const held = () => (cfg.type === 2 ? count(game, cfg.reward) : cfg.type === 1 ? partners(game).filter((p) => p.id === cfg.reward).length : records(game).filter((r) => Number(r.id) === cfg.reward).length);
+    const before = held();
+    game.tap(panel);
+    game.advance(600);
+    if (game.isShown('Canvas/reward/middle/btn_got')) takeReward(game);
+    game.advance(2000);
+    claims.push({ id: cfg.id, type: cfg.type, reward: cfg.reward, num: cfg.num, before, after: held() });
+  }
+  if (game.isShown(STAR_LIST)) {
+    game.tap('Canvas/starBox/middle/btn_close');
+    game.advance(1000);
+  }
+  return claims;
+}
