@@ -101,7 +101,7 @@ describe('the long play', () => {
     expect(stopped).toBeNull();
     expect(won()).toEqual(expect.arrayContaining(CHAPTER_2.filter((id) => id <= CHAPTER_2_BOSS)));
     // The challenges beside the road are the player's to try: one it cannot win yet is only told.
-    for (const id of CHAPTER_2.filter((id) => id > CHAPTER_2_BOSS)) {
+    for (const id of [...CHAPTER_2.filter((id) => id > CHAPTER_2_BOSS), ...CHAPTER_1.filter((id) => !cleared(game, id))]) {
       const lost = playRoad(game, player, [id], gated);
       story.push(`challenge ${id}: ${lost ?? (cleared(game, id) ? 'won' : 'not open')}`);
     }
