@@ -4,7 +4,7 @@ import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
 import { startGame } from '../../src/testing/startGame';
 import { declineOffers } from './dailyKit';
-import { arenaBattles, claimStarMilestones, cleared, guideShown, onScreen, playRoad, records, starsWon } from './longPlayKit';
+import { arenaBattles, claimStarMilestones, cleared, collectDailies, CRATES, guideShown, onScreen, playRoad, records, starsWon } from './longPlayKit';
 import { stillToLandIds } from './stillToLand';
 
 // One long play by the scripted player from a first start: the introduction, the main road of chapters 1 and
@@ -105,6 +105,27 @@ describe('the long play', () => {
       const lost = playRoad(game, player, [id], gated);
       story.push(`challenge ${id}: ${lost ?? (cleared(game, id) ? 'won' : 'not open')}`);
     }
+  });
+
+  it('collects the daily rewards of the map once each, and each lands once', () => {
+    game.advance(1000);
+    declineOffers(game);
+    player.nextLevel = null;
+    game.tap('Canvas/buttom/layout/btn_3');
+    game.advance(1500);
+    const claims = collectDailies(game);
+    const names = claims.map((c) => c.what).join(', ');
+    for (const what of ['sign-in', 'task', 'activity box', 'online reward', 'day gift']) expect(names, what).toContain(what);
+    for (const c of claims) {
+      // A crate opens on the spot into what it draws; everything else is counted where it lands.
+      const counted = Object.fromEntries(Object.entries(c.promised).filter(([id]) => !CRATES.includes(Number(id))));
+      const landed = Object.fromEntries(Object.entries(c.landed).filter(([id]) => !CRATES.includes(Number(id))));
+      expect(landed, c.what).toEqual(counted);
+      expect(c.stillOffered, `${c.what} offered again`).toBe(false);
+    }
+    // Looked at again the same day, the screens offer nothing more.
+    expect(collectDailies(game).map((c) => c.what)).toEqual([]);
+    story.push(`daily rewards collected: ${names}`);
   });
 
   it('visits every tab of the home scene, following the lessons a page starts', () => {

@@ -149,3 +149,122 @@ export function claimStarMilestones(game: HeadlessGame): StarClaim[] {
   }
   return claims;
 }
+
+/** One claim of a daily screen: what it promised (item → count, by what the screen shows) and what landed. */
+export type DailyClaim = { what: string; promised: Record<number, number>; landed: Record<number, number>; stillOffered: boolean };
+
+/** Crates that open on the spot into one thing drawn: they never stay in the inventory. */
+export const CRATES: readonly number[] = [4000, 4003, 4004, 4005, 4006, 4007];
+
+const ACTS = 'Canvas/middle/level/acts';
+
+/** "1006_10;1001_10" → item counts. */
+function pairs(text: string): Record<number, number> {
+  const out: Record<number, number> = {};
+  for (const part of text.split(';')) {
+    const [id, n] = part.split('_').map(Number);
+    if (id && n) out[id] = (out[id] ?? 0) + n;
+  }
+  return out;
+}
+
+/** Taps a claim and answers what it moved of the promised items, once its reward pop-up is taken. */
+function claim(game: HeadlessGame, what: string, button: string, promised: Record<number, number>, offer = button): DailyClaim {
+  const before = Object.fromEntries(Object.keys(promised).map((id) => [id, count(game, Number(id))]));
+  game.tap(button);
+  game.advance(600);
+  // A reward handed over while another shows waits behind it: the player takes each in turn.
+  for (let k = 0; k < 5 && game.isShown('Canvas/reward'); k++) {
+    takeReward(game);
+    game.advance(900);
+  }
+  game.advance(600);
+  const landed: Record<number, number> = {};
+  for (const id of Object.keys(promised)) landed[Number(id)] = count(game, Number(id)) - before[id]!;
+  const stillOffered = game.isShown(offer);
+  return { what, promised, landed, stillOffered };
+}
+
+/** Closes a pop-up by the close button it shows. */
+export function closePopUp(game: HeadlessGame, layer: string): void {
+  for (const b of ['btn_close', 'btn_back', 'btn_ttback']) {
+    if (game.isShown(`Canvas/${layer}/middle/${b}`)) {
+      game.tap(`Canvas/${layer}/middle/${b}`);
+      game.advance(800);
+      return;
+    }
+  }
+  throw new Error(`no close button shown on ${layer}; on screen: ${onScreen(game)}`);
+}
+
+function openMore(game: HeadlessGame): void {
+  if (!game.isShown(`${ACTS}/list`)) game.tap(`${ACTS}/btn_jh`);
+  game.advance(300);
+}
+
+/**
+ * The daily screens of the map, used once each as a player does: today's sign-in, every daily task that
+ * shows its claim and the activity boxes it lights, every online-time reward due, and the day gift's first
+ * chest. Answers each claim.
+ */
+export function collectDailies(game: HeadlessGame): DailyClaim[] {
+  const out: DailyClaim[] = [];
+  const signRows = table<{ id: number; type: number; reward: number; num: number }>('SignCfg');
+  const taskRows = table<{ id: number; reward: string }>('TaskCfg');
+  const onlineRows = table<{ id: number; reward: string }>('OnlineCfg');
+  const dayRows = table<{ id: number; reward: string }>('DayGiftCfg');
+
+  game.tap(`${ACTS}/btn_sign`);
+  game.until(() => game.isShown('Canvas/sign/middle'), 3000, 'the sign-in');
+  game.advance(1000);
+  if (game.isShown('Canvas/sign/middle/btn_got')) {
+    const sign = JSON.parse(game.storage.sign ?? '{"type":1,"day":1}') as { type: number; day: number };
+    const today = signRows.find((r) => r.id === sign.day)!;
+    const shown = Number(game.label(`Canvas/sign/middle/items/item${sign.day}/num`));
+    out.push(claim(game, `sign-in day ${sign.day}`, 'Canvas/sign/middle/btn_got', today.type === 2 ? { [today.reward]: shown } : {}));
+  }
+  closePopUp(game, 'sign');
+
+  openMore(game);
+  game.tap(`${ACTS}/list/btn_task`);
+  game.until(() => game.isShown('Canvas/task/middle/daily'), 3000, 'the tasks');
+  game.advance(1200);
+  const daily = 'Canvas/task/middle/daily/scrollView1';
+  for (const row of taskRows.filter((r) => r.id < 2000)) {
+    const node = game.find(`${daily}/view/content/node${row.id}`);
+    if (!node?.getChildByName('btn_get')?.active) continue;
+    dragIntoView(game, daily, `node${row.id}`);
+    out.push(claim(game, `task ${row.id}`, `${daily}/view/content/node${row.id}/btn_get`, pairs(row.reward)));
+  }
+  for (const k of [1, 2, 3]) {
+    if (!game.isShown(`Canvas/task/middle/daily/boxes/light${k}`)) continue;
+    const row = taskRows.find((r) => r.id === 2000 + k)!;
+    out.push(claim(game, `activity box ${k}`, `Canvas/task/middle/daily/boxes/box${k}`, pairs(row.reward), `Canvas/task/middle/daily/boxes/light${k}`));
+  }
+  closePopUp(game, 'task');
+
+  // Once every online reward is taken the button leaves the map.
+  if (game.isShown(`${ACTS}/btn_Online`)) {
+    game.tap(`${ACTS}/btn_Online`);
+    game.until(() => game.isShown('Canvas/taskOnline/middle/list'), 3000, 'the online rewards');
+    game.advance(1000);
+    for (const row of onlineRows) {
+      const get = `Canvas/taskOnline/middle/list/content/item${row.id}/btn_get`;
+      if (!game.isShown(get)) continue;
+      const [type, id, n] = row.reward.split('_').map(Number);
+      out.push(claim(game, `online reward ${row.id}`, get, type === 2 ? { [id!]: n! } : {}));
+    }
+    closePopUp(game, 'taskOnline');
+  }
+
+  openMore(game);
+  game.tap(`${ACTS}/list/btn_day`);
+  game.until(() => game.isShown('Canvas/dayGift/middle'), 3000, 'the day gift');
+  // The first chest is ready a few seconds after the pop-up opens.
+  game.advance(5000);
+  if (game.isShown('Canvas/dayGift/middle/item1/btn_get')) {
+    out.push(claim(game, 'day gift chest 1', 'Canvas/dayGift/middle/item1/btn_get', pairs(dayRows[0]!.reward)));
+  }
+  closePopUp(game, 'dayGift');
+  return out;
+}
