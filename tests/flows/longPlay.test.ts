@@ -4,7 +4,7 @@ import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
 import { startGame } from '../../src/testing/startGame';
 import { declineOffers } from './dailyKit';
-import { arenaBattles, claimStarMilestones, cleared, collectDailies, CRATES, guideShown, onScreen, playRoad, records, starsWon } from './longPlayKit';
+import { arenaBattles, buyCoinPack, claimStarMilestones, cleared, collectDailies, CRATES, raiseCar, raisePartner, guideShown, onScreen, playRoad, records, starsWon } from './longPlayKit';
 import { stillToLandIds } from './stillToLand';
 
 // One long play by the scripted player from a first start: the introduction, the main road of chapters 1 and
@@ -155,6 +155,21 @@ describe('the long play', () => {
     // The lessons met on the way were played where their arrows pointed.
     const arrows = player.actions.filter((a) => a.kind === 'arrow');
     expect(arrows.length).toBeGreaterThan(10);
+  });
+
+  it('buys a car level and a partner level for coins and a coin pack for money, each for the price it showed', () => {
+    const car = raiseCar(game);
+    expect(car.paidAfter, 'coins after the car level').toBe(car.paidBefore - car.price);
+    expect(Number(car.gotAfter.replace(/\D/g, ''))).toBe(Number(car.gotBefore.replace(/\D/g, '')) + 1);
+    // The car's new level lets a partner rise one more.
+    const partner = raisePartner(game);
+    expect(partner, 'a partner of the line-up that can rise').not.toBeNull();
+    expect(partner!.paidAfter, 'coins after the partner level').toBe(partner!.paidBefore - partner!.price);
+    expect(partner!.gotAfter).toBe(Number(partner!.gotBefore) + 1);
+    const pack = buyCoinPack(game);
+    expect(pack.paidAfter, 'money after the coin pack').toBe(pack.paidBefore - pack.price);
+    expect(Number(pack.gotAfter)).toBe(Number(pack.gotBefore) + Number(pack.what.replace(/\D/g, '')));
+    for (const p of [car, partner!, pack]) story.push(`bought ${p.what} for ${p.price}`);
   });
 
   it('ends with no layer failed, no error logged, and a save that a restart writes back unchanged', () => {

@@ -268,3 +268,87 @@ export function collectDailies(game: HeadlessGame): DailyClaim[] {
   closePopUp(game, 'dayGift');
   return out;
 }
+
+/** A purchase as the player saw it: its price in the currency it took, and the thing it bought. */
+export type Purchase = { what: string; price: number; paidBefore: number; paidAfter: number; gotBefore: number | string; gotAfter: number | string };
+
+const CAR_INFO = 'Canvas/middle/baseCar/middle/carInfo';
+const PARTNER_INFO = 'Canvas/partnerInfo/middle';
+const LINE_UP = 'Canvas/middle/partner/middle/partner/scrollview/view/content/emb/embs';
+const SHOP_MONEY_TAB = 'Canvas/middle/shop/tap2/middle/scrollView';
+
+function showTab(game: HeadlessGame, button: string): void {
+  game.tap(`Canvas/buttom/layout/${button}`);
+  game.advance(1500);
+  declineOffers(game);
+}
+
+/** The base-car tab: one car level bought for the coins its button shows. */
+export function raiseCar(game: HeadlessGame): Purchase {
+  showTab(game, 'btn_4');
+  game.until(() => game.isShown(`${CAR_INFO}/btn_lv`), 3000, 'the car\'s level-up');
+  const price = Number(game.label(`${CAR_INFO}/btn_lv/cost`));
+  const paidBefore = count(game, 1001);
+  const gotBefore = game.label(`${CAR_INFO}/curLv`)!;
+  game.tap(`${CAR_INFO}/btn_lv`);
+  game.advance(1500);
+  return { what: 'car level', price, paidBefore, paidAfter: count(game, 1001), gotBefore, gotAfter: game.label(`${CAR_INFO}/curLv`)! };
+}
+
+/**
+ * The partner tab: the first partner of the line-up whose level-up the detail offers gets the equipment
+ * its level asks for (the first item offered in each slot), then the level for the coins the button shows.
+ * Answers null when no partner of the line-up can rise now.
+ */
+export function raisePartner(game: HeadlessGame): (Purchase & { partner: number }) | null {
+  showTab(game, 'btn_2');
+  const cells = (game.find(LINE_UP)?.children ?? []).filter((c) => c.activeInHierarchy && /^\d+$/.test(c.name));
+  for (const cell of cells) {
+    game.tap(cell);
+    game.until(() => game.isShown(`${PARTNER_INFO}/partner/btn_close`), 3000, `the detail of partner ${cell.name}`);
+    game.advance(600);
+    if (game.isShown(`${PARTNER_INFO}/unlock/levelUp/btn_levelup`)) {
+      for (const slot of [1, 2, 3]) {
+        const item = `${PARTNER_INFO}/unlock/levelUp/item${slot}`;
+        if (!game.isShown(`${item}/select`)) continue;
+        game.tap(item);
+        game.advance(300);
+        const first = (game.find(`${PARTNER_INFO}/prop/scrollview/view/content`)?.children ?? []).find((r) => r.activeInHierarchy && r.name !== 'btn_jump');
+        if (first) game.tap(first);
+        game.advance(300);
+      }
+      const button = game.find(`${PARTNER_INFO}/unlock/levelUp/btn_levelup`)!;
+      if ((button.getComponent('Button') as { interactable?: boolean } | null)?.interactable !== false) {
+        const id = Number(cell.name);
+        const price = Number(game.label(`${PARTNER_INFO}/unlock/levelUp/btn_levelup/Background/des`));
+        const paidBefore = count(game, 1001);
+        const gotBefore = partners(game).find((p) => p.id === id)!.lv;
+        game.tap(button);
+        game.advance(1500);
+        const bought = { what: `partner ${id} level`, partner: id, price, paidBefore, paidAfter: count(game, 1001), gotBefore, gotAfter: partners(game).find((p) => p.id === id)!.lv };
+        game.tap(`${PARTNER_INFO}/partner/btn_close`);
+        game.advance(800);
+        return bought;
+      }
+    }
+    game.tap(`${PARTNER_INFO}/partner/btn_close`);
+    game.advance(800);
+  }
+  return null;
+}
+
+/** The shop's money tab: the first coin pack bought for the money its card shows. */
+export function buyCoinPack(game: HeadlessGame): Purchase {
+  showTab(game, 'btn_1');
+  game.tap('Canvas/middle/shop/toggles/toggle2');
+  game.advance(800);
+  dragIntoView(game, SHOP_MONEY_TAB, 'coin');
+  const card = `${SHOP_MONEY_TAB}/view/content/coin/item1`;
+  const price = Number(game.label(`${card}/price`));
+  const paidBefore = count(game, 1002);
+  const gotBefore = count(game, 1001);
+  game.tap(card);
+  game.advance(600);
+  for (let k = 0; k < 3 && game.isShown('Canvas/reward'); k++) takeReward(game);
+  return { what: `coin pack "${game.label(`${card}/name`)}"`, price, paidBefore, paidAfter: count(game, 1002), gotBefore, gotAfter: count(game, 1001) };
+}
