@@ -4,7 +4,11 @@ import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
 import { startGame } from '../../src/testing/startGame';
 import { declineOffers } from './dailyKit';
-import { arenaBattles, buyCoinPack, claimStarMilestones, cleared, collectDailies, CRATES, raiseCar, raisePartner, guideShown, onScreen, playRoad, records, starsWon } from './longPlayKit';
+import { UserInfo } from '../../src/core/UserInfo';
+import { startLoopback } from '../../src/arena/matchTestKit';
+import { EventManager } from '../../src/core/EventManager';
+import { EventTypes } from '../../src/core/MyEnum';
+import { arenaBattles, buyCoinPack, playLadder, claimStarMilestones, cleared, collectDailies, CRATES, raiseCar, raisePartner, guideShown, onScreen, playRoad, records, starsWon } from './longPlayKit';
 import { stillToLandIds } from './stillToLand';
 
 // One long play by the scripted player from a first start: the introduction, the main road of chapters 1 and
@@ -171,6 +175,81 @@ describe('the long play', () => {
     expect(Number(pack.gotAfter)).toBe(Number(pack.gotBefore) + Number(pack.what.replace(/\D/g, '')));
     for (const p of [car, partner!, pack]) story.push(`bought ${p.what} for ${p.price}`);
   });
+
+  it('fights a ladder battle from the arena tab', () => {
+    const ladder = playLadder(game, player);
+    // The battle's outcome is kept in the ladder record.
+    expect(ladder.after).not.toBe(ladder.before);
+    story.push(`ladder battle from the arena tab: ${ladder.won ? 'won' : 'lost'}`);
+  });
+
+  it('joins a friend\'s match from a share link, then plays a quick match from the hub, against the loopback arena server', async () => {
+    const loopback = await startLoopback();
+    try {
+      // A friend opened a room and shared its link.
+      const friend = await loopback.signIn('friend');
+      const unit = { equip: { hp: 10, atk: 5, lucky: 3 }, id: 1006, lv: 1, pos: 5, buff: [] };
+      await fetch(`${loopback.server.url}competition/launchMatch`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${friend.token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ icon: '', name: '阿强', pvp_score: 300, rival_data: JSON.stringify([unit]) }),
+      });
+      // What the channel's login does at the start: the player signs in, grants the profile, and the game
+      // keeps both.
+      const me = await loopback.signIn('longplay');
+      UserInfo.Instance.setTokenData({ token: me.token, time: game.now });
+      UserInfo.Instance.setOpenId(me.open_id);
+      UserInfo.Instance.setUserInfo({ avatar: '', name: '长途玩家' });
+      /** Game time runs, and the player looks, while real time lets the server's answers arrive. */
+      const settle = async (done: () => boolean, what: string, steps = 3000) => {
+        for (let i = 0; i < steps; i++) {
+          if (done()) return;
+          player.look();
+          // The arena tab greets the player with its hero videos: the player turns them down.
+          if (game.isShown('Canvas/heroPvpVideo/middle/btn_back')) game.tap('Canvas/heroPvpVideo/middle/btn_back');
+          game.advance(100);
+          if (i % 5 === 0) await new Promise((r) => setTimeout(r, 2));
+        }
+        throw new Error(`gave up waiting for ${what}; on screen: ${onScreen(game)}`);
+      };
+      const fight = async (what: string): Promise<boolean> => {
+        await settle(() => game.scene === 'PvpScene', `${what}: the battle`);
+        game.advance(500);
+        if (game.isShown('Canvas/Menu/mask')) game.tap('Canvas/Menu/mask');
+        await settle(() => game.isShown('Canvas/account_match/middle/btn_ok'), `${what}: the result`, 6000);
+        game.advance(1000);
+        const won = game.isShown('Canvas/account_match/middle/win');
+        game.tap('Canvas/account_match/middle/btn_ok');
+        await settle(() => game.scene === 'MainScene' && game.isShown('Canvas/match/middle/btn_pp'), `${what}: the hub after it`);
+        game.advance(1500);
+        // The hub greets the player with its offers: the player turns them down.
+        for (let k = 0; k < 5; k++) {
+          if (game.isShown('Canvas/heroPvpVideo/middle/btn_back')) game.tap('Canvas/heroPvpVideo/middle/btn_back');
+          declineOffers(game);
+          game.advance(300);
+        }
+        return won;
+      };
+
+      // The link opens while the game runs, as the chat app hands it over.
+      UserInfo.Instance.invitationOpId = friend.open_id;
+      EventManager.emit(EventTypes.EVENT_INVITATION, null);
+      const friendly = await fight('the friend match');
+
+      const cups = UserInfo.Instance.getPvpScore();
+      game.tap('Canvas/match/middle/btn_pp');
+      const quick = await fight('the quick match');
+      expect(UserInfo.Instance.getPvpScore()).toBe(quick ? cups + 30 : cups);
+      // The quick match put the player's entry into the server's ranking.
+      expect(loopback.server.store.ranking(100).some((r) => r.open_id === me.open_id)).toBe(true);
+      story.push(`match arena: the friend match ${friendly ? 'won' : 'lost'}, the quick match ${quick ? 'won' : 'lost'}`);
+      // The hub's level button leads back to the levels.
+      game.tap('Canvas/match/middle/btn_level');
+      game.advance(1500);
+    } finally {
+      await loopback.close();
+    }
+  }, 120_000);
 
   it('ends with no layer failed, no error logged, and a save that a restart writes back unchanged', () => {
     // A layer whose screen has not landed yet fails to load where the game opens it; nothing else may.

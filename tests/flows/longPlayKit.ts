@@ -352,3 +352,33 @@ export function buyCoinPack(game: HeadlessGame): Purchase {
   for (let k = 0; k < 3 && game.isShown('Canvas/reward'); k++) takeReward(game);
   return { what: `coin pack "${game.label(`${card}/name`)}"`, price, paidBefore, paidAfter: count(game, 1002), gotBefore, gotAfter: count(game, 1001) };
 }
+
+const ARENA_TAB = 'Canvas/middle/battle/middle/items';
+
+/** The arena tab: its ladder page, and the first opponent of the ladder fought to the result and home. */
+export function playLadder(game: HeadlessGame, player: ScriptedPlayer): { before: string; after: string; won: boolean } {
+  showTab(game, 'btn_5');
+  if (game.isShown('Canvas/heroPvpVideo/middle/btn_back')) game.tap('Canvas/heroPvpVideo/middle/btn_back');
+  game.advance(600);
+  game.tap(`${ARENA_TAB}/item1`);
+  const rows = 'Canvas/pvp/middle/scrollview/view/content';
+  game.until(() => game.isShown(rows), 3000, 'the ladder page');
+  game.advance(600);
+  // An opponent already beaten shows no challenge: the player takes the first that does.
+  const challenge = (game.find(rows)?.children ?? []).map((r) => r.getChildByName('btn_red')).find((b) => b?.activeInHierarchy);
+  if (!challenge) throw new Error(`no opponent to challenge on the ladder; on screen: ${onScreen(game)}`);
+  const before = game.storage.pvp ?? '';
+  game.tap(challenge);
+  let won = false;
+  player.playUntil(() => game.scene === 'PvpScene', 30_000, 'the ladder battle');
+  player.playUntil(() => game.isShown('Canvas/Menu/mask') || game.isShown('Canvas/account_pvp/middle/btn_ok'), 30_000, 'the ladder battle to start');
+  if (game.isShown('Canvas/Menu/mask')) game.tap('Canvas/Menu/mask');
+  player.playUntil(() => game.isShown('Canvas/account_pvp/middle/btn_ok'), 300_000, 'the ladder result');
+  won = game.isShown('Canvas/account_pvp/middle/win');
+  game.tap('Canvas/account_pvp/middle/btn_ok');
+  player.playUntil(() => game.scene === 'MainScene', 30_000, 'home after the ladder battle');
+  game.advance(1000);
+  if (game.isShown('Canvas/pvp/middle/btn_close')) game.tap('Canvas/pvp/middle/btn_close');
+  game.advance(500);
+  return { before, after: game.storage.pvp ?? '', won };
+}
