@@ -8,7 +8,7 @@ import { UserInfo } from '../../src/core/UserInfo';
 import { startLoopback } from '../../src/arena/matchTestKit';
 import { EventManager } from '../../src/core/EventManager';
 import { EventTypes } from '../../src/core/MyEnum';
-import { arenaBattles, buyCoinPack, playLadder, claimStarMilestones, cleared, collectDailies, CRATES, raiseCar, raisePartner, guideShown, onScreen, playRoad, records, starsWon } from './longPlayKit';
+import { arenaBattles, buyCoinPack, guideEnds, playLadder, watchGuides, claimStarMilestones, cleared, collectDailies, CRATES, raiseCar, raisePartner, guideShown, onScreen, playRoad, records, starsWon } from './longPlayKit';
 import { stillToLandIds } from './stillToLand';
 
 // One long play by the scripted player from a first start: the introduction, the main road of chapters 1 and
@@ -55,7 +55,11 @@ describe('the long play', () => {
   let game: HeadlessGame;
   let player: ScriptedPlayer;
 
-  beforeAll(() => recordErrors());
+  let guides: ReturnType<typeof watchGuides>;
+  beforeAll(() => {
+    recordErrors();
+    guides = watchGuides();
+  });
   afterAll(() => {
     vi.restoreAllMocks();
     console.info(`long play: ${story.join('\nlong play: ')}`);
@@ -250,6 +254,16 @@ describe('the long play', () => {
       await loopback.close();
     }
   }, 120_000);
+
+  it('finished every guide of the tutorial it met, each played where its arrow pointed', () => {
+    const all = [...guideEnds().keys()];
+    const unfinished = [...guides.met].filter((id) => !guides.finished.has(id));
+    story.push(`guides met and finished: ${[...guides.met].sort((a, b) => a - b).join(', ')}`);
+    story.push(`guides never met: ${all.filter((id) => !guides.met.has(id)).join(', ')}`);
+    expect(unfinished, 'guides started and left before their last step').toEqual([]);
+    // Nothing of the tutorial is left on screen.
+    expect(guideShown(game), onScreen(game)).toBe(false);
+  });
 
   it('ends with no layer failed, no error logged, and a save that a restart writes back unchanged', () => {
     // A layer whose screen has not landed yet fails to load where the game opens it; nothing else may.

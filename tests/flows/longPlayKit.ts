@@ -1,6 +1,8 @@
 // What the long play reads off the save and the screen, and the steps it takes more than once: a level
 // played from home to home, an arena battle seen through, the star milestones claimed.
 import { readFileSync } from 'node:fs';
+import { vi } from 'vitest';
+import { GuideManager } from '../../src/core/GuideManager';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import type { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
 import { declineOffers, dragIntoView, STAR_LIST, takeReward } from './dailyKit';
@@ -381,4 +383,43 @@ export function playLadder(game: HeadlessGame, player: ScriptedPlayer): { before
   if (game.isShown('Canvas/pvp/middle/btn_close')) game.tap('Canvas/pvp/middle/btn_close');
   game.advance(500);
   return { before, after: game.storage.pvp ?? '', won };
+}
+
+type GuideRow = { id: number; step: number; trigger: number };
+
+/** Each guide of the content by its id, with the step that ends it (its rows run until the next guide's). */
+export function guideEnds(): Map<number, number> {
+  const rows = table<GuideRow>('GuideCfg');
+  const ends = new Map<number, number>();
+  let current = -1;
+  for (const row of rows) {
+    if (Number(row.id) !== 0 || current < 0) current = Number(row.id);
+    ends.set(current, Number(row.step));
+  }
+  return ends;
+}
+
+/**
+ * Watches the tutorial director while the game plays: the guides it starts, and the guides whose last step
+ * the player got past. It only listens; every step still runs as the game runs it.
+ */
+export function watchGuides(): { met: Set<number>; finished: Set<number> } {
+  const ends = guideEnds();
+  const lastSteps = new Map([...ends].map(([id, step]) => [step, id]));
+  const met = new Set<number>();
+  const finished = new Set<number>();
+  const proto = GuideManager.prototype;
+  const runGuide = proto.runGuide;
+  const runNextStep = proto.runNextStep;
+  vi.spyOn(proto, 'runGuide').mockImplementation(function (this: GuideManager, id, onStep) {
+    if (ends.has(Number(id))) met.add(Number(id));
+    return runGuide.call(this, id, onStep);
+  });
+  vi.spyOn(proto, 'runNextStep').mockImplementation(function (this: GuideManager) {
+    const step = this.getGuideInfo()?.step;
+    const ended = step === undefined ? undefined : lastSteps.get(Number(step));
+    if (ended !== undefined) finished.add(ended);
+    return runNextStep.call(this);
+  });
+  return { met, finished };
 }
