@@ -89,10 +89,11 @@ describe('the long play', () => {
     expect(claims.length).toBeGreaterThan(0);
     // Each claim landed once: an item by the milestone's count, a partner or a chapter once.
     for (const c of claims) {
-      const gain = c.type === 2 && c.reward < 4000 ? c.num : 1;
-      // A box (items 4001 and up) may open as soon as it lands; it is counted where it stays.
-      if (c.type === 2 && c.reward >= 4000) expect(c.after - c.before, `milestone ${c.id}`).toBeLessThanOrEqual(c.num);
-      else expect(c.after - c.before, `milestone ${c.id}`).toBe(c.type === 2 ? gain : c.before === 0 ? 1 : 0);
+      const landed = c.after - c.before;
+      // A box (items 4001 and up) may open as soon as it lands: at most its count stays in the inventory.
+      if (c.type === 2 && c.reward >= 4000) expect(landed, `milestone ${c.id}`).toBeLessThanOrEqual(c.num);
+      else if (c.type === 2) expect(landed, `milestone ${c.id}`).toBe(c.num);
+      else expect(c.after, `milestone ${c.id}`).toBe(1);
     }
     const star = JSON.parse(game.storage.star ?? '[]') as { id: number; state: number }[];
     expect(new Set(star.map((s) => s.id)).size).toBe(star.length);
@@ -272,7 +273,7 @@ describe('the long play', () => {
     const waiting = [...new Set(errors.filter(ofUnlanded))];
     if (waiting.length) story.push(`opened before they landed: ${waiting.join('; ')}`);
     story.push(`arena battles met through lessons before levels ${arenaBattles.join(', ') || 'none'}`);
-    if (gated.length) story.push(`passed by: ${gated.join('; ')}`);
+    if (gated.length) story.push(`passed by on the road: ${gated.join('; ')}`);
     const faults = errors.filter((e) => !ofUnlanded(e));
     expect(faults.filter((e) => /loading layer/.test(e)), 'layers that failed to load').toEqual([]);
     expect(faults, 'errors logged during the long play').toEqual([]);
