@@ -169,7 +169,7 @@ describe('the long play', () => {
   it('buys a car level and a partner level for coins and a coin pack for money, each for the price it showed', () => {
     const car = raiseCar(game);
     expect(car.paidAfter, 'coins after the car level').toBe(car.paidBefore - car.price);
-    expect(Number(car.gotAfter.replace(/\D/g, ''))).toBe(Number(car.gotBefore.replace(/\D/g, '')) + 1);
+    expect(Number(String(car.gotAfter).replace(/\D/g, ''))).toBe(Number(String(car.gotBefore).replace(/\D/g, '')) + 1);
     // The car's new level lets a partner rise one more.
     const partner = raisePartner(game);
     expect(partner, 'a partner of the line-up that can rise').not.toBeNull();
