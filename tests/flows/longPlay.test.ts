@@ -9,7 +9,6 @@ import { startLoopback } from '../../src/arena/matchTestKit';
 import { EventManager } from '../../src/core/EventManager';
 import { EventTypes } from '../../src/core/MyEnum';
 import { arenaBattles, buyCoinPack, guideEnds, playLadder, watchGuides, claimStarMilestones, cleared, collectDailies, CRATES, raiseCar, raisePartner, guideShown, onScreen, playRoad, records, starsWon } from './longPlayKit';
-import { stillToLandIds } from './stillToLand';
 
 // One long play by the scripted player from a first start: the introduction, the main road of chapters 1 and
 // 2 as far as the player's own line-up carries it, the star milestones that open chapter 2, every home tab,
@@ -267,16 +266,11 @@ describe('the long play', () => {
   });
 
   it('ends with no layer failed, no error logged, and a save that a restart writes back unchanged', () => {
-    // A layer whose screen has not landed yet fails to load where the game opens it; nothing else may.
-    const notLanded = new Set(stillToLandIds());
-    const ofUnlanded = (e: string) => [...notLanded].some((id) => e.includes(`loading layer ${id} `));
-    const waiting = [...new Set(errors.filter(ofUnlanded))];
-    if (waiting.length) story.push(`opened before they landed: ${waiting.join('; ')}`);
     story.push(`arena battles met through lessons before levels ${arenaBattles.join(', ') || 'none'}`);
     if (gated.length) story.push(`passed by on the road: ${gated.join('; ')}`);
-    const faults = errors.filter((e) => !ofUnlanded(e));
-    expect(faults.filter((e) => /loading layer/.test(e)), 'layers that failed to load').toEqual([]);
-    expect(faults, 'errors logged during the long play').toEqual([]);
+    // No layer failed to load where the game opened it, and nothing else went wrong.
+    expect(errors.filter((e) => /loading layer/.test(e)), 'layers that failed to load').toEqual([]);
+    expect(errors, 'errors logged during the long play').toEqual([]);
 
     // Written, read by a fresh start and written again: the same save.
     game.advance(2000);
