@@ -31,7 +31,7 @@ export interface GameProbe {
   resetFrameStats: () => void;
   /** Steps that too long real frames left unplayed since the start. */
   droppedSteps: () => number;
-  /** Page coordinates (CSS pixels) of a node's anchor, by path from the running scene. */
+  /** Page coordinates (CSS pixels) where a click hits a node (its middle, through its camera), by path from the running scene. */
   pointOf: (path: string) => { x: number; y: number } | null;
   storageKeys: () => string[];
   /** Where the last frame drew a node (design pixels, y down from the top-left) and at what scale. */

@@ -7,6 +7,8 @@ import { DESIGN_WIDTH, engine } from '../Engine';
 import { input } from '../Input';
 import type { Node } from '../Node';
 import { SeededRandom } from '../Random';
+import { Camera } from '../ui/Camera';
+import { Vec2 } from '../Vec2';
 import { defaultDrawers } from './drawers';
 import './evalPolicy';
 import type { Drawer } from './drawers/types';
@@ -54,7 +56,7 @@ export interface WebGame {
   droppedSteps(): number;
   /** Forgets the frame times so far: figures taken after a warm-up leave out the boot's shader compiles. */
   resetFrameStats(): void;
-  /** Maps a node's anchor to page coordinates (CSS pixels), for tests that click it. */
+  /** Maps the middle of a node to page coordinates (CSS pixels) where a click hits it, for tests. */
   pagePointOf(node: Node): { x: number; y: number };
   stop(): void;
 }
@@ -214,7 +216,12 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
       sampleCount = 0;
     },
     pagePointOf(node: Node) {
-      const p = node.getWorldPosition();
+      // Where a finger lands on it: its middle, through the camera that draws and touches it (a battle's
+      // field pans under the screen layer), as the headless driver taps.
+      const centre = new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
+      const world = node.convertToWorldSpaceAR(centre, new Vec2());
+      const cam = Camera.findCamera(node);
+      const p = cam ? cam.getWorldToScreenPoint(world, new Vec2()) : world;
       return { x: fit.left + p.x * fit.scale, y: fit.top + (fit.height - p.y) * fit.scale };
     },
     stop() {
