@@ -236,6 +236,8 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('prop', 'tubiao_shiwu', bare('hot-dog', C.orange)),
   at('prop', 'tubiao_qiu', bare('soccer-ball', C.white)),
   at('prop', 'tubiao', bare('crosshair', C.red)),
+  // Where a dragged card will land on the road.
+  at('prop', 'miaozhun', bare('crosshair', C.gold)),
   // The base car's parts as they sit on the truck; anything else of the bundle as its item.
   at('carres', /^b(\d+)$/, (c) => void (carPart(c, Number(c.match[1])) || item(c, Number(c.match[1])))),
 

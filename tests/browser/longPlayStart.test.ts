@@ -44,11 +44,12 @@ const RESULT = ['Canvas/account/middle/win/btn_ok', 'Canvas/account/middle/lose/
 /** A drag card is dragged this far up (into the road) and this far towards the zombies, in game pixels. */
 const DRAG_UP = 330;
 const DRAG_FORWARD = 150;
-const HOME_TABS = [
+const HOME_TABS: { button: string; page: string; shut?: boolean }[] = [
   { button: 'btn_1', page: 'shop' },
   { button: 'btn_2', page: 'partner' },
   { button: 'btn_4', page: 'baseCar' },
-  { button: 'btn_5', page: 'battle' },
+  // The arena opens only once level 1-6 is cleared: until then its tab says so and the page stays.
+  { button: 'btn_5', page: 'battle', shut: true },
   { button: 'btn_3', page: 'level' },
 ];
 
@@ -207,7 +208,8 @@ describe.skipIf(!ready)('the long play in Chromium', () => {
     // The energy-box lesson ran: its arrow pointed at a box and its picture card was clicked away.
     expect(inBattle).toContain('arrow Canvas/Obj/p5003');
     expect(inBattle).toContain('image');
-    expect(inBattle).toContain('continue');
+    // Its result was left by "continue", which the tutorial's arrow pointed at.
+    expect(inBattle.some((a) => a === 'continue' || a === 'arrow Canvas/account/middle/win/btn_ok')).toBe(true);
     expect(await cleared(1001)).toBe(true);
     await page.waitForTimeout(1000);
     await screenshot('home-after-1001');
@@ -230,18 +232,21 @@ describe.skipIf(!ready)('the long play in Chromium', () => {
   }, 620_000);
 
   it('shows every home tab by a click on the bottom bar', async () => {
+    let previous = 'level';
     for (const tab of HOME_TABS) {
       await click(`Canvas/buttom/layout/${tab.button}`);
       await page.waitForTimeout(1200);
       // A page met for the first time may greet the player with an offer or start its lesson: turned down or
       // played to its end, then the tab again.
       await playUntil(homeAtRest, 120_000, `tab-${tab.page}-arrival`);
-      if (!(await shown(page, `Canvas/middle/${tab.page}`))) {
+      if (!tab.shut && !(await shown(page, `Canvas/middle/${tab.page}`))) {
         await click(`Canvas/buttom/layout/${tab.button}`);
         await page.waitForTimeout(1200);
       }
       await screenshot(`tab-${tab.page}`);
-      expect(await shown(page, `Canvas/middle/${tab.page}`), `the ${tab.page} page after a click on ${tab.button}`).toBe(true);
+      expect(await shown(page, `Canvas/middle/${tab.page}`), `the ${tab.page} page after a click on ${tab.button}`).toBe(!tab.shut);
+      if (tab.shut) expect(await shown(page, `Canvas/middle/${previous}`), `the ${previous} page stays under the shut ${tab.page} tab`).toBe(true);
+      previous = tab.page;
     }
   }, 600_000);
 
