@@ -205,8 +205,9 @@ describe.skipIf(!ready)('the long play in Chromium', () => {
     // The tutorial's arrow led to the level on the map, and a click where the map draws it opened it.
     expect(toBattle.some((a) => a === `arrow ${MAP}/level1001` || a === 'open 1001')).toBe(true);
     const inBattle = await playUntil(async () => (await sceneOf(page)) === 'MainScene', 240_000, 'level-1001');
-    // The energy-box lesson ran: its arrow pointed at a box and its picture card was clicked away.
-    expect(inBattle).toContain('arrow Canvas/Obj/p5003');
+    // The energy-box lesson ran: a box was picked up (where the arrow pointed, or before the arrow came) and
+    // the lesson's picture card was clicked away.
+    expect(inBattle.some((a) => a === 'arrow Canvas/Obj/p5003' || a === 'energy box')).toBe(true);
     expect(inBattle).toContain('image');
     // Its result was left by "continue", which the tutorial's arrow pointed at.
     expect(inBattle.some((a) => a === 'continue' || a === 'arrow Canvas/account/middle/win/btn_ok')).toBe(true);
