@@ -31,7 +31,7 @@ export interface GameProbe {
   resetFrameStats: () => void;
   /** Steps that too long real frames left unplayed since the start. */
   droppedSteps: () => number;
-  /** Page coordinates (CSS pixels) of a node's anchor, by path from the running scene. */
+  /** Page coordinates (CSS pixels) where a click hits a node (its middle, through its camera), by path from the running scene. */
   pointOf: (path: string) => { x: number; y: number } | null;
   storageKeys: () => string[];
   /** Where the last frame drew a node (design pixels, y down from the top-left) and at what scale. */
@@ -105,10 +105,7 @@ async function main(): Promise<void> {
   // The game's code is fetched and compiled while the renderer starts.
   const gameModule = demoPage ? null : import('./game');
   const demoModule = demoPage ? import('./engine/web/demo/pages') : null;
-  // ?everyStep=1: every step is played however long a real frame takes (the replay test's page), so that a
-  // slow machine plays the battle the headless run played instead of dropping steps.
-  const everyStep = params.get('everyStep') === '1';
-  const game = await startWebGame({ maxStepsPerFrame: everyStep ? Number.POSITIVE_INFINITY : undefined });
+  const game = await startWebGame();
   const art = await installArt(game);
   const state: DemoState = { taps: 0, wheel: 0, laneTouches: 0 };
   let lastKey = '';

@@ -167,6 +167,33 @@ const speechBubble: PictureDraw = (c) => {
   g.moveTo(w * 0.42, body).lineTo(w * 0.5, h).lineTo(w * 0.58, body).stroke({ color: 0x30343a, width: 3 });
 };
 
+/** A claimed reward's stamp: a green seal with a white tick. */
+const claimedStamp: PictureDraw = (c) => {
+  const { g, width: w, height: h } = c;
+  const r = Math.min(w, h) / 2;
+  g.circle(w / 2, h / 2, r).fill(C.greenEdge).circle(w / 2, h / 2, r * 0.86).fill(C.green);
+  g.moveTo(w / 2 - r * 0.45, h / 2).lineTo(w / 2 - r * 0.1, h / 2 + r * 0.35).lineTo(w / 2 + r * 0.5, h / 2 - r * 0.35).stroke({ color: C.white, width: Math.max(2, r * 0.2) });
+};
+
+/** A padlock: a steel shackle over a gold body with a keyhole. */
+const padlock: PictureDraw = (c) => {
+  const { g, width: w, height: h } = c;
+  const s = Math.min(w, h);
+  const x = (w - s) / 2;
+  const y = (h - s) / 2;
+  g.moveTo(x + s * 0.3, y + s * 0.5).lineTo(x + s * 0.3, y + s * 0.3).arc(x + s / 2, y + s * 0.3, s * 0.2, Math.PI, 0).lineTo(x + s * 0.7, y + s * 0.5).stroke({ color: C.steel, width: Math.max(2, s * 0.1) });
+  g.roundRect(x + s * 0.15, y + s * 0.45, s * 0.7, s * 0.5, s * 0.08).fill(C.gold).stroke({ color: C.goldEdge, width: Math.max(1, s * 0.05) });
+  g.circle(x + s / 2, y + s * 0.65, s * 0.07).fill(C.ink);
+  g.rect(x + s * 0.475, y + s * 0.68, s * 0.05, s * 0.14).fill(C.ink);
+};
+
+/** The round plate behind a star count: gold once the stars are reached, grey before. */
+const countPlate = (fill: number, edge: number): PictureDraw => (c) => {
+  const { g, width: w, height: h } = c;
+  const r = Math.min(w, h) / 2;
+  g.circle(w / 2, h / 2, r).fill(edge).circle(w / 2, h / 2, r * 0.84).fill(fill);
+};
+
 /** A plain decorative panel of a screen (backgrounds, tip boxes). */
 const panel = (fill: number, edge: number): PictureDraw => (c) => back(c, fill, edge, 0.08);
 
@@ -209,6 +236,8 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('prop', 'tubiao_shiwu', bare('hot-dog', C.orange)),
   at('prop', 'tubiao_qiu', bare('soccer-ball', C.white)),
   at('prop', 'tubiao', bare('crosshair', C.red)),
+  // Where a dragged card will land on the road.
+  at('prop', 'miaozhun', bare('crosshair', C.gold)),
   // The base car's parts as they sit on the truck; anything else of the bundle as its item.
   at('carres', /^b(\d+)$/, (c) => void (carPart(c, Number(c.match[1])) || item(c, Number(c.match[1])))),
 
@@ -244,6 +273,10 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('starbox', 'res/map', (c) => chapterMap(c, 1)),
   at('starbox', /^res\/btn_(\d)$/, (c) => bare(['chest', 'locked-chest', 'open-treasure-chest'][(Number(c.match[1]) + 2) % 3]!, [C.wood, C.blue, C.gold][(Number(c.match[1]) + 2) % 3]!)(c)),
   at('starbox', /^res\/(\d+)$/, (c) => bare('chest', QUALITY[Number(c.match[1]) % 5]!)(c)),
+  at('starbox', 'res/got', claimedStamp),
+  at('starbox', 'res/lock', padlock),
+  at('starbox', 'res/numbg1', countPlate(C.gold, C.goldEdge)),
+  at('starbox', 'res/numbg2', countPlate(C.grey, C.greyEdge)),
   at('task', /^res\/t(\d+)$/, task),
   at('signb', /^res\/bg2?$/, panel(0xf3e7cc, 0x8a6a3a)),
   at('shop', /^res\/(\d+)$/, pack),

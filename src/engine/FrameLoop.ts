@@ -18,7 +18,7 @@ export class VirtualFrameLoop {
   private _base = Number.NaN;
   private _count = 0;
   private _lastEnd = Number.NaN;
-  /** Steps that real frames held beyond the cap and that were not played (the clock still ran over them). */
+  /** Steps that real frames held beyond the cap and that were not played (nor did the clock run over them). */
   droppedSteps = 0;
   constructor(
     readonly clock: VirtualClock,
@@ -36,8 +36,9 @@ export class VirtualFrameLoop {
 
   /**
    * A real frame of `ms`: runs the whole steps that the time gathered so far holds, at most `maxSteps`.
-   * Time beyond them is dropped from the steps, though the clock still moves over it (its timers fire),
-   * so wall-clock time keeps up with the real one. Answers the steps run.
+   * Time beyond them is dropped: the clock moves only with the steps played, so after a stall the game runs
+   * slower than real time instead of firing its timers between other steps than the headless loop does.
+   * Answers the steps run.
    */
   feed(ms: number, maxSteps = MAX_STEPS_PER_FRAME): number {
     let left = this._carry + (Number.isFinite(ms) && ms > 0 ? ms : 0);
@@ -48,13 +49,22 @@ export class VirtualFrameLoop {
       steps++;
     }
     if (left >= this.frameMs) {
-      const dropped = left - (left % this.frameMs);
-      this.droppedSteps += Math.round(dropped / this.frameMs);
-      this.clock.runUntil(this.clock.now() + dropped);
-      left -= dropped;
+      const dropped = Math.floor(left / this.frameMs);
+      this.droppedSteps += dropped;
+      left -= dropped * this.frameMs;
     }
     this._carry = Math.max(0, left);
     return steps;
+  }
+
+  /**
+   * A spell in which the game did not run at all (the page was hidden): the clock moves over it and its
+   * timers fire, as when a test sets the date forward, but no step is played. The steps then count afresh.
+   */
+  pass(ms: number): void {
+    if (!(Number.isFinite(ms) && ms > 0)) return;
+    this.clock.runUntil(this.clock.now() + ms);
+    this._carry = 0;
   }
 
   /** Runs exactly n frames. */

@@ -6,9 +6,9 @@ import { findChromium, hasBuild, openGame, screenshotPath, type OpenGame } from 
 
 // A battle played headless by the scripted player, its touches recorded by battle step, is replayed in the
 // browser page from the same save and seed: the browser's real frames step the same fixed 1/60 s steps, so
-// the field ends in the same state. The page plays every step however long a frame of this machine's
-// software GL takes: a frame past the step cap drops steps while the wall clock runs over them, and the
-// battle's wall-clock timers (partner release, wake-up) then fall on other steps.
+// the field ends in the same state. The page is made to stall now and then (the main thread held busy for
+// a good part of a second), so frames past the step cap drop steps; the clock moves only with the steps
+// played, so the battle's wall-clock timers (partner release, wake-up) still fall on the same steps.
 
 interface Probe {
   renderer: string;
@@ -20,6 +20,9 @@ interface Probe {
   droppedSteps(): number;
 }
 type Win = { __game: Probe };
+
+/** How long each stall holds the page: far past the six steps one frame may play. */
+const STALL_MS = 400;
 
 const chromiumPath = findChromium();
 const ready = !!chromiumPath && hasBuild();
@@ -39,7 +42,7 @@ describe.skipIf(!ready)('a recorded battle replayed in Chromium', () => {
 
   it('ends in the state the headless battle ended in', async () => {
     const { save, inputs, end } = await recordBattle();
-    game = await openGame(chromiumPath!, '?everyStep=1', save);
+    game = await openGame(chromiumPath!, '', save);
     const { page, errors } = game;
     expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
     await page.waitForFunction(() => (window as unknown as Win).__game.shown('Canvas/tip'), undefined, { timeout: 20_000 });
@@ -47,12 +50,23 @@ describe.skipIf(!ready)('a recorded battle replayed in Chromium', () => {
     await page.waitForFunction(() => (window as unknown as Win).__game.scene() === 'MainScene', undefined, { timeout: 30_000 });
     const droppedBefore = await page.evaluate(() => (window as unknown as Win).__game.droppedSteps());
     await page.evaluate((i) => (window as unknown as Win).__game.replayBattle(i), inputs);
-    await page.waitForFunction(() => (window as unknown as Win).__game.replayEnd() !== null, undefined, { timeout: 90_000 });
+    // Stalls of the page while the battle runs: each holds the main thread, so the next frame is long.
+    const deadline = Date.now() + 120_000;
+    while (!(await page.evaluate(() => (window as unknown as Win).__game.replayEnd() !== null))) {
+      expect(Date.now() < deadline, 'the replay reached its end step').toBe(true);
+      await page.evaluate((ms) => {
+        const until = performance.now() + ms;
+        while (performance.now() < until) {
+          // busy: no frame is drawn meanwhile
+        }
+      }, STALL_MS);
+      await page.waitForTimeout(700);
+    }
     await page.screenshot({ path: screenshotPath('battle-replay-end.png') });
     const browserEnd = await page.evaluate(() => (window as unknown as Win).__game.replayEnd());
     const dropped = (await page.evaluate(() => (window as unknown as Win).__game.droppedSteps())) - droppedBefore;
     console.log(`steps dropped by long frames during the replay: ${dropped}`);
-    expect(dropped, 'steps dropped during the replay').toBe(0);
+    expect(dropped, 'steps dropped by the stalls during the replay').toBeGreaterThan(20);
     expect(browserEnd).toEqual(end);
     expect(errors, errors.join('\n')).toEqual([]);
   });

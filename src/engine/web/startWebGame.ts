@@ -7,6 +7,8 @@ import { DESIGN_WIDTH, engine } from '../Engine';
 import { input } from '../Input';
 import type { Node } from '../Node';
 import { SeededRandom } from '../Random';
+import { Camera } from '../ui/Camera';
+import { Vec2 } from '../Vec2';
 import { defaultDrawers } from './drawers';
 import './evalPolicy';
 import type { Drawer } from './drawers/types';
@@ -30,11 +32,6 @@ export interface WebGameOptions {
   drawers?: Drawer[];
   /** Seed of the random source (default: fresh from the browser's crypto). */
   seed?: number;
-  /**
-   * Steps one real frame may play at most (default MAX_STEPS_PER_FRAME); beyond it steps are dropped. A
-   * replay that must play every step whatever the frames cost lifts it.
-   */
-  maxStepsPerFrame?: number;
 }
 
 /** Milliseconds of our own work per frame (update, mirror and draw), over the last few seconds. */
@@ -62,7 +59,7 @@ export interface WebGame {
   droppedSteps(): number;
   /** Forgets the frame times so far: figures taken after a warm-up leave out the boot's shader compiles. */
   resetFrameStats(): void;
-  /** Maps a node's anchor to page coordinates (CSS pixels), for tests that click it. */
+  /** Maps the middle of a node to page coordinates (CSS pixels) where a click hits it, for tests. */
   pagePointOf(node: Node): { x: number; y: number };
   stop(): void;
 }
@@ -77,8 +74,9 @@ function freshSeed(): number {
  * Boots the browser backend: installs a clock that the frame loop moves with real time, a seeded random
  * source, localStorage, Web Audio, the screen size and the fetch file source into the engine; makes a WebGL
  * renderer that fills the window with letterboxing; and runs the one frame loop. Each real frame plays the
- * whole 1/60 s steps its time holds (timers due within a step fire before it, as headless), then mirrors
- * and draws the last step once. The loop holds while the page is hidden (storage is flushed then).
+ * whole 1/60 s steps its time holds, at most six (timers due within a step fire before it, as headless; the
+ * clock moves only with the steps played), then mirrors and draws the last step once. The loop holds while
+ * the page is hidden (storage is flushed then); the clock passes over the hidden spell without steps.
  */
 export async function startWebGame(options: WebGameOptions = {}): Promise<WebGame> {
   const parent = options.parent ?? document.body;
@@ -86,11 +84,10 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   const fit: ScreenFit = { ...bootFit };
   const storage = new LocalStorageStorage();
   const audio = new WebAudioBackend();
-  // The wall clock starts at the real time and is moved by the loop, so timers fire between steps exactly
-  // where the headless loop fires them.
+  // The wall clock starts at the real time and is moved by the loop's steps only, so timers fire between
+  // steps exactly where the headless loop fires them.
   const clock = new VirtualClock(Date.now());
   const loop = new VirtualFrameLoop(clock);
-  const maxSteps = options.maxStepsPerFrame ?? MAX_STEPS_PER_FRAME;
   engine.install({
     clock,
     random: new SeededRandom(options.seed ?? freshSeed()),
@@ -154,13 +151,13 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   const frame = () => {
     raf = 0;
     if (!running) return;
-    // Real time, hidden spells included: the steps are capped, the clock still catches up.
+    // Real time since the last frame; beyond the step cap it is dropped, and the game slows down.
     const wall = Date.now();
     const ms = lastWall < 0 ? FRAME_MS : Math.max(0, wall - lastWall);
     lastWall = wall;
     frameStart = performance.now();
     try {
-      if (loop.feed(ms, maxSteps) > 0) draw(director.getScene());
+      if (loop.feed(ms) > 0) draw(director.getScene());
     } catch (e) {
       console.error('[web] a frame failed', e);
     }
@@ -184,6 +181,13 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
       if (raf) cancelAnimationFrame(raf);
       raf = 0;
     } else {
+      // The clock catches up over the hidden spell (timers due meanwhile fire, the oil comes back), but no
+      // step is played for it, so the battle resumes where it stood.
+      if (lastWall >= 0) {
+        const wall = Date.now();
+        loop.pass(wall - lastWall);
+        lastWall = wall;
+      }
       director.resume();
       audio.resumeAll();
       startLoop();
@@ -216,7 +220,12 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
       sampleCount = 0;
     },
     pagePointOf(node: Node) {
-      const p = node.getWorldPosition();
+      // Where a finger lands on it: its middle, through the camera that draws and touches it (a battle's
+      // field pans under the screen layer), as the headless driver taps.
+      const centre = new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
+      const world = node.convertToWorldSpaceAR(centre, new Vec2());
+      const cam = Camera.findCamera(node);
+      const p = cam ? cam.getWorldToScreenPoint(world, new Vec2()) : world;
       return { x: fit.left + p.x * fit.scale, y: fit.top + (fit.height - p.y) * fit.scale };
     },
     stop() {
