@@ -1,0 +1,13 @@
+// A battle worker of tools/sim/pool.ts: plays the jobs it is sent, one at a time, and answers each outcome.
+import { levelRows } from './levelTable';
+import { playJob } from './playJob';
+import { STOP, type BattleJob } from './pool';
+
+console.log = () => undefined;
+console.warn = () => undefined;
+console.error = () => undefined;
+const rows = levelRows();
+process.on('message', (job: BattleJob | typeof STOP) => {
+  if (job === STOP) process.exit(0);
+  void rows.then((all) => process.send?.(playJob(job, all)));
+});
