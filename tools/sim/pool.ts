@@ -38,11 +38,19 @@ export function outcomeCode(o: Pick<BattleOutcome, 'win' | 'stalled' | 'carPerce
   return o.stalled ? 'S' : !o.win ? 'L' : o.carPercent >= 100 ? 'U' : 'T';
 }
 
+/**
+ * A worker lives for a few battles only, so the optimising compiler, which by default starts on a function
+ * after little use, spends more time compiling than the battles gain by it: a larger budget before it starts
+ * costs a third less processor time for the same wall time, which counts when the machine is busy. It does
+ * not change what the game computes.
+ */
+const WORKER_JIT = '--interrupt-budget=300000';
+
 /** The worker's script beside this module: the bundled one next to a bundle, else the source for the TypeScript loader. */
 function workerScript(): { script: string; execArgv: string[] } {
   const bundled = fileURLToPath(new URL('./worker.mjs', import.meta.url));
-  if (import.meta.url.endsWith('.mjs') && existsSync(bundled)) return { script: bundled, execArgv: [] };
-  return { script: fileURLToPath(new URL('./worker.ts', import.meta.url)), execArgv: ['--import', 'tsx'] };
+  if (import.meta.url.endsWith('.mjs') && existsSync(bundled)) return { script: bundled, execArgv: [WORKER_JIT] };
+  return { script: fileURLToPath(new URL('./worker.ts', import.meta.url)), execArgv: ['--import', 'tsx', WORKER_JIT] };
 }
 
 /** How long each level's battle lasted when last played (simulated seconds by level id), kept between calls. */
