@@ -57,5 +57,7 @@ export async function run(): Promise<void> {
     }
     console.log(`${what} ${id}, warm: ${(sim / RUNS).toFixed(1)} s simulated in ${((wall / RUNS) * 1000).toFixed(0)} ms wall = ${(sim / wall).toFixed(0)}x real time (last run ${outcome})`);
   }
+  // A changed source makes the first call bundle the tools again: that once, before the calls are timed.
+  spawnSync(process.execPath, [join(PROJECT_ROOT, 'tools/sim/launch.mjs'), 'run', '1001'], { encoding: 'utf8' });
   for (const c of CHAPTERS) console.log(chapterCall(c));
 }
