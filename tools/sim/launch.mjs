@@ -5,7 +5,7 @@
 // whose battles play in workers starts them at once. The bundle lies at the project's depth
 // (node_modules/.cache/sim/), so the game finds its files from it as from its sources.
 // `node tools/sim/launch.mjs <tool> [arguments]`.
-import { readdirSync, statSync, unlinkSync } from 'node:fs';
+import { readdirSync, rmSync, statSync, unlinkSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -18,7 +18,7 @@ if (!tool || !TOOLS.includes(tool) || tool === 'worker') {
 }
 const outdir = `${root}node_modules/.cache/sim`;
 // Written last by a build: its time is the build's.
-const stamp = `${outdir}/worker.mjs`;
+const stamp = `${outdir}/worker.cjs`;
 
 /** The newest change time of the TypeScript sources the tools bundle (the game's and the tools'). */
 function newestSource(dir) {
@@ -55,22 +55,27 @@ async function buildTools() {
     logLevel: 'warning',
     metafile: true,
   });
-  // The worker last, so that its time stamps the whole build.
+  // The worker last, so that its time stamps the whole build. It is one script, so that its workers can start
+  // from V8's code cache of it (tools/sim/workerBoot.cjs); the cache of the last build is dropped.
+  rmSync(`${stamp}.cache`, { force: true });
   const worker = await build({
     entryPoints: [`${root}tools/sim/worker.ts`],
     outdir,
-    outExtension: { '.js': '.mjs' },
+    outExtension: { '.js': '.cjs' },
     bundle: true,
     platform: 'node',
-    format: 'esm',
+    format: 'cjs',
     target: 'node20',
     packages: 'external',
     logLevel: 'warning',
     metafile: true,
+    // A script has no import.meta: its file's URL stands in for it.
+    define: { 'import.meta.url': '__bundleUrl' },
+    banner: { js: "var __bundleUrl = require('node:url').pathToFileURL(__filename).href;" },
   });
   // Chunks of earlier builds are dropped, so the cache does not grow with every change.
   const kept = new Set([...Object.keys(result.metafile.outputs), ...Object.keys(worker.metafile.outputs)].map((p) => basename(p)));
-  for (const f of readdirSync(outdir)) if (f.endsWith('.mjs') && !kept.has(f)) unlinkSync(join(outdir, f));
+  for (const f of readdirSync(outdir)) if (/\.[cm]js$/.test(f) && !kept.has(f)) unlinkSync(join(outdir, f));
 }
 
 if (builtAt(stamp) < Math.max(newestSource(`${root}src`), newestSource(`${root}tools`))) await buildTools();

@@ -46,11 +46,16 @@ export function outcomeCode(o: Pick<BattleOutcome, 'win' | 'stalled' | 'carPerce
  */
 const WORKER_JIT = '--interrupt-budget=300000';
 
-/** The worker's script beside this module: the bundled one next to a bundle, else the source for the TypeScript loader. */
-function workerScript(): { script: string; execArgv: string[] } {
-  const bundled = fileURLToPath(new URL('./worker.mjs', import.meta.url));
-  if (import.meta.url.endsWith('.mjs') && existsSync(bundled)) return { script: bundled, execArgv: [WORKER_JIT] };
-  return { script: fileURLToPath(new URL('./worker.ts', import.meta.url)), execArgv: ['--import', 'tsx', WORKER_JIT] };
+/**
+ * How to start a worker: a bundled tool starts the bundled worker beside it through its code cache
+ * (tools/sim/workerBoot.cjs); a tool run from its sources starts the worker's source with the TypeScript loader.
+ */
+function workerCommand(): { script: string; args: string[]; execArgv: string[] } {
+  const bundled = fileURLToPath(new URL('./worker.cjs', import.meta.url));
+  if (import.meta.url.endsWith('.mjs') && existsSync(bundled)) {
+    return { script: join(PROJECT_ROOT, 'tools/sim/workerBoot.cjs'), args: [bundled], execArgv: [WORKER_JIT] };
+  }
+  return { script: fileURLToPath(new URL('./worker.ts', import.meta.url)), args: [], execArgv: ['--import', 'tsx', WORKER_JIT] };
 }
 
 /** How long each level's battle lasted when last played (simulated seconds by level id), kept between calls. */
@@ -92,7 +97,7 @@ export function longestFirst(jobs: readonly BattleJob[], lengths: Readonly<Recor
 /** Plays every job in worker processes; answers the outcomes in the jobs' order. */
 export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done: number) => void): Promise<BattleOutcome[]> {
   const outcomes: BattleOutcome[] = new Array(jobs.length);
-  const { script, execArgv } = workerScript();
+  const { script, args, execArgv } = workerCommand();
   const lengths = readLengths();
   const order = longestFirst(jobs, lengths);
   // A worker's first battle runs before the JIT has warmed up: give each at least two.
@@ -103,7 +108,7 @@ export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done
     Array.from({ length: workers }, () =>
       new Promise<void>((resolve, reject) => {
         // The game's own log lines stay in the workers.
-        const child = fork(script, [], { execArgv, stdio: ['ignore', 'ignore', 'ignore', 'ipc'] });
+        const child = fork(script, args, { execArgv, stdio: ['ignore', 'ignore', 'ignore', 'ipc'] });
         let current = -1;
         const feed = (): void => {
           current = next < jobs.length ? order[next++]! : -1;

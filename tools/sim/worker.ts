@@ -7,7 +7,18 @@ console.log = () => undefined;
 console.warn = () => undefined;
 console.error = () => undefined;
 const rows = levelRows();
+let answered: (() => void) | null = null;
 process.on('message', (job: BattleJob | typeof STOP) => {
   if (job === STOP) process.exit(0);
-  void rows.then((all) => process.send?.(playJob(job, all)));
+  void rows.then((all) => {
+    process.send?.(playJob(job, all));
+    const then = answered;
+    answered = null;
+    then?.();
+  });
 });
+
+/** Runs `fn` once, right after the next answer has been sent (the worker's start-up keeps its code cache then). */
+export function afterFirstAnswer(fn: () => void): void {
+  answered = fn;
+}
