@@ -4,7 +4,6 @@ import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
 import { startGame } from '../../src/testing/startGame';
 import { declineOffers } from './dailyKit';
-import { stillToLandIds } from './stillToLand';
 
 // One long play by the scripted player from a first start: the introduction, the main road of chapters 1 and
 // 2 as far as the player's own line-up carries it, every home tab, every lesson met on the way played by
@@ -179,14 +178,9 @@ describe('the long play', () => {
     expect(farthest).toEqual(expect.arrayContaining([...CHAPTER_1, ...CHAPTER_2].filter((id) => id <= last)));
     expect(last).toBeGreaterThanOrEqual(1010);
 
-    // A layer whose screen has not landed yet fails to load where the game opens it; nothing else may.
-    const notLanded = new Set(stillToLandIds());
-    const ofUnlanded = (e: string) => [...notLanded].some((id) => e.includes(`loading layer ${id} `));
-    const waiting = [...new Set(errors.filter(ofUnlanded))];
-    if (waiting.length) console.info(`long play: opened before they landed: ${waiting.join('; ')}`);
-    const faults = errors.filter((e) => !ofUnlanded(e));
-    expect(faults.filter((e) => /loading layer/.test(e)), 'layers that failed to load').toEqual([]);
-    expect(faults, 'errors logged during the long play').toEqual([]);
+    // No layer failed to load where the game opened it, and nothing else went wrong.
+    expect(errors.filter((e) => /loading layer/.test(e)), 'layers that failed to load').toEqual([]);
+    expect(errors, 'errors logged during the long play').toEqual([]);
 
     // Written, read by a fresh start and written again: the same save.
     game.advance(2000);
