@@ -41,8 +41,8 @@ export function outcomeCode(o: Pick<BattleOutcome, 'win' | 'stalled' | 'carPerce
 /**
  * A worker lives for a few battles only, so the optimising compiler, which by default starts on a function
  * after little use, spends more time compiling than the battles gain by it: a larger budget before it starts
- * costs a third less processor time for the same wall time, which counts when the machine is busy. It does
- * not change what the game computes.
+ * saves a tenth of a whole call's processor time (a third of a fresh worker's) for about the same wall time,
+ * which counts when the machine is busy. It does not change what the game computes.
  */
 const WORKER_JIT = '--interrupt-budget=300000';
 
