@@ -14,12 +14,15 @@ interface SkeletonLike extends Component {
   timeScale?: unknown;
   paused?: unknown;
   loop?: unknown;
+  skinName?: unknown;
 }
 
 /** Figures are drawn 80 units tall, feet at the node's origin. */
 const FIGURE_HEIGHT = 80;
 const DEFAULT_SCALE = 1.2;
 const HIT_RED = 0xff3030;
+/** Stands for "no skin read yet", so the first frame after a build reads the skin. */
+const NO_SKIN = Symbol('no skin');
 const DEG = Math.PI / 180;
 
 function mix(a: number, b: number, t: number): number {
@@ -59,6 +62,9 @@ class SkeletonPart implements DrawnPart {
   private _data: unknown = Symbol('none');
   private _hasData = false;
   private _colour = 0xffffff;
+  /** The clothed pieces' colour as built, before a painted skin changed it. */
+  private _builtColour = 0xffffff;
+  private _skinGiven: unknown = NO_SKIN;
   private _skin = 0xffffff;
   private _limbs: Sprite[] = [];
   private _skinned: Sprite[] = [];
@@ -94,8 +100,16 @@ class SkeletonPart implements DrawnPart {
       this._hasData = name !== '';
       this._build(ctx.pictures.figureKind(bundle, name), `${bundle}/${name}`, ctx, ctx.pictures.effectLook(bundle, name));
       this._figure.renderable = this._hasData;
+      this._builtColour = this._colour;
+      this._skinGiven = NO_SKIN;
     }
     if (!this._hasData) return;
+    if (c.skinName !== this._skinGiven) {
+      this._skinGiven = c.skinName;
+      const paint = typeof c.skinName === 'string' ? ctx.pictures.skinPaints.get(c.skinName) : undefined;
+      this._colour = paint ?? this._builtColour;
+      this._lastFlash = -1;
+    }
     const given = c.animation ?? c.animationName;
     if (given !== this._animGiven) {
       this._animGiven = given;
@@ -113,8 +127,8 @@ class SkeletonPart implements DrawnPart {
       this._poseBurst(t);
     } else this._poseFigure(t, k);
     if (this._hasMaterial === null) {
-      const m = c as SkeletonLike & { grayscale?: unknown; getMaterial?: unknown };
-      this._hasMaterial = m.grayscale !== undefined || typeof m.getMaterial === 'function';
+      const m = c as SkeletonLike & { grayscale?: unknown; getMaterial?: unknown; customMaterial?: unknown };
+      this._hasMaterial = m.grayscale !== undefined || typeof m.getMaterial === 'function' || 'customMaterial' in m;
     }
     if (!this._hasMaterial) return;
     const filter = ctx.materials.filterFor(comp);
