@@ -20,7 +20,17 @@ type Point = { x: number; y: number };
 
 const EFFECT_BUNDLE = 'effect';
 const DMG_Z = 1000;
+const DMG_FONT_SIZE = 20;
 const ORANGE = Object.freeze(new Color(255, 165, 0, 255)) as Color;
+
+/**
+ * How a damage number floats up and fades, built once: every number plays a copy, so a hit builds no steps
+ * of its own. A critical one grows and shrinks back as it rises.
+ */
+const PLAIN_FLOAT = tween().by(0.5, { y: 50 }).parallel(tween().by(0.3, { y: 10 }), tween().to(0.3, { opacity: 0 }));
+const CRITICAL_FLOAT = tween()
+  .parallel(tween().by(0.5, { y: 120 }), tween().to(0.1, { scale: 2 }).to(0.3, { scale: 1 }))
+  .parallel(tween().by(0.3, { y: 50 }), tween().to(0.3, { opacity: 0 }));
 
 /** The pool key a damage label was taken under, so it goes back to that pool. */
 const dmgFontOf = new WeakMap<Node, string>();
@@ -137,18 +147,13 @@ export class EffectManager {
     const node = EffectManager.getDmgNode(value, pos, fontType, critical ? ORANGE : tint);
     parent.addChild(node, DMG_Z);
     Tween.stopAllByTarget(node);
-    const t = tween(node);
-    if (critical) {
-      t.parallel(tween().by(0.5, { y: 120 }), tween().to(0.1, { scale: 2 }).to(0.3, { scale: 1 }));
-      t.parallel(tween().by(0.3, { y: 50 }), tween().to(0.3, { opacity: 0 }));
-    } else {
-      t.by(0.5, { y: 50 });
-      t.parallel(tween().by(0.3, { y: 10 }), tween().to(0.3, { opacity: 0 }));
-    }
-    t.call(() => {
-      EffectManager.removeEffect(dmgFontOf.get(node) ?? fontType, node);
-      done?.();
-    }).start();
+    (critical ? CRITICAL_FLOAT : PLAIN_FLOAT)
+      .clone(node)
+      .call(() => {
+        EffectManager.removeEffect(dmgFontOf.get(node) ?? fontType, node);
+        done?.();
+      })
+      .start();
   }
 
   /** A damage label node from the font type's pool (or a new one), showing the value. */
@@ -166,7 +171,8 @@ export class EffectManager {
     if (pos) node.setPosition(pos.x, pos.y);
     node.color = color ?? Color.WHITE;
     node.scale = 1;
-    label.fontSize = 20;
+    // Each of these lays the label out again: only when it changes.
+    if (label.fontSize !== DMG_FONT_SIZE) label.fontSize = DMG_FONT_SIZE;
     label.string = String(value);
     node.opacity = 255;
     node.name = 'ffont';

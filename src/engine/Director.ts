@@ -95,8 +95,8 @@ export class Director extends EventTarget {
     for (let i = 0; i < this._systems.length; i++) this._systems[i]!.update(dt);
     lifecycle.runLateUpdates(dt);
     lifecycle.flushDestroyed();
-    this.emit(DirectorEvent.AFTER_UPDATE, dt);
-    this.emit(DirectorEvent.AFTER_DRAW, this._scene);
+    this.emitOne(DirectorEvent.AFTER_UPDATE, dt);
+    this.emitOne(DirectorEvent.AFTER_DRAW, this._scene);
   }
 
   private _runPendingSwitches(): void {

@@ -3,15 +3,18 @@ import { EventTarget } from './EventTarget';
 import { Node } from './Node';
 
 describe('event delivery', () => {
-  it('calls listeners in the order they were added, with their target as this', () => {
+  it.each([
+    ['emit', (bus: EventTarget, v: number) => bus.emit('hit', v)],
+    ['emitOne', (bus: EventTarget, v: number) => bus.emitOne('hit', v)],
+  ])('%s calls listeners in the order they were added, with their target as this', (_how, send) => {
     const bus = new EventTarget();
     const log: string[] = [];
     const owner = { name: 'owner', hit(this: { name: string }, v: number) { log.push(`${this.name}:${v}`); } };
     bus.on('hit', (v: number) => log.push(`first:${v}`));
     bus.on('hit', owner.hit, owner);
     bus.once('hit', (v: number) => log.push(`once:${v}`));
-    bus.emit('hit', 1);
-    bus.emit('hit', 2);
+    send(bus, 1);
+    send(bus, 2);
     expect(log).toEqual(['first:1', 'owner:1', 'once:1', 'first:2', 'owner:2']);
   });
 

@@ -73,6 +73,25 @@ export class EventTarget {
     }
   }
 
+  /** `emit` with one argument and no argument list built: for events sent every frame. */
+  emitOne(type: string, arg: unknown): void {
+    const list = this._listeners?.get(type);
+    if (!list || list.length === 0) return;
+    this._emitting++;
+    const n = list.length;
+    try {
+      for (let i = 0; i < n; i++) {
+        const l = list[i]!;
+        if (l.dead) continue;
+        if (l.once) l.dead = true;
+        l.cb.call(l.target, arg);
+      }
+    } finally {
+      this._emitting--;
+      this._compact(type);
+    }
+  }
+
   private _compact(type: string): void {
     if (this._emitting > 0) return;
     const list = this._listeners?.get(type);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { outcomeCode, playBattles } from './pool';
+import { longestFirst, outcomeCode, playBattles } from './pool';
 import { levelRows, simulateLevel } from './simulate';
 
 describe('battles played in worker processes', () => {
@@ -24,4 +24,13 @@ describe('battles played in worker processes', () => {
       expect([o.win, o.stars, o.carPercent, o.seconds]).toEqual([here.win, here.stars, here.carPercent, here.seconds]);
     }
   }, 60_000);
+});
+
+describe('the order in which battles are handed out', () => {
+  it('starts the longest remembered battles first and keeps unknown ones, and ties, in their order', () => {
+    const jobs = [1001, 1008, 1002, 1016, 1003, 1008].map((levelId, seed) => ({ levelId, seed }));
+    const lengths = { 1001: 20, 1008: 81, 1016: 54, 1003: 20, 1002: Number.NaN };
+    expect(longestFirst(jobs, lengths)).toEqual([1, 5, 3, 0, 4, 2]);
+    expect(longestFirst(jobs, {})).toEqual([0, 1, 2, 3, 4, 5]);
+  });
 });

@@ -1,9 +1,13 @@
 // Plays many battles at once: one worker process per spare core, each booting its own headless game per
-// battle, so a whole campaign over several seeds takes a minute instead of ten.
+// battle, so a whole campaign over several seeds takes a minute instead of ten. This side only hands out
+// jobs: the game itself is loaded in the workers (tools/sim/worker.ts), so a tool starts them at once.
 import { fork } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { levelRows, simulateLevel, type LevelColumns } from './simulate';
+import { PROJECT_ROOT } from '../../src/testing/projectRoot';
+import type { LevelColumns } from './levelTable';
 
 export interface BattleJob {
   levelId: number;
@@ -27,19 +31,75 @@ export interface BattleOutcome {
   metLastWave: boolean;
 }
 
-const DEFAULT_MAX_BATTLE_MS = 300_000;
-const WORKER_FLAG = '--battle-worker';
-const STOP = 'stop';
+export const STOP = 'stop';
 
 /** L lost, S stalled, U won with the car untouched (too easy), T won with the car touched (the aim). */
 export function outcomeCode(o: Pick<BattleOutcome, 'win' | 'stalled' | 'carPercent'>): 'L' | 'S' | 'U' | 'T' {
   return o.stalled ? 'S' : !o.win ? 'L' : o.carPercent >= 100 ? 'U' : 'T';
 }
 
+/**
+ * A worker lives for a few battles only, so the optimising compiler, which by default starts on a function
+ * after little use, spends more time compiling than the battles gain by it: a larger budget before it starts
+ * saves a tenth of a whole call's processor time (a third of a fresh worker's) for about the same wall time,
+ * which counts when the machine is busy. It does not change what the game computes.
+ */
+const WORKER_JIT = '--interrupt-budget=300000';
+
+/**
+ * How to start a worker: a bundled tool starts the bundled worker beside it through its code cache
+ * (tools/sim/workerBoot.cjs); a tool run from its sources starts the worker's source with the TypeScript loader.
+ */
+function workerCommand(): { script: string; args: string[]; execArgv: string[] } {
+  const bundled = fileURLToPath(new URL('./worker.cjs', import.meta.url));
+  if (import.meta.url.endsWith('.mjs') && existsSync(bundled)) {
+    return { script: join(PROJECT_ROOT, 'tools/sim/workerBoot.cjs'), args: [bundled], execArgv: [WORKER_JIT] };
+  }
+  return { script: fileURLToPath(new URL('./worker.ts', import.meta.url)), args: [], execArgv: ['--import', 'tsx', WORKER_JIT] };
+}
+
+/** How long each level's battle lasted when last played (simulated seconds by level id), kept between calls. */
+const LENGTHS_FILE = join(PROJECT_ROOT, 'node_modules/.cache/sim/battleLengths.json');
+
+function readLengths(): Record<string, number> {
+  try {
+    const v: unknown = JSON.parse(readFileSync(LENGTHS_FILE, 'utf8'));
+    return v && typeof v === 'object' ? (v as Record<string, number>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function writeLengths(lengths: Record<string, number>): void {
+  try {
+    mkdirSync(dirname(LENGTHS_FILE), { recursive: true });
+    // Written aside and renamed, so a call running beside this one never reads half a file.
+    const aside = `${LENGTHS_FILE}.${process.pid}`;
+    writeFileSync(aside, JSON.stringify(lengths));
+    renameSync(aside, LENGTHS_FILE);
+  } catch {
+    // Only the order of the next call's battles depends on it.
+  }
+}
+
+/**
+ * The order in which to hand out the jobs: the longest battles first (as long as they lasted when last
+ * played), so that no long one starts last and holds up the whole call; unknown ones after, in their order.
+ */
+export function longestFirst(jobs: readonly BattleJob[], lengths: Readonly<Record<string, number>>): number[] {
+  const length = (j: BattleJob): number => {
+    const s = lengths[j.levelId];
+    return typeof s === 'number' && Number.isFinite(s) ? s : -1;
+  };
+  return jobs.map((_, i) => i).sort((a, b) => length(jobs[b]!) - length(jobs[a]!) || a - b);
+}
+
 /** Plays every job in worker processes; answers the outcomes in the jobs' order. */
 export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done: number) => void): Promise<BattleOutcome[]> {
   const outcomes: BattleOutcome[] = new Array(jobs.length);
-  const self = fileURLToPath(import.meta.url);
+  const { script, args, execArgv } = workerCommand();
+  const lengths = readLengths();
+  const order = longestFirst(jobs, lengths);
   // A worker's first battle runs before the JIT has warmed up: give each at least two.
   const workers = Math.min(Math.ceil(jobs.length / 2), Math.max(1, availableParallelism() - 1));
   let next = 0;
@@ -48,12 +108,10 @@ export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done
     Array.from({ length: workers }, () =>
       new Promise<void>((resolve, reject) => {
         // The game's own log lines stay in the workers.
-        // A tool run from its sources needs the TypeScript loader in its workers; a bundled one does not.
-        const execArgv = self.endsWith('.ts') ? ['--import', 'tsx'] : [];
-        const child = fork(self, [WORKER_FLAG], { execArgv, stdio: ['ignore', 'ignore', 'ignore', 'ipc'] });
+        const child = fork(script, args, { execArgv, stdio: ['ignore', 'ignore', 'ignore', 'ipc'] });
         let current = -1;
         const feed = (): void => {
-          current = next < jobs.length ? next++ : -1;
+          current = next < jobs.length ? order[next++]! : -1;
           child.send(current >= 0 ? jobs[current]! : STOP);
         };
         child.on('message', (o: BattleOutcome) => {
@@ -66,36 +124,7 @@ export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done
       }),
     ),
   );
+  for (const o of outcomes) lengths[o.levelId] = o.seconds;
+  writeLengths(lengths);
   return outcomes;
 }
-
-/** Plays one job in this process; a battle with no result screen in time counts as stalled. */
-export function playJob(job: BattleJob, rows: Awaited<ReturnType<typeof levelRows>>): BattleOutcome {
-  const maxMs = job.maxBattleMs ?? DEFAULT_MAX_BATTLE_MS;
-  const base = { levelId: job.levelId, seed: job.seed };
-  try {
-    const r = simulateLevel(job.levelId, rows, { seed: job.seed, levelColumns: job.columns, maxBattleMs: maxMs });
-    return { ...base, win: r.win, stalled: false, stars: r.stars, carPercent: r.carPercent, seconds: r.seconds, metLastWave: r.metLastWave };
-  } catch (e) {
-    if (!(e instanceof Error && e.message.startsWith('the player gave up'))) throw e;
-    return { ...base, win: false, stalled: true, stars: 0, carPercent: 0, seconds: maxMs / 1000, metLastWave: false };
-  }
-}
-
-function runWorker(): void {
-  console.log = () => undefined;
-  console.warn = () => undefined;
-  console.error = () => undefined;
-  const rows = levelRows();
-  process.on('message', (job: BattleJob | typeof STOP) => {
-    if (job === STOP) process.exit(0);
-    void rows.then((all) => process.send?.(playJob(job, all)));
-  });
-}
-
-/** True in a battle worker: a tool bundled together with this module must not run its own main there. */
-export function isBattleWorker(): boolean {
-  return process.argv.includes(WORKER_FLAG);
-}
-
-if (isBattleWorker()) runWorker();

@@ -8,10 +8,10 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
 import { levelIdsOf, takeFlag, takeOption } from './args';
-import { isBattleWorker, playBattles, playJob, type BattleJob, type BattleOutcome } from './pool';
+import { levelRows } from './levelTable';
+import { playBattles, type BattleJob, type BattleOutcome } from './pool';
 import { expectedProgress, isStandingBossLevel } from './progress';
 import { balanceReport, onAim, type LevelReport } from './report';
-import { levelRows } from './simulate';
 
 /** How long a standing boss's fight may last before it counts as stalled. */
 const BOSS_FIGHT_MS = 600_000;
@@ -46,7 +46,7 @@ async function main(): Promise<void> {
 
   // One level plays here; more play in warm worker processes, one per spare core, each playing its share in turn.
   const jobs: BattleJob[] = ids.map((levelId) => ({ levelId, seed, maxBattleMs: SIM_MAX_BATTLE_MS }));
-  const played = jobs.length === 1 ? [playHere(jobs[0]!, rows)] : await playBattles(jobs);
+  const played = jobs.length === 1 ? [await playHere(jobs[0]!, rows)] : await playBattles(jobs);
   log('level  result  stars  car%  seconds  line-up (partner lv, car lv)');
   let lost = 0;
   let untouched = 0;
@@ -68,7 +68,9 @@ async function main(): Promise<void> {
 /** As long as `simulateLevel` waits by default before the player gives up. */
 const SIM_MAX_BATTLE_MS = 600_000;
 
-function playHere(job: BattleJob, rows: Awaited<ReturnType<typeof levelRows>>): BattleOutcome {
+/** Loads the game into this process only for a call that plays here. */
+async function playHere(job: BattleJob, rows: Awaited<ReturnType<typeof levelRows>>): Promise<BattleOutcome> {
+  const { playJob } = await import('./playJob');
   const quiet = { log: console.log, warn: console.warn };
   // The game's own log lines would drown the table.
   console.log = () => undefined;
@@ -80,9 +82,7 @@ function playHere(job: BattleJob, rows: Awaited<ReturnType<typeof levelRows>>): 
   }
 }
 
-if (!isBattleWorker()) {
-  main().catch((e: unknown) => {
-    console.error(e);
-    process.exitCode = 1;
-  });
-}
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -2,7 +2,6 @@
 // and reads the outcome off the result screen.
 import { FightManager } from '../../src/battle/FightManager';
 import { Envir } from '../../src/core/config/Envir';
-import type { LevelCfgRow } from '../../src/core/config/CfgTypes';
 import { CarData } from '../../src/core/data/CarData';
 import { EmBattleData } from '../../src/core/data/EmBattleData';
 import { PartnerData } from '../../src/core/data/PartnerData';
@@ -15,7 +14,10 @@ import type { Node } from '../../src/engine/Node';
 import { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
 import { startGame } from '../../src/testing/startGame';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
+import type { LevelColumns } from './levelTable';
 import { equipAt, expectedProgress, type ExpectedProgress, type LevelRowLike } from './progress';
+
+export { levelColumnsOf, levelRows, type LevelColumns } from './levelTable';
 
 export interface SimResult {
   levelId: number;
@@ -52,26 +54,9 @@ export interface SimOptions {
   passTime?: (game: HeadlessGame, ms: number) => void;
 }
 
-/** The columns of a level row that the difficulty corrections change. */
-export type LevelColumns = Pick<LevelCfgRow, 'turn0' | 'turn1' | 'turn2' | 'turn3' | 'turn4' | 'turn5' | 'intervalTime' | 'obstacleHp'>;
-
-export function levelColumnsOf(row: LevelCfgRow): LevelColumns {
-  const { turn0, turn1, turn2, turn3, turn4, turn5, intervalTime, obstacleHp } = row;
-  return { turn0, turn1, turn2, turn3, turn4, turn5, intervalTime, obstacleHp };
-}
-
 /** The tutorial is over for a player past the first chapter's lessons. */
 const GUIDE_DONE = 59;
 const STAR_SETTLE_MS = 2500;
-
-/** Reads the level table from configs/ without a game running. */
-export async function levelRows(): Promise<LevelRowLike[]> {
-  const { readFileSync } = await import('node:fs');
-  const { PROJECT_ROOT } = await import('../../src/testing/projectRoot');
-  const { join } = await import('node:path');
-  const rows = JSON.parse(readFileSync(join(PROJECT_ROOT, 'configs/LevelCfg.json'), 'utf8')) as LevelCfgRow[];
-  return rows.map((r) => ({ id: Number(r.id), chapter: Number(r.chapter), lv: Number(r.lv), type: Number(r.type) }));
-}
 
 /** Before the first scene: a player past the introduction, at a tutorial progress. */
 function writeReturning(guideId = GUIDE_DONE): void {

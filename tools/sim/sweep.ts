@@ -11,8 +11,8 @@ import { LEVEL_TUNING, type LevelCorrection } from '../content/levelTuning';
 import { buildEnemyCfg } from '../content/tables/enemies';
 import { buildLevelCfg } from '../content/tables/levels';
 import { levelIdsOf, takeFlag, takeOption } from './args';
-import { isBattleWorker, outcomeCode, playBattles, type BattleJob } from './pool';
-import { levelColumnsOf, levelRows } from './simulate';
+import { levelColumnsOf, levelRows } from './levelTable';
+import { outcomeCode, playBattles, type BattleJob } from './pool';
 
 /** Units added to the start wave and to each timed wave, from the easiest to the hardest. */
 const COUNTS: ReadonlyArray<readonly [start: number, wave: number]> = [
@@ -121,9 +121,7 @@ async function main(): Promise<void> {
   }
 }
 
-if (!isBattleWorker()) {
-  main().catch((e: unknown) => {
-    console.error(e);
-    process.exitCode = 1;
-  });
-}
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
