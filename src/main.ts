@@ -12,6 +12,7 @@ import type { DemoState } from './engine/web/demo/DemoScene';
 import { installArt } from './art/installArt';
 import { showAdPanel } from './engine/web/AdPanel';
 import { XSDK, type AdKind } from './platform/XSDK';
+import { whenLaterPartsReady } from './core/laterParts';
 
 /** What the browser tests and the bench read from the page. */
 export interface GameProbe {
@@ -96,7 +97,7 @@ async function main(): Promise<void> {
   const demoNames: Record<string, string> = { demo: 'Demo', gallery: 'Gallery', churn: 'Churn' };
   const demoPage = bench > 0 ? 'Bench' : demoNames[params.get('demo') ?? ''];
   // The game's code is fetched and compiled while the renderer starts.
-  const gameModule = demoPage ? null : import('./game');
+  const gameModule = demoPage ? null : import('./gameStart');
   const demoModule = demoPage ? import('./engine/web/demo/pages') : null;
   // ?everyStep=1: every step is played however long a real frame takes (the replay test's page), so that a
   // slow machine plays the battle the headless run played instead of dropping steps.
@@ -120,13 +121,18 @@ async function main(): Promise<void> {
     XSDK.presenter = { present: (kind: AdKind, done) => showAdPanel({ seconds: AD_SECONDS, texts: AD_TEXTS[kind] }, done) };
     bootGame();
     director.runSceneImmediate(FIRST_SCENE);
-    const { BattleReplay, startLevelBattle } = await import('./battle/BattleReplay');
     const { GuideManager } = await import('./core/GuideManager');
     guideTargetNode = () => GuideManager.Instance.currentTargetNode();
+    // The battle's code comes with the rest of the game, after the first screen.
     replayBattle = (inputs) => {
       replay?.stop();
-      replay = new BattleReplay(inputs.seed, inputs);
-      startLevelBattle(inputs.chapter, inputs.level);
+      replay = null;
+      whenLaterPartsReady(() => {
+        void import('./battle/BattleReplay').then(({ BattleReplay, startLevelBattle }) => {
+          replay = new BattleReplay(inputs.seed, inputs);
+          startLevelBattle(inputs.chapter, inputs.level);
+        });
+      });
     };
   }
   const probe: GameProbe = {
