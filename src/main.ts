@@ -12,7 +12,7 @@ import type { DemoState } from './engine/web/demo/DemoScene';
 import { installArt } from './art/installArt';
 import { showAdPanel } from './engine/web/AdPanel';
 import { XSDK, type AdKind } from './platform/XSDK';
-import { whenLaterPartsReady } from './core/laterParts';
+import { onLaterPartsReady, whenLaterPartsReady } from './core/laterParts';
 
 /** What the browser tests and the bench read from the page. */
 export interface GameProbe {
@@ -119,10 +119,12 @@ async function main(): Promise<void> {
     const { bootGame, FIRST_SCENE } = await gameModule;
     // The channel kit's stand-in shows its advertisements as a panel the player watches or closes.
     XSDK.presenter = { present: (kind: AdKind, done) => showAdPanel({ seconds: AD_SECONDS, texts: AD_TEXTS[kind] }, done) };
-    bootGame();
+    await bootGame();
     director.runSceneImmediate(FIRST_SCENE);
-    const { GuideManager } = await import('./core/GuideManager');
-    guideTargetNode = () => GuideManager.Instance.currentTargetNode();
+    // The tutorial runs only past the first screen: its code comes with the rest of the game.
+    onLaterPartsReady(() => {
+      void import('./core/GuideManager').then(({ GuideManager }) => (guideTargetNode = () => GuideManager.Instance.currentTargetNode()));
+    });
     // The battle's code comes with the rest of the game, after the first screen.
     replayBattle = (inputs) => {
       replay?.stop();

@@ -31,6 +31,19 @@ describe('the rest of the game loaded after the first screen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a waiter that does not ask for the load runs only once another ask has loaded it', async () => {
+    const parts = await fresh();
+    const load = vi.fn(() => Promise.resolve());
+    parts.setLaterParts(load);
+    const passive = vi.fn();
+    parts.onLaterPartsReady(passive);
+    await settle();
+    expect([load.mock.calls.length, passive.mock.calls.length]).toEqual([0, 0]);
+    parts.loadLaterParts();
+    await settle();
+    expect([load.mock.calls.length, passive.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('a failed load tells those waiting, runs none of them, and is tried again at the next ask', async () => {
     const parts = await fresh();
     let fail = true;
@@ -38,6 +51,8 @@ describe('the rest of the game loaded after the first screen', () => {
     parts.setLaterParts(load);
     const first = vi.fn();
     const failed = vi.fn();
+    const passive = vi.fn();
+    parts.onLaterPartsReady(passive);
     parts.whenLaterPartsReady(first, failed);
     await settle();
     expect([first.mock.calls.length, failed.mock.calls.length, parts.laterPartsReady()]).toEqual([0, 1, false]);
@@ -46,5 +61,7 @@ describe('the rest of the game loaded after the first screen', () => {
     parts.whenLaterPartsReady(second, failed);
     await settle();
     expect([first.mock.calls.length, second.mock.calls.length, failed.mock.calls.length, load.mock.calls.length]).toEqual([0, 1, 1, 2]);
+    // A waiter that cannot ask again is not dropped by the failure.
+    expect(passive).toHaveBeenCalledTimes(1);
   });
 });

@@ -47,7 +47,10 @@ export function loadLaterParts(): void {
       if (loading !== started) return;
       loading = null;
       log.warn('the rest of the game could not be loaded; it is tried again at the next ask:', String(e));
-      for (const w of waiting.splice(0)) w.onFail?.();
+      // Those who can let the player ask again hear of it; the others keep waiting for the next load.
+      const told = waiting.filter((w) => w.onFail);
+      waiting.splice(0, waiting.length, ...waiting.filter((w) => !w.onFail));
+      for (const w of told) w.onFail!();
     },
   );
 }
@@ -63,4 +66,10 @@ export function whenLaterPartsReady(then: () => void, onFail?: () => void): void
   }
   waiting.push({ then, onFail });
   loadLaterParts();
+}
+
+/** Runs `then` once the rest of the game's code is in, without asking for it (at once when it is in). */
+export function onLaterPartsReady(then: () => void): void {
+  if (ready) then();
+  else waiting.push({ then });
 }

@@ -11,7 +11,8 @@ async function pageWorld() {
   const { bootGame, FIRST_SCENE } = await import('../../src/gameStart');
   const laterParts = await import('../../src/core/laterParts');
   const { director } = await import('../../src/engine/Director');
-  const game = HeadlessGame.boot({ before: bootGame, scene: FIRST_SCENE });
+    // The plain web build binds no channel: the page's boot runs through before its first await.
+  const game = HeadlessGame.boot({ before: () => void bootGame(), scene: FIRST_SCENE });
   /** Lets the dynamic import settle (it answers outside the virtual clock), then plays a frame. */
   const awaitLoad = async () => {
     await vi.waitFor(() => expect(laterParts.laterPartsReady()).toBe(true), { timeout: 20_000 });
