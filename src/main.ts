@@ -67,6 +67,13 @@ export interface GameProbe {
   replayBattle: (inputs: BattleInputs) => void;
   /** The battle field at the replay's end step, or null before it. */
   replayEnd: () => string[] | null;
+  /** Opens a pop-up layer by its id with the arguments its opener would hand it (the look test's door). */
+  openLayer: (id: number, args: unknown[]) => void;
+  /**
+   * Where the last frame drew a node and every shown picture below it: boxes in design pixels from the
+   * canvas's top-left (each picture fills its node's box), by path from the running scene.
+   */
+  drawnBoxes: (path: string) => { path: string; left: number; top: number; right: number; bottom: number }[];
   /** Draws one picture at a size and answers how many of its pixels are not transparent, and a digest. */
   pictureDigest: (bundle: string, name: string, width: number, height: number) => { filled: number; digest: number };
 }
@@ -113,6 +120,9 @@ async function main(): Promise<void> {
     throw new Error('no game to replay a battle in');
   };
   let guideTargetNode: () => Node | null = () => null;
+  let openLayer: GameProbe['openLayer'] = () => {
+    throw new Error('no game to open a layer in');
+  };
   if (demoModule && demoPage) {
     pooled = (await demoModule).startDemoPage(game, demoPage, bench, state).pooled;
   } else if (gameModule) {
@@ -125,6 +135,10 @@ async function main(): Promise<void> {
     onLaterPartsReady(() => {
       void import('./core/GuideManager').then(({ GuideManager }) => (guideTargetNode = () => GuideManager.Instance.currentTargetNode()));
     });
+    const { UIManager } = await import('./core/UIManager');
+    // Most layers belong to the features, which come with the rest of the game.
+    openLayer = (id, args) =>
+      whenLaterPartsReady(() => (UIManager.Instance.showLayer as (id: number, args: unknown[]) => void).call(UIManager.Instance, id, args));
     // The battle's code comes with the rest of the game, after the first screen.
     replayBattle = (inputs) => {
       replay?.stop();
@@ -213,6 +227,29 @@ async function main(): Promise<void> {
         const bar = n.getChildByName('progressBar');
         if (!n.active || !bar || !String(sk?.skeletonData?.name ?? '').startsWith('jiangshi_')) continue;
         out.push({ shown: bar.activeInHierarchy, progress: Number((bar.getComponent('ProgressBar') as { progress?: number } | null)?.progress ?? 1) });
+      }
+      return out;
+    },
+    openLayer: (id, args) => openLayer(id, args),
+    drawnBoxes: (path) => {
+      const out: ReturnType<GameProbe['drawnBoxes']> = [];
+      const boxOf = (n: Node, p: string): void => {
+        const at = game.view.drawnPlaceOf(n);
+        if (!at) return;
+        const w = n.width * at.scale;
+        const h = n.height * at.scale;
+        // Design y grows downwards: the anchor's share of the height lies below it.
+        out.push({ path: p, left: at.x - w * n.anchorX, right: at.x + w * (1 - n.anchorX), top: at.y - h * (1 - n.anchorY), bottom: at.y + h * n.anchorY });
+      };
+      const visit = (n: Node, p: string): void => {
+        if (!n.activeInHierarchy) return;
+        if (n.getComponent('Sprite') && (n.getComponent('Sprite') as { spriteFrame?: unknown }).spriteFrame) boxOf(n, p);
+        for (const c of n.children) visit(c, `${p}/${c.name}`);
+      };
+      const root = director.find(path);
+      if (root) {
+        boxOf(root, path);
+        for (const c of root.children) visit(c, `${path}/${c.name}`);
       }
       return out;
     },

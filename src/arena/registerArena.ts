@@ -40,6 +40,10 @@ import { pvpShopPrefab, pvpTokenBuyPrefab, pvpTokenPrefab } from './passLayers.p
 import { RankLayer } from './RankLayer';
 import './RankItem';
 import { rankPrefab } from './RankLayer.prefab';
+import { PvpAddBuffLayer } from './PvpAddBuffLayer';
+import { pvpAddBuffPrefab } from './PvpAddBuffLayer.prefab';
+import { PvpUpBuffLayer } from './PvpUpBuffLayer';
+import { pvpUpBuffPrefab } from './PvpUpBuffLayer.prefab';
 import { heroPvpVideoPrefab, pvpBoxPrefab, pvpBoxRewardPrefab, pvpBuffPrefab, pvpBuffVideoPrefab } from './boxLayers.prefab';
 
 /** The arena's pop-up layers, by id: component and prefab, each where the layer table puts it. */
@@ -64,6 +68,8 @@ const ARENA_LAYERS = {
   [ShowLayers.PVPTOKEN_LAYER]: layerEntry(PvpTokenLayer, pvpTokenPrefab),
   [ShowLayers.PVPTOKENBUY_LAYER]: layerEntry(PvpTokenBuyLayer, pvpTokenBuyPrefab),
   [ShowLayers.RANK_LAYER]: layerEntry(RankLayer, rankPrefab),
+  [ShowLayers.PVPADDBUFF_LAYER]: layerEntry(PvpAddBuffLayer, pvpAddBuffPrefab),
+  [ShowLayers.PVPUPBUFF_LAYER]: layerEntry(PvpUpBuffLayer, pvpUpBuffPrefab),
 };
 
 declare module '../core/layers/LayerClasses' {

@@ -1,5 +1,5 @@
 import type { AudioClip } from '../engine/Audio';
-import type { WebGame } from '../engine/web';
+import type { LoopPoints, WebGame } from '../engine/web';
 import { effectLook, figureKind } from './figures';
 import { PICTURE_TABLE } from './pictureTable';
 
@@ -7,6 +7,8 @@ import { PICTURE_TABLE } from './pictureTable';
 export const ICONS_FILE = 'assets/icons/game-icons.json';
 /** The list of sound files that `tools/art/makeSounds.ts` writes beside them. */
 export const SOUNDS_FILE = 'assets/sound/index.json';
+/** Where each music file's seamless loop lies, written beside them by the same tool. */
+export const LOOPS_FILE = 'assets/sound/loops.json';
 
 export interface InstalledArt {
   /** Clips the game asked for that have no file ("bundle/name"). */
@@ -29,7 +31,7 @@ async function fetchJson(file: string): Promise<unknown> {
  * and the sound files of bundle "sound".
  */
 export async function installArt(game: WebGame): Promise<InstalledArt> {
-  const [icons, sounds] = await Promise.all([fetchJson(ICONS_FILE), fetchJson(SOUNDS_FILE)]);
+  const [icons, sounds, loops] = await Promise.all([fetchJson(ICONS_FILE), fetchJson(SOUNDS_FILE), fetchJson(LOOPS_FILE)]);
   const pictures = game.view.context.pictures;
   pictures.book.addIcons(icons);
   pictures.book.addAll(PICTURE_TABLE);
@@ -46,5 +48,19 @@ export async function installArt(game: WebGame): Promise<InstalledArt> {
     missing.add(`sound/${clip.name}`);
     return null;
   };
+  const loopPoints = readLoops(loops);
+  game.audio.loopOf = (clip: AudioClip) => ((clip as AudioClip & { bundle?: unknown }).bundle === 'sound' ? (loopPoints.get(clip.name) ?? null) : null);
   return { missingSounds: () => [...missing].sort() };
+}
+
+/** The loop points of the music files; an entry that is not two numbers is left out (the file loops whole). */
+export function readLoops(data: unknown): Map<string, LoopPoints> {
+  const out = new Map<string, LoopPoints>();
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return out;
+  for (const [name, v] of Object.entries(data as Record<string, unknown>)) {
+    const p = v as { start?: unknown; end?: unknown } | null;
+    if (p && typeof p.start === 'number' && typeof p.end === 'number' && p.end > p.start && p.start >= 0) out.set(name, { start: p.start, end: p.end });
+    else console.warn(`[art] the loop points of "${name}" cannot be read; it loops whole`);
+  }
+  return out;
 }

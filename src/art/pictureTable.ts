@@ -1,4 +1,5 @@
 import type { PictureCanvas, PictureDraw, PictureRule } from '../engine/web/pictures/PictureBook';
+import { carPart } from './carParts';
 import { partnerCard, partnerHead, zombieHead } from './heads';
 import { C, QUALITY, at, back, badge, bare, centredIcon, darken, hashName, plate, star } from './kit';
 import { ageBadge, barricadePiece, chapterMap, cover, guideArrow, logo, pathDots, street } from './scenery';
@@ -10,7 +11,7 @@ import { ageBadge, barricadePiece, chapterMap, cover, guideArrow, logo, pathDots
  * named in src/art into assets/icons/game-icons.json; run `npm run art` after naming a new icon).
  */
 
-/** Item ids (bundle "prop", also the car parts of "carres") → icon, its colour and its plate. */
+/** Item ids (bundle "prop") → icon, its colour and its plate. */
 const ITEMS: Record<number, [icon: string, colour: number, quality: number]> = {
   1001: ['two-coins', C.gold, 4],
   1002: ['cash', 0x9be07a, 1],
@@ -208,7 +209,8 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('prop', 'tubiao_shiwu', bare('hot-dog', C.orange)),
   at('prop', 'tubiao_qiu', bare('soccer-ball', C.white)),
   at('prop', 'tubiao', bare('crosshair', C.red)),
-  at('carres', /^b(\d+)$/, itemById),
+  // The base car's parts as they sit on the truck; anything else of the bundle as its item.
+  at('carres', /^b(\d+)$/, (c) => void (carPart(c, Number(c.match[1])) || item(c, Number(c.match[1])))),
 
   // Partners, heads and skills.
   at('partner', /^(\d+)$/, (c) => partnerCard(c, c.match[1]!)),

@@ -7,6 +7,27 @@ import { registerSkeletonData } from '../engine/skeleton';
  * target that survives is shot again when the clip ends; its looping "attack2" (the ultimate) lands no shots
  * of its own: the ultimate's damage comes from its one-second ticks.
  */
+/**
+ * Where each part sits on the truck, in the truck's own drawing units (its rear at 0, the ground at 0, 80
+ * units high across the skeleton's 260): both wheels, the step between them, the exhaust at the rear, the
+ * bumper at the front and seven armour plates along the side.
+ */
+const TRUCK_UNIT = 260 / 80;
+const PART_PLACES: Readonly<Record<string, readonly [number, number]>> = {
+  c1_1: [14, 13],
+  c1_2: [76, 13],
+  c3: [45, 19],
+  c4: [-12, 22],
+  c5: [93, 22],
+  c6: [4, 36],
+  c7: [16.5, 36],
+  c8: [29, 36],
+  c9: [41.5, 36],
+  c10: [54, 36],
+  c11: [66.5, 36],
+  c12: [79, 36],
+};
+
 registerSkeletonData('effect', 'car/car', {
   name: 'car',
   width: 400,
@@ -17,7 +38,10 @@ registerSkeletonData('effect', 'car/car', {
     { name: 'brake', duration: 0.5 },
   ],
   skins: ['gules', 'blue', 'yellow'],
-  slots: Content.CAR_PARTS.map((name, i) => ({ name, x: -150 + 25 * i, y: 60 + (i % 3) * 30 })),
+  slots: Content.CAR_PARTS.map((name) => {
+    const [x, y] = PART_PLACES[name] ?? [0, 0];
+    return { name, x: Math.round(x * TRUCK_UNIT), y: Math.round(y * TRUCK_UNIT) };
+  }),
 });
 
 for (const id of [3031, 3032, 3033]) {

@@ -17,8 +17,27 @@ const PICTURE_SIZES: Readonly<Record<string, readonly [number, number]>> = {
   prop: [60, 60],
 };
 
+/**
+ * The car parts of bundle "carres" ("b" + item id) are pictures of the part as it sits on the truck, at the
+ * size it has there (the car shows them at their own size), by the part kind: the item id without its last
+ * digit. Tyres cover the truck's wheels, the step runs between them, the exhaust sticks out at the rear, the
+ * bumper guards the front, armour plates tile the side.
+ */
+const CAR_PART_SIZES: Readonly<Record<string, readonly [number, number]>> = {
+  '304': [98, 98],
+  '305': [104, 20],
+  '306': [52, 24],
+  '307': [24, 60],
+  '308': [40, 48],
+};
+
+function carPartSize(path: string): readonly [number, number] | null {
+  const m = /^b(\d+)\d$/.exec(path);
+  return m ? (CAR_PART_SIZES[m[1]!] ?? null) : null;
+}
+
 /** Declares the game's bundles with the engine (idempotent), and the size of their pictures. */
 export function declareGameBundles(): void {
   for (const name of GAME_BUNDLES) assets.declare(name);
-  assets.frameSize = (bundle) => PICTURE_SIZES[bundle] ?? null;
+  assets.frameSize = (bundle, path) => (bundle === 'carres' ? carPartSize(path) : null) ?? PICTURE_SIZES[bundle] ?? null;
 }

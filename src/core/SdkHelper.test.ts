@@ -241,15 +241,17 @@ describe('rewarded video through the channel kit', () => {
     expect(done.mock.calls).toEqual([[1]]);
   });
 
-  it('refuses a second request while one is showing, and serves the next one after', () => {
+  it('refuses a second request while one is showing with a failure answer, and serves the next one after', () => {
     XSDK.script.adDurationMs = 1000;
     const first = vi.fn();
     const second = vi.fn();
     SdkHelper.showVideo(first);
     SdkHelper.showVideo(second);
+    // The refused caller hears at once that it gets no video, so it never waits for ever.
+    expect([first.mock.calls, second.mock.calls]).toEqual([[], [[0]]]);
     clock.advance(1000);
     expect(first.mock.calls).toEqual([[1]]);
-    expect(second).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([[0]]);
     expect(XSDK.calls.filter((c) => c === 'showVideo')).toHaveLength(1);
     const third = vi.fn();
     SdkHelper.showVideo(third);

@@ -255,7 +255,7 @@ export class SdkHelper {
    * Calls back exactly once per request: 1 for a video watched to the end, else 0 or less (none ready,
    * closed early, no answer in time), so that a caller holding the battle for the video always lifts its
    * hold; callers grant only on 1. Through the channel kit the placement is not used; a request while one
-   * is showing is refused (the showing one answers).
+   * is showing is refused with 0 at once (the showing one answers its own caller), so no caller waits for ever.
    */
   static showVideo(cb?: SdkCallback, placement?: string): void {
     if (BuildSettings.videoRoute === 'adapter') {
@@ -265,6 +265,7 @@ export class SdkHelper {
     }
     if (SdkHelper._video) {
       log.info('showVideo refused: a video is already showing');
+      cb?.(0);
       return;
     }
     if (!XSDK.getVideoFlag()) {

@@ -114,6 +114,21 @@ describe('a returning player on the map', () => {
     expect(game.isShown('Canvas/selectLevel')).toBe(true);
   });
 
+  it('a drag of the map that starts on a level scrolls the map and opens nothing; a tap afterwards opens it', () => {
+    const game = bootMapScene(FIVE);
+    showMap(game);
+    const content = game.find(`${PAGE}/scrollView/view/content`)!;
+    const y0 = content.y;
+    const at = game.find(`${MAP}/level1006`)!.convertToWorldSpaceAR(new Vec2());
+    game.drag(`${MAP}/level1006`, at.x, at.y - 300, 20);
+    settle(game);
+    expect(content.y).toBeLessThan(y0 - 100);
+    expect(game.find('Canvas/selectLevel')?.active ?? false).toBe(false);
+    game.tap(`${MAP}/level1006`);
+    settle(game);
+    expect(game.isShown('Canvas/selectLevel')).toBe(true);
+  });
+
   it('with the last started level in chapter 2 and chapter 1 shown, glides to chapter 1\'s frontier', () => {
     const game = bootMapScene({ ...FIVE, extra: { levelId: '2005' } });
     showMap(game);

@@ -103,6 +103,8 @@ export class LevelMap extends Component {
   private _ctime = 0;
   private _allStarNum = 0;
   private _started = false;
+  /** The touch that the scroll view took over as a drag of the map: its end on a level opens nothing. */
+  private _draggedTouch = -1;
 
   /** Called by the home scene whenever the level tab is shown; the argument is not used. */
   setData(_arg?: unknown): void {
@@ -200,6 +202,8 @@ export class LevelMap extends Component {
     const pos = parsePos(row.pos);
     levelNode.setPosition(pos.x, pos.y);
     levelNode.zIndex = LEVEL_Z;
+    levelNode.on(NodeEvent.TOUCH_START, this._levelTouchStart, this);
+    levelNode.on(NodeEvent.TOUCH_CANCEL, this._levelTouchCancel, this);
     levelNode.on(NodeEvent.TOUCH_END, this.touchLevel, this);
     this.map?.addChild(levelNode);
     return levelNode;
@@ -450,8 +454,19 @@ export class LevelMap extends Component {
 
   // ---- taps --------------------------------------------------------------------------------------------
 
+  private _levelTouchStart(): void {
+    this._draggedTouch = -1;
+  }
+
+  /** The scroll view cancels a level's touch once the finger drags the map. */
+  private _levelTouchCancel(event: EventTouch): void {
+    this._draggedTouch = event.getID();
+  }
+
   touchLevel(event: EventTouch): void {
     if (!this._canTouch) return;
+    // A drag of the map that started on a level scrolls the map; it does not open that level.
+    if (event.getID() === this._draggedTouch) return;
     SoundManager.playClick();
     const name = (event.currentTarget ?? event.target)?.name ?? '';
     const id = Number(name.replace(/^level/, ''));

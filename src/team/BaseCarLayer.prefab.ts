@@ -85,8 +85,10 @@ export const baseCarPagePrefab = new Prefab(
     [
       node('middle', { width: 720, height: 1280 }, [
         button('bg', { ...ON, handler: 'touchOther' }, { width: 720, height: 1280 }),
-        node('car', { y: 420, width: 400, height: 200, components: [{ type: 'Skeleton' }] }),
-        button('btn_car', { ...ON, handler: 'touchCar' }, { y: 420, width: 360, height: 200 }),
+        // The truck is drawn with its rear and wheels at the node, as in battle and at the same size, so its
+        // parts sit where the car skeleton puts them.
+        node('car', { x: -150, y: 310, width: 400, height: 260, components: [{ type: 'Skeleton' }] }),
+        button('btn_car', { ...ON, handler: 'touchCar' }, { y: 430, width: 360, height: 240 }),
         cell('btn_yq', 1, -300, 225, '涂装'),
         node('parts', { y: 170, width: 700, height: 220 }, PART_NAMES.map((caption, i) => cell('item' + String(i + 2), i + 2, -195 + (i % 6) * 100, 55 - Math.floor(i / 6) * 100, caption))),
         node('pao', { y: -40, width: 600, height: 150, components: [{ type: 'UiScroll', props: { content: ref('middle/pao/view'), deltaX: 200, selectEvents: [{ target: ref(''), component: 'BaseCarLayer', handler: 'onScrollEvent', customEventData: '' }] } }] }, [

@@ -16,6 +16,18 @@ const IMAGE_READ_MS = 600;
 /** The level map's nodes, from the home scene's root. */
 const MAP_PATH = 'Canvas/middle/level/scrollView/view/content/map/level';
 const LEVEL_PAGE = 'Canvas/middle/level';
+/** The window of the level map's scroll view: a level outside it is scrolled into it before the tap. */
+const MAP_VIEW = 'Canvas/middle/level/scrollView/view';
+/** The map's chapter button, and the picker's cards (named by chapter) and carousel. */
+const CHAPTER_BUTTON = 'Canvas/middle/level/btns/btn_map';
+const CHAPTER_CARDS = 'middle/scrollView/view';
+const CHAPTER_CAROUSEL = 'middle/scrollView';
+/** A chapter card this near the middle of the screen is tapped; one farther away is swiped towards it. */
+const CARD_NEAR = 100;
+/** A level this far inside the window's edge counts as in view. */
+const VIEW_MARGIN = 120;
+/** The farthest one drag of the map moves it. */
+const MAP_DRAG_MAX = 500;
 const LEVEL_TAB = 'Canvas/buttom/layout/btn_3';
 /** A tap the screen did not answer is not repeated sooner than this. */
 const RETRY_MS = 1500;
@@ -53,6 +65,8 @@ export type PlayerAction =
   | { kind: 'box' }
   | { kind: 'boost'; button: string }
   | { kind: 'open'; level: number }
+  | { kind: 'scroll'; level: number }
+  | { kind: 'chapter' | 'swipe'; chapter: number }
   | { kind: 'start'; level: number }
   | { kind: 'continue' }
   | { kind: 'decline'; layer: number }
@@ -174,12 +188,66 @@ export class ScriptedPlayer {
     }
     const declined = this._declineOffer();
     if (declined) return declined;
+    const picker = shownLayer(ShowLayers.CHAPTER_LAYER);
+    if (picker) return this._pickChapter(picker, Math.floor(id / 1000));
     if (this._anyHomePopUp()) return null;
     const node = this._game.find(MAP_PATH + id);
-    if (!node?.activeInHierarchy) return this._backToLevelTab();
+    if (!node?.activeInHierarchy) return this._backToLevelTab() ?? this._openChapterPicker(id);
     this._lastHomeTapAt = this._game.now;
+    const scrolled = this._scrollMapTo(node, id);
+    if (scrolled) return scrolled;
     this._game.tap(node);
     return { kind: 'open', level: id };
+  }
+
+  /**
+   * A level outside the map's window cannot be tapped: the player drags the map (slowly, so it hardly
+   * glides on) to bring it towards the middle of the window, and looks again.
+   */
+  private _scrollMapTo(node: Node, id: number): PlayerAction | null {
+    const view = this._game.find(MAP_VIEW);
+    if (!view?.activeInHierarchy) return null;
+    const box = view.getBoundingBoxToWorld();
+    const at = node.convertToWorldSpaceAR(new Vec2(0, 0), this._scratch);
+    const inside =
+      at.x >= box.x + VIEW_MARGIN && at.x <= box.x + box.width - VIEW_MARGIN && at.y >= box.y + VIEW_MARGIN && at.y <= box.y + box.height - VIEW_MARGIN;
+    if (inside) return null;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const dx = Math.max(-MAP_DRAG_MAX, Math.min(MAP_DRAG_MAX, cx - at.x));
+    const dy = Math.max(-MAP_DRAG_MAX, Math.min(MAP_DRAG_MAX, cy - at.y));
+    const to = this._game.worldToScreen(view, new Vec2(cx + dx, cy + dy), new Vec2());
+    this._game.drag(view, to.x, to.y, 30);
+    return { kind: 'scroll', level: id };
+  }
+
+  /** The map shows another chapter than the level's: the player opens the chapter picker. */
+  private _openChapterPicker(id: number): PlayerAction | null {
+    const map = this._game.find(MAP_PATH.slice(0, -'/level'.length));
+    const shown = map?.children.find((c) => /^level\d+$/.test(c.name));
+    const button = this._game.find(CHAPTER_BUTTON);
+    if (!shown || !button?.activeInHierarchy) return null;
+    if (Math.floor(Number(shown.name.slice('level'.length)) / 1000) === Math.floor(id / 1000)) return null;
+    this._lastHomeTapAt = this._game.now;
+    this._game.tap(button);
+    return { kind: 'chapter', chapter: Math.floor(id / 1000) };
+  }
+
+  /** In the chapter picker: the chapter's card is swiped to the middle, then tapped. */
+  private _pickChapter(picker: Node, chapter: number): PlayerAction | null {
+    const card = picker.find(`${CHAPTER_CARDS}/${chapter}`);
+    const carousel = picker.find(CHAPTER_CAROUSEL);
+    if (!card?.activeInHierarchy || !carousel) return null;
+    this._lastHomeTapAt = this._game.now;
+    const at = card.convertToWorldSpaceAR(new Vec2(0, 0), this._scratch);
+    const mid = carousel.convertToWorldSpaceAR(new Vec2(0, 0), new Vec2());
+    if (Math.abs(at.x - mid.x) <= CARD_NEAR) {
+      this._game.tap(card);
+      return { kind: 'chapter', chapter };
+    }
+    const to = this._game.worldToScreen(carousel, new Vec2(mid.x + Math.max(-MAP_DRAG_MAX, Math.min(MAP_DRAG_MAX, mid.x - at.x)), mid.y), new Vec2());
+    this._game.drag(carousel, to.x, to.y, 20);
+    return { kind: 'swipe', chapter };
   }
 
   /** A lesson that led to another home tab leaves the player there: the level tab brings the map back. */

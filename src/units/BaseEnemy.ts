@@ -48,6 +48,7 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     this._cfg = cfg;
     this._manager = host;
     this._type = HeroType.ENEMY;
+    this.colourHpBar();
     this.node.opacity = 255;
     this._sleep = sleeping;
     this.resetLife();

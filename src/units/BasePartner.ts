@@ -94,6 +94,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     this._manager = host;
     this._pvpType = side;
     this._type = HeroType.PARTNER;
+    this.colourHpBar();
     this.node.opacity = 255;
     this._remoteX = 200 - randomInt(0, 50);
     const skin = String(cfg.skin ?? '');

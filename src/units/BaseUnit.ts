@@ -14,6 +14,8 @@ import { Skeleton } from '../engine/skeleton/Skeleton';
 import type { SkeletonData } from '../engine/skeleton/SkeletonData';
 import { Tween } from '../engine/tween/Tween';
 import { ProgressBar } from '../engine/ui/ProgressBar';
+import { Color } from '../engine/Color';
+import { PvpType } from '../core/MyEnum';
 import { Vec2 } from '../engine/Vec2';
 import { AiState } from './AiState';
 import { BUFF_FOREVER, BUFF_TICK_SECONDS, type BuffState } from './BuffState';
@@ -33,6 +35,10 @@ const HIT_FLASH_MS = 100;
  * listeners, velocity, shields and the buff model. Each base adds its own rules; a class per unit id
  * redefines only what it needs.
  */
+/** The hit-point bars of the two sides. */
+export const OWN_HP_BAR = Object.freeze(new Color(76, 175, 80)) as Color;
+export const FOE_HP_BAR = Object.freeze(new Color(229, 57, 53)) as Color;
+
 export abstract class BaseUnit extends Component implements BattleTarget {
   _sk: Skeleton | null = null;
   _progressBar: ProgressBar | null = null;
@@ -115,6 +121,15 @@ export abstract class BaseUnit extends Component implements BattleTarget {
     this.addListener();
     this.initSpine();
     return true;
+  }
+
+  /**
+   * Tints the hit-point bar by side: green for the player's own units, red for zombies and the arena
+   * opponent's heroes, so a glance tells friend from foe. Called at every set-up, as pooled nodes change side.
+   */
+  protected colourHpBar(): void {
+    const bar = this._progressBar?.node;
+    if (bar) bar.color = this.getPvpType() === PvpType.Mine ? OWN_HP_BAR : FOE_HP_BAR;
   }
 
   /** Clears what any pooled unit would otherwise carry from one life into the next. */

@@ -84,10 +84,11 @@ export function dragIntoView(game: HeadlessGame, listPath: string, rowName: stri
       const y = centreIn(view, row);
       if (Math.abs(y) < view.height / 2 - row.height / 2) return row;
     }
-    // A row above the visible part is brought down; one below, or not drawn yet, up (and later back).
-    const above = row?.activeInHierarchy ? centreIn(view, row) > 0 : tries % 20 >= 10;
+    // A row in sight is dragged towards the middle, slowly, so the list hardly glides past it; a row not
+    // drawn yet is looked for by longer strokes up (and later back).
+    const shift = row?.activeInHierarchy ? Math.max(-300, Math.min(300, -centreIn(view, row))) : tries % 20 >= 10 ? -300 : 300;
     const from = view.convertToWorldSpaceAR(new Vec2(), new Vec2());
-    game.drag(view, from.x, from.y + (above ? -300 : 300), 8);
+    game.drag(view, from.x, from.y + shift, row?.activeInHierarchy ? 30 : 8);
     game.advance(1000);
   }
   throw new Error(`row ${rowName} never came into view in ${listPath}`);

@@ -4,11 +4,9 @@ import { describe, expect, it } from 'vitest';
 import type { Prefab } from '../../src/engine/Prefab';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
 import { startWorld } from './startWorld';
-import { STILL_TO_LAND } from './stillToLand';
 
 // Every layer of the layer table is built: the game's boot puts a real prefab (not a placeholder page) at the
-// place the table gives it, and some screen a player reaches opens it. Layers whose screens are still being
-// built are named in STILL_TO_LAND; a layer that lands must leave that list, so the list only shrinks.
+// place the table gives it, and some screen a player reaches opens it.
 
 /** Layers the game keeps a prefab for but that no screen of the game opens. */
 const PREFAB_ONLY: ReadonlySet<string> = new Set(['VIPCARD_LAYER', 'PVPADDBUFF_LAYER', 'PVPUPBUFF_LAYER']);
@@ -92,28 +90,9 @@ async function layerFacts(): Promise<LayerFacts[]> {
 describe('the layer table', () => {
   it('every layer has a prefab registered by the boot and a place a player opens it from', async () => {
     const facts = await layerFacts();
-    const unbuilt = facts.filter((f) => f.prefab !== 'registered' || f.openers.length === 0);
     const named = (f: LayerFacts) =>
       `${f.name} (${f.id}, ${f.place}): prefab ${f.prefab}, ${f.openers.length ? `opened from ${f.openers[0]}` : 'opened from nowhere'}`;
-    const missing = unbuilt.filter((f) => !(f.name in STILL_TO_LAND)).map(named);
-    expect(missing, `layers not built or opened from nowhere:\n${missing.join('\n')}`).toEqual([]);
-    // The whole table, for the log of the run: where each layer comes from.
-    for (const f of facts) expect(f.openers.length > 0 || f.name in STILL_TO_LAND, named(f)).toBe(true);
-  });
-
-  it('lists as still to land only layers that really are not built yet', async () => {
-    const facts = await layerFacts();
-    const built = facts
-      .filter((f) => f.name in STILL_TO_LAND && f.prefab === 'registered' && f.openers.length > 0)
-      .map((f) => `${f.name} has landed (opened from ${f.openers[0]}): take it off the list`);
-    expect(built).toEqual([]);
-    const unknown = Object.keys(STILL_TO_LAND).filter((n) => !facts.some((f) => f.name === n));
-    expect(unknown, 'names in the list that the layer table does not have').toEqual([]);
-  });
-
-  it.fails('has no layer still to land', () => {
-    // Fails (and so passes) while screens are still landing; once the list is empty this marker fails the run
-    // and must be removed together with the list.
-    expect(Object.entries(STILL_TO_LAND).map(([n, why]) => `${n}: ${why}`)).toEqual([]);
+    const unbuilt = facts.filter((f) => f.prefab !== 'registered' || f.openers.length === 0).map(named);
+    expect(unbuilt, `layers not built or opened from nowhere:\n${unbuilt.join('\n')}`).toEqual([]);
   });
 });

@@ -12,7 +12,19 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const SOUND_DIR = join(root, 'assets/sound');
 const SAMPLE_RATE = 22050;
 const EFFECT_KBPS = 48;
-const MUSIC_KBPS = 56;
+export const MUSIC_KBPS = 56;
+/** Where `loops.json` lists each music loop's seamless stretch of its file. */
+export const LOOPS_FILE = 'loops.json';
+/**
+ * MP3 has no sample-exact start: the encoder puts about 576 samples of delay before the sound and pads the
+ * last frame, and decoders add their own delay (about 529), so a file looped end to end clicks at the seam.
+ * A music file therefore holds its loop with this much of the loop's own end before it and of its start after
+ * it: the sound is periodic across the whole loop and both guards, and any stretch one loop long inside it
+ * loops seamlessly, wherever the decoder's delay puts it.
+ */
+export const LOOP_GUARD = 4096;
+/** The delay a usual decoder shows (encoder 576 + decoder 529): the loop points sit this much later. */
+export const MP3_DELAY = 1105;
 
 type Synth = { sampleRate: number; volume: number; buildSamples(...p: number[]): number[] };
 
@@ -52,7 +64,28 @@ function compose(z: Synth, tune: Tune): Float32Array {
   return out;
 }
 
-function toMp3(samples: ArrayLike<number>, kbps: number): Uint8Array {
+/** A loop as written to its file: the loop with its guards, and where the loop lies in the decoded sound (s). */
+export interface GuardedLoop {
+  samples: Float32Array;
+  loop: { start: number; end: number };
+}
+
+/** Wraps a loop in its own end before and its own start after (see `LOOP_GUARD`). */
+export function guardLoop(loop: Float32Array, sampleRate = SAMPLE_RATE): GuardedLoop {
+  const n = loop.length;
+  const out = new Float32Array(n + 2 * LOOP_GUARD);
+  for (let i = 0; i < out.length; i++) out[i] = loop[(((i - LOOP_GUARD) % n) + n) % n]!;
+  const start = (LOOP_GUARD + MP3_DELAY) / sampleRate;
+  return { samples: out, loop: { start, end: start + n / sampleRate } };
+}
+
+/** A music loop composed and guarded, ready to encode. */
+export async function musicLoop(name: string): Promise<GuardedLoop | null> {
+  const tune = TUNES[name];
+  return tune ? guardLoop(compose(await synth(), tune)) : null;
+}
+
+export function toMp3(samples: ArrayLike<number>, kbps: number): Uint8Array {
   let peak = 0;
   for (let i = 0; i < samples.length; i++) peak = Math.max(peak, Math.abs(samples[i]!));
   const gain = peak > 0.95 ? 0.95 / peak : 1;
@@ -80,13 +113,22 @@ export async function makeSounds(): Promise<{ names: string[]; bytes: number }> 
   rmSync(SOUND_DIR, { recursive: true, force: true });
   mkdirSync(SOUND_DIR, { recursive: true });
   let bytes = 0;
+  const loops: Record<string, { start: number; end: number }> = {};
   for (const name of names) {
     const tune = TUNES[name];
-    const mp3 = tune ? toMp3(compose(z, tune), MUSIC_KBPS) : toMp3(z.buildSamples(...withPitch(FIXED_CLIPS[name] ?? unitClip(name), 0)), EFFECT_KBPS);
+    let mp3: Uint8Array;
+    if (tune) {
+      const guarded = guardLoop(compose(z, tune));
+      mp3 = toMp3(guarded.samples, MUSIC_KBPS);
+      loops[name] = guarded.loop;
+    } else {
+      mp3 = toMp3(z.buildSamples(...withPitch(FIXED_CLIPS[name] ?? unitClip(name), 0)), EFFECT_KBPS);
+    }
     writeFileSync(join(SOUND_DIR, `${name}.mp3`), mp3);
     bytes += mp3.length;
   }
   writeFileSync(join(SOUND_DIR, 'index.json'), JSON.stringify(names) + '\n');
+  writeFileSync(join(SOUND_DIR, LOOPS_FILE), JSON.stringify(loops) + '\n');
   return { names, bytes };
 }
 

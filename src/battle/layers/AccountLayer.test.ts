@@ -312,6 +312,24 @@ describe('follow-ups of a first clear', () => {
     expect(trigger.mock.calls.map((c) => c[0])).toEqual([8, 4]);
   });
 
+  it('"continue" tapped before the offer has opened waits for it, so the offer and its lesson are not lost', () => {
+    const { game } = boot(1002);
+    battleDropped(null);
+    UserInfo.Instance.setGuideID(5);
+    const trigger = vi.spyOn(GuideManager.Instance, 'triggerGuide');
+    const leave = vi.spyOn(UIManager.Instance, 'loadScene');
+    UIManager.Instance.showLayer(ShowLayers.ACCOUNT_LAYER, [settled(true)]);
+    game.advance(50);
+    game.tap('Canvas/account/middle/win/btn_ok');
+    expect(leave).not.toHaveBeenCalled();
+    game.advance(300);
+    expect(offersShown(game).map((s) => s.id)).toEqual([ShowLayers.HEROVIDEO_LAYER]);
+    (game.find('Canvas/heroVideo')!.getComponent('ProbeLayer') as ProbeLayer).closeWith(0);
+    expect(trigger.mock.calls.map((c) => c[0])).toEqual([8]);
+    game.tap('Canvas/account/middle/win/btn_ok');
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
   it('after level 1005 the shop lesson is marked once its offer closes', () => {
     const { game } = boot(1005);
     battleDropped(null);

@@ -82,6 +82,11 @@ export class AccountLayer extends BaseLayer {
   private _exp = 0;
   /** Set once a leaving button asked for a change of scene, so a second tap spends nothing twice. */
   private _leaving = false;
+  /**
+   * A follow-up offer waits its short delay: leaving now would drop it, and with it the lesson that runs
+   * when it closes, so the leaving buttons wait for it.
+   */
+  private _offerDue = false;
 
   override onEnable(): void {
     super.onEnable();
@@ -108,6 +113,7 @@ export class AccountLayer extends BaseLayer {
   setData(result: LevelSettlement): void {
     this._win = result.win;
     this._leaving = false;
+    this._offerDue = false;
     this._starNum = result.starsToAward;
     this._stars = result.stars;
     this._first = result.firstClear;
@@ -135,7 +141,7 @@ export class AccountLayer extends BaseLayer {
     this._showBox(result.drops?.length ?? 0);
     if (this.btn_tt) this.btn_tt.active = false;
     if (!this._first) SdkHelper.showBanner(BannerType.B_Account);
-    if (result.giftClearedBefore) this.later(OFFER_DELAY_MS, () => this._openOffer(drawGiftOffer(), () => {}));
+    if (result.giftClearedBefore) this._offerLater(() => this._openOffer(drawGiftOffer(), () => {}));
     if (!this._first) return;
     const offer = firstClearOffer(cfg.id);
     const lesson = (): void => this._firstClearLesson(cfg.id);
@@ -146,7 +152,7 @@ export class AccountLayer extends BaseLayer {
   private _defeat(result: LevelSettlement): void {
     this._showBox(0);
     if (result.levelId > 1005 && PartnerData.getMaxLv() <= 0) GuideManager.Instance.runGuide(1060);
-    if (result.giftClearedBefore) this.later(OFFER_DELAY_MS, () => this._openOffer(drawGiftOffer(), () => {}));
+    if (result.giftClearedBefore) this._offerLater(() => this._openOffer(drawGiftOffer(), () => {}));
   }
 
   /** The tutorial's next step after a first clear, once its follow-up offer has closed. */
@@ -164,7 +170,7 @@ export class AccountLayer extends BaseLayer {
   private _openOffer(offer: FollowUpOffer, then: () => void): void {
     const ui = UIManager.Instance;
     if (offer.kind === 'qyGift') ui.showLayer(ShowLayers.QYGIFT_LAYER, [offer.type, then], { onDrop: then });
-    else if (offer.kind === 'heroVideo') this.later(OFFER_DELAY_MS, () => ui.showLayer(ShowLayers.HEROVIDEO_LAYER, [then], { onDrop: then }));
+    else if (offer.kind === 'heroVideo') this._offerLater(() => ui.showLayer(ShowLayers.HEROVIDEO_LAYER, [then], { onDrop: then }));
     else ui.showLayer(ShowLayers.LUCKYVIDEO_LAYER, [then], { onDrop: then });
   }
 
@@ -305,7 +311,7 @@ export class AccountLayer extends BaseLayer {
 
   touchBtnRestart(): void {
     SoundManager.playClick();
-    if (this._leaving) return;
+    if (this._leaving || this._offerDue) return;
     const oil = UserInfo.Instance.getOil();
     if (oil < RETRY_OIL) {
       UIManager.Instance.showSupplyLayer(PropId.P_1003, () => showOilCost(this.oil?.getComponent(Label)), RETRY_OIL - oil);
@@ -355,8 +361,16 @@ export class AccountLayer extends BaseLayer {
     });
   }
 
+  private _offerLater(open: () => void): void {
+    this._offerDue = true;
+    this.later(OFFER_DELAY_MS, () => {
+      this._offerDue = false;
+      open();
+    });
+  }
+
   private _leave(): boolean {
-    if (this._leaving) return false;
+    if (this._leaving || this._offerDue) return false;
     this._leaving = true;
     return true;
   }

@@ -1,5 +1,5 @@
 import type { NodeData } from '../../engine/Prefab';
-import { LayoutType } from '../../engine/ui/Layout';
+import { LayoutResizeMode, LayoutType } from '../../engine/ui/Layout';
 import { button, label, layerPrefab, node, ref, sprite } from './prefabKit';
 
 const ON = { component: 'RewardLayer' };
@@ -9,17 +9,18 @@ function itemSlot(): NodeData {
   return node('item', { width: 150, height: 150 }, [
     sprite('itemBg', { width: 150, height: 150, active: false, frame: 'ui/slot' }),
     sprite('icon', { width: 110, height: 110 }),
-    node('layout', { y: -60, width: 150, height: 40, components: [{ type: 'Layout', props: { type: LayoutType.HORIZONTAL } }] }, [
+    node('layout', { y: -60, width: 150, height: 40, components: [{ type: 'Layout', props: { type: LayoutType.HORIZONTAL, resizeMode: LayoutResizeMode.CONTAINER } }] }, [
       sprite('type', { width: 36, height: 36, active: false }),
       label('num', 'x1', { width: 100, height: 36, fontSize: 28 }),
     ]),
   ]);
 }
 
+/** A row of item slots, as wide as the slots it shows, so that it stays centred in the panel. */
 function itemRow(name: string, y: number, slots: number): NodeData {
   return node(
     name,
-    { y, width: 800, height: 160, components: [{ type: 'Layout', props: { type: LayoutType.HORIZONTAL, spacingX: 10 } }] },
+    { y, width: 800, height: 160, components: [{ type: 'Layout', props: { type: LayoutType.HORIZONTAL, spacingX: 10, resizeMode: LayoutResizeMode.CONTAINER } }] },
     Array.from({ length: slots }, itemSlot),
   );
 }

@@ -54,3 +54,55 @@ describe('WebAudioBackend with a file that cannot be loaded', () => {
     }
   });
 });
+
+describe('WebAudioBackend looping a clip between its loop points', () => {
+  interface FakeSource {
+    loop: boolean;
+    loopStart: number;
+    loopEnd: number;
+    startedAt: unknown[] | null;
+  }
+
+  async function playLoop(points: { start: number; end: number } | null, duration = 10): Promise<FakeSource> {
+    const g = globalThis as { AudioContext?: unknown; fetch: typeof fetch; document?: unknown };
+    const saved = { ctx: g.AudioContext, fetch: g.fetch, document: g.document };
+    g.document = { baseURI: 'http://127.0.0.1/' };
+    const sources: FakeSource[] = [];
+    const node = () => ({ connect: (n: unknown) => n, disconnect: () => undefined, gain: { value: 1 } });
+    g.AudioContext = class {
+      state = 'running';
+      destination = node();
+      resume = () => Promise.resolve();
+      decodeAudioData = () => Promise.resolve({ duration });
+      createGain = node;
+      createBufferSource = () => {
+        const s = { ...node(), loop: false, loopStart: 0, loopEnd: 0, startedAt: null as unknown[] | null, start: (...a: unknown[]) => void (s.startedAt = a), stop: () => undefined };
+        sources.push(s);
+        return s;
+      };
+    };
+    g.fetch = (() => Promise.resolve(new Response(new Uint8Array(4)))) as typeof fetch;
+    try {
+      const a = new WebAudioBackend();
+      a.loopOf = () => points;
+      a.unlock();
+      a.play({ name: 'bgm', url: 'assets/sound/bgm.mp3' } as { name: string }, true, 1);
+      for (let i = 0; i < 20 && sources.length === 0; i++) await new Promise((r) => globalThis.setTimeout(r, 0));
+      return sources[0]!;
+    } finally {
+      g.AudioContext = saved.ctx;
+      g.fetch = saved.fetch;
+      g.document = saved.document;
+    }
+  }
+
+  it.each([
+    { points: { start: 0.25, end: 7.5 }, loopStart: 0.25, loopEnd: 7.5, startedAt: [0, 0.25] },
+    // Points outside the decoded sound, or none: the whole file loops.
+    { points: { start: 0.25, end: 12 }, loopStart: 0, loopEnd: 0, startedAt: [] },
+    { points: null, loopStart: 0, loopEnd: 0, startedAt: [] },
+  ])('with points $points loops from $loopStart to $loopEnd', async ({ points, loopStart, loopEnd, startedAt }) => {
+    const s = await playLoop(points);
+    expect({ loop: s.loop, loopStart: s.loopStart, loopEnd: s.loopEnd, startedAt: s.startedAt }).toEqual({ loop: true, loopStart, loopEnd, startedAt });
+  });
+});

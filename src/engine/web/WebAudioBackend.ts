@@ -16,6 +16,12 @@ function urlOf(clip: AudioClip): string | null {
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
+/** The stretch of a looping clip's file that loops seamlessly, in seconds of the decoded sound. */
+export interface LoopPoints {
+  start: number;
+  end: number;
+}
+
 /** The longest record of started clips kept for tests. */
 const MAX_STARTED = 200;
 
@@ -35,6 +41,11 @@ export class WebAudioBackend implements AudioBackend {
    * `url`; the game's look installs one that knows its sound files.
    */
   fileFor: (clip: AudioClip) => string | null = urlOf;
+  /**
+   * Where a looping clip loops, when its file holds more than the loop (a compressed file's start and end
+   * are not sample-exact); null loops the whole file.
+   */
+  loopOf: (clip: AudioClip) => LoopPoints | null = () => null;
   /** Clips that really began to sound, oldest first ("bundle/name"), for tests. */
   readonly started: string[] = [];
 
@@ -142,7 +153,14 @@ export class WebAudioBackend implements AudioBackend {
     };
     v.source = source;
     v.gain = gain;
-    source.start();
+    const points = v.loop ? this.loopOf(v.clip) : null;
+    if (points && usableLoop(points, buf.duration)) {
+      source.loopStart = points.start;
+      source.loopEnd = points.end;
+      source.start(0, points.start);
+    } else {
+      source.start();
+    }
     const c = v.clip as AudioClip & { bundle?: unknown };
     if (this.started.length >= MAX_STARTED) this.started.shift();
     this.started.push(typeof c.bundle === 'string' ? `${c.bundle}/${c.name}` : c.name);
@@ -179,6 +197,11 @@ export class WebAudioBackend implements AudioBackend {
     this._buffers.set(file, p);
     return p;
   }
+}
+
+/** Loop points that lie inside the decoded sound, in order. */
+export function usableLoop(p: LoopPoints, duration: number): boolean {
+  return Number.isFinite(p.start) && Number.isFinite(p.end) && p.start >= 0 && p.end > p.start && p.end <= duration;
 }
 
 function clamp01(v: number): number {

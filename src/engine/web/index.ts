@@ -6,4 +6,4 @@ export { labelDrawerFor } from './drawers/LabelDrawer';
 export { skeletonDrawerFor } from './drawers/SkeletonDrawer';
 export { LocalStorageStorage } from './LocalStorageStorage';
 export { FetchFileSource, resolveGameFile } from './FetchFileSource';
-export { WebAudioBackend } from './WebAudioBackend';
+export { WebAudioBackend, type LoopPoints } from './WebAudioBackend';
