@@ -96,12 +96,20 @@ export async function run(): Promise<void> {
   const browser = await launchChromium(chromiumPath);
   try {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+    // Main-thread time counted in the thread's own ticks: what the page's script cost, however busy the
+    // machine is with other work (wall-clock frame times on a shared machine mostly measure the others).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    const scriptSeconds = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+    };
     // Alternating pages in one browser, so both meet the same load on this shared machine.
     const engine: PageFigures[] = [];
     const direct: PageFigures[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      engine.push(await measurePage(page, `${served.url}?bench=${UNITS}`));
-      direct.push(await measurePage(page, `${served.url}?bench=${UNITS}&direct=1`));
+      engine.push(await measurePage(page, `${served.url}?bench=${UNITS}`, scriptSeconds));
+      direct.push(await measurePage(page, `${served.url}?bench=${UNITS}&direct=1`, scriptSeconds));
     }
     const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
     const e = engine[engine.length - 1]!;
@@ -110,13 +118,19 @@ export async function run(): Promise<void> {
     );
     const line = (what: string, f: PageFigures[]) =>
       console.log(
-        `  ${what}: update+mirror+draw mean ${median(f.map((x) => x.meanMs)).toFixed(2)} ms, p95 ${median(f.map((x) => x.p95Ms)).toFixed(2)} ms, ` +
-          `max ${median(f.map((x) => x.maxMs)).toFixed(2)} ms; ${median(f.map((x) => x.fps)).toFixed(1)} game steps/s (budget 16.7 ms a frame)`,
+        `  ${what}: update+mirror+draw mean ${median(f.map((x) => x.meanMs)).toFixed(2)} ms, median ${median(f.map((x) => x.medianMs)).toFixed(2)} ms, ` +
+          `p10 ${median(f.map((x) => x.p10Ms)).toFixed(2)} ms, p95 ${median(f.map((x) => x.p95Ms)).toFixed(2)} ms, max ${median(f.map((x) => x.maxMs)).toFixed(2)} ms; ` +
+          `script ${median(f.map((x) => x.scriptMsPerStep)).toFixed(3)} ms of main-thread time a step; ${median(f.map((x) => x.fps)).toFixed(1)} game steps/s (budget 16.7 ms a frame)`,
       );
     line('our engine     ', engine);
     line('direct on PixiJS', direct);
-    const ratios = engine.map((x, i) => x.meanMs / direct[i]!.meanMs);
-    console.log(`  engine / direct, mean frame: ${median(ratios).toFixed(2)}x (rounds: ${ratios.map((r) => r.toFixed(2)).join(', ')}; aim 1.1x)`);
+    const ratio = (what: string, pick: (x: PageFigures) => number) => {
+      const r = engine.map((x, i) => pick(x) / pick(direct[i]!));
+      console.log(`  engine / direct, ${what}: ${median(r).toFixed(2)}x (rounds: ${r.map((x) => x.toFixed(2)).join(', ')}; aim 1.1x)`);
+    };
+    ratio('mean frame', (x) => x.meanMs);
+    ratio('median frame', (x) => x.medianMs);
+    ratio('main-thread script time a step', (x) => x.scriptMsPerStep);
   } finally {
     await browser.close();
     await served.stop();
@@ -126,6 +140,9 @@ export async function run(): Promise<void> {
 interface PageFigures {
   renderer: string;
   meanMs: number;
+  medianMs: number;
+  p10Ms: number;
+  scriptMsPerStep: number;
   p95Ms: number;
   maxMs: number;
   fps: number;
@@ -134,11 +151,11 @@ interface PageFigures {
 type BenchProbe = {
   frames(): number;
   renderer: string;
-  frameStats(): { meanMs: number; p95Ms: number; maxMs: number };
+  frameStats(): { meanMs: number; medianMs: number; p10Ms: number; p95Ms: number; maxMs: number };
   resetFrameStats(): void;
 };
 
-async function measurePage(page: Page, url: string): Promise<PageFigures> {
+async function measurePage(page: Page, url: string, scriptSeconds: () => Promise<number>): Promise<PageFigures> {
   await page.goto(url);
   await waitForGame(page, 30);
   // The first frames compile shaders and upload textures: leave them out.
@@ -148,12 +165,15 @@ async function measurePage(page: Page, url: string): Promise<PageFigures> {
     g.resetFrameStats();
     return g.frames();
   });
+  const startScript = await scriptSeconds();
   await page.waitForTimeout(MEASURE_MS);
+  const endScript = await scriptSeconds();
   const r = await page.evaluate(() => {
     const g = (window as unknown as { __game: BenchProbe }).__game;
     return { frames: g.frames(), renderer: g.renderer, stats: g.frameStats() };
   });
-  return { renderer: r.renderer, ...r.stats, fps: ((r.frames - startFrames) * 1000) / MEASURE_MS };
+  const steps = Math.max(1, r.frames - startFrames);
+  return { renderer: r.renderer, ...r.stats, scriptMsPerStep: ((endScript - startScript) * 1000) / steps, fps: (steps * 1000) / MEASURE_MS };
 }
 
 // Run directly: `npx tsx bench/browser.bench.ts`.

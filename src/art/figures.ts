@@ -50,3 +50,10 @@ export function effectLook(_bundle: string, name: string): EffectLook | null {
   if (n.startsWith('buff_')) return { colour: 0x60e0a0, spark: 0xf2c230, size: 0.9 };
   return null;
 }
+
+/** The car's paints, by the skin each paint item puts on the car: red, blue and the yellow it starts in. */
+export const CAR_PAINTS: Readonly<Record<string, number>> = {
+  gules: 0xb03a2e,
+  blue: 0x2f5fa8,
+  yellow: 0xc9a22c,
+};

@@ -139,7 +139,7 @@ describe('rewarded video', () => {
     expect(w.tips.includes('广告播放失败,请稍后重试！')).toBe(tip);
   });
 
-  it('a second request while the video shows is refused and its caller hears nothing', () => {
+  it('a second request while the video shows is refused with 0 at once, and hears nothing of the first video', () => {
     start();
     const first = answers();
     const second = answers();
@@ -147,9 +147,10 @@ describe('rewarded video', () => {
     w.advance(5000);
     SdkHelper.showVideo(second.cb, 'V_Sign');
     expect(videoAd().shows).toBe(1);
+    expect(second.got).toEqual([0]);
     videoAd().close({ isEnded: true });
     expect(first.got).toEqual([1]);
-    expect(second.got).toEqual([]);
+    expect(second.got).toEqual([0]);
   });
 
   it('a show that fails is loaded again and shown; a second failure leaves the request to be given up', () => {

@@ -81,7 +81,7 @@ describe('a rewarded video through the native side', () => {
       expect(got).toEqual([heard]);
     });
 
-    it('a second request while one is open is refused; its result goes to the first caller only', () => {
+    it('a second request while one is open is refused with 0 at once; the result goes to the first caller only', () => {
       bind(make);
       const first = answers();
       const second = answers();
@@ -90,10 +90,12 @@ describe('a rewarded video through the native side', () => {
       w.advance(5000);
       SdkHelper.showVideo(second.cb, 'V_Sign');
       expect(ops().filter((op) => op === 'showVideo')).toHaveLength(1);
+      // The refused caller is told at once, so it never waits for a video that is not coming.
+      expect(second.got).toEqual([0]);
       NativeBridge.answer(1, 1);
       w.advance(500);
       expect(first.got).toEqual([1]);
-      expect(second.got).toEqual([]);
+      expect(second.got).toEqual([0]);
     });
 
     it('a video that never showed is given up for the next request, which then goes out', () => {

@@ -10,7 +10,7 @@ export const VIDEO_STALE_MS = 3000;
 /**
  * The one rewarded video that may be open at a time. Each request's callback is answered at most once, and
  * only while its request is the open one: a second result, or a late result of a request given up, grants
- * nothing. A new request is refused while one is open, unless the open one never started showing within
+ * nothing. A new request is refused (answered 0 at once) while one is open, unless the open one never started showing within
  * 3 s (the advertisement did not come); that one is then answered −1, so whatever waited on it goes on.
  */
 export class VideoRequest {
@@ -33,7 +33,9 @@ export class VideoRequest {
     if (this._open) {
       const stale = !this._showing && engine.clock.now() - this._openedAt >= VIDEO_STALE_MS;
       if (!stale) {
+        // The refused caller hears at once that it gets no video, so whatever waits on it goes on.
         log.info('video request refused: one is already open');
+        callback?.(0);
         return false;
       }
       log.info('video request given up: the advertisement never showed');

@@ -11,24 +11,43 @@ import { Pictures } from './pictures/Pictures';
 const DEG = Math.PI / 180;
 const MASK_TYPES = ['RECT', 'ELLIPSE'] as const;
 
-/** The display objects of one node, kept in `node._renderData`. */
+/**
+ * The display objects of one node, kept in `node._renderData`. A node without children or clip (most of a
+ * battle's figures) draws its parts straight in `root`, which then carries the y flip as well: one display
+ * object fewer per node for pixi to walk every frame.
+ */
 class NodeView {
   /** Views alive now: a leak shows as this growing past the nodes of the scene. */
   static live = 0;
-  /** Carries the node's transform, opacity, visibility and clip; holds `body` and then the children's views. */
+  /** Carries the node's transform, opacity, visibility and clip; holds `body` (or the parts) and then the children's views. */
   readonly root = new Container();
-  /** Flipped to y-down so text and pictures stand upright; holds the drawn parts of the components. */
-  readonly body = new Container();
+  /** Flipped to y-down so text and pictures stand upright; holds the clip and the drawn parts. Only while the node has children or a clip. */
+  body: Container | null = null;
   version = -1;
   childrenVersion = -1;
   cameraEpoch = -1;
   /** The cameras the node was last placed for: its own, and its parent's. */
   placedOwn: CameraView | null = null;
   placedFrom: CameraView | null = null;
+  /** The node's transform as last written, and whether `root` carried the flip then (NaN: never written). */
+  x = NaN;
+  y = NaN;
+  scaleX = NaN;
+  scaleY = NaN;
+  angle = NaN;
+  placedFlipped = false;
+  /** The last transform was set from a matrix (a change of camera), so it carries a skew to clear. */
+  placedByMatrix = false;
+  /** The node's own camera shows its group (else only its children may show). */
+  seen = true;
   readonly comps: Component[] = [];
   readonly parts: DrawnPart[] = [];
   readonly partComps: Component[] = [];
+  /** Whether each part's display is shown (its component enabled), as last written. */
+  readonly partsOn: boolean[] = [];
   camera: Component | null = null;
+  /** The node's Mask, looked up again only when its components change. */
+  mask: MaskLike | null = null;
   clip: Graphics | null = null;
   readonly clipWatch = new Watch();
   /** Views of the children in drawing order, as last placed. */
@@ -36,10 +55,15 @@ class NodeView {
 
   constructor(readonly node: Node) {
     NodeView.live++;
-    this.body.scale.y = -1;
-    this.root.addChild(this.body);
+  }
+
+  /** Where the parts hang: the body when there is one, else the root itself. */
+  get holder(): Container {
+    return this.body ?? this.root;
   }
 }
+
+type MaskLike = Component & { type?: unknown; inverted?: unknown };
 
 export interface RendererStats {
   nodes: number;
@@ -137,39 +161,65 @@ export class WebRenderer {
     const changed = node._version !== v.version;
     if (changed) {
       v.version = node._version;
-      v.root.visible = node.active;
-      v.root.alpha = node.opacity / 255;
       this._syncComponents(v);
+      const alpha = node.opacity / 255;
+      if (v.root.alpha !== alpha) v.root.alpha = alpha;
     }
-    if (!node.active) return;
+    if (!node.active) {
+      if (v.root.visible) v.root.visible = false;
+      return;
+    }
 
     const own = this.cameras.viewFor(node.group);
     const seenFrom = parentView ?? this._screenView();
+    // Structure first (clip, children), as it decides whether the root carries the flip.
+    if (changed) this._placeClip(v);
+    if (node._childrenVersion !== v.childrenVersion) {
+      v.childrenVersion = node._childrenVersion;
+      this._placeChildren(v);
+    }
     // A group is a plain field and bumps no version: a change of camera shows as a different view here.
-    if (changed || v.cameraEpoch !== this.cameras.epoch || own !== v.placedOwn || seenFrom !== v.placedFrom) {
+    const flipped = v.body === null;
+    if (
+      (changed && (node.x !== v.x || node.y !== v.y || node.scaleX !== v.scaleX || node.scaleY !== v.scaleY || node.angle !== v.angle)) ||
+      flipped !== v.placedFlipped ||
+      v.cameraEpoch !== this.cameras.epoch ||
+      own !== v.placedOwn ||
+      seenFrom !== v.placedFrom
+    ) {
       v.cameraEpoch = this.cameras.epoch;
       v.placedOwn = own;
       v.placedFrom = seenFrom;
       this._placeNode(v, own, seenFrom);
     }
-    v.body.visible = own !== null;
+    v.seen = own !== null;
+    this._showView(v);
 
     const ctx = this._ctx;
-    for (let i = 0; i < v.parts.length; i++) {
-      const part = v.parts[i]!;
+    const parts = v.parts;
+    for (let i = 0; i < parts.length; i++) {
+      const part = parts[i]!;
       const comp = v.partComps[i]!;
       const on = comp.enabled;
-      part.display.visible = on;
+      if (on !== v.partsOn[i]) {
+        v.partsOn[i] = on;
+        part.display.visible = on;
+      }
       if (on) part.sync(node, comp, ctx);
     }
-    this.stats.parts += v.parts.length;
+    this.stats.parts += parts.length;
 
-    if (node._childrenVersion !== v.childrenVersion) {
-      v.childrenVersion = node._childrenVersion;
-      this._placeChildren(v);
-    }
     const childSeenFrom = own ?? seenFrom;
     for (let i = 0; i < v.kids.length; i++) this._syncNode(v.kids[i]!, childSeenFrom);
+  }
+
+  /** An active node shows; what its own camera does not show is hidden: the body, or the whole root when the parts hang in it. */
+  private _showView(v: NodeView): void {
+    const body = v.body;
+    if (body) {
+      if (!v.root.visible) v.root.visible = true;
+      if (body.visible !== v.seen) body.visible = v.seen;
+    } else if (v.root.visible !== v.seen) v.root.visible = v.seen;
   }
 
   private _screenView(): CameraView {
@@ -180,12 +230,23 @@ export class WebRenderer {
   private _placeNode(v: NodeView, own: CameraView | null, seenFrom: CameraView): void {
     const node = v.node;
     const r = v.root;
+    v.x = node.x;
+    v.y = node.y;
+    v.scaleX = node.scaleX;
+    v.scaleY = node.scaleY;
+    v.angle = node.angle;
+    v.placedFlipped = v.body === null;
+    // Parts hanging in the root are drawn y-down: the flip is the innermost step of its transform.
+    const flip = v.placedFlipped ? -1 : 1;
     const inner = own ?? seenFrom;
     if (inner === seenFrom || this.cameras.count === 0) {
       r.position.set(node.x, node.y);
-      r.scale.set(node.scaleX, node.scaleY);
+      r.scale.set(node.scaleX, node.scaleY * flip);
       r.rotation = node.angle * DEG;
-      r.skew.set(0, 0);
+      if (v.placedByMatrix) {
+        r.skew.set(0, 0);
+        v.placedByMatrix = false;
+      }
     } else {
       // This node is seen through another camera than its parent: fold the change of camera into its transform.
       this.cameras.relative(inner, seenFrom, this._rel);
@@ -196,13 +257,13 @@ export class WebRenderer {
       const m = this._matrix;
       m.a = k * cos * node.scaleX;
       m.b = k * sin * node.scaleX;
-      m.c = -k * sin * node.scaleY;
-      m.d = k * cos * node.scaleY;
+      m.c = -k * sin * node.scaleY * flip;
+      m.d = k * cos * node.scaleY * flip;
       m.tx = k * node.x + ox;
       m.ty = k * node.y + oy;
       r.setFromMatrix(m);
+      v.placedByMatrix = true;
     }
-    this._placeClip(v);
   }
 
   private _syncComponents(v: NodeView): void {
@@ -226,6 +287,7 @@ export class WebRenderer {
         v.parts[i]!.destroy();
         v.parts.splice(i, 1);
         v.partComps.splice(i, 1);
+        v.partsOn.splice(i, 1);
       }
     }
     for (const c of found) {
@@ -235,14 +297,9 @@ export class WebRenderer {
       const part = drawer.create(v.node, c, this._ctx);
       v.parts.push(part);
       v.partComps.push(c);
+      v.partsOn.push(part.display.visible);
     }
-    // The first added draws lowest (a box, then the label on it).
-    v.body.removeChildren();
-    if (v.clip) v.body.addChild(v.clip);
-    for (const c of found) {
-      const i = v.partComps.indexOf(c);
-      if (i >= 0) v.body.addChild(v.parts[i]!.display);
-    }
+    this._hangParts(v);
 
     const cam = v.node.getComponent('Camera');
     if (cam !== v.camera) {
@@ -250,7 +307,41 @@ export class WebRenderer {
       if (cam && this.cameras.add(cam)) this._camerasChanged = true;
       v.camera = cam;
     }
+    v.mask = v.node.getComponent('Mask') as MaskLike | null;
     v.clipWatch.reset();
+  }
+
+  /** Puts the clip and the parts, the first added lowest (a box, then the label on it), first in the holder. */
+  private _hangParts(v: NodeView): void {
+    const holder = v.holder;
+    // Without a body the root holds nothing but the parts; with one the body holds nothing else.
+    holder.removeChildren();
+    if (v.clip) holder.addChild(v.clip);
+    for (const c of v.comps) {
+      const i = v.partComps.indexOf(c);
+      if (i >= 0) holder.addChild(v.parts[i]!.display);
+    }
+  }
+
+  /** Gives the node a body (it gained children or a clip) or takes it away (it has neither now). */
+  private _setBody(v: NodeView, wanted: boolean): void {
+    if (wanted === (v.body !== null)) return;
+    const root = v.root;
+    if (wanted) {
+      const body = new Container();
+      body.scale.y = -1;
+      root.removeChildren();
+      v.body = body;
+      this._hangParts(v);
+      root.addChild(body);
+    } else {
+      const body = v.body!;
+      root.removeChild(body);
+      v.body = null;
+      body.removeChildren();
+      body.destroy();
+      this._hangParts(v);
+    }
   }
 
   private _drawerFor(node: Node, c: Component): Drawer | null {
@@ -261,8 +352,8 @@ export class WebRenderer {
   /** Masks and scroll views clip their children to the node's box; an inverted mask cuts the box out of them instead. */
   private _placeClip(v: NodeView): void {
     const node = v.node;
-    const mask = node.getComponent('Mask') as (Component & { type?: unknown; inverted?: unknown }) | null;
-    const clips = (mask !== null && mask.enabled) || (node as Node & { clipsTouches?: boolean }).clipsTouches === true;
+    const mask = v.mask;
+    const clips = (mask !== null && mask.enabled) || node.clipsTouches === true;
     if (!clips) {
       if (v.clip) {
         v.root.setMask({ inverse: false });
@@ -270,6 +361,7 @@ export class WebRenderer {
         v.clip.destroy();
         v.clip = null;
         v.clipWatch.reset();
+        if (v.kids.length === 0) this._setBody(v, false);
       }
       return;
     }
@@ -278,8 +370,9 @@ export class WebRenderer {
     const moved = v.clipWatch.begin().see(node.width).see(node.height).see(node.anchorX).see(node.anchorY).see(ellipse).see(inverse).changed;
     if (v.clip && !moved) return;
     if (!v.clip) {
+      this._setBody(v, true);
       v.clip = new Graphics();
-      v.body.addChildAt(v.clip, 0);
+      v.body!.addChildAt(v.clip, 0);
     }
     v.root.setMask({ mask: v.clip, inverse });
     const g = v.clip.clear();
@@ -300,6 +393,12 @@ export class WebRenderer {
       if (!k.node.isValid) this._destroyView(k);
     }
     old.length = 0;
+    if (sorted.length === 0) {
+      if (!v.clip) this._setBody(v, false);
+      else while (root.children.length > 1) root.removeChildAt(1);
+      return;
+    }
+    this._setBody(v, true);
     for (let i = 0; i < sorted.length; i++) {
       const kv = this._viewOf(sorted[i]!);
       old.push(kv);
@@ -343,7 +442,8 @@ export class WebRenderer {
 
   /**
    * Compares the display tree with the node tree below `scene` and lists every difference (for tests):
-   * each active node's view must sit in its parent's view, children in drawing order, nothing extra.
+   * each active node's view must sit in its parent's view, children in drawing order, nothing extra; a node
+   * without children or clip holds its parts in its root, and nothing else.
    */
   checkMirror(scene: Node): string[] {
     const problems: string[] = [];
@@ -354,9 +454,19 @@ export class WebRenderer {
         return;
       }
       if (v.root.parent !== parentRoot) problems.push(`${n.name}: view under the wrong parent`);
-      if (v.root.visible !== n.active) problems.push(`${n.name}: visible ${v.root.visible}, active ${n.active}`);
+      const shown = n.active && (v.body !== null || v.seen);
+      if (v.root.visible !== shown) problems.push(`${n.name}: visible ${v.root.visible}, active ${n.active}`);
       if (!n.active) return;
       const sorted = n.sortedChildren;
+      const parts = v.parts.map((p) => p.display);
+      if (!v.body) {
+        if (sorted.length > 0 || v.clip) problems.push(`${n.name}: no body for its children or clip`);
+        if (v.root.children.length !== parts.length || parts.some((d) => d.parent !== v.root)) problems.push(`${n.name}: root holds more than its parts`);
+        return;
+      }
+      if (sorted.length === 0 && !v.clip) problems.push(`${n.name}: a body without children or clip`);
+      if (v.root.children[0] !== v.body) problems.push(`${n.name}: body not drawn first`);
+      if (parts.some((d) => d.parent !== v.body)) problems.push(`${n.name}: a part outside the body`);
       if (v.root.children.length !== sorted.length + 1) problems.push(`${n.name}: ${v.root.children.length - 1} child views for ${sorted.length} children`);
       sorted.forEach((c, i) => {
         const cv = c._renderData;

@@ -41,6 +41,9 @@ export interface WebGameOptions {
 export interface FrameStats {
   frames: number;
   meanMs: number;
+  /** The middle and the tenth percentile: on a machine shared with other work, the frames least held up. */
+  medianMs: number;
+  p10Ms: number;
   p95Ms: number;
   maxMs: number;
 }
@@ -203,10 +206,11 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     droppedSteps: () => loop.droppedSteps,
     frameStats(): FrameStats {
       const n = Math.min(sampleCount, FRAME_SAMPLES);
-      if (n === 0) return { frames: 0, meanMs: 0, p95Ms: 0, maxMs: 0 };
+      if (n === 0) return { frames: 0, meanMs: 0, medianMs: 0, p10Ms: 0, p95Ms: 0, maxMs: 0 };
       const list = Array.from(samples.subarray(0, n)).sort((a, b) => a - b);
       const mean = list.reduce((a, b) => a + b, 0) / n;
-      return { frames: sampleCount, meanMs: mean, p95Ms: list[Math.min(n - 1, Math.floor(n * 0.95))]!, maxMs: list[n - 1]! };
+      const at = (q: number) => list[Math.min(n - 1, Math.floor(n * q))]!;
+      return { frames: sampleCount, meanMs: mean, medianMs: at(0.5), p10Ms: at(0.1), p95Ms: at(0.95), maxMs: list[n - 1]! };
     },
     resetFrameStats() {
       sampleCount = 0;

@@ -1,15 +1,17 @@
 import { autoDetectRenderer, Container, Graphics, RendererType, Sprite, Text, type Renderer, type Texture } from 'pixi.js';
-import { colourOfName, darken, hashName } from '../pictures/names';
+import { darken, hashName, hslToNumber } from '../pictures/names';
 import { FONT_FAMILY, Pictures } from '../pictures/Pictures';
 import { newPose, poseAt, poseKindOf, type Pose, type PoseKind } from '../pictures/poses';
 import { FRAME_MS, MAX_STEPS_PER_FRAME } from '../../FrameLoop';
 import { fitScreen } from '../screenFit';
+import type { FrameStats } from '../startWebGame';
 import { BENCH_ANIMATIONS, benchFigure } from './DemoScene';
 
 /*
  * The bench scene written directly on PixiJS, without the engine: the tree a PixiJS author would build for it
- * (one container per figure holding its legs and an upper body of arms, torso and head), moved and posed by
- * hand every frame with the same walk and the same poses. `?bench=N&direct=1` shows it; the bench compares
+ * (one container per figure holding its legs and an upper body of arms, torso and head, and the same small
+ * pieces the engine's figures carry: a zombie's torn hem and eye, a person's eye, hair and club held in the
+ * hand), moved and posed by hand every frame with the same walk and the same poses. `?bench=N&direct=1` shows it; the bench compares
  * its frame time with the engine's page to see what the engine's node tree and mirror cost.
  */
 
@@ -17,6 +19,7 @@ const DEG = Math.PI / 180;
 const FIGURE_SCALE = 1.2;
 const HIT_RED = 0xff3030;
 const FRAME_SAMPLES = 240;
+const HAIR = [0x2a1c12, 0x5a3a1c, 0xc89a48, 0x1a1a1a];
 
 function mix(a: number, b: number, t: number): number {
   const ch = (s: number) => Math.round(((a >> s) & 255) * (1 - t) + ((b >> s) & 255) * t);
@@ -34,7 +37,7 @@ function piece(parent: Container, tex: Texture, ax: number, ay: number, w: numbe
   return s;
 }
 
-class Figure {
+export class Figure {
   readonly root = new Container();
   private readonly _upper = new Container();
   private readonly _legBack: Sprite;
@@ -43,6 +46,7 @@ class Figure {
   private readonly _armFront: Sprite;
   private readonly _head: Sprite;
   private readonly _torso: Sprite;
+  private readonly _weapon: Sprite | null = null;
   private readonly _skin: number;
   private readonly _colour: number;
   private readonly _zombie: boolean;
@@ -69,7 +73,8 @@ class Figure {
     this._kind = poseKindOf(animation);
     this._once = this._kind === 'die' || this._kind === 'appear' || this._kind === 'hit';
     const h = hashName(key);
-    this._colour = colourOfName(key);
+    // The engine's figure colours: zombies in dull, torn clothes, people in bright ones.
+    this._colour = zombie ? hslToNumber(20 + (h % 60), 0.18, 0.3 + ((h >>> 7) % 10) / 100) : hslToNumber(h % 360, 0.7, 0.5);
     this._skin = zombie ? mix(0x7fae6a, 0x8a9a80, (h % 100) / 100) : mix(0xf2c9a0, 0xb07850, (h % 100) / 100);
     const leg = darken(this._colour, 0.5);
     this._legBack = piece(this.root, pic.limb(), 0.5, 0, 9, 31, -4, -30, leg);
@@ -78,6 +83,14 @@ class Figure {
     this._armBack = piece(this._upper, pic.limb(), 0.5, 0, 8, 26, -3, -24, darken(this._skin, 0.8));
     this._torso = piece(this._upper, pic.block(), 0.5, 1, 24, 32, 0, 2, this._colour);
     this._head = piece(this._upper, pic.disc(), 0.5, 0.5, 21, 21, 0, -41, this._skin);
+    if (zombie) {
+      piece(this._upper, pic.block(), 0.5, 0, 26, 6, 2, -2, darken(this._colour, 0.6)).rotation = 0.2;
+      piece(this._upper, pic.disc(), 0.5, 0.5, 5, 5, 5, -43, 0xfff4c0);
+    } else {
+      piece(this._upper, pic.disc(), 0.5, 0.5, 4, 4, 5, -43, 0x1c2230);
+      piece(this._upper, pic.disc(), 0.5, 0.5, 22, 10, -1, -50, HAIR[(h >>> 5) % HAIR.length]!);
+      this._weapon = piece(this._upper, pic.limb(), 0.5, 0.2, 6, 28, 0, 0, 0x8a5a2e);
+    }
     this._armFront = piece(this._upper, pic.limb(), 0.5, 0, 8, 26, 3, -24, this._skin);
   }
 
@@ -101,6 +114,14 @@ class Figure {
     this._legFront.rotation = p.legFront * DEG;
     this._legBack.rotation = p.legBack * DEG;
     this._legFront.y = this._legBack.y = -30 - Math.min(0, p.lift);
+    const weapon = this._weapon;
+    if (weapon) {
+      // The club sits in the hand: at the end of the front arm, turned with it.
+      const arm = this._armFront;
+      const r = arm.rotation;
+      weapon.rotation = r;
+      weapon.position.set(arm.x - Math.sin(r) * arm.height, arm.y + Math.cos(r) * arm.height);
+    }
     const flash = Math.round(p.flash * 10) / 10;
     if (flash !== this._flash) {
       this._flash = flash;
@@ -116,7 +137,7 @@ export interface DirectBenchProbe {
   ready: boolean;
   renderer: string;
   frames: () => number;
-  frameStats: () => { frames: number; meanMs: number; p95Ms: number; maxMs: number };
+  frameStats: () => FrameStats;
   resetFrameStats: () => void;
 }
 
@@ -193,9 +214,10 @@ export async function startDirectBench(count: number): Promise<DirectBenchProbe>
     frames: () => frames,
     frameStats: () => {
       const n = Math.min(sampleCount, FRAME_SAMPLES);
-      if (n === 0) return { frames: 0, meanMs: 0, p95Ms: 0, maxMs: 0 };
+      if (n === 0) return { frames: 0, meanMs: 0, medianMs: 0, p10Ms: 0, p95Ms: 0, maxMs: 0 };
       const list = Array.from(samples.subarray(0, n)).sort((a, b) => a - b);
-      return { frames: sampleCount, meanMs: list.reduce((a, b) => a + b, 0) / n, p95Ms: list[Math.min(n - 1, Math.floor(n * 0.95))]!, maxMs: list[n - 1]! };
+      const at = (q: number) => list[Math.min(n - 1, Math.floor(n * q))]!;
+      return { frames: sampleCount, meanMs: list.reduce((a, b) => a + b, 0) / n, medianMs: at(0.5), p10Ms: at(0.1), p95Ms: at(0.95), maxMs: list[n - 1]! };
     },
     resetFrameStats: () => {
       sampleCount = 0;

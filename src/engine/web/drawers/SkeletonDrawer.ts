@@ -14,12 +14,15 @@ interface SkeletonLike extends Component {
   timeScale?: unknown;
   paused?: unknown;
   loop?: unknown;
+  skinName?: unknown;
 }
 
 /** Figures are drawn 80 units tall, feet at the node's origin. */
 const FIGURE_HEIGHT = 80;
 const DEFAULT_SCALE = 1.2;
 const HIT_RED = 0xff3030;
+/** Stands for "no skin read yet", so the first frame after a build reads the skin. */
+const NO_SKIN = Symbol('no skin');
 const DEG = Math.PI / 180;
 
 function mix(a: number, b: number, t: number): number {
@@ -51,13 +54,17 @@ function piece(tex: Texture, ax: number, ay: number, w: number, h: number, x: nu
  * box on wheels, effects as a coloured burst. Built of shared white shapes, tinted, so they batch.
  */
 class SkeletonPart implements DrawnPart {
+  /** The figure itself: posed (scale, tip, fade) and filtered; hidden by `renderable` while there is no data. */
   readonly display = new Container();
-  private readonly _figure = new Container();
+  private readonly _figure = this.display;
   private readonly _upper = new Container();
   private _kind: FigureKind | null = null;
   private _data: unknown = Symbol('none');
   private _hasData = false;
   private _colour = 0xffffff;
+  /** The clothed pieces' colour as built, before a painted skin changed it. */
+  private _builtColour = 0xffffff;
+  private _skinGiven: unknown = NO_SKIN;
   private _skin = 0xffffff;
   private _limbs: Sprite[] = [];
   private _skinned: Sprite[] = [];
@@ -72,6 +79,10 @@ class SkeletonPart implements DrawnPart {
   private _flash: Sprite | null = null;
   private _look: EffectLook = { colour: 0xffffff, spark: 0xffee88, size: 1 };
   private _anim = '\u0000';
+  /** The animation as the component last gave it, so an unchanged one is not turned into a string again. */
+  private _animGiven: unknown = Symbol('none');
+  /** Whether the component can carry a material at all (a flag or a material of its own); read once. */
+  private _hasMaterial: boolean | null = null;
   private _poseKind: PoseKind = 'idle';
   /** Seconds into the current animation by our own clock, for skeletons that report no time. */
   private _ownTime = 0;
@@ -79,10 +90,6 @@ class SkeletonPart implements DrawnPart {
   private _lastFlash = -1;
   private readonly _pose = newPose();
   private _filter: unknown = undefined;
-
-  constructor() {
-    this.display.addChild(this._figure);
-  }
 
   sync(node: Node, comp: Component, ctx: DrawContext): void {
     const c = comp as SkeletonLike;
@@ -92,23 +99,38 @@ class SkeletonPart implements DrawnPart {
       const { bundle, name } = dataName(c.skeletonData);
       this._hasData = name !== '';
       this._build(ctx.pictures.figureKind(bundle, name), `${bundle}/${name}`, ctx, ctx.pictures.effectLook(bundle, name));
+      this._figure.renderable = this._hasData;
+      this._builtColour = this._colour;
+      this._skinGiven = NO_SKIN;
     }
-    if (!this._hasData) {
-      this._figure.visible = false;
-      return;
+    if (!this._hasData) return;
+    if (c.skinName !== this._skinGiven) {
+      this._skinGiven = c.skinName;
+      const paint = typeof c.skinName === 'string' ? ctx.pictures.skinPaints.get(c.skinName) : undefined;
+      this._colour = paint ?? this._builtColour;
+      this._lastFlash = -1;
     }
-    this._figure.visible = true;
-    const anim = str(c.animation ?? c.animationName);
-    if (anim !== this._anim) {
-      this._anim = anim;
-      this._poseKind = poseKindOf(anim);
-      this._ownTime = 0;
+    const given = c.animation ?? c.animationName;
+    if (given !== this._animGiven) {
+      this._animGiven = given;
+      const anim = str(given);
+      if (anim !== this._anim) {
+        this._anim = anim;
+        this._poseKind = poseKindOf(anim);
+        this._ownTime = 0;
+      }
     }
     const t = this._timeOf(c, ctx);
     const k = node.height > 0 ? node.height / FIGURE_HEIGHT : DEFAULT_SCALE;
-    this._figure.scale.set(k);
-    if (this._kind === 'effect') this._poseBurst(t);
-    else this._poseFigure(t);
+    if (this._kind === 'effect') {
+      this._figure.scale.set(k);
+      this._poseBurst(t);
+    } else this._poseFigure(t, k);
+    if (this._hasMaterial === null) {
+      const m = c as SkeletonLike & { grayscale?: unknown; getMaterial?: unknown; customMaterial?: unknown };
+      this._hasMaterial = m.grayscale !== undefined || typeof m.getMaterial === 'function' || 'customMaterial' in m;
+    }
+    if (!this._hasMaterial) return;
     const filter = ctx.materials.filterFor(comp);
     if (filter !== this._filter) {
       this._filter = filter;
@@ -128,12 +150,12 @@ class SkeletonPart implements DrawnPart {
     return once ? Math.min(0.999, elapsed) : elapsed;
   }
 
-  private _poseFigure(t: number): void {
+  private _poseFigure(t: number, k: number): void {
     const p = poseAt(this._poseKind, t, this._pose);
     const f = this._figure;
     f.alpha = p.alpha;
     f.rotation = p.tip * DEG;
-    f.scale.set(f.scale.x * p.grow);
+    f.scale.set(k * p.grow);
     this._upper.y = -30 - p.lift;
     this._upper.rotation = p.lean * DEG;
     const forward = this._kind === 'zombie' ? -75 : 0;

@@ -1,13 +1,7 @@
 import { ColorMatrixFilter, type Filter } from 'pixi.js';
 import type { Component } from '../../Component';
+import { GRAY_LOOK, materialLook } from './materialLook';
 
-interface MaterialLike {
-  name?: unknown;
-  getProperty?: (name: string) => unknown;
-  properties?: Record<string, unknown>;
-}
-
-const FLASH_PROPERTIES = ['u_rate', 'u_flash', 'u_strength', 'rate', 'strength', 'flash'];
 const FLASH_STEPS = 10;
 
 /**
@@ -47,28 +41,10 @@ export class Materials {
     return l;
   }
 
-  /** The filter a component's first material asks for, or null for the normal material. */
+  /** The filter a component's material asks for, or null for the normal material. */
   filterFor(comp: Component): Filter | null {
-    const c = comp as Component & { grayscale?: unknown; getMaterial?: (i: number) => unknown };
-    if (c.grayscale === true) return this.gray();
-    const m = typeof c.getMaterial === 'function' ? (c.getMaterial(0) as MaterialLike | null) : null;
-    if (!m || typeof m !== 'object') return null;
-    const name = String(m.name ?? '').toLowerCase();
-    if (name.includes('gray') || name.includes('grey')) return this.gray();
-    if (name.includes('flash')) {
-      const s = flashStrength(m);
-      return s > 0 ? this.flash(s) : null;
-    }
-    return null;
+    const look = materialLook(comp);
+    if (look === GRAY_LOOK) return this.gray();
+    return look > 0 ? this.flash(look) : null;
   }
-}
-
-function flashStrength(m: MaterialLike): number {
-  for (const p of FLASH_PROPERTIES) {
-    let v: unknown;
-    if (typeof m.getProperty === 'function') v = m.getProperty(p);
-    if (v === undefined && m.properties) v = m.properties[p];
-    if (typeof v === 'number' && Number.isFinite(v)) return Math.max(0, Math.min(1, v));
-  }
-  return 1;
 }

@@ -25,6 +25,8 @@ export class Pictures {
   readonly figureRules: ((bundle: string, name: string) => FigureKind | null)[] = [];
   /** Rules for the look of effect bursts, by the effect's name. */
   readonly effectRules: ((bundle: string, name: string) => EffectLook | null)[] = [];
+  /** The paint of a skeleton's named skin: the colour its clothed pieces (a car's body) take. */
+  readonly skinPaints = new Map<string, number>();
 
   constructor(private readonly _renderer: Renderer) {}
 
