@@ -29,10 +29,17 @@ function copyGameData(): Plugin {
  * for the bench: a chunk's own share of its gzip size is taken in proportion to its rendered module lengths.
  */
 function ownCodeSizes(): Plugin {
+  // Only the plain page build's figures: a channel or mini-game build made later (the browser tests make
+  // them) would otherwise leave its own chunks for the bench to read against dist/.
+  let plainBuild = true;
   return {
     name: 'own-code-sizes',
     apply: 'build',
+    configResolved(config) {
+      plainBuild = resolve(config.root, config.build.outDir) === resolve(__dirname, 'dist');
+    },
     generateBundle(_options, bundle) {
+      if (!plainBuild) return;
       const chunks = [];
       for (const out of Object.values(bundle)) {
         if (out.type !== 'chunk') continue;

@@ -61,10 +61,11 @@ function ownCodeSizes(): string | null {
   const chunks = JSON.parse(readFileSync(file, 'utf8')) as ChunkSize[];
   const ownOf = (test: (c: ChunkSize) => boolean) => chunks.filter(test).reduce((a, c) => a + c.gzip * c.ownShare, 0);
   const pages = (c: ChunkSize) => /^assets\/(pages|DemoScene|DirectBench)-/.test(c.file);
-  const game = (c: ChunkSize) => /^assets\/game-/.test(c.file);
+  const features = (c: ChunkSize) => /^assets\/gameFeatures-/.test(c.file);
   return (
-    `our own JavaScript, gzipped: ${kb(ownOf((c) => !pages(c)))} shipped with the game (game chunk ${kb(ownOf(game))}, ` +
-    `the rest with the entry); demo and bench pages ${kb(ownOf(pages))} in chunks of their own (aim 130 KB)`
+    `our own JavaScript, gzipped: ${kb(ownOf((c) => !pages(c)))} shipped with the game (the features' chunk, loaded after the ` +
+    `start prompt, ${kb(ownOf(features))}; the rest with the entry and the first screen); demo and bench pages ${kb(ownOf(pages))} ` +
+    `in chunks of their own (aim 130 KB; npm run bench coldStart prints what the page fetches before its prompt)`
   );
 }
 

@@ -12,6 +12,7 @@ import type { DemoState } from './engine/web/demo/DemoScene';
 import { installArt } from './art/installArt';
 import { showAdPanel } from './engine/web/AdPanel';
 import { XSDK, type AdKind } from './platform/XSDK';
+import { onLaterPartsReady, whenLaterPartsReady } from './core/laterParts';
 
 /** What the browser tests and the bench read from the page. */
 export interface GameProbe {
@@ -103,7 +104,7 @@ async function main(): Promise<void> {
   const demoNames: Record<string, string> = { demo: 'Demo', gallery: 'Gallery', churn: 'Churn' };
   const demoPage = bench > 0 ? 'Bench' : demoNames[params.get('demo') ?? ''];
   // The game's code is fetched and compiled while the renderer starts.
-  const gameModule = demoPage ? null : import('./game');
+  const gameModule = demoPage ? null : import('./gameStart');
   const demoModule = demoPage ? import('./engine/web/demo/pages') : null;
   const game = await startWebGame();
   const art = await installArt(game);
@@ -125,17 +126,26 @@ async function main(): Promise<void> {
     const { bootGame, FIRST_SCENE } = await gameModule;
     // The channel kit's stand-in shows its advertisements as a panel the player watches or closes.
     XSDK.presenter = { present: (kind: AdKind, done) => showAdPanel({ seconds: AD_SECONDS, texts: AD_TEXTS[kind] }, done) };
-    bootGame();
+    await bootGame();
     director.runSceneImmediate(FIRST_SCENE);
-    const { BattleReplay, startLevelBattle } = await import('./battle/BattleReplay');
-    const { GuideManager } = await import('./core/GuideManager');
-    guideTargetNode = () => GuideManager.Instance.currentTargetNode();
+    // The tutorial runs only past the first screen: its code comes with the rest of the game.
+    onLaterPartsReady(() => {
+      void import('./core/GuideManager').then(({ GuideManager }) => (guideTargetNode = () => GuideManager.Instance.currentTargetNode()));
+    });
     const { UIManager } = await import('./core/UIManager');
-    openLayer = (id, args) => (UIManager.Instance.showLayer as (id: number, args: unknown[]) => void).call(UIManager.Instance, id, args);
+    // Most layers belong to the features, which come with the rest of the game.
+    openLayer = (id, args) =>
+      whenLaterPartsReady(() => (UIManager.Instance.showLayer as (id: number, args: unknown[]) => void).call(UIManager.Instance, id, args));
+    // The battle's code comes with the rest of the game, after the first screen.
     replayBattle = (inputs) => {
       replay?.stop();
-      replay = new BattleReplay(inputs.seed, inputs);
-      startLevelBattle(inputs.chapter, inputs.level);
+      replay = null;
+      whenLaterPartsReady(() => {
+        void import('./battle/BattleReplay').then(({ BattleReplay, startLevelBattle }) => {
+          replay = new BattleReplay(inputs.seed, inputs);
+          startLevelBattle(inputs.chapter, inputs.level);
+        });
+      });
     };
   }
   const probe: GameProbe = {

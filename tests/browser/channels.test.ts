@@ -46,6 +46,22 @@ async function clickNode(page: Page, path: string): Promise<void> {
   await page.mouse.click(at!.x, at!.y);
 }
 
+/** Clicks a node of a pop-up once the pop-up has stopped growing in (a click mid-way can miss its button). */
+async function clickSettledNode(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const w = window as unknown as Win & { __lastPlace?: string };
+      const place = JSON.stringify(w.__game.pointOf(p));
+      const settled = place !== 'null' && place === w.__lastPlace;
+      w.__lastPlace = place;
+      return settled;
+    },
+    path,
+    { timeout: 10_000, polling: 100 },
+  );
+  await clickNode(page, path);
+}
+
 describe.skipIf(!chromiumPath)('the channel builds in headless Chromium', () => {
   let browser: Browser;
 
@@ -80,7 +96,7 @@ describe.skipIf(!chromiumPath)('the channel builds in headless Chromium', () => 
         { timeout: 30_000 },
       );
       if (await page.evaluate(() => (window as unknown as Win).__game.shown('Canvas/privacy/middle/btn_accept'))) {
-        await clickNode(page, 'Canvas/privacy/middle/btn_accept');
+        await clickSettledNode(page, 'Canvas/privacy/middle/btn_accept');
       }
       await page.waitForFunction(() => (window as unknown as Win).__game.scene() === 'MainScene', undefined, { timeout: 30_000 });
       await page.screenshot({ path: screenshotPath(`channel-${channel}.png`) });

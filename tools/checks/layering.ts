@@ -26,8 +26,11 @@ export const FEATURE_DOORS: Readonly<Record<string, readonly string[]>> = {
   home: ['src/home/TopInfo.prefab.ts'],
 };
 
-/** Where the game's bundle starts (the browser entry loads it on its own). */
+/** Where the game's bundle starts: the whole boot, and the page's boot in two steps (the browser entry loads it on its own). */
 export const GAME_ENTRY = 'src/game.ts';
+const GAME_ENTRIES = [GAME_ENTRY, 'src/gameStart.ts'];
+/** The files at the top of src/ that boot the game: they may import every feature, never the browser backend. */
+const GAME_FILES = ['game', 'gameStart', 'gameFeatures'];
 /** What never belongs in the game's bundle: the browser backend's demo pages and drawers, the Node-only engine parts and the test drivers. */
 const NOT_IN_GAME = ['src/engine/web/', 'src/engine/node/', 'src/engine/headless/', 'src/testing/'];
 
@@ -46,7 +49,7 @@ export function placeOf(path: string): Place {
   if (top === 'engine') return parts[2] === 'web' ? { floor: 'web', folder: 'engine/web' } : { floor: 'engine', folder: 'engine' };
   if (top === 'platform' || top === 'core' || top === 'testing') return { floor: top, folder: top };
   if ((FEATURES as readonly string[]).includes(top)) return { floor: 'feature', folder: top };
-  if (top === 'game') return { floor: 'game', folder: 'game' };
+  if (GAME_FILES.includes(top)) return { floor: 'game', folder: 'game' };
   if (top === 'main') return { floor: 'main', folder: 'main' };
   return { floor: 'other', folder: top };
 }
@@ -121,9 +124,11 @@ export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
     }
   }
   for (const cycle of folderCycles(folderEdges)) faults.push(`folder cycle ${cycle}`);
-  for (const path of gameBundle(files)) {
-    const outside = NOT_IN_GAME.find((p) => path.startsWith(p));
-    if (outside) faults.push(`the game's bundle (from ${GAME_ENTRY}) takes in ${path}, which stays out of it`);
+  for (const entry of GAME_ENTRIES) {
+    for (const path of gameBundle(files, entry)) {
+      const outside = NOT_IN_GAME.find((p) => path.startsWith(p));
+      if (outside) faults.push(`the game's bundle (from ${entry}) takes in ${path}, which stays out of it`);
+    }
   }
   return faults;
 }
@@ -158,10 +163,10 @@ function folderCycles(edges: ReadonlyMap<string, ReadonlyMap<string, string>>): 
 }
 
 /** Every file the game's entry reaches by its imports, dynamic ones too. */
-function gameBundle(files: ReadonlyMap<string, string>): string[] {
-  if (!files.has(GAME_ENTRY)) return [];
-  const reached = new Set<string>([GAME_ENTRY]);
-  const todo = [GAME_ENTRY];
+function gameBundle(files: ReadonlyMap<string, string>, entry: string): string[] {
+  if (!files.has(entry)) return [];
+  const reached = new Set<string>([entry]);
+  const todo = [entry];
   while (todo.length > 0) {
     const from = todo.pop()!;
     for (const spec of importSpecifiers(files.get(from) ?? '')) {

@@ -11,6 +11,7 @@ import type { XSdkConfig } from '../../platform/XSDK';
 import { AdIconState } from '../AdVideoIcon';
 import { BundleManage } from '../BundleManage';
 import { DataServe } from '../DataServe';
+import { loadLaterParts, whenLaterPartsReady } from '../laterParts';
 import { SceneType } from '../MyEnum';
 import { retryDelaySeconds, shouldAskPlayer } from './RetryPolicy';
 import { logger } from '../../engine/Log';
@@ -27,6 +28,9 @@ export const XSDK_CONFIG: Readonly<XSdkConfig> = Object.freeze({
 
 /** Bundles the first scene loads before the player may start; only the tables' bundle. */
 export const FIRST_BUNDLES: readonly string[] = [DataServe.BUNDLE_LOCAL];
+
+/** Steps (of 1/60 s) played with the prompt up before the page starts loading the battle and home code. */
+const LATER_PARTS_AFTER_FRAMES = 20;
 
 /** The native side's report of its initialisation. */
 const INIT_KIND = '4';
@@ -63,6 +67,8 @@ export class FirstScene extends Component {
   /** A bundle load gave up asking on its own: the failure panel's button starts it again. */
   private _waitingForRetry = false;
   private _leaving = false;
+  /** Frames since the prompt showed, until the rest of the game's code is asked for; -1 when not counting. */
+  private _framesWithPrompt = -1;
 
   override start(): void {
     AdIconState.ADIconFlag = true;
@@ -72,12 +78,23 @@ export class FirstScene extends Component {
     });
   }
 
+  override update(): void {
+    if (this._framesWithPrompt < 0) return;
+    if (++this._framesWithPrompt < LATER_PARTS_AFTER_FRAMES) return;
+    this._framesWithPrompt = -1;
+    loadLaterParts();
+  }
+
   /** The full-screen button. */
   touchStart(): void {
     log.info('touchStart js', this._loginCode);
     if (this._leaving || !this.tip?.active) return;
     this._leaving = true;
-    director.loadScene(SceneType.LOAD_SCENE);
+    // A page loads the battle and home code after the prompt; a tap before it is in waits for it.
+    whenLaterPartsReady(
+      () => director.loadScene(SceneType.LOAD_SCENE),
+      () => (this._leaving = false),
+    );
   }
 
   /** The age badge shows and hides the age-rating panel. */
@@ -133,6 +150,8 @@ export class FirstScene extends Component {
     const name = FIRST_BUNDLES[this._bundleIndex];
     if (name === undefined) {
       pulse(this.tip);
+      // Once the prompt has been drawn, so that its frame does not wait for the rest of the game's code.
+      this._framesWithPrompt = 0;
       return;
     }
     BundleManage.loadBundle(name, (err) => {

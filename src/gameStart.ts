@@ -1,0 +1,18 @@
+// The browser page's boot of the game: the core, the build's channel and the first scenes at once; the
+// features (src/gameFeatures.ts) as a chunk of their own that the first scene loads once its prompt shows
+// and that the tap on it waits for. The game is the one src/game.ts boots whole, registered in the same order.
+import { BuildSettings } from './core/BuildSettings';
+import { bootGame as bootCore, FIRST_SCENE } from './core/boot';
+import { setLaterParts } from './core/laterParts';
+
+export { FIRST_SCENE };
+
+/** The adapter the plain web build keeps: no channel's code is fetched for it. */
+const NO_CHANNEL_ADAPTER = 'TestSdk';
+
+export async function bootGame(): Promise<void> {
+  bootCore();
+  // A channel build binds its adapter before the first scene, as the whole boot does.
+  if (BuildSettings.adapter !== NO_CHANNEL_ADAPTER) (await import('./channels/bindChannel')).bindBuildChannel();
+  setLaterParts(() => import('./gameFeatures').then((m) => m.registerFeatures()));
+}
