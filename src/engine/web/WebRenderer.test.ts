@@ -29,8 +29,14 @@ beforeAll(async () => {
   drawers = demo.demoDrawers;
 });
 
+interface PartLike {
+  display: Container;
+  pose?: { rotation: number; scale: number; alpha: number };
+}
+
 interface ViewLike {
-  parts: { display: Container }[];
+  root: Container;
+  parts: PartLike[];
   partComps: { enabled: boolean }[];
 }
 
@@ -52,10 +58,13 @@ function boxNode(parent: Node, name: string, x: number, y: number): Node {
   return n;
 }
 
-function figureNode(parent: Node, name: string, x: number, y: number): Node {
+function figureNode(parent: Node, name: string, x: number, y: number, animation = 'idle'): Node {
   const n = new Node(name);
   n.setPosition(x, y);
-  n.addComponent(DemoSkeleton).skeletonData = { bundle: 'enemy', name: 'jiangshi_1001' };
+  const s = n.addComponent(DemoSkeleton);
+  s.skeletonData = { bundle: 'enemy', name: 'jiangshi_1001' };
+  // Falling over turns the figure as a whole; the others only move its limbs.
+  s.animation = animation;
   parent.addChild(n);
   return n;
 }
@@ -66,11 +75,13 @@ function walk(n: Node, out: Node[] = []): Node[] {
   return out;
 }
 
-/** Screen (y down) from the engine's world (y up), then the y flip parts are drawn in. */
-function expectedHolder(n: Node): number[] {
+/** Screen (y down) from the engine's world (y up), then the y flip parts are drawn in, then a figure's pose as a whole. */
+function expectedFrame(n: Node, part: PartLike): number[] {
   const w = n.getWorldMatrix();
   const [a, b, c, d, tx, ty] = w as [number, number, number, number, number, number];
-  return [a, -b, -c, d, tx, H - ty];
+  const m = new pixi.Matrix(a, -b, -c, d, tx, H - ty);
+  if (part.pose) m.append(new pixi.Matrix().rotate(part.pose.rotation).scale(part.pose.scale, part.pose.scale));
+  return [m.a, m.b, m.c, m.d, m.tx, m.ty];
 }
 
 interface Drawn {
@@ -80,8 +91,13 @@ interface Drawn {
   masks: number;
 }
 
-function drawnPart(display: Container, stage: Container): Drawn {
-  const holder = display.parent!;
+/**
+ * Where a part's pieces are drawn: in its own display object, or, for a figure hung straight in its node's
+ * container (its display then out of the tree), in that container.
+ */
+function drawnPart(part: PartLike, v: ViewLike, stage: Container): Drawn {
+  const display = part.display;
+  const holder = display.parent ? display : v.root;
   const m: PixiMatrix = holder.getGlobalTransform(new pixi.Matrix(), false);
   let alpha = 1;
   let shown = true;
@@ -114,30 +130,32 @@ function differences(r: WebRendererType, scene: Node): string[] {
       const mask = p.getComponent('Mask');
       if ((mask && mask.enabled) || p.clipsTouches) masks++;
     }
-    const want = expectedHolder(n);
     v.parts.forEach((part, i) => {
-      const d = drawnPart(part.display, r.stage);
+      const want = expectedFrame(n, part);
+      const d = drawnPart(part, v, r.stage);
       const shown = chainActive && v.partComps[i]!.enabled;
       if (d.shown !== shown) out.push(`${n.name}: shown ${d.shown}, expected ${shown}`);
       if (!shown) return;
       if (d.matrix.some((x, k) => Math.abs(x - want[k]!) > 1e-6)) out.push(`${n.name}: drawn at ${d.matrix.map((x) => x.toFixed(3))}, expected ${want.map((x) => x.toFixed(3))}`);
-      if (Math.abs(d.alpha - alpha) > 1e-6) out.push(`${n.name}: alpha ${d.alpha}, expected ${alpha}`);
+      const fade = alpha * (part.pose?.alpha ?? 1);
+      if (Math.abs(d.alpha - fade) > 1e-6) out.push(`${n.name}: alpha ${d.alpha}, expected ${fade}`);
       if (d.masks !== masks) out.push(`${n.name}: under ${d.masks} clips, expected ${masks}`);
     });
   }
   return out;
 }
 
-function sceneWith(): { scene: Node; field: Node; box: Node; fig: Node; parent: Node; child: Node } {
+function sceneWith(): { scene: Node; field: Node; box: Node; fig: Node; dying: Node; parent: Node; child: Node } {
   const scene = new Node('scene');
   const field = new Node('field');
   field.setPosition(360, 640);
   scene.addChild(field);
   const box = boxNode(field, 'box', -100, 50);
   const fig = figureNode(field, 'fig', 120, -80);
+  const dying = figureNode(field, 'dying', -150, -200, 'die');
   const parent = boxNode(field, 'parent', 0, 200);
   const child = boxNode(parent, 'child', 30, 10);
-  return { scene, field, box, fig, parent, child };
+  return { scene, field, box, fig, dying, parent, child };
 }
 
 describe('the display tree follows every kind of change to a node', () => {
@@ -152,6 +170,13 @@ describe('the display tree follows every kind of change to a node', () => {
     ['only its position', (f) => f.fig.setPosition(5, 6)],
     ['only its angle', (f) => (f.box.angle = 30)],
     ['only its scale, mirrored', (f) => f.fig.setScale(-0.5, 0.5)],
+    ['a falling figure mirrored', (f) => f.dying.setScale(-0.5, 0.5)],
+    ['a falling figure stretched and turned', (f) => (f.dying.setScale(1.5, -0.5), (f.dying.angle = 25))],
+    ['its figure disabled', (f) => (f.fig.getComponent(DemoSkeleton)!.enabled = false)],
+    ['its figure disabled and enabled again', (f) => ((f.dying.getComponent(DemoSkeleton)!.enabled = false), f.dying.getComponent(DemoSkeleton)!.enabled = true)],
+    ['its figure removed', (f) => f.dying.getComponent(DemoSkeleton)!.destroy()],
+    ['a box added beside its figure', (f) => (f.fig.addComponent(DemoBox).fill = new Color(0, 0, 200))],
+    ['a mask added on a figure', (f) => f.dying.addComponent('Mask')],
     ['a parent moved and turned', (f) => ((f.parent.x = -200), (f.parent.angle = -45))],
     ['only its drawing order', (f) => (f.box.zIndex = 10)],
     ['its component disabled', (f) => (f.box.getComponent(DemoBox)!.enabled = false)],
@@ -217,7 +242,10 @@ describe('the display tree follows every kind of change to a node', () => {
     const r = makeRenderer();
     r.sync(scene, 0);
     r.sync(scene, 0.1);
-    const at = (n: Node) => drawnPart((n._renderData as ViewLike).parts[0]!.display, r.stage).matrix;
+    const at = (n: Node) => {
+      const v = n._renderData as ViewLike;
+      return drawnPart(v.parts[0]!, v, r.stage).matrix;
+    };
     const a = at(leaf);
     const b = at(twin);
     a.forEach((x, k) => expect(x).toBeCloseTo(b[k]!, 6));
@@ -241,7 +269,8 @@ describe('the display tree follows every kind of change to a node', () => {
         else if (op === 2) n.setScale(rnd.next() < 0.5 ? -1 : 1, 0.5 + rnd.next());
         else if (op === 3) n.opacity = Math.floor(rnd.next() * 256);
         else if (op === 4 && n !== f.field) n.active = !n.active;
-        else if (op === 5) (rnd.next() < 0.5 ? boxNode : figureNode)(n, `made_${made++}`, rnd.next() * 100 - 50, rnd.next() * 100 - 50);
+        else if (op === 5 && rnd.next() < 0.5) boxNode(n, `made_${made++}`, rnd.next() * 100 - 50, rnd.next() * 100 - 50);
+        else if (op === 5) figureNode(n, `made_${made++}`, rnd.next() * 100 - 50, rnd.next() * 100 - 50, pick(['idle', 'walk', 'hit', 'die']));
         else if (op === 6 && n !== f.field && nodes.length > 4) n.destroy();
         else if (op === 7 && n !== f.field) {
           const to = pick(nodes);

@@ -38,6 +38,16 @@ class NodeView {
   placedFlipped = false;
   /** The last transform was set from a matrix (a change of camera), so it carries a skew to clear. */
   placedByMatrix = false;
+  /**
+   * The node's only part, when it is a figure posed as a whole and the node has no children or clip: its
+   * pieces hang straight in `root`, whose transform and opacity then carry the figure's pose as well.
+   */
+  adopted: DrawnPart | null = null;
+  /** The pose folded into the root when it was last placed. */
+  poseRotation = 0;
+  poseScale = 1;
+  /** A part was hung in the root or taken out of it: place the root again, whatever else changed. */
+  placeAgain = false;
   /** The node's own camera shows its group (else only its children may show). */
   seen = true;
   readonly comps: Component[] = [];
@@ -162,8 +172,6 @@ export class WebRenderer {
     if (changed) {
       v.version = node._version;
       this._syncComponents(v);
-      const alpha = node.opacity / 255;
-      if (v.root.alpha !== alpha) v.root.alpha = alpha;
     }
     if (!node.active) {
       if (v.root.visible) v.root.visible = false;
@@ -178,23 +186,8 @@ export class WebRenderer {
       v.childrenVersion = node._childrenVersion;
       this._placeChildren(v);
     }
-    // A group is a plain field and bumps no version: a change of camera shows as a different view here.
-    const flipped = v.body === null;
-    if (
-      (changed && (node.x !== v.x || node.y !== v.y || node.scaleX !== v.scaleX || node.scaleY !== v.scaleY || node.angle !== v.angle)) ||
-      flipped !== v.placedFlipped ||
-      v.cameraEpoch !== this.cameras.epoch ||
-      own !== v.placedOwn ||
-      seenFrom !== v.placedFrom
-    ) {
-      v.cameraEpoch = this.cameras.epoch;
-      v.placedOwn = own;
-      v.placedFrom = seenFrom;
-      this._placeNode(v, own, seenFrom);
-    }
-    v.seen = own !== null;
-    this._showView(v);
 
+    // The parts before the transform: a figure hung in the root brings its pose to it.
     const ctx = this._ctx;
     const parts = v.parts;
     for (let i = 0; i < parts.length; i++) {
@@ -204,10 +197,39 @@ export class WebRenderer {
       if (on !== v.partsOn[i]) {
         v.partsOn[i] = on;
         part.display.visible = on;
+        // A figure hung in the root is taken out while its component is off, and hung in again when on.
+        if (part.hangIn) this._hangParts(v);
       }
       if (on) part.sync(node, comp, ctx);
     }
     this.stats.parts += parts.length;
+
+    // A group is a plain field and bumps no version: a change of camera shows as a different view here.
+    const flipped = v.body === null;
+    const pose = v.adopted !== null ? v.adopted.pose! : null;
+    const placeAgain = v.placeAgain;
+    if (
+      (changed && (node.x !== v.x || node.y !== v.y || node.scaleX !== v.scaleX || node.scaleY !== v.scaleY || node.angle !== v.angle)) ||
+      (pose !== null && (pose.rotation !== v.poseRotation || pose.scale !== v.poseScale)) ||
+      placeAgain ||
+      flipped !== v.placedFlipped ||
+      v.cameraEpoch !== this.cameras.epoch ||
+      own !== v.placedOwn ||
+      seenFrom !== v.placedFrom
+    ) {
+      v.cameraEpoch = this.cameras.epoch;
+      v.placedOwn = own;
+      v.placedFrom = seenFrom;
+      v.placeAgain = false;
+      this._placeNode(v, own, seenFrom);
+    }
+    if (changed || pose !== null || placeAgain) {
+      const alpha = pose !== null ? (node.opacity / 255) * pose.alpha : node.opacity / 255;
+      if (v.root.alpha !== alpha) v.root.alpha = alpha;
+      if (pose !== null && v.root.renderable !== pose.shown) v.root.renderable = pose.shown;
+    }
+    v.seen = own !== null;
+    this._showView(v);
 
     const childSeenFrom = own ?? seenFrom;
     for (let i = 0; i < v.kids.length; i++) this._syncNode(v.kids[i]!, childSeenFrom);
@@ -236,34 +258,59 @@ export class WebRenderer {
     v.scaleY = node.scaleY;
     v.angle = node.angle;
     v.placedFlipped = v.body === null;
-    // Parts hanging in the root are drawn y-down: the flip is the innermost step of its transform.
+    // Parts hanging in the root are drawn y-down: the flip is the innermost step of its transform, and a
+    // figure hung in the root is turned and scaled (evenly) inside that.
     const flip = v.placedFlipped ? -1 : 1;
+    const pose = v.adopted !== null ? v.adopted.pose! : null;
+    const tip = pose !== null ? pose.rotation : 0;
+    const grow = pose !== null ? pose.scale : 1;
+    v.poseRotation = tip;
+    v.poseScale = grow;
+    const sx = node.scaleX * grow;
+    const sy = node.scaleY * flip * grow;
     const inner = own ?? seenFrom;
+    let k = 1;
+    let ox = 0;
+    let oy = 0;
     if (inner === seenFrom || this.cameras.count === 0) {
-      r.position.set(node.x, node.y);
-      r.scale.set(node.scaleX, node.scaleY * flip);
-      r.rotation = node.angle * DEG;
-      if (v.placedByMatrix) {
-        r.skew.set(0, 0);
-        v.placedByMatrix = false;
+      // Under an even scale, mirrored or not, the figure's turn joins the node's own (the other way round when mirrored).
+      if (tip === 0 || Math.abs(sx) === Math.abs(sy)) {
+        r.position.set(node.x, node.y);
+        r.scale.set(sx, sy);
+        r.rotation = node.angle * DEG + (sx * sy < 0 ? -tip : tip);
+        if (v.placedByMatrix) {
+          r.skew.set(0, 0);
+          v.placedByMatrix = false;
+        }
+        return;
       }
     } else {
       // This node is seen through another camera than its parent: fold the change of camera into its transform.
       this.cameras.relative(inner, seenFrom, this._rel);
-      const { k, ox, oy } = this._rel;
-      const rad = node.angle * DEG;
-      const cos = Math.cos(rad);
-      const sin = Math.sin(rad);
-      const m = this._matrix;
-      m.a = k * cos * node.scaleX;
-      m.b = k * sin * node.scaleX;
-      m.c = -k * sin * node.scaleY * flip;
-      m.d = k * cos * node.scaleY * flip;
-      m.tx = k * node.x + ox;
-      m.ty = k * node.y + oy;
-      r.setFromMatrix(m);
-      v.placedByMatrix = true;
+      ({ k, ox, oy } = this._rel);
     }
+    const rad = node.angle * DEG;
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    const m = this._matrix;
+    m.a = k * cos * sx;
+    m.b = k * sin * sx;
+    m.c = -k * sin * sy;
+    m.d = k * cos * sy;
+    m.tx = k * node.x + ox;
+    m.ty = k * node.y + oy;
+    if (tip !== 0) {
+      // Then the figure's turn, innermost.
+      const ct = Math.cos(tip);
+      const st = Math.sin(tip);
+      const { a, b, c, d } = m;
+      m.a = a * ct + c * st;
+      m.b = b * ct + d * st;
+      m.c = c * ct - a * st;
+      m.d = d * ct - b * st;
+    }
+    r.setFromMatrix(m);
+    v.placedByMatrix = true;
   }
 
   private _syncComponents(v: NodeView): void {
@@ -314,19 +361,39 @@ export class WebRenderer {
   /** Puts the clip and the parts, the first added lowest (a box, then the label on it), first in the holder. */
   private _hangParts(v: NodeView): void {
     const holder = v.holder;
+    const only = v.parts.length === 1 ? v.parts[0]! : null;
+    const adopt = v.body === null && only !== null && only.hangIn !== undefined && v.partsOn[0] === true ? only : null;
+    this._takeOut(v);
     // Without a body the root holds nothing but the parts; with one the body holds nothing else.
     holder.removeChildren();
     if (v.clip) holder.addChild(v.clip);
+    if (adopt) {
+      adopt.hangIn!(v.root);
+      v.adopted = adopt;
+      v.placeAgain = true;
+      return;
+    }
     for (const c of v.comps) {
       const i = v.partComps.indexOf(c);
       if (i >= 0) holder.addChild(v.parts[i]!.display);
     }
   }
 
+  /** Takes a figure hung in the root back into its own container; the root then carries the node alone. */
+  private _takeOut(v: NodeView): void {
+    const part = v.adopted;
+    if (!part) return;
+    part.hangIn!(null);
+    v.adopted = null;
+    v.root.renderable = true;
+    v.placeAgain = true;
+  }
+
   /** Gives the node a body (it gained children or a clip) or takes it away (it has neither now). */
   private _setBody(v: NodeView, wanted: boolean): void {
     if (wanted === (v.body !== null)) return;
     const root = v.root;
+    this._takeOut(v);
     if (wanted) {
       const body = new Container();
       body.scale.y = -1;
@@ -416,6 +483,7 @@ export class WebRenderer {
       } else this._destroyView(k);
     }
     for (const p of v.parts) p.destroy();
+    v.adopted = null;
     if (v.camera) this.cameras.remove(v.camera);
     v.parts.length = 0;
     v.kids.length = 0;
@@ -432,7 +500,9 @@ export class WebRenderer {
     const v = node._renderData;
     if (!(v instanceof NodeView)) return null;
     const m = v.root.worldTransform;
-    return { x: m.tx, y: m.ty, scale: Math.hypot(m.a, m.b) };
+    // A figure hung in the root scales it by its pose as well: the node's own scale is without it.
+    const grow = v.adopted !== null ? Math.abs(v.poseScale) : 1;
+    return { x: m.tx, y: m.ty, scale: Math.hypot(m.a, m.b) / (grow > 0 ? grow : 1) };
   }
 
   /** Node views alive (created and not yet destroyed). */
@@ -461,9 +531,17 @@ export class WebRenderer {
       const parts = v.parts.map((p) => p.display);
       if (!v.body) {
         if (sorted.length > 0 || v.clip) problems.push(`${n.name}: no body for its children or clip`);
+        const a = v.adopted;
+        if (a) {
+          if (v.parts.length !== 1 || v.parts[0] !== a || !v.partsOn[0]) problems.push(`${n.name}: a figure hung in its root beside other parts or while off`);
+          if (a.display.parent !== null || a.display.children.length > 0) problems.push(`${n.name}: a figure hung in its root still holds pieces of its own`);
+          return;
+        }
+        if (v.parts.length === 1 && v.parts[0]!.hangIn && v.partsOn[0]) problems.push(`${n.name}: its only figure is not hung in its root`);
         if (v.root.children.length !== parts.length || parts.some((d) => d.parent !== v.root)) problems.push(`${n.name}: root holds more than its parts`);
         return;
       }
+      if (v.adopted) problems.push(`${n.name}: a figure hung in a root that has a body`);
       if (sorted.length === 0 && !v.clip) problems.push(`${n.name}: a body without children or clip`);
       if (v.root.children[0] !== v.body) problems.push(`${n.name}: body not drawn first`);
       if (parts.some((d) => d.parent !== v.body)) problems.push(`${n.name}: a part outside the body`);

@@ -1,9 +1,9 @@
-import { Container, Sprite, type Texture } from 'pixi.js';
+import { Container, Sprite, type Filter, type Texture } from 'pixi.js';
 import type { Component } from '../../Component';
 import type { Node } from '../../Node';
 import { colourOfName, darken, hashName, hslToNumber, type EffectLook, type FigureKind } from '../pictures/names';
 import { newPose, poseAt, poseKindOf, type PoseKind } from '../pictures/poses';
-import { num, str, type DrawContext, type Drawer, type DrawnPart } from './types';
+import { num, str, type DrawContext, type Drawer, type DrawnPart, type WholePose } from './types';
 
 interface SkeletonLike extends Component {
   skeletonData?: unknown;
@@ -56,7 +56,11 @@ function piece(tex: Texture, ax: number, ay: number, w: number, h: number, x: nu
 class SkeletonPart implements DrawnPart {
   /** The figure itself: posed (scale, tip, fade) and filtered; hidden by `renderable` while there is no data. */
   readonly display = new Container();
-  private readonly _figure = this.display;
+  /** The pose as a whole, kept here and written into `display` unless the renderer hung the pieces in the node's own container. */
+  readonly pose: WholePose = { rotation: 0, scale: 1, alpha: 1, shown: false };
+  /** Where the pieces hang: `display`, or the container the renderer gave. */
+  private _figure: Container = this.display;
+  private _filters: Filter[] | null = null;
   private readonly _upper = new Container();
   private _kind: FigureKind | null = null;
   private _data: unknown = Symbol('none');
@@ -99,7 +103,8 @@ class SkeletonPart implements DrawnPart {
       const { bundle, name } = dataName(c.skeletonData);
       this._hasData = name !== '';
       this._build(ctx.pictures.figureKind(bundle, name), `${bundle}/${name}`, ctx, ctx.pictures.effectLook(bundle, name));
-      this._figure.renderable = this._hasData;
+      this.pose.shown = this._hasData;
+      if (this._figure === this.display) this.display.renderable = this._hasData;
       this._builtColour = this._colour;
       this._skinGiven = NO_SKIN;
     }
@@ -123,7 +128,7 @@ class SkeletonPart implements DrawnPart {
     const t = this._timeOf(c, ctx);
     const k = node.height > 0 ? node.height / FIGURE_HEIGHT : DEFAULT_SCALE;
     if (this._kind === 'effect') {
-      this._figure.scale.set(k);
+      this._setWhole(0, k, 1);
       this._poseBurst(t);
     } else this._poseFigure(t, k);
     if (this._hasMaterial === null) {
@@ -134,8 +139,39 @@ class SkeletonPart implements DrawnPart {
     const filter = ctx.materials.filterFor(comp);
     if (filter !== this._filter) {
       this._filter = filter;
-      this.display.filters = filter ? ctx.materials.listOf(filter) : [];
+      this._filters = filter ? ctx.materials.listOf(filter) : null;
+      this._figure.filters = this._filters ?? [];
     }
+  }
+
+  hangIn(holder: Container | null): void {
+    const to = holder ?? this.display;
+    const from = this._figure;
+    if (to === from) return;
+    while (from.children.length > 0) to.addChild(from.children[0]!);
+    if (this._filters) {
+      from.filters = [];
+      to.filters = this._filters;
+    }
+    this._figure = to;
+    if (to === this.display) {
+      const p = this.pose;
+      this.display.renderable = p.shown;
+      this._setWhole(p.rotation, p.scale, p.alpha);
+    }
+  }
+
+  /** The pose as a whole; the figure's own container carries it while the pieces hang there. */
+  private _setWhole(rotation: number, scale: number, alpha: number): void {
+    const p = this.pose;
+    p.rotation = rotation;
+    p.scale = scale;
+    p.alpha = alpha;
+    const d = this.display;
+    if (this._figure !== d) return;
+    d.alpha = alpha;
+    d.rotation = rotation;
+    d.scale.set(scale);
   }
 
   /** The skeleton's own normalised time when it tells it; else our clock since the animation began. */
@@ -152,10 +188,8 @@ class SkeletonPart implements DrawnPart {
 
   private _poseFigure(t: number, k: number): void {
     const p = poseAt(this._poseKind, t, this._pose);
-    const f = this._figure;
-    f.alpha = p.alpha;
-    f.rotation = p.tip * DEG;
-    f.scale.set(k * p.grow);
+    // Things without limbs stand upright; they bob instead (below).
+    this._setWhole(this._armFront || this._kind === 'vehicle' ? p.tip * DEG : 0, k * p.grow, p.alpha);
     this._upper.y = -30 - p.lift;
     this._upper.rotation = p.lean * DEG;
     const forward = this._kind === 'zombie' ? -75 : 0;
@@ -165,7 +199,6 @@ class SkeletonPart implements DrawnPart {
     } else if (!this._armFront) {
       // Things without limbs: they bob a little, and a firing cannon kicks back.
       const u = t - Math.floor(t);
-      f.rotation = 0;
       this._upper.rotation = 0;
       this._upper.y = this._kind === 'plane' ? Math.sin(u * Math.PI * 2) * 3 : 0;
       this._upper.x = this._kind === 'cannon' && this._poseKind === 'attack' && u > 0.45 && u < 0.8 ? -6 * (1 - (u - 0.45) / 0.35) : 0;
@@ -380,6 +413,8 @@ class SkeletonPart implements DrawnPart {
   }
 
   destroy(): void {
+    // Pieces hung in a node's container go with the figure, not with the container.
+    this.hangIn(null);
     this.display.destroy({ children: true });
   }
 }

@@ -19,8 +19,24 @@ export interface DrawContext {
  */
 export interface DrawnPart {
   readonly display: Container;
+  /**
+   * A part that draws one figure, posed as a whole, says how here. While it is the only part of a node
+   * without children or clip, the renderer may hang its pieces straight in the node's own display object
+   * (`hangIn`) and fold the pose into the node's transform: one container fewer a figure for pixi to walk.
+   */
+  readonly pose?: WholePose;
+  /** Moves the part's pieces (and its filters) into `holder`, or back into `display` when null. */
+  hangIn?(holder: Container | null): void;
   sync(node: Node, comp: Component, ctx: DrawContext): void;
   destroy(): void;
+}
+
+/** A figure's pose as a whole, in the y-down frame it is drawn in: turned, scaled evenly, faded, or not drawn at all. */
+export interface WholePose {
+  rotation: number;
+  scale: number;
+  alpha: number;
+  shown: boolean;
 }
 
 /** Makes the drawn form of a component registered under `component`. */
