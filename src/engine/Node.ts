@@ -70,6 +70,8 @@ export class Node extends EventTarget {
   _version = 1;
   /** Bumped when the order or set of children changes. */
   _childrenVersion = 1;
+  /** Bumped when a component is added or removed, so a renderer need not compare the list on every move. */
+  _componentsVersion = 1;
   private _sortedCache: Node[] | null = null;
 
   /** Free slot for a renderer's display object. */
@@ -269,6 +271,7 @@ export class Node extends EventTarget {
     (comp as { node: Node }).node = this;
     this._components.push(comp);
     this._version++;
+    this._componentsVersion++;
     if (this._activeInHierarchy) lifecycle.activate(comp);
     return comp;
   }
@@ -307,6 +310,7 @@ export class Node extends EventTarget {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
     this._version++;
+    this._componentsVersion++;
   }
 
   // ---- destruction ---------------------------------------------------------------------------------------
@@ -329,6 +333,7 @@ export class Node extends EventTarget {
     if (this._parent) this._parent._detach(this);
     this._activeInHierarchy = false;
     this._components.length = 0;
+    this._componentsVersion++;
     this.removeAllListeners();
     lifecycle.nodeDestroyed(this);
   }

@@ -25,6 +25,7 @@ class NodeView {
   body: Container | null = null;
   version = -1;
   childrenVersion = -1;
+  componentsVersion = -1;
   cameraEpoch = -1;
   /** The cameras the node was last placed for: its own, and its parent's. */
   placedOwn: CameraView | null = null;
@@ -314,6 +315,8 @@ export class WebRenderer {
   }
 
   private _syncComponents(v: NodeView): void {
+    if (v.node._componentsVersion === v.componentsVersion) return;
+    v.componentsVersion = v.node._componentsVersion;
     const comps = v.node.components;
     let same = comps.length === v.comps.length;
     for (let i = 0; same && i < comps.length; i++) same = comps[i] === v.comps[i];
