@@ -85,9 +85,12 @@ export default defineConfig(({ mode }) => {
     },
     publicDir: false,
     resolve: {
-      alias: miniGame
-        ? [{ find: /^\.\/evalPolicy$/, replacement: resolve(__dirname, 'src/engine/web/evalPolicy.minigame.ts') }]
-        : [],
+      alias: [
+        // Only the parts of pixi the page uses (src/engine/web/pixiParts.ts says why).
+        { find: /^pixi\.js$/, replacement: resolve(__dirname, 'src/engine/web/pixiParts.ts') },
+        { find: /^pixi\.js\/lib\//, replacement: `${resolve(__dirname, 'node_modules/pixi.js/lib')}/` },
+        ...(miniGame ? [{ find: /^\.\/evalPolicy$/, replacement: resolve(__dirname, 'src/engine/web/evalPolicy.minigame.ts') }] : []),
+      ],
     },
     build: {
       // The mini-game build has a folder of its own, so that it never stands in for the browser build.
