@@ -112,7 +112,6 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.style.position = 'absolute';
   canvas.style.display = 'block';
-  parent.appendChild(canvas);
   const rendererName = renderer.type === RendererType.WEBGL ? 'webgl' : renderer.type === RendererType.WEBGPU ? 'webgpu' : 'canvas';
   if (rendererName !== 'webgl') console.warn(`[web] the renderer is ${rendererName}, not WebGL`);
 
@@ -144,7 +143,11 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     // Until the first scene runs there is nothing to show, and each empty frame's hand-over to the compositor
     // would take main-thread time the start of the first scene needs (the page stays black meanwhile).
     if (!scene && !drewScene) return;
-    drewScene = true;
+    if (!drewScene) {
+      // The canvas joins the page with its first picture: an empty one would cost a hand-over of its own.
+      parent.appendChild(canvas);
+      drewScene = true;
+    }
     view.sync(scene, director.totalTime);
     renderer.render(view.stage);
     samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - frameStart;
