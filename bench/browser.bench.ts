@@ -55,18 +55,19 @@ interface ChunkSize {
 }
 
 /** Our own JavaScript in the build, gzipped, from what the build wrote of its chunks (vite.config.ts). */
-function ownCodeSizes(): string | null {
+function ownCodeSizes(): { line: string; shipped: number } | null {
   const file = join(distDir, '../node_modules/.cache/build-sizes.json');
   if (!existsSync(file)) return null;
   const chunks = JSON.parse(readFileSync(file, 'utf8')) as ChunkSize[];
   const ownOf = (test: (c: ChunkSize) => boolean) => chunks.filter(test).reduce((a, c) => a + c.gzip * c.ownShare, 0);
   const pages = (c: ChunkSize) => /^assets\/(pages|DemoScene|DirectBench)-/.test(c.file);
   const features = (c: ChunkSize) => /^assets\/gameFeatures-/.test(c.file);
-  return (
-    `our own JavaScript, gzipped: ${kb(ownOf((c) => !pages(c)))} shipped with the game (the features' chunk, loaded after the ` +
+  const shipped = ownOf((c) => !pages(c));
+  const line =
+    `our own JavaScript, gzipped: ${kb(shipped)} shipped with the game (the features' chunk, loaded after the ` +
     `start prompt, ${kb(ownOf(features))}; the rest with the entry and the first screen); demo and bench pages ${kb(ownOf(pages))} ` +
-    `in chunks of their own (aim 130 KB; npm run bench coldStart prints what the page fetches before its prompt)`
-  );
+    `in chunks of their own (aim 130 KB; npm run bench coldStart prints what the page fetches before its prompt)`;
+  return { line, shipped };
 }
 
 export async function run(): Promise<void> {
@@ -78,8 +79,11 @@ export async function run(): Promise<void> {
   const s = distSizes();
   console.log(`build size: JS ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzipped; dist/ ${kb(s.total)} (limit ${kb(PACKAGE_LIMIT)}: ${s.total <= PACKAGE_LIMIT ? 'within' : 'OVER'})`);
   const own = ownCodeSizes();
-  if (own) console.log(own);
-  console.log(`our own JS: ${kb(s.ownJsGzip)} gzipped (goal ${kb(OWN_JS_LIMIT)}: ${s.ownJsGzip <= OWN_JS_LIMIT ? 'within' : 'OVER'})`);
+  // The build's table counts only our modules; without it, file names are the best guess (pixi's lazily
+  // loaded renderers then count as ours).
+  const ownGzip = own?.shipped ?? s.ownJsGzip;
+  if (own) console.log(own.line);
+  console.log(`our own JS: ${kb(ownGzip)} gzipped (goal ${kb(OWN_JS_LIMIT)}: ${ownGzip <= OWN_JS_LIMIT ? 'within' : 'OVER'})`);
   // The build for mini-game runtimes (`npx vite build --mode minigame`), whose main package the limit is for.
   const miniGameDir = join(projectRoot, 'dist-minigame');
   if (existsSync(join(miniGameDir, 'index.html'))) {
