@@ -1,4 +1,5 @@
 import type { PictureCanvas, PictureDraw, PictureRule } from '../engine/web/pictures/PictureBook';
+import { activityIcon } from './activityIcons';
 import { carPart } from './carParts';
 import { partnerCard, partnerHead, zombieHead } from './heads';
 import { C, QUALITY, at, back, badge, bare, centredIcon, darken, hashName, plate, star } from './kit';
@@ -175,6 +176,16 @@ const claimedStamp: PictureDraw = (c) => {
   g.moveTo(w / 2 - r * 0.45, h / 2).lineTo(w / 2 - r * 0.1, h / 2 + r * 0.35).lineTo(w / 2 + r * 0.5, h / 2 - r * 0.35).stroke({ color: C.white, width: Math.max(2, r * 0.2) });
 };
 
+/** An on/off switch: a green track with the knob at the right when on, a grey one with it at the left when off. */
+const toggleSwitch = (on: boolean): PictureDraw => (c) => {
+  const { g, width: w, height: h } = c;
+  const r = h / 2;
+  g.roundRect(0, 0, w, h, r).fill(on ? C.greenEdge : 0x3a3e46).roundRect(3, 3, w - 6, h - 6, r - 3).fill(on ? C.green : 0x7c8390);
+  g.circle(on ? w - r : r, r, r - 6).fill(C.white);
+  if (on) g.moveTo(w * 0.18, h * 0.52).lineTo(w * 0.28, h * 0.7).lineTo(w * 0.44, h * 0.3).stroke({ color: C.white, width: Math.max(2, h * 0.1) });
+  else g.moveTo(w * 0.62, h * 0.32).lineTo(w * 0.8, h * 0.68).moveTo(w * 0.8, h * 0.32).lineTo(w * 0.62, h * 0.68).stroke({ color: 0xe0e4ea, width: Math.max(2, h * 0.1) });
+};
+
 /** A padlock: a steel shackle over a gold body with a keyhole. */
 const padlock: PictureDraw = (c) => {
   const { g, width: w, height: h } = c;
@@ -201,6 +212,9 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   // Faces of panels, buttons, slots and shades: "ui/<style>".
   at('resources', 'ui/star', (c) => star(c, c.width / 2, c.height / 2, Math.min(c.width, c.height) / 2, C.gold, C.goldEdge)),
   at('resources', 'ui/bubble', speechBubble),
+  at('resources', 'switch_on', toggleSwitch(true)),
+  at('resources', 'switch_off', toggleSwitch(false)),
+  at('resources', 'tick', claimedStamp),
   at('resources', /^ui\/tab_(.+)$/, tab),
   at('resources', /^ui\/(.+)$/, plate),
   at('*', /^ui\/(.+)$/, plate),
@@ -263,6 +277,7 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
 
   // The chapter map and its pop-ups.
   at('levelmap', /^map\/map(\d+)$/, (c) => chapterMap(c, Number(c.match[1]))),
+  at('levelmap', /^act\/(\w+)$/, activityIcon),
   at('levelmap', 'res/line1', (c) => pathDots(c, 0xf3e7cc)),
   at('levelmap', 'res/line2', (c) => pathDots(c, C.gold)),
   at('levelmap', /^res\/c(\d+)$/, (c) => chapterMap(c, Number(c.match[1]))),

@@ -267,7 +267,7 @@ describe('the map under the player\'s finger', () => {
     const view = screenBox(game, `${PAGE}/scrollView/view`);
     const picture = screenBox(game, `${MAP}/map`);
     const out: string[] = [];
-    const bare = (['left', 'bottom'] as const).filter((s) => picture[s] > view[s] + 1).concat((['right', 'top'] as const).filter((s) => picture[s] < view[s] - 1));
+    const bare: string[] = [...(['left', 'bottom'] as const).filter((s) => picture[s] > view[s] + 1), ...(['right', 'top'] as const).filter((s) => picture[s] < view[s] - 1)];
     if (bare.length) out.push(`${when}: no map at the ${bare.join(', ')} of the screen`);
     const at = game.find(`${MAP}/level${level}`)!.convertToWorldSpaceAR(new Vec2());
     if (at.x < view.left || at.x > view.right || at.y < view.bottom || at.y > view.top) out.push(`${when}: level ${level} out of view at ${Math.round(at.x)},${Math.round(at.y)}`);

@@ -153,14 +153,11 @@ describe.skipIf(!ready)('every home pop-up, as a player sees it', () => {
     { width: 405, height: 720 },
     { width: 720, height: 1280 },
   ])('at $width x $height', async (size) => {
-    let { page, errors } = await homeAt(browser, served.url, size);
+    const { page, errors } = await homeAt(browser, served.url, size);
     expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
     const faults: string[] = [];
     for (const [name, id, args] of LAYERS) {
-      if ((await call(page, 'layersShown')).length > 0 || (await page.locator('[data-ad=panel]').count()) > 0) {
-        await page.close();
-        ({ page, errors } = await homeAt(browser, served.url, size));
-      }
+      // Each pop-up opens over the ones before it, as pop-ups do when one opens another.
       await call(page, 'openLayer', id, args);
       try {
         await page.waitForFunction((n) => (window as unknown as Win).__game.shown(`Canvas/${n}/middle`), name, { timeout: 10_000 });
@@ -168,22 +165,15 @@ describe.skipIf(!ready)('every home pop-up, as a player sees it', () => {
         faults.push(`${name}: did not open`);
         continue;
       }
-      await page.waitForTimeout(900);
+      await page.waitForTimeout(700);
+      // A pop-up that asks for an advertisement at once: closed unwatched.
+      const ad = page.locator('[data-ad=panel] button');
+      if ((await ad.count()) > 0) await ad.first().click();
       await page.screenshot({ path: screenshotPath(`layer-${size.width}-${name}.png`) });
       const height = await page.evaluate(() => (window as unknown as Win).__game.screenHeight);
-      const boxes = await call(page, 'drawnBoxes', `Canvas/${name}`);
-      for (const f of offScreen(boxes, height)) faults.push(`${name}: ${f}`);
-      for (const p of await call(page, 'missingPictures')) faults.push(`${name}: no picture for ${p}`);
-      // Closed by its own close button, when it has one in view.
-      for (const button of ['btn_close', 'btn_back', 'btn_close2', 'btn_ok']) {
-        const path = `Canvas/${name}/middle/${button}`;
-        if (!(await call(page, 'shown', path))) continue;
-        const at = await call(page, 'pointOf', path);
-        if (at) await page.mouse.click(at.x, at.y);
-        await page.waitForTimeout(600);
-        break;
-      }
+      for (const f of offScreen(await call(page, 'drawnBoxes', `Canvas/${name}`), height)) faults.push(`${name}: ${f}`);
     }
+    expect(await call(page, 'missingPictures')).toEqual([]);
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Node } from '../../src/engine/Node';
+import { Vec2 } from '../../src/engine/Vec2';
+import type { HeadlessGame } from '../../src/testing/HeadlessGame';
+import { UIManager } from '../../src/core/UIManager';
+import { ShowLayers } from '../../src/core/MyEnum';
+import { comeHome, levels, tollgate } from './dailyKit';
+
+// A button a player can see says what it does on its face: a text or a picture inside its box. A bare plate
+// ("ui/..." faces are plain plates) with its caption outside, or nothing at all, is a blank button.
+
+afterEach(() => vi.restoreAllMocks());
+
+interface Box {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+}
+
+function boxOf(n: Node): Box {
+  const a = n.convertToWorldSpaceAR(new Vec2(-n.width * n.anchorX, -n.height * n.anchorY));
+  const b = n.convertToWorldSpaceAR(new Vec2(n.width * (1 - n.anchorX), n.height * (1 - n.anchorY)));
+  return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) };
+}
+
+/** Whether the middle of `inner` lies within `outer`. */
+function centredIn(inner: Box, outer: Box): boolean {
+  const x = (inner.left + inner.right) / 2;
+  const y = (inner.bottom + inner.top) / 2;
+  return x >= outer.left && x <= outer.right && y >= outer.bottom && y <= outer.top;
+}
+
+/** What the face of a button shows: its texts and pictures (not plain plates) whose middle lies on it. */
+function faceOf(button: Node): string[] {
+  const face = boxOf(button);
+  const out: string[] = [];
+  const visit = (n: Node): void => {
+    if (!n.activeInHierarchy) return;
+    const label = n.getComponent('Label') as { string?: unknown } | null;
+    if (label && String(label.string ?? '').trim() !== '' && centredIn(boxOf(n), face)) out.push(`text ${String(label.string)}`);
+    const sprite = n.getComponent('Sprite') as { spriteFrame?: { name?: string } | null } | null;
+    const frame = sprite?.spriteFrame?.name ?? '';
+    if (frame !== '' && !frame.startsWith('ui/') && centredIn(boxOf(n), face)) out.push(`picture ${frame}`);
+    for (const c of n.children) visit(c);
+  };
+  visit(button);
+  return out;
+}
+
+function blankButtons(game: HeadlessGame, root: string): string[] {
+  const out: string[] = [];
+  const visit = (n: Node, path: string): void => {
+    if (!n.activeInHierarchy) return;
+    // A shade that takes taps anywhere on the screen has no face to show.
+    const shade = n.width >= 700 && n.height >= 1000;
+    const pressable = n.getComponent('Button') || n.getComponent('Toggle');
+    if (pressable && !shade && n.width > 0 && n.height > 0 && faceOf(n).length === 0) out.push(path);
+    for (const c of n.children) visit(c, `${path}/${c.name}`);
+  };
+  const node = game.find(root);
+  if (node) visit(node, root);
+  return out;
+}
+
+describe('every button a player sees on the home screen says what it does', () => {
+  it.each([
+    { what: 'a new player', cleared: 0 },
+    { what: 'a player past 1-9', cleared: 1009 },
+  ])('on the level page, for $what', ({ cleared }) => {
+    const storage: Record<string, string> = {};
+    if (cleared) storage.tollgate = tollgate({ 1: levels(1001, cleared) });
+    const { game } = comeHome({ storage });
+    game.tap('Canvas/middle/level/acts/btn_jh');
+    game.advance(500);
+    expect(blankButtons(game, 'Canvas/middle/level')).toEqual([]);
+  });
+});
+
+describe('every switch of the settings says which way it is set', () => {
+  it('shows a face on both switches, whether on or off', () => {
+    const { game } = comeHome({ storage: { musicOpened: '0' } });
+    UIManager.Instance.showLayer(ShowLayers.SET_LAYER, [null]);
+    game.advance(1500);
+    expect(blankButtons(game, 'Canvas/set/middle')).toEqual([]);
+    // Each way has a picture of its own.
+    const face = (name: string) => faceOf(game.find(`Canvas/set/middle/${name}`)!);
+    expect(face('music')).not.toEqual(face('effect'));
+  });
+});
