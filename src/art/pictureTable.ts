@@ -176,6 +176,24 @@ const claimedStamp: PictureDraw = (c) => {
   g.moveTo(w / 2 - r * 0.45, h / 2).lineTo(w / 2 - r * 0.1, h / 2 + r * 0.35).lineTo(w / 2 + r * 0.5, h / 2 - r * 0.35).stroke({ color: C.white, width: Math.max(2, r * 0.2) });
 };
 
+/** A button face that carries its own mark: the plate of its colour with a white symbol on it. */
+const markedFace = (fill: number, edge: number, mark: (c: PictureCanvas) => void): PictureDraw => (c) => {
+  back(c, fill, edge, 0.3);
+  mark(c);
+};
+/** A close button: a white cross. */
+const crossMark = (c: PictureCanvas): void => {
+  const { g, width: w, height: h } = c;
+  const s = Math.min(w, h) * 0.26;
+  g.moveTo(w / 2 - s, h / 2 - s).lineTo(w / 2 + s, h / 2 + s).moveTo(w / 2 + s, h / 2 - s).lineTo(w / 2 - s, h / 2 + s).stroke({ color: C.white, width: Math.max(3, s * 0.45), cap: 'round' });
+};
+/** A back button: a white arrow pointing left. */
+const backMark = (c: PictureCanvas): void => {
+  const { g, width: w, height: h } = c;
+  const s = Math.min(w, h) * 0.28;
+  g.moveTo(w / 2 + s, h / 2).lineTo(w / 2 - s, h / 2).moveTo(w / 2 - s * 0.1, h / 2 - s * 0.8).lineTo(w / 2 - s, h / 2).lineTo(w / 2 - s * 0.1, h / 2 + s * 0.8).stroke({ color: C.white, width: Math.max(3, s * 0.4), cap: 'round', join: 'round' });
+};
+
 /** An on/off switch: a green track with the knob at the right when on, a grey one with it at the left when off. */
 const toggleSwitch = (on: boolean): PictureDraw => (c) => {
   const { g, width: w, height: h } = c;
@@ -215,6 +233,10 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('resources', 'switch_on', toggleSwitch(true)),
   at('resources', 'switch_off', toggleSwitch(false)),
   at('resources', 'tick', claimedStamp),
+  // Faces that say what their button does without a caption: close, back, settings.
+  at('*', 'ui/btn_close', markedFace(C.red, C.redEdge, crossMark)),
+  at('*', 'ui/btn_back', markedFace(C.blue, C.blueEdge, backMark)),
+  at('*', 'ui/btn_set', markedFace(0x7c8390, 0x3a3e46, (c) => centredIcon(c, 'cog', C.white, 0.62))),
   at('resources', /^ui\/tab_(.+)$/, tab),
   at('resources', /^ui\/(.+)$/, plate),
   at('*', /^ui\/(.+)$/, plate),

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { UIPath } from '../../src/core/UIPath';
 import type { Node } from '../../src/engine/Node';
 import { Vec2 } from '../../src/engine/Vec2';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
@@ -10,6 +11,19 @@ import { comeHome, levels, tollgate } from './dailyKit';
 // ("ui/..." faces are plain plates) with its caption outside, or nothing at all, is a blank button.
 
 afterEach(() => vi.restoreAllMocks());
+
+/** The "ui/..." faces the game's art draws with a mark of their own (a cross, an arrow), not as a bare plate. */
+let markedFace: (bundle: string, frame: string) => boolean = () => false;
+
+beforeAll(async () => {
+  // pixi needs a `navigator` to load in Node.
+  (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+  const { PictureBook } = await import('../../src/engine/web/pictures/PictureBook');
+  const { PICTURE_TABLE } = await import('../../src/art/pictureTable');
+  const book = new PictureBook();
+  book.addAll(PICTURE_TABLE);
+  markedFace = (bundle, frame) => typeof book.find(bundle, frame)?.rule.name === 'string';
+});
 
 interface Box {
   left: number;
@@ -39,9 +53,10 @@ function faceOf(button: Node): string[] {
     if (!n.activeInHierarchy) return;
     const label = n.getComponent('Label') as { string?: unknown } | null;
     if (label && String(label.string ?? '').trim() !== '' && centredIn(boxOf(n), face)) out.push(`text ${String(label.string)}`);
-    const sprite = n.getComponent('Sprite') as { spriteFrame?: { name?: string } | null } | null;
+    const sprite = n.getComponent('Sprite') as { spriteFrame?: { name?: string; bundle?: string } | null } | null;
     const frame = sprite?.spriteFrame?.name ?? '';
-    if (frame !== '' && !frame.startsWith('ui/') && centredIn(boxOf(n), face)) out.push(`picture ${frame}`);
+    const plain = frame.startsWith('ui/') && !markedFace(sprite?.spriteFrame?.bundle ?? '', frame);
+    if (frame !== '' && !plain && centredIn(boxOf(n), face)) out.push(`picture ${frame}`);
     for (const c of n.children) visit(c);
   };
   visit(button);
@@ -86,5 +101,21 @@ describe('every switch of the settings says which way it is set', () => {
     // Each way has a picture of its own.
     const face = (name: string) => faceOf(game.find(`Canvas/set/middle/${name}`)!);
     expect(face('music')).not.toEqual(face('effect'));
+  });
+});
+
+describe('every pop-up shows how to close it', () => {
+  it('on each pop-up the home screen can open, its close and back buttons carry a mark or a text', () => {
+    const { game } = comeHome({ storage: { tollgate: tollgate({ 1: levels(1001, 1009) }) } });
+    const out: string[] = [];
+    for (const id of UIPath.layerIds()) {
+      const { path } = UIPath.getPathByType(id);
+      UIManager.Instance.showLayer(id as never, null as never);
+      game.advance(800);
+      out.push(...blankButtons(game, `Canvas/${path}/middle`).filter((b) => /\/btn_(close|back)\d?$/.test(b)));
+      game.find(`Canvas/${path}`)?.destroy();
+      game.advance(100);
+    }
+    expect(out).toEqual([]);
   });
 });
