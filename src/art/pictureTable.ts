@@ -223,6 +223,13 @@ const countPlate = (fill: number, edge: number): PictureDraw => (c) => {
   g.circle(w / 2, h / 2, r).fill(edge).circle(w / 2, h / 2, r * 0.84).fill(fill);
 };
 
+/** The glow behind a reward that is ready: rings of warm light fading outwards. */
+const glow: PictureDraw = (c) => {
+  const { g, width: w, height: h } = c;
+  const r = Math.min(w, h) / 2;
+  for (let i = 5; i >= 1; i--) g.circle(w / 2, h / 2, (r * i) / 5).fill({ color: 0xfff0a0, alpha: 0.12 + (5 - i) * 0.06 });
+};
+
 /** A plain decorative panel of a screen (backgrounds, tip boxes). */
 const panel = (fill: number, edge: number): PictureDraw => (c) => back(c, fill, edge, 0.08);
 
@@ -315,6 +322,16 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('starbox', 'res/numbg1', countPlate(C.gold, C.goldEdge)),
   at('starbox', 'res/numbg2', countPlate(C.grey, C.greyEdge)),
   at('task', /^res\/t(\d+)$/, task),
+  at('task', 'res/box', bare('chest', C.gold)),
+  at('task', 'res/light', glow),
+  at('task', 'res/got', claimedStamp),
+  at('signb', 'res/signed', claimedStamp),
+  at('signb', /^res\/q(\d)$/, (c) => qualityBack(c, Number(c.match[1]))),
+  at('book', 'res/lock', padlock),
+  at('levelmap', /^res\/sign(\d)$/, (c) => badge('calendar', C.white, [C.orange, C.purple, C.gold][(Number(c.match[1]) + 2) % 3]!, C.ink)(c)),
+  at('phead', 'head', bare('person', 0xb8c4d0)),
+  at('prop', 'naozhong', bare('alarm-clock', C.gold)),
+  at('starbox', 'res/talent', badge('muscle-up', C.white, C.purple, C.purpleEdge)),
   at('signb', /^res\/bg2?$/, panel(0xf3e7cc, 0x8a6a3a)),
   at('shop', /^res\/(\d+)$/, pack),
   at('basecar', /^res\/p(\d+)$/, (c) => badge(['cannon', 'stopwatch', 'explosion-rays'][(Number(c.match[1]) + 2) % 3]!, C.white, C.orange, C.orangeEdge)(c)),
@@ -330,6 +347,16 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('pvp', 'match/hbxd', panel(0x5a2020, 0xc04040)),
   at('pvp', /^res\/(tip2?|bg\d)$/, panel(0x2b3648, 0xb8c4d6)),
   at('pvp', /^res\/(\d)$/, rank),
+  at('pvp', 'match/cup', bare('trophy-cup', C.gold)),
+  at('pvp', 'match/search', bare('magnifying-glass', C.white)),
+  at('pvp', 'match/seat', badge('person', 0x56637a, 0x2b3648, 0x8da0be)),
+  at('pvp', 'res/got', claimedStamp),
+  at('pvp', 'res/lock', padlock),
+  at('pvp', 'res/win', bare('laurels-trophy', C.gold)),
+  at('pvp', 'res/lose', bare('broken-shield', C.red)),
+  at('pvp', 'res/pvp1', badge('crossed-swords', C.white, C.red, C.redEdge)),
+  at('pvp', 'res/star', (c) => star(c, c.width / 2, c.height / 2, Math.min(c.width, c.height) / 2, C.gold, C.goldEdge)),
+  at('pvp', 'res/video', bare('film-strip', C.white)),
 
   // The battlefield of every map ("gmap" + map id).
   ...[1, 2, 3, 4, 5].flatMap((m) => [
