@@ -269,6 +269,7 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('res', 'book', badge('open-book', 0xf3e7cc, C.purple, C.purpleEdge)),
   at('res', 'video', bare('film-strip', C.white)),
   at('res', 'box', bare('chest', C.wood)),
+  at('res', 'airstrike', bare('jet-fighter', C.white, 0.8)),
   at('res', /^icon\/(\d+)$/, itemById),
 
   // Items, skins and bullets.

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UIPath } from '../../src/core/UIPath';
+import { bootBattle } from '../../src/testing/battle/bootBattle';
 import type { Node } from '../../src/engine/Node';
 import { Vec2 } from '../../src/engine/Vec2';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
@@ -38,11 +39,13 @@ function boxOf(n: Node): Box {
   return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) };
 }
 
-/** Whether the middle of `inner` lies within `outer`. */
+/** Whether the middle of `inner` lies well within `outer` (a caption on its edge is not on its face). */
 function centredIn(inner: Box, outer: Box): boolean {
   const x = (inner.left + inner.right) / 2;
   const y = (inner.bottom + inner.top) / 2;
-  return x >= outer.left && x <= outer.right && y >= outer.bottom && y <= outer.top;
+  const mx = (outer.right - outer.left) * 0.15;
+  const my = (outer.top - outer.bottom) * 0.15;
+  return x >= outer.left + mx && x <= outer.right - mx && y >= outer.bottom + my && y <= outer.top - my;
 }
 
 /** What the face of a button shows: its texts and pictures (not plain plates) whose middle lies on it. */
@@ -57,6 +60,8 @@ function faceOf(button: Node): string[] {
     const frame = sprite?.spriteFrame?.name ?? '';
     const plain = frame.startsWith('ui/') && !markedFace(sprite?.spriteFrame?.bundle ?? '', frame);
     if (frame !== '' && !plain && centredIn(boxOf(n), face)) out.push(`picture ${frame}`);
+    const skeleton = n.getComponent('Skeleton') as { skeletonData?: { name?: string } | null } | null;
+    if (skeleton?.skeletonData && centredIn(boxOf(n), face)) out.push(`figure ${String(skeleton.skeletonData.name)}`);
     for (const c of n.children) visit(c);
   };
   visit(button);
@@ -117,5 +122,15 @@ describe('every pop-up shows how to close it', () => {
       game.advance(100);
     }
     expect(out).toEqual([]);
+  });
+});
+
+describe('every button of the battle screen says what it does', () => {
+  it('in a level with the air strike and the props', () => {
+    // Cleared 1-3 and not yet 1-4: the air strike's button shows.
+    const b = bootBattle({ levelId: 1004, tollgate: [[1001, 1002, 1003].map((id) => ({ id, star: 3, pass: 1 }))] });
+    expect(b.game.isShown('Canvas/Menu/btn_sheji')).toBe(true);
+    b.game.advance(3000);
+    expect(blankButtons(b.game, 'Canvas/Menu')).toEqual([]);
   });
 });
