@@ -333,7 +333,9 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('phead', 'head', bare('person', 0xb8c4d0)),
   at('prop', 'naozhong', bare('alarm-clock', C.gold)),
   at('starbox', 'res/talent', badge('muscle-up', C.white, C.purple, C.purpleEdge)),
-  at('signb', /^res\/bg2?$/, panel(0xf3e7cc, 0x8a6a3a)),
+  // Day cells carry white texts: a dark plate with a wooden rim, the partner's day in a warmer one.
+  at('signb', 'res/bg', panel(0x34435c, 0x8a6a3a)),
+  at('signb', 'res/bg2', panel(0x5a3a5a, C.gold)),
   at('shop', /^res\/(\d+)$/, pack),
   at('basecar', /^res\/p(\d+)$/, (c) => badge(['cannon', 'stopwatch', 'explosion-rays'][(Number(c.match[1]) + 2) % 3]!, C.white, C.orange, C.orangeEdge)(c)),
   at('online', 'res/norIcon', bare('alarm-clock', C.gold)),

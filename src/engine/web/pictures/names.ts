@@ -85,6 +85,8 @@ const PLATES: Record<string, PlateStyle> = {
   shade: { fill: 0xffffff, edge: 0xffffff, round: 0 },
   panel: { fill: 0x2b3648, edge: 0xb8c4d6, round: 0.06 },
   panel_light: { fill: 0xf3e7cc, edge: 0x8a6a3a, round: 0.06 },
+  // A panel sunk into another, darker than it, for bright and coloured texts.
+  inset: { fill: 0x1e2636, edge: 0x56637a, round: 0.06 },
   dialog: { fill: 0xfdf6e6, edge: 0x9c7a48, round: 0.1 },
   bar: { fill: 0x1b2230, edge: 0x56637a, round: 0.3 },
   slot: { fill: 0x46536a, edge: 0x222a38, round: 0.16 },
