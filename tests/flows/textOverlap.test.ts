@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine/Node';
 import { Vec2 } from '../../src/engine/Vec2';
 import { UserInfo } from '../../src/core/UserInfo';
+import { ShowLayers } from '../../src/core/MyEnum';
+import { UIManager } from '../../src/core/UIManager';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { comeHome, levels, tollgate } from './dailyKit';
 
@@ -72,5 +74,21 @@ describe('the texts of the home pages lie apart', () => {
     game.tap(`Canvas/buttom/layout/btn_${tab}`);
     game.advance(1500);
     expect(overlappingTexts(game, 'Canvas/middle/partner/middle/partner/scrollview/view/content/emb')).toEqual([]);
+  });
+});
+
+describe("a partner offer's pictures keep the sizes of their places", () => {
+  it("the partner's skill icons stay as small as their row", () => {
+    const { game } = comeHome({ storage: { tollgate: tollgate({ 1: levels(1001, 1009) }) } });
+    UIManager.Instance.showLayer(ShowLayers.THGIFT_LAYER, [[1101], null]);
+    game.advance(1500);
+    const skills: Node[] = [];
+    const visit = (n: Node): void => {
+      if (n.name === 'skills' && n.activeInHierarchy) skills.push(...n.children.filter((c) => c.active));
+      n.children.forEach(visit);
+    };
+    visit(game.find('Canvas/thGift')!);
+    expect(skills.length).toBeGreaterThan(0);
+    expect(skills.map((s) => [s.width, s.height])).toEqual(skills.map(() => [36, 36]));
   });
 });
