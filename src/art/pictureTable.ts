@@ -176,6 +176,15 @@ const claimedStamp: PictureDraw = (c) => {
   g.moveTo(w / 2 - r * 0.45, h / 2).lineTo(w / 2 - r * 0.1, h / 2 + r * 0.35).lineTo(w / 2 + r * 0.5, h / 2 - r * 0.35).stroke({ color: C.white, width: Math.max(2, r * 0.2) });
 };
 
+/** A gold rim around a chosen cell; `wash` is how much gold fills it. */
+const selectionRim = (wash: number): PictureDraw => (c) => {
+  const { g, width: w, height: h } = c;
+  const rim = Math.max(3, Math.min(w, h) * 0.06);
+  const r = Math.min(w, h) * 0.16;
+  if (wash > 0) g.roundRect(0, 0, w, h, r).fill({ color: C.gold, alpha: wash });
+  g.roundRect(rim / 2, rim / 2, w - rim, h - rim, r).stroke({ color: C.gold, width: rim });
+};
+
 /** A button face that carries its own mark: the plate of its colour with a white symbol on it. */
 const markedFace = (fill: number, edge: number, mark: (c: PictureCanvas) => void): PictureDraw => (c) => {
   back(c, fill, edge, 0.3);
@@ -240,6 +249,12 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('resources', 'switch_on', toggleSwitch(true)),
   at('resources', 'switch_off', toggleSwitch(false)),
   at('resources', 'tick', claimedStamp),
+  at('resources', 'lock', padlock),
+  // A chosen cell's frame: a gold rim (and a faint gold wash for a list row), the content showing through.
+  at('*', 'ui/select', selectionRim(0)),
+  at('*', 'ui/frame', selectionRim(0.18)),
+  at('*', 'ui/finger', bare('pointing', 0xfff0d8)),
+  at('*', 'ui/arrow', guideArrow),
   // Faces that say what their button does without a caption: close, back, settings.
   at('*', 'ui/btn_close', markedFace(C.red, C.redEdge, crossMark)),
   at('*', 'ui/btn_back', markedFace(C.blue, C.blueEdge, backMark)),

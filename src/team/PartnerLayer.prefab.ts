@@ -39,7 +39,7 @@ function slotCell(i: number): NodeData {
 /** A roster cell (`PartnerItemUnlock`). */
 const rosterCell = node('itemp', { width: CELL, height: 150, active: false, components: [{ type: 'PartnerItemUnlock' }] }, [
   ...cellParts(),
-  sprite('tan', { x: 55, y: 60, width: 24, height: 24, frame: 'ui/btn_red', active: false }),
+  sprite('tan', { x: 55, y: 60, width: 24, height: 24, frame: 'ui/badge', active: false }),
   label('new', 'NEW', { x: 45, y: 60, width: 60, height: 26, fontSize: 20, color: '#FF4040', active: false }),
 ]);
 

@@ -126,6 +126,30 @@ async function homeAt(browser: Browser, url: string, size: { width: number; heig
   return { page, errors };
 }
 
+/**
+ * Closes the pop-ups left open by their close buttons, as a player would, so the next one opens over the
+ * home screen; one that cannot be closed that way stays under the next.
+ */
+async function closeAll(page: Page): Promise<void> {
+  for (let round = 0; round < 4; round++) {
+    let closed = false;
+    for (const layer of await call(page, 'layersShown')) {
+      for (const button of ['btn_close', 'btn_back', 'btn_close2', 'partner/btn_close', 'page1/btn_close']) {
+        const path = `Canvas/${layer}/middle/${button}`;
+        if (!(await call(page, 'shown', path))) continue;
+        const at = await call(page, 'pointOf', path);
+        if (at) await page.mouse.click(at.x, at.y);
+        closed = true;
+        break;
+      }
+    }
+    const ad = page.locator('[data-ad=panel] button');
+    if ((await ad.count()) > 0) await ad.first().click();
+    if (!closed) return;
+    await page.waitForTimeout(400);
+  }
+}
+
 /** The pictures of a layer that leave the screen, in design pixels (720 wide). */
 function offScreen(boxes: Box[], height: number): string[] {
   const slack = 2;
@@ -157,7 +181,6 @@ describe.skipIf(!ready)('every home pop-up, as a player sees it', () => {
     expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
     const faults: string[] = [];
     for (const [name, id, args] of LAYERS) {
-      // Each pop-up opens over the ones before it, as pop-ups do when one opens another.
       await call(page, 'openLayer', id, args);
       try {
         await page.waitForFunction((n) => (window as unknown as Win).__game.shown(`Canvas/${n}/middle`), name, { timeout: 10_000 });
@@ -165,13 +188,14 @@ describe.skipIf(!ready)('every home pop-up, as a player sees it', () => {
         faults.push(`${name}: did not open`);
         continue;
       }
-      await page.waitForTimeout(700);
+      await page.waitForTimeout(600);
       // A pop-up that asks for an advertisement at once: closed unwatched.
       const ad = page.locator('[data-ad=panel] button');
       if ((await ad.count()) > 0) await ad.first().click();
       await page.screenshot({ path: screenshotPath(`layer-${size.width}-${name}.png`) });
       const height = await page.evaluate(() => (window as unknown as Win).__game.screenHeight);
       for (const f of offScreen(await call(page, 'drawnBoxes', `Canvas/${name}`), height)) faults.push(`${name}: ${f}`);
+      await closeAll(page);
     }
     expect(await call(page, 'missingPictures')).toEqual([]);
     expect(faults).toEqual([]);

@@ -97,6 +97,15 @@ describe('every button a player sees on the home screen says what it does', () =
   });
 });
 
+describe('every slot of the base car says what it holds or that it is locked', () => {
+  it('on the base car page of a player past 1-9', () => {
+    const { game } = comeHome({ storage: { tollgate: tollgate({ 1: levels(1001, 1009) }) } });
+    game.tap('Canvas/buttom/layout/btn_4');
+    game.advance(1500);
+    expect(blankButtons(game, 'Canvas/middle/baseCar/middle/parts')).toEqual([]);
+  });
+});
+
 describe('every switch of the settings says which way it is set', () => {
   it('shows a face on both switches, whether on or off', () => {
     const { game } = comeHome({ storage: { musicOpened: '0' } });

@@ -103,6 +103,11 @@ const PLATES: Record<string, PlateStyle> = {
   btn_red: { fill: 0xd24a3a, edge: 0x6e1e14, round: 0.3 },
   btn_gray: { fill: 0x7c8390, edge: 0x3a3e46, round: 0.3 },
   btn_round: { fill: 0x3a78d0, edge: 0x1a3c70, round: 0.5 },
+  // Marks: a red dot where something waits for the player, and the dots of a page indicator.
+  badge: { fill: 0xe0402e, edge: 0xfff4e8, round: 0.5 },
+  red: { fill: 0xe0402e, edge: 0xfff4e8, round: 0.5 },
+  dot_on: { fill: 0xf5f0e6, edge: 0x8a6410, round: 0.5 },
+  dot_off: { fill: 0x56637a, edge: 0x2b3648, round: 0.5 },
 };
 
 /** The look of a "ui/..." plate: a known style by its last segment, else a hashed colour. */
