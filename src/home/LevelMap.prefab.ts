@@ -26,9 +26,11 @@ const hintBubble = sprite('tip', { width: 120, height: 50, active: false, frame:
 
 /** The star panel: total against the next milestone, its reward and the claim marker. */
 const starButton = button('btn_star', { ...ON, handler: 'touchStarBox' }, { x: -250, y: 420, width: 200, height: 120, face: 'ui/panel' }, [
+  // The milestone's reward sits above the count, and the count is drawn over it: a reward shown at twice
+  // its size never hides the count.
+  sprite('starIcon', { y: 14, width: 64, height: 64 }),
   label('star', '0/0', { y: -40, width: 160, height: 36, fontSize: 26 }),
   node('starProBar', { y: -70, width: 160, height: 16, components: [{ type: 'ProgressBar', props: { progress: 0 } }] }),
-  sprite('starIcon', { width: 80, height: 80 }),
   sprite('light', { x: 60, y: 30, width: 60, height: 60, active: false }),
   sprite('get', { x: 60, y: 30, width: 40, height: 40, active: false, frame: 'ui/btn_red' }, [label('des', '1', { width: 40, height: 36, fontSize: 22 })]),
   label('starDes', '', { y: 60, width: 160, height: 36, fontSize: 24, active: false }),

@@ -134,7 +134,7 @@ async function closeAll(page: Page): Promise<void> {
   for (let round = 0; round < 4; round++) {
     let closed = false;
     for (const layer of await call(page, 'layersShown')) {
-      for (const button of ['btn_close', 'btn_back', 'btn_close2', 'partner/btn_close', 'page1/btn_close']) {
+      for (const button of ['btn_close', 'btn_back', 'btn_close2', 'partner/btn_close', 'page1/btn_close', 'btn_ok', 'btn_bg', 'btn_got']) {
         const path = `Canvas/${layer}/middle/${button}`;
         if (!(await call(page, 'shown', path))) continue;
         const at = await call(page, 'pointOf', path);

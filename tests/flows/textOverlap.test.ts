@@ -92,3 +92,44 @@ describe("a partner offer's pictures keep the sizes of their places", () => {
     expect(skills.map((s) => [s.width, s.height])).toEqual(skills.map(() => [36, 36]));
   });
 });
+
+/** Texts that a picture drawn after them (so over them) covers, under `root`. */
+function coveredTexts(game: HeadlessGame, root: string): string[] {
+  const drawn: { kind: 'text' | 'picture'; box: Box }[] = [];
+  const visit = (n: Node, path: string): void => {
+    if (!n.activeInHierarchy || n.opacity === 0) return;
+    const text = letters(n, path);
+    if (text) drawn.push({ kind: 'text', box: text });
+    const frame = (n.getComponent('Sprite') as { spriteFrame?: unknown } | null)?.spriteFrame;
+    if (frame && n.width > 0) {
+      const a = n.convertToWorldSpaceAR(new Vec2(-n.width * n.anchorX, -n.height * n.anchorY));
+      const b = n.convertToWorldSpaceAR(new Vec2(n.width * (1 - n.anchorX), n.height * (1 - n.anchorY)));
+      drawn.push({ kind: 'picture', box: { text: '', path, left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) } });
+    }
+    for (const c of n.children) visit(c, `${path}/${c.name}`);
+  };
+  const node = game.find(root);
+  if (node) visit(node, root);
+  const out: string[] = [];
+  drawn.forEach((t, i) => {
+    if (t.kind !== 'text') return;
+    for (const p of drawn.slice(i + 1)) {
+      if (p.kind !== 'picture') continue;
+      const dx = Math.min(t.box.right, p.box.right) - Math.max(t.box.left, p.box.left);
+      const dy = Math.min(t.box.top, p.box.top) - Math.max(t.box.bottom, p.box.bottom);
+      if (dx > 2 && dy > (t.box.top - t.box.bottom) * 0.3) out.push(`"${t.box.text}" (${t.box.path}) under ${p.box.path}`);
+    }
+  });
+  return out;
+}
+
+describe('no picture hides a text of the level page', () => {
+  it.each([
+    { what: 'a partner', stars: [] },
+    { what: 'an item shown at twice its size', stars: [{ id: 1, state: 1 }, { id: 2, state: 1 }] },
+  ])("the star milestone's count stays readable over its reward, $what", ({ stars }) => {
+    const { game } = comeHome({ storage: { tollgate: tollgate({ 1: levels(1001, 1009) }), star: JSON.stringify(stars.map((s) => ({ vip: 0, ...s }))) } });
+    game.advance(500);
+    expect(coveredTexts(game, 'Canvas/middle/level/btns/btn_star')).toEqual([]);
+  });
+});
