@@ -17,7 +17,8 @@ function cellParts(): NodeData[] {
   return [
     sprite('itemBg', { width: CELL, height: CELL, frame: 'ui/slot' }),
     sprite('icon', { width: 110, height: 110 }),
-    sprite('light', { x: 0, y: -50, width: 120, height: 20, frame: 'ui/btn_yellow', active: false }),
+    // The exclusive marker runs along the cell's bottom edge, below the cost written above it.
+    sprite('light', { x: 0, y: -59, width: 120, height: 12, frame: 'ui/btn_yellow', active: false }),
     sprite('jb', { x: -45, y: 45, width: 36, height: 36 }),
     label('lv', '', { x: 40, y: 42, width: 50, height: 30, fontSize: 24 }),
     label('power', '', { x: 40, y: -45, width: 60, height: 30, fontSize: 24 }),

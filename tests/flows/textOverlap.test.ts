@@ -74,6 +74,8 @@ describe('the texts of the home pages lie apart', () => {
     game.tap(`Canvas/buttom/layout/btn_${tab}`);
     game.advance(1500);
     expect(overlappingTexts(game, 'Canvas/middle/partner/middle/partner/scrollview/view/content/emb')).toEqual([]);
+    // No picture of the page (a portrait, a marker, a badge) is drawn over a text.
+    expect(coveredTexts(game, 'Canvas/middle/partner/middle/partner/scrollview/view/content')).toEqual([]);
   });
 });
 
