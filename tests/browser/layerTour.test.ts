@@ -177,10 +177,20 @@ describe.skipIf(!ready)('every home pop-up, as a player sees it', () => {
     { width: 405, height: 720 },
     { width: 720, height: 1280 },
   ])('at $width x $height', async (size) => {
-    const { page, errors } = await homeAt(browser, served.url, size);
+    let { page, errors } = await homeAt(browser, served.url, size);
+    await closeAll(page);
     expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
     const faults: string[] = [];
+    const allErrors: string[] = [];
     for (const [name, id, args] of LAYERS) {
+      // A pop-up that no button closed is left behind by coming home again, so none piles up under the next.
+      if ((await call(page, 'layersShown')).length > 0) {
+        for (const p of await call(page, 'missingPictures')) faults.push(`no picture for ${p}`);
+        allErrors.push(...errors);
+        await page.close();
+        ({ page, errors } = await homeAt(browser, served.url, size));
+        await closeAll(page);
+      }
       await call(page, 'openLayer', id, args);
       try {
         await page.waitForFunction((n) => (window as unknown as Win).__game.shown(`Canvas/${n}/middle`), name, { timeout: 10_000 });
@@ -197,9 +207,9 @@ describe.skipIf(!ready)('every home pop-up, as a player sees it', () => {
       for (const f of offScreen(await call(page, 'drawnBoxes', `Canvas/${name}`), height)) faults.push(`${name}: ${f}`);
       await closeAll(page);
     }
-    expect(await call(page, 'missingPictures')).toEqual([]);
+    for (const p of await call(page, 'missingPictures')) faults.push(`no picture for ${p}`);
     expect(faults).toEqual([]);
-    expect(errors).toEqual([]);
+    expect([...allErrors, ...errors]).toEqual([]);
     await page.close();
   }, 900_000);
 });
