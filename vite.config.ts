@@ -59,6 +59,29 @@ function ownCodeSizes(): Plugin {
   };
 }
 
+interface ImportedBy {
+  isEntry: boolean;
+  importers: readonly string[];
+}
+
+/** True when a chain of static imports leads from an entry to the module (it loads with the page). */
+function loadsAtStart(id: string, infoOf: (id: string) => ImportedBy | null): boolean {
+  const seen = new Set<string>([id]);
+  const queue = [id];
+  while (queue.length > 0) {
+    const info = infoOf(queue.pop()!);
+    if (!info) continue;
+    if (info.isEntry) return true;
+    for (const by of info.importers) {
+      if (!seen.has(by)) {
+        seen.add(by);
+        queue.push(by);
+      }
+    }
+  }
+  return false;
+}
+
 // The browser build. `vite build --mode minigame` makes the build for mini-game runtimes, which forbid
 // `eval` and `new Function`: there the web backend's eval policy loads pixi's `unsafe-eval` module.
 // `GAME_CHANNEL=<name>` makes the build of one channel (src/core/channelBuilds.ts) in dist-channels/<name>;
@@ -85,9 +108,12 @@ export default defineConfig(({ mode }) => {
     },
     publicDir: false,
     resolve: {
-      alias: miniGame
-        ? [{ find: /^\.\/evalPolicy$/, replacement: resolve(__dirname, 'src/engine/web/evalPolicy.minigame.ts') }]
-        : [],
+      alias: [
+        // Only the parts of pixi the page uses (src/engine/web/pixiParts.ts says why).
+        { find: /^pixi\.js$/, replacement: resolve(__dirname, 'src/engine/web/pixiParts.ts') },
+        { find: /^pixi\.js\/lib\//, replacement: `${resolve(__dirname, 'node_modules/pixi.js/lib')}/` },
+        ...(miniGame ? [{ find: /^\.\/evalPolicy$/, replacement: resolve(__dirname, 'src/engine/web/evalPolicy.minigame.ts') }] : []),
+      ],
     },
     build: {
       // The mini-game build has a folder of its own, so that it never stands in for the browser build.
@@ -96,8 +122,10 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 4096,
       rollupOptions: {
         output: {
-          // The libraries in chunks of their own ("vendor-..."), so the size of our own code can be told apart.
-          manualChunks: (id: string) => (id.includes('node_modules') ? 'vendor' : undefined),
+          // The libraries the page starts with in a chunk of their own ("vendor-..."), so the size of our own
+          // code can be told apart; library code only ever imported lazily (pixi's other renderers) stays in
+          // chunks of its own, loaded when asked for.
+          manualChunks: (id, { getModuleInfo }) => (id.includes('node_modules') && loadsAtStart(id, getModuleInfo) ? 'vendor' : undefined),
         },
       },
     },

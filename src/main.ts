@@ -123,7 +123,7 @@ async function main(): Promise<void> {
   if (demoModule && demoPage) {
     pooled = (await demoModule).startDemoPage(game, demoPage, bench, state).pooled;
   } else if (gameModule) {
-    const { bootGame, FIRST_SCENE } = await gameModule;
+    const { bootGame, FIRST_SCENE, UIManager } = await gameModule;
     // The channel kit's stand-in shows its advertisements as a panel the player watches or closes.
     XSDK.presenter = { present: (kind: AdKind, done) => showAdPanel({ seconds: AD_SECONDS, texts: AD_TEXTS[kind] }, done) };
     await bootGame();
@@ -132,7 +132,6 @@ async function main(): Promise<void> {
     onLaterPartsReady(() => {
       void import('./core/GuideManager').then(({ GuideManager }) => (guideTargetNode = () => GuideManager.Instance.currentTargetNode()));
     });
-    const { UIManager } = await import('./core/UIManager');
     // Most layers belong to the features, which come with the rest of the game.
     openLayer = (id, args) =>
       whenLaterPartsReady(() => (UIManager.Instance.showLayer as (id: number, args: unknown[]) => void).call(UIManager.Instance, id, args));

@@ -113,23 +113,9 @@ export class InputSystem extends EventTarget {
   /** The top-most node listening for touches at a screen point, or null. */
   pick(screenX: number, screenY: number, root: Node | null = director.getScene()): Node | null {
     if (!root) return null;
-    const screen = new Vec2(screenX, screenY);
-    let best: Node | null = null;
-    const visit = (n: Node): void => {
-      if (!n.activeInHierarchy) return;
-      if (n.clipsTouches) {
-        const w = this.screenToWorld(n, screen, this._scratch);
-        if (!n.hitTest(w.x, w.y)) return;
-      }
-      if (listensToTouch(n)) {
-        const w = this.screenToWorld(n, screen, this._scratch);
-        if (n.hitTest(w.x, w.y)) best = n;
-      }
-      for (const c of n.sortedChildren) visit(c);
-    };
-    visit(root);
-    return best;
+    return this._topmost(root, new Vec2(screenX, screenY), listensToTouch, true);
   }
+
 
   touchStart(id: number, x: number, y: number): Node | null {
     if (this._touches.has(id)) this.touchCancel(id);
@@ -203,19 +189,31 @@ export class InputSystem extends EventTarget {
   private _pickAny(x: number, y: number, type: string): Node | null {
     const root = director.getScene();
     if (!root) return null;
-    const screen = new Vec2(x, y);
-    let best: Node | null = null;
-    const visit = (n: Node): void => {
-      if (!n.activeInHierarchy) return;
-      if (n.hasEventListener(type)) {
-        const w = this.screenToWorld(n, screen, this._scratch);
-        if (n.hitTest(w.x, w.y)) best = n;
-      }
-      for (const c of n.sortedChildren) visit(c);
-    };
-    visit(root);
-    return best;
+    return this._topmost(root, new Vec2(x, y), (n) => n.hasEventListener(type), false);
   }
+
+  /**
+   * The node drawn last (the top-most) among the active nodes under `n` that `wanted` accepts and that hold
+   * the point; with `clip`, a node that clips touches hides its subtree outside its box. The search goes
+   * from the top down and stops at the first such node, so a tap looks at the few nodes over it and not at
+   * the whole tree: the answer is the one a walk of every node in drawing order would keep last.
+   */
+  private _topmost(n: Node, screen: Vec2, wanted: (n: Node) => boolean, clip: boolean): Node | null {
+    if (!n.activeInHierarchy) return null;
+    if (clip && n.clipsTouches) {
+      const w = this.screenToWorld(n, screen, this._scratch);
+      if (!n.hitTest(w.x, w.y)) return null;
+    }
+    const children = n.sortedChildren;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const hit = this._topmost(children[i]!, screen, wanted, clip);
+      if (hit) return hit;
+    }
+    if (!wanted(n)) return null;
+    const w = this.screenToWorld(n, screen, this._scratch);
+    return n.hitTest(w.x, w.y) ? n : null;
+  }
+
 }
 
 export const input = new InputSystem();

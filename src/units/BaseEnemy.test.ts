@@ -11,11 +11,11 @@ afterEach(() => vi.restoreAllMocks());
 /** Zombies that have loaded, waited out their start delays and stand still where they were put. */
 function readyZombies(b: UnitBattle, specs: [number, number, number?][]): BaseEnemy[] {
   const zs = specs.map(([id, x, y]) => b.host.createEnemy(id, { x, y: y ?? 600 }) as unknown as BaseEnemy);
-  b.game.until(() => zs.every((z) => z._isReady && z._startDelay <= 0), 5000, 'zombies ready');
+  b.game.until(() => zs.every((z) => z._isReady && z._clocks.startDelay <= 0), 5000, 'zombies ready');
   zs.forEach((z, i) => {
     z.doIdle();
-    z._walkClock = 0;
-    z._standClock = 0;
+    z._clocks.walk = 0;
+    z._clocks.stand = 0;
     z.node.x = specs[i]![1];
   });
   return zs;
@@ -63,7 +63,7 @@ describe('hits timed by the skeleton event "attack"', () => {
     const z = readyZombie(b, 1002, 230, 640);
     z.setTarget(b.host.car);
     b.game.advance(5000);
-    expect(z.isAttack() || z._atkCd > 0).toBe(true);
+    expect(z.isAttack() || z._clocks.attackCd > 0).toBe(true);
     expect(b.host.car.record.curHp).toBe(500);
   });
 });
@@ -260,7 +260,7 @@ describe('zombie movement', () => {
   it('a zombie with idleTime 0 never stops while wandering; one with walkTime 0 never wanders (it walks on)', () => {
     const b = startUnitBattle({}, { enemies: [enemyRow(1001, { idleTime: 0, walkTime: 1 }), enemyRow(1002, { walkTime: 0 })] });
     const [a, c] = readyZombies(b, [[1001, 600], [1002, 650]]);
-    a._walkClock = 1;
+    a._clocks.walk = 1;
     a.moveToTargetPos(null);
     b.game.advance(3000);
     expect(a.isMove()).toBe(true);

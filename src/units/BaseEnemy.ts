@@ -28,10 +28,6 @@ const COLOR_HEAL = '#00FF00';
  */
 export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
   _cfg: EnemyCfgRow | null = null;
-  _startDelay = 0;
-  _walkClock = 0;
-  _standClock = 0;
-  _atkCd = 0;
   _lastTarget: BattleTarget | null = null;
   _lastAtkType = 0;
   _sleep = false;
@@ -78,13 +74,13 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     this._addAtk = 0;
     this._vertigo = false;
     this._arrived = false;
-    this._atkCd = 0;
+    this._clocks.attackCd = 0;
   }
 
   initData(): void {
     const cfg = this._cfg!;
     const host = this._manager!;
-    this._startDelay = engine.random();
+    this._clocks.startDelay = engine.random();
     this.setBarsShown(false);
     this.node.scale = cfg.scale;
     if (host.getPvp()) this.setDirection(-1, true);
@@ -97,8 +93,8 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     let hp = cfg.hp * f + bonus;
     if (cfg.id === 1025 && levelId === 1000) hp = 1400;
     this._objData = { initHp: hp, curHp: hp, curAtk: cfg.atk * f + bonus, type: HeroType.ENEMY, dead: 1, id: cfg.id };
-    this._walkClock = cfg.walkTime;
-    this._standClock = 0;
+    this._clocks.walk = cfg.walkTime;
+    this._clocks.stand = 0;
     this._specialSkills = parseSpecials(cfg.skill_s);
     if (chancePercent(15)) this.addBuff(3);
   }
@@ -157,11 +153,11 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     const host = this._manager;
     if (!this._isReady || this._vertigo || this._isDead || !host || host.getPauseGame()) return;
     if (this.getSleep()) return;
-    if (this._startDelay > 0) {
-      this._startDelay -= dt;
+    if (this._clocks.startDelay > 0) {
+      this._clocks.startDelay -= dt;
       return;
     }
-    if (this._atkCd > 0) this._atkCd -= dt;
+    if (this._clocks.attackCd > 0) this._clocks.attackCd -= dt;
     this.updateChild(dt);
     this.updateMove2Idle(dt);
     this.updateState(dt);
@@ -180,16 +176,16 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
   updateMove2Idle(dt: number): void {
     const cfg = this._cfg!;
     if (this._target || this.node.x > this._manager!.getPartnerEndX()) return;
-    if (this._walkClock > 0) {
-      this._walkClock -= dt;
-      if (this._walkClock <= 0) {
-        this._standClock = cfg.idleTime + engine.random();
+    if (this._clocks.walk > 0) {
+      this._clocks.walk -= dt;
+      if (this._clocks.walk <= 0) {
+        this._clocks.stand = cfg.idleTime + engine.random();
         if (cfg.idleTime > 0) this.doIdle();
       }
-    } else if (this._standClock > 0) {
-      this._standClock -= dt;
-      if (this._standClock <= 0) {
-        this._walkClock = cfg.walkTime + engine.random();
+    } else if (this._clocks.stand > 0) {
+      this._clocks.stand -= dt;
+      if (this._clocks.stand <= 0) {
+        this._clocks.walk = cfg.walkTime + engine.random();
         this.moveToTargetPos(null);
       }
     }
@@ -259,7 +255,7 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     const host = this._manager!;
     const s = this.getMoveSpeed() * this._per;
     if (!target) {
-      if (this._standClock > 0 && this.node.x <= host.getPartnerEndX()) return;
+      if (this._clocks.stand > 0 && this.node.x <= host.getPartnerEndX()) return;
       this._force.set(-s, 0);
       return;
     }
@@ -330,7 +326,7 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     return this._isReady && !this._isDead;
   }
   canAttack(): boolean {
-    return this._atkCd <= 0;
+    return this._clocks.attackCd <= 0;
   }
   isAttack(): boolean {
     return !!this._fsm && (this._fsm.is('attackEnd') || this._fsm.is('attackEnd2'));
@@ -348,7 +344,7 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     const f = this._fsm;
     if (!f || f.is('attackEnd') || f.is('relive')) return false;
     f.attack1();
-    this._atkCd = this._cfg?.atk_cd ?? 0;
+    this._clocks.attackCd = this._cfg?.atk_cd ?? 0;
     return true;
   }
 

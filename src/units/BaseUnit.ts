@@ -22,6 +22,7 @@ import { BUFF_FOREVER, BUFF_TICK_SECONDS, type BuffState } from './BuffState';
 import type { UnitObjData } from '../battle/ObjData';
 import type { UnitMachine } from './UnitStates';
 import { findSpecial } from './unitMath';
+import { UnitClocks } from './UnitClocks';
 
 /** Movement factor at the start of every life: a speed of 1 is 5 px/s on a 720-wide screen. */
 export function baseMovementFactor(): number {
@@ -62,7 +63,7 @@ export abstract class BaseUnit extends Component implements BattleTarget {
   _atkRect: BattleRect = { x: 0, y: 0, width: 0, height: 0 };
   _behitRect: BattleRect = { x: 0, y: 0, width: 0, height: 0 };
   _buffs = new Map<number, BuffState>();
-  _buffTime = 0;
+  readonly _clocks = new UnitClocks();
   _hdHp = 0;
   _initHdHp = 0;
   _nomalMaterial: unknown = null;
@@ -139,7 +140,7 @@ export abstract class BaseUnit extends Component implements BattleTarget {
     this._hdHp = 0;
     this._initHdHp = 0;
     this._force.set(0, 0);
-    this._buffTime = 0;
+    this._clocks.buff = 0;
     this._changeMaterial = false;
     this._direction = 0;
   }
@@ -382,7 +383,7 @@ export abstract class BaseUnit extends Component implements BattleTarget {
 
   removeAllBuff(): void {
     for (const id of [...this._buffs.keys()]) this.dropBuff(id);
-    this._buffTime = 0;
+    this._clocks.buff = 0;
   }
 
   /**
@@ -390,9 +391,9 @@ export abstract class BaseUnit extends Component implements BattleTarget {
    * are removed after the pass, so a buff that the removal adds again does not tick twice.
    */
   updateEffect(dt: number): void {
-    this._buffTime += dt;
-    if (this._buffTime < BUFF_TICK_SECONDS) return;
-    this._buffTime = 0;
+    this._clocks.buff += dt;
+    if (this._clocks.buff < BUFF_TICK_SECONDS) return;
+    this._clocks.buff = 0;
     const ended = this._endedBuffs;
     ended.length = 0;
     for (const b of this._buffs.values()) {

@@ -17,7 +17,9 @@ const MOVE_FROM_EXTRA: readonly UnitState[] = ['skillEnd', 'attackEnd', 'attackE
  * Nothing leads into skillEnd2; only attacks and `skill` may be taken again from their own end state;
  * `die` has no way out of changeEnd or skillEnd2; `relive` and `appear` start only from idle or die.
  */
-export const UNIT_TRANSITIONS: readonly TransitionDef<UnitState, UnitTransition>[] = [
+type UnitTransitionDef = TransitionDef<UnitState, UnitTransition>;
+
+export const UNIT_TRANSITIONS: readonly UnitTransitionDef[] = Object.freeze(([
   { name: 'idle', from: ['attackEnd', 'attackEnd2', 'attackEnd3', 'run', 'walk', 'skillEnd', 'die', 'relive', 'changeEnd', 'appearEnd'], to: 'idle' },
   { name: 'walk', from: ['idle', 'run', ...MOVE_FROM_EXTRA], to: 'walk' },
   { name: 'run', from: ['idle', 'walk', ...MOVE_FROM_EXTRA], to: 'run' },
@@ -29,7 +31,8 @@ export const UNIT_TRANSITIONS: readonly TransitionDef<UnitState, UnitTransition>
   { name: 'skill', from: ['skillEnd2', 'skillEnd', 'attackEnd', 'idle', 'walk', 'run'], to: 'skillEnd' },
   { name: 'die', from: ['attackEnd3', 'attackEnd2', 'attackEnd', 'skillEnd', 'idle', 'walk', 'run', 'relive', 'appearEnd'], to: 'die' },
   { name: 'relive', from: ['idle', 'die'], to: 'relive' },
-];
+  // Frozen whole, so every unit's machine shares the one table built from it.
+] as UnitTransitionDef[]).map((t): UnitTransitionDef => Object.freeze({ ...t, from: Object.freeze(typeof t.from === 'string' ? [t.from] : [...t.from]) })));
 
 /** The play operation a transition's callback calls on the unit. */
 export const PLAY_OPERATION: Readonly<Record<UnitTransition, string>> = {

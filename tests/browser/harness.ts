@@ -67,14 +67,18 @@ export function serveDist(dir = distDir): Promise<Served> {
   });
 }
 
-/** Launches Chromium headless. WebGL stays on: no --disable-gpu; Chromium falls back to its software GL. */
-export async function launchChromium(executablePath: string): Promise<Browser> {
+/**
+ * Launches Chromium headless. WebGL stays on: no --disable-gpu; Chromium falls back to its software GL.
+ * `extraArgs` are added to the command line (a test of a machine without WebGL turns it off).
+ */
+export async function launchChromium(executablePath: string, extraArgs: readonly string[] = []): Promise<Browser> {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
     '--disable-quic',
+    ...extraArgs,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath, headless: true, args });

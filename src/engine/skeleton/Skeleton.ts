@@ -272,7 +272,31 @@ export class Skeleton extends Component {
     if (this.paused || !this._data) return;
     const delta = dt * this.timeScale;
     if (!(delta > 0)) return;
-    for (let i = 0; i < this._tracks.length; i++) this._advanceTrack(this._tracks[i]!, delta);
+    for (let i = 0; i < this._tracks.length; i++) {
+      const track = this._tracks[i]!;
+      if (!this._glide(track, delta)) this._advanceTrack(track, delta);
+    }
+  }
+
+  /**
+   * Most frames of most skeletons: one entry, nothing queued or waited for, no loop end and no event in
+   * the frame. It plays such a frame as the full step would, without its loops, and answers true; any
+   * other frame it leaves untouched for the full step (false).
+   */
+  private _glide(track: Track, delta: number): boolean {
+    const e = track.current;
+    if (!e || e._wait > 0 || track.queue.length > 0) return false;
+    if (e._ended) {
+      e.trackTime += delta;
+      return true;
+    }
+    const from = e._loopTime;
+    if (!(delta < e.animation.duration - from - END_EPSILON)) return false;
+    const to = from + delta;
+    if (this._onEvent && eventInWindow(e.animation.events, from, to)) return false;
+    e._loopTime = to;
+    e.trackTime += delta;
+    return true;
   }
 
   /**
@@ -444,6 +468,18 @@ export class Skeleton extends Component {
   private _changed(): void {
     if (this.node) this.node._version++;
   }
+}
+
+/** Whether `_fireEvents` would fire an event of a mid-loop step from `from` to `to`: the same window. */
+function eventInWindow(events: readonly SkeletonEvent[], from: number, to: number): boolean {
+  const lo = from > 0 ? from + END_EPSILON : -Infinity;
+  const hi = to + END_EPSILON;
+  for (let i = 0; i < events.length; i++) {
+    const t = events[i]!.time;
+    if (t < lo) continue;
+    return !(t >= hi);
+  }
+  return false;
 }
 
 /** Attached nodes are named after their point with this prefix, apart from the game's own children. */

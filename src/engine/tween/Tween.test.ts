@@ -137,13 +137,15 @@ describe('tween timing', () => {
     expect([n.x, n.y]).toEqual([50, -10]);
   });
 
-  it('tweens any object with numeric properties', () => {
-    const bar = { progress: 0 };
-    tween(bar).to(1, { progress: 1 }).start();
+  it('tweens any object with numeric properties, a name nodes have too or one of its own', () => {
+    const bar = { progress: 0, x: 10 };
+    tween(bar).parallel(tween().to(1, { progress: 1 }), tween().by(1, { x: -4 })).start();
     frames(30);
     expect(bar.progress).toBeCloseTo(0.5, 9);
+    expect(bar.x).toBeCloseTo(8, 9);
     frames(30);
     expect(bar.progress).toBe(1);
+    expect(bar.x).toBeCloseTo(6, 9);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { EasingFn } from './easing';
+import { propertyAccess, type PropertyAccess } from './propertyAccess';
 
 /** Progress within this much of an action's end counts as the end, so float sums of frame lengths finish on time. */
 const END_EPSILON = 1e-9;
@@ -21,8 +22,8 @@ export abstract class Action {
 
 type Props = Record<string, number>;
 
-function readNumber(target: object, key: string): number {
-  const v = (target as Props)[key];
+function readNumber(target: object, key: string, access: PropertyAccess = propertyAccess(key)): number {
+  const v = access.get(target);
   if (typeof v === 'number' && !Number.isNaN(v)) return v;
   console.warn(`[tween] property "${key}" of the target is not a number; starting from 0`);
   return 0;
@@ -41,6 +42,7 @@ export class PropsAction extends Action {
     private readonly _values: readonly number[],
     private readonly _relative: boolean,
     private readonly _ease: EasingFn,
+    private readonly _access: readonly PropertyAccess[] = _keys.map((k) => propertyAccess(k)),
   ) {
     super();
     this._from = new Float64Array(_keys.length);
@@ -70,7 +72,7 @@ export class PropsAction extends Action {
     this._target = target as Props;
     this._elapsed = 0;
     this._lastEased = 0;
-    for (let i = 0; i < this._keys.length; i++) this._from[i] = readNumber(target, this._keys[i]!);
+    for (let i = 0; i < this._keys.length; i++) this._from[i] = readNumber(target, this._keys[i]!, this._access[i]);
   }
 
   advance(dt: number): number {
@@ -79,14 +81,14 @@ export class PropsAction extends Action {
     const eased = done ? 1 : this._ease(this._elapsed / this.duration);
     const t = this._target!;
     for (let i = 0; i < this._keys.length; i++) {
-      const key = this._keys[i]!;
+      const access = this._access[i]!;
       const value = this._values[i]!;
       if (this._relative) {
         // Relative steps add only their own change, so they compose with whatever else moves the target.
-        t[key] = t[key]! + value * (eased - this._lastEased);
+        access.set(t, (access.get(t) as number) + value * (eased - this._lastEased));
       } else {
         const from = this._from[i]!;
-        t[key] = done ? value : from + (value - from) * eased;
+        access.set(t, done ? value : from + (value - from) * eased);
       }
     }
     this._lastEased = eased;
@@ -94,7 +96,7 @@ export class PropsAction extends Action {
   }
 
   clone(): Action {
-    return new PropsAction(this.duration, this._keys, this._values, this._relative, this._ease);
+    return new PropsAction(this.duration, this._keys, this._values, this._relative, this._ease, this._access);
   }
 }
 

@@ -1,4 +1,4 @@
-import { autoDetectRenderer, RendererType, type Renderer } from 'pixi.js';
+import { RendererType, type Renderer } from 'pixi.js';
 import { assets } from '../Assets';
 import { VirtualClock } from '../Clock';
 import { director } from '../Director';
@@ -12,6 +12,7 @@ import { Vec2 } from '../Vec2';
 import { defaultDrawers } from './drawers';
 import './evalPolicy';
 import type { Drawer } from './drawers/types';
+import { makeWebGLRenderer } from './makeRenderer';
 import { LocalStorageStorage } from './LocalStorageStorage';
 import { FetchFileSource } from './FetchFileSource';
 import { PointerInput } from './PointerInput';
@@ -100,8 +101,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   if (assets.bundleRoots.local === undefined) assets.bundleRoots.local = '';
 
   const resolution = () => Math.min(MAX_RESOLUTION, Math.max(1, fit.scale * (window.devicePixelRatio || 1)));
-  const renderer = await autoDetectRenderer({
-    preference: 'webgl',
+  const renderer = await makeWebGLRenderer({
     width: fit.width,
     height: fit.height,
     resolution: resolution(),
@@ -112,7 +112,6 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.style.position = 'absolute';
   canvas.style.display = 'block';
-  parent.appendChild(canvas);
   const rendererName = renderer.type === RendererType.WEBGL ? 'webgl' : renderer.type === RendererType.WEBGPU ? 'webgpu' : 'canvas';
   if (rendererName !== 'webgl') console.warn(`[web] the renderer is ${rendererName}, not WebGL`);
 
@@ -139,7 +138,16 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   const samples = new Float64Array(FRAME_SAMPLES);
   let sampleCount = 0;
   let frameStart = 0;
+  let drewScene = false;
   const draw = (scene: Node | null) => {
+    // Until the first scene runs there is nothing to show, and each empty frame's hand-over to the compositor
+    // would take main-thread time the start of the first scene needs (the page stays black meanwhile).
+    if (!scene && !drewScene) return;
+    if (!drewScene) {
+      // The canvas joins the page with its first picture: an empty one would cost a hand-over of its own.
+      parent.appendChild(canvas);
+      drewScene = true;
+    }
     view.sync(scene, director.totalTime);
     renderer.render(view.stage);
     samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - frameStart;

@@ -17,6 +17,28 @@ export type Machine<S extends string, T extends string> = StateMachine<S, T> & {
 
 const refusalsLogged = new Set<string>();
 
+/** Transition tables by their frozen definition, so the units that share one definition share one table. */
+const sharedTables = new WeakMap<readonly TransitionDef[], Map<string, Map<string, string>>>();
+
+function buildTable<S extends string, T extends string>(transitions: readonly TransitionDef<S, T>[]): Map<T, Map<S, S>> {
+  const table = new Map<T, Map<S, S>>();
+  for (const t of transitions) {
+    let byFrom = table.get(t.name);
+    if (!byFrom) table.set(t.name, (byFrom = new Map()));
+    const froms: readonly S[] = typeof t.from === 'string' ? [t.from as S] : (t.from as readonly S[]);
+    for (const f of froms) byFrom.set(f, t.to);
+  }
+  return table;
+}
+
+/** A frozen definition's table is built once; any other is built for its machine, as it may change later. */
+function tableOf<S extends string, T extends string>(transitions: readonly TransitionDef<S, T>[]): Map<T, Map<S, S>> {
+  if (!Object.isFrozen(transitions)) return buildTable(transitions);
+  let table = sharedTables.get(transitions);
+  if (!table) sharedTables.set(transitions, (table = buildTable(transitions)));
+  return table as Map<T, Map<S, S>>;
+}
+
 /**
  * A small finite-state machine: a current state, a transition table and a callback per transition. A
  * transition that the table does not allow from the current state changes nothing, runs no callback and
@@ -24,16 +46,13 @@ const refusalsLogged = new Set<string>();
  */
 export class StateMachine<S extends string, T extends string> {
   private _state: S;
-  private readonly _table = new Map<T, Map<S, S>>();
+  private readonly _table: Map<T, Map<S, S>>;
   private readonly _callbacks = new Map<T, () => void>();
 
   constructor(config: MachineConfig<S, T>) {
     this._state = config.init;
+    this._table = tableOf(config.transitions);
     for (const t of config.transitions) {
-      let byFrom = this._table.get(t.name);
-      if (!byFrom) this._table.set(t.name, (byFrom = new Map()));
-      const froms: readonly S[] = typeof t.from === 'string' ? [t.from as S] : (t.from as readonly S[]);
-      for (const f of froms) byFrom.set(f, t.to);
       const cb = config.methods?.[callbackName(t.name)];
       if (cb) this._callbacks.set(t.name, cb);
       if (!(t.name in this)) {

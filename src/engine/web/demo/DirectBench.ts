@@ -1,8 +1,9 @@
-import { autoDetectRenderer, Container, Graphics, RendererType, Sprite, Text, type Renderer, type Texture } from 'pixi.js';
+import { Container, Graphics, RendererType, Sprite, Text, type Renderer, type Texture } from 'pixi.js';
 import { darken, hashName, hslToNumber } from '../pictures/names';
 import { FONT_FAMILY, Pictures } from '../pictures/Pictures';
 import { newPose, poseAt, poseKindOf, type Pose, type PoseKind } from '../pictures/poses';
 import { FRAME_MS, MAX_STEPS_PER_FRAME } from '../../FrameLoop';
+import { makeWebGLRenderer } from '../makeRenderer';
 import { fitScreen } from '../screenFit';
 import type { FrameStats } from '../startWebGame';
 import { BENCH_ANIMATIONS, benchFigure } from './DemoScene';
@@ -145,8 +146,7 @@ export async function startDirectBench(count: number): Promise<DirectBenchProbe>
   const fit = fitScreen(window.innerWidth, window.innerHeight);
   const W = fit.width;
   const H = fit.height;
-  const renderer: Renderer = await autoDetectRenderer({
-    preference: 'webgl',
+  const renderer: Renderer = await makeWebGLRenderer({
     width: W,
     height: H,
     resolution: Math.min(2, Math.max(1, fit.scale * (window.devicePixelRatio || 1))),

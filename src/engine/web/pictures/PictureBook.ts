@@ -1,4 +1,4 @@
-import { Container, Graphics } from 'pixi.js';
+import { Container, Graphics, GraphicsContext } from 'pixi.js';
 
 /** One icon of an icon set: SVG inner markup drawn in "currentColor" on a square view box. */
 export interface IconShape {
@@ -94,6 +94,9 @@ export class PictureBook {
       return root;
     }
     let over: Graphics | null = null;
+    // One picture often repeats an icon in the same colours (the cover's hands): it is read and cut into
+    // triangles once, and each copy draws those shapes where it stands.
+    const shapes = new Map<string, GraphicsContext | null>();
     const canvas: PictureCanvas = {
       g,
       width,
@@ -101,7 +104,7 @@ export class PictureBook {
       bundle,
       name,
       match: found.match,
-      icon: (icon, x, y, size, colour, outline) => this._icon(root, icon, x, y, size, colour, outline),
+      icon: (icon, x, y, size, colour, outline) => this._icon(root, shapes, icon, x, y, size, colour, outline),
       over: () => {
         if (!over) {
           over = new Graphics();
@@ -119,28 +122,41 @@ export class PictureBook {
     return root;
   }
 
-  private _icon(root: Container, name: string, x: number, y: number, size: number, colour: number, outline?: number): boolean {
+  private _icon(root: Container, shapes: Map<string, GraphicsContext | null>, name: string, x: number, y: number, size: number, colour: number, outline?: number): boolean {
     const icon = this._icons.get(name);
     if (!icon) {
       this.missing.add(`icon:${name}`);
       return false;
     }
-    const hex = `#${colour.toString(16).padStart(6, '0')}`;
-    const stroke = outline === undefined ? '' : ` stroke="#${outline.toString(16).padStart(6, '0')}" stroke-width="${Math.max(8, icon.size / 24)}"`;
-    const body = icon.body.replace(/currentColor/g, hex).replace(/<path /g, `<path${stroke} `);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${icon.size} ${icon.size}">${body}</svg>`;
-    const g = new Graphics();
-    try {
-      g.svg(svg);
-    } catch (e) {
-      console.warn(`[PictureBook] icon "${name}" could not be drawn`, e);
-      g.destroy();
-      return false;
+    const key = `${name}\u0000${colour}\u0000${outline ?? ''}`;
+    let shape = shapes.get(key);
+    if (shape === undefined) {
+      shape = this._iconShape(name, icon, colour, outline);
+      shapes.set(key, shape);
     }
+    if (!shape) return false;
+    const g = new Graphics(shape);
     const k = size / icon.size;
     g.scale.set(k);
     g.position.set(x - size / 2, y - size / 2);
     root.addChild(g);
     return true;
+  }
+
+  /** The icon's shapes in one colour with its outline, or null (logged) when its markup cannot be drawn. */
+  private _iconShape(name: string, icon: IconShape, colour: number, outline?: number): GraphicsContext | null {
+    const hex = `#${colour.toString(16).padStart(6, '0')}`;
+    const stroke = outline === undefined ? '' : ` stroke="#${outline.toString(16).padStart(6, '0')}" stroke-width="${Math.max(8, icon.size / 24)}"`;
+    const body = icon.body.replace(/currentColor/g, hex).replace(/<path /g, `<path${stroke} `);
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${icon.size} ${icon.size}">${body}</svg>`;
+    const shape = new GraphicsContext();
+    try {
+      shape.svg(svg);
+    } catch (e) {
+      console.warn(`[PictureBook] icon "${name}" could not be drawn`, e);
+      shape.destroy();
+      return null;
+    }
+    return shape;
   }
 }

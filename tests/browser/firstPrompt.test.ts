@@ -1,0 +1,79 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { collectErrors, findChromium, hasBuild, launchChromium, serveDist, type Served } from './harness';
+
+interface PromptProbe {
+  renderer: string;
+  scene(): string | null;
+  shown(path: string): boolean;
+  pointOf(path: string): { x: number; y: number } | null;
+}
+
+type Win = { __game?: PromptProbe };
+
+const chromiumPath = findChromium();
+const ready = !!chromiumPath && hasBuild();
+
+/** Opens the game in a fresh context, slowed like a slow phone, and waits for the start prompt as the cold-start bench does. */
+async function openToPrompt(browser: Browser, url: string, slowdown: number): Promise<{ page: Page; errors: string[]; warnings: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  const warnings: string[] = [];
+  page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+  if (slowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as Win).__game;
+      return !!g && g.shown('Canvas/tip');
+    },
+    undefined,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  return { page, errors, warnings };
+}
+
+async function tapPrompt(page: Page): Promise<void> {
+  const at = await page.evaluate(() => (window as unknown as Win).__game!.pointOf('Canvas/tip'));
+  expect(at).not.toBeNull();
+  await page.mouse.click(at!.x, at!.y);
+  await page.waitForFunction(() => (window as unknown as Win).__game!.scene() === 'LoadScene', undefined, { timeout: 30_000 });
+}
+
+describe.skipIf(!ready)('the first prompt of a cold start', () => {
+  let served: Served;
+
+  beforeAll(async () => {
+    served = await serveDist();
+  });
+
+  afterAll(async () => {
+    await served?.stop();
+  });
+
+  it('answers a tap the moment it shows, on a CPU slowed 4x, drawn with WebGL', async () => {
+    const browser = await launchChromium(chromiumPath!);
+    try {
+      const { page, errors } = await openToPrompt(browser, served.url, 4);
+      expect(await page.evaluate(() => (window as unknown as Win).__game!.renderer)).toBe('webgl');
+      await tapPrompt(page);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('still comes up where the machine has no WebGL, on the renderer pixi picks instead, and says so', async () => {
+    const browser = await launchChromium(chromiumPath!, ['--disable-webgl', '--disable-webgl2']);
+    try {
+      const { page, errors, warnings } = await openToPrompt(browser, served.url, 1);
+      expect(await page.evaluate(() => (window as unknown as Win).__game!.renderer)).not.toBe('webgl');
+      expect(warnings.some((w) => w.includes('not WebGL'))).toBe(true);
+      await tapPrompt(page);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
