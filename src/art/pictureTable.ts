@@ -1,4 +1,5 @@
 import type { PictureCanvas, PictureDraw, PictureRule } from '../engine/web/pictures/PictureBook';
+import { activityIcon } from './activityIcons';
 import { carPart } from './carParts';
 import { partnerCard, partnerHead, zombieHead } from './heads';
 import { C, QUALITY, at, back, badge, bare, centredIcon, darken, hashName, plate, star } from './kit';
@@ -175,6 +176,43 @@ const claimedStamp: PictureDraw = (c) => {
   g.moveTo(w / 2 - r * 0.45, h / 2).lineTo(w / 2 - r * 0.1, h / 2 + r * 0.35).lineTo(w / 2 + r * 0.5, h / 2 - r * 0.35).stroke({ color: C.white, width: Math.max(2, r * 0.2) });
 };
 
+/** A gold rim around a chosen cell; `wash` is how much gold fills it. */
+const selectionRim = (wash: number): PictureDraw => (c) => {
+  const { g, width: w, height: h } = c;
+  const rim = Math.max(3, Math.min(w, h) * 0.06);
+  const r = Math.min(w, h) * 0.16;
+  if (wash > 0) g.roundRect(0, 0, w, h, r).fill({ color: C.gold, alpha: wash });
+  g.roundRect(rim / 2, rim / 2, w - rim, h - rim, r).stroke({ color: C.gold, width: rim });
+};
+
+/** A button face that carries its own mark: the plate of its colour with a white symbol on it. */
+const markedFace = (fill: number, edge: number, mark: (c: PictureCanvas) => void): PictureDraw => (c) => {
+  back(c, fill, edge, 0.3);
+  mark(c);
+};
+/** A close button: a white cross. */
+const crossMark = (c: PictureCanvas): void => {
+  const { g, width: w, height: h } = c;
+  const s = Math.min(w, h) * 0.26;
+  g.moveTo(w / 2 - s, h / 2 - s).lineTo(w / 2 + s, h / 2 + s).moveTo(w / 2 + s, h / 2 - s).lineTo(w / 2 - s, h / 2 + s).stroke({ color: C.white, width: Math.max(3, s * 0.45), cap: 'round' });
+};
+/** A back button: a white arrow pointing left. */
+const backMark = (c: PictureCanvas): void => {
+  const { g, width: w, height: h } = c;
+  const s = Math.min(w, h) * 0.28;
+  g.moveTo(w / 2 + s, h / 2).lineTo(w / 2 - s, h / 2).moveTo(w / 2 - s * 0.1, h / 2 - s * 0.8).lineTo(w / 2 - s, h / 2).lineTo(w / 2 - s * 0.1, h / 2 + s * 0.8).stroke({ color: C.white, width: Math.max(3, s * 0.4), cap: 'round', join: 'round' });
+};
+
+/** An on/off switch: a green track with the knob at the right when on, a grey one with it at the left when off. */
+const toggleSwitch = (on: boolean): PictureDraw => (c) => {
+  const { g, width: w, height: h } = c;
+  const r = h / 2;
+  g.roundRect(0, 0, w, h, r).fill(on ? C.greenEdge : 0x3a3e46).roundRect(3, 3, w - 6, h - 6, r - 3).fill(on ? C.green : 0x7c8390);
+  g.circle(on ? w - r : r, r, r - 6).fill(C.white);
+  if (on) g.moveTo(w * 0.18, h * 0.52).lineTo(w * 0.28, h * 0.7).lineTo(w * 0.44, h * 0.3).stroke({ color: C.white, width: Math.max(2, h * 0.1) });
+  else g.moveTo(w * 0.62, h * 0.32).lineTo(w * 0.8, h * 0.68).moveTo(w * 0.8, h * 0.32).lineTo(w * 0.62, h * 0.68).stroke({ color: 0xe0e4ea, width: Math.max(2, h * 0.1) });
+};
+
 /** A padlock: a steel shackle over a gold body with a keyhole. */
 const padlock: PictureDraw = (c) => {
   const { g, width: w, height: h } = c;
@@ -194,6 +232,13 @@ const countPlate = (fill: number, edge: number): PictureDraw => (c) => {
   g.circle(w / 2, h / 2, r).fill(edge).circle(w / 2, h / 2, r * 0.84).fill(fill);
 };
 
+/** The glow behind a reward that is ready: rings of warm light fading outwards. */
+const glow: PictureDraw = (c) => {
+  const { g, width: w, height: h } = c;
+  const r = Math.min(w, h) / 2;
+  for (let i = 5; i >= 1; i--) g.circle(w / 2, h / 2, (r * i) / 5).fill({ color: 0xfff0a0, alpha: 0.12 + (5 - i) * 0.06 });
+};
+
 /** A plain decorative panel of a screen (backgrounds, tip boxes). */
 const panel = (fill: number, edge: number): PictureDraw => (c) => back(c, fill, edge, 0.08);
 
@@ -201,6 +246,19 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   // Faces of panels, buttons, slots and shades: "ui/<style>".
   at('resources', 'ui/star', (c) => star(c, c.width / 2, c.height / 2, Math.min(c.width, c.height) / 2, C.gold, C.goldEdge)),
   at('resources', 'ui/bubble', speechBubble),
+  at('resources', 'switch_on', toggleSwitch(true)),
+  at('resources', 'switch_off', toggleSwitch(false)),
+  at('resources', 'tick', claimedStamp),
+  at('resources', 'lock', padlock),
+  // A chosen cell's frame: a gold rim (and a faint gold wash for a list row), the content showing through.
+  at('*', 'ui/select', selectionRim(0)),
+  at('*', 'ui/frame', selectionRim(0.18)),
+  at('*', 'ui/finger', bare('pointing', 0xfff0d8)),
+  at('*', 'ui/arrow', guideArrow),
+  // Faces that say what their button does without a caption: close, back, settings.
+  at('*', 'ui/btn_close', markedFace(C.red, C.redEdge, crossMark)),
+  at('*', 'ui/btn_back', markedFace(C.blue, C.blueEdge, backMark)),
+  at('*', 'ui/btn_set', markedFace(0x7c8390, 0x3a3e46, (c) => centredIcon(c, 'cog', C.white, 0.62))),
   at('resources', /^ui\/tab_(.+)$/, tab),
   at('resources', /^ui\/(.+)$/, plate),
   at('*', /^ui\/(.+)$/, plate),
@@ -226,6 +284,7 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('res', 'book', badge('open-book', 0xf3e7cc, C.purple, C.purpleEdge)),
   at('res', 'video', bare('film-strip', C.white)),
   at('res', 'box', bare('chest', C.wood)),
+  at('res', 'airstrike', bare('jet-fighter', C.white, 0.8)),
   at('res', /^icon\/(\d+)$/, itemById),
 
   // Items, skins and bullets.
@@ -263,6 +322,7 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
 
   // The chapter map and its pop-ups.
   at('levelmap', /^map\/map(\d+)$/, (c) => chapterMap(c, Number(c.match[1]))),
+  at('levelmap', /^act\/(\w+)$/, activityIcon),
   at('levelmap', 'res/line1', (c) => pathDots(c, 0xf3e7cc)),
   at('levelmap', 'res/line2', (c) => pathDots(c, C.gold)),
   at('levelmap', /^res\/c(\d+)$/, (c) => chapterMap(c, Number(c.match[1]))),
@@ -278,7 +338,19 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('starbox', 'res/numbg1', countPlate(C.gold, C.goldEdge)),
   at('starbox', 'res/numbg2', countPlate(C.grey, C.greyEdge)),
   at('task', /^res\/t(\d+)$/, task),
-  at('signb', /^res\/bg2?$/, panel(0xf3e7cc, 0x8a6a3a)),
+  at('task', 'res/box', bare('chest', C.gold)),
+  at('task', 'res/light', glow),
+  at('task', 'res/got', claimedStamp),
+  at('signb', 'res/signed', claimedStamp),
+  at('signb', /^res\/q(\d)$/, (c) => qualityBack(c, Number(c.match[1]))),
+  at('book', 'res/lock', padlock),
+  at('levelmap', /^res\/sign(\d)$/, (c) => badge('calendar', C.white, [C.orange, C.purple, C.gold][(Number(c.match[1]) + 2) % 3]!, C.ink)(c)),
+  at('phead', 'head', bare('person', 0xb8c4d0)),
+  at('prop', 'naozhong', bare('alarm-clock', C.gold)),
+  at('starbox', 'res/talent', badge('muscle-up', C.white, C.purple, C.purpleEdge)),
+  // Day cells carry white texts: a dark plate with a wooden rim, the partner's day in a warmer one.
+  at('signb', 'res/bg', panel(0x34435c, 0x8a6a3a)),
+  at('signb', 'res/bg2', panel(0x5a3a5a, C.gold)),
   at('shop', /^res\/(\d+)$/, pack),
   at('basecar', /^res\/p(\d+)$/, (c) => badge(['cannon', 'stopwatch', 'explosion-rays'][(Number(c.match[1]) + 2) % 3]!, C.white, C.orange, C.orangeEdge)(c)),
   at('online', 'res/norIcon', bare('alarm-clock', C.gold)),
@@ -293,6 +365,16 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('pvp', 'match/hbxd', panel(0x5a2020, 0xc04040)),
   at('pvp', /^res\/(tip2?|bg\d)$/, panel(0x2b3648, 0xb8c4d6)),
   at('pvp', /^res\/(\d)$/, rank),
+  at('pvp', 'match/cup', bare('trophy-cup', C.gold)),
+  at('pvp', 'match/search', bare('magnifying-glass', C.white)),
+  at('pvp', 'match/seat', badge('person', 0x56637a, 0x2b3648, 0x8da0be)),
+  at('pvp', 'res/got', claimedStamp),
+  at('pvp', 'res/lock', padlock),
+  at('pvp', 'res/win', bare('laurels-trophy', C.gold)),
+  at('pvp', 'res/lose', bare('broken-shield', C.red)),
+  at('pvp', 'res/pvp1', badge('crossed-swords', C.white, C.red, C.redEdge)),
+  at('pvp', 'res/star', (c) => star(c, c.width / 2, c.height / 2, Math.min(c.width, c.height) / 2, C.gold, C.goldEdge)),
+  at('pvp', 'res/video', bare('film-strip', C.white)),
 
   // The battlefield of every map ("gmap" + map id).
   ...[1, 2, 3, 4, 5].flatMap((m) => [

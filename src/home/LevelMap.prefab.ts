@@ -1,6 +1,7 @@
 import { activityButtons } from './MapActivityButtons.prefab';
 import { topInfoNode } from './TopInfo.prefab';
 import { Prefab } from '../engine/Prefab';
+import { MAP_GLIDE_SCALE } from './LevelMap';
 import { button, label, node, panelFrame, ref, sprite } from '../core/layers/prefabKit';
 
 const ON = { component: 'LevelMap' };
@@ -25,13 +26,27 @@ const hintBubble = sprite('tip', { width: 120, height: 50, active: false, frame:
 
 /** The star panel: total against the next milestone, its reward and the claim marker. */
 const starButton = button('btn_star', { ...ON, handler: 'touchStarBox' }, { x: -250, y: 420, width: 200, height: 120, face: 'ui/panel' }, [
+  // The milestone's reward sits above the count, and the count is drawn over it: a reward shown at twice
+  // its size never hides the count.
+  sprite('starIcon', { y: 14, width: 64, height: 64 }),
   label('star', '0/0', { y: -40, width: 160, height: 36, fontSize: 26 }),
   node('starProBar', { y: -70, width: 160, height: 16, components: [{ type: 'ProgressBar', props: { progress: 0 } }] }),
-  sprite('starIcon', { width: 80, height: 80 }),
   sprite('light', { x: 60, y: 30, width: 60, height: 60, active: false }),
   sprite('get', { x: 60, y: 30, width: 40, height: 40, active: false, frame: 'ui/btn_red' }, [label('des', '1', { width: 40, height: 36, fontSize: 22 })]),
   label('starDes', '', { y: 60, width: 160, height: 36, fontSize: 24, active: false }),
 ]);
+
+/**
+ * Where the chapter's picture lies in map units. The levels sit at x 100 to 620 and y 200 to 5640 from the
+ * map's origin, so the picture reaches past them by more than half a screen on every side: wherever the map
+ * glides to a level, the screen shows the map and no bare band beside it.
+ */
+const MAP_BOX = { width: 1440, height: 7200, anchorX: 360 / 1440, anchorY: 700 / 7200 };
+/**
+ * The scroll view keeps its content's box over the screen: the box is the map's at the scale the map glides
+ * at, so a drag comes to rest with the map filling the screen and every level of a chapter within reach.
+ */
+const CONTENT_BOX = { width: MAP_BOX.width * MAP_GLIDE_SCALE, height: MAP_BOX.height * MAP_GLIDE_SCALE, anchorX: MAP_BOX.anchorX, anchorY: MAP_BOX.anchorY };
 
 /**
  * The level tab "level" of bundle "levelmap". The tutorial reaches the level nodes at
@@ -74,8 +89,8 @@ export const levelMapPrefab = new Prefab(
     [
       node('scrollView', { width: 720, height: 1280, components: [{ type: 'ScrollView', props: { content: ref('scrollView/view/content'), horizontal: true, vertical: true } }, FILL] }, [
         node('view', { width: 720, height: 1280, components: [{ type: 'Mask' }] }, [
-          node('content', { width: 1440, height: 6000 }, [
-            node('map', { width: 1440, height: 6000 }, [sprite('map', { width: 1440, height: 6000 }), levelItem, hintBubble]),
+          node('content', { ...CONTENT_BOX }, [
+            node('map', { ...MAP_BOX }, [sprite('map', { ...MAP_BOX }), levelItem, hintBubble]),
           ]),
         ]),
       ]),

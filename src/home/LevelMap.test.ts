@@ -252,3 +252,44 @@ describe('paths', () => {
     expect(getAngleToPoint({ x: 0, y: 0 }, { x: to[0]!, y: to[1]! })).toBeCloseTo(angle, 6);
   });
 });
+
+describe('the map under the player\'s finger', () => {
+  /** A node's box on the screen: its corners taken through every parent's place and scale. */
+  function screenBox(game: HeadlessGame, path: string): { left: number; right: number; bottom: number; top: number } {
+    const n = game.find(path)!;
+    const a = n.convertToWorldSpaceAR(new Vec2(-n.width * n.anchorX, -n.height * n.anchorY));
+    const b = n.convertToWorldSpaceAR(new Vec2(n.width * (1 - n.anchorX), n.height * (1 - n.anchorY)));
+    return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) };
+  }
+
+  /** What a player would see wrong: a bare band beside the map's picture, or the level the map went to out of view. */
+  function faults(game: HeadlessGame, level: number, when: string): string[] {
+    const view = screenBox(game, `${PAGE}/scrollView/view`);
+    const picture = screenBox(game, `${MAP}/map`);
+    const out: string[] = [];
+    const bare: string[] = [...(['left', 'bottom'] as const).filter((s) => picture[s] > view[s] + 1), ...(['right', 'top'] as const).filter((s) => picture[s] < view[s] - 1)];
+    if (bare.length) out.push(`${when}: no map at the ${bare.join(', ')} of the screen`);
+    const at = game.find(`${MAP}/level${level}`)!.convertToWorldSpaceAR(new Vec2());
+    if (at.x < view.left || at.x > view.right || at.y < view.bottom || at.y > view.top) out.push(`${when}: level ${level} out of view at ${Math.round(at.x)},${Math.round(at.y)}`);
+    return out;
+  }
+
+  const CHAPTER_SIZES: Record<number, number> = { 1: 16, 2: 19, 3: 22, 4: 21, 5: 32 };
+  const cases = Object.entries(CHAPTER_SIZES).flatMap(([c, size]) =>
+    [1, Math.ceil(size / 2), size].map((n) => ({ chapter: Number(c), frontier: Number(c) * 1000 + n })),
+  );
+
+  it.each(cases)('chapter $chapter heading for level $frontier: the map fills the screen after the glide and after a drag, the level stays in view', ({ chapter, frontier }) => {
+    const first = chapter * 1000 + 1;
+    const levels: Record<number, ReturnType<typeof cleared>> = { 1: cleared(1001, 1016, 3, false) };
+    levels[chapter] = frontier > first ? cleared(first, frontier - 1, 3) : [{ id: first, star: 0, pass: 0 }];
+    const game = bootMapScene({ levels, extra: { smap: String(chapter), levelId: String(frontier) } });
+    showMap(game);
+    const out = faults(game, frontier, 'after the glide');
+    // A short drag from the middle of the screen: the map then comes to rest where the scroll view keeps it.
+    game.drag(`${PAGE}/scrollView/view`, 360, 660, 4);
+    game.advance(1500);
+    out.push(...faults(game, frontier, 'after a drag'));
+    expect(out).toEqual([]);
+  });
+});

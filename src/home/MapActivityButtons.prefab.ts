@@ -4,14 +4,16 @@ import { button, label, node, sprite } from '../core/layers/prefabKit';
 const ACTS = 'acts';
 const on = (handler: string) => ({ component: 'MapActivityButtons', handler, target: ACTS });
 const SIZE = 90;
+const ICON = 62;
 
 function badge(name: string): NodeData {
   return sprite(name, { x: 38, y: 38, width: 30, height: 30, active: false, frame: 'ui/badge' });
 }
 
-/** An activity button: a round face, its caption below, and whatever marks it carries. */
+/** An activity button: a round face with the picture of what it opens, its caption below, and whatever marks it carries. */
 function act(name: string, handler: string, x: number, y: number, caption: string, children: NodeData[] = [], active = false): NodeData {
   return button(name, on(handler), { x, y, width: SIZE, height: SIZE, active, face: 'ui/btn_round' }, [
+    sprite('icon', { width: ICON, height: ICON, frame: `act/${name}`, bundle: 'levelmap' }),
     label('caption', caption, { y: -62, width: 140, height: 30, fontSize: 20 }),
     ...children,
   ]);

@@ -24,8 +24,8 @@ function toggle(name: string, title: string, value: string, y: number): NodeData
       ],
     },
     [
-      sprite('Background', { width: 160, height: 70, active: false, frame: 'ui/btn_gray' }),
-      sprite('checkmark', { width: 160, height: 70, frame: 'ui/btn' }),
+      sprite('Background', { width: 160, height: 70, active: false, frame: 'switch_off' }),
+      sprite('checkmark', { width: 160, height: 70, frame: 'switch_on' }),
       label('title', title, { x: -220, width: 200, height: 50, fontSize: 30 }),
     ],
   );
@@ -34,7 +34,7 @@ function toggle(name: string, title: string, value: string, y: number): NodeData
 /** One avatar cell; the layer copies it for every offered partner and names each by the partner id. */
 const avatarCell = button('item', { ...ON, handler: 'touchItem' }, { width: 110, height: 110 }, [
   sprite('head', { width: 100, height: 100, frame: 'ui/slot' }),
-  sprite('gou', { x: 35, y: -35, width: 36, height: 36, active: false, frame: 'ui/btn' }),
+  sprite('gou', { x: 35, y: -35, width: 36, height: 36, active: false, frame: 'tick' }),
 ]);
 
 /** The settings pop-up "set" of bundle "pop". */

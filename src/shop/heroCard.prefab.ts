@@ -1,4 +1,5 @@
 import type { NodeData } from '../engine/Prefab';
+import { SpriteSizeMode } from '../engine/ui/Sprite';
 import { label, node, ref, sprite, type NodeOpts } from '../core/layers/prefabKit';
 
 /** Where a prefab's buttons send their taps: the component and the path of its node from the prefab root. */
@@ -19,7 +20,8 @@ export function tapButton(name: string, on: TapTarget, handler: string, data: st
       height,
       ...fields,
       components: [
-        { type: 'Sprite', props: {} },
+        // A picture set on the button later (a skill's icon) keeps the button's size.
+        { type: 'Sprite', props: { sizeMode: SpriteSizeMode.CUSTOM } },
         { type: 'Button', props: { clickEvents: [{ target: ref(on.path), component: on.component, handler, customEventData: data }] } },
         ...(components ?? []),
       ],

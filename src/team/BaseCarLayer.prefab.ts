@@ -14,9 +14,9 @@ function cell(name: string, slotNumber: number, x: number, y: number, caption: s
     sprite('itemBg', { width: 90, height: 90, frame: 'ui/btn_blue', active: false }),
     sprite('icon', { width: 70, height: 70, active: false }),
     label('select', caption, { width: 86, height: 30, fontSize: 18 }),
-    sprite('cancel', { x: 36, y: 36, width: 24, height: 24, frame: 'ui/btn_red', active: false }),
-    sprite('tan', { x: 36, y: 36, width: 20, height: 20, frame: 'ui/btn_red', active: false }),
-    sprite('lock', { width: 50, height: 50, frame: 'ui/btn_gray', active: false }),
+    sprite('cancel', { x: 36, y: 36, width: 24, height: 24, frame: 'ui/btn_close', active: false }),
+    sprite('tan', { x: 36, y: 36, width: 20, height: 20, frame: 'ui/badge', active: false }),
+    sprite('lock', { width: 50, height: 50, frame: 'lock', active: false }),
   ]);
 }
 

@@ -107,10 +107,11 @@ export const partnerInfoPrefab = layerPrefab(
       node('light', { x: 0, y: 120, width: 10, height: 10 }),
       button('btn_close', { ...ON, handler: 'touchBtnClose' }, { x: 450, y: 360, width: 70, height: 70, face: 'ui/btn_red' }, [label('t', 'X', { width: 70, height: 60, fontSize: 34 })]),
     ]),
-    node('info', { y: -20, width: 620, height: 300, components: panel(620, 300) }, [
+    // The stats are white and the way a partner is got is in its colour: they stand on a dark inset plate.
+    node('info', { y: -20, width: 620, height: 300, components: panel(620, 300, 'ui/inset') }, [
       sprite('bg', { width: 620, height: 300, opacity: 60 }),
       sprite('type', { x: -270, y: 120, width: 40, height: 40 }),
-      label('tname', '', { x: -180, y: 120, width: 140, height: 36, fontSize: 24, color: '#402000' }),
+      label('tname', '', { x: -180, y: 120, width: 140, height: 36, fontSize: 24 }),
       label('getType', '', { x: -40, y: 120, width: 120, height: 36, fontSize: 24 }),
       button('btn_info', { ...ON, handler: 'touchInfo' }, { x: 260, y: 120, width: 50, height: 50, face: 'ui/btn_round' }, [label('t', '?', { width: 50, height: 40, fontSize: 28 })]),
       button('tf1', { ...ON, handler: 'touchTf' }, { x: 180, y: 120, width: 60, height: 50, face: 'ui/btn_yellow', active: false }, [label('t', '天赋', { width: 60, height: 30, fontSize: 20 })]),

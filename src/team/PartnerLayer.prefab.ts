@@ -17,7 +17,8 @@ function cellParts(): NodeData[] {
   return [
     sprite('itemBg', { width: CELL, height: CELL, frame: 'ui/slot' }),
     sprite('icon', { width: 110, height: 110 }),
-    sprite('light', { x: 0, y: -50, width: 120, height: 20, frame: 'ui/btn_yellow', active: false }),
+    // The exclusive marker runs along the cell's bottom edge, below the cost written above it.
+    sprite('light', { x: 0, y: -59, width: 120, height: 12, frame: 'ui/btn_yellow', active: false }),
     sprite('jb', { x: -45, y: 45, width: 36, height: 36 }),
     label('lv', '', { x: 40, y: 42, width: 50, height: 30, fontSize: 24 }),
     label('power', '', { x: 40, y: -45, width: 60, height: 30, fontSize: 24 }),
@@ -39,7 +40,7 @@ function slotCell(i: number): NodeData {
 /** A roster cell (`PartnerItemUnlock`). */
 const rosterCell = node('itemp', { width: CELL, height: 150, active: false, components: [{ type: 'PartnerItemUnlock' }] }, [
   ...cellParts(),
-  sprite('tan', { x: 55, y: 60, width: 24, height: 24, frame: 'ui/btn_red', active: false }),
+  sprite('tan', { x: 55, y: 60, width: 24, height: 24, frame: 'ui/badge', active: false }),
   label('new', 'NEW', { x: 45, y: 60, width: 60, height: 26, fontSize: 20, color: '#FF4040', active: false }),
 ]);
 
@@ -59,8 +60,10 @@ const lockSection = node('lockItem', { width: 700, height: 220, active: false, c
 /** The line-up block: title, courage total, the six slots, the bond strip and the two buttons. */
 const lineUpBlock = node('emb', { width: 720, height: 520 }, [
   label('title', '出战队列', { y: 230, width: 300, height: 50, fontSize: 34 }),
-  label('yq', '勇气值：', { x: -200, y: 180, width: 140, height: 40, fontSize: 26 }),
-  label('yqValue', '0', { x: -100, y: 180, width: 80, height: 40, fontSize: 26, color: '#20DDFF' }),
+  // The courage total and the equipment button share the title's line: the slot hints above the first row
+  // of slots need the line below it.
+  label('yq', '勇气值：', { x: -260, y: 230, width: 140, height: 40, fontSize: 26 }),
+  label('yqValue', '0', { x: -160, y: 230, width: 80, height: 40, fontSize: 26, color: '#20DDFF' }),
   node('embs', { y: 40, width: 700, height: 300 }, [0, 1, 2, 3, 4, 5].map(slotCell)),
   node('jbs', { y: -150, width: 500, height: 70, components: [{ type: 'Layout', props: { type: LayoutType.HORIZONTAL, spacingX: 10 } }] }, [
     button('jb', { ...ON, handler: 'touchJbItem' }, { width: 100, height: 60 }, [
@@ -72,7 +75,7 @@ const lineUpBlock = node('emb', { width: 720, height: 520 }, [
     label('label', '团队力量列表', { width: 110, height: 30, fontSize: 18 }),
     label('tipC', '点击查看羁绊', { y: 50, width: 140, height: 30, fontSize: 20, active: false }),
   ]),
-  button('btn_equip', { ...ON, handler: 'touchEquips' }, { x: 290, y: 180, width: 110, height: 60, face: 'ui/btn_yellow' }, [label('label', '装备', { width: 100, height: 40, fontSize: 26 })]),
+  button('btn_equip', { ...ON, handler: 'touchEquips' }, { x: 290, y: 230, width: 110, height: 60, face: 'ui/btn_yellow' }, [label('label', '装备', { width: 100, height: 40, fontSize: 26 })]),
   label('tip', '首充任意金额，解锁全部槽位', { y: -215, width: 500, height: 36, fontSize: 24, active: false }),
 ]);
 

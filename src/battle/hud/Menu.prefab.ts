@@ -125,6 +125,8 @@ export const MENU_PREFAB = new Prefab(
       }),
       CARD_TEMPLATE,
       button('btn_sheji', { component: HUD, handler: 'touchSheJi' }, { x: -W / 2 + 90, y: -H / 2 + 290, width: 120, height: 120, face: 'ui/node_boss' }, [
+        // The air strike's button shows the plane it calls in.
+        sprite('icon', { width: 84, height: 84, frame: 'airstrike', bundle: 'res' }),
         node('video', { y: 60, width: 120, height: 30 }, [label('des', FREE, { width: 120, height: 30, fontSize: 18 })]),
         bar('sJBar', 120, 'btn_sheji/sJBar/bar', { y: -70, active: false }),
       ]),

@@ -58,7 +58,10 @@ export const accountPrefab = layerPrefab(
       label('hard', '', { y: 185, fontSize: 28 }),
       label('jidi', '', { y: 140, width: 300, fontSize: 26 }),
       label('rewards', '获得的奖励：', { y: 80, width: 300, fontSize: 28 }),
+      // The coins and the experience won, each after its picture.
+      sprite('coinIcon', { x: -160, y: 20, width: 56, height: 56, frame: 'coin', bundle: 'res' }),
       label('num1', '0', { x: -100, y: 20, fontSize: 28 }),
+      sprite('expIcon', { x: 40, y: 20, width: 56, height: 56, frame: 'exp', bundle: 'res' }),
       label('num2', '0', { x: 100, y: 20, fontSize: 28 }),
       node('box', { x: 230, y: 20, width: 90, height: 90, active: false, components: [{ type: 'Sprite', props: { spriteFrame: new SpriteFrame('starbox', 'box', 90, 90) } }] }, [
         label('w', '0', { x: 30, y: -30, width: 50, fontSize: 24 }),

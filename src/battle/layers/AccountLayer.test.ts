@@ -67,6 +67,17 @@ function offersShown(game: HeadlessGame): { id: number; args: unknown[] }[] {
   });
 }
 
+/** The picture shown just left of a label on its line ("bundle/name"), or null. */
+function pictureLeftOf(game: HeadlessGame, path: string): string | null {
+  const label = game.find(path)!;
+  for (const n of label.parent!.children) {
+    const frame = (n.getComponent('Sprite') as { spriteFrame?: { bundle?: string; name?: string } | null } | null)?.spriteFrame;
+    if (!n.activeInHierarchy || !frame?.name || frame.name.startsWith('ui/')) continue;
+    if (Math.abs(n.y - label.y) < 20 && n.x < label.x && label.x - n.x < 100) return `${frame.bundle}/${frame.name}`;
+  }
+  return null;
+}
+
 function coins(): number {
   return UserInfo.Instance.getCoins();
 }
@@ -92,6 +103,8 @@ describe('stars from the car', () => {
     expect(PlayData.getPlayData().exp - exp0).toBe(30);
     expect(game.label(`${ROOT}/win/num1`)).toBe('300');
     expect(game.label(`${ROOT}/win/num2`)).toBe('30');
+    // Each count is led by the picture of what it counts.
+    expect([pictureLeftOf(game, `${ROOT}/win/num1`), pictureLeftOf(game, `${ROOT}/win/num2`)]).toEqual(['res/coin', 'res/exp']);
     expect(game.label(`${ROOT}/win/jidi`)).toBe(integrity);
     expect(game.label(`${ROOT}/win/lv`)).toBe('关卡1-6');
     expect([1, 2, 3].map((k) => game.isShown(`${ROOT}/win/star${k}`))).toEqual([1, 2, 3].map((k) => k <= stars));

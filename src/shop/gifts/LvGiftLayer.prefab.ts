@@ -19,6 +19,8 @@ export const lvGiftPrefab = layerPrefab(
               node('item', { width: 110, height: 150 }, [sprite('icon', { y: 20, width: 90, height: 90, frame: 'ui/slot' }), label('num', '', { y: -55, width: 110, fontSize: 22 })]),
             ]),
             node('list', { y: -110, width: 300, height: 40 }, [label('des', '原价', { x: -60, fontSize: 24 }), label('yj', '', { x: 50, fontSize: 24 })]),
+            // The card is the buy button: its price sits on a button's plate, so the card reads as one.
+            sprite('priceBg', { y: -180, width: 220, height: 76, frame: 'ui/btn_yellow' }),
             label('price', '', { y: -180, fontSize: 34 }),
           ]),
         ]),

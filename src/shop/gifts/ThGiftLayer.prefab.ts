@@ -30,7 +30,7 @@ export const thGiftPrefab = layerPrefab(
     ]),
     label('hint', '提示:商店有售', { y: -360, fontSize: 24 }),
     node('tip', { width: 360, height: 120, active: false, components: [{ type: 'Sprite', props: {} }] }, [label('des', '', { width: 340, fontSize: 22, wrap: true })]),
-    button('btn_close', { component: 'ThGiftLayer', handler: 'close' }, { x: 300, y: 420, width: 70, height: 70, face: 'ui/btn_red' }),
+    button('btn_close', { component: 'ThGiftLayer', handler: 'close' }, { x: 300, y: 420, width: 70, height: 70, face: 'ui/btn_close' }),
   ],
   { middle: { width: 720, height: 960 } },
 );

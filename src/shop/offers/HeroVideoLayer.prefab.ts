@@ -25,7 +25,7 @@ export const heroVideoPrefab = layerPrefab(
     label('des', '', { y: -160, width: 560, fontSize: 24, wrap: true }),
     label('potion', '看广告必得随机药水箱', { y: -220, width: 560, fontSize: 26 }),
     button('btn_video', { ...ON, handler: 'touchVideo' }, { y: -290, face: 'ui/btn_yellow' }, [sprite('video', { x: -60, width: 40, height: 40, frame: 'video', bundle: 'res' }), label('label', '领取', { fontSize: 30 })]),
-    button('btn_close', { ...ON, handler: 'close' }, { x: 260, y: 360, width: 70, height: 70, face: 'ui/btn_red' }),
+    button('btn_close', { ...ON, handler: 'close' }, { x: 260, y: 360, width: 70, height: 70, face: 'ui/btn_close' }),
   ],
   { middle: { height: 860 } },
 );

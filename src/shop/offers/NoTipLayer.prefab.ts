@@ -12,7 +12,7 @@ export const noTipPrefab = layerPrefab(
     sprite('icon', { y: 80, width: 140, height: 140 }),
     label('des', '', { y: -60, width: 560, fontSize: 28, wrap: true }),
     button('btn_go', { ...ON, handler: 'touchGo' }, { y: -200, face: 'ui/btn_yellow' }, [label('label', '前往', { fontSize: 32 })]),
-    button('btn_close', { ...ON, handler: 'touchClose' }, { x: 250, y: 340, width: 70, height: 70, face: 'ui/btn_red' }),
+    button('btn_close', { ...ON, handler: 'touchClose' }, { x: 250, y: 340, width: 70, height: 70, face: 'ui/btn_close' }),
   ],
   { middle: { height: 600 } },
 );

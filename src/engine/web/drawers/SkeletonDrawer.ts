@@ -130,7 +130,13 @@ class SkeletonPart implements DrawnPart {
     if (this._kind === 'effect') {
       this._setWhole(0, k, 1);
       this._poseBurst(t);
-    } else this._poseFigure(t, k);
+    } else {
+      // A figure given a box (a portrait on a card, a partner on a pop-up) stands on the box's bottom edge and
+      // fills it; one without a box (a unit in battle) stands on the node's origin. Vehicles keep their
+      // wheels on the origin either way.
+      this._figure.y = node.height > 0 && this._kind !== 'vehicle' ? node.height * node.anchorY : 0;
+      this._poseFigure(t, k);
+    }
     if (this._hasMaterial === null) {
       const m = c as SkeletonLike & { grayscale?: unknown; getMaterial?: unknown; customMaterial?: unknown };
       this._hasMaterial = m.grayscale !== undefined || typeof m.getMaterial === 'function' || 'customMaterial' in m;

@@ -52,5 +52,7 @@ describe('pictures drawn from names', () => {
     expect(plateStyleOf('ui/btn').fill).not.toBe(plateStyleOf('ui/btn_red').fill);
     expect(plateStyleOf('ui/tab_shop')).toEqual(plateStyleOf('ui/tab_shop'));
     expect(plateStyleOf('ui/tab_shop').fill).not.toBe(plateStyleOf('ui/tab_pvp').fill);
+    // A badge is a red dot wherever it shows, never a square of some hashed colour.
+    for (const mark of ['ui/badge', 'ui/red']) expect(plateStyleOf(mark)).toMatchObject({ fill: 0xe0402e, round: 0.5 });
   });
 });

@@ -85,6 +85,8 @@ const PLATES: Record<string, PlateStyle> = {
   shade: { fill: 0xffffff, edge: 0xffffff, round: 0 },
   panel: { fill: 0x2b3648, edge: 0xb8c4d6, round: 0.06 },
   panel_light: { fill: 0xf3e7cc, edge: 0x8a6a3a, round: 0.06 },
+  // A panel sunk into another, darker than it, for bright and coloured texts.
+  inset: { fill: 0x1e2636, edge: 0x56637a, round: 0.06 },
   dialog: { fill: 0xfdf6e6, edge: 0x9c7a48, round: 0.1 },
   bar: { fill: 0x1b2230, edge: 0x56637a, round: 0.3 },
   slot: { fill: 0x46536a, edge: 0x222a38, round: 0.16 },
@@ -101,6 +103,11 @@ const PLATES: Record<string, PlateStyle> = {
   btn_red: { fill: 0xd24a3a, edge: 0x6e1e14, round: 0.3 },
   btn_gray: { fill: 0x7c8390, edge: 0x3a3e46, round: 0.3 },
   btn_round: { fill: 0x3a78d0, edge: 0x1a3c70, round: 0.5 },
+  // Marks: a red dot where something waits for the player, and the dots of a page indicator.
+  badge: { fill: 0xe0402e, edge: 0xfff4e8, round: 0.5 },
+  red: { fill: 0xe0402e, edge: 0xfff4e8, round: 0.5 },
+  dot_on: { fill: 0xf5f0e6, edge: 0x8a6410, round: 0.5 },
+  dot_off: { fill: 0x56637a, edge: 0x2b3648, round: 0.5 },
 };
 
 /** The look of a "ui/..." plate: a known style by its last segment, else a hashed colour. */
