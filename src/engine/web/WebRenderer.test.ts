@@ -31,7 +31,7 @@ beforeAll(async () => {
 
 interface PartLike {
   display: Container;
-  pose?: { rotation: number; scale: number; alpha: number };
+  pose?: { y: number; rotation: number; scale: number; alpha: number };
 }
 
 interface ViewLike {
@@ -80,7 +80,7 @@ function expectedFrame(n: Node, part: PartLike): number[] {
   const w = n.getWorldMatrix();
   const [a, b, c, d, tx, ty] = w as [number, number, number, number, number, number];
   const m = new pixi.Matrix(a, -b, -c, d, tx, H - ty);
-  if (part.pose) m.append(new pixi.Matrix().rotate(part.pose.rotation).scale(part.pose.scale, part.pose.scale));
+  if (part.pose) m.append(new pixi.Matrix().rotate(part.pose.rotation).scale(part.pose.scale, part.pose.scale).translate(0, part.pose.y));
   return [m.a, m.b, m.c, m.d, m.tx, m.ty];
 }
 
@@ -251,6 +251,58 @@ describe('the display tree follows every kind of change to a node', () => {
     a.forEach((x, k) => expect(x).toBeCloseTo(b[k]!, 6));
     expect(a[0]).toBeCloseTo(2 * 1.5 * Math.cos((20 * Math.PI) / 180), 6);
     expect(r.checkMirror(scene)).toEqual([]);
+  });
+
+  it.each([
+    ['on the screen', false],
+    ['through a zooming camera', true],
+  ])('draws and places a figure standing in its box %s as the same figure beside a child', (_name, withCamera) => {
+    // A figure given a box is lowered onto the box's bottom edge. Hung in its node's root, the lowering is
+    // folded into the root's transform; `drawnPlaceOf` must still give the node's own place, where taps aim.
+    const scene = new Node('scene');
+    if (withCamera) {
+      const cam = new Node('cam');
+      cam.setPosition(400, 600);
+      scene.addChild(cam);
+      const camera = cam.addComponent('Camera') as unknown as { zoomRatio: number; cullingGroups: string[] };
+      camera.zoomRatio = 1.5;
+      camera.cullingGroups = ['world'];
+      const other = new Node('screen_cam');
+      scene.addChild(other);
+      (other.addComponent('Camera') as unknown as { cullingGroups: string[] }).cullingGroups = ['default'];
+    }
+    const holder = new Node('holder');
+    holder.setPosition(300, 500);
+    holder.angle = -15;
+    scene.addChild(holder);
+    const lone = figureNode(holder, 'lone', 40, 20);
+    const twin = figureNode(holder, 'twin', 40, 20);
+    boxNode(twin, 'twin_child', 0, 0);
+    for (const n of [lone, twin]) {
+      n.setContentSize(160, 200);
+      n.anchorY = 0.3;
+      n.angle = 35;
+      n.setScale(-0.8, 0.8);
+      if (withCamera) n.group = 'world';
+    }
+    twin.children[0]!.group = withCamera ? 'world' : 'default';
+    const r = makeRenderer();
+    r.sync(scene, 0);
+    r.sync(scene, 0.1);
+    expect(r.checkMirror(scene)).toEqual([]);
+    const lonePart = (lone._renderData as ViewLike).parts[0]!;
+    expect(lonePart.pose?.y).toBeCloseTo(60, 6);
+    const a = drawnPart(lonePart, lone._renderData as ViewLike, r.stage).matrix;
+    const b = drawnPart((twin._renderData as ViewLike).parts[0]!, twin._renderData as ViewLike, r.stage).matrix;
+    a.forEach((x, k) => expect(x).toBeCloseTo(b[k]!, 6));
+    // World transforms are worked out as a frame is drawn; no frame is drawn here.
+    if (!r.stage.renderGroup) r.stage.enableRenderGroup();
+    pixi.updateRenderGroupTransforms(r.stage.renderGroup!, true);
+    const placeA = r.drawnPlaceOf(lone)!;
+    const placeB = r.drawnPlaceOf(twin)!;
+    expect(placeA.x).toBeCloseTo(placeB.x, 6);
+    expect(placeA.y).toBeCloseTo(placeB.y, 6);
+    expect(placeA.scale).toBeCloseTo(placeB.scale, 6);
   });
 
   it('stays equal to a tree changed at random in every way, frame after frame', () => {

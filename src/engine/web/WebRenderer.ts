@@ -47,6 +47,10 @@ class NodeView {
   /** The pose folded into the root when it was last placed. */
   poseRotation = 0;
   poseScale = 1;
+  poseY = 0;
+  /** Where the pose's lowering moved the root, in its parent's frame: `drawnPlaceOf` takes it off again. */
+  poseShiftX = 0;
+  poseShiftY = 0;
   /** A part was hung in the root or taken out of it: place the root again, whatever else changed. */
   placeAgain = false;
   /** The node's own camera shows its group (else only its children may show). */
@@ -211,7 +215,7 @@ export class WebRenderer {
     const placeAgain = v.placeAgain;
     if (
       (changed && (node.x !== v.x || node.y !== v.y || node.scaleX !== v.scaleX || node.scaleY !== v.scaleY || node.angle !== v.angle)) ||
-      (pose !== null && (pose.rotation !== v.poseRotation || pose.scale !== v.poseScale)) ||
+      (pose !== null && (pose.rotation !== v.poseRotation || pose.scale !== v.poseScale || pose.y !== v.poseY)) ||
       placeAgain ||
       flipped !== v.placedFlipped ||
       v.cameraEpoch !== this.cameras.epoch ||
@@ -265,8 +269,10 @@ export class WebRenderer {
     const pose = v.adopted !== null ? v.adopted.pose! : null;
     const tip = pose !== null ? pose.rotation : 0;
     const grow = pose !== null ? pose.scale : 1;
+    const lower = pose !== null ? pose.y : 0;
     v.poseRotation = tip;
     v.poseScale = grow;
+    v.poseY = lower;
     const sx = node.scaleX * grow;
     const sy = node.scaleY * flip * grow;
     const inner = own ?? seenFrom;
@@ -276,7 +282,8 @@ export class WebRenderer {
     if (inner === seenFrom || this.cameras.count === 0) {
       // Under an even scale, mirrored or not, the figure's turn joins the node's own (the other way round when mirrored).
       if (tip === 0 || Math.abs(sx) === Math.abs(sy)) {
-        r.position.set(node.x, node.y);
+        this._shiftOfLowering(v, 1, lower * node.scaleY * flip);
+        r.position.set(node.x + v.poseShiftX, node.y + v.poseShiftY);
         r.scale.set(sx, sy);
         r.rotation = node.angle * DEG + (sx * sy < 0 ? -tip : tip);
         if (v.placedByMatrix) {
@@ -298,8 +305,9 @@ export class WebRenderer {
     m.b = k * sin * sx;
     m.c = -k * sin * sy;
     m.d = k * cos * sy;
-    m.tx = k * node.x + ox;
-    m.ty = k * node.y + oy;
+    this._shiftOfLowering(v, k, lower * node.scaleY * flip);
+    m.tx = k * node.x + ox + v.poseShiftX;
+    m.ty = k * node.y + oy + v.poseShiftY;
     if (tip !== 0) {
       // Then the figure's turn, innermost.
       const ct = Math.cos(tip);
@@ -312,6 +320,18 @@ export class WebRenderer {
     }
     r.setFromMatrix(m);
     v.placedByMatrix = true;
+  }
+
+  /** The figure's lowering, `down` along the node's own (scaled, flipped) y axis, turned with the node into its parent's frame. */
+  private _shiftOfLowering(v: NodeView, k: number, down: number): void {
+    if (down === 0) {
+      v.poseShiftX = 0;
+      v.poseShiftY = 0;
+      return;
+    }
+    const rad = v.node.angle * DEG;
+    v.poseShiftX = -k * Math.sin(rad) * down;
+    v.poseShiftY = k * Math.cos(rad) * down;
   }
 
   private _syncComponents(v: NodeView): void {
@@ -505,7 +525,13 @@ export class WebRenderer {
     const m = v.root.worldTransform;
     // A figure hung in the root scales it by its pose as well: the node's own scale is without it.
     const grow = v.adopted !== null ? Math.abs(v.poseScale) : 1;
-    return { x: m.tx, y: m.ty, scale: Math.hypot(m.a, m.b) / (grow > 0 ? grow : 1) };
+    const scale = Math.hypot(m.a, m.b) / (grow > 0 ? grow : 1);
+    const p = v.root.parent?.worldTransform;
+    if (v.adopted === null || p === undefined || (v.poseShiftX === 0 && v.poseShiftY === 0)) return { x: m.tx, y: m.ty, scale };
+    // And lowers it: the node itself sits that much higher.
+    const sx = v.poseShiftX;
+    const sy = v.poseShiftY;
+    return { x: m.tx - (p.a * sx + p.c * sy), y: m.ty - (p.b * sx + p.d * sy), scale };
   }
 
   /** Node views alive (created and not yet destroyed). */

@@ -57,7 +57,7 @@ class SkeletonPart implements DrawnPart {
   /** The figure itself: posed (scale, tip, fade) and filtered; hidden by `renderable` while there is no data. */
   readonly display = new Container();
   /** The pose as a whole, kept here and written into `display` unless the renderer hung the pieces in the node's own container. */
-  readonly pose: WholePose = { rotation: 0, scale: 1, alpha: 1, shown: false };
+  readonly pose: WholePose = { y: 0, rotation: 0, scale: 1, alpha: 1, shown: false };
   /** Where the pieces hang: `display`, or the container the renderer gave. */
   private _figure: Container = this.display;
   private _filters: Filter[] | null = null;
@@ -134,7 +134,7 @@ class SkeletonPart implements DrawnPart {
       // A figure given a box (a portrait on a card, a partner on a pop-up) stands on the box's bottom edge and
       // fills it; one without a box (a unit in battle) stands on the node's origin. Vehicles keep their
       // wheels on the origin either way.
-      this._figure.y = node.height > 0 && this._kind !== 'vehicle' ? node.height * node.anchorY : 0;
+      this._setRise(node.height > 0 && this._kind !== 'vehicle' ? node.height * node.anchorY : 0);
       this._poseFigure(t, k);
     }
     if (this._hasMaterial === null) {
@@ -163,8 +163,15 @@ class SkeletonPart implements DrawnPart {
     if (to === this.display) {
       const p = this.pose;
       this.display.renderable = p.shown;
+      this.display.y = p.y;
       this._setWhole(p.rotation, p.scale, p.alpha);
     }
+  }
+
+  /** How far the whole figure is lowered; the node's container carries it while the pieces hang there. */
+  private _setRise(y: number): void {
+    this.pose.y = y;
+    if (this._figure === this.display && this.display.y !== y) this.display.y = y;
   }
 
   /** The pose as a whole; the figure's own container carries it while the pieces hang there. */

@@ -33,6 +33,8 @@ export interface DrawnPart {
 
 /** A figure's pose as a whole, in the y-down frame it is drawn in: turned, scaled evenly, faded, or not drawn at all. */
 export interface WholePose {
+  /** Lowered (y down) before it is turned and scaled: a figure given a box stands on the box's bottom edge. */
+  y: number;
   rotation: number;
   scale: number;
   alpha: number;
