@@ -69,6 +69,19 @@ function figureNode(parent: Node, name: string, x: number, y: number, animation 
   return n;
 }
 
+/** A camera at (x, y) that shows the 'world' group at `zoom`, and a screen camera for the rest. */
+function addWorldCamera(scene: Node, x: number, y: number, zoom: number): void {
+  const cam = new Node('cam');
+  cam.setPosition(x, y);
+  scene.addChild(cam);
+  const camera = cam.addComponent('Camera') as unknown as { zoomRatio: number; cullingGroups: string[] };
+  camera.zoomRatio = zoom;
+  camera.cullingGroups = ['world'];
+  const other = new Node('screen_cam');
+  scene.addChild(other);
+  (other.addComponent('Camera') as unknown as { cullingGroups: string[] }).cullingGroups = ['default'];
+}
+
 function walk(n: Node, out: Node[] = []): Node[] {
   out.push(n);
   for (const c of n.children) walk(c, out);
@@ -223,15 +236,7 @@ describe('the display tree follows every kind of change to a node', () => {
 
   it('draws a childless node seen through a camera as it draws the same node with a child', () => {
     const scene = new Node('scene');
-    const cam = new Node('cam');
-    cam.setPosition(500, 300);
-    scene.addChild(cam);
-    const camera = cam.addComponent('Camera') as unknown as { zoomRatio: number; cullingGroups: string[] };
-    camera.zoomRatio = 2;
-    camera.cullingGroups = ['world'];
-    const other = new Node('screen_cam');
-    scene.addChild(other);
-    (other.addComponent('Camera') as unknown as { cullingGroups: string[] }).cullingGroups = ['default'];
+    addWorldCamera(scene, 500, 300, 2);
     const leaf = boxNode(scene, 'leaf', 520, 310);
     const twin = boxNode(scene, 'twin', 520, 310);
     boxNode(twin, 'twin_child', 0, 0).group = 'world';
@@ -260,17 +265,7 @@ describe('the display tree follows every kind of change to a node', () => {
     // A figure given a box is lowered onto the box's bottom edge. Hung in its node's root, the lowering is
     // folded into the root's transform; `drawnPlaceOf` must still give the node's own place, where taps aim.
     const scene = new Node('scene');
-    if (withCamera) {
-      const cam = new Node('cam');
-      cam.setPosition(400, 600);
-      scene.addChild(cam);
-      const camera = cam.addComponent('Camera') as unknown as { zoomRatio: number; cullingGroups: string[] };
-      camera.zoomRatio = 1.5;
-      camera.cullingGroups = ['world'];
-      const other = new Node('screen_cam');
-      scene.addChild(other);
-      (other.addComponent('Camera') as unknown as { cullingGroups: string[] }).cullingGroups = ['default'];
-    }
+    if (withCamera) addWorldCamera(scene, 400, 600, 1.5);
     const holder = new Node('holder');
     holder.setPosition(300, 500);
     holder.angle = -15;
