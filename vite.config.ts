@@ -59,6 +59,39 @@ function ownCodeSizes(): Plugin {
   };
 }
 
+/**
+ * Two of pixi's asks at start-up, answered by the page's own code, each costing a slow phone tens of
+ * milliseconds of its cold start otherwise: the shader precision it finds with a throwaway WebGL context
+ * (src/engine/web/fragmentPrecision.ts answers from the game's context), and the text segmenter it builds as it
+ * loads (src/engine/web/graphemes.ts builds one only for text that needs it). Fails the build when pixi's code
+ * no longer reads as expected, rather than quietly losing the shortcut.
+ */
+function pixiStartUpShortcuts(): Plugin {
+  const SEGMENTER_TEST = 'typeof Intl?.Segmenter === "function"';
+  let precisionReplaced = false;
+  let segmenterSkipped = false;
+  return {
+    name: 'pixi-start-up-shortcuts',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!source.endsWith('/getMaxFragmentPrecision.mjs') || !importer?.includes('node_modules/pixi.js/')) return null;
+      precisionReplaced = true;
+      return resolve(__dirname, 'src/engine/web/fragmentPrecision.ts');
+    },
+    transform(code, id) {
+      if (!id.endsWith('/scene/text/canvas/CanvasTextMetrics.mjs')) return null;
+      if (!code.includes(SEGMENTER_TEST)) this.error(`pixi's text metrics no longer test for the segmenter as "${SEGMENTER_TEST}"`);
+      segmenterSkipped = true;
+      return { code: code.replace(SEGMENTER_TEST, 'false'), map: null };
+    },
+    buildEnd(error) {
+      if (error) return;
+      if (!precisionReplaced) this.error("pixi's shader programs no longer import getMaxFragmentPrecision.mjs");
+      if (!segmenterSkipped) this.error("pixi's CanvasTextMetrics.mjs was not in the build");
+    },
+  };
+}
+
 interface ImportedBy {
   isEntry: boolean;
   importers: readonly string[];
@@ -129,6 +162,6 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    plugins: [copyGameData(), ownCodeSizes()],
+    plugins: [pixiStartUpShortcuts(), copyGameData(), ownCodeSizes()],
   };
 });

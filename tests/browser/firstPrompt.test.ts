@@ -9,7 +9,34 @@ interface PromptProbe {
   pointOf(path: string): { x: number; y: number } | null;
 }
 
-type Win = { __game?: PromptProbe };
+type Win = { __game?: PromptProbe; __startUpCosts?: StartUpCosts };
+
+/** What the page built on its way to the prompt that a slow phone pays for dearly. */
+interface StartUpCosts {
+  webglContexts: number;
+  segmenters: number;
+}
+
+/** Counts, from before the page's own code runs, the WebGL contexts and text segmenters it makes. */
+function countStartUpCosts(): void {
+  const costs: StartUpCosts = { webglContexts: 0, segmenters: 0 };
+  (window as unknown as Win).__startUpCosts = costs;
+  const contextsSeen = new WeakSet<object>();
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, attributes?: unknown) {
+    const made = (getContext as (t: string, a?: unknown) => RenderingContext | null).call(this, type, attributes);
+    if (made && type.startsWith('webgl') && !contextsSeen.has(made)) {
+      contextsSeen.add(made);
+      costs.webglContexts++;
+    }
+    return made;
+  } as typeof getContext;
+  const Segmenter = Intl.Segmenter;
+  (Intl as { Segmenter: unknown }).Segmenter = function (...args: ConstructorParameters<typeof Intl.Segmenter>) {
+    costs.segmenters++;
+    return new Segmenter(...args);
+  };
+}
 
 const chromiumPath = findChromium();
 const ready = !!chromiumPath && hasBuild();
@@ -17,6 +44,7 @@ const ready = !!chromiumPath && hasBuild();
 /** Opens the game in a fresh context, slowed like a slow phone, and waits for the start prompt as the cold-start bench does. */
 async function openToPrompt(browser: Browser, url: string, slowdown: number): Promise<{ page: Page; errors: string[]; warnings: string[] }> {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  await context.addInitScript(countStartUpCosts);
   const page = await context.newPage();
   const errors = collectErrors(page);
   const warnings: string[] = [];
@@ -57,6 +85,9 @@ describe.skipIf(!ready)('the first prompt of a cold start', () => {
     try {
       const { page, errors } = await openToPrompt(browser, served.url, 4);
       expect(await page.evaluate(() => (window as unknown as Win).__game!.renderer)).toBe('webgl');
+      // Each of these costs a slow phone tens of milliseconds: one WebGL context (no throwaway test context
+      // beside the game's), and no segmenter for the prompt's plain Chinese text.
+      expect(await page.evaluate(() => (window as unknown as Win).__startUpCosts)).toEqual({ webglContexts: 1, segmenters: 0 });
       await tapPrompt(page);
       expect(errors).toEqual([]);
     } finally {

@@ -1,4 +1,5 @@
 import { WebGLRenderer, type Renderer, type WebGLOptions } from 'pixi.js';
+import { readPrecisionFrom } from './fragmentPrecision';
 
 /**
  * Compressed texture formats, which the game never loads (its pictures are drawn, not read from files). pixi asks
@@ -20,7 +21,10 @@ const UNUSED_EXTENSIONS: ReadonlySet<string> = new Set([
 
 type GetContext = (type: string, attributes?: unknown) => RenderingContext | null;
 
-/** A canvas whose WebGL context answers "not here" for the unused formats; every other ask goes to the GPU. */
+/**
+ * A canvas whose WebGL context answers "not here" for the unused formats; every other ask goes to the GPU. Its
+ * context is also where shaders learn the precision they may ask for.
+ */
 function canvasForGame(): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   const getContext = canvas.getContext.bind(canvas) as GetContext;
@@ -29,6 +33,7 @@ function canvasForGame(): HTMLCanvasElement {
     const context = getContext(type, attributes);
     if (context && 'getExtension' in context && !narrowed.has(context)) {
       narrowed.add(context);
+      readPrecisionFrom(context as WebGL2RenderingContext);
       const getExtension = context.getExtension.bind(context) as (name: string) => unknown;
       (context as unknown as { getExtension: (name: string) => unknown }).getExtension = (name) => (UNUSED_EXTENSIONS.has(name) ? null : getExtension(name));
     }

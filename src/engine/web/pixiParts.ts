@@ -4,6 +4,11 @@
 // evaluating them is a good share of a cold start on a slow phone. Node tests and tools keep the whole package.
 import 'pixi.js/lib/rendering/init';
 import 'pixi.js/lib/filters/init';
+import { CanvasTextMetrics } from 'pixi.js/lib/scene/text/canvas/CanvasTextMetrics';
+import { splitGraphemes } from './graphemes';
+
+// The page build leaves pixi without a segmenter of its own (vite.config.ts); graphemes.ts says why.
+CanvasTextMetrics.graphemeSegmenter = splitGraphemes;
 
 export { WebGLRenderer } from 'pixi.js/lib/rendering/renderers/gl/WebGLRenderer';
 export { RendererType } from 'pixi.js/lib/rendering/renderers/types';
