@@ -13,9 +13,12 @@ export { UIManager } from './core/UIManager';
 /** The adapter the plain web build keeps: no channel's code is fetched for it. */
 const NO_CHANNEL_ADAPTER = 'TestSdk';
 
+// A channel build's adapter is fetched as this module loads, while the renderer starts, rather than after it.
+const channelBinding = BuildSettings.adapter !== NO_CHANNEL_ADAPTER ? import('./channels/bindChannel') : null;
+
 export async function bootGame(): Promise<void> {
   bootCore();
   // A channel build binds its adapter before the first scene, as the whole boot does.
-  if (BuildSettings.adapter !== NO_CHANNEL_ADAPTER) (await import('./channels/bindChannel')).bindBuildChannel();
+  if (channelBinding) (await channelBinding).bindBuildChannel();
   setLaterParts(() => import('./gameFeatures').then((m) => m.registerFeatures()));
 }
