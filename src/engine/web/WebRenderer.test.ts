@@ -213,6 +213,32 @@ describe('the display tree follows every kind of change to a node', () => {
     expect(differences(r, f.scene)).toEqual([]);
   });
 
+  // A screen's hidden nodes get their parts only when they first show, so nothing is measured or baked for
+  // them before; what changed while they were hidden must show all the same.
+  it.each<[string, (f: ReturnType<typeof sceneWith>) => void]>([
+    ['nothing', () => {}],
+    ['moved and recoloured', (f) => (f.box.setPosition(-20, 90), (f.box.color = new Color(10, 200, 30)))],
+    ['its figure disabled', (f) => (f.fig.getComponent(DemoSkeleton)!.enabled = false)],
+    ['a box added beside its figure', (f) => (f.fig.addComponent(DemoBox).fill = new Color(0, 0, 200))],
+    ['its box removed', (f) => f.box.getComponent(DemoBox)!.destroy()],
+    ['given a child', (f) => boxNode(f.fig, 'late_child', 10, 10)],
+  ])('draws a node hidden before its first frame once it shows: %s while hidden', (_name, change) => {
+    const f = sceneWith();
+    const r = makeRenderer();
+    f.box.active = false;
+    f.fig.active = false;
+    r.sync(f.scene, 0);
+    for (const hidden of [f.box, f.fig]) expect((hidden._renderData as ViewLike).parts).toEqual([]);
+    change(f);
+    r.sync(f.scene, 0.1);
+    f.box.active = true;
+    f.fig.active = true;
+    r.sync(f.scene, 0.2);
+    expect(differences(r, f.scene)).toEqual([]);
+    const drawn = (n: Node) => (n._renderData as ViewLike).parts.filter((p) => drawnPart(p, n._renderData as ViewLike, r.stage).shown).length;
+    expect([drawn(f.box), drawn(f.fig)]).toEqual([f.box.getComponent(DemoBox)?.enabled ? 1 : 0, f.fig.components.filter((c) => c.enabled).length]);
+  });
+
   it('unclips a node whose mask is removed or disabled, and clips it again when enabled', () => {
     const f = sceneWith();
     const r = makeRenderer();

@@ -174,13 +174,20 @@ export class WebRenderer {
     const node = v.node;
     this.stats.nodes++;
     const changed = node._version !== v.version;
+    if (!node.active) {
+      // A hidden node's parts are made or changed when it shows (showing moves its version): a screen's
+      // hidden labels and pictures would otherwise be measured and baked before anything shows them. Its
+      // camera counts while hidden, as it always has.
+      if (changed) {
+        v.version = node._version;
+        this._syncCamera(v);
+      }
+      if (v.root.visible) v.root.visible = false;
+      return;
+    }
     if (changed) {
       v.version = node._version;
       this._syncComponents(v);
-    }
-    if (!node.active) {
-      if (v.root.visible) v.root.visible = false;
-      return;
     }
 
     const own = this.cameras.viewFor(node.group);
@@ -370,15 +377,18 @@ export class WebRenderer {
       v.partsOn.push(part.display.visible);
     }
     this._hangParts(v);
+    this._syncCamera(v);
+    v.mask = v.node.getComponent('Mask') as MaskLike | null;
+    v.clipWatch.reset();
+  }
 
+  private _syncCamera(v: NodeView): void {
     const cam = v.node.getComponent('Camera');
     if (cam !== v.camera) {
       if (v.camera) this.cameras.remove(v.camera);
       if (cam && this.cameras.add(cam)) this._camerasChanged = true;
       v.camera = cam;
     }
-    v.mask = v.node.getComponent('Mask') as MaskLike | null;
-    v.clipWatch.reset();
   }
 
   /** Puts the clip and the parts, the first added lowest (a box, then the label on it), first in the holder. */
