@@ -90,6 +90,8 @@ export class Pictures {
       antialias: true,
     });
     display.destroy({ children: true });
+    // Let the GPU start drawing it now, while the frame goes on building, rather than only when the frame ends.
+    (this._renderer as { gl?: { flush(): void } }).gl?.flush();
     return tex;
   }
 
