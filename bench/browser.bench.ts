@@ -118,7 +118,8 @@ export async function run(): Promise<void> {
     const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
     const e = engine[engine.length - 1]!;
     console.log(
-      `browser frame, ${UNITS} animated units (${e.renderer}, headless Chromium, software GL), after a ${WARM_UP_MS} ms warm-up, ${ROUNDS} rounds:`,
+      `browser frame, ${UNITS} animated units (${e.renderer}, headless Chromium, software GL), a step drawn each frame on both pages, ` +
+        `after a ${WARM_UP_MS} ms warm-up, ${ROUNDS} rounds:`,
     );
     const line = (what: string, f: PageFigures[]) =>
       console.log(

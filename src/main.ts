@@ -106,7 +106,8 @@ async function main(): Promise<void> {
   // The game's code is fetched and compiled while the renderer starts.
   const gameModule = demoPage ? null : import('./gameStart');
   const demoModule = demoPage ? import('./engine/web/demo/pages') : null;
-  const game = await startWebGame();
+  // The bench page plays a step a frame, as its page written directly on pixi does (startWebGame says why).
+  const game = await startWebGame(bench > 0 ? { stepsPerFrame: 1 } : {});
   const art = await installArt(game);
   const state: DemoState = { taps: 0, wheel: 0, laneTouches: 0 };
   let lastKey = '';

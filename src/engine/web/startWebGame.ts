@@ -33,6 +33,12 @@ export interface WebGameOptions {
   drawers?: Drawer[];
   /** Seed of the random source (default: fresh from the browser's crypto). */
   seed?: number;
+  /**
+   * The most steps one real frame plays (default six). The bench page plays one, as its page written directly
+   * on pixi does: on a busy machine both then draw every step and slow down alike, and a step costs the same
+   * work on either.
+   */
+  stepsPerFrame?: number;
 }
 
 /** Milliseconds of our own work per frame (update, mirror and draw), over the last few seconds. */
@@ -135,6 +141,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   };
   layout();
 
+  const stepsPerFrame = Math.max(1, Math.min(MAX_STEPS_PER_FRAME, Math.floor(options.stepsPerFrame ?? MAX_STEPS_PER_FRAME)));
   const samples = new Float64Array(FRAME_SAMPLES);
   let sampleCount = 0;
   let frameStart = 0;
@@ -165,7 +172,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     lastWall = wall;
     frameStart = performance.now();
     try {
-      if (loop.feed(ms) > 0) draw(director.getScene());
+      if (loop.feed(ms, stepsPerFrame) > 0) draw(director.getScene());
     } catch (e) {
       console.error('[web] a frame failed', e);
     }

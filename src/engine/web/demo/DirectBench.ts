@@ -2,7 +2,7 @@ import { Container, Graphics, RendererType, Sprite, Text, type Renderer, type Te
 import { darken, hashName, hslToNumber } from '../pictures/names';
 import { FONT_FAMILY, Pictures } from '../pictures/Pictures';
 import { newPose, poseAt, poseKindOf, type Pose, type PoseKind } from '../pictures/poses';
-import { FRAME_MS, MAX_STEPS_PER_FRAME } from '../../FrameLoop';
+import { FRAME_MS } from '../../FrameLoop';
 import { makeWebGLRenderer } from '../makeRenderer';
 import { fitScreen } from '../screenFit';
 import type { FrameStats } from '../startWebGame';
@@ -187,20 +187,21 @@ export async function startDirectBench(count: number): Promise<DirectBenchProbe>
   let frames = 0;
   let lastWall = -1;
   let carry = 0;
-  // Stepped as the engine's loop steps the game: whole 1/60 s steps of the real time, capped, drawn once.
+  // Stepped as the engine's loop steps the bench page: whole 1/60 s steps of the real time, one a frame at
+  // most, each drawn (a busy machine slows both pages alike).
   const frame = () => {
     const t0 = performance.now();
     const wall = Date.now();
     carry += lastWall < 0 ? FRAME_MS : Math.max(0, wall - lastWall);
     lastWall = wall;
-    let steps = 0;
-    for (; carry >= FRAME_MS - 1e-9 && steps < MAX_STEPS_PER_FRAME; steps++) {
+    const step = carry >= FRAME_MS - 1e-9;
+    if (step) {
       carry -= FRAME_MS;
       frames++;
       for (let i = 0; i < figures.length; i++) figures[i]!.step(FRAME_MS / 1000);
     }
     if (carry >= FRAME_MS) carry %= FRAME_MS;
-    if (steps > 0) {
+    if (step) {
       renderer.render(stage);
       samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - t0;
     }
