@@ -108,6 +108,18 @@ export class VirtualClock implements Clock {
     this.runUntil(this._now + ms);
   }
 
+  /**
+   * Moves the clock on by `ms` without firing anything: every waiting timer moves on with it, so it stays as
+   * far from now as it was. Time that passes without the game running a step (frames the browser dropped)
+   * is skipped this way: the time reads right, and each timer still fires between the same steps.
+   */
+  skip(ms: number): void {
+    if (!(Number.isFinite(ms) && ms > 0)) return;
+    this._now += ms;
+    for (const t of this._timers) t.due += ms;
+    if (Number.isFinite(this._earliest)) this._earliest += ms;
+  }
+
   private _add(fn: () => void, ms: number, every: number): TimerHandle {
     const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
     const timer: PendingTimer = { id: this._nextId++, due: this._now + delay, seq: this._seq++, fn, every };
