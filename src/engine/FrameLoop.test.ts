@@ -65,19 +65,20 @@ describe('the browser frame loop', () => {
     HeadlessGame.boot({});
     const clock = new VirtualClock(0);
     const loop = new VirtualFrameLoop(clock);
-    const frames = new RealTimeFrames(loop);
+    // The page's frame timestamps count from its own origin, not from the wall clock: the clock was set at
+    // 4800 on it, and the first frame comes 200 ms later.
+    const frames = new RealTimeFrames(loop, 6, 4_800);
     const start = director.frameCount;
-    // The page's frame timestamps count from its own origin, not from the wall clock.
-    let played = frames.frame(5_000);
-    for (let ts = 5_200; ts <= 65_000; ts += 200) played += frames.frame(ts);
-    expect(clock.now()).toBeCloseTo(60_000 + FRAME_MS, 6);
-    expect(played).toBe(1 + 300 * 6);
+    let played = 0;
+    for (let ts = 5_000; ts <= 64_800; ts += 200) played += frames.frame(ts);
+    expect(clock.now()).toBeCloseTo(60_000, 6);
+    expect(played).toBe(300 * 6);
     expect(director.frameCount - start).toBe(played);
     expect(loop.droppedSteps).toBe(300 * 6);
     // A hidden minute passes whole, and the next frame counts afresh from its own timestamp.
     frames.resumeAfter(60_000);
     frames.frame(999_999);
-    expect(clock.now()).toBeCloseTo(120_000 + 2 * FRAME_MS, 6);
+    expect(clock.now()).toBeCloseTo(120_000 + FRAME_MS, 6);
   });
 
   it('moves the clock over a spell the game did not run, firing its timers, without a step', () => {

@@ -37,9 +37,9 @@ export class VirtualFrameLoop {
   /**
    * A real frame of `ms`: runs the whole steps that the time gathered so far holds, at most `maxSteps`.
    * The steps beyond them are not played, so after a stall the game runs slower than real time; but the
-   * clock skips over their time first (`skip`), so what reads the time (stamps, countdowns, refills) keeps
-   * real time, while every timer waits as many steps as it would have and fires between the same steps as
-   * in the headless loop. Answers the steps run.
+   * clock skips over their time (`skip`), so what reads the time (stamps, countdowns, refills) keeps real
+   * time, while the timers' own time moves only with the steps: every timer waits as many steps as it would
+   * have and fires between the same steps as in the headless loop. Answers the steps run.
    */
   feed(ms: number, maxSteps = MAX_STEPS_PER_FRAME): number {
     let left = this._carry + (Number.isFinite(ms) && ms > 0 ? ms : 0);
@@ -65,7 +65,7 @@ export class VirtualFrameLoop {
    */
   pass(ms: number): void {
     if (!(Number.isFinite(ms) && ms > 0)) return;
-    this.clock.runUntil(this.clock.now() + ms);
+    this.clock.advance(ms);
     this._carry = 0;
   }
 
@@ -75,15 +75,17 @@ export class VirtualFrameLoop {
   }
 
   private _frame(): void {
-    // Someone moved the clock (a test setting the date): count afresh from there.
-    if (this.clock.now() !== this._lastEnd) {
-      this._base = this.clock.now();
+    // Steps count on the timers' time. Someone moved the clock (a test setting the date, a hidden spell):
+    // count afresh from there.
+    const at = this.clock.timerNow();
+    if (at !== this._lastEnd) {
+      this._base = at;
       this._count = 0;
     }
     this._count++;
     const end = this._base + this._count * this.frameMs;
     this.clock.runUntil(end);
-    this._lastEnd = this.clock.now();
+    this._lastEnd = this.clock.timerNow();
     director.tick(this.frameMs / 1000);
   }
 }
@@ -94,13 +96,20 @@ export class VirtualFrameLoop {
  * the time. A spell with the page hidden is handed over whole (`resumeAfter`), measured on the wall clock.
  */
 export class RealTimeFrames {
-  private _last = Number.NaN;
+  private _last: number;
+  /**
+   * `clockStartedAt`: when the clock was set to the real time, on the frames' timeline, so the time until the
+   * first frame counts too; without it the first frame plays one step.
+   */
   constructor(
     readonly loop: VirtualFrameLoop,
     readonly stepsPerFrame = MAX_STEPS_PER_FRAME,
-  ) {}
+    clockStartedAt = Number.NaN,
+  ) {
+    this._last = clockStartedAt;
+  }
 
-  /** The frame stamped `timestamp`: plays it; answers the steps played (the first frame plays one step). */
+  /** The frame stamped `timestamp`: plays the time since the last frame; answers the steps played. */
   frame(timestamp: number): number {
     const ms = Number.isFinite(this._last) ? timestamp - this._last : this.loop.frameMs;
     this._last = timestamp;

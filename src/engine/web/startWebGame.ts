@@ -95,6 +95,8 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   // The wall clock starts at the real time and is moved by the loop with the frames' time, so timers fire
   // between steps exactly where the headless loop fires them.
   const clock = new VirtualClock(Date.now());
+  // The same moment on the frames' timeline: the boot's time until the first frame is counted too.
+  const clockStartedAt = performance.now();
   const loop = new VirtualFrameLoop(clock);
   engine.install({
     clock,
@@ -161,7 +163,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - frameStart;
   };
 
-  const frames = new RealTimeFrames(loop, stepsPerFrame);
+  const frames = new RealTimeFrames(loop, stepsPerFrame, clockStartedAt);
   let raf = 0;
   let hiddenAt = -1;
   let running = true;
