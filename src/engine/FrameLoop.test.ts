@@ -38,7 +38,7 @@ describe('the browser frame loop', () => {
     expect(fed - stalled.now).toBeLessThan(FRAME_MS);
   });
 
-  it('plays at most six steps for a long frame; the clock skips the rest of its time, its timers with it', () => {
+  it('plays at most six steps for a long frame; the clock reads past the rest of its time, its timers wait their steps', () => {
     const r = firingFrames((loop) => {
       expect(loop.feed(1000)).toBe(6);
       expect(loop.droppedSteps).toBe(54);
