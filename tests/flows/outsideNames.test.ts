@@ -10,10 +10,10 @@ import { UIManager } from '../../src/core/UIManager';
 import { UserInfo } from '../../src/core/UserInfo';
 import type { Node } from '../../src/engine/Node';
 import type { Label } from '../../src/engine/ui/Label';
-import { bootMatch, open, playerOf, quietConsole, settle, startLoopback, type Loopback } from '../../src/arena/matchTestKit';
+import { bootMatch, open, playerOf, quietConsole, settle, startLoopback, type Loopback } from '../../src/testing/arena/matchTestKit';
 import { RankLayer } from '../../src/arena/RankLayer';
 import type { RankItem } from '../../src/arena/RankItem';
-import { bootShop, openLayer } from '../../src/shop/shopTestKit';
+import { bootShop, openLayer } from '../../src/testing/shop/shopTestKit';
 
 const text = (node: Node | null): string => (node?.getComponent('Label') as unknown as Label | null)?.string ?? '';
 

@@ -8,7 +8,7 @@ import { LvGiftData } from '../../src/core/data/LvGiftData';
 import { PartnerData } from '../../src/core/data/PartnerData';
 import { PlayData } from '../../src/core/data/PlayData';
 import type { Node } from '../../src/engine/Node';
-import { bootShop, openLayer, openShop, SHOP_PAGE, type Order } from '../../src/shop/shopTestKit';
+import { bootShop, openLayer, openShop, SHOP_PAGE, type Order } from '../../src/testing/shop/shopTestKit';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
 import { dragIntoView } from './dailyKit';

@@ -5,7 +5,7 @@ import { GameTimes, ShowLayers } from '../../src/core/MyEnum';
 import { UserInfo } from '../../src/core/UserInfo';
 import { DayGiftData } from '../../src/core/data/DayGiftData';
 import { RealTimeFrames } from '../../src/engine/FrameLoop';
-import { bootShop, openLayer } from '../../src/shop/shopTestKit';
+import { bootShop, openLayer } from '../../src/testing/shop/shopTestKit';
 
 afterEach(() => vi.restoreAllMocks());
 
