@@ -127,10 +127,16 @@ function channelOfBuild(): string {
   return channel;
 }
 
+/** The browser bench's own pages (bench/pages/): built on their own into dist-bench/ by `vite build --mode bench`, never with the game. */
+const BENCH_PAGES_ROOT = resolve(__dirname, 'bench/pages');
+const BENCH_PAGES = Object.fromEntries(['index', 'raw', 'minimal'].map((name) => [name, resolve(BENCH_PAGES_ROOT, `${name}.html`)]));
+
 export default defineConfig(({ mode }) => {
   const channel = channelOfBuild();
   const miniGame = mode === 'minigame' || CHANNEL_BUILDS[channel]?.miniGame === true;
+  const benchPages = mode === 'bench';
   return {
+    ...(benchPages ? { root: BENCH_PAGES_ROOT } : {}),
     base: './',
     define: {
       __GAME_CHANNEL__: JSON.stringify(channel),
@@ -150,18 +156,20 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       // The mini-game build has a folder of its own, so that it never stands in for the browser build.
-      outDir: channel ? `dist-channels/${channel}` : mode === 'minigame' ? 'dist-minigame' : 'dist',
+      outDir: channel ? `dist-channels/${channel}` : mode === 'minigame' ? 'dist-minigame' : benchPages ? resolve(__dirname, 'dist-bench') : 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
       rollupOptions: {
+        // The bench pages are built apart from the game: each loads only what it imports itself.
+        ...(benchPages ? { input: BENCH_PAGES } : {}),
         output: {
           // The libraries the page starts with in a chunk of their own ("vendor-..."), so the size of our own
           // code can be told apart; library code only ever imported lazily (pixi's other renderers) stays in
           // chunks of its own, loaded when asked for.
-          manualChunks: (id, { getModuleInfo }) => (id.includes('node_modules') && loadsAtStart(id, getModuleInfo) ? 'vendor' : undefined),
+          manualChunks: benchPages ? undefined : (id, { getModuleInfo }) => (id.includes('node_modules') && loadsAtStart(id, getModuleInfo) ? 'vendor' : undefined),
         },
       },
     },
-    plugins: [pixiStartUpShortcuts(), copyGameData(), ownCodeSizes()],
+    plugins: benchPages ? [pixiStartUpShortcuts()] : [pixiStartUpShortcuts(), copyGameData(), ownCodeSizes()],
   };
 });

@@ -16,7 +16,8 @@ export async function run(): Promise<void> {
   const pixi = await import('pixi.js');
   const { WebRenderer } = await import('../src/engine/web/WebRenderer');
   const { demoDrawers } = await import('../src/engine/web/demo/DemoComponents');
-  const { buildBenchScene, benchFigure } = await import('../src/engine/web/demo/DemoScene');
+  const { buildBenchScene } = await import('../src/engine/web/demo/DemoScene');
+  const { benchFigure } = await import('../src/engine/web/demo/benchLayout');
   const { Figure } = await import('../src/engine/web/demo/DirectBench');
   const { Pictures } = await import('../src/engine/web/pictures/Pictures');
   const { engine } = await import('../src/engine/Engine');
