@@ -1,6 +1,7 @@
 import { Rectangle, Sprite, Texture } from 'pixi.js';
 import type { Component } from '../../Component';
 import type { Node } from '../../Node';
+import { materialLook } from './materialLook';
 import { enumOf, num, str, type DrawContext, type Drawer, type DrawnPart } from './types';
 
 interface FrameLike {
@@ -24,6 +25,7 @@ const FILLED = 3;
 /** A sprite frame without a file is drawn as the badge of its name, stretched to the node's box. */
 class SpritePart implements DrawnPart {
   readonly display = new Sprite();
+  settled = false;
   private _frame: FrameLike | null | undefined = undefined;
   private _w = -1;
   private _h = -1;
@@ -33,6 +35,9 @@ class SpritePart implements DrawnPart {
   private _tint = -1;
   private _filter: unknown = undefined;
   private _cropped: Texture | null = null;
+
+  /** `marksChanges`: the component marks its node changed whenever a field read here changes. */
+  constructor(private readonly _marksChanges: boolean) {}
 
   sync(node: Node, comp: Component, ctx: DrawContext): void {
     const c = comp as SpriteLike;
@@ -85,11 +90,14 @@ class SpritePart implements DrawnPart {
       this._tint = tint;
       s.tint = tint;
     }
-    const filter = ctx.materials.filterFor(comp);
+    const look = materialLook(comp);
+    const filter = ctx.materials.filterOf(look);
     if (filter !== this._filter) {
       this._filter = filter;
       s.filters = filter ? ctx.materials.listOf(filter) : [];
     }
+    // A flash's strength is a property of a material shared by many sprites: it changes unmarked.
+    this.settled = this._marksChanges && look <= 0;
   }
 
   destroy(): void {
@@ -98,7 +106,13 @@ class SpritePart implements DrawnPart {
   }
 }
 
-export const spriteDrawer: Drawer = {
-  component: 'Sprite',
-  create: () => new SpritePart(),
-};
+/**
+ * Draws the sprite frames of a component registered under `component`. `marksChanges`: the component marks its
+ * node changed whenever its frame, type, fill or material changes (the engine's Sprite does), so its
+ * sprites are left alone while their node stands still.
+ */
+export function spriteDrawerFor(component: string, marksChanges = false): Drawer {
+  return { component, create: () => new SpritePart(marksChanges) };
+}
+
+export const spriteDrawer = spriteDrawerFor('Sprite', true);
