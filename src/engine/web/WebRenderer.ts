@@ -222,20 +222,26 @@ export class WebRenderer {
     // camera's move matters only to a node seen through another camera than its parent.
     const pose = v.adopted !== null ? v.adopted.pose! : null;
     const placeAgain = v.placeAgain;
+    const crossing = own !== null && own !== seenFrom && cameras.count > 0;
     if (
-      (changed && (node.x !== v.x || node.y !== v.y || node.scaleX !== v.scaleX || node.scaleY !== v.scaleY || node.angle !== v.angle)) ||
+      (changed && (node.scaleX !== v.scaleX || node.scaleY !== v.scaleY || node.angle !== v.angle)) ||
       (pose !== null && (pose.rotation !== v.poseRotation || pose.scale !== v.poseScale || pose.y !== v.poseY)) ||
       placeAgain ||
       (v.body === null) !== v.placedFlipped ||
       own !== v.placedOwn ||
       seenFrom !== v.placedFrom ||
-      (v.cameraEpoch !== cameras.epoch && own !== null && own !== seenFrom)
+      (crossing && (v.cameraEpoch !== cameras.epoch || (changed && (node.x !== v.x || node.y !== v.y))))
     ) {
       v.cameraEpoch = cameras.epoch;
       v.placedOwn = own;
       v.placedFrom = seenFrom;
       v.placeAgain = false;
       this._placeNode(v, own, seenFrom);
+    } else if (changed && (node.x !== v.x || node.y !== v.y)) {
+      // Only moved (a walking unit's usual frame): its turn, scale and lowering stand as placed.
+      v.x = node.x;
+      v.y = node.y;
+      v.root.position.set(node.x + v.poseShiftX, node.y + v.poseShiftY);
     }
     if (changed || pose !== null || placeAgain) {
       const alpha = pose !== null ? (node.opacity / 255) * pose.alpha : node.opacity / 255;
