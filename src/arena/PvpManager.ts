@@ -108,6 +108,8 @@ export class PvpManager extends Component implements BattleHost {
     this._obj = this.node.getChildByName('Obj');
     this._camera = (this.node.getChildByName('Main Camera')?.getComponent('CameraPvpControl') as CameraPvpControl | null) ?? null;
     this._gameScene = (this.node.getChildByName('Menu')?.getComponent('PvpScene') as PvpScene | null) ?? null;
+    this._camera?.setHost(this);
+    this._gameScene?.setHost(this);
     const W = engine.screen.width;
     const left = this._obj?.getChildByName('wallleft');
     const right = this._obj?.getChildByName('wallright');

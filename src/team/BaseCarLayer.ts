@@ -32,7 +32,7 @@ import { cfgNumber } from '../core/data/StoredRecord';
 import { TaskData } from '../core/data/TaskData';
 import { TollgateData } from '../core/data/TollgateData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
-import { CarItemEquip } from './CarItemEquip';
+import { CarItemEquip, type CarPartPicker } from './CarItemEquip';
 import { eventNode, labelOf, setShown, setText, spriteOf } from './teamLook';
 
 export const TRACK_TOP = 10;
@@ -68,7 +68,7 @@ export function kindOfSlotNumber(n: number): number {
  * The base tab: the car dressed in its paint and parts, its level with hit points, attack and open part
  * slots, the cannon carousel and the three cannon-stat tracks. The car level never passes the player's.
  */
-export class BaseCarLayer extends Component {
+export class BaseCarLayer extends Component implements CarPartPicker {
   scrollView: UiScroll | null = null;
   btn_unlock: Node | null = null;
   btn_pao: Node | null = null;
@@ -383,7 +383,7 @@ export class BaseCarLayer extends Component {
     const list = this.propScroll?.node ?? null;
     const content = list?.getChildByName('view')?.getChildByName('content') ?? null;
     if (!pop || !list || !content || !this.itemProp) return;
-    const rows = (Envir.getPropCfgByAddType(kind) as unknown as PropCfgRow[]).filter((r) => PropData.getPropNum(r.id) > 0);
+    const rows = Envir.getPropCfgByAddType(kind).filter((r) => PropData.getPropNum(r.id) > 0);
     const shown: (PropCfgRow | null)[] = rows.length > 0 ? rows : [null];
     shown.forEach((row, i) => {
       let n = content.children[i];
@@ -395,7 +395,7 @@ export class BaseCarLayer extends Component {
       n.active = true;
       const comp = n.getComponent(CarItemEquip);
       comp?.refresh(row, number, this);
-      comp?.setColor(!!row && Number(row.id) === value);
+      comp?.setColor(!!row && row.id === value);
     });
     for (let i = shown.length; i < content.childrenCount; i++) content.children[i]!.active = false;
     const height = ROW_HEIGHT * shown.length;

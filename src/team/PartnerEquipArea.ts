@@ -23,6 +23,8 @@ import { cfgNumber } from '../core/data/StoredRecord';
 import { TollgateData } from '../core/data/TollgateData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import type { PartnerInfoLayer } from './PartnerInfoLayer';
+import { heldItemsOfKind, slotKind, slotOfKind } from './equipSlots';
+import type { ItemRowOwner } from './itemRow';
 import { PartnerItemEquip } from './PartnerItemEquip';
 import { PartnerItemNoEquip } from './PartnerItemNoEquip';
 import { InfoResult } from './partnerPageApi';
@@ -39,31 +41,17 @@ const FLY_S = 1;
 const FLY_RISE = 150;
 const FLY_SWAY = 50;
 
-/** The kind of item a slot (1 to 3) of a partner takes. */
-export function slotKind(row: PartnerCfgRow, slot: number): number {
-  if (slot === 1) return PropAddType.ADDHP;
-  if (slot === 3) return PropAddType.ADDLUCKY;
-  return cfgNumber(row.type) === OccuType.REMOTE ? PropAddType.ADDREMOTEATK : PropAddType.ADDMELEEATK;
-}
-
-/** The slot an item of that kind goes into. */
-export function slotOfKind(kind: number): number {
-  if (kind === PropAddType.ADDHP) return 1;
-  if (kind === PropAddType.ADDLUCKY) return 3;
-  return 2;
-}
-
-/** Held items of a kind with a count above 0, in table order. */
-export function heldItemsOfKind(kind: number): PropCfgRow[] {
-  return (Envir.getPropCfgByAddType(kind) as unknown as PropCfgRow[]).filter((r) => PropData.getPropNum(r.id) > 0);
-}
-
 /**
  * The bottom area of the detail pop-up for an owned partner: the level panels, the three equipment slots of
  * the current level with their chooser, the level-up for coins, the talent purchase and the re-equip entry.
  */
 export class PartnerEquipArea {
   private _slot = 0;
+  /** What the chooser's rows tell: an item chosen, or the player leaving for another page. */
+  private readonly _rowOwner: ItemRowOwner = {
+    pickItem: (itemId) => this.equipItem(itemId),
+    leave: () => this._layer.leaveQuietly(),
+  };
 
   constructor(private readonly _layer: PartnerInfoLayer) {}
 
@@ -210,14 +198,14 @@ export class PartnerEquipArea {
       const row = instantiate(none);
       row.active = true;
       content.addChild(row);
-      row.getComponent(PartnerItemNoEquip)?.refresh(kind, this._layer);
+      row.getComponent(PartnerItemNoEquip)?.refresh(kind, this._rowOwner);
       height = (TollgateData.getTollgateData(1, LATE_LEVEL)?.pass ?? 0) >= 1 ? NONE_HEIGHT_LATE : NONE_HEIGHT;
     } else {
       for (const item of items) {
         const row = instantiate(template);
         row.active = true;
         content.addChild(row);
-        row.getComponent(PartnerItemEquip)?.refresh(item, this._layer);
+        row.getComponent(PartnerItemEquip)?.refresh(item, this._rowOwner);
       }
       height = ROW_HEIGHT * items.length;
     }

@@ -31,7 +31,7 @@ import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { sameId } from '../core/sameId';
 import { PartnerEquipArea } from './PartnerEquipArea';
-import { InfoResult, type InfoClose } from './partnerPageApi';
+import { hidePartnerPage, InfoResult, type InfoClose } from './partnerPageApi';
 import { LUCKY_LOOK_PARTNERS, obtainRoute, type PartnerRoute } from './partnerRoutes';
 import { PartnerSpineItem } from './PartnerSpineItem';
 import { STAT_ROWS, addInfo, statRows } from './partnerStatRows';
@@ -555,11 +555,6 @@ export class PartnerInfoLayer extends BaseLayer {
     this.leaveQuietly();
     EventManager.emit(EventTypes.EVENT_CHANGEMAINBTN, null, PageType.PAGE_CAR);
   }
-
-  /** A chooser row hands its item back here. */
-  equipItem(itemId: number): void {
-    this._equipArea().equipItem(itemId);
-  }
 }
 
 function isSupport(row: PartnerCfgRow): boolean {
@@ -569,11 +564,6 @@ function isSupport(row: PartnerCfgRow): boolean {
 function targetOf(event: unknown): Node | null {
   const e = event as { currentTarget?: Node | null; target?: Node | null } | null;
   return e?.currentTarget ?? e?.target ?? null;
-}
-
-/** The partner tab lives under the home scene's page area; leaving a pop-up for elsewhere hides it. */
-export function hidePartnerPage(): void {
-  UIManager.Instance.hideLayer(ShowLayers.PARTNER_LAYER);
 }
 
 function followRoute(route: PartnerRoute): void {

@@ -26,6 +26,15 @@ export const FEATURE_DOORS: Readonly<Record<string, readonly string[]>> = {
   home: ['src/home/TopInfo.prefab.ts'],
 };
 
+/**
+ * The battle hosts' classes, each named only by the scene that builds its battle: every part of a battle (car,
+ * barricade, camera, HUD, the arena's scene layer and queue) is handed its host, as an interface.
+ */
+export const HOST_CLASSES: Readonly<Record<string, string>> = {
+  'src/battle/FightManager.ts': 'src/battle/GameSceneScene.ts',
+  'src/arena/PvpManager.ts': 'src/arena/PvpSceneScene.ts',
+};
+
 /** Where the game's bundle starts: the whole boot, and the page's boot in two steps (the browser entry loads it on its own). */
 export const GAME_ENTRY = 'src/game.ts';
 const GAME_ENTRIES = [GAME_ENTRY, 'src/gameStart.ts'];
@@ -61,13 +70,46 @@ export function isTestSupport(path: string): boolean {
 
 /** Relative module specifiers of every static, re-exporting and dynamic import in the text. */
 export function importSpecifiers(text: string): string[] {
-  const out: string[] = [];
-  const re = /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+  return imports(text).map((i) => i.spec);
+}
+
+interface Import {
+  spec: string;
+  /** `import type`, `export type`, or braces that name only types: nothing of the file runs for it. */
+  typeOnly: boolean;
+}
+
+function imports(text: string): Import[] {
+  const out: Import[] = [];
+  const re = /(?:^|[\s;])(?:import|export)\s([^'"`;]*?)from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
   for (const m of text.matchAll(re)) {
-    const spec = m[1] ?? m[2] ?? m[3];
-    if (spec && spec.startsWith('.')) out.push(spec);
+    const spec = m[2] ?? m[3] ?? m[4];
+    if (spec && spec.startsWith('.')) out.push({ spec, typeOnly: m[1] !== undefined && namesOnlyTypes(m[1]) });
   }
   return out;
+}
+
+function namesOnlyTypes(clause: string): boolean {
+  const c = clause.trim();
+  if (/^type\s/.test(c)) return true;
+  const braces = /^\{([^}]*)\}$/.exec(c);
+  if (!braces) return false;
+  const names = braces[1]!.split(',').map((n) => n.trim()).filter(Boolean);
+  return names.length > 0 && names.every((n) => /^type\s/.test(n));
+}
+
+/**
+ * A screen: a pop-up layer or page (a file named "…Layer" or "…Scene", or one whose class extends
+ * `BaseLayer`) or a battle host. The base class of the layers is none.
+ */
+function isScreen(path: string, text: string): boolean {
+  if (path === 'src/core/layers/BaseLayer.ts') return false;
+  return /(Layer|Scene)\.ts$/.test(path) || /\bextends\s+BaseLayer\b/.test(text) || path in HOST_CLASSES;
+}
+
+/** A part of a screen: a component (a row, a cell, a card, a camera) that is itself no screen. */
+function isScreenPart(path: string, text: string): boolean {
+  return /\bregisterComponent\(/.test(text) && !isScreen(path, text);
 }
 
 /** The file an import names, or null when it names none of the given files. */
@@ -105,17 +147,30 @@ function allowed(from: string, to: string): boolean {
 export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
   const faults: string[] = [];
   const folderEdges = new Map<string, Map<string, string>>();
+  const fileEdges = new Map<string, string[]>();
   for (const [from, text] of files) {
     if (!from.startsWith('src/')) continue;
     const test = isTestSupport(from);
     const fromPlace = placeOf(from);
     // Test support may reach across features; the engine's tests still stay inside the engine.
     if (test && fromPlace.floor !== 'engine') continue;
-    for (const spec of importSpecifiers(text)) {
+    const part = fromPlace.floor === 'feature' && isScreenPart(from, text);
+    for (const { spec, typeOnly } of imports(text)) {
       const to = resolveImport(from, spec, files);
       if (!to || !to.startsWith('src/')) continue;
+      const builder = HOST_CLASSES[to];
       if (!allowed(from, to)) faults.push(`${from} imports ${to}: ${whyNot(from, to)}`);
+      else if (builder !== undefined && builder !== from && fromPlace.floor === 'feature') {
+        faults.push(`${from} imports ${to}: a battle's parts are handed their host; only ${builder} names its class`);
+      } else if (part && isScreen(to, files.get(to) ?? '')) {
+        faults.push(`${from} imports ${to}: a row, cell or card imports no screen; the screen that made it hands it what it calls`);
+      }
       const toPlace = placeOf(to);
+      if (!typeOnly && fromPlace.floor === 'feature' && toPlace.folder === fromPlace.folder) {
+        const edges = fileEdges.get(from) ?? [];
+        edges.push(to);
+        fileEdges.set(from, edges);
+      }
       if (!test && fromPlace.folder !== toPlace.folder && fromPlace.floor === 'feature' && toPlace.floor === 'feature') {
         const edges = folderEdges.get(fromPlace.folder) ?? new Map<string, string>();
         if (!edges.has(toPlace.folder)) edges.set(toPlace.folder, `${from} -> ${to}`);
@@ -124,6 +179,7 @@ export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
     }
   }
   for (const cycle of folderCycles(folderEdges)) faults.push(`folder cycle ${cycle}`);
+  for (const circle of fileCircles(fileEdges)) faults.push(`file circle ${circle.join(' -> ')} (type-only imports aside)`);
   for (const entry of GAME_ENTRIES) {
     for (const path of gameBundle(files, entry)) {
       const outside = NOT_IN_GAME.find((p) => path.startsWith(p));
@@ -160,6 +216,66 @@ function folderCycles(edges: ReadonlyMap<string, ReadonlyMap<string, string>>): 
   };
   for (const start of edges.keys()) walk(start, start, [start]);
   return out;
+}
+
+/**
+ * Each circle of files through imports that run code, once, as its files from the first in path order back
+ * to it: a circle makes the order in which its modules start depend on which one is imported first.
+ */
+function fileCircles(edges: ReadonlyMap<string, readonly string[]>): string[][] {
+  const out: string[][] = [];
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  let next = 0;
+  const strong = (v: string): void => {
+    index.set(v, next);
+    low.set(v, next);
+    next++;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        strong(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const group: string[] = [];
+    let w: string;
+    do {
+      w = stack.pop()!;
+      onStack.delete(w);
+      group.push(w);
+    } while (w !== v);
+    if (group.length > 1) out.push(circleThrough(group.sort(), edges));
+  };
+  for (const v of [...edges.keys()].sort()) if (!index.has(v)) strong(v);
+  return out;
+}
+
+/** One circle through the first file of a group of files that all reach each other, shortest first. */
+function circleThrough(group: readonly string[], edges: ReadonlyMap<string, readonly string[]>): string[] {
+  const start = group[0]!;
+  const inGroup = new Set(group);
+  const back = new Map<string, string>();
+  const todo = [start];
+  while (todo.length > 0) {
+    const at = todo.shift()!;
+    for (const w of edges.get(at) ?? []) {
+      if (w === start) {
+        const path = [start];
+        for (let p = at; p !== start; p = back.get(p)!) path.splice(1, 0, p);
+        return [...path, start];
+      }
+      if (inGroup.has(w) && !back.has(w)) {
+        back.set(w, at);
+        todo.push(w);
+      }
+    }
+  }
+  return [...group, start];
 }
 
 /** Every file the game's entry reaches by its imports, dynamic ones too. */

@@ -26,7 +26,7 @@ import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { CardBar } from './CardBar';
 import { getHudHost, HudPause } from './hudHost';
-import type { PartnerItem } from './PartnerItem';
+import type { CardHud, PartnerItem } from './PartnerItem';
 
 /** Courage and anger never rise above this. */
 export const RESOURCE_CAP = 100;
@@ -68,7 +68,7 @@ function cleared(levelId: number): boolean {
  * `updateAnger`), the deploy card bar, the three battle props with their timers, the cannon button, the
  * anger top-up, the pause and codex buttons, the coin counter and, from level 1005 on, the helicopter.
  */
-export class GameScene extends Component {
+export class GameScene extends Component implements CardHud {
   // ---- nodes (set by the prefab) ------------------------------------------------------------------------
   powerNum: Label | null = null;
   powerBar: ProgressBar | null = null;
