@@ -2,10 +2,11 @@ import { registerComponent } from '../engine/registry';
 import { BasePartner } from './BasePartner';
 
 /**
- * Support item 4006: dropped in, it stands and draws the zombies that reach it onto itself; it has no strike
- * of its own. Its hit points and death are the partner base's (no delay, no zombie).
+ * The support items 4002, 4004, 4005 and 4006: dropped in, one stands and draws the zombies that reach it onto
+ * itself; it has no strike of its own. Its hit points and death are the partner base's (no delay, no zombie).
+ * The four differ only in their table rows.
  */
-export class P_4006 extends BasePartner {
+export class DecoyItem extends BasePartner {
   override updateChild(_dt: number): void {
     this._manager?.checkPropPartnerAttack?.(this);
   }
@@ -20,4 +21,4 @@ export class P_4006 extends BasePartner {
   }
 }
 
-registerComponent('P_4006', P_4006);
+for (const id of [4002, 4004, 4005, 4006]) registerComponent(`P_${id}`, DecoyItem);
