@@ -100,6 +100,8 @@ export class FightManager extends Component implements BattleHost {
   /** What the battle's end wrote; the result screen shows it. */
   _settlement: LevelSettlement | null = null;
   _curRunActions: object[] = [];
+  /** The subtrees whose tweens the pause holds. */
+  private readonly _pauseHeld: Node[] = [];
 
   /** The start wave, the timed waves, the spawner and the first-met enemies. */
   readonly waves = new WaveDriver(this);
@@ -358,18 +360,23 @@ export class FightManager extends Component implements BattleHost {
 
   /**
    * Pauses or resumes for a reason (callers without one share the default reason). The battle stays
-   * paused while any reason holds it. Pausing holds the per-frame steps and, of the engine's tweens, only
-   * the helicopter's flight.
+   * paused while any reason holds it. Pausing holds the per-frame steps and the tweens of the subtrees
+   * handed to `holdWithPause` (the helicopter's flight); every other tween runs on.
    */
   setPauseGame(flag: boolean, reason: string = PAUSE_DEFAULT): void {
     if (!this._pause.set(flag, reason)) return;
     if (this._pause.paused) {
-      this._curRunActions = Tween.pauseAll();
-      for (const t of this._curRunActions) if (!(t instanceof Node && t.name === 'feiji')) Tween.resumeAllByTarget(t);
+      this._curRunActions = [];
+      for (const root of this._pauseHeld) if (root.isValid) this._curRunActions.push(...Tween.pauseUnder(root));
     } else {
       Tween.resumeTargets(this._curRunActions);
       this._curRunActions = [];
     }
+  }
+
+  /** From the next pause on, the pause holds the tweens of this node and of the nodes under it. */
+  holdWithPause(root: Node): void {
+    if (!this._pauseHeld.includes(root)) this._pauseHeld.push(root);
   }
 
   pushPause(reason: string): void {

@@ -415,6 +415,8 @@ export class GameScene extends Component implements CardHud {
       .to(10, { position: { x: 1.2 * W, y: 1.8 * e } })
       .delay(30);
     tween(node).repeatForever(round).start();
+    // The battle's pause holds the flight, and no other tween of the field.
+    getHudHost()?.holdWithPause(node);
     node.on(NodeEvent.TOUCH_START, this.touchFeiJi, this);
     this._feiji = node;
   }
