@@ -10,7 +10,6 @@ import type { Layout } from '../engine/ui/Layout';
 import type { ScrollView } from '../engine/ui/ScrollView';
 import { Vec2 } from '../engine/Vec2';
 import type { TimerHandle } from '../engine/Clock';
-import { engine } from '../engine/Engine';
 import { DataHelp } from '../core/DataHelp';
 import { DataServe } from '../core/DataServe';
 import { AchieveType, ShowLayers, VideoType } from '../core/MyEnum';
@@ -85,7 +84,8 @@ export class PartnerLayer extends Component implements PartnerPageApi {
   private _others: number[] = [];
   private _selectCfg: PartnerCfgRow | null = null;
   private _moveNode: Node | null = null;
-  private _timeOut: TimerHandle | null = null;
+  /** The pending builds of the sections of levels not yet reached, one per level. */
+  private readonly _lockTimers: TimerHandle[] = [];
   private _started = false;
 
   setData(cb: (() => void) | null): void {
@@ -118,8 +118,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
   }
 
   override onDisable(): void {
-    if (this._timeOut) engine.clock.clearTimeout(this._timeOut);
-    this._timeOut = null;
+    this._cancelLockTimers();
     UserInfo.Instance.getPartnerNew = false;
   }
 
@@ -329,13 +328,23 @@ export class PartnerLayer extends Component implements PartnerPageApi {
     cell.getComponent(PartnerItemUnlockHD)?.refresh(id, this);
   }
 
+  /** Builds the sections of the levels above the player's, one level after another; a new showing starts again. */
   updateLockPartner(): void {
+    this._cancelLockTimers();
     const playerLv = PlayData.getPlayLv();
     for (let L = playerLv + 1; L <= TOP_PLAYER_LEVEL; L++) {
       const delay = Math.max(0, SECTION_STEP_MS * (L - SECTION_BASE));
-      this._timeOut = engine.clock.setTimeout(() => this.updateLockPartnerByLv(L), delay);
+      const timer = this.later(delay, () => {
+        this._lockTimers.splice(this._lockTimers.indexOf(timer), 1);
+        this.updateLockPartnerByLv(L);
+      });
+      this._lockTimers.push(timer);
     }
     this._hideReachedSections(playerLv);
+  }
+
+  private _cancelLockTimers(): void {
+    for (const timer of this._lockTimers.splice(0)) this.cancelLater(timer);
   }
 
   /** Sections of levels the player has reached since they were built would offer nothing any more. */
