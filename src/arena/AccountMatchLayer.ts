@@ -27,7 +27,7 @@ const BUTTONS_S = 0.8;
 export function cupChange(cups: number, win: boolean): number {
   const tier = tierOfCups(cups);
   if (!tier) return win ? 10 : -10;
-  return win ? Number(tier.add) || 0 : -(Number(tier.reduce) || 0);
+  return win ? tier.add || 0 : -(tier.reduce || 0);
 }
 
 /**
@@ -103,7 +103,7 @@ export class AccountMatchLayer extends BaseLayer {
       setText(this.coinLabel, `+${this._coin}`);
     }
     const tier = tierOfCups(user.getPvpScore());
-    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1010, Number(tier?.id ?? Envir.getMatchCfg()?.at(-1)?.id ?? 0), true);
+    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1010, tier?.id ?? Envir.getMatchCfg()?.at(-1)?.id ?? 0, true);
   }
 
   /** Draws a box by weight into the first free unlocked slot; false when every unlocked slot is full. */
@@ -111,7 +111,7 @@ export class AccountMatchLayer extends BaseLayer {
     const rows = Envir.getShopCfgByType(BOX_KIND);
     if (rows.length === 0) return true;
     const row = rows[DataServe.getEventsWeightRandom(rows)];
-    return PvpData.addBoxById(Number(row?.id));
+    return PvpData.addBoxById(row?.id);
   }
 
   touchBtnOK(): void {

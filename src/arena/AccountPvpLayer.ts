@@ -128,7 +128,7 @@ export class AccountPvpLayer extends BaseLayer {
       if (dw >= DataServe.MAX_PVPDW) return;
       const next = lv + 1 > TOP_LV ? { dw: dw + 1, lv: lowestLv(dw + 1) } : { dw, lv: lv + 1 };
       const row = Envir.getPvpDwCfgByDw2Lv(next.dw, next.lv);
-      if (row) TaskData.addAchieveCount(AchieveType.ACHIEVE_401, Number(row.id), true);
+      if (row) TaskData.addAchieveCount(AchieveType.ACHIEVE_401, row.id, true);
       this.scheduleOnce(() => {
         shown(this.jinjie, true);
         drawTierIcon(this.winIcon, next.dw);

@@ -107,7 +107,7 @@ export class MatchLayer extends BaseLayer {
     if (tier) {
       setText(this.dwName, String(tier.name));
       setText(this.dwValue, `${cups}/${tier.score}`);
-      fill(this.dwBar, cups / Number(tier.score));
+      fill(this.dwBar, cups / tier.score);
       pvpIcon(this.dwIcon, `res/${tier.res}`);
     }
     const step = passTarget(cups);
@@ -139,7 +139,7 @@ export class MatchLayer extends BaseLayer {
 
   updatePlayer(): void {
     const rec = PlayData.getPlayData();
-    const need = Number(Envir.getPlayCfgById(rec.lv)?.exp) || 0;
+    const need = Envir.getPlayCfgById(rec.lv)?.exp || 0;
     setText(this.lv, String(rec.lv));
     setText(this.exp, need > 0 ? `${rec.exp}/${need}` : `${rec.exp}/${rec.exp}`);
     const bar = this.expBar?.getComponent('ProgressBar') as { progress: number } | null | undefined;
@@ -171,7 +171,7 @@ export class MatchLayer extends BaseLayer {
 
   updateBox(box: Node, slot: BoxSlot): void {
     const row = Envir.getShopCfgById(slot.id);
-    const price = Number(row?.price) || 0;
+    const price = row?.price || 0;
     const left = MatchLayer._left(slot, price);
     const ready = slot.st !== 0 && left < 1000;
     pvpIcon(box.getChildByName('icon'), `match/b${slot.id}`);
@@ -202,7 +202,7 @@ export class MatchLayer extends BaseLayer {
       if (!slot || !isShown(box) || !isShown(notReady) || !isShown(countdown)) continue;
       const row = Envir.getShopCfgById(slot.id);
       if (!row) continue;
-      const left = Number(row.price) * 1000 - (engine.clock.now() - slot.st);
+      const left = row.price * 1000 - (engine.clock.now() - slot.st);
       setText(countdown, UIHelp.showCountdown(Math.max(0, left), 3));
       if (left < 1000) this.refreshBox();
     }

@@ -83,7 +83,7 @@ export class PvpLayer extends BaseLayer {
     if (!TaskData.getAchieveDataById(AchieveType.ACHIEVE_401)) {
       const rec = PvpData.getPvpData();
       const row = Envir.getPvpDwCfgByDw2Lv(rec.dw, rec.lv);
-      if (row) TaskData.addAchieveCount(AchieveType.ACHIEVE_401, Number(row.id), true);
+      if (row) TaskData.addAchieveCount(AchieveType.ACHIEVE_401, row.id, true);
     }
   }
 

@@ -212,7 +212,7 @@ export class PvpManager extends Component implements BattleHost {
       }
       if (this._match) {
         const info = PartnerData.getInfo(id);
-        this._minePower += (info.hp + info.atk) * heroWeight(cell % 4, Number(row.type));
+        this._minePower += (info.hp + info.atk) * heroWeight(cell % 4, row.type);
       }
       const unit = this._spawnHero(PvpType.Mine, row, cellPosition(PvpType.Mine, cell), false);
       if (unit && boost > 0) {
@@ -237,7 +237,7 @@ export class PvpManager extends Component implements BattleHost {
       if (!row) continue;
       if (this._match) {
         const equip = typeof m.equip === 'object' ? m.equip : null;
-        if (equip && equip.hp) this._otherPower += (equip.hp + equip.atk) * heroWeight(m.pos % 4, Number(row.type));
+        if (equip && equip.hp) this._otherPower += (equip.hp + equip.atk) * heroWeight(m.pos % 4, row.type);
         if (buffCount === 0 && Array.isArray(m.buff) && m.buff.length > 0) {
           this._otherBuffs = m.buff.slice();
           buffCount = m.buff.length;

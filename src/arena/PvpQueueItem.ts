@@ -46,7 +46,7 @@ export class PvpQueueItem extends Component {
       const team = GameManager.Instance.getPvpData()?.team;
       id = Number(Array.isArray(team) ? team[index]?.id : 0) || 0;
     }
-    this._id = Number(Envir.getPartnerCfgById(id)?.id) || 0;
+    this._id = Envir.getPartnerCfgById(id)?.id || 0;
     this._bar(false, 0);
     setText(this.count, `x${this._lives}`);
     UIHelp.createIcon(spriteOf(this.icon), DataServe.BUNDLE_PARTNERHEAD, String(this._id));

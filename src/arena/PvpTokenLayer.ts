@@ -108,7 +108,7 @@ export class PvpTokenLayer extends BaseLayer {
     let free = 0;
     let pass = 0;
     for (const row of rows) {
-      const withFree = Number(row.type1) !== 0;
+      const withFree = row.type1 !== 0;
       const box = withFree ? this.vip : this.SVip;
       const template = withFree ? this.itemVip : this.itemSvip;
       const index = withFree ? free++ : pass++;
@@ -145,7 +145,7 @@ export class PvpTokenLayer extends BaseLayer {
     if (user.hasState(GameStatus.g_PvpSVip)) shown(tip2, !e || e.vip !== 1);
     shown(item.getChildByName('zhehzao2'), e?.vip === 1);
     setText(item.getChildByName('score'), String(row.id));
-    this._drawReward(item, 2, Number(row.type2), Number(row.reward2), Number(row.value2), String(row.name2));
+    this._drawReward(item, 2, row.type2, row.reward2, row.value2, String(row.name2));
     const video = item.getChildByName('video');
     shown(video, false);
     if (ios && reached) {
@@ -155,10 +155,10 @@ export class PvpTokenLayer extends BaseLayer {
       }
       shown(lock, false);
     }
-    if (Number(row.type1) !== 0) {
+    if (row.type1 !== 0) {
       shown(item.getChildByName('tip1'), reached && (!e || e.get !== 1));
       shown(item.getChildByName('zhehzao1'), e?.get === 1);
-      this._drawReward(item, 1, Number(row.type1), Number(row.reward1), Number(row.value1), String(row.name1));
+      this._drawReward(item, 1, row.type1, row.reward1, row.value1, String(row.name1));
     }
   }
 
@@ -192,8 +192,8 @@ export class PvpTokenLayer extends BaseLayer {
       if (col === 2) this.touchBtnVip();
       return;
     }
-    if (Number(row.id) > 1) {
-      const prev = PvpData.getVipDataBuyId(Number(row.id) - 1);
+    if (row.id > 1) {
+      const prev = PvpData.getVipDataBuyId(row.id - 1);
       if (!prev || !((col === 1 ? prev.get : prev.vip) > 0)) {
         UIHelp.showTextTip('请先领取前一奖励');
         return;

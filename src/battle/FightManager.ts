@@ -244,7 +244,7 @@ export class FightManager extends Component implements BattleHost {
     this._killEnemy.length = 0;
     this._deploy.clear();
     this.waves.setUp();
-    this._obstacleComp?.init(Number(this._levelCfg?.obstacleHp) || 0);
+    this._obstacleComp?.init(this._levelCfg?.obstacleHp || 0);
   }
 
   // ---- opening (src/battle/BattleOpening.ts) -------------------------------------------------------------
@@ -586,14 +586,14 @@ export class FightManager extends Component implements BattleHost {
   }
 
   getJbId(bondType: number, partnerId: number): number {
-    const rows = Envir.getJbCfgByType(bondType) as unknown as { id: number; num: number; group: unknown }[];
-    if (!rows || rows.length === 0) return 0;
-    const group = String(rows[0]!.group ?? '').split(',');
+    const rows = Envir.getJbCfgByType(bondType);
+    if (rows.length === 0) return 0;
+    const group = rows[0]!.group.split(',');
     if (!group.some((g) => sameId(g, partnerId))) return 0;
-    if (rows.length === 1) return Number(rows[0]!.id);
+    if (rows.length === 1) return rows[0]!.id;
     let count = 0;
     for (const g of group) if (EmBattleData.isEmBattle(g)) count++;
-    return Number(count <= Number(rows[0]!.num) ? rows[0]!.id : rows[1]!.id);
+    return count <= rows[0]!.num ? rows[0]!.id : rows[1]!.id;
   }
 
   addBuff(buffId: number): void {
@@ -633,7 +633,7 @@ export class FightManager extends Component implements BattleHost {
   // ---- helpers ------------------------------------------------------------------------------------------
 
   _levelId(): number {
-    return Number(this._levelCfg?.id ?? 0);
+    return this._levelCfg?.id ?? 0;
   }
 
   /** A lesson holds the field (the oil-drum label): no waves, no spawner, no wake-up. */

@@ -4,7 +4,6 @@ import { EmBattleData } from './data/EmBattleData';
 import { PartnerData } from './data/PartnerData';
 import { PlayData } from './data/PlayData';
 import { PropData } from './data/PropData';
-import { cfgNumber } from './data/StoredRecord';
 import { TollgateData } from './data/TollgateData';
 import { DataServe } from './DataServe';
 import { EventManager } from './EventManager';
@@ -240,10 +239,10 @@ export class DataHelp {
       return;
     }
     // The draw reads only the weights; table rows may carry them as decimal texts.
-    const weights = rows.map((row) => ({ weight: cfgNumber(row.weight) }));
+    const weights = rows.map((row) => ({ weight: row.weight }));
     for (let i = 0; i < draws; i++) {
       const row = rows[DataServe.getEventsWeightRandom(weights)] ?? rows[0]!;
-      DataHelp._addToInventory(grant, cfgNumber(row.reward), cfgNumber(row.num));
+      DataHelp._addToInventory(grant, row.reward, row.num);
     }
   }
 
@@ -256,7 +255,7 @@ export class DataHelp {
     }
     for (let i = 0; i < crates; i++) {
       const piece = pool[DataServe.getRandomNoRight(0, pool.length)] ?? pool[0]!;
-      DataHelp._addToInventory(grant, cfgNumber(piece.id), 1);
+      DataHelp._addToInventory(grant, piece.id, 1);
     }
   }
 

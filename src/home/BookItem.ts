@@ -46,7 +46,7 @@ export class BookItem extends Component {
     const icon = childSprite(n, 'icon');
     if (met) UIHelp.createIcon(icon, 'ehead', String(cfg.id));
     else if (icon) icon.spriteFrame = null;
-    setActive(n.getChildByName('boss'), met && Number(cfg.boss) === 1);
+    setActive(n.getChildByName('boss'), met && cfg.boss === 1);
     this.refreshSelect();
   }
 

@@ -80,7 +80,7 @@ export class SelectLevelLayer extends BaseLayer {
       return;
     }
     setText(this.lv, levelTitle(L));
-    const hard = Math.floor(Number(L.hard)) - 1;
+    const hard = Math.floor(L.hard) - 1;
     const names = Language.Lan('LevelHard') as readonly string[];
     setText(this.hard, names[hard] ?? '');
     if (this.hard) this.hard.node.color = DataServe.LEVELHARDCOLOR[hard] ?? COST_OK;
@@ -104,7 +104,7 @@ export class SelectLevelLayer extends BaseLayer {
     setText(this.costNum, String(LEVEL_OIL_COST));
     if (this.costNum) this.costNum.node.color = UserInfo.Instance.getOil() >= LEVEL_OIL_COST ? COST_OK : COST_SHORT;
 
-    const gate = Number(L.star) || 0;
+    const gate = L.star || 0;
     const open = this._starNum >= gate;
     setActive(this.btn_ok, open);
     setActive(this.unlock, !open);
@@ -149,7 +149,7 @@ export class SelectLevelLayer extends BaseLayer {
     const L = this._levelCfg;
     if (!L) return;
     const user = UserInfo.Instance;
-    if (Number(L.id) === CANNON_LEVEL) {
+    if (L.id === CANNON_LEVEL) {
       if (!PartnerData.getPartner(CANNON_PARTNER)) PartnerData.unlockPartner(CANNON_PARTNER);
       if (!user.hasState(GameStatus.g_Pao)) user.addState(GameStatus.g_Pao);
     }

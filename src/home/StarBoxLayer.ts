@@ -125,7 +125,7 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
     const table = [...((Envir.getStarBoxCfg() ?? []))];
     // The loading scene sorts the shared table on the iOS side; a table that still starts with 1 is sorted here
     // (a copy: the shared table is never moved by the list). The other side lists the milestones in claim order.
-    if (this._isIos && Number(table[0]?.id) === 1) table.sort(StarBoxData.comparePower(-1));
+    if (this._isIos && table[0]?.id === 1) table.sort(StarBoxData.comparePower(-1));
     else if (!this._isIos) table.sort(StarBoxData.comparePower(1));
     this._rows = table;
     const side = this._isIos ? IOS_LIST : OTHER_LIST;
@@ -218,7 +218,7 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
     this.hideInfo();
     const cfg = item.cfg;
     if (!cfg || !item.isReached()) return;
-    const id = Number(cfg.id);
+    const id = cfg.id;
     if (id > 1 && !((StarBoxData.getStarBox(id - 1)?.state ?? 0) > 0)) {
       UIHelp.showTextTip(Language.Lan('StarBoxReward'));
       return;
@@ -227,15 +227,15 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
       UIHelp.showTextTip(Language.Lan('Got'));
       return;
     }
-    const type = Number(cfg.type);
+    const type = cfg.type;
     const entries: RewardEntry[] = [];
     const saved = saveAsOneStep(`star milestone ${id}`, () => {
       StarBoxData.addStarBox(id, 1);
-      DataHelp.reward(type, cfg.reward, Number(cfg.num), entries);
+      DataHelp.reward(type, cfg.reward, cfg.num, entries);
     });
     if (!saved) return;
     if (type === RewardType.MAP) {
-      this._openChapter(Number(cfg.reward));
+      this._openChapter(cfg.reward);
       return;
     }
     if (type === RewardType.PROP) UIManager.Instance.showRewardLayer(entries, null, 0, true, id >= DECORATED_FROM);
@@ -253,7 +253,7 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
     this.hideInfo();
     const cfg = item.cfg;
     if (!cfg || !item.isReached()) return;
-    const id = Number(cfg.id);
+    const id = cfg.id;
     if (id > 1 && !((StarBoxData.getStarBox(id - 1)?.vip ?? 0) > 0)) {
       UIHelp.showTextTip(Language.Lan('StarBoxReward'));
       return;
@@ -262,15 +262,15 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
       UIHelp.showTextTip(Language.Lan('Got'));
       return;
     }
-    const type = Number(cfg.vip_type);
+    const type = cfg.vip_type;
     const entries: RewardEntry[] = [];
     const saved = saveAsOneStep(`star milestone ${id} VIP`, () => {
       StarBoxData.addStarBox(id, 0, 1);
-      DataHelp.reward(type, cfg.vip_reward, Number(cfg.vip_num), entries);
+      DataHelp.reward(type, cfg.vip_reward, cfg.vip_num, entries);
     });
     if (!saved) return;
     if (type === RewardType.MAP) {
-      this._openChapter(Number(cfg.vip_reward));
+      this._openChapter(cfg.vip_reward);
       return;
     }
     UIManager.Instance.showRewardLayer(entries);

@@ -48,6 +48,6 @@ function grantMilestoneOneFirst(entries: RewardEntry[]): void {
   const cfg = Envir.getStarBoxCfgById(FIRST_MILESTONE);
   if (!cfg) return;
   const claim = StarBoxData.getStarBox(FIRST_MILESTONE);
-  if (!((claim?.state ?? 0) >= 1)) DataHelp.reward(Number(cfg.type), cfg.reward, Number(cfg.num), entries);
-  if (!((claim?.vip ?? 0) >= 1)) DataHelp.reward(Number(cfg.vip_type), cfg.vip_reward, Number(cfg.vip_num), entries);
+  if (!((claim?.state ?? 0) >= 1)) DataHelp.reward(cfg.type, cfg.reward, cfg.num, entries);
+  if (!((claim?.vip ?? 0) >= 1)) DataHelp.reward(cfg.vip_type, cfg.vip_reward, cfg.vip_num, entries);
 }

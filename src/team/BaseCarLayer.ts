@@ -28,7 +28,6 @@ import { Envir } from '../core/config/Envir';
 import { CAR_SLOTS, CarData } from '../core/data/CarData';
 import { PlayData } from '../core/data/PlayData';
 import { PropData } from '../core/data/PropData';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { TaskData } from '../core/data/TaskData';
 import { TollgateData } from '../core/data/TollgateData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
@@ -250,7 +249,7 @@ export class BaseCarLayer extends Component implements CarPartPicker {
 
   refreshUI(): void {
     const car = CarData.getCarData();
-    const row = Envir.getCarCfgByLv(car.lv) as CarCfgRow | null;
+    const row = Envir.getCarCfgByLv(car.lv);
     this._cfg = row;
     setText(this.curLv, Language.Lan('CurLv', car.lv));
     if (row) {
@@ -259,16 +258,16 @@ export class BaseCarLayer extends Component implements CarPartPicker {
     }
     const open = CarData.getCNum();
     setText(this.chp, open);
-    const next = Envir.getCarCfgByLv(car.lv + 1) as CarCfgRow | null;
+    const next = Envir.getCarCfgByLv(car.lv + 1);
     const hasNext = !!next && !!row;
     for (const n of [this.lvDes?.node, this.nextLv?.node, this.btn_lv, this.hpadd?.node, this.atkadd?.node, this.chpadd?.node]) setShown(n, hasNext);
     setShown(this.maxlv, !hasNext);
     if (hasNext) {
       setText(this.nextLv, Language.Lan('NextLv', car.lv + 1));
-      setText(this.hpadd, '+' + String(cfgNumber(next.hp) - cfgNumber(row.hp)));
-      setText(this.atkadd, '+' + String(cfgNumber(next.atk) - cfgNumber(row.atk)));
-      setText(this.chpadd, '+' + String(cfgNumber(next.pos) - open));
-      setText(this.cost, cfgNumber(row.gold));
+      setText(this.hpadd, '+' + String(next.hp - row.hp));
+      setText(this.atkadd, '+' + String(next.atk - row.atk));
+      setText(this.chpadd, '+' + String(next.pos - open));
+      setText(this.cost, row.gold);
     }
     setShown(this.btn_unlock, !UserInfo.Instance.hasState(GameStatus.g_Pao));
     this.updatePaoInfo();
@@ -285,7 +284,7 @@ export class BaseCarLayer extends Component implements CarPartPicker {
     }
     const row = this._cfg;
     if (!row || !Envir.getCarCfgByLv(car.lv + 1)) return;
-    const gold = cfgNumber(row.gold);
+    const gold = row.gold;
     if (user.getCoins() >= gold) {
       const saved = saveAsOneStep('raise the car level', () => {
         PropData.addProp(1001, -gold);
@@ -522,9 +521,9 @@ export class BaseCarLayer extends Component implements CarPartPicker {
 
 /** The bonus of a cannon-stat track at a level: hit points, attack or starting courage of the ladder row. */
 export function trackBonus(track: number, lv: number): number {
-  const row = Envir.getPaoCfgByLv(lv) as CarCfgRow | null;
+  const row = Envir.getPaoCfgByLv(lv);
   if (!row) return 0;
-  return cfgNumber(track === 0 ? row.paoHp : track === 1 ? row.paoAtk : row.paoPower);
+  return track === 0 ? row.paoHp : track === 1 ? row.paoAtk : row.paoPower;
 }
 
 registerComponent('BaseCarLayer', BaseCarLayer);

@@ -55,13 +55,13 @@ export class PaoLayer extends BaseLayer {
       const node = this[card];
       const held = !!PropData.getProp(cannon);
       setShown(node, !held);
-      const row = Envir.getShopCfgById(offer) as ShopCfgRow | null;
+      const row = Envir.getShopCfgById(offer);
       if (!held && row) setText(labelOf(node?.find('btn_buy/price')), Language.Lan('Price', row.price));
     }
   }
 
   touchBuyPao(_event: unknown, offerText: string): void {
-    const row = Envir.getShopCfgById(Number(offerText)) as ShopCfgRow | null;
+    const row = Envir.getShopCfgById(Number(offerText));
     if (!row) return;
     SdkHelper.pay(row.id, (result) => {
       if (Number(result) < 1) return;

@@ -19,7 +19,6 @@ import { Envir } from '../core/config/Envir';
 import { CarData } from '../core/data/CarData';
 import { PartnerData } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { TollgateData } from '../core/data/TollgateData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import type { PartnerInfoLayer } from './PartnerInfoLayer';
@@ -67,7 +66,7 @@ export class PartnerEquipArea {
     const record = PartnerData.getPartner(row.id);
     if (!record) return;
     const car = CarData.getCarLv();
-    const lockedTalent = cfgNumber(row.talent) > 0 && record.tl === 0;
+    const lockedTalent = row.talent > 0 && record.tl === 0;
     const auto = this._n('unlock/levelAuto');
     const up = this._n('unlock/levelUp');
     const max = this._n('unlock/levelMax');
@@ -79,14 +78,14 @@ export class PartnerEquipArea {
       setShown(max, m);
       setShown(buyTl, b);
     };
-    if (cfgNumber(row.upType) === 1) {
+    if (row.upType === 1) {
       if (record.lv >= TOP_LEVEL && lockedTalent) show(false, false, true, true);
       else show(true, false, false, false);
     } else if (record.lv + 1 <= car) {
       show(false, true, false, false);
       setText(labelOf(up?.getChildByName('des')), Language.Lan('UpLevel', record.lv + 1));
       const price = Envir.getPLevelUpCfgByLv(record.lv);
-      setText(this._layer.costLabel, price ? cfgNumber(price.cost) : 0);
+      setText(this._layer.costLabel, price ? price.cost : 0);
       this.updateEquip();
     } else if (record.lv >= TOP_LEVEL && lockedTalent) {
       show(false, false, false, true);
@@ -114,7 +113,7 @@ export class PartnerEquipArea {
     this.hideChooser();
     const record = PartnerData.getPartner(row.id);
     const up = this._n('unlock/levelUp');
-    const support = cfgNumber(row.type) === OccuType.SP_OBJ;
+    const support = row.type === OccuType.SP_OBJ;
     if (support || !record) {
       for (let n = 1; n <= 3; n++) setShown(up?.getChildByName('item' + String(n)), false);
       setShown(up?.find('item1/tip'), false);
@@ -139,7 +138,7 @@ export class PartnerEquipArea {
         } else {
           setShown(slot?.find('select/lvlight'), heldItemsOfKind(slotKind(row, n)).length > 0);
           if (n === 2) {
-            const ranged = cfgNumber(row.type) === OccuType.REMOTE;
+            const ranged = row.type === OccuType.REMOTE;
             UIHelp.createIcon(spriteOf(slot?.find('select/icon')), DataServe.BUNDLE_PARTNERLAYER, ranged ? 'res/i_atkr' : 'res/i_atk');
           }
         }
@@ -153,7 +152,7 @@ export class PartnerEquipArea {
     const row = this._row;
     const button = this._layer.levelUpButton;
     if (!row || !button) return;
-    const support = cfgNumber(row.type) === OccuType.SP_OBJ;
+    const support = row.type === OccuType.SP_OBJ;
     button.interactable = support || (!!PartnerData.getPartner(row.id) && PartnerData.getHasEquip2LevelUp(row.id));
   }
 
@@ -228,7 +227,7 @@ export class PartnerEquipArea {
     const row = this._row;
     const item = Envir.getPropCfgById(itemId);
     if (!row || !item || PropData.getPropNum(itemId) <= 0) return;
-    const slot = slotOfKind(cfgNumber(item.addType));
+    const slot = slotOfKind(item.addType);
     saveAsOneStep('equip an item', () => {
       PartnerData.saveEquip(row.id, slot, itemId);
       PropData.addProp(itemId, -1);
@@ -247,7 +246,7 @@ export class PartnerEquipArea {
     const row = this._row;
     const record = row ? PartnerData.getPartner(row.id) : null;
     if (!row || !record) return;
-    const support = cfgNumber(row.type) === OccuType.SP_OBJ;
+    const support = row.type === OccuType.SP_OBJ;
     if (!support && !PartnerData.getHasEquip2LevelUp(row.id)) {
       UIHelp.showTextTip(Language.Lan('NoEquip'));
       return;
@@ -255,7 +254,7 @@ export class PartnerEquipArea {
     // The level never passes the car's (the button shows only then, but a stale tap must not pass it).
     if (record.lv + 1 > CarData.getCarLv()) return;
     const price = Envir.getPLevelUpCfgByLv(record.lv);
-    const cost = price ? cfgNumber(price.cost) : 0;
+    const cost = price ? price.cost : 0;
     const user = UserInfo.Instance;
     if (user.getCoins() < cost) {
       UIManager.Instance.showSupplyLayer(1001, (answer) => {
@@ -345,7 +344,7 @@ export class PartnerEquipArea {
     const row = this._row;
     if (!row) return;
     UIManager.Instance.showLayer(ShowLayers.RESET_LAYER, [
-      Number(row.id),
+      row.id,
       (value) => {
         if (Number(value) > 0) this._layer.refreshPanels();
       },

@@ -24,7 +24,6 @@ import { PlayData } from '../core/data/PlayData';
 import { PropData } from '../core/data/PropData';
 import { ShopData } from '../core/data/ShopData';
 import { StarBoxData } from '../core/data/StarBoxData';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { TaskData } from '../core/data/TaskData';
 import { sameId } from '../core/sameId';
 import { ItemEquip } from './ItemEquip';
@@ -135,7 +134,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
   }
 
   get selectedPartner(): number | null {
-    return this._selectCfg ? Number(this._selectCfg.id) : null;
+    return this._selectCfg ? this._selectCfg.id : null;
   }
 
   // ---- modes --------------------------------------------------------------------------------------------
@@ -212,15 +211,15 @@ export class PartnerLayer extends Component implements PartnerPageApi {
     setText(labelOf(cell.getChildByName('lv')), record && record.lv > 0 ? record.lv : '');
     showCost(labelOf(cell.getChildByName('power')), row);
     showPortrait(spriteOf(cell.getChildByName('icon')), row.id);
-    setShown(cell.getChildByName('light'), cfgNumber(row.get) === 3);
+    setShown(cell.getChildByName('light'), row.get === 3);
     setShown(cell.getChildByName('lock'), false);
-    const jb = cfgNumber(row.jb);
+    const jb = row.jb;
     const badge = cell.getChildByName('jb');
     setShown(badge, jb !== 0);
     if (jb !== 0) UIHelp.createIcon(spriteOf(badge), DataServe.BUNDLE_PARTNERICON, 'jb_s' + String(jb));
     setShown(cell.getChildByName('tipC'), UserInfo.Instance.tipPartner === 0);
     showLevelHint(row, cell.getChildByName('tip'), cell.getChildByName('lv'));
-    return cfgNumber(row.costType) === 1 ? cfgNumber(row.costNum) : 0;
+    return row.costType === 1 ? row.costNum : 0;
   }
 
   updateJb(): void {
@@ -240,10 +239,10 @@ export class PartnerLayer extends Component implements PartnerPageApi {
       const row = Envir.getJbCfgById(id);
       cell.name = String(id);
       cell.active = true;
-      const type = row ? cfgNumber(row.type) : 0;
+      const type = row ? row.type : 0;
       UIHelp.createIcon(spriteOf(cell.getChildByName('jb')), DataServe.BUNDLE_PARTNERICON, 'jb_b' + String(type));
       const next = Envir.getJbCfgById(id + 1);
-      const need = next ? cfgNumber(next.num) : row ? cfgNumber(row.num) : 0;
+      const need = next ? next.num : row ? row.num : 0;
       setText(labelOf(cell.getChildByName('num')), `${EmBattleData.getJbNumByType(type)}/${need}`);
     });
     for (let i = ids.length; i < strip.childrenCount; i++) strip.children[i]!.active = false;
@@ -267,20 +266,20 @@ export class PartnerLayer extends Component implements PartnerPageApi {
     }
     const playerLv = PlayData.getPlayLv();
     for (let L = 1; L <= playerLv; L++) {
-      for (const row of Envir.getPartnerCfgByUnlocklv(L) as unknown as PartnerCfgRow[]) {
-        if (!owned(row.id) && cfgNumber(row.get) !== 3) listed.push(Number(row.id));
+      for (const row of Envir.getPartnerCfgByUnlocklv(L)) {
+        if (!owned(row.id) && row.get !== 3) listed.push(row.id);
       }
     }
     const user = UserInfo.Instance;
-    for (const row of (Envir.getPartnerCfgs() ?? []) as unknown as PartnerCfgRow[]) {
+    for (const row of Envir.getPartnerCfgs() ?? []) {
       if (!sameId(row.unlockLv, 0) || sameId(row.get, 0) || owned(row.id)) continue;
-      if (cfgNumber(row.get) !== 3) {
-        listed.push(Number(row.id));
+      if (row.get !== 3) {
+        listed.push(row.id);
       } else if (ShopData.isInShop(row.id) || (StarBoxData.isPvpOpen() && StarBoxData.inPvpShop(row.id))) {
         if (!user.inNewGet(row.id)) user.setNewGet(row.id, 0);
-        listed.push(Number(row.id));
+        listed.push(row.id);
       } else if (ShopData.isInHd(row.id)) {
-        this._others.push(Number(row.id));
+        this._others.push(row.id);
       }
     }
     listed.forEach((id, i) => this.refreshItem(id, i));
@@ -355,7 +354,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
   updateLockPartnerByLv(L: number): void {
     const content = this._content();
     if (!content || !this.isValid) return;
-    const rows = (Envir.getPartnerCfgByUnlocklv(L) as unknown as PartnerCfgRow[]).filter((r) => !PartnerData.getPartner(r.id));
+    const rows = (Envir.getPartnerCfgByUnlocklv(L)).filter((r) => !PartnerData.getPartner(r.id));
     let section = content.getChildByName('unlock' + String(L));
     if (rows.length === 0) {
       setShown(section, false);
@@ -380,7 +379,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
       }
       if (!cell) return;
       cell.active = true;
-      cell.getComponent(PartnerItemLock)?.refresh(Number(row.id), L);
+      cell.getComponent(PartnerItemLock)?.refresh(row.id, L);
     });
     for (let i = rows.length; i < (items?.childrenCount ?? 0); i++) items!.children[i]!.active = false;
     this._relayout(items);
@@ -493,7 +492,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
       this._flyBack();
       return;
     }
-    const placed = Number(row.id);
+    const placed = row.id;
     const leaving = Number(slot.id);
     const rosterCell = this.unlocks?.children.find((c) => c.active && c.name === String(placed)) ?? null;
     if (rosterCell) {
@@ -598,8 +597,8 @@ export class PartnerLayer extends Component implements PartnerPageApi {
     for (const entry of PropData.getPropData()) {
       const id = Number(entry.id);
       if (!(id > EQUIP_MIN && id < EQUIP_MAX) || !(entry.num > 0)) continue;
-      const row = Envir.getPropCfgById(id) as PropCfgRow | null;
-      if (row && cfgNumber(row.type) === EQUIPMENT_TYPE && cfgNumber(row.value) < 3) items.push(row);
+      const row = Envir.getPropCfgById(id);
+      if (row && row.type === EQUIPMENT_TYPE && row.value < 3) items.push(row);
     }
     const template = content.children[0];
     const rows: (PropCfgRow | null)[] = items.length > 0 ? items : [null];

@@ -139,7 +139,7 @@ describe("a level's settlement saved as one step", () => {
     expect(settle()).toBe(true);
     const cfg = Envir.getLevelCfgById(LEVEL)!;
     const after = game.reboot();
-    expect(Number(after.storage.coins)).toBe(coins + Number(cfg.gold0));
+    expect(Number(after.storage.coins)).toBe(coins + cfg.gold0);
     expect(PropData.getPropNum(2001)).toBe(30);
     expect(Number(TollgateData.getTollgateData(1, LEVEL)?.pass)).toBe(1);
   });
@@ -154,7 +154,7 @@ describe("a level's settlement saved as one step", () => {
     expect(storage.getItem('coins')).toBe('500');
     const cfg = Envir.getLevelCfgById(LEVEL)!;
     const next = boot(storage);
-    expect(UserInfo.Instance.getCoins()).toBe(500 + Number(cfg.gold0));
+    expect(UserInfo.Instance.getCoins()).toBe(500 + cfg.gold0);
     expect(Number(TollgateData.getTollgateData(1, LEVEL)?.pass)).toBe(1);
     expect(next.storage[JOURNAL_KEY]).toBeUndefined();
   });

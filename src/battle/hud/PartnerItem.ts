@@ -230,7 +230,7 @@ export class PartnerItem extends Component {
     if (!hud || !host) return;
     const cfg = this._cfg;
     const oilLesson = !!hud.oilText?.active;
-    if (oilLesson && Number(cfg?.id) !== OIL_DRUM) return;
+    if (oilLesson && cfg?.id !== OIL_DRUM) return;
     SoundManager.playClick();
     if (cfg && this._data.cd <= 0 && !this._block?.active) {
       if (cfg.drag === 1) {

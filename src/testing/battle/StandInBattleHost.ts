@@ -207,7 +207,7 @@ export class StandInBattleHost implements BattleHost {
   }
 
   createPartner(id: number, position: BattlePoint | null = null, appear = true): BattlePartnerUnit | null {
-    const row = Envir.getPartnerCfgById(id) as unknown as { id: number; res: string } | null;
+    const row = Envir.getPartnerCfgById(id);
     if (!row) return null;
     const node = this._pool(row.res).get() ?? makeUnitNode('partner');
     node.name = 'P_' + id;
@@ -225,7 +225,7 @@ export class StandInBattleHost implements BattleHost {
   /** The rise flag is set for every creation (not only when true), so a reused node never rises by mistake. */
   createEnemy(id: number, position: BattlePoint, asleep = false, rise = false): BattleEnemyUnit | null {
     if (!id) return null;
-    const row = Envir.getEnemyCfgById(id) as unknown as { id: number; res: string } | null;
+    const row = Envir.getEnemyCfgById(id);
     if (!row) return null;
     const node = this._pool(row.res).get() ?? makeUnitNode('enemy');
     this.field.addChild(node);
