@@ -22,7 +22,8 @@ import { registerComponent } from '../engine/registry';
 import { Tween, tween } from '../engine/tween';
 import type { Material } from '../engine/ui/Material';
 import type { Vec2 } from '../engine/Vec2';
-import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit } from './BattleHost';
+import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit, LevelBattle } from './BattleHost';
+import { LEVEL_RULES } from './levelRules';
 import type { BattleRect, BattleTarget } from './BattleTarget';
 import { rectsMeet } from './BattleTarget';
 import type { CameraControl } from './CameraControl';
@@ -62,7 +63,7 @@ const ENEMY_END_X = BIRTH_POS.x + 200;
  * and drives the level from the map load through the opening, the waves and the tutorial scripts to the
  * one game over.
  */
-export class FightManager extends Component implements BattleHost {
+export class FightManager extends Component implements BattleHost, LevelBattle {
   private static _instance: FightManager | null = null;
   /** The running level battle, or null outside one. */
   static get Instance(): FightManager | null {
@@ -78,6 +79,11 @@ export class FightManager extends Component implements BattleHost {
   material_v: Material | null = null;
 
   // ---- state units see ----------------------------------------------------------------------------------
+  readonly rules = LEVEL_RULES;
+  readonly arena = null;
+  get level(): LevelBattle {
+    return this;
+  }
   _partners: BattlePartnerUnit[] = [];
   _enemys: BattleEnemyUnit[] = [];
   _levelCfg: LevelCfgRow | null = null;
@@ -404,12 +410,6 @@ export class FightManager extends Component implements BattleHost {
 
   // ---- mode, state and bounds ---------------------------------------------------------------------------
 
-  getPvp(): boolean {
-    return false;
-  }
-  isHasPvpBuff(): boolean {
-    return false;
-  }
   getWakeUp(): boolean {
     return this._wakeup;
   }
@@ -535,7 +535,6 @@ export class FightManager extends Component implements BattleHost {
   removeEnemy(u: BattleUnit): void {
     this._spawner.remove(u, this._enemys);
   }
-  removeFromArray(): void {}
 
   // ---- resources and bookkeeping ------------------------------------------------------------------------
 

@@ -8,7 +8,7 @@ import { BasePartner } from './BasePartner';
  */
 export class DecoyItem extends BasePartner {
   override updateChild(_dt: number): void {
-    this._manager?.checkPropPartnerAttack?.(this);
+    this._manager?.level?.checkPropPartnerAttack(this);
   }
 
   override doAttack(): boolean {
