@@ -11,6 +11,7 @@ import { Language } from '../core/Language';
 import { BattleType, EventTypes, PageType, PropId, ShowLayers, VideoType } from '../core/MyEnum';
 import { NetHelper } from '../core/NetHelper';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -79,7 +80,7 @@ export class MatchLayer extends BaseLayer {
     this.refreshUI();
     const gm = GameManager.Instance;
     if (gm.getBackType() === BACK_MATCH) {
-      if (!SdkHelper.isIos()) this.scheduleOnce(() => this.show1112(), 0.2);
+      if (PlatformRules.paidOffers) this.scheduleOnce(() => this.show1112(), 0.2);
     }
     gm.setBackType(0);
   }
@@ -134,7 +135,7 @@ export class MatchLayer extends BaseLayer {
     const face = !has3001 ? 1 : !has2002 ? 2 : 3;
     for (const n of [1, 2, 3]) shown(this.btn_share?.getChildByName(`face${n}`), n === face);
     if (face === 3) setText(this.btn_share?.getChildByName('label'), String(Language.Lan('btnPvpShareDes')));
-    shown(this.btn_qqlh, !SdkHelper.isIos() && (!PartnerData.getPartner(2008) || !PartnerData.getPartner(2006)));
+    shown(this.btn_qqlh, PlatformRules.paidOffers && (!PartnerData.getPartner(2008) || !PartnerData.getPartner(2006)));
   }
 
   updatePlayer(): void {

@@ -7,7 +7,7 @@ import type { ScrollView } from '../engine/ui/ScrollView';
 import { DataServe } from '../core/DataServe';
 import { GameManager } from '../core/GameManager';
 import { PvpType, ShowLayers, SoundID } from '../core/MyEnum';
-import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -71,7 +71,7 @@ export class PvpScene extends Component implements ReserveOwner {
     this._fillQueues();
     SoundManager.playMusic(SoundID.BGM_FIGHT);
     // The win and lose keys exist only in builds made for the test platform (a compiled build setting).
-    if (SdkHelper.isTest()) {
+    if (PlatformRules.testShortcuts) {
       input.on('keydown', this._onKey, this);
       this._keysOn = true;
     }

@@ -6,6 +6,7 @@ import { DataServe } from '../core/DataServe';
 import { GameStatus, ShowLayers, VideoType } from '../core/MyEnum';
 import { NetHelper } from '../core/NetHelper';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -56,7 +57,7 @@ export class PvpTokenLayer extends BaseLayer {
     this.refreshUi();
     this._scroll();
     this.checkSjTime();
-    if (!SdkHelper.isIos()) {
+    if (PlatformRules.paidOffers) {
       this.later(500, () => {
         if (!this.node.activeInHierarchy || holdsPass()) return;
         SoundManager.playCloseClick();
@@ -101,8 +102,7 @@ export class PvpTokenLayer extends BaseLayer {
   }
 
   refreshUi(): void {
-    const ios = SdkHelper.isIos();
-    shown(this.btn_vip, !ios && !holdsPass());
+    shown(this.btn_vip, PlatformRules.paidOffers && !holdsPass());
     const cups = UserInfo.Instance.getPvpScore();
     const rows = Envir.getMatchRewardCfg() ?? [];
     let free = 0;
@@ -132,7 +132,7 @@ export class PvpTokenLayer extends BaseLayer {
     const user = UserInfo.Instance;
     const e = PvpData.getVipDataBuyId(row.id);
     const held = holdsPass();
-    const ios = SdkHelper.isIos();
+    const byVideo = PlatformRules.videoOffers;
     const lock = item.getChildByName('lock');
     shown(lock, !held);
     const p = stepProgress(row, cups);
@@ -148,7 +148,7 @@ export class PvpTokenLayer extends BaseLayer {
     this._drawReward(item, 2, row.type2, row.reward2, row.value2, String(row.name2));
     const video = item.getChildByName('video');
     shown(video, false);
-    if (ios && reached) {
+    if (byVideo && reached) {
       if (e?.vip !== 1) {
         shown(tip2, true);
         shown(video, true);
@@ -205,7 +205,7 @@ export class PvpTokenLayer extends BaseLayer {
       UIManager.Instance.showRewardLayer(list);
       if (item) this.updateItem(item, row, UserInfo.Instance.getPvpScore());
     };
-    if (col === 2 && SdkHelper.isIos()) {
+    if (col === 2 && PlatformRules.videoOffers) {
       this._busy = true;
       SdkHelper.showVideo((r) => {
         this._busy = false;
@@ -217,7 +217,7 @@ export class PvpTokenLayer extends BaseLayer {
   }
 
   touchBtnVip(): void {
-    if (SdkHelper.isIos() || holdsPass()) return;
+    if (!PlatformRules.paidOffers || holdsPass()) return;
     SoundManager.playCloseClick();
     this._openBuy();
   }

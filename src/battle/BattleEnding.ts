@@ -7,6 +7,7 @@ import { PropData } from '../core/data/PropData';
 import { GameManager } from '../core/GameManager';
 import { GameStatus, SceneType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { engine } from '../engine/Engine';
@@ -41,7 +42,7 @@ export interface EndingHost {
  * dropped coins, the end of the introduction and its oil before going home.
  */
 export function endBattle(host: EndingHost, win: boolean): LevelSettlement | null {
-  if (!SdkHelper.isFanQie()) SdkHelper.stopGameRecorder();
+  if (PlatformRules.recordsBattles) SdkHelper.stopGameRecorder();
   if (!UserInfo.Instance.hasState(GameStatus.g_First)) {
     if (host._dropCoins !== 0) PropData.addProp(COIN_ID, host._dropCoins);
     UserInfo.Instance.addState(GameStatus.g_First);

@@ -13,6 +13,7 @@ import { resetGuideBattleHolds } from './guideBattlePause';
 import { GUIDE_ROOT_BATTLE, GUIDE_ROOT_HOME, findGuideNode, parseGuideNode, platformPath, splitGuideNode } from './guideNodePath';
 import { EventID, EventTypes, GuideType, SceneType, ShowLayers } from './MyEnum';
 import { SdkHelper } from './SdkHelper';
+import { PlatformRules } from './PlatformRules';
 import { UIManager } from './UIManager';
 import { UserInfo } from './UserInfo';
 import { logger } from '../engine/Log';
@@ -249,7 +250,7 @@ export class GuideManager {
     if (!ref) return;
     const root = this._rootOf(ref.where);
     // The path is derived afresh at every attempt: the stored node list is never changed.
-    let path = platformPath(row.step, ref.path, SdkHelper.isIos());
+    let path = platformPath(row.step, ref.path, PlatformRules.layout);
     if (row.step === STEP_1061) path += String(this._prepareStep1061());
     if (row.step === STEP_9033) this._guide9024 = true;
     const target = root ? findGuideNode(root, { path, index: ref.index, name: ref.name }) : null;

@@ -18,6 +18,7 @@ import { GuideManager } from '../core/GuideManager';
 import { Language } from '../core/Language';
 import { EventTypes, PropId, RefreshType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -120,7 +121,7 @@ export class LevelMap extends Component {
     });
     this.updatePlayer();
     this.checkBtnShow();
-    if (SdkHelper.isIos()) this.scheduleOnce(() => this.createFeiJi(), 0.2);
+    if (PlatformRules.mapHelicopter) this.scheduleOnce(() => this.createFeiJi(), 0.2);
   }
 
   override start(): void {
@@ -544,7 +545,7 @@ export class LevelMap extends Component {
       return;
     }
     if (guide !== 8) return;
-    if (SdkHelper.isIos() || PropData.getProp(FIRST_PACK_SKIN)) {
+    if (!PlatformRules.paidOffers || PropData.getProp(FIRST_PACK_SKIN)) {
       GuideManager.Instance.triggerGuide(9);
       return;
     }

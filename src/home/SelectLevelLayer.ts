@@ -9,6 +9,7 @@ import { GameManager } from '../core/GameManager';
 import { Language } from '../core/Language';
 import { GameStatus, PropId, SceneType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
@@ -162,7 +163,7 @@ export class SelectLevelLayer extends BaseLayer {
         started = true;
         this._startLevel(L.id);
       };
-      if (!SdkHelper.isIos() && user.getPayMoney() <= 0 && user.getSupply(PropId.P_2503) === 1) {
+      if (PlatformRules.paidOffers && user.getPayMoney() <= 0 && user.getSupply(PropId.P_2503) === 1) {
         UIManager.Instance.showLayer(ShowLayers.GIFTQH_LAYER, [start], { onDrop: start });
         user.setSupply(PropId.P_2503, 2);
       } else {

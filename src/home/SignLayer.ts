@@ -8,6 +8,7 @@ import { DataHelp, type RewardEntry } from '../core/DataHelp';
 import { BannerType, EventID, RewardType, ShowLayers, VideoType } from '../core/MyEnum';
 import { NetHelper } from '../core/NetHelper';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -31,7 +32,6 @@ const LAST_DAY = 7;
 const LATER_DAY2_ROW = 9;
 const LATER_DAY7_ROW = 8;
 const VIDEO_MULTIPLE = 3;
-const SHORT_VIDEO_PLATFORM = 'tt';
 const AGAIN_X_BESIDE = 150;
 /** The seventh day's partner of the first cycle wears this skin. */
 const DAY7_SKIN = '2005';
@@ -93,7 +93,7 @@ export class SignLayer extends BaseLayer {
       this._drawDay(cell, k + 1, r);
     }
     this._drawSeventh(r);
-    const tt = SdkHelper.getPlatform() === SHORT_VIDEO_PLATFORM && !!this.btn_again?.active;
+    const tt = PlatformRules.closeBesideVideo && !!this.btn_again?.active;
     setActive(this.btn_ttback, tt);
     setActive(this.btn_back, !tt);
     if (this.btn_again) this.btn_again.x = tt ? AGAIN_X_BESIDE : 0;

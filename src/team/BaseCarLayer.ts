@@ -18,6 +18,7 @@ import { GuideManager } from '../core/GuideManager';
 import { Language } from '../core/Language';
 import { AchieveType, EventID, EventTypes, GameStatus, PropAddType, ScrollType, ShowLayers, VideoType } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -117,7 +118,7 @@ export class BaseCarLayer extends Component implements CarPartPicker {
     if (!user.hasState(GameStatus.g_G3001)) {
       GuideManager.Instance.runGuide(CAR_GUIDE);
       user.addState(GameStatus.g_G3001);
-    } else if (!SdkHelper.isIos() && user.showPao) {
+    } else if (PlatformRules.paidOffers && user.showPao) {
       user.showPao = false;
       if (!(PropData.getProp(3032) && PropData.getProp(3033))) this._openCannonShop();
     }
@@ -223,7 +224,7 @@ export class BaseCarLayer extends Component implements CarPartPicker {
   }
 
   touchJumpShop(): void {
-    if (!SdkHelper.isIos()) {
+    if (PlatformRules.paidOffers) {
       SoundManager.playClick();
       this._openCannonShop();
     }
@@ -465,7 +466,7 @@ export class BaseCarLayer extends Component implements CarPartPicker {
     const equip = CarData.getCarData().equip;
     for (let i = 0; i < CAR_SLOTS; i++) this.updatePart(i, equip[i] ?? -1);
     this._drawCells();
-    setShown(this.btn_pao, !SdkHelper.isIos() && !(PropData.getProp(3032) && PropData.getProp(3033)));
+    setShown(this.btn_pao, PlatformRules.paidOffers && !(PropData.getProp(3032) && PropData.getProp(3033)));
   }
 
   updatePart(slot: number, value: number): void {

@@ -14,6 +14,7 @@ import { DataHelp } from '../core/DataHelp';
 import { DataServe } from '../core/DataServe';
 import { AchieveType, ShowLayers, VideoType } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UserInfo } from '../core/UserInfo';
 import type { PartnerCfgRow, PropCfgRow } from '../core/config/CfgTypes';
@@ -190,7 +191,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
       courage += this._drawSlot(cells[i]!, i, slot ? { id, unlock: slot.unlock } : null);
     }
     setText(this.yqValue, courage);
-    setShown(this.tip, !SdkHelper.isIos() && locked);
+    setShown(this.tip, PlatformRules.paidOffers && locked);
     this.updateJb();
   }
 
@@ -421,7 +422,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
       this.updateEmbs();
       this.updatePartnerScroll();
     };
-    if (SdkHelper.isIos()) {
+    if (PlatformRules.videoOffers) {
       SdkHelper.showVideo((result) => {
         if (Number(result) < 1) return;
         EmBattleData.unlockEmbBlock(index);
@@ -519,7 +520,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
 
   /** On the non-iOS side, a paying player who places a bond member is offered the missing member's pack. */
   checkJbGift(placed: number): void {
-    if (SdkHelper.isIos() || UserInfo.Instance.getPayMoney() <= 0) return;
+    if (!PlatformRules.paidOffers || UserInfo.Instance.getPayMoney() <= 0) return;
     const offer = bondOffer(placed, (id) => PartnerData.getPartner(id) !== null);
     if (offer === null) return;
     if (offer === 'starvip') UIManager.Instance.showLayer(ShowLayers.STARVIP_LAYER);

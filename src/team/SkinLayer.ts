@@ -11,6 +11,7 @@ import { DataServe } from '../core/DataServe';
 import { Language } from '../core/Language';
 import { OccuType, RewardType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -58,9 +59,9 @@ export class SkinLayer extends BaseLayer {
 
   /** The packs listed now, in table order. */
   listedPacks(): ShopCfgRow[] {
-    const ios = SdkHelper.isIos();
+    const paid = PlatformRules.paidOffers;
     return Envir.getShopCfgByType(SKIN_PACK_TYPE).filter((row) => {
-      if (ios && row.buyType === REAL_MONEY) return false;
+      if (!paid && row.buyType === REAL_MONEY) return false;
       const skin = skinOf(row);
       return skin > 0 && !PropData.getProp(skin) && PartnerData.getPartner(Math.floor(skin / 10)) !== null;
     });

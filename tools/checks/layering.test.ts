@@ -48,6 +48,15 @@ describe('the layering of the source tree', () => {
   });
 
   it.each([
+    ['a shop tab', 'src/shop/page/ShopLayer.ts', 'const onIos = SdkHelper.isIos();'],
+    ['the loading scene', 'src/core/scenes/LoadScene.ts', "if (SdkHelper.getPlatform() === 'tt') void 0;"],
+  ])('fails when a screen asks which platform it runs on: %s', (_what, path, line) => {
+    const faults = layeringFaults(planted(path, line));
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(/asks the platform facade (isIos|getPlatform)\(\): a screen reads the rule it follows from src\/core\/PlatformRules\.ts/);
+  });
+
+  it.each([
     ['a type-only import closing a circle', 'src/arena/arenaCells.ts', "import type { PvpScene } from './PvpScene';"],
     ['braces that name only types', 'src/battle/hud/hudHost.ts', "import { type CardHud } from './PartnerItem';"],
     ['a layer importing the layer it opens', 'src/team/ResetLayer.ts', "import type { PartnerInfoLayer } from './PartnerInfoLayer';"],

@@ -35,6 +35,14 @@ export const HOST_CLASSES: Readonly<Record<string, string>> = {
   'src/arena/PvpManager.ts': 'src/arena/PvpSceneScene.ts',
 };
 
+/**
+ * The one place that asks the platform facade which platform, channel or side the game runs on; screens read
+ * the rules it answers. The facade and the channel adapters behind it know their platform themselves.
+ */
+export const PLATFORM_RULES = 'src/core/PlatformRules.ts';
+const PLATFORM_QUESTION = /\bSdkHelper\.(isIos|isFanQie|getPlatform|isTest)\s*\(/;
+const KNOWS_ITS_PLATFORM = [PLATFORM_RULES, 'src/core/SdkHelper.ts'];
+
 /** Where the game's bundle starts: the whole boot, and the page's boot in two steps (the browser entry loads it on its own). */
 export const GAME_ENTRY = 'src/game.ts';
 const GAME_ENTRIES = [GAME_ENTRY, 'src/gameStart.ts'];
@@ -165,6 +173,8 @@ export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
     // Tests may reach across features; the engine's tests still stay inside the engine.
     if (test && fromPlace.floor !== 'engine') continue;
     const part = fromPlace.floor === 'feature' && isScreenPart(from, text);
+    const asks = !test && fromPlace.folder !== 'channels' && !KNOWS_ITS_PLATFORM.includes(from) ? PLATFORM_QUESTION.exec(text) : null;
+    if (asks) faults.push(`${from} asks the platform facade ${asks[1]}(): a screen reads the rule it follows from ${PLATFORM_RULES}`);
     for (const { spec, typeOnly } of imports(text)) {
       const to = resolveImport(from, spec, files);
       if (!to || !to.startsWith('src/')) continue;

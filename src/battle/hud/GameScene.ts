@@ -10,6 +10,7 @@ import { BuffType, GameStatus, GuideStep, ShowLayers, SoundID, VideoType } from 
 import { PropData } from '../../core/data/PropData';
 import { TollgateData } from '../../core/data/TollgateData';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import { UserInfo } from '../../core/UserInfo';
@@ -116,7 +117,7 @@ export class GameScene extends Component implements CardHud {
     this.initData();
     SoundManager.playMusic(SoundID.BGM_FIGHT);
     // The win and lose keys exist only in builds made for the test platform (a compiled build setting).
-    if (SdkHelper.isTest()) {
+    if (PlatformRules.testShortcuts) {
       input.on('keydown', this.onKeyDown, this);
       this._keysOn = true;
     }

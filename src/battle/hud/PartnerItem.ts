@@ -10,6 +10,7 @@ import { GuideManager } from '../../core/GuideManager';
 import { ShowLayers, VideoType } from '../../core/MyEnum';
 import { sameId } from '../../core/sameId';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import { Component } from '../../engine/Component';
@@ -260,7 +261,7 @@ export class PartnerItem extends Component {
       DataHelp.checkEmb();
       hud.refreshEmb();
     };
-    if (SdkHelper.isIos()) {
+    if (PlatformRules.videoOffers) {
       host.setPauseGame(true, HudPause.VIDEO);
       SdkHelper.showVideo((result) => {
         host.setPauseGame(false, HudPause.VIDEO);

@@ -18,6 +18,7 @@ import {
   VideoType,
 } from '../../core/MyEnum';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIManager } from '../../core/UIManager';
 import { UserInfo } from '../../core/UserInfo';
@@ -305,7 +306,7 @@ export class AccountLayer extends BaseLayer {
       if (!(Number(result) > 0) || !this.isValid) return;
       if (this.btn_tt) this.btn_tt.active = false;
       UIManager.Instance.showRewardLayer(DataHelp.reward(RewardType.PROP, PropId.P_1001, SHARE_RECORDING_COINS));
-      if (SdkHelper.getPlatform() === 'tt') ShareData.addShareCount();
+      if (PlatformRules.sharesAreVideos) ShareData.addShareCount();
     });
   }
 

@@ -4,6 +4,7 @@ import { AchieveType, DoomsdayType, EventID, OccuType, PropAddType, TaskType } f
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { SdkHelper } from '../SdkHelper';
+import { PlatformRules } from '../PlatformRules';
 import { UserInfo } from '../UserInfo';
 import { CarData } from './CarData';
 import { EmBattleData } from './EmBattleData';
@@ -156,7 +157,7 @@ export class PartnerData {
     EmBattleData.checkAutoEmb(id, save);
     TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1003, list.length, true);
     const user = UserInfo.Instance;
-    if (!SdkHelper.isIos()) {
+    if (PlatformRules.paidOffers) {
       const pack = DataServe.getShopLvGiftId(id);
       if (pack !== 0) user.addPartnerUse(pack);
     }
