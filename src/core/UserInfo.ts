@@ -124,7 +124,8 @@ export class UserInfo {
     loadList: (key, isEntry) => this._loadList(key, isEntry),
     save: (key, value) => this.saveJsonData(key, value),
   };
-  private readonly _timers = new StoredPairs<number>('timers', this._pairStore);
+  /** A stamp is a time since the epoch, or 0 for off: a negative one comes from no clock. */
+  private readonly _timers = new StoredPairs<number>('timers', this._pairStore, (stamp) => stamp >= 0);
   private readonly _supply = new StoredPairs<number>('supply', this._pairStore);
   private readonly _pvpReward = new StoredPairs<string>('pvpReward', this._pairStore);
   private readonly _newGet = new StoredPairs('newget', this._pairStore);
