@@ -89,7 +89,7 @@ export function recordCases(saved: Record<string, string>, keys: readonly string
 }
 
 export interface Visit {
-  scene: string;
+  scene: string | null;
   guiding: boolean;
   storage: Record<string, string>;
 }
