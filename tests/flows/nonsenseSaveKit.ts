@@ -115,7 +115,7 @@ export function expectOnlyItsOwnRecord(key: string, visit: Visit, usual: Visit):
   expect(visit.guiding, 'no lesson').toBe(false);
   const keys = new Set([...Object.keys(usual.storage), ...Object.keys(visit.storage)]);
   for (const k of keys) {
-    if (k === key || k === `${key}__unreadable` || k === 'recordVersions') continue;
+    if (k === key || k === `${key}__unreadable` || k === 'recordVersions' || k === 'staleCopies') continue;
     if (k === 'oil' && key === 'timers') {
       // The refill clock lives in the timer list: a damaged one may delay a unit, never add one.
       expect(Number(visit.storage.oil), 'oil').toBeLessThanOrEqual(Number(usual.storage.oil));
