@@ -8,6 +8,7 @@ import { SAVE_REFUSED_TIP, saveAsOneStep } from '../../src/core/data/saveAsOneSt
 import { JOURNAL_KEY } from '../../src/core/data/saveJournal';
 import { TaskData } from '../../src/core/data/TaskData';
 import { TollgateData } from '../../src/core/data/TollgateData';
+import { EmBattleData } from '../../src/core/data/EmBattleData';
 import { AchieveType, RewardType, TaskType } from '../../src/core/MyEnum';
 import { UIHelp } from '../../src/core/UIHelp';
 import { UserInfo } from '../../src/core/UserInfo';
@@ -35,6 +36,14 @@ class RefusingStorage extends MemoryStorage {
   override setItem(key: string, value: string): void {
     if (this._armed && this._refuse(++this.writes)) throw new Error('QuotaExceededError');
     super.setItem(key, value);
+  }
+
+  /** Removing the save journal is refused while this is set, as a storage in trouble may refuse any change. */
+  keepJournal = false;
+
+  override removeItem(key: string): void {
+    if (this.keepJournal && key === JOURNAL_KEY) throw new Error('the storage refused the removal');
+    super.removeItem(key);
   }
 }
 
@@ -157,5 +166,29 @@ describe("a level's settlement saved as one step", () => {
     expect(UserInfo.Instance.getCoins()).toBe(500 + Number(cfg.gold0));
     expect(Number(TollgateData.getTollgateData(1, LEVEL)?.pass)).toBe(1);
     expect(next.storage[JOURNAL_KEY]).toBeUndefined();
+  });
+
+  it('a journal the storage would not remove undoes nothing written after it: a later spend and line-up change stand', () => {
+    const storage = new RefusingStorage(saved());
+    boot(storage);
+    storage.keepJournal = true;
+    expect(settle()).toBe(true);
+    expect(storage.getItem(JOURNAL_KEY)).not.toBeNull();
+    // After the level the player spends coins and the dropped items, which the settlement's journal holds, and
+    // changes the line-up.
+    const cfg = Envir.getLevelCfgById(LEVEL)!;
+    const won = 500 + Number(cfg.gold0);
+    PropData.addProp(1001, -200);
+    EmBattleData.changeEmb(1, 2001);
+    PropData.addProp(2001, -30);
+    for (const removal of ['still refused', 'taken']) {
+      storage.keepJournal = removal === 'still refused';
+      boot(storage);
+      expect(UserInfo.Instance.getCoins(), removal).toBe(won - 200);
+      expect(PropData.getPropNum(2001), removal).toBe(0);
+      expect(Number(EmBattleData.getEmBatteList()[1]!.id), removal).toBe(2001);
+      expect(Number(TollgateData.getTollgateData(1, LEVEL)?.pass), removal).toBe(1);
+    }
+    expect(storage.getItem(JOURNAL_KEY)).toBeNull();
   });
 });
