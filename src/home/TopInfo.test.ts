@@ -6,6 +6,7 @@ import { EventTypes, GameTimes, PropId, RefreshType, ShowLayers } from '../core/
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
+import { engine } from '../engine/Engine';
 import { PAGE, bootHome, shownLayer, type HomeSave } from './homeTestKit';
 
 afterEach(() => {
@@ -20,6 +21,7 @@ const money = (game: HeadlessGame): string | null => game.label(`${BAR}/panel_mo
 const countdown = (game: HeadlessGame): boolean => game.isShown(`${BAR}/panel_oil/oilTime`);
 const home = (save: HomeSave, prepare?: () => void): HeadlessGame =>
   bootHome({ save: { clearedTo: 1006, ...save }, prepare: () => { UserInfo.Instance.firstIn = false; prepare?.(); } });
+const DAY_MS = 24 * 60 * 60_000;
 const refresh = (what: string): void => void EventManager.emit(EventTypes.EVENT_REFRESH, null, what);
 
 describe('oil refill', () => {
@@ -48,6 +50,18 @@ describe('oil refill', () => {
     expect(oil(game)).toBe('11/20');
     game.advance(2_000);
     expect(oil(game)).toBe('12/20');
+  });
+
+  it.each([
+    ['a minute', 60_000],
+    ['just under a day', DAY_MS - 60_000],
+    ['more than a day', DAY_MS + 60_000],
+  ])('after the clock was set back by %s the refill counts five minutes from now and goes on', (_what, back) => {
+    const game = home({ oil: 10 }, () => UserInfo.Instance.setTimer(GameTimes.TIME_POWER, engine.clock.now() + back));
+    game.advance(1_100);
+    expect(game.label(`${BAR}/panel_oil/oilTime`)).toBe('04:59');
+    game.advance(30 * 60_000);
+    expect(oil(game)).toBe('16/20');
   });
 
   it('starts the clock from a spend that leaves the tank below full', () => {

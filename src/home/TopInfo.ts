@@ -97,12 +97,18 @@ export class TopInfo extends Component {
     if (this._time < OIL_TICK_S) return;
     this._time = 0;
     const user = UserInfo.Instance;
-    const started = user.getTimer(GameTimes.TIME_POWER);
+    let started = user.getTimer(GameTimes.TIME_POWER);
     if (started === 0 || user.getOil() >= Content.MaxOil) {
       this.oilTime.node.active = false;
       return;
     }
     const now = engine.clock.now();
+    if (started > now) {
+      // A start ahead of now comes from a clock that was set back, as with the day stamps: the period
+      // starts again now, or the tank would stall until the clock caught up with that start.
+      started = now;
+      user.setTimer(GameTimes.TIME_POWER, now);
+    }
     const remaining = Content.OilTime - (now - started);
     this.oilTime.string = UIHelp.showCountdown(Math.max(0, remaining), 2);
     if (remaining >= 1000) return;
