@@ -67,9 +67,9 @@ export class EnemyData {
     return EnemyData._list!;
   }
 
-  /** Cloud restore; an empty or unreadable value is ignored. */
+  /** Cloud restore; an absent or unreadable value is ignored, an empty list empties the codex. */
   static setEnemyData(value: unknown): void {
-    if (!Array.isArray(value) || value.length === 0) return;
+    if (!Array.isArray(value)) return;
     const problems: string[] = [];
     const list = readCodex(value, problems);
     if (!list || problems.length > 0) {

@@ -121,9 +121,9 @@ export class PartnerData {
     return PartnerData._list!;
   }
 
-  /** Cloud restore; an empty or unreadable value is ignored. */
+  /** Cloud restore; an absent or unreadable value is ignored, an empty list is restored as it is. */
   static setPartnerList(value: unknown): void {
-    if (!Array.isArray(value) || value.length === 0) return;
+    if (!Array.isArray(value)) return;
     const problems: string[] = [];
     const list = readPartners(value, problems);
     if (!list || problems.length > 0) {

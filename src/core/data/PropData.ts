@@ -66,9 +66,9 @@ export class PropData {
     return PropData._list!;
   }
 
-  /** Cloud restore; an empty or unreadable value is ignored. */
+  /** Cloud restore; an absent or unreadable value is ignored, an empty list empties the inventory. */
   static setPropData(value: unknown): void {
-    if (!Array.isArray(value) || value.length === 0) return;
+    if (!Array.isArray(value)) return;
     const problems: string[] = [];
     const list = readInventory(value, problems);
     if (!list || problems.length > 0) {
