@@ -84,10 +84,11 @@ export function repairProfile(keysAtBoot: Set<string>): void {
     timers: !readsAsList(texts.timers),
   };
   if (!hasStarted(keysAtBoot, bad)) return;
-  bad.timers ||= user.getTimer(GameTimes.TIME_NEWDAY) < EARLIEST_DAY_STAMP;
-  bad.states ||= !user.hasState(GameStatus.g_New);
+  // An absent key reads as its default, as it always has; only a saved value is judged.
+  bad.timers ||= texts.timers !== undefined && user.getTimer(GameTimes.TIME_NEWDAY) < EARLIEST_DAY_STAMP;
+  bad.states ||= texts.states !== undefined && !user.hasState(GameStatus.g_New);
   const proven = provenGuide();
-  bad.guideStep ||= user.getGuideID() <= FIRST_LESSON_STEPS && proven > FIRST_LESSON_STEPS;
+  bad.guideStep ||= texts.guideStep !== undefined && user.getGuideID() <= FIRST_LESSON_STEPS && proven > FIRST_LESSON_STEPS;
   if (!PROFILE_KEYS.some((k) => bad[k])) return;
   for (const k of PROFILE_KEYS) if (bad[k] && texts[k] !== undefined) user.keepUnreadable(k, texts[k], 'cannot be believed');
   const now = engine.clock.now();
