@@ -128,19 +128,20 @@ export function loadStoredRecord<T>(key: string, read: RecordReader<T>, format =
     return undefined;
   }
   const backup = backupKeyOf(key);
-  if (text === undefined) {
-    if (user.loadData(backup) !== undefined && !staleCopies().has(key)) _freshCopies.add(key);
-    return undefined;
-  }
   const earlier = user.loadData(backup);
   const fresh = earlier !== undefined && !staleCopies().has(key);
+  if (text === undefined) {
+    if (fresh) _freshCopies.add(key);
+    return undefined;
+  }
   const { value, clean } = readText(key, text, read);
-  const copy = user.loadData(backup);
   if (clean) {
     // A readable record stands over the copy, so it was written after it.
     if (fresh) markCopy(key, true);
     return value;
   }
+  // A copy kept just now holds the latest damage: it is the newest thing known of the key.
+  const copy = user.loadData(backup);
   if (copy !== earlier) markCopy(key, false);
   const recovered = value === undefined && fresh && earlier !== text ? recoverFromCopy(key, earlier, read) : value;
   if (copy !== undefined && !staleCopies().has(key)) _freshCopies.add(key);
