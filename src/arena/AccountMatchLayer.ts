@@ -15,6 +15,7 @@ import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { BACK_MATCH } from './BattleLayer';
 import { presetHeroIds, setText, shown, tierOfCups } from './matchKit';
+import { grant } from '../core/data/grantDoor';
 
 /** Cups at which the result opens the fourth box slot. */
 export const FOURTH_SLOT_CUPS = 1000;
@@ -99,7 +100,7 @@ export class AccountMatchLayer extends BaseLayer {
       shown(this.cup, false);
       shown(this.friend, true);
       this._coin = win ? 2 : 1;
-      saveAsOneStep('friend match result', () => user.addFightCoin(this._coin));
+      grant('friend match result', (book) => book.stock({ kind: 'honour', count: this._coin }));
       setText(this.coinLabel, `+${this._coin}`);
     }
     const tier = tierOfCups(user.getPvpScore());

@@ -8,17 +8,16 @@ import { BannerType, SceneType, ShowLayers, VideoType } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
 import { SoundManager } from '../core/SoundManager';
 import { UIManager } from '../core/UIManager';
-import { UserInfo } from '../core/UserInfo';
 import { Envir } from '../core/config/Envir';
 import { AchieveType } from '../core/MyEnum';
 import { TaskData } from '../core/data/TaskData';
 import { lowestLv, starsPerLv, TOP_LV } from '../core/data/LadderStep';
 import type { LadderOpponent } from '../core/data/PvpData';
-import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { BACK_LADDER } from './BattleLayer';
 import { settleLadder, WIN_COINS, type LadderOutcome } from './ladderResult';
 import { drawStars, drawTierIcon, rankName, setText } from './ladderView';
+import { grant } from '../core/data/grantDoor';
 
 const CHANGE_S = 1;
 const STAR_S = 0.5;
@@ -73,8 +72,8 @@ export class AccountPvpLayer extends BaseLayer {
     shown(this.lose, !win);
     const opponent = GameManager.Instance.getPvpData() as unknown as LadderOpponent | null;
     let outcome: LadderOutcome | null = null;
-    const saved = saveAsOneStep('ladder result', () => {
-      outcome = settleLadder(!!win, opponent);
+    const saved = grant('ladder result', (book) => {
+      outcome = settleLadder(book, !!win, opponent);
     });
     GameManager.Instance.setBackType(BACK_LADDER);
     // A result that could not be saved shows nothing won (the player was told why), but the way home stays.
@@ -95,7 +94,7 @@ export class AccountPvpLayer extends BaseLayer {
     SdkHelper.showVideo((result) => {
       if (!(Number(result) >= 1) || this._doubled || !this._outcome?.win) return;
       this._doubled = true;
-      saveAsOneStep('ladder double', () => UserInfo.Instance.addFightCoin(WIN_COINS));
+      grant('ladder double', (book) => book.give({ kind: 'honour', count: WIN_COINS }));
       this._goHome();
     }, VideoType.V_DoublePvp);
   }

@@ -5,6 +5,7 @@ import { TaskData } from '../core/data/TaskData';
 import type { LadderStanding } from '../core/data/LadderStep';
 import { TaskType } from '../core/MyEnum';
 import { logger } from '../engine/Log';
+import type { GrantBook } from '../core/data/grantDoor';
 
 const log = logger('AccountPvpLayer');
 
@@ -28,7 +29,7 @@ export interface LadderOutcome {
  * Records one ladder result: the opponent's state, the win streak, the honour coins and daily task of a win,
  * and the move of the standing. The caller runs it inside one save step.
  */
-export function settleLadder(win: boolean, opponent: LadderOpponent | null): LadderOutcome {
+export function settleLadder(book: GrantBook, win: boolean, opponent: LadderOpponent | null): LadderOutcome {
   const user = UserInfo.Instance;
   const rec = PvpData.getPvpData();
   const before: LadderStanding = { dw: rec.dw, lv: rec.lv, star: rec.star };
@@ -40,7 +41,7 @@ export function settleLadder(win: boolean, opponent: LadderOpponent | null): Lad
   let stars = -1;
   if (win) {
     stars = PvpData.isAllWin() || streak > STREAK_FOR_TWO ? 2 : 1;
-    user.addFightCoin(WIN_COINS);
+    book.stock({ kind: 'honour', count: WIN_COINS });
     TaskData.addTaskCount(TaskType.TASK_1006);
   }
   PvpData.addDw2Lv(stars);
