@@ -1,7 +1,7 @@
 // The rule of the grant door (src/core/data/grantDoor.ts) as a check over the source text: nothing grants
 // around it. Pure, like the layering check: it reads a map of repo-relative path -> source text, so a test can
 // plant a bypass without touching the tree.
-import { isTestSupport } from './layering';
+import { isTestFile } from './layering';
 
 /** The one door through which the game grants. */
 export const GRANT_DOOR = 'src/core/data/grantDoor.ts';
@@ -34,7 +34,7 @@ const RULES: readonly Rule[] = [
 export function grantDoorFaults(files: ReadonlyMap<string, string>): string[] {
   const faults: string[] = [];
   for (const [path, text] of files) {
-    if (!path.startsWith('src/') || path.startsWith('src/testing/') || isTestSupport(path)) continue;
+    if (!path.startsWith('src/') || path.startsWith('src/testing/') || isTestFile(path)) continue;
     const code = withoutComments(text);
     for (const rule of RULES) {
       if (rule.owners.includes(path)) continue;

@@ -75,15 +75,23 @@ export function countProgress(news: RecordNews): void {
       TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1004, PartnerData.getSixPartnerLv(), true, false);
       TaskData.save();
       return;
-    case 'arenaSettled':
-      if (news.win) TaskData.addAchieveCount(AchieveType.ACHIEVE_601, 1);
-      TaskData.addAchieveCount(AchieveType.ACHIEVE_501, 1);
-      if (news.match) {
-        TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1009, 1);
-        TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1010, news.tier, true);
-      } else if (news.win) TaskData.addTaskCount(TaskType.TASK_1006);
+    case 'ladderSettled':
+      countArenaBattle(news.win);
+      if (news.win) TaskData.addTaskCount(TaskType.TASK_1006);
+      if (news.climbedTo !== 0) TaskData.addAchieveCount(AchieveType.ACHIEVE_401, news.climbedTo, true);
+      return;
+    case 'matchSettled':
+      countArenaBattle(news.win);
+      TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1010, news.tier, true);
+      TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1009, 1);
       return;
   }
+}
+
+/** Every arena battle, ladder or match: the battles fought and won. */
+function countArenaBattle(win: boolean): void {
+  if (win) TaskData.addAchieveCount(AchieveType.ACHIEVE_601, 1);
+  TaskData.addAchieveCount(AchieveType.ACHIEVE_501, 1);
 }
 
 /** Starts counting progress from the stores' news (once; listening again changes nothing). */

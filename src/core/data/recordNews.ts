@@ -25,11 +25,10 @@ export type RecordNews =
   | { readonly kind: 'dayBegun' }
   /** Every pass of the loading scene's day check. */
   | { readonly kind: 'dayChecked' }
-  /**
-   * An arena battle was settled: a ladder battle, or a match-arena one (`tier`: the id of the cup tier
-   * after it; 0 for the ladder).
-   */
-  | { readonly kind: 'arenaSettled'; readonly match: boolean; readonly win: boolean; readonly tier: number };
+  /** A ladder battle was settled; `climbedTo` is the rank (`PvpDwCfg` id) a win climbed to, 0 for none. */
+  | { readonly kind: 'ladderSettled'; readonly win: boolean; readonly climbedTo: number }
+  /** A match-arena battle was settled; `tier` is the id of the cup tier after it. */
+  | { readonly kind: 'matchSettled'; readonly win: boolean; readonly tier: number };
 
 export type RecordListener = (news: RecordNews) => void;
 
