@@ -13,7 +13,7 @@ function planted(path: string, line: string): Map<string, string> {
 }
 
 describe('the grant door', () => {
-  it('is the one way the game grants: no screen or store changes the inventory or grants a currency around it', () => {
+  it('is the one way the game grants, and the core counts progress only from the records\' news', () => {
     expect(grantDoorFaults(tree)).toEqual([]);
   });
 
@@ -26,6 +26,7 @@ describe('the grant door', () => {
     ['money set outright', 'src/shop/page/ShopTap1.ts', 'user.setMoney(user.getMoney() + 20);', /sets a currency/],
     ['a partner hired by a screen', 'src/team/PartnerInfoLayer.ts', 'PartnerData.unlockPartner(1013);', /grants a partner/],
     ['experience given by a screen', 'src/home/LevelUpLayer.ts', 'PlayData.addPlayExp(100);', /grants player experience/],
+    ['a store counting a task itself', 'src/core/data/PartnerData.ts', 'TaskData.addTaskCount(1004);', /counts progress/],
   ])('fails on a planted bypass: %s', (_what, path, line, why) => {
     const faults = grantDoorFaults(planted(path, line));
     expect(faults).toHaveLength(1);
@@ -37,6 +38,7 @@ describe('the grant door', () => {
     ['a price paid', 'src/arena/PvpLayer.ts', 'user.addMoney(-REFRESH_PRICE);'],
     ['a call named in a comment', 'src/home/TopInfo.ts', '// user.addOil(1) would bypass the door'],
     ['a test that sets up a player', 'src/home/TaskItem.test.ts', 'PropData.addProp(2011, 1);'],
+    ['a screen reporting the standing it shows', 'src/team/PartnerLayer.ts', 'TaskData.addAchieveCount(801, 3, true);'],
   ])('lets through %s', (_what, path, line) => {
     expect(grantDoorFaults(planted(path, line))).toEqual([]);
   });

@@ -1,5 +1,5 @@
 // The rule of the grant door (src/core/data/grantDoor.ts) as a check over the source text: nothing grants
-// around it. Pure, like the layering check: it reads a map of repo-relative path -> source text, so a test can
+// around it, and the core counts progress only from the records' news. Pure, like the layering check: it reads a map of repo-relative path -> source text, so a test can
 // plant a bypass without touching the tree.
 import { isTestFile } from './layering';
 
@@ -11,6 +11,8 @@ const PROFILE = 'src/core/UserInfo.ts';
 const CLOUD_RESTORE = 'src/core/UploadHelp.ts';
 /** The partner store, which makes the first partner of a new player owned. */
 const PARTNER_STORE = 'src/core/data/PartnerData.ts';
+/** Where the core counts tasks, achievements and doomsday counters: from the records' news. */
+const PROGRESS_COUNTS = 'src/core/data/progressCounts.ts';
 
 interface Rule {
   /** What the call does, for the fault line. */
@@ -20,6 +22,8 @@ interface Rule {
   owners: readonly string[];
   /** A call elsewhere is still allowed when its first argument starts so (a price paid is written "-price"). */
   payment?: boolean;
+  /** Where the rule holds (every game file when absent). */
+  within?: string;
 }
 
 const RULES: readonly Rule[] = [
@@ -28,16 +32,18 @@ const RULES: readonly Rule[] = [
   { what: 'sets a currency', call: /\.(?:setCoins|setMoney|setOil|setFightCoin)\(/g, owners: [PROFILE, CLOUD_RESTORE] },
   { what: 'grants a partner', call: /\bPartnerData\.unlockPartner\(/g, owners: [GRANT_DOOR, PARTNER_STORE] },
   { what: 'grants player experience', call: /\bPlayData\.addPlayExp\(/g, owners: [GRANT_DOOR] },
+  // The screens still report what they show (a page's standing, a merge); the core counts only from the news.
+  { what: 'counts progress', call: /\bTaskData\.add(?:Task|Achieve|Doomsday)Count\(/g, owners: [PROGRESS_COUNTS], within: 'src/core/' },
 ];
 
-/** Every grant made around the door, one line each; empty when the tree keeps the rule. */
+/** Every grant made around the door (and count made around the news), one line each; empty when the tree keeps the rule. */
 export function grantDoorFaults(files: ReadonlyMap<string, string>): string[] {
   const faults: string[] = [];
   for (const [path, text] of files) {
     if (!path.startsWith('src/') || path.startsWith('src/testing/') || isTestFile(path)) continue;
     const code = withoutComments(text);
     for (const rule of RULES) {
-      if (rule.owners.includes(path)) continue;
+      if (rule.owners.includes(path) || (rule.within && !path.startsWith(rule.within))) continue;
       for (const m of code.matchAll(rule.call)) {
         const rest = code.slice(m.index + m[0].length);
         if (rule.payment && /^\s*-/.test(rest)) continue;
