@@ -12,7 +12,6 @@ import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { PartnerData, type PartnerRecord } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
-import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { heldItemsOfKind } from './equipSlots';
 import type { ItemRowOwner } from './itemRow';
@@ -20,6 +19,7 @@ import { PartnerItemEquip } from './PartnerItemEquip';
 import { hidePartnerPage } from './partnerPageApi';
 import { ResetItem, type ResetItemOwner } from './ResetItem';
 import { setShown } from './teamLook';
+import { grant } from '../core/data/grantDoor';
 
 const ROW_HEIGHT = 90;
 
@@ -169,13 +169,12 @@ export class ResetLayer extends BaseLayer implements ResetItemOwner {
     }
     const picks = [...this._picks];
     const level = row.level;
-    const saved = saveAsOneStep('re-equip a level', () => {
-      PropData.addProp(1001, -cost);
+    const saved = grant('re-equip a level', (book) => {
+      book.take({ kind: 'coins', count: cost });
       for (let i = 0; i < 3; i++) {
-        PropData.addProp(picks[i]!, -1, false);
+        book.take({ kind: 'item', id: picks[i]!, count: 1 });
         PartnerData.resetEquip(record.id, level, i, picks[i]!, false);
       }
-      PropData.save();
       PartnerData.save();
     });
     if (!saved) return;

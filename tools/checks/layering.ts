@@ -87,32 +87,29 @@ function strayTestSupport(path: string, text: string): boolean {
 
 /** Relative module specifiers of every static, re-exporting and dynamic import in the text. */
 export function importSpecifiers(text: string): string[] {
-  return imports(text).map((i) => i.spec);
-}
-
-interface Import {
-  spec: string;
-  /** `import type`, `export type`, or braces that name only types: nothing of the file runs for it. */
-  typeOnly: boolean;
-}
-
-function imports(text: string): Import[] {
-  const out: Import[] = [];
-  const re = /(?:^|[\s;])(?:import|export)\s([^'"`;]*?)from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+  const out: string[] = [];
+  const re = /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
   for (const m of text.matchAll(re)) {
-    const spec = m[2] ?? m[3] ?? m[4];
-    if (spec && spec.startsWith('.')) out.push({ spec, typeOnly: m[1] !== undefined && namesOnlyTypes(m[1]) });
+    const spec = m[1] ?? m[2] ?? m[3];
+    if (spec && spec.startsWith('.')) out.push(spec);
   }
   return out;
 }
 
-function namesOnlyTypes(clause: string): boolean {
-  const c = clause.trim();
-  if (/^type\s/.test(c)) return true;
-  const braces = /^\{([^}]*)\}$/.exec(c);
-  if (!braces) return false;
-  const names = braces[1]!.split(',').map((n) => n.trim()).filter(Boolean);
-  return names.length > 0 && names.every((n) => /^type\s/.test(n));
+/**
+ * Relative module specifiers of the imports that bring in values: `import type`, `export type` and an
+ * import whose every name is marked `type` load nothing at run time, so they are left out.
+ */
+export function valueImportSpecifiers(text: string): string[] {
+  const out: string[] = [];
+  const re = /(?:^|[\s;])(?:import|export)\s([^'"`;]*?)from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+  for (const m of text.matchAll(re)) {
+    const spec = m[2] ?? m[3] ?? m[4];
+    if (!spec || !spec.startsWith('.')) continue;
+    if (m[1] !== undefined && isTypeOnly(m[1])) continue;
+    out.push(spec);
+  }
+  return out;
 }
 
 /**
@@ -127,6 +124,15 @@ function isScreen(path: string, text: string): boolean {
 /** A part of a screen: a component (a row, a cell, a card, a camera) that is itself no screen. */
 function isScreenPart(path: string, text: string): boolean {
   return /\bregisterComponent\(/.test(text) && !isScreen(path, text);
+}
+
+function isTypeOnly(clause: string): boolean {
+  const c = clause.trim();
+  if (/^type\s/.test(c)) return true;
+  const names = /^\{([^}]*)\}$/.exec(c)?.[1];
+  if (names === undefined) return false;
+  const list = names.split(',').map((n) => n.trim()).filter(Boolean);
+  return list.length > 0 && list.every((n) => /^type\s/.test(n));
 }
 
 /** The file an import names, or null when it names none of the given files. */
@@ -164,7 +170,7 @@ function allowed(from: string, to: string): boolean {
 export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
   const faults: string[] = [];
   const folderEdges = new Map<string, Map<string, string>>();
-  const fileEdges = new Map<string, string[]>();
+  const featureEdges = new Map<string, string[]>();
   for (const [from, text] of files) {
     if (!from.startsWith('src/')) continue;
     const test = isTestFile(from);
@@ -175,7 +181,7 @@ export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
     const part = fromPlace.floor === 'feature' && isScreenPart(from, text);
     const asks = !test && fromPlace.folder !== 'channels' && !KNOWS_ITS_PLATFORM.includes(from) ? PLATFORM_QUESTION.exec(text) : null;
     if (asks) faults.push(`${from} asks the platform facade ${asks[1]}(): a screen reads the rule it follows from ${PLATFORM_RULES}`);
-    for (const { spec, typeOnly } of imports(text)) {
+    for (const spec of importSpecifiers(text)) {
       const to = resolveImport(from, spec, files);
       if (!to || !to.startsWith('src/')) continue;
       const builder = HOST_CLASSES[to];
@@ -186,20 +192,23 @@ export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
         faults.push(`${from} imports ${to}: a row, cell or card imports no screen; the screen that made it hands it what it calls`);
       }
       const toPlace = placeOf(to);
-      if (!typeOnly && fromPlace.floor === 'feature' && toPlace.folder === fromPlace.folder) {
-        const edges = fileEdges.get(from) ?? [];
-        edges.push(to);
-        fileEdges.set(from, edges);
-      }
       if (!test && fromPlace.folder !== toPlace.folder && fromPlace.floor === 'feature' && toPlace.floor === 'feature') {
         const edges = folderEdges.get(fromPlace.folder) ?? new Map<string, string>();
         if (!edges.has(toPlace.folder)) edges.set(toPlace.folder, `${from} -> ${to}`);
         folderEdges.set(fromPlace.folder, edges);
       }
     }
+    if (!test && fromPlace.floor === 'feature') {
+      const sameFeature = (t: string | null): t is string => t !== null && placeOf(t).folder === fromPlace.folder;
+      featureEdges.set(from, valueImportSpecifiers(text).map((spec) => resolveImport(from, spec, files)).filter(sameFeature));
+    }
   }
   for (const cycle of folderCycles(folderEdges)) faults.push(`folder cycle ${cycle}`);
-  for (const circle of fileCircles(fileEdges)) faults.push(`file circle ${circle.join(' -> ')} (type-only imports aside)`);
+  for (const tangle of tangles(featureEdges)) {
+    const first = tangle[0]!;
+    faults.push(`file circle ${[...pathBack(featureEdges, first, new Set(tangle)), first].join(' -> ')} (type-only imports aside)`);
+  }
+  for (const circle of recordStoreCircles(files)) faults.push(`file circle through the record stores: ${circle}`);
   for (const entry of GAME_ENTRIES) {
     for (const path of gameBundle(files, entry)) {
       const outside = NOT_IN_GAME.find((p) => path.startsWith(p));
@@ -238,26 +247,48 @@ function folderCycles(edges: ReadonlyMap<string, ReadonlyMap<string, string>>): 
   return out;
 }
 
+/** The record stores: no file circle may pass through them (a store reaches nothing that reaches it back). */
+export const RECORD_STORES = 'src/core/data/';
+
 /**
- * Each circle of files through imports that run code, once, as its files from the first in path order back
- * to it: a circle makes the order in which its modules start depend on which one is imported first.
+ * Each circle of value imports among the core's files that passes through a record store, once per tangle
+ * (files that all reach one another), shown by its shortest circle through its first store, as
+ * "a -> b -> a". A store that must hear of what happens above it listens on the records' news instead.
  */
-function fileCircles(edges: ReadonlyMap<string, readonly string[]>): string[][] {
-  const out: string[][] = [];
+function recordStoreCircles(files: ReadonlyMap<string, string>): string[] {
+  const inCore = (f: string): boolean => f.startsWith('src/core/') && !isTestFile(f);
+  const edges = new Map<string, string[]>();
+  for (const [from, text] of files) {
+    if (!inCore(from)) continue;
+    const to = valueImportSpecifiers(text)
+      .map((spec) => resolveImport(from, spec, files))
+      .filter((t): t is string => t !== null && inCore(t));
+    edges.set(from, to);
+  }
+  const out: string[] = [];
+  for (const tangle of tangles(edges)) {
+    const store = tangle.filter((f) => f.startsWith(RECORD_STORES)).sort()[0];
+    if (store === undefined) continue;
+    out.push([...pathBack(edges, store, new Set(tangle)), store].join(' -> '));
+  }
+  return out;
+}
+
+/** The groups of two or more files that all reach one another (strongly connected), each sorted. */
+function tangles(edges: ReadonlyMap<string, readonly string[]>): string[][] {
   const index = new Map<string, number>();
   const low = new Map<string, number>();
   const stack: string[] = [];
   const onStack = new Set<string>();
-  let next = 0;
-  const strong = (v: string): void => {
-    index.set(v, next);
-    low.set(v, next);
-    next++;
+  const out: string[][] = [];
+  const visit = (v: string): void => {
+    index.set(v, index.size);
+    low.set(v, index.get(v)!);
     stack.push(v);
     onStack.add(v);
     for (const w of edges.get(v) ?? []) {
       if (!index.has(w)) {
-        strong(w);
+        visit(w);
         low.set(v, Math.min(low.get(v)!, low.get(w)!));
       } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
     }
@@ -269,33 +300,31 @@ function fileCircles(edges: ReadonlyMap<string, readonly string[]>): string[][] 
       onStack.delete(w);
       group.push(w);
     } while (w !== v);
-    if (group.length > 1) out.push(circleThrough(group.sort(), edges));
+    if (group.length > 1) out.push(group.sort());
   };
-  for (const v of [...edges.keys()].sort()) if (!index.has(v)) strong(v);
+  for (const v of [...edges.keys()].sort()) if (!index.has(v)) visit(v);
   return out;
 }
 
-/** One circle through the first file of a group of files that all reach each other, shortest first. */
-function circleThrough(group: readonly string[], edges: ReadonlyMap<string, readonly string[]>): string[] {
-  const start = group[0]!;
-  const inGroup = new Set(group);
-  const back = new Map<string, string>();
-  const todo = [start];
-  while (todo.length > 0) {
-    const at = todo.shift()!;
-    for (const w of edges.get(at) ?? []) {
-      if (w === start) {
-        const path = [start];
-        for (let p = at; p !== start; p = back.get(p)!) path.splice(1, 0, p);
-        return [...path, start];
+/** The shortest chain of imports within the tangle from the file back to itself. */
+function pathBack(edges: ReadonlyMap<string, readonly string[]>, start: string, tangle: ReadonlySet<string>): string[] {
+  const before = new Map<string, string>();
+  const queue = [start];
+  for (let i = 0; i < queue.length; i++) {
+    const at = queue[i]!;
+    for (const next of edges.get(at) ?? []) {
+      if (next === start) {
+        const path = [at];
+        while (path[0] !== start) path.unshift(before.get(path[0]!)!);
+        return path;
       }
-      if (inGroup.has(w) && !back.has(w)) {
-        back.set(w, at);
-        todo.push(w);
+      if (tangle.has(next) && !before.has(next)) {
+        before.set(next, at);
+        queue.push(next);
       }
     }
   }
-  return [...group, start];
+  return [start];
 }
 
 /** Every file the game's entry reaches by its imports, dynamic ones too. */

@@ -1,8 +1,7 @@
 import { Envir } from '../config/Envir';
-import { AchieveType, DoomsdayType } from '../MyEnum';
 import type { CarCfgRow } from '../config/CfgTypes';
 import { asCount, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
-import { TaskData } from './TaskData';
+import { announce } from './recordNews';
 
 /** One cannon-stat track: its level 0-10 and whether today's free upgrade is used (1). */
 export interface PaoTrack {
@@ -123,8 +122,7 @@ export class CarData {
     const open = Math.min(CAR_SLOTS, row ? row.pos : 0);
     for (let i = 0; i < open; i++) if (car.equip[i] === -1) car.equip[i] = 0;
     CarData.save();
-    TaskData.addAchieveCount(AchieveType.ACHIEVE_901, car.lv, true);
-    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1008, car.lv, true);
+    announce({ kind: 'carLevelled', lv: car.lv });
   }
 
   static saveEquip(slot: number, itemId: number): void {
