@@ -328,7 +328,7 @@ describe('the gift packs', () => {
     { what: 'without partner 1000: the skin item only', owned: false, worn: null },
   ])('the first-charge pack for 1 yuan grants the skin 10001, an epic box, 20 oil and 300 coins once, $what', ({ owned, worn }) => {
     // A new player owns partner 1000; a saved roster without it stands for one who never had it.
-    const roster = owned ? {} : { partner: JSON.stringify([{ id: 2001, lv: 0, tl: 0, equip: [], usk: 0, v: 0 }]) };
+    const roster: Record<string, string> = owned ? {} : { partner: JSON.stringify([{ id: 2001, lv: 0, tl: 0, equip: [], usk: 0, v: 0 }]) };
     const { game, pay } = bootShop({ ios: false, save: { money: 0, coins: 0, oil: 0, extra: roster } });
     expect(PartnerData.getPartner(1000) !== null).toBe(owned);
     const boxes = PropData.getPropNum(PropId.P_4002);
