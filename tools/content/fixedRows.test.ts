@@ -1,7 +1,8 @@
 /**
  * Every row the game fixes for its tables, written out here field by field, away from the generator: one
  * entry per (table, row, the fields it fixes), each checked against configs/. Rows the game gives only in part
- * list only the fields it fixes; the rest of such a row is authored content.
+ * list only the fields it fixes; the rest of such a row is authored content. The tutorial's steps are checked in
+ * shippedMeta.test.ts, the forms and ranges of every table in the other tests beside this one.
  */
 import { describe, expect, it } from 'vitest';
 import type { CfgTableName } from '../../src/core/config/CfgTypes';
@@ -118,6 +119,11 @@ row('PartnerCfg', 4002, { type: 3, hp: 0, atk: 6, atkDis: '100,100', atkTime: 10
 row('PartnerCfg', 4004, { type: 3, hp: 0, atk: 7, atkNum: 5, atkTime: 3, skill_s: '10' });
 row('PartnerCfg', 4005, { type: 3, hp: 105, atk: 16, atkTime: 15 });
 row('PartnerCfg', 4006, { type: 3, hp: 30, atk: 0, atkNum: 5, atkTime: 2, skill_s: '15' });
+row('PartnerCfg', 4002, { get: 2, unlockLv: 0 });
+// Talent prices: 50 money and 5 videos, but for the first partners.
+const TALENTED = [1000, 1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1011, 1013, 1015, 2001, 2002, 2003, 2004, 2005, 2006, 2008, 2011, 2012, 2015, 3001, 3003];
+const TALENT_VIDEOS: Record<number, number> = { 1000: 0, 1003: 3, 1005: 1, 2001: 1 };
+for (const id of TALENTED) row('PartnerCfg', id, { m_t: id === 1000 || id === 2001 ? 0 : 50, v_t: TALENT_VIDEOS[id] ?? 5 });
 // What each partner turns into when it falls.
 const RISEN: Array<[number, number[]]> = [
   [1001, [1000, 1002, 1003, 1005, 1007, 1010, 2001, 2002, 2006, 2010, 2014]], [1002, [1013, 1014, 1015]], [1004, [1004]],
