@@ -4,9 +4,17 @@ import { button, label, layerPrefab, node, ref, sprite } from './prefabKit';
 
 const ON = { component: 'RewardLayer' };
 
-/** One item slot: background (shown once the icon is in), icon, and the bonus kind with the count. */
+/**
+ * Where an item's unpacking burst plays: drawn first, so the light spreads from behind the plate and never
+ * over the prize. The burst rises above the point it plays at; this node lowers that point so the light
+ * centres on the slot.
+ */
+export const SLOT_BURST_Y = -108;
+
+/** One item slot: the burst behind, background (shown once the icon is in), icon, and the bonus kind with the count. */
 function itemSlot(): NodeData {
   return node('item', { width: 150, height: 150 }, [
+    node('burst', { y: SLOT_BURST_Y }),
     sprite('itemBg', { width: 150, height: 150, active: false, frame: 'ui/slot' }),
     sprite('icon', { width: 110, height: 110 }),
     node('layout', { y: -60, width: 150, height: 40, components: [{ type: 'Layout', props: { type: LayoutType.HORIZONTAL, resizeMode: LayoutResizeMode.CONTAINER } }] }, [
