@@ -40,7 +40,8 @@ const EFFECTS: Record<string, EffectLook> = {
   /** A prize unpacked in the reward pop-up: warm light spreading from behind it. */
   unpack_goods: { colour: 0xfff0a0, spark: 0xffffff, size: 1.6 },
   /** The air strike's target and the battle props' bursts. */
-  DJ: { colour: 0xd9473a, spark: 0xffd040, size: 1.8 },
+  // A prop button's glow fills its button; the burst of a prop used plays five times as big.
+  DJ: { colour: 0xd9473a, spark: 0xffd040, size: 0.7 },
   DJ_fengnu: { colour: 0xd9473a, spark: 0xff8a20, size: 1.5 },
   DJ_qianghua: { colour: 0x3a7bd5, spark: 0x9ad0ff, size: 1.5 },
   DJ_yongqi: { colour: 0xf2c230, spark: 0xffffff, size: 1.5 },

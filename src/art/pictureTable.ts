@@ -239,6 +239,51 @@ const glow: PictureDraw = (c) => {
   for (let i = 5; i >= 1; i--) g.circle(w / 2, h / 2, (r * i) / 5).fill({ color: 0xfff0a0, alpha: 0.12 + (5 - i) * 0.06 });
 };
 
+/**
+ * The battle-start boosts ("res/p" + boost type, bundle "account"): what the boost raises on a plate of its
+ * colour (attack, hit points, speed, cooldown), with the kind of partner it serves in the corner (a fist for
+ * the melee partners, a pistol for the ranged ones; none when it serves the whole team).
+ */
+const BOOSTS: Record<string, [stat: string, fill: number, edge: number, kind: string | null]> = {
+  '1': ['crossed-swords', C.red, C.redEdge, 'fist'],
+  '2': ['crossed-swords', C.red, C.redEdge, 'pistol-gun'],
+  '3': ['heart-plus', C.green, C.greenEdge, 'fist'],
+  '4': ['heart-plus', C.green, C.greenEdge, 'pistol-gun'],
+  '5': ['sprint', C.blue, C.blueEdge, null],
+  '6': ['stopwatch', C.purple, C.purpleEdge, null],
+};
+const boost: PictureDraw = (c) => {
+  const [stat, fill, edge, kind] = BOOSTS[c.match[1] ?? ''] ?? ['upgrade', C.grey, C.greyEdge, null];
+  back(c, fill, edge);
+  const s = Math.min(c.width, c.height);
+  c.icon(stat, c.width * 0.46, c.height * 0.46, s * 0.62, C.white, C.ink);
+  if (!kind) return;
+  c.over().circle(c.width * 0.76, c.height * 0.76, s * 0.2).fill(C.gold).stroke({ color: C.goldEdge, width: Math.max(1, s * 0.03) });
+  c.icon(kind, c.width * 0.76, c.height * 0.76, s * 0.28, C.ink);
+};
+
+/**
+ * An empty slot of the base car ("res/empty" + an item it takes, bundle "basecar"): the outline of that part,
+ * faint on the slot, with a plus, so a player sees what goes there.
+ */
+const emptySlot: PictureDraw = (c) => {
+  const icon = ITEMS[Number(c.match[1])]?.[0] ?? 'wooden-crate';
+  const s = Math.min(c.width, c.height);
+  c.icon(icon, c.width / 2, c.height / 2, s * 0.8, 0x56637a, 0x2b3648);
+  const x = c.width * 0.78;
+  const y = c.height * 0.78;
+  const r = s * 0.17;
+  c.over().circle(x, y, r).fill(C.green).stroke({ color: C.greenEdge, width: Math.max(1, s * 0.03) });
+  c.over().moveTo(x - r * 0.55, y).lineTo(x + r * 0.55, y).moveTo(x, y - r * 0.55).lineTo(x, y + r * 0.55).stroke({ color: C.white, width: Math.max(2, r * 0.3) });
+};
+
+/** A ring of light around what the tutorial points at. */
+const lightRing: PictureDraw = (c) => {
+  const { g, width: w, height: h } = c;
+  const r = Math.min(w, h) / 2;
+  g.circle(w / 2, h / 2, r * 0.9).stroke({ color: 0xfff0a0, width: Math.max(2, r * 0.12), alpha: 0.8 });
+};
+
 /** A plain decorative panel of a screen (backgrounds, tip boxes). */
 const panel = (fill: number, edge: number): PictureDraw => (c) => back(c, fill, edge, 0.08);
 
@@ -250,6 +295,8 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('resources', 'switch_off', toggleSwitch(false)),
   at('resources', 'tick', claimedStamp),
   at('resources', 'lock', padlock),
+  at('resources', 'ui/glow', glow),
+  at('resources', 'ui/ring', lightRing),
   // A chosen cell's frame: a gold rim (and a faint gold wash for a list row), the content showing through.
   at('*', 'ui/select', selectionRim(0)),
   at('*', 'ui/frame', selectionRim(0.18)),
@@ -262,6 +309,9 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('resources', /^ui\/tab_(.+)$/, tab),
   at('resources', /^ui\/(.+)$/, plate),
   at('*', /^ui\/(.+)$/, plate),
+
+  // The battle-start boosts.
+  at('account', /^res\/p(\d)$/, boost),
 
   // The first and loading scenes.
   at('local', 'cover', cover),
@@ -352,6 +402,7 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('signb', 'res/bg', panel(0x34435c, 0x8a6a3a)),
   at('signb', 'res/bg2', panel(0x5a3a5a, C.gold)),
   at('shop', /^res\/(\d+)$/, pack),
+  at('basecar', /^res\/empty(\d+)$/, emptySlot),
   at('basecar', /^res\/p(\d+)$/, (c) => badge(['cannon', 'stopwatch', 'explosion-rays'][(Number(c.match[1]) + 2) % 3]!, C.white, C.orange, C.orangeEdge)(c)),
   at('online', 'res/norIcon', bare('alarm-clock', C.gold)),
   at('share', 'tip2', panel(0x2b3648, 0xb8c4d6)),
@@ -373,6 +424,8 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('pvp', 'res/win', bare('laurels-trophy', C.gold)),
   at('pvp', 'res/lose', bare('broken-shield', C.red)),
   at('pvp', 'res/pvp1', badge('crossed-swords', C.white, C.red, C.redEdge)),
+  // The survival arena: wave after wave of zombies to outlast.
+  at('pvp', 'res/pvp2', badge('shambling-zombie', C.zombie, C.purple, C.purpleEdge)),
   at('pvp', 'res/star', (c) => star(c, c.width / 2, c.height / 2, Math.min(c.width, c.height) / 2, C.gold, C.goldEdge)),
   at('pvp', 'res/video', bare('film-strip', C.white)),
 

@@ -1,23 +1,28 @@
 import type { PictureCanvas } from '../engine/web/pictures/PictureBook';
 import { C, darken, hashName, hslToNumber } from './kit';
 
+/** The pavement's depth, as a share of the picture's height. */
+const PAVEMENT = 0.06;
+
 /** A battle street seen from the side: dusk sky, ruined houses, the pavement and the road with lane marks. */
 export function street(c: PictureCanvas, mapId: number): void {
   const { g, width: w, height: h } = c;
   const hue = [210, 25, 260, 150, 0][(mapId - 1 + 5) % 5]!;
-  const horizon = h * 0.42;
+  // The pavement's top; the road begins below it, just above the base car's wheels (the car's node stands
+  // 100 above the lane partners leave it by), so the truck stands on the road and the lanes lie on it.
+  const horizon = h * 0.3;
   g.rect(0, 0, w, horizon).fill(hslToNumber(hue, 0.35, 0.55));
   g.rect(0, horizon * 0.6, w, horizon * 0.4).fill(hslToNumber(hue + 20, 0.4, 0.62));
   const step = 140;
   for (let x = 0, i = 0; x < w; x += step, i++) {
-    const bh = h * (0.12 + ((i * 37) % 9) / 60);
+    const bh = h * (0.09 + ((i * 37) % 9) / 80);
     const col = darken(hslToNumber(hue, 0.2, 0.4), 0.6 + ((i * 13) % 5) / 20);
     g.rect(x + 8, horizon - bh, step - 16, bh).fill(col);
     // Broken windows.
     for (let wy = horizon - bh + 14; wy < horizon - 24; wy += 34) for (let wx = x + 22; wx < x + step - 34; wx += 34) g.rect(wx, wy, 16, 18).fill((i + wx + wy) % 3 === 0 ? 0xe8c860 : 0x2a2e38);
   }
-  g.rect(0, horizon, w, h * 0.08).fill(0x8c8478);
-  g.rect(0, horizon + h * 0.08, w, h - horizon - h * 0.08).fill(0x4a4a4e);
+  g.rect(0, horizon, w, h * PAVEMENT).fill(0x8c8478);
+  g.rect(0, horizon + h * PAVEMENT, w, h - horizon - h * PAVEMENT).fill(0x4a4a4e);
   for (let x = 0; x < w; x += 160) g.rect(x + 20, h * 0.72, 90, 10).fill(0xd8d0a0);
   // Cracks in the road.
   for (let i = 0; i < w / 300; i++) {

@@ -31,7 +31,7 @@ const starButton = button('btn_star', { ...ON, handler: 'touchStarBox' }, { x: -
   sprite('starIcon', { y: 14, width: 64, height: 64 }),
   label('star', '0/0', { y: -40, width: 160, height: 36, fontSize: 26 }),
   node('starProBar', { y: -70, width: 160, height: 16, components: [{ type: 'ProgressBar', props: { progress: 0 } }] }),
-  sprite('light', { x: 60, y: 30, width: 60, height: 60, active: false }),
+  sprite('light', { x: 60, y: 30, width: 60, height: 60, active: false, frame: 'ui/glow' }),
   sprite('get', { x: 60, y: 30, width: 40, height: 40, active: false, frame: 'ui/btn_red' }, [label('des', '1', { width: 40, height: 36, fontSize: 22 })]),
   label('starDes', '', { y: 60, width: 160, height: 36, fontSize: 24, active: false }),
 ]);
