@@ -3,7 +3,7 @@ import { activityIcon } from './activityIcons';
 import { carPart } from './carParts';
 import { partnerCard, partnerHead, zombieHead } from './heads';
 import { C, QUALITY, at, back, badge, bare, centredIcon, darken, hashName, plate, star } from './kit';
-import { ageBadge, barricadePiece, chapterMap, cover, guideArrow, logo, pathDots, street } from './scenery';
+import { ageBadge, barricadePiece, chapterMap, cover, guideArrow, logo, pathDots, street, wreck } from './scenery';
 
 /*
  * THE table of the game's pictures: which drawer draws each picture the game names, by bundle and name.
@@ -290,6 +290,8 @@ const panel = (fill: number, edge: number): PictureDraw => (c) => back(c, fill, 
 export const PICTURE_TABLE: readonly PictureRule[] = [
   // Faces of panels, buttons, slots and shades: "ui/<style>".
   at('resources', 'ui/star', (c) => star(c, c.width / 2, c.height / 2, Math.min(c.width, c.height) / 2, C.gold, C.goldEdge)),
+  // A star's place before it is won: the same star, unlit.
+  at('resources', 'ui/star_place', (c) => star(c, c.width / 2, c.height / 2, Math.min(c.width, c.height) / 2, 0x3a4252, 0x1c2230)),
   at('resources', 'ui/bubble', speechBubble),
   at('resources', 'switch_on', toggleSwitch(true)),
   at('resources', 'switch_off', toggleSwitch(false)),
@@ -310,8 +312,9 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('resources', /^ui\/(.+)$/, plate),
   at('*', /^ui\/(.+)$/, plate),
 
-  // The battle-start boosts.
+  // The battle-start boosts and the defeat.
   at('account', /^res\/p(\d)$/, boost),
+  at('account', 'res/wreck', wreck),
 
   // The first and loading scenes.
   at('local', 'cover', cover),

@@ -136,3 +136,29 @@ export function pathDots(c: PictureCanvas, colour: number): void {
   const n = Math.max(1, Math.floor(Math.max(w, h) / 14));
   for (let i = 0; i < n; i++) g.circle((w * (i + 0.5)) / n, h / 2, Math.min(h / 2, 5)).fill(colour);
 }
+
+/**
+ * The defeat: the base car fallen on its side on the road, a wheel torn off, smoke rising and zombie hands
+ * reaching up at it.
+ */
+export function wreck(c: PictureCanvas): void {
+  const { g, width: w, height: h } = c;
+  const ground = h * 0.82;
+  g.rect(0, ground, w, h - ground).fill(0x4a4a4e);
+  // Smoke first, behind the car.
+  for (let i = 0; i < 4; i++) g.circle(w * (0.36 + i * 0.09), h * (0.34 - i * 0.07), h * (0.12 + i * 0.03)).fill({ color: 0x6a6e78, alpha: 0.7 - i * 0.12 });
+  // The truck on its side: its roof towards the left, its wheels facing the viewer's right.
+  const x0 = w * 0.22;
+  const x1 = w * 0.7;
+  const top = h * 0.42;
+  g.poly([x0, ground, x0 + w * 0.04, top, x1, top + h * 0.06, x1 + w * 0.02, ground]).fill(0x8a7a3a).stroke({ color: C.ink, width: 3 });
+  g.poly([x0 - w * 0.1, ground, x0 - w * 0.07, top + h * 0.12, x0 + w * 0.03, top + h * 0.1, x0 + w * 0.01, ground]).fill(0x4e5c3a).stroke({ color: C.ink, width: 3 });
+  g.rect(x0 + w * 0.08, top + h * 0.12, w * 0.34, h * 0.05).fill(0x2a2e38);
+  // A wheel still on, and one fallen beside the car.
+  const r = h * 0.13;
+  g.circle(x1 + w * 0.07, ground - r * 1.6, r).fill(0x1e1e1e).circle(x1 + w * 0.07, ground - r * 1.6, r * 0.45).fill(0x9aa6b4);
+  g.circle(x1 + w * 0.22, ground - r, r).fill(0x1e1e1e).circle(x1 + w * 0.22, ground - r, r * 0.45).fill(0x9aa6b4);
+  // Cracks over the body.
+  g.moveTo(x0 + w * 0.15, top + h * 0.02).lineTo(x0 + w * 0.2, top + h * 0.2).lineTo(x0 + w * 0.16, top + h * 0.3).stroke({ color: C.ink, width: 3 });
+  for (let i = 0; i < 3; i++) c.icon('evil-hand', w * (0.12 + i * 0.36), ground + h * 0.02, h * 0.28, C.zombie, C.zombieEdge);
+}

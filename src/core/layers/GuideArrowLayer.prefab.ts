@@ -21,6 +21,6 @@ export const guideArrowPrefab = guideRoot(
       sprite('light2', { width: 160, height: 160, frame: 'ui/ring', opacity: 90 }),
     ]),
     sprite('arrow', { width: 80, height: 80, active: false, frame: 'arrow', bundle: 'guide' }),
-    sprite('talk', { width: 179, height: 54, active: false, frame: 'ui/panel' }, [label('txtTalk', '', { width: 320, height: 60, fontSize: 24 })]),
+    sprite('talk', { width: 179, height: 54, active: false, frame: 'ui/panel' }, [label('txtTalk', '', { width: 163, height: 46, fontSize: 24, shrink: true, wrap: true })]),
   ],
 );

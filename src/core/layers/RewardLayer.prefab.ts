@@ -51,9 +51,10 @@ export const rewardPrefab = layerPrefab(
     itemRow('items2', 40, 0),
     button('btn_got', { ...ON, handler: 'close' }, { y: -140, active: false, face: 'ui/btn' }, [label('label', '普通领取', { fontSize: 32 })]),
     button('btn_double', { ...ON, handler: 'touchDouble' }, { y: -140, x: 160, active: false, face: 'ui/btn_yellow' }, [
-      label('label', '3倍领取', { fontSize: 32 }),
-      label('label2', '双倍领取', { fontSize: 32, active: false }),
-      sprite('video', { x: -90, y: 30, width: 40, height: 40, frame: 'video', bundle: 'res' }),
+      // The video mark stands before the words, in line with them.
+      label('label', '3倍领取', { x: 20, fontSize: 32 }),
+      label('label2', '双倍领取', { x: 20, fontSize: 32, active: false }),
+      sprite('video', { x: -72, width: 40, height: 40, frame: 'video', bundle: 'res' }),
     ]),
   ],
   // Tall enough to hold the title at the top and the buttons below the items.
