@@ -326,6 +326,8 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('guide', 'finger', bare('pointing', 0xfff0d8)),
   at('guide', 'arrow', guideArrow),
   at('guide', /^res\/p(\d+)$/, lesson),
+  // The three who tell the tutorial's story: the survivor of the bus, the mechanic of the base car, the captain.
+  at('guide', /^res\/girl(\d)$/, (c) => partnerCard(c, ['1000', '1010', '2007'][(Number(c.match[1]) + 2) % 3]!)),
 
   // Counters and small marks of the battle and home screens.
   at('res', 'coin', bare('two-coins', C.gold)),

@@ -38,7 +38,8 @@ function equipSlot(n: number): NodeData {
     ]),
     sprite('icon', { width: 80, height: 80, active: false }),
     sprite('cancel', { x: 40, y: 40, width: 30, height: 30, frame: 'ui/btn_red', active: false }),
-    label('tipC', '点击装备', { y: 70, width: 120, height: 30, fontSize: 20, active: false }),
+    // On the empty slot itself, below its picture: the line above the slots names the level they lead to.
+    label('tipC', '点击装备', { y: -34, width: 96, height: 26, fontSize: 18, shrink: true, active: false }),
     ...(n === 1 ? [label('tip', '穿上三件装备即可升级', { x: 120, y: -70, width: 300, height: 30, fontSize: 20, active: false })] : []),
   ]);
 }
@@ -176,7 +177,7 @@ export const partnerInfoPrefab = layerPrefab(
     chooserRow(),
     noItemRow(),
     node('item', { width: 10, height: 10, active: false }),
-    node('tips1', { width: 360, height: 120, active: false, components: panel(360, 120) }, [label('des', '', { width: 340, height: 110, fontSize: 22, color: '#402000', wrap: true })]),
+    node('tips1', { width: 360, height: 120, active: false, components: panel(360, 120) }, [label('des', '', { width: 340, height: 110, fontSize: 22, color: '#402000', wrap: true, shrink: true })]),
     node('tips2', { width: 380, height: 160, active: false, components: panel(380, 160) }, [
       sprite('icon', { x: -140, y: 40, width: 60, height: 60 }),
       label('name', '', { x: 20, y: 40, width: 240, height: 40, fontSize: 26, color: '#402000' }),

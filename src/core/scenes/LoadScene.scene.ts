@@ -40,8 +40,8 @@ export function buildLoadScene(): Scene {
         ]),
         label('tips', '', { y: -H / 2 + 240, width: 640, height: 40, fontSize: 24 }),
         // The two legal lines stay readable on a small phone: wrapped over the width rather than shrunk onto one line.
-        label('des', HEALTH_ADVICE, { y: -H / 2 + 135, width: 680, height: 64, fontSize: 22, wrap: true, shrink: true }),
-        label('notice', LEGAL_NOTICE, { y: -H / 2 + 70, width: 680, height: 50, fontSize: 20, wrap: true, shrink: true }),
+        label('des', HEALTH_ADVICE, { y: -H / 2 + 140, width: 680, height: 80, fontSize: 22, wrap: true, shrink: true }),
+        label('notice', LEGAL_NOTICE, { y: -H / 2 + 62, width: 680, height: 50, fontSize: 20, wrap: true, shrink: true }),
         node('failPanel', { active: false, width: W, height: H, components: [{ type: 'BlockInputEvents' }] }, [
           sprite('shade', { width: W, height: H, color: '#000000', opacity: 150, frame: 'ui/shade' }),
           node('panel', { width: 560, height: 400 }, [
