@@ -10,7 +10,7 @@ import { PartnerData } from '../core/data/PartnerData';
 import type { ArenaRecord } from '../core/data/ArenaRecord';
 import type { BaseUnit } from '../units/BaseUnit';
 import { input } from '../engine/Input';
-import { bootArena, probeUp } from './arenaTestKit';
+import { bootArena, probeUp } from '../testing/arena/arenaTestKit';
 import { PvpManager } from './PvpManager';
 
 const PLATFORM = BuildSettings.platform;
@@ -138,7 +138,8 @@ describe('arena battle rules', () => {
     const game = enter({ quick: true, opponent: match([rival(1001, 0)]) });
     d().gameOver(false);
     game.advance(1100);
-    expect(probeUp(ShowLayers.ACCOUNTMATCH_LAYER)?.calls).toEqual([[false]]);
+    expect(probeUp(ShowLayers.ACCOUNTMATCH_LAYER)?.calls).toEqual([[d().settlement]]);
+    expect(d().settlement).toMatchObject({ kind: 'match', win: false, saved: true, outcome: { quick: true, cups: 0, change: 0 } });
   });
 });
 

@@ -2,11 +2,13 @@ import { UserInfo } from '../core/UserInfo';
 import { PvpData } from '../core/data/PvpData';
 import type { LadderOpponent } from '../core/data/PvpData';
 import { TaskData } from '../core/data/TaskData';
-import type { LadderStanding } from '../core/data/LadderStep';
-import { TaskType } from '../core/MyEnum';
+import { lowestLv, starsPerLv, TOP_LV, type LadderStanding } from '../core/data/LadderStep';
+import { Envir } from '../core/config/Envir';
+import { DataServe } from '../core/DataServe';
+import { AchieveType, TaskType } from '../core/MyEnum';
 import { logger } from '../engine/Log';
 
-const log = logger('AccountPvpLayer');
+const log = logger('ladderResult');
 
 /** Honour coins a ladder win gives. */
 export const WIN_COINS = 5;
@@ -26,7 +28,7 @@ export interface LadderOutcome {
 
 /**
  * Records one ladder result: the opponent's state, the win streak, the honour coins and daily task of a win,
- * and the move of the standing. The caller runs it inside one save step.
+ * the rank a win climbs to, and the move of the standing. The caller runs it inside one save step.
  */
 export function settleLadder(win: boolean, opponent: LadderOpponent | null): LadderOutcome {
   const user = UserInfo.Instance;
@@ -42,8 +44,18 @@ export function settleLadder(win: boolean, opponent: LadderOpponent | null): Lad
     stars = PvpData.isAllWin() || streak > STREAK_FOR_TWO ? 2 : 1;
     user.addFightCoin(WIN_COINS);
     TaskData.addTaskCount(TaskType.TASK_1006);
+    reportClimb(before, stars);
   }
   PvpData.addDw2Lv(stars);
   const now = PvpData.getPvpData();
   return { win, stars, before, after: { dw: now.dw, lv: now.lv, star: now.star } };
+}
+
+/** The sub-level a win climbs to is reported as a rank reached; nothing past the top tier. */
+function reportClimb(before: LadderStanding, stars: number): void {
+  const { dw, lv, star } = before;
+  if (star + stars <= starsPerLv(dw) || dw >= DataServe.MAX_PVPDW) return;
+  const next = lv + 1 > TOP_LV ? { dw: dw + 1, lv: lowestLv(dw + 1) } : { dw, lv: lv + 1 };
+  const row = Envir.getPvpDwCfgByDw2Lv(next.dw, next.lv);
+  if (row) TaskData.addAchieveCount(AchieveType.ACHIEVE_401, Number(row.id), true);
 }

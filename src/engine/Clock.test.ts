@@ -53,6 +53,18 @@ describe('virtual clock timers', () => {
     expect(clock.pendingCount).toBe(0);
   });
 
+  it('takes a handle kept from an earlier boot\'s clock for none of its own timers', () => {
+    // A service that outlives a boot clears its last timer on the next boot's clock.
+    const earlier = new VirtualClock(T0);
+    const kept = earlier.setTimeout(() => undefined, 100);
+    const clock = new VirtualClock(T0);
+    const log: string[] = [];
+    clock.setTimeout(() => log.push('load answered'), 0);
+    clock.clearTimeout(kept);
+    clock.advance(1);
+    expect(log).toEqual(['load answered']);
+  });
+
   it('finds the next due timer again after the earliest is cleared or fired, frame by frame', () => {
     const clock = new VirtualClock(T0);
     const log: string[] = [];
@@ -95,6 +107,20 @@ describe('virtual clock timers', () => {
     expect(log).toEqual([]);
     clock.advance(1100);
     expect(log).toEqual([100]);
+  });
+
+  it('a skip moves the time read on, and no timer: each still waits its own delay of the timers\' time', () => {
+    const clock = new VirtualClock(T0);
+    const log: string[] = [];
+    clock.setTimeout(() => log.push(`old at ${clock.now() - T0}`), 100);
+    clock.skip(5000);
+    expect([clock.now() - T0, clock.timerNow() - T0, log]).toEqual([5000, 0, []]);
+    clock.setTimeout(() => log.push(`new at ${clock.now() - T0}`), 50);
+    clock.advance(100);
+    expect(log).toEqual(['new at 5050', 'old at 5100']);
+    // A date set is the date read, skip or not.
+    clock.set(T0);
+    expect(clock.now()).toBe(T0);
   });
 });
 

@@ -11,6 +11,7 @@ import { DataServe } from '../core/DataServe';
 import { Language } from '../core/Language';
 import { OccuType, RewardType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { payGoods } from '../core/payOrder';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -140,11 +141,9 @@ export class SkinLayer extends BaseLayer {
       return;
     }
     if (cfgNumber(row.buyType) === REAL_MONEY) {
-      SdkHelper.pay(row.id, (result) => {
-        if (Number(result) >= 1) {
-          this._grant(row);
-          UploadHelp.uploadProp();
-        }
+      payGoods(Number(row.id), () => {
+        this._grant(row);
+        UploadHelp.uploadProp();
       });
       return;
     }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../../src/engine/Storage';
+import type { MemoryStorage } from '../../src/engine/Storage';
 import { Envir } from '../../src/core/config/Envir';
 import { DataHelp } from '../../src/core/DataHelp';
 import { PlayData } from '../../src/core/data/PlayData';
@@ -13,30 +13,8 @@ import { UIHelp } from '../../src/core/UIHelp';
 import { UserInfo } from '../../src/core/UserInfo';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { startGame } from '../../src/testing/startGame';
+import { RefusingStorage } from './refusingStorage';
 import { returningPlayer } from './startWorld';
-
-/** A storage that refuses chosen writes from the moment it is armed, as a full browser store does. */
-class RefusingStorage extends MemoryStorage {
-  private _armed = false;
-  private _refuse: (n: number) => boolean = () => false;
-  /** Writes seen since the storage was armed. */
-  writes = 0;
-
-  arm(refuse: (n: number) => boolean): void {
-    this._armed = true;
-    this.writes = 0;
-    this._refuse = refuse;
-  }
-
-  disarm(): void {
-    this._armed = false;
-  }
-
-  override setItem(key: string, value: string): void {
-    if (this._armed && this._refuse(++this.writes)) throw new Error('QuotaExceededError');
-    super.setItem(key, value);
-  }
-}
 
 const LEVEL = 1005;
 /** The player's standing that a level's settlement changes. */
