@@ -277,6 +277,21 @@ const emptySlot: PictureDraw = (c) => {
   c.over().moveTo(x - r * 0.55, y).lineTo(x + r * 0.55, y).moveTo(x, y - r * 0.55).lineTo(x, y + r * 0.55).stroke({ color: C.white, width: Math.max(2, r * 0.3) });
 };
 
+/** The stat rows of a partner's details ("res/s_" + stat, bundle "partnerlayer"): what each number measures. */
+const STATS: Record<string, [string, number]> = {
+  hp: ['heart-plus', C.red],
+  atk: ['broadsword', C.steel],
+  lucky: ['clover', C.green],
+  speed: ['sprint', C.blue],
+  cd: ['stopwatch', C.white],
+  bomb: ['grenade', 0x6a8a40],
+  burn: ['fire-ring', C.orange],
+  duration: ['hourglass', C.gold],
+  radius: ['crosshair', C.red],
+  produce: ['lightning-helix', C.gold],
+  cure: ['heart-plus', C.green],
+};
+
 /** A ring of light around what the tutorial points at. */
 const lightRing: PictureDraw = (c) => {
   const { g, width: w, height: h } = c;
@@ -359,6 +374,8 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('partner', /^(\d+)$/, (c) => partnerCard(c, c.match[1]!)),
   at('partner', /^jb_[sb](\d+)$/, (c) => badge(['linked-rings', 'team-upgrade', 'heart-plus', 'crossed-swords', 'shield'][Number(c.match[1]) % 5]!, C.white, C.purple, C.purpleEdge)(c)),
   at('phead', /^(\d+)$/, (c) => partnerHead(c, c.match[1]!)),
+  // A zombie not met yet: its shadow.
+  at('ehead', 'unknown', bare('shambling-zombie', 0x2b3648, 0.8)),
   at('ehead', /^(\d+)$/, (c) => zombieHead(c, c.match[1]!, [1003, 1022, 1024, 1025, 1026].includes(Number(c.match[1])))),
   at('skillicon', /^S_(\d+)$/, skill),
   at('skillicon', /^q(\d+)$/, qualityFrame),
@@ -371,6 +388,12 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('partnerlayer', 'res/p_1', bare('fist', 0xf2c9a0)),
   at('partnerlayer', 'res/p_2', bare('pistol-gun', C.steel)),
   at('partnerlayer', 'res/i_atk', bare('broadsword', C.steel)),
+  at('partnerlayer', 'res/i_hp', bare('brodie-helmet', C.steel)),
+  at('partnerlayer', 'res/i_lucky', bare('clover', C.green)),
+  at('partnerlayer', /^res\/s_(\w+)$/, (c) => {
+    const [icon, colour] = STATS[c.match[1] ?? ''] ?? ['upgrade', C.white];
+    bare(icon, colour)(c);
+  }),
   at('partnerlayer', 'res/i_atkr', bare('bullets', C.gold)),
   at('partnerlayer', /^res\/type(\d+)$/, (c) => bare(['fist', 'pistol-gun', 'oil-drum'][(Number(c.match[1]) + 2) % 3]!, C.white)(c)),
   at('partnerlayer', /^res\/tip\d*$/, panel(0x2b3648, 0xb8c4d6)),
