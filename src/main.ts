@@ -13,6 +13,9 @@ import { installArt } from './art/installArt';
 import { showAdPanel } from './engine/web/AdPanel';
 import { XSDK, type AdKind } from './platform/XSDK';
 import { onLaterPartsReady, whenLaterPartsReady } from './core/laterParts';
+import { logger } from './engine/Log';
+
+const log = logger('main');
 
 /** What the browser tests and the bench read from the page. */
 export interface GameProbe {
@@ -268,5 +271,5 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  console.error('[main] the game could not start', e);
+  log.error('the game could not start', e);
 });

@@ -47,8 +47,6 @@ function result(win: boolean, f: Fight = {}): { game: HeadlessGame; layer: Accou
       if (k === 'saveJournal') throw new Error('QuotaExceededError');
       write(k, v);
     });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
   }
   UIManager.Instance.showLayer(ShowLayers.ACCOUNTPVP_LAYER, [win]);
   game.advance(100);

@@ -44,6 +44,9 @@ import { enemyAttackStep, partnerAttackStep, propPartnerAttackStep } from './att
 import { distanceOf, levelTargeting } from './targeting';
 import { getRandomY } from './waves/placement';
 import { getNumByTurn } from './waves/waveText';
+import { logger } from '../engine/Log';
+
+const log = logger('FightManager');
 
 
 /** How often a map that fails to load is asked for again, and the wait before the first retry. */
@@ -156,7 +159,7 @@ export class FightManager extends Component implements BattleHost {
     const level = GameManager.Instance.getLevel();
     this._levelCfg = Envir.getLevelCfgById(level.id);
     if (!this._levelCfg) {
-      console.error(`[FightManager] level ${level.id} has no LevelCfg row; back to the home scene`);
+      log.error(`level ${level.id} has no LevelCfg row; back to the home scene`);
       this._reportAndLeave();
       return;
     }
@@ -173,7 +176,7 @@ export class FightManager extends Component implements BattleHost {
       if (!this.isValid) return;
       if (err || !prefab) {
         if (this._mapTries >= MAP_LOAD_RETRIES) {
-          console.error(`[FightManager] map gmap${mapId} failed ${this._mapTries + 1} times: ${err?.message ?? 'no prefab'}`);
+          log.error(`map gmap${mapId} failed ${this._mapTries + 1} times: ${err?.message ?? 'no prefab'}`);
           this._reportAndLeave();
           return;
         }

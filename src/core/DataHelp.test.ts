@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, type LogCapture } from '../engine/Log';
 import { engine } from '../engine/Engine';
 import { DataHelp } from './DataHelp';
 import type { RewardEntry } from './DataHelp';
@@ -15,11 +16,10 @@ import { UserInfo } from './UserInfo';
 
 const listener = {};
 let events: string[];
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: LogCapture;
 
 beforeEach(() => {
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  warn = captureLog();
   events = [];
   // Only what reward granting announces itself: the profile announces its own currency changes.
   EventManager.on(
@@ -159,7 +159,7 @@ describe('partners, levels, models, shop rows and arena buffs', () => {
   it('skips a shop entry that cannot be read and grants the rest', () => {
     game({ money: '0' });
     expect(ids(DataHelp.reward(RewardType.SHOP, 1102, 1))).toEqual(['2_1002x10']);
-    expect(warn).toHaveBeenCalled();
+    expect(warn.at('warn')).toEqual([expect.stringMatching(/^\[DataHelp\] shop row 1102 has a reward entry that cannot be read/)]);
   });
 
   it.each([

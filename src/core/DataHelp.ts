@@ -12,6 +12,9 @@ import { EventTypes, PropAddType, PropId, RefreshType, RewardType } from './MyEn
 import { sameId } from './sameId';
 import type { LooseId } from './sameId';
 import { UserInfo } from './UserInfo';
+import { logger } from '../engine/Log';
+
+const log = logger('DataHelp');
 
 /** One entry of the reward pop-up: "<reward type>_<id>" and the count, e.g. "2_1001" for coins. */
 export interface RewardEntry {
@@ -170,7 +173,7 @@ export class DataHelp {
   private static _grant(grant: RewardGrant, type: number, rawId: LooseId, count: number, depth: number): void {
     const id = Number(rawId);
     if (!Number.isFinite(id)) {
-      console.warn(`[DataHelp] a reward of type ${type} names no id (${String(rawId)}); nothing granted`);
+      log.warn(`a reward of type ${type} names no id (${String(rawId)}); nothing granted`);
       return;
     }
     switch (Number(type)) {
@@ -201,7 +204,7 @@ export class DataHelp {
 
   private static _grantItem(grant: RewardGrant, id: number, count: number): void {
     if (!Number.isFinite(count)) {
-      console.warn(`[DataHelp] a reward of item ${id} has no count (${String(count)}); nothing granted`);
+      log.warn(`a reward of item ${id} has no count (${String(count)}); nothing granted`);
       return;
     }
     const user = UserInfo.Instance;
@@ -236,7 +239,7 @@ export class DataHelp {
   private static _drawFromKind(grant: RewardGrant, kind: number, draws: number): void {
     const rows = Envir.getBoxCfgByType(kind);
     if (rows.length === 0) {
-      console.warn(`[DataHelp] BoxCfg has no rows of kind ${kind}; nothing drawn`);
+      log.warn(`BoxCfg has no rows of kind ${kind}; nothing drawn`);
       return;
     }
     // The draw reads only the weights; table rows may carry them as decimal texts.
@@ -251,7 +254,7 @@ export class DataHelp {
   private static _drawWeaponPieces(grant: RewardGrant, tier: number, crates: number): void {
     const pool = Envir.getPropCfgByType2Value(EQUIPMENT_PROP_TYPE, tier);
     if (pool.length === 0) {
-      console.warn(`[DataHelp] PropCfg has no equipment of tier ${tier}; nothing drawn`);
+      log.warn(`PropCfg has no equipment of tier ${tier}; nothing drawn`);
       return;
     }
     for (let i = 0; i < crates; i++) {
@@ -270,19 +273,19 @@ export class DataHelp {
 
   private static _grantShopRow(grant: RewardGrant, id: number, times: number, depth: number): void {
     if (depth >= MAX_SHOP_DEPTH) {
-      console.warn(`[DataHelp] shop row ${id} is granted from too deep a chain of shop rows; skipped`);
+      log.warn(`shop row ${id} is granted from too deep a chain of shop rows; skipped`);
       return;
     }
     const row = Envir.getShopCfgById(id);
     if (!row) {
-      console.warn(`[DataHelp] ShopCfg has no row ${id}; nothing granted`);
+      log.warn(`ShopCfg has no row ${id}; nothing granted`);
       return;
     }
     const entries: [number, number, number][] = [];
     for (const parts of DataServe.getArrByString(String(row.reward), ';', '_')) {
       const [t, i, n] = parts.map((p) => Number.parseInt(p, 10));
       if (t === undefined || i === undefined || n === undefined || [t, i, n].some(Number.isNaN)) {
-        console.warn(`[DataHelp] shop row ${id} has a reward entry that cannot be read: "${parts.join('_')}"`);
+        log.warn(`shop row ${id} has a reward entry that cannot be read: "${parts.join('_')}"`);
         continue;
       }
       entries.push([t, i, n]);

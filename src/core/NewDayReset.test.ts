@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CarData } from './data/CarData';
 import { DyData } from './data/DyData';
 import { loadRecordStores } from './data/index';
@@ -71,11 +71,6 @@ function playTheDay(): void {
 function supply(ids: number[]): number[] {
   return ids.map((id) => UserInfo.Instance.getSupply(id));
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('the first start', () => {

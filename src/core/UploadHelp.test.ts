@@ -159,7 +159,6 @@ describe('restore', () => {
     PartnerData.setPartnerList([{ id: 2001, lv: 1, tl: 0, equip: [[0, 0, 0]], usk: 0, v: 0 }]);
     const kept = JSON.parse(JSON.stringify(PartnerData.getPartnerList()));
     const setMoney = vi.spyOn(UserInfo.Instance, 'setMoney');
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const setCoins = vi.spyOn(UserInfo.Instance, 'setCoins').mockImplementation(() => undefined);
     UploadHelp.syncData({ ...bad, coin: 77, money: 'lots' as unknown as number });
     expect(PartnerData.getPartnerList()).toEqual(kept);
@@ -175,14 +174,12 @@ describe('restore', () => {
     ['new_user', 7, 'setInitId'],
     ['guide_step', -1, 'setGuideID'],
   ] as const)('refuses a restored %s of %d and keeps the local value', (field, value, setter) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const set = vi.spyOn(UserInfo.Instance, setter);
     UploadHelp.syncData({ [field]: value });
     expect(set).not.toHaveBeenCalled();
   });
 
   it('restores of each list only the entries that read like stored ones; a far-future stamp comes back as now', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const u = UserInfo.Instance;
     const now = engine.clock.now();
     const setTimers = vi.spyOn(u, 'setTimers').mockImplementation(() => undefined);

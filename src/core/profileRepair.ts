@@ -2,6 +2,9 @@ import { engine } from '../engine/Engine';
 import { TollgateData } from './data/TollgateData';
 import { GameStatus, GameTimes } from './MyEnum';
 import { UserInfo } from './UserInfo';
+import { logger } from '../engine/Log';
+
+const log = logger('profile');
 
 /**
  * Repairs a started profile whose start marker, tutorial progress, flag list or timer list cannot be
@@ -154,5 +157,5 @@ function sameLocalDate(a: number, b: number): boolean {
 }
 
 function note(key: string, what: string): void {
-  console.warn(`[profile] saved "${key}" could not be read; ${what}`);
+  log.warn(`saved "${key}" could not be read; ${what}`);
 }

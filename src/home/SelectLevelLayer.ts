@@ -18,6 +18,9 @@ import { PartnerData } from '../core/data/PartnerData';
 import { TollgateData } from '../core/data/TollgateData';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { LevelItemEquip } from '../core/layers/LevelItemEquip';
+import { logger } from '../engine/Log';
+
+const log = logger('SelectLevelLayer');
 
 /** What one battle costs in oil. */
 export const LEVEL_OIL_COST = 2;
@@ -74,7 +77,7 @@ export class SelectLevelLayer extends BaseLayer {
     this._levelCfg = L;
     if (!L) {
       // A stored level without a row cannot be shown or started.
-      console.error(`[SelectLevelLayer] level ${String(id)} has no LevelCfg row`);
+      log.error(`level ${String(id)} has no LevelCfg row`);
       setActive(this.btn_ok, false);
       setActive(this.box, false);
       return;

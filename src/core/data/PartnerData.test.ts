@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AchieveType, DoomsdayType, EventID, TaskType } from '../MyEnum';
 import { SdkHelper } from '../SdkHelper';
 import { CarData } from './CarData';
@@ -8,11 +8,6 @@ import type { PartnerRecord } from './PartnerData';
 import { PropData } from './PropData';
 import { FIXTURE, restart, startGame } from '../../testing/core/data/storeTestKit';
 import { TaskData } from './TaskData';
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 function partnerSave(records: Partial<PartnerRecord>[]): Record<string, string> {

@@ -10,6 +10,9 @@ import { EmBattleData } from './EmBattleData';
 import { PropData } from './PropData';
 import { asCount, asId, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow, requiredCount } from './StoredRecord';
 import { TaskData } from './TaskData';
+import { logger } from '../../engine/Log';
+
+const log = logger('partner');
 
 /** Three equipment slots of one level: [hit-point item, attack item, luck item], 0 = empty. */
 export type EquipTriple = number[];
@@ -127,7 +130,7 @@ export class PartnerData {
     const problems: string[] = [];
     const list = readPartners(value, problems);
     if (!list || problems.length > 0) {
-      console.warn('[partner] a restored partner list that cannot be read was ignored');
+      log.warn('a restored partner list that cannot be read was ignored');
       return;
     }
     PartnerData.load(); // first, so that this boot's load cannot replace what is set here
@@ -336,7 +339,7 @@ export class PartnerData {
 
   private static _isSlot(index: number): boolean {
     if (Number.isInteger(index) && index >= 0 && index < 3) return true;
-    console.warn(`[partner] no equipment slot ${index}`);
+    log.warn(`no equipment slot ${index}`);
     return false;
   }
 }

@@ -4,6 +4,9 @@ import type { LooseId } from '../sameId';
 import { UserInfo } from '../UserInfo';
 import { asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, requiredCount } from './StoredRecord';
 import { TaskData } from './TaskData';
+import { logger } from '../../engine/Log';
+
+const log = logger('prop');
 
 /** One inventory entry; a used-up item keeps its entry with `num` 0. */
 export interface PropRecord {
@@ -72,7 +75,7 @@ export class PropData {
     const problems: string[] = [];
     const list = readInventory(value, problems);
     if (!list || problems.length > 0) {
-      console.warn('[prop] a restored inventory that cannot be read was ignored');
+      log.warn('a restored inventory that cannot be read was ignored');
       return;
     }
     PropData.load(); // first, so that this boot's load cannot replace what is set here
@@ -94,7 +97,7 @@ export class PropData {
    */
   static addProp(id: LooseId, count = 1, save = true): void {
     if (!Number.isFinite(count)) {
-      console.warn(`[prop] ignored a count of ${String(count)} for item ${String(id)}`);
+      log.warn(`ignored a count of ${String(count)} for item ${String(id)}`);
       return;
     }
     const user = UserInfo.Instance;

@@ -8,8 +8,6 @@ import type { Boot } from '../../testing/core/data/dailyStoresTestKit';
 
 let b: Boot;
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   b = boot();
   ownPartners([]);
   fakeInventory();

@@ -19,6 +19,9 @@ import { PointerInput } from './PointerInput';
 import { fitScreen, type ScreenFit } from './screenFit';
 import { WebAudioBackend } from './WebAudioBackend';
 import { WebRenderer } from './WebRenderer';
+import { logger } from '../Log';
+
+const log = logger('web');
 
 /** The most game time one real frame may play: after a stall the game slows down rather than jumping ahead. */
 export const MAX_FRAME_SECONDS = (MAX_STEPS_PER_FRAME * FRAME_MS) / 1000;
@@ -119,7 +122,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   canvas.style.position = 'absolute';
   canvas.style.display = 'block';
   const rendererName = renderer.type === RendererType.WEBGL ? 'webgl' : renderer.type === RendererType.WEBGPU ? 'webgpu' : 'canvas';
-  if (rendererName !== 'webgl') console.warn(`[web] the renderer is ${rendererName}, not WebGL`);
+  if (rendererName !== 'webgl') log.warn(`the renderer is ${rendererName}, not WebGL`);
 
   const view = new WebRenderer(renderer);
   view.setScreen(fit.width, fit.height);
@@ -174,7 +177,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     try {
       if (loop.feed(ms, stepsPerFrame) > 0) draw(director.getScene());
     } catch (e) {
-      console.error('[web] a frame failed', e);
+      log.error('a frame failed', e);
     }
     raf = requestAnimationFrame(frame);
   };
