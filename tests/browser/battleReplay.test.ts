@@ -2,13 +2,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BattleInputs } from '../../src/battle/BattleReplay';
 import { recordBattle } from '../flows/battleRecord';
-import { findChromium, hasBuild, openGame, screenshotPath, type OpenGame } from './harness';
+import { atSpeed, findChromium, hasBuild, openGame, type OpenGame, playFor, screenshot, until } from './harness';
 
 // A battle played headless by the scripted player, its touches recorded by battle step, is replayed in the
 // browser page from the same save and seed: the browser's real frames step the same fixed 1/60 s steps, so
 // the field ends in the same state. The page is made to stall now and then (the main thread held busy for
 // a good part of a second), so frames past the step cap drop steps; the clock moves only with the steps
-// played, so the battle's wall-clock timers (partner release, wake-up) still fall on the same steps.
+// played, so the battle's wall-clock timers (partner release, wake-up) still fall on the same steps. The page
+// plays four times faster than real time, so each frame may play four times the steps, and a stall still
+// drops many more.
 
 interface Probe {
   renderer: string;
@@ -21,8 +23,10 @@ interface Probe {
 }
 type Win = { __game: Probe };
 
-/** How long each stall holds the page: far past the six steps one frame may play. */
+/** How long each stall holds the page: far past the steps one frame may play. */
 const STALL_MS = 400;
+/** How many times faster than real time the page plays. */
+const REPLAY_SPEED = 4;
 
 const chromiumPath = findChromium();
 const ready = !!chromiumPath && hasBuild();
@@ -42,32 +46,32 @@ describe.skipIf(!ready)('a recorded battle replayed in Chromium', () => {
 
   it('ends in the state the headless battle ended in', async () => {
     const { save, inputs, end } = await recordBattle();
-    game = await openGame(chromiumPath!, '', save);
+    game = await openGame(chromiumPath!, atSpeed('', REPLAY_SPEED), save);
     const { page, errors } = game;
     expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
-    await page.waitForFunction(() => (window as unknown as Win).__game.shown('Canvas/tip'), undefined, { timeout: 20_000 });
+    await until(page, (g: Probe) => g.shown('Canvas/tip'), null, 'the start prompt');
     await click(page, 'Canvas/tip');
-    await page.waitForFunction(() => (window as unknown as Win).__game.scene() === 'MainScene', undefined, { timeout: 30_000 });
+    await until(page, (g: Probe) => g.scene() === 'MainScene', null, 'the home scene');
     const droppedBefore = await page.evaluate(() => (window as unknown as Win).__game.droppedSteps());
     await page.evaluate((i) => (window as unknown as Win).__game.replayBattle(i), inputs);
     // Stalls of the page while the battle runs: each holds the main thread, so the next frame is long.
-    const deadline = Date.now() + 120_000;
+    const deadline = Date.now() + 240_000;
     while (!(await page.evaluate(() => (window as unknown as Win).__game.replayEnd() !== null))) {
       expect(Date.now() < deadline, 'the replay reached its end step').toBe(true);
       await page.evaluate((ms) => {
-        const until = performance.now() + ms;
-        while (performance.now() < until) {
+        const end = performance.now() + ms;
+        while (performance.now() < end) {
           // busy: no frame is drawn meanwhile
         }
       }, STALL_MS);
-      await page.waitForTimeout(700);
+      await playFor(page, 700);
     }
-    await page.screenshot({ path: screenshotPath('battle-replay-end.png') });
+    await screenshot(page, 'battle-replay-end.png');
     const browserEnd = await page.evaluate(() => (window as unknown as Win).__game.replayEnd());
     const dropped = (await page.evaluate(() => (window as unknown as Win).__game.droppedSteps())) - droppedBefore;
     console.log(`steps dropped by long frames during the replay: ${dropped}`);
     expect(dropped, 'steps dropped by the stalls during the replay').toBeGreaterThan(20);
     expect(browserEnd).toEqual(end);
     expect(errors, errors.join('\n')).toEqual([]);
-  });
+  }, 300_000);
 });

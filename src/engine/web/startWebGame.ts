@@ -42,6 +42,19 @@ export interface WebGameOptions {
    * work on either.
    */
   stepsPerFrame?: number;
+  /**
+   * How many times faster than real time the game plays (default 1: as a player plays it). A test that needs
+   * no real-time pacing raises it: each real frame then plays that many times the steps, up to that many
+   * times the step cap, every one of them a 1/60 s step, and draws the last once; so the game is step for
+   * step the one it is at real speed, only sooner.
+   */
+  speed?: number;
+  /**
+   * The test clock (default off): real frames play no step, and the game moves only by `play(ms)`, which a
+   * test calls between its looks and clicks. The game then stands still while the test thinks, so a busy
+   * machine changes nothing of what the test sees, only how long it takes.
+   */
+  testClock?: boolean;
 }
 
 /** Milliseconds of our own work per frame (update, mirror and draw), over the last few seconds. */
@@ -69,9 +82,26 @@ export interface WebGame {
   droppedSteps(): number;
   /** Forgets the frame times so far: figures taken after a warm-up leave out the boot's shader compiles. */
   resetFrameStats(): void;
+  /** Plays the game `factor` times faster than real time from the next frame on (see `speed`). */
+  setSpeed(factor: number): void;
+  /**
+   * Plays `ms` of game time at once, in whole 1/60 s steps (the rest carried); answers the steps played. It
+   * draws nothing: on the test clock a picture is drawn only when asked for (`drawPlayed`), since a drawing
+   * costs far more than the steps a test plays between two looks.
+   */
+  play(ms: number): number;
+  /** Draws the steps `play` played since the last picture, if any. */
+  drawPlayed(): void;
   /** Maps the middle of a node to page coordinates (CSS pixels) where a click hits it, for tests. */
   pagePointOf(node: Node): { x: number; y: number };
   stop(): void;
+}
+
+/** The most a test may speed the game up: a frame then plays at most this many times six steps. */
+const MAX_SPEED = 32;
+
+function speedOf(factor: number | undefined): number {
+  return Number.isFinite(factor) && factor! >= 1 ? Math.min(MAX_SPEED, Math.floor(factor!)) : 1;
 }
 
 function freshSeed(): number {
@@ -145,6 +175,10 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   layout();
 
   const stepsPerFrame = Math.max(1, Math.min(MAX_STEPS_PER_FRAME, Math.floor(options.stepsPerFrame ?? MAX_STEPS_PER_FRAME)));
+  let speed = speedOf(options.speed);
+  const testClock = options.testClock === true;
+  /** Steps played by `play` and not drawn yet. */
+  let undrawn = false;
   const samples = new Float64Array(FRAME_SAMPLES);
   let sampleCount = 0;
   let frameStart = 0;
@@ -158,6 +192,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
       parent.appendChild(canvas);
       drewScene = true;
     }
+    undrawn = false;
     view.sync(scene, director.totalTime);
     renderer.render(view.stage);
     samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - frameStart;
@@ -175,7 +210,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     lastWall = wall;
     frameStart = performance.now();
     try {
-      if (loop.feed(ms, stepsPerFrame) > 0) draw(director.getScene());
+      if (!testClock && loop.feed(ms * speed, stepsPerFrame * speed) > 0) draw(director.getScene());
     } catch (e) {
       log.error('a frame failed', e);
     }
@@ -211,6 +246,12 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
       startLoop();
     }
   };
+  /** Draws the steps that `play` played since the last picture. */
+  const drawPlayed = () => {
+    if (!undrawn) return;
+    frameStart = performance.now();
+    draw(director.getScene());
+  };
   const onPageHide = () => storage.flush();
   document.addEventListener('visibilitychange', onVisibility);
   window.addEventListener('pagehide', onPageHide);
@@ -237,6 +278,19 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     resetFrameStats() {
       sampleCount = 0;
     },
+    setSpeed(factor: number) {
+      speed = speedOf(factor);
+    },
+    play(ms: number) {
+      const before = director.frameCount;
+      loop.advance(Number.isFinite(ms) && ms > 0 ? ms : 0);
+      const steps = director.frameCount - before;
+      undrawn = undrawn || steps > 0;
+      // The canvas joins the page with the first picture, and clicks land only on the canvas.
+      if (!drewScene) drawPlayed();
+      return steps;
+    },
+    drawPlayed,
     pagePointOf(node: Node) {
       // Where a finger lands on it: its middle, through the camera that draws and touches it (a battle's
       // field pans under the screen layer), as the headless driver taps.
