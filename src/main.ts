@@ -1,10 +1,11 @@
 // The browser entry: boots the web backend and starts the game at its first scene. The engine's demo pages
 // stay reachable only by an explicit query (?demo=demo, ?demo=gallery, ?demo=churn, ?bench=N, and
 // ?bench=N&direct=1 for the bench scene drawn directly on PixiJS) for the browser tests and the bench. They
-// load as chunks of their own, so the game's code never carries them. The browser tests may also speed the
-// game up (?speed=N) or put it on their own clock (?clock=test: it moves only by the probe's `play`). The game's look (pictures, icons,
+// load as chunks of their own, so the game's code never carries them. The browser tests may also put the game
+// on their own clock (?clock=test: it moves only by the probe's `play`). The game's look (pictures, icons,
 // sounds) is installed from src/art before anything is drawn.
 import { director } from './engine/Director';
+import { engine } from './engine/Engine';
 import { input, type KeyEvent } from './engine/Input';
 import type { BattleInputs, BattleReplay } from './battle/BattleReplay';
 import type { Node } from './engine/Node';
@@ -12,6 +13,7 @@ import { startWebGame } from './engine/web';
 import type { DemoState } from './engine/web/demo/DemoScene';
 import { installArt } from './art/installArt';
 import { showAdPanel } from './engine/web/AdPanel';
+import { emptyPictures } from './engine/ui/emptyPictures';
 import { XSDK, type AdKind } from './platform/XSDK';
 import { onLaterPartsReady, whenLaterPartsReady } from './core/laterParts';
 import { logger } from './engine/Log';
@@ -36,6 +38,8 @@ export interface GameProbe {
   resetFrameStats: () => void;
   /** Steps that too long real frames left unplayed since the start. */
   droppedSteps: () => number;
+  /** The game's wall clock: what its stamps and countdowns read. */
+  clockNow: () => number;
   /** Page coordinates (CSS pixels) where a click hits a node (its middle, through its camera), by path from the running scene. */
   pointOf: (path: string) => { x: number; y: number } | null;
   storageKeys: () => string[];
@@ -48,11 +52,6 @@ export interface GameProbe {
   /** True when the node exists and is active in the hierarchy (what a player can see). */
   shown: (path: string) => boolean;
   /**
-   * Plays the game this many times faster than real time, every step still 1/60 s (tests that need no
-   * real-time pacing); the page plays at real speed unless a test asks, here or with `?speed=N`.
-   */
-  setSpeed: (factor: number) => void;
-  /**
    * Plays this much game time at once; answers the steps played. With `?clock=test` the page plays nothing
    * else, so a test moves the game only between its looks and clicks.
    */
@@ -61,6 +60,8 @@ export interface GameProbe {
   draw: () => void;
   /** Pictures the game asked for that no drawer draws: the list stays empty. */
   missingPictures: () => string[];
+  /** Paths of the nodes shown now that carry a picture component but no picture: blank plates. */
+  emptyPictures: () => string[];
   /** Clips that really began to sound, in order ("bundle/name"). */
   soundsStarted: () => string[];
   /** Clips the game asked for that have no sound file. */
@@ -124,10 +125,9 @@ async function main(): Promise<void> {
   const gameModule = demoPage ? null : import('./gameStart');
   const demoModule = demoPage ? import('./engine/web/demo/pages') : null;
   // The bench page plays a step a frame, as its page written directly on pixi does (startWebGame says why).
-  // The browser tests' switches: the game sped up, or moved only by the test (the page plays normally without them).
-  const speed = Number(params.get('speed')) || 1;
+  // The browser tests' own clock: the game moves only by the test (the page plays normally without it).
   const testClock = params.get('clock') === 'test';
-  const game = await startWebGame(bench > 0 ? { stepsPerFrame: 1 } : { speed, testClock });
+  const game = await startWebGame(bench > 0 ? { stepsPerFrame: 1 } : { testClock });
   const art = await installArt(game);
   const state: DemoState = { taps: 0, wheel: 0, laneTouches: 0 };
   let lastKey = '';
@@ -182,9 +182,9 @@ async function main(): Promise<void> {
     frameStats: () => game.frameStats(),
     resetFrameStats: () => game.resetFrameStats(),
     droppedSteps: () => game.droppedSteps(),
-    setSpeed: (factor) => game.setSpeed(factor),
     play: (ms) => game.play(ms),
     draw: () => game.drawPlayed(),
+    clockNow: () => engine.clock.now(),
     pointOf: (path) => {
       const n: Node | null = director.find(path);
       return n ? game.pagePointOf(n) : null;
@@ -217,6 +217,10 @@ async function main(): Promise<void> {
     replayBattle: (inputs) => replayBattle(inputs),
     replayEnd: () => replay?.endState ?? null,
     missingPictures: () => game.view.context.pictures.missing(),
+    emptyPictures: () => {
+      const scene = director.getScene();
+      return scene ? emptyPictures(scene).map(pathOf) : [];
+    },
     frameOf: (path) => {
       const sprite = director.find(path)?.getComponent('Sprite') as { spriteFrame?: { name?: string } | null } | null | undefined;
       return sprite?.spriteFrame?.name ?? null;

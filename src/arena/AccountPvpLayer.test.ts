@@ -10,6 +10,8 @@ import type { ArenaRecord } from '../core/data/ArenaRecord';
 import { TaskData } from '../core/data/TaskData';
 import { bootArena } from '../testing/arena/arenaTestKit';
 import type { AccountPvpLayer } from './AccountPvpLayer';
+import type { LadderOpponent } from '../core/data/PvpData';
+import { settleArena, type LadderSettlement } from './settleArena';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -26,8 +28,11 @@ interface Fight {
   refuseSaves?: boolean;
 }
 
-/** Ends a ladder battle against opponent `index` as the arena battle does: the result layer and its `setData`. */
-function result(win: boolean, f: Fight = {}): { game: HeadlessGame; layer: AccountPvpLayer } {
+/**
+ * Ends a ladder battle against opponent `index` as the arena battle does: the settlement, then the result
+ * layer handed it.
+ */
+function result(win: boolean, f: Fight = {}): { game: HeadlessGame; layer: AccountPvpLayer; settlement: LadderSettlement } {
   const game = bootArena({
     arena: f.arena,
     save: { extra: f.streak !== undefined ? { pvpwin: String(f.streak) } : {} },
@@ -48,10 +53,12 @@ function result(win: boolean, f: Fight = {}): { game: HeadlessGame; layer: Accou
       write(k, v);
     });
   }
-  UIManager.Instance.showLayer(ShowLayers.ACCOUNTPVP_LAYER, [win]);
+  const opponent = GameManager.Instance.getPvpData() as unknown as LadderOpponent;
+  const settlement = settleArena({ win, match: false, quick: false, opponent }) as LadderSettlement;
+  UIManager.Instance.showLayer(ShowLayers.ACCOUNTPVP_LAYER, [settlement]);
   game.advance(100);
   const layer = game.find('Canvas/account_pvp')!.getComponent('AccountPvpLayer') as AccountPvpLayer;
-  return { game, layer };
+  return { game, layer, settlement };
 }
 
 const stored = (game: HeadlessGame): ArenaRecord => JSON.parse(game.storage.pvp!);
@@ -111,12 +118,16 @@ describe('the ladder result', () => {
     expect(GameManager.Instance.getBackType()).toBe(2);
   });
 
-  it('lands once, even when told twice', () => {
-    const { game, layer } = result(true);
-    layer.setData(true);
-    layer.setData(false);
+  it('only shows what it is handed: shown again, it records nothing more', () => {
+    const { game, layer, settlement } = result(true);
+    const saved = { ...game.storage };
+    layer.setData(settlement);
+    UIManager.Instance.showLayer(ShowLayers.ACCOUNTPVP_LAYER, [settlement]);
+    game.advance(2000);
+    expect(game.storage).toEqual(saved);
     expect([game.storage.fcoin, game.storage.pvpwin]).toEqual(['5', '1']);
     expect(standing(game)).toEqual([1, 3, 1]);
+    expect(layer.outcome).toBe(settlement.outcome);
   });
 
   it('shows a climb of a sub-level one second later: the new rank with no star lit', () => {

@@ -8,17 +8,13 @@ import { BannerType, SceneType, ShowLayers, VideoType } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
 import { SoundManager } from '../core/SoundManager';
 import { UIManager } from '../core/UIManager';
-import { UserInfo } from '../core/UserInfo';
-import { Envir } from '../core/config/Envir';
-import { AchieveType } from '../core/MyEnum';
-import { TaskData } from '../core/data/TaskData';
 import { lowestLv, starsPerLv, TOP_LV } from '../core/data/LadderStep';
-import type { LadderOpponent } from '../core/data/PvpData';
-import { saveAsOneStep } from '../core/data/saveAsOneStep';
+import { grant } from '../core/data/grantDoor';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { BACK_LADDER } from './BattleLayer';
-import { settleLadder, WIN_COINS, type LadderOutcome } from './ladderResult';
+import { WIN_COINS, type LadderOutcome } from './ladderResult';
 import { drawStars, drawTierIcon, rankName, setText } from './ladderView';
+import type { LadderSettlement } from './settleArena';
 
 const CHANGE_S = 1;
 const STAR_S = 0.5;
@@ -28,9 +24,8 @@ const OK_S = 0.8;
 const POP_S = 0.5;
 
 /**
- * The ladder result: records the outcome on the opponent, moves the win streak, gives the honour coins of a
- * win and the stars to the standing, animates the stars and a change of sub-level, and sends the player home
- * to the ladder page.
+ * The ladder result: shows the recorded outcome (the honour coins of a win, the stars taken or given),
+ * animates the stars and a change of sub-level, and sends the player home to the ladder page.
  */
 export class AccountPvpLayer extends BaseLayer {
   protected readonly layerId = ShowLayers.ACCOUNTPVP_LAYER;
@@ -47,6 +42,7 @@ export class AccountPvpLayer extends BaseLayer {
   btn_double: Node | null = null;
   anim: Animation | null = null;
 
+  private _settlement: LadderSettlement | null = null;
   private _outcome: LadderOutcome | null = null;
   private _doubled = false;
   private _leaving = false;
@@ -66,22 +62,22 @@ export class AccountPvpLayer extends BaseLayer {
     SdkHelper.hideBanner();
   }
 
-  /** `win`: whether the player won. A second call in the same battle changes nothing: a result lands once. */
-  setData(win: boolean): void {
-    if (this._outcome) return;
+  /**
+   * Shows a settled ladder battle: the battle's end has already recorded it; this only shows it. A result
+   * that could not be saved shows nothing won (the player was told why), but the way home stays. Shown
+   * again with the same settlement, it changes nothing.
+   */
+  setData(settlement: LadderSettlement): void {
+    if (!settlement || settlement === this._settlement) return;
+    this._settlement = settlement;
+    this._doubled = false;
+    const win = !!settlement.win;
     shown(this.win, win);
     shown(this.lose, !win);
-    const opponent = GameManager.Instance.getPvpData() as unknown as LadderOpponent | null;
-    let outcome: LadderOutcome | null = null;
-    const saved = saveAsOneStep('ladder result', () => {
-      outcome = settleLadder(!!win, opponent);
-    });
     GameManager.Instance.setBackType(BACK_LADDER);
-    // A result that could not be saved shows nothing won (the player was told why), but the way home stays.
     this.scheduleOnce(() => shown(this.btn_ok, true), OK_S);
-    if (!saved || !outcome) return;
-    this._outcome = outcome;
-    this._draw(outcome);
+    this._outcome = settlement.saved ? settlement.outcome : null;
+    if (this._outcome) this._draw(this._outcome);
   }
 
   touchBtnOK(): void {
@@ -95,7 +91,7 @@ export class AccountPvpLayer extends BaseLayer {
     SdkHelper.showVideo((result) => {
       if (!(Number(result) >= 1) || this._doubled || !this._outcome?.win) return;
       this._doubled = true;
-      saveAsOneStep('ladder double', () => UserInfo.Instance.addFightCoin(WIN_COINS));
+      grant('ladder double', (book) => book.give({ kind: 'honour', count: WIN_COINS }));
       this._goHome();
     }, VideoType.V_DoublePvp);
   }
@@ -127,8 +123,6 @@ export class AccountPvpLayer extends BaseLayer {
     if (star + g > n) {
       if (dw >= DataServe.MAX_PVPDW) return;
       const next = lv + 1 > TOP_LV ? { dw: dw + 1, lv: lowestLv(dw + 1) } : { dw, lv: lv + 1 };
-      const row = Envir.getPvpDwCfgByDw2Lv(next.dw, next.lv);
-      if (row) TaskData.addAchieveCount(AchieveType.ACHIEVE_401, Number(row.id), true);
       this.scheduleOnce(() => {
         shown(this.jinjie, true);
         drawTierIcon(this.winIcon, next.dw);

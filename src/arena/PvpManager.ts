@@ -8,16 +8,17 @@ import type { Material } from '../engine/ui/Material';
 import { EffectManager } from '../core/EffectManager';
 import { GameManager } from '../core/GameManager';
 import type { ArenaOpponent } from '../core/GameManager';
-import { AchieveType, HeroType, PropId, PvpType, ShowLayers } from '../core/MyEnum';
+import { HeroType, PvpType, SceneType, ShowLayers } from '../core/MyEnum';
 import { PoolManager } from '../core/PoolManager';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { Envir } from '../core/config/Envir';
 import { PartnerData } from '../core/data/PartnerData';
 import { PvpData } from '../core/data/PvpData';
-import { TaskData } from '../core/data/TaskData';
+import type { LadderOpponent } from '../core/data/PvpData';
 import { activePresetCells } from './arenaCells';
 import { cellPosition, heroWeight, respawnPoint, WALK_BAND } from './arenaFormation';
+import { BACK_LADDER, BACK_MATCH } from './BattleLayer';
 import type { CameraPvpControl } from './CameraPvpControl';
 import {
   rectsMeet,
@@ -30,14 +31,13 @@ import {
 } from './levelBattleContact';
 import { safeOpponent } from './opponentRecord';
 import type { PvpScene } from './PvpScene';
+import { settleArena, type ArenaSettlement } from './settleArena';
 import { logger } from '../engine/Log';
 
 const log = logger('PvpManager');
 
 /** Cups at or below which a quick match favours the player. */
 const QUICK_MATCH_FAVOUR_CUPS = 600;
-/** Match-arena streaks are counted above this many cups. */
-const STREAK_CUPS = 600;
 /** The first two heroes of a side with arena buff 1008 get unit buff 8. */
 const BOOSTED_HEROES = 2;
 const BOOST_BUFF = 1008;
@@ -99,12 +99,14 @@ export class PvpManager extends Component implements BattleHost {
   private _otherBuffs: number[] | null = null;
   private _opponent: ArenaOpponent | null = null;
   private _match = false;
+  private _settlement: ArenaSettlement | null = null;
 
   // ---- life cycle ---------------------------------------------------------------------------------------
 
   override onLoad(): void {
     PvpManager._instance = this;
     this._over = false;
+    this._settlement = null;
     this._obj = this.node.getChildByName('Obj');
     this._camera = (this.node.getChildByName('Main Camera')?.getComponent('CameraPvpControl') as CameraPvpControl | null) ?? null;
     this._gameScene = (this.node.getChildByName('Menu')?.getComponent('PvpScene') as PvpScene | null) ?? null;
@@ -175,24 +177,42 @@ export class PvpManager extends Component implements BattleHost {
     return side === PvpType.Other ? this._other : this._mine;
   }
 
-  /** Ends the battle once; the result screen opens a second later. The field keeps running. */
+  /** What the end of the battle recorded, once it has ended. */
+  get settlement(): ArenaSettlement | null {
+    return this._settlement;
+  }
+
+  /**
+   * Ends the battle once. Everything the battle earned is recorded now, as one step, before any screen shows
+   * it; the result screen opens a second later with what was recorded. The field keeps running.
+   */
   gameOver(win: boolean): void {
     if (this._over) return;
     this._over = true;
     this._result = win;
-    const match = this._match;
-    this.scheduleOnce(() => {
-      if (match) UIManager.Instance.showLayer(ShowLayers.ACCOUNTMATCH_LAYER, [win]);
-      else UIManager.Instance.showLayer(ShowLayers.ACCOUNTPVP_LAYER, [win]);
-    }, RESULT_DELAY_S);
-    if (win) TaskData.addAchieveCount(AchieveType.ACHIEVE_601, 1);
-    const user = UserInfo.Instance;
-    if (match && user.getPvpScore() > STREAK_CUPS) {
-      const [up, reset] = win ? [PropId.P_PvpWin, PropId.P_PvpLose] : [PropId.P_PvpLose, PropId.P_PvpWin];
-      user.setSupply(up, user.getSupply(up) + 1);
-      user.setSupply(reset, 0);
-    }
-    TaskData.addAchieveCount(AchieveType.ACHIEVE_501, 1);
+    const gm = GameManager.Instance;
+    const settlement = settleArena({
+      win,
+      match: this._match,
+      quick: this._match && gm.getMatchRandom(),
+      opponent: this._match ? null : (this._opponent as unknown as LadderOpponent | null),
+    });
+    this._settlement = settlement;
+    this.scheduleOnce(() => this._openResult(settlement), RESULT_DELAY_S);
+  }
+
+  /** A result screen that cannot open still lets the player leave: home, to the arena page the battle came from. */
+  private _openResult(settlement: ArenaSettlement): void {
+    const back = settlement.kind === 'match' ? BACK_MATCH : BACK_LADDER;
+    const onDrop = (): void => {
+      log.error(`the result screen of the ${settlement.kind} battle could not open; going home (the result is recorded)`);
+      const gm = GameManager.Instance;
+      gm.setBackType(back);
+      gm.setScene(SceneType.MAIN_SCENE);
+      UIManager.Instance.loadScene(SceneType.MAIN_SCENE);
+    };
+    if (settlement.kind === 'match') UIManager.Instance.showLayer(ShowLayers.ACCOUNTMATCH_LAYER, [settlement], { onDrop });
+    else UIManager.Instance.showLayer(ShowLayers.ACCOUNTPVP_LAYER, [settlement], { onDrop });
   }
 
   // ---- spawning -----------------------------------------------------------------------------------------

@@ -137,7 +137,8 @@ describe('arena battle rules', () => {
     const game = enter({ quick: true, opponent: match([rival(1001, 0)]) });
     d().gameOver(false);
     game.advance(1100);
-    expect(probeUp(ShowLayers.ACCOUNTMATCH_LAYER)?.calls).toEqual([[false]]);
+    expect(probeUp(ShowLayers.ACCOUNTMATCH_LAYER)?.calls).toEqual([[d().settlement]]);
+    expect(d().settlement).toMatchObject({ kind: 'match', win: false, saved: true, outcome: { quick: true, cups: 0, change: 0 } });
   });
 });
 

@@ -10,6 +10,7 @@ import { PropData } from '../core/data/PropData';
 import { PvpData } from '../core/data/PvpData';
 import { newBoxSlots } from '../core/data/ArenaRecord';
 import { bootMatch, open, up } from '../testing/arena/matchTestKit';
+import { settleArena } from './settleArena';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -22,7 +23,8 @@ function result(cups: number, win: boolean, quick = true, box = newBoxSlots()) {
   const game = bootMatch({ arena: { box }, prepare: () => UserInfo.Instance.setPvpScore(cups) });
   GameManager.Instance.setMatchRandom(quick);
   const friendScores = vi.spyOn(SdkHelper, 'saveFriendScore');
-  open(game, ShowLayers.ACCOUNTMATCH_LAYER, [win]);
+  // As the battle's end does: the settlement first, then the result screen handed it.
+  open(game, ShowLayers.ACCOUNTMATCH_LAYER, [settleArena({ win, match: true, quick, opponent: null })]);
   return { game, friendScores };
 }
 

@@ -8,7 +8,7 @@ import { PartnerData } from './data/PartnerData';
 import { PvpData } from './data/PvpData';
 import { PvpShopData } from './data/PvpShopData';
 import { ShopData } from './data/ShopData';
-import { SHOP_ROWS } from './data/shopFixture';
+import { SHOP_ROWS } from '../testing/core/data/shopFixture';
 import { SignData } from './data/SignData';
 import { boot, DAY, fakeInventory, ownPartners, setTables, START, stored } from '../testing/core/data/dailyStoresTestKit';
 import type { Boot } from '../testing/core/data/dailyStoresTestKit';

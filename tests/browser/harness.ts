@@ -102,15 +102,6 @@ export function collectErrors(page: Page): string[] {
 export const STEP_MS = 1000 / 60;
 
 /**
- * The page's address with the game `speed` times faster than real time (`?speed=N`), for a test of the page's
- * own frame loop: every step is still the game's 1/60 s step, only more of them to a frame. The game plays at
- * real speed without it.
- */
-export function atSpeed(url: string, speed: number): string {
-  return `${url}${url.includes('?') ? '&' : '?'}speed=${speed}`;
-}
-
-/**
  * The page's address on the test clock (`?clock=test`): the game moves only by what the test plays, so it
  * stands still while the test looks and clicks, and a busy machine changes nothing of what the test sees.
  */
@@ -167,11 +158,10 @@ export async function until<P, A>(page: Page, pred: (game: P, arg: A) => boolean
     spell: SPELL_MS,
     lastStep: opts.withinMs === undefined ? -1 : from + Math.ceil(opts.withinMs / STEP_MS),
   };
-  // Made here as a function of its own, so the page compiles it once (the page may forbid compiling a text
-  // later): it holds the condition and plays a spell between two looks.
-  const poll = new Function(
-    'look',
-    `const g = window.__game;
+  // The page is sent a function's text and compiles it once (a page may forbid compiling a text later on): this
+  // one's text is the poll, which holds the condition and plays a spell between two looks.
+  const source = `(look) => {
+    const g = window.__game;
     if (!g || !g.ready) return false;
     if (look.lastStep >= 0 && g.frames() > look.lastStep) return 'gave up';
     const pred = (${pred.toString()});
@@ -180,8 +170,9 @@ export async function until<P, A>(page: Page, pred: (game: P, arg: A) => boolean
       g.play(look.every);
       met = pred(g, look.arg);
     }
-    return met;`,
-  ) as (l: Look) => boolean | 'gave up';
+    return met;
+  }`;
+  const poll = Object.assign((_look: Look): boolean | 'gave up' => false, { toString: () => source });
   let answer: unknown;
   try {
     answer = await (await page.waitForFunction(poll, look, { timeout: opts.timeout ?? 90_000, polling: 10 })).jsonValue();

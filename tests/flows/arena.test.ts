@@ -17,7 +17,7 @@ describe('the arena, played from home', () => {
   it('opens every screen where the game opens it, plays a ladder battle to its result and returns to the ladder page', async () => {
     const errors = captureLog();
     const w = await startWorld({ storage: arenaPlayer() });
-    const { game, UIManager, GameManager } = w;
+    const { game, UIManager, GameManager, UserInfo } = w;
     w.tapIntoLoading();
     game.until(() => game.scene === 'MainScene' && game.find('Canvas/middle/level') !== null, 20_000, 'home');
     game.advance(1000);
@@ -52,6 +52,10 @@ describe('the arena, played from home', () => {
       game.tap(back);
     }
 
+    const { PvpData } = await import('../../src/core/data/PvpData');
+    const { TaskData } = await import('../../src/core/data/TaskData');
+    const { PvpManager } = await import('../../src/arena/PvpManager');
+    expect(PvpData.getPvpData().team.map((o) => o.state)).toEqual([0, 0, 0]);
     game.tap('Canvas/pvp/middle/scrollview/view/content/item1/btn_red');
     game.until(() => game.scene === 'PvpScene', 10_000, 'the arena battle');
     game.advance(500);
@@ -67,10 +71,28 @@ describe('the arena, played from home', () => {
     game.until(() => UIManager.Instance.isHasPopLayerByType(28), 240_000, 'the ladder result');
     game.advance(1000);
     expect(GameManager.Instance.getBackType()).toBe(2);
+    const lastWin = game.isShown('Canvas/account_pvp/middle/win');
+    expect(lastWin).toBe(PvpManager.Instance!.result);
     game.tap('Canvas/account_pvp/middle/btn_ok');
     game.until(() => game.scene === 'MainScene', 10_000, 'home again');
     game.until(() => UIManager.Instance.isHasPopLayerByType(25), 5000, 'the ladder page again');
     expect(game.isShown('Canvas/middle/battle')).toBe(true);
+
+    // What the battle saved, read back after a restart: the opponent's state, the standing of a new player
+    // moved by one star (a loss at the bottom of the ladder keeps it), the streak, honour coins and task.
+    game.reboot();
+    const rec = PvpData.getPvpData();
+    expect({
+      opponents: rec.team.map((o) => o.state),
+      standing: [rec.dw, rec.lv, rec.star],
+      streak: UserInfo.Instance.getPvpWin(),
+      honour: UserInfo.Instance.getFightCoin(),
+      task: TaskData.getTaskDataById(1006)?.num ?? 0,
+    }).toEqual(
+      lastWin
+        ? { opponents: [1, 0, 0], standing: [1, 3, 1], streak: 1, honour: 5, task: 1 }
+        : { opponents: [2, 0, 0], standing: [1, 3, 0], streak: 0, honour: 0, task: 0 },
+    );
 
     const mine = errors.at('error').filter((line) => ARENA_LAYERS.some((id) => line.includes(`layer ${id} `)) || line.includes('PvpScene'));
     expect(mine).toEqual([]);

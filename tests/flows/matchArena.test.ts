@@ -74,8 +74,11 @@ describe('the match arena, played from home', () => {
     // The share link opens the friend's room on the arena tab.
     await settle(() => up(65), 'the joined room');
     await fight('the friend match');
-    // A friend match pays honour coins and keeps the cups.
-    expect(user.getFightCoin()).toBeGreaterThanOrEqual(1);
+    // A friend match pays honour coins (2 for a win, 1 for a loss) and keeps the cups.
+    const friendWon = game.isShown('Canvas/account_match/middle/win');
+    const friendCoins = friendWon ? 2 : 1;
+    expect(user.getFightCoin()).toBe(friendCoins);
+    expect(game.label('Canvas/account_match/middle/friend/label')).toBe(`+${friendCoins}`);
     expect(user.getPvpScore()).toBe(0);
     game.tap('Canvas/account_match/middle/btn_ok');
     await settle(() => game.scene === 'MainScene' && up(64), 'the hub after the battle');
@@ -114,7 +117,8 @@ describe('the match arena, played from home', () => {
     expect(user.getPvpScore()).toBe(won ? 30 : 0);
     expect(game.label('Canvas/account_match/middle/cup/label')).toBe(won ? '+30' : '-0');
     expect(user.getFightCoin()).toBe(coinsBefore);
-    const boxes = (await import('../../src/core/data/PvpData')).PvpData.getBoxData().filter((s) => s.id !== 0);
+    const { PvpData } = await import('../../src/core/data/PvpData');
+    const boxes = PvpData.getBoxData().filter((s) => s.id !== 0);
     expect(boxes).toHaveLength(won ? 1 : 0);
     game.tap('Canvas/account_match/middle/btn_ok');
     await settle(() => game.scene === 'MainScene' && up(64), 'the hub again');
@@ -129,6 +133,13 @@ describe('the match arena, played from home', () => {
     // The quick match put the player's entry into the server's ranking.
     const ranked = (await call('competition/rankList', me.token)).data as unknown as { open_id: string }[];
     expect(ranked.some((r) => r.open_id === me.open_id)).toBe(true);
+
+    // What both battles saved, read back after a restart: the cups, the honour coins and the box.
+    const opened = won ? PvpData.getBoxData().find((b) => b.id !== 0)! : null;
+    game.reboot();
+    const again = UserInfo.Instance;
+    expect([again.getPvpScore(), again.getFightCoin()]).toEqual([won ? 30 : 0, friendCoins]);
+    expect(PvpData.getBoxData().filter((b) => b.id !== 0)).toEqual(opened ? [opened] : []);
 
     const mine = errors.at('error').filter((line) => MATCH_LAYERS.some((id) => line.includes(`layer ${id} `)));
     expect(mine).toEqual([]);

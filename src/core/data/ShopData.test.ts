@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../BuildSettings';
 import { ShopData } from './ShopData';
 import type { ShopRecord } from './ShopData';
-import { SHOP_ROWS } from './shopFixture';
+import { SHOP_ROWS } from '../../testing/core/data/shopFixture';
 import { boot, fakeInventory, ownPartners, setTables, stored } from '../../testing/core/data/dailyStoresTestKit';
 import type { Boot } from '../../testing/core/data/dailyStoresTestKit';
 

@@ -11,7 +11,7 @@ import { MonthCardData } from './MonthCardData';
 import { OnlineData } from './OnlineData';
 import { ShareData } from './ShareData';
 import { ShopData } from './ShopData';
-import { SHOP_ROWS } from './shopFixture';
+import { SHOP_ROWS } from '../../testing/core/data/shopFixture';
 import { SignData } from './SignData';
 import { StarBoxData } from './StarBoxData';
 import { boot, fakeInventory, ownPartners, setTables, START } from '../../testing/core/data/dailyStoresTestKit';
