@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { LevelCfgRow } from '../src/core/config/CfgTypes';
 import { TURN_FIELDS, getNumByTurn, parseWave } from '../src/battle/waves/waveText';
+import { setLogSink } from '../src/engine/Log';
 import { PROJECT_ROOT } from '../src/testing/projectRoot';
 import { levelRows, simulateLevel } from '../tools/sim/simulate';
 import { LoadWatch, spread } from './stats';
@@ -44,14 +45,13 @@ function chapterCall(chapter: number): { speed: number; summary: string } | stri
 export async function run(): Promise<void> {
   const rows = await levelRows();
   const densest = await densestLevelId();
-  const quiet = { log: console.log, warn: console.warn, error: console.error };
   const levels = [...LEVELS.map((id) => ({ what: 'level', id })), { what: `level with the most units in its table (${densest.units})`, id: densest.id }];
   for (const { what, id } of levels) {
     const load = new LoadWatch();
     const speeds: number[] = [];
     let sim = 0;
     let outcome = '';
-    console.log = console.warn = console.error = () => undefined;
+    const before = setLogSink(null);
     try {
       for (let i = 0; i < WARM_UPS; i++) simulateLevel(id, rows, { seed: (i % 3) + 1 });
       for (let i = 0; i < RUNS; i++) {
@@ -62,7 +62,7 @@ export async function run(): Promise<void> {
         outcome = `${r.win ? 'won' : 'lost'}, ${r.stars} stars`;
       }
     } finally {
-      Object.assign(console, quiet);
+      setLogSink(before);
     }
     console.log(`${what} ${id}, warm (after ${WARM_UPS} battles of it), ${(sim / RUNS).toFixed(1)} simulated s a battle: ${spread(speeds, 0, 'x')} real time (last run ${outcome}); ${load.line()}`);
   }

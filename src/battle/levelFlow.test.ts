@@ -2,7 +2,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Envir } from '../core/config/Envir';
 import { DataHelp } from '../core/DataHelp';
 import { EnemyData } from '../core/data/EnemyData';
-import { PropData } from '../core/data/PropData';
 import { GameManager } from '../core/GameManager';
 import { GuideManager } from '../core/GuideManager';
 import { GameStatus, SceneType, ShowLayers } from '../core/MyEnum';
@@ -20,7 +19,7 @@ import { registerStandIns } from '../testing/battle/StandInUnits';
 
 beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });
-  registerStandIns((Envir.PartnerCfg ?? []).map((r) => Number(r.id)), (Envir.EnemyCfg ?? []).map((r) => Number(r.id)));
+  registerStandIns((Envir.PartnerCfg ?? []).map((r) => r.id), (Envir.EnemyCfg ?? []).map((r) => r.id));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -143,7 +142,7 @@ describe('game over', () => {
     const { fm, game, layers } = bootBattle({ levelId: 1001 });
     const events = vi.spyOn(SdkHelper, 'sendEvent');
     const reward = vi.spyOn(DataHelp, 'reward');
-    const coins = vi.spyOn(PropData, 'addProp');
+    const coins = vi.spyOn(UserInfo.Instance, 'addCoins');
     const kills = vi.spyOn(EnemyData, 'addEnemyById');
     fm.createCoins({ node: fm.getCar()!.node }, 1001, 7);
     fm.addKillEnemy(1001, 1, null);
@@ -154,7 +153,7 @@ describe('game over', () => {
     // drop1 "2001_100" of a level never cleared: granted on a loss too.
     expect(reward.mock.calls).toEqual([[2, 2001, 1]]);
     expect(fm._drops).toEqual([2001]);
-    expect(coins).toHaveBeenCalledWith(1001, 7);
+    expect(coins).toHaveBeenCalledWith(7);
     expect(kills.mock.calls).toEqual([[1001, 1, false], [1002, 2, true]]);
     expect(layers.some((l) => l.type === ShowLayers.ACCOUNT_LAYER)).toBe(false);
     game.advance(win ? 2100 : 1600);
@@ -205,7 +204,6 @@ describe('game over', () => {
 describe('the map load', () => {
   it('is asked for again after a growing wait, then reported once; level_start is sent once', () => {
     const events = vi.spyOn(SdkHelper, 'sendEvent');
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { fm, game } = bootBattle({ levelId: 1006, toStart: false, before: () => assets.failingBundles.add('gmap1') });
     const tip = vi.spyOn(UIManager.Instance, 'showTip').mockImplementation(() => {});
     let waited = 0;
@@ -235,10 +233,12 @@ describe('pause', () => {
     const { fm, game } = bootBattle({ levelId: 1006 });
     const walker = fm.createEnemy(1001, { x: 1200, y: 600 })!;
     game.frames(2);
-    const feiji = new Node('feiji');
+    // What the pause holds is handed to it, whatever its name.
+    const feiji = new Node('plane');
     const label = new Node('label');
     fm.node.addChild(feiji);
     fm.node.addChild(label);
+    fm.holdWithPause(feiji);
     tween(feiji).by(10, { x: 1000 }).start();
     tween(label).by(10, { x: 1000 }).start();
     game.frames(1);

@@ -13,9 +13,11 @@ import { resetGuideBattleHolds } from './guideBattlePause';
 import { GUIDE_ROOT_BATTLE, GUIDE_ROOT_HOME, findGuideNode, parseGuideNode, platformPath, splitGuideNode } from './guideNodePath';
 import { EventID, EventTypes, GuideType, SceneType, ShowLayers } from './MyEnum';
 import { SdkHelper } from './SdkHelper';
+import { PlatformRules } from './PlatformRules';
 import { UIManager } from './UIManager';
 import { UserInfo } from './UserInfo';
 import { logger } from '../engine/Log';
+import { grant } from './data/grantDoor';
 
 const log = logger('GuideManager');
 
@@ -36,7 +38,6 @@ export const GUIDE_RETRY_MS = 500;
 const CD_BOUND = 100;
 /** The equipment step 1061's walk-through needs one of each. */
 const GUIDE_1061_ITEMS = [2001, 2011, 2021, 2031];
-const COINS = 1001;
 const STEP_1061 = 1061;
 const STEP_9033 = 9033;
 /** Progress at and above which the tutorial counts as done. */
@@ -80,7 +81,7 @@ export class GuideManager {
     const row = this._firstRow(id);
     if (!row) return;
     this.runGuide(id);
-    if (Number(row.isSave) === 1) UserInfo.Instance.setGuideID(Number(id));
+    if (row.isSave === 1) UserInfo.Instance.setGuideID(Number(id));
   }
 
   /** Starts the guide at its first row; `onStep` hears every following row (it replaces any earlier one). */
@@ -95,7 +96,7 @@ export class GuideManager {
     engine.clock.clearTimeout(this._pending);
     this._pending = null;
     this._cb = onStep;
-    if (Number(id) === 1 && Number(row.isSave) === 1) UserInfo.Instance.setGuideID(1);
+    if (Number(id) === 1 && row.isSave === 1) UserInfo.Instance.setGuideID(1);
     this._curGuide = Number(id);
     this._curInfo = row;
     this._targetNodeList = splitGuideNode(row.node);
@@ -121,7 +122,7 @@ export class GuideManager {
       log.info('curInfo is null');
       return;
     }
-    const nextStep = Number(cur.step) + 1;
+    const nextStep = cur.step + 1;
     const next = Envir.getGuideCfgByStep(nextStep);
     if (!next) log.info('cfg null error step is = ' + nextStep);
     this._curInfo = next;
@@ -129,7 +130,7 @@ export class GuideManager {
     try {
       this._cb?.(next);
     } catch (e) {
-      console.error('[GuideManager] a step callback threw', e);
+      log.error('a step callback threw', e);
     }
     // The callback started a guide of its own: that guide is current now and must not be cut short.
     if (runs !== this._runs) return;
@@ -138,13 +139,13 @@ export class GuideManager {
       this._unlisten();
       return;
     }
-    if (Number(next.id) === 0) {
+    if (next.id === 0) {
       this._targetNodeList = splitGuideNode(next.node);
       this._checkNextFrame();
       return;
     }
-    if (Number(next.trigger) === 0) {
-      this.triggerGuide(Number(next.id));
+    if (next.trigger === 0) {
+      this.triggerGuide(next.id);
       return;
     }
     this._curInfo = null;
@@ -153,7 +154,7 @@ export class GuideManager {
   // ---- questions ----------------------------------------------------------------------------------------
 
   getCurGuideStep(): number {
-    return this._curInfo ? Number(this._curInfo.step) : 0;
+    return this._curInfo ? this._curInfo.step : 0;
   }
 
   getGuideInfo(): GuideCfgRow | null {
@@ -195,7 +196,7 @@ export class GuideManager {
   private _checkNextFrame(): void {
     const row = this._curInfo;
     if (!row) return;
-    const wait = Number(row.wait) || 0;
+    const wait = row.wait || 0;
     if (wait > 0) this._later(() => this._checkRunType(), wait * 1000);
     else this._checkRunType();
   }
@@ -203,7 +204,7 @@ export class GuideManager {
   private _checkRunType(): void {
     const row = this._curInfo;
     if (!row) return;
-    switch (Number(row.type)) {
+    switch (row.type) {
       case GuideType.DIALOG:
         if (this._panelPresent(this._targetNodeList[0] ?? null)) this._showCard(ShowLayers.GUIDEDIALOG_LAYER, row);
         return;
@@ -214,7 +215,7 @@ export class GuideManager {
         this._showCard(ShowLayers.GUIDEIMAGE_LAYER, row);
         return;
       default:
-        console.error(`[GuideManager] step ${row.step} has an unknown type ${String(row.type)}`);
+        log.error(`step ${row.step} has an unknown type ${String(row.type)}`);
     }
   }
 
@@ -233,7 +234,7 @@ export class GuideManager {
       emit: false,
       onShown: (_node, comp) => {
         if (!comp) {
-          console.error(`[GuideManager] layer ${layerId} has no layer component`);
+          log.error(`layer ${layerId} has no layer component`);
           return;
         }
         comp.setCallBack(() => this.runNextStep());
@@ -249,9 +250,9 @@ export class GuideManager {
     if (!ref) return;
     const root = this._rootOf(ref.where);
     // The path is derived afresh at every attempt: the stored node list is never changed.
-    let path = platformPath(Number(row.step), ref.path, SdkHelper.isIos());
-    if (Number(row.step) === STEP_1061) path += String(this._prepareStep1061());
-    if (Number(row.step) === STEP_9033) this._guide9024 = true;
+    let path = platformPath(row.step, ref.path, PlatformRules.layout);
+    if (row.step === STEP_1061) path += String(this._prepareStep1061());
+    if (row.step === STEP_9033) this._guide9024 = true;
     const target = root ? findGuideNode(root, { path, index: ref.index, name: ref.name }) : null;
     if (!target) {
       this._later(() => this._checkRunType(), GUIDE_RETRY_MS);
@@ -277,27 +278,24 @@ export class GuideManager {
     for (const slot of EmBattleData.getEmBatteList()) {
       const id = Number(slot.id);
       if (!id) continue;
-      const cd = Number(Envir.getPartnerCfgById(id)?.cd);
-      if (Number.isFinite(cd) && cd < bestCd) {
+      const cd = Envir.getPartnerCfgById(id)?.cd;
+      if (cd !== undefined && cd < bestCd) {
         bestCd = cd;
         best = id;
       }
     }
     if (best === null) return '';
     const owned = PartnerData.getPartner(best);
-    if (owned) {
-      const cost = Number(Envir.getPLevelUpCfgByLv(owned.lv)?.cost);
-      if (Number.isFinite(cost) && cost > 0 && UserInfo.Instance.getCoins() < cost) PropData.addProp(COINS, cost);
-    }
-    let added = false;
-    for (const item of GUIDE_1061_ITEMS) {
-      const rec = PropData.getProp(item);
-      if (!rec || Number(rec.num) <= 0) {
-        PropData.addProp(item, 1, false);
-        added = true;
+    grant("the tutorial's top-up", (book) => {
+      if (owned) {
+        const cost = Envir.getPLevelUpCfgByLv(owned.lv)?.cost ?? 0;
+        if (cost > 0 && UserInfo.Instance.getCoins() < cost) book.stock({ kind: 'coins', count: cost });
       }
-    }
-    if (added) PropData.save();
+      for (const item of GUIDE_1061_ITEMS) {
+        const rec = PropData.getProp(item);
+        if (!rec || Number(rec.num) <= 0) book.stock({ kind: 'item', id: item, count: 1 });
+      }
+    });
     return best;
   }
 

@@ -45,8 +45,9 @@ export class BookItem extends Component {
     setActive(n.getChildByName('bg2'), met);
     const icon = childSprite(n, 'icon');
     if (met) UIHelp.createIcon(icon, 'ehead', String(cfg.id));
-    else if (icon) icon.spriteFrame = null;
-    setActive(n.getChildByName('boss'), met && Number(cfg.boss) === 1);
+    // A zombie not met yet shows as its shadow.
+    else UIHelp.createIcon(icon, 'ehead', 'unknown');
+    setActive(n.getChildByName('boss'), met && cfg.boss === 1);
     this.refreshSelect();
   }
 

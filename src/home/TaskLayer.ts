@@ -42,11 +42,11 @@ let achieveOrder: { table: readonly unknown[] | null; ids: number[] } = { table:
 
 function orderedAchievements(): AchieveCfgRow[] {
   const table = (Envir.getAchieveCfg() ?? []);
-  if (achieveOrder.table !== table) achieveOrder = { table, ids: table.map((r) => Number(r.id)) };
-  const byId = new Map(table.map((r) => [Number(r.id), r]));
+  if (achieveOrder.table !== table) achieveOrder = { table, ids: table.map((r) => r.id) };
+  const byId = new Map(table.map((r) => [r.id, r]));
   const rows = achieveOrder.ids.map((id) => byId.get(id)).filter((r): r is AchieveCfgRow => !!r);
   const sorted = sortByClaimState(rows, (r) => TaskData.getAchieveDataById(r.id)?.got ?? 0);
-  achieveOrder.ids = sorted.map((r) => Number(r.id));
+  achieveOrder.ids = sorted.map((r) => r.id);
   return sorted;
 }
 
@@ -118,6 +118,13 @@ export class TaskLayer extends BaseLayer implements TaskRowOwner {
     }
     this._showDaily();
     this._showAchievements();
+    this._markTab();
+  }
+
+  /** The open tab wears its lit face; the daily tasks are open until the player picks the other tab. */
+  private _markTab(): void {
+    const middle = this.node.getChildByName('middle');
+    for (const tab of [DAILY_TAB, ACHIEVE_TAB]) setActive(middle?.getChildByName(`toggle${tab}`)?.getChildByName('on'), tab === (this._select || DAILY_TAB));
   }
 
   override update(): void {
@@ -145,7 +152,7 @@ export class TaskLayer extends BaseLayer implements TaskRowOwner {
   }
 
   private _boxTarget(k: number): number {
-    return Number(Envir.getTaskCfgById(FIRST_BOX_ROW + k)?.['target']) || 0;
+    return Envir.getTaskCfgById(FIRST_BOX_ROW + k)?.target || 0;
   }
 
   private _drawBoxes(): void {
@@ -182,6 +189,7 @@ export class TaskLayer extends BaseLayer implements TaskRowOwner {
     if (tab === this._select) return;
     SoundManager.playClick();
     this._select = tab;
+    this._markTab();
     setActive(this.daily, tab === DAILY_TAB);
     setActive(this.achieve, tab === ACHIEVE_TAB);
     (tab === ACHIEVE_TAB ? this.scrollView2 : this.scrollView1)?.scrollToTop(SCROLL_SECONDS);

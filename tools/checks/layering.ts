@@ -26,6 +26,23 @@ export const FEATURE_DOORS: Readonly<Record<string, readonly string[]>> = {
   home: ['src/home/TopInfo.prefab.ts'],
 };
 
+/**
+ * The battle hosts' classes, each named only by the scene that builds its battle: every part of a battle (car,
+ * barricade, camera, HUD, the arena's scene layer and queue) is handed its host, as an interface.
+ */
+export const HOST_CLASSES: Readonly<Record<string, string>> = {
+  'src/battle/FightManager.ts': 'src/battle/GameSceneScene.ts',
+  'src/arena/PvpManager.ts': 'src/arena/PvpSceneScene.ts',
+};
+
+/**
+ * The one place that asks the platform facade which platform, channel or side the game runs on; screens read
+ * the rules it answers. The facade and the channel adapters behind it know their platform themselves.
+ */
+export const PLATFORM_RULES = 'src/core/PlatformRules.ts';
+const PLATFORM_QUESTION = /\bSdkHelper\.(isIos|isFanQie|getPlatform|isTest)\s*\(/;
+const KNOWS_ITS_PLATFORM = [PLATFORM_RULES, 'src/core/SdkHelper.ts'];
+
 /** Where the game's bundle starts: the whole boot, and the page's boot in two steps (the browser entry loads it on its own). */
 export const GAME_ENTRY = 'src/game.ts';
 const GAME_ENTRIES = [GAME_ENTRY, 'src/gameStart.ts'];
@@ -65,7 +82,7 @@ export function isTestFile(path: string): boolean {
  */
 function strayTestSupport(path: string, text: string): boolean {
   if (isTestFile(path) || placeOf(path).floor === 'testing') return false;
-  return /[Tt]est[Kk]it\.ts$|\.fixture\.ts$/.test(path) || /from\s*['"]vitest['"]/.test(text);
+  return /[Tt]est[Kk]it\.ts$|[.Ff]ixtures?\.ts$/.test(path) || /from\s*['"]vitest['"]/.test(text);
 }
 
 /** Relative module specifiers of every static, re-exporting and dynamic import in the text. */
@@ -77,6 +94,45 @@ export function importSpecifiers(text: string): string[] {
     if (spec && spec.startsWith('.')) out.push(spec);
   }
   return out;
+}
+
+/**
+ * Relative module specifiers of the imports that bring in values: `import type`, `export type` and an
+ * import whose every name is marked `type` load nothing at run time, so they are left out.
+ */
+export function valueImportSpecifiers(text: string): string[] {
+  const out: string[] = [];
+  const re = /(?:^|[\s;])(?:import|export)\s([^'"`;]*?)from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+  for (const m of text.matchAll(re)) {
+    const spec = m[2] ?? m[3] ?? m[4];
+    if (!spec || !spec.startsWith('.')) continue;
+    if (m[1] !== undefined && isTypeOnly(m[1])) continue;
+    out.push(spec);
+  }
+  return out;
+}
+
+/**
+ * A screen: a pop-up layer or page (a file named "…Layer" or "…Scene", or one whose class extends
+ * `BaseLayer`) or a battle host. The base class of the layers is none.
+ */
+function isScreen(path: string, text: string): boolean {
+  if (path === 'src/core/layers/BaseLayer.ts') return false;
+  return /(Layer|Scene)\.ts$/.test(path) || /\bextends\s+BaseLayer\b/.test(text) || path in HOST_CLASSES;
+}
+
+/** A part of a screen: a component (a row, a cell, a card, a camera) that is itself no screen. */
+function isScreenPart(path: string, text: string): boolean {
+  return /\bregisterComponent\(/.test(text) && !isScreen(path, text);
+}
+
+function isTypeOnly(clause: string): boolean {
+  const c = clause.trim();
+  if (/^type\s/.test(c)) return true;
+  const names = /^\{([^}]*)\}$/.exec(c)?.[1];
+  if (names === undefined) return false;
+  const list = names.split(',').map((n) => n.trim()).filter(Boolean);
+  return list.length > 0 && list.every((n) => /^type\s/.test(n));
 }
 
 /** The file an import names, or null when it names none of the given files. */
@@ -114,6 +170,7 @@ function allowed(from: string, to: string): boolean {
 export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
   const faults: string[] = [];
   const folderEdges = new Map<string, Map<string, string>>();
+  const featureEdges = new Map<string, string[]>();
   for (const [from, text] of files) {
     if (!from.startsWith('src/')) continue;
     const test = isTestFile(from);
@@ -121,10 +178,19 @@ export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
     if (strayTestSupport(from, text)) faults.push(`${from} is test support: it lives in src/testing/`);
     // Tests may reach across features; the engine's tests still stay inside the engine.
     if (test && fromPlace.floor !== 'engine') continue;
+    const part = fromPlace.floor === 'feature' && isScreenPart(from, text);
+    const asks = !test && fromPlace.folder !== 'channels' && !KNOWS_ITS_PLATFORM.includes(from) ? PLATFORM_QUESTION.exec(text) : null;
+    if (asks) faults.push(`${from} asks the platform facade ${asks[1]}(): a screen reads the rule it follows from ${PLATFORM_RULES}`);
     for (const spec of importSpecifiers(text)) {
       const to = resolveImport(from, spec, files);
       if (!to || !to.startsWith('src/')) continue;
+      const builder = HOST_CLASSES[to];
       if (!allowed(from, to)) faults.push(`${from} imports ${to}: ${whyNot(from, to)}`);
+      else if (builder !== undefined && builder !== from && fromPlace.floor === 'feature') {
+        faults.push(`${from} imports ${to}: a battle's parts are handed their host; only ${builder} names its class`);
+      } else if (part && isScreen(to, files.get(to) ?? '')) {
+        faults.push(`${from} imports ${to}: a row, cell or card imports no screen; the screen that made it hands it what it calls`);
+      }
       const toPlace = placeOf(to);
       if (!test && fromPlace.folder !== toPlace.folder && fromPlace.floor === 'feature' && toPlace.floor === 'feature') {
         const edges = folderEdges.get(fromPlace.folder) ?? new Map<string, string>();
@@ -132,8 +198,17 @@ export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
         folderEdges.set(fromPlace.folder, edges);
       }
     }
+    if (!test && fromPlace.floor === 'feature') {
+      const sameFeature = (t: string | null): t is string => t !== null && placeOf(t).folder === fromPlace.folder;
+      featureEdges.set(from, valueImportSpecifiers(text).map((spec) => resolveImport(from, spec, files)).filter(sameFeature));
+    }
   }
   for (const cycle of folderCycles(folderEdges)) faults.push(`folder cycle ${cycle}`);
+  for (const tangle of tangles(featureEdges)) {
+    const first = tangle[0]!;
+    faults.push(`file circle ${[...pathBack(featureEdges, first, new Set(tangle)), first].join(' -> ')} (type-only imports aside)`);
+  }
+  for (const circle of recordStoreCircles(files)) faults.push(`file circle through the record stores: ${circle}`);
   for (const entry of GAME_ENTRIES) {
     for (const path of gameBundle(files, entry)) {
       const outside = NOT_IN_GAME.find((p) => path.startsWith(p));
@@ -170,6 +245,86 @@ function folderCycles(edges: ReadonlyMap<string, ReadonlyMap<string, string>>): 
   };
   for (const start of edges.keys()) walk(start, start, [start]);
   return out;
+}
+
+/** The record stores: no file circle may pass through them (a store reaches nothing that reaches it back). */
+export const RECORD_STORES = 'src/core/data/';
+
+/**
+ * Each circle of value imports among the core's files that passes through a record store, once per tangle
+ * (files that all reach one another), shown by its shortest circle through its first store, as
+ * "a -> b -> a". A store that must hear of what happens above it listens on the records' news instead.
+ */
+function recordStoreCircles(files: ReadonlyMap<string, string>): string[] {
+  const inCore = (f: string): boolean => f.startsWith('src/core/') && !isTestFile(f);
+  const edges = new Map<string, string[]>();
+  for (const [from, text] of files) {
+    if (!inCore(from)) continue;
+    const to = valueImportSpecifiers(text)
+      .map((spec) => resolveImport(from, spec, files))
+      .filter((t): t is string => t !== null && inCore(t));
+    edges.set(from, to);
+  }
+  const out: string[] = [];
+  for (const tangle of tangles(edges)) {
+    const store = tangle.filter((f) => f.startsWith(RECORD_STORES)).sort()[0];
+    if (store === undefined) continue;
+    out.push([...pathBack(edges, store, new Set(tangle)), store].join(' -> '));
+  }
+  return out;
+}
+
+/** The groups of two or more files that all reach one another (strongly connected), each sorted. */
+function tangles(edges: ReadonlyMap<string, readonly string[]>): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const out: string[][] = [];
+  const visit = (v: string): void => {
+    index.set(v, index.size);
+    low.set(v, index.get(v)!);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const group: string[] = [];
+    let w: string;
+    do {
+      w = stack.pop()!;
+      onStack.delete(w);
+      group.push(w);
+    } while (w !== v);
+    if (group.length > 1) out.push(group.sort());
+  };
+  for (const v of [...edges.keys()].sort()) if (!index.has(v)) visit(v);
+  return out;
+}
+
+/** The shortest chain of imports within the tangle from the file back to itself. */
+function pathBack(edges: ReadonlyMap<string, readonly string[]>, start: string, tangle: ReadonlySet<string>): string[] {
+  const before = new Map<string, string>();
+  const queue = [start];
+  for (let i = 0; i < queue.length; i++) {
+    const at = queue[i]!;
+    for (const next of edges.get(at) ?? []) {
+      if (next === start) {
+        const path = [at];
+        while (path[0] !== start) path.unshift(before.get(path[0]!)!);
+        return path;
+      }
+      if (tangle.has(next) && !before.has(next)) {
+        before.set(next, at);
+        queue.push(next);
+      }
+    }
+  }
+  return [start];
 }
 
 /** Every file the game's entry reaches by its imports, dynamic ones too. */

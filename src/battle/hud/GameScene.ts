@@ -10,6 +10,7 @@ import { BuffType, GameStatus, GuideStep, ShowLayers, SoundID, VideoType } from 
 import { PropData } from '../../core/data/PropData';
 import { TollgateData } from '../../core/data/TollgateData';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import { UserInfo } from '../../core/UserInfo';
@@ -26,7 +27,8 @@ import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { CardBar } from './CardBar';
 import { getHudHost, HudPause } from './hudHost';
-import type { PartnerItem } from './PartnerItem';
+import type { CardHud, PartnerItem } from './PartnerItem';
+import { grant } from '../../core/data/grantDoor';
 
 /** Courage and anger never rise above this. */
 export const RESOURCE_CAP = 100;
@@ -68,7 +70,7 @@ function cleared(levelId: number): boolean {
  * `updateAnger`), the deploy card bar, the three battle props with their timers, the cannon button, the
  * anger top-up, the pause and codex buttons, the coin counter and, from level 1005 on, the helicopter.
  */
-export class GameScene extends Component {
+export class GameScene extends Component implements CardHud {
   // ---- nodes (set by the prefab) ------------------------------------------------------------------------
   powerNum: Label | null = null;
   powerBar: ProgressBar | null = null;
@@ -116,7 +118,7 @@ export class GameScene extends Component {
     this.initData();
     SoundManager.playMusic(SoundID.BGM_FIGHT);
     // The win and lose keys exist only in builds made for the test platform (a compiled build setting).
-    if (SdkHelper.isTest()) {
+    if (PlatformRules.testShortcuts) {
       input.on('keydown', this.onKeyDown, this);
       this._keysOn = true;
     }
@@ -299,10 +301,13 @@ export class GameScene extends Component {
       host.setPauseGame(true, HudPause.VIDEO);
       SdkHelper.showVideo((result) => {
         if (Number(result) >= 1) {
-          PropData.addProp(id, 1);
+          // The item and the day's supply mark are one grant.
+          grant(`a video battle item ${id}`, (book) => {
+            book.give({ kind: 'item', id, count: 1 });
+            const user = UserInfo.Instance;
+            if (user.getSupply(PROP_SUPPLY_ID) < 1) user.setSupply(PROP_SUPPLY_ID, 1);
+          });
           this.updateProp(true);
-          const user = UserInfo.Instance;
-          if (user.getSupply(PROP_SUPPLY_ID) < 1) user.setSupply(PROP_SUPPLY_ID, 1);
         }
         host.setPauseGame(false, HudPause.VIDEO);
       }, VideoType.V_LProp + String(id));
@@ -313,7 +318,8 @@ export class GameScene extends Component {
       return;
     }
     if (this._propTime(i) > 0) return;
-    PropData.addProp(id, -1);
+    // An item whose use cannot be saved is not used: the battle gets no help the inventory still counts.
+    if (!grant(`use battle item ${id}`, (book) => book.take({ kind: 'item', id, count: 1 }))) return;
     this._propSkeleton(i)?.setAnimation(0, 'idle2', true);
     this._setPropTime(i, PROP_SECONDS[id]!);
     if (id === 5001) host.addBuff(BuffType.BUFF_8);
@@ -415,6 +421,8 @@ export class GameScene extends Component {
       .to(10, { position: { x: 1.2 * W, y: 1.8 * e } })
       .delay(30);
     tween(node).repeatForever(round).start();
+    // The battle's pause holds the flight, and no other tween of the field.
+    getHudHost()?.holdWithPause(node);
     node.on(NodeEvent.TOUCH_START, this.touchFeiJi, this);
     this._feiji = node;
   }

@@ -1,4 +1,3 @@
-import { DataHelp } from '../../core/DataHelp';
 import { DataServe } from '../../core/DataServe';
 import { GameManager } from '../../core/GameManager';
 import { GuideManager } from '../../core/GuideManager';
@@ -11,13 +10,13 @@ import {
   GameStatus,
   GuideStep,
   PropId,
-  RewardType,
   SceneType,
   ShowLayers,
   TaskType,
   VideoType,
 } from '../../core/MyEnum';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIManager } from '../../core/UIManager';
 import { UserInfo } from '../../core/UserInfo';
@@ -38,6 +37,10 @@ import { LevelItemEquip } from '../../core/layers/LevelItemEquip';
 import { levelCleared, type LevelSettlement } from '../settleLevel';
 import { drawGiftOffer, firstClearOffer, type FollowUpOffer } from './accountFollowUps';
 import { levelCfgOf, levelTitle, RETRY_OIL, showDifficulty, showOilCost } from './levelLabels';
+import { grant } from '../../core/data/grantDoor';
+import { logger } from '../../engine/Log';
+
+const log = logger('AccountLayer');
 
 
 /** The hero video pop-up and the gift draw come this long after the result is filled. */
@@ -263,7 +266,7 @@ export class AccountLayer extends BaseLayer {
     const have = content.children[k];
     if (have) return have;
     if (!this.item) {
-      console.error('[AccountLayer] the drop list has no row template');
+      log.error('the drop list has no row template');
       return null;
     }
     while (content.childrenCount <= k) {
@@ -304,8 +307,11 @@ export class AccountLayer extends BaseLayer {
     SdkHelper.shareAppMessage2Video((result?: number) => {
       if (!(Number(result) > 0) || !this.isValid) return;
       if (this.btn_tt) this.btn_tt.active = false;
-      UIManager.Instance.showRewardLayer(DataHelp.reward(RewardType.PROP, PropId.P_1001, SHARE_RECORDING_COINS));
-      if (SdkHelper.getPlatform() === 'tt') ShareData.addShareCount();
+      const list = grant('the shared recording', (book) => {
+        book.give({ kind: 'coins', count: SHARE_RECORDING_COINS });
+        if (PlatformRules.sharesAreVideos) ShareData.addShareCount();
+      });
+      if (list) UIManager.Instance.showRewardLayer(list);
     });
   }
 
@@ -355,7 +361,8 @@ export class AccountLayer extends BaseLayer {
     const cfg = this._cfg;
     if (!cfg) return;
     const coins = (this._starNum === 3 ? cfg.f3s_gold : 0) + (this._first ? cfg.f_gold : 0);
-    const list = DataHelp.reward(RewardType.PROP, PropId.P_1001, coins);
+    const list = grant('the level bonus', (book) => book.give({ kind: 'coins', count: coins }));
+    if (!list) return;
     UIManager.Instance.showRewardLayer(list, () => {
       if (this.starReward?.isValid) this.starReward.active = false;
     });

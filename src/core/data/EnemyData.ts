@@ -1,6 +1,10 @@
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
+import { announce } from './recordNews';
 import { asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, requiredCount } from './StoredRecord';
+import { logger } from '../../engine/Log';
+
+const log = logger('enemy');
 
 /** One enemy of the codex: met at least once, with the number of that enemy killed so far. */
 export interface MetEnemy {
@@ -47,6 +51,7 @@ export class EnemyData {
     const entry = list.find((e) => sameId(e.id, id));
     if (entry) entry.num += gain;
     else list.push({ id, num: gain });
+    if (gain > 0) announce({ kind: 'enemiesKilled', id: Number(id), num: gain });
     if (save) EnemyData.save();
     return !entry;
   }
@@ -67,13 +72,13 @@ export class EnemyData {
     return EnemyData._list!;
   }
 
-  /** Cloud restore; an empty or unreadable value is ignored. */
+  /** Cloud restore; an absent or unreadable value is ignored, an empty list empties the codex. */
   static setEnemyData(value: unknown): void {
-    if (!Array.isArray(value) || value.length === 0) return;
+    if (!Array.isArray(value)) return;
     const problems: string[] = [];
     const list = readCodex(value, problems);
     if (!list || problems.length > 0) {
-      console.warn('[enemy] a restored codex that cannot be read was ignored');
+      log.warn('a restored codex that cannot be read was ignored');
       return;
     }
     EnemyData.load(); // first, so that this boot's load cannot replace what is set here

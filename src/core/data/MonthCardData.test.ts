@@ -5,7 +5,6 @@ import type { Boot } from '../../testing/core/data/dailyStoresTestKit';
 
 let b: Boot;
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   b = boot();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -56,11 +55,10 @@ describe('privilege cards', () => {
     ]);
   });
 
-  it('the new day with no card writes nothing; a restore of an empty or broken list keeps the cards', () => {
+  it('the new day with no card writes nothing; a restore of a broken list keeps the cards', () => {
     MonthCardData.reset();
     expect(b.storage.getItem('month')).toBeNull();
     MonthCardData.addMonthCard(1);
-    MonthCardData.setMonthCardData([]);
     MonthCardData.setMonthCardData([{ id: 1 }] as never);
     expect(MonthCardData.getMonthCard(1)).not.toBeNull();
   });

@@ -1,15 +1,19 @@
 import { Envir } from '../config/Envir';
 import { DataServe } from '../DataServe';
-import { AchieveType, DoomsdayType, EventID, OccuType, PropAddType, TaskType } from '../MyEnum';
+import { BuildSettings } from '../BuildSettings';
+import { OccuType, PropAddType } from '../MyEnum';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { SdkHelper } from '../SdkHelper';
 import { UserInfo } from '../UserInfo';
 import { CarData } from './CarData';
 import { EmBattleData } from './EmBattleData';
 import { PropData } from './PropData';
-import { asCount, asId, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow, requiredCount } from './StoredRecord';
-import { TaskData } from './TaskData';
+import type { PartnerCfgRow } from '../config/CfgTypes';
+import { asCount, asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow, requiredCount } from './StoredRecord';
+import { announce } from './recordNews';
+import { logger } from '../../engine/Log';
+
+const log = logger('partner');
 
 /** Three equipment slots of one level: [hit-point item, attack item, luck item], 0 = empty. */
 export type EquipTriple = number[];
@@ -81,8 +85,8 @@ function readPartners(raw: unknown, problems: string[]): PartnerRecord[] | undef
   return list;
 }
 
-function levelsWithCar(row: { readonly id: unknown; readonly upType?: unknown } | null): boolean {
-  return !!row && cfgNumber(row.upType) === 1;
+function levelsWithCar(row: Pick<PartnerCfgRow, 'upType'> | null): boolean {
+  return !!row && row.upType === 1;
 }
 
 /** The triple at a level index, filling every level below it so the list never has holes. */
@@ -99,7 +103,7 @@ function itemValue(itemId: number | undefined): number {
     reportMissingRow('PropCfg', itemId, 'PartnerData');
     return 0;
   }
-  return cfgNumber(row.value);
+  return row.value;
 }
 
 /** The owned partners: levels, equipment per level, talents, skins and talent videos. */
@@ -121,13 +125,13 @@ export class PartnerData {
     return PartnerData._list!;
   }
 
-  /** Cloud restore; an empty or unreadable value is ignored. */
+  /** Cloud restore; an absent or unreadable value is ignored, an empty list is restored as it is. */
   static setPartnerList(value: unknown): void {
-    if (!Array.isArray(value) || value.length === 0) return;
+    if (!Array.isArray(value)) return;
     const problems: string[] = [];
     const list = readPartners(value, problems);
     if (!list || problems.length > 0) {
-      console.warn('[partner] a restored partner list that cannot be read was ignored');
+      log.warn('a restored partner list that cannot be read was ignored');
       return;
     }
     PartnerData.load(); // first, so that this boot's load cannot replace what is set here
@@ -153,17 +157,13 @@ export class PartnerData {
     list.push(record);
     if (save) PartnerData.save();
     EmBattleData.checkAutoEmb(id, save);
-    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1003, list.length, true);
     const user = UserInfo.Instance;
-    if (!SdkHelper.isIos()) {
+    if (!BuildSettings.iosMode) {
       const pack = DataServe.getShopLvGiftId(id);
       if (pack !== 0) user.addPartnerUse(pack);
     }
     user.getPartnerNew = true;
-    if (!sameId(id, FIRST_PARTNER)) {
-      SdkHelper.sendEvent(EventID.E_Partner, id);
-      TaskData.addAchieveCount(AchieveType.ACHIEVE_701, list.length, true);
-    }
+    announce({ kind: 'partnerJoined', id: Number(id), owned: list.length });
     return record;
   }
 
@@ -217,9 +217,7 @@ export class PartnerData {
     if (!record) return;
     record.lv += levels;
     if (save) PartnerData.save();
-    TaskData.addTaskCount(TaskType.TASK_1004);
-    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1004, PartnerData.getSixPartnerLv(), true);
-    TaskData.addAchieveCount(AchieveType.ACHIEVE_801, PartnerData.getMaxLv(), true);
+    announce({ kind: 'partnerLevelled', id: Number(id) });
   }
 
   static getMaxLv(): number {
@@ -267,11 +265,11 @@ export class PartnerData {
     const withCar = levelsWithCar(row);
     const lv = !record ? 0 : withCar ? CarData.getCarLv() : record.lv;
     const info: PartnerInfo = {
-      atk: cfgNumber(row.atk),
-      hp: cfgNumber(row.hp),
-      lucky: cfgNumber(row.lucky),
-      speed: cfgNumber(row.speed),
-      cd: cfgNumber(row.cd),
+      atk: row.atk,
+      hp: row.hp,
+      lucky: row.lucky,
+      speed: row.speed,
+      cd: row.cd,
       lv,
       tl: record?.tl ?? 0,
     };
@@ -336,7 +334,7 @@ export class PartnerData {
 
   private static _isSlot(index: number): boolean {
     if (Number.isInteger(index) && index >= 0 && index < 3) return true;
-    console.warn(`[partner] no equipment slot ${index}`);
+    log.warn(`no equipment slot ${index}`);
     return false;
   }
 }

@@ -1,5 +1,6 @@
 import type { Clock } from '../../engine/Clock';
 import { engine } from '../../engine/Engine';
+import { logger } from '../../engine/Log';
 import type { KeyValueStorage } from '../../engine/Storage';
 import type { LooseId } from '../sameId';
 import { backupKeyOf, UserInfo } from '../UserInfo';
@@ -32,6 +33,8 @@ let _boot = 0;
 export function beginStoreBoot(): void {
   _boot++;
   _versions = null;
+  _stale = null;
+  _freshCopies = new Set();
 }
 
 /**
@@ -72,6 +75,43 @@ function versionOf(key: string): number {
   return versions()[key] ?? 1;
 }
 
+// ---- copies kept aside ----
+
+/**
+ * A copy kept aside is offered back to its store only while it is the newest thing known of its key.
+ * Once a readable record has been written over it, the copy is stale: its text stays, for whoever looks
+ * into the save, but it is never read back, since it would bring back items and currency already spent.
+ * The keys whose copy is stale are listed under this key.
+ */
+export const STALE_COPIES_KEY = 'staleCopies';
+
+let _stale: Set<string> | null = null;
+let _staleOf: KeyValueStorage | null = null;
+/** The keys loaded in this boot whose copy is fresh: the store's first write makes it stale. */
+let _freshCopies = new Set<string>();
+
+function staleCopies(): Set<string> {
+  if (_stale && _staleOf === engine.storage) return _stale;
+  if (_staleOf !== engine.storage) _freshCopies = new Set();
+  _staleOf = engine.storage;
+  const raw = UserInfo.Instance.loadJsondata(STALE_COPIES_KEY, Array.isArray) as unknown[] | undefined;
+  _stale = new Set((raw ?? []).filter((k): k is string => typeof k === 'string'));
+  return _stale;
+}
+
+function markCopy(key: string, stale: boolean): void {
+  const list = staleCopies();
+  if (list.has(key) === stale) return;
+  if (stale) list.add(key);
+  else list.delete(key);
+  UserInfo.Instance.saveJsonData(STALE_COPIES_KEY, [...list]);
+}
+
+function stampCopyStale(key: string): void {
+  if (!_freshCopies.delete(key)) return;
+  markCopy(key, true);
+}
+
 // ---- reading and writing ----
 
 /**
@@ -88,33 +128,49 @@ export function loadStoredRecord<T>(key: string, read: RecordReader<T>, format =
     keepNewer(key, text, saved, format);
     return undefined;
   }
-  if (text === undefined) return undefined;
-  const earlier = user.loadData(backupKeyOf(key));
-  const value = readText(key, text, read);
-  if (value !== undefined || earlier === undefined || earlier === text) return value;
-  return recoverFromCopy(key, earlier, read);
+  const backup = backupKeyOf(key);
+  const earlier = user.loadData(backup);
+  const fresh = earlier !== undefined && !staleCopies().has(key);
+  if (text === undefined) {
+    if (fresh) _freshCopies.add(key);
+    return undefined;
+  }
+  const { value, clean } = readText(key, text, read);
+  if (clean) {
+    // A readable record stands over the copy, so it was written after it.
+    if (fresh) markCopy(key, true);
+    return value;
+  }
+  // A copy kept just now holds the latest damage: it is the newest thing known of the key.
+  const copy = user.loadData(backup);
+  if (copy !== earlier) markCopy(key, false);
+  const recovered = value === undefined && fresh && earlier !== text ? recoverFromCopy(key, earlier, read) : value;
+  if (copy !== undefined && !staleCopies().has(key)) _freshCopies.add(key);
+  return recovered;
 }
 
 /** Writes the record whole, with the format it is written in. */
 export function saveStoredRecord(key: string, value: unknown, format = RECORD_FORMAT): void {
   const user = UserInfo.Instance;
   user.saveJsonData(key, value);
+  stampCopyStale(key);
   const v = versions();
   if (v[key] === format) return;
   v[key] = format;
   user.saveJsonData(VERSIONS_KEY, v);
 }
 
-function readText<T>(key: string, text: string, read: RecordReader<T>): T | undefined {
+/** The record read from the text; `clean` when all of it was read. */
+function readText<T>(key: string, text: string, read: RecordReader<T>): { value: T | undefined; clean: boolean } {
   const user = UserInfo.Instance;
   let raw: unknown;
   try {
     raw = JSON.parse(text) as unknown;
   } catch {
     user.keepUnreadable(key, text, 'is not valid JSON; the store starts from its default');
-    return undefined;
+    return { value: undefined, clean: false };
   }
-  if (raw === null) return undefined;
+  if (raw === null) return { value: undefined, clean: false };
   const problems: string[] = [];
   const value = read(raw, problems);
   if (value === undefined || problems.length > 0) {
@@ -124,7 +180,7 @@ function readText<T>(key: string, text: string, read: RecordReader<T>): T | unde
         : `has entries that cannot be read (${problems.slice(0, 3).join('; ')}); they are left out`;
     user.keepUnreadable(key, text, what);
   }
-  return value;
+  return { value, clean: value !== undefined && problems.length === 0 };
 }
 
 /**
@@ -140,7 +196,7 @@ function recoverFromCopy<T>(key: string, copy: string, read: RecordReader<T>): T
   }
   if (raw === null) return undefined;
   const value = read(raw, []);
-  if (value !== undefined) console.warn(`[${key}] the record was read back from the copy kept under "${backupKeyOf(key)}"`);
+  if (value !== undefined) logger(key).warn(`the record was read back from the copy kept under "${backupKeyOf(key)}"`);
   return value;
 }
 
@@ -148,7 +204,7 @@ function keepNewer(key: string, text: string, saved: number, format: number): vo
   const user = UserInfo.Instance;
   const aside = newerCopyKeyOf(key);
   if (user.loadData(aside) === undefined) user.saveData(aside, text);
-  console.warn(`[${key}] the saved record is of format ${saved}, newer than this game's ${format}; it is kept under "${aside}" and the store starts from its default`);
+  logger(key).warn(`the saved record is of format ${saved}, newer than this game's ${format}; it is kept under "${aside}" and the store starts from its default`);
 }
 
 // ---- shape tests of saved values ----
@@ -242,7 +298,7 @@ export function isIdEntry(v: unknown, ...fields: string[]): boolean {
 
 /** Logs a restored value that a setter refuses; the stored record stays as it is. */
 export function refuse(store: string, why: string): void {
-  console.warn(`[${store}] ignored a restored record that ${why}; the stored record is kept`);
+  logger(store).warn(`ignored a restored record that ${why}; the stored record is kept`);
 }
 
 const _reported = new Set<string>();
@@ -255,5 +311,5 @@ export function reportMissingRow(table: string, id: unknown, where: string): voi
   const tag = `${table}:${String(id)}`;
   if (_reported.has(tag)) return;
   _reported.add(tag);
-  console.warn(`[${where}] ${table} has no row for the saved id ${String(id)}; it is skipped`);
+  logger(where).warn(`${table} has no row for the saved id ${String(id)}; it is skipped`);
 }

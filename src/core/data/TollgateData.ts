@@ -1,10 +1,12 @@
 import { Envir } from '../config/Envir';
 import { Content } from '../Content';
-import { DoomsdayType } from '../MyEnum';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, requiredCount } from './StoredRecord';
-import { TaskData } from './TaskData';
+import { announce } from './recordNews';
+import { logger } from '../../engine/Log';
+
+const log = logger('tollgate');
 
 /** One level's progress: best stars 0-3 and the number of clears (0 = unlocked, not cleared yet). */
 export interface TollgateRecord {
@@ -82,7 +84,7 @@ export class TollgateData {
     const problems: string[] = [];
     const lists = readChapters(value, problems);
     if (!lists || problems.length > 0) {
-      console.warn('[tollgate] restored level progress that cannot be read was ignored');
+      log.warn('restored level progress that cannot be read was ignored');
       return;
     }
     TollgateData.load(); // first, so that this boot's load cannot replace what is set here
@@ -97,7 +99,7 @@ export class TollgateData {
   static addTollgate(chapter: number, id: LooseId, clears = 0, stars = 0, save = true): boolean {
     const list = TollgateData.getTollgateDataList()[chapter - 1];
     if (!list) {
-      console.warn(`[tollgate] no chapter ${chapter} for level ${String(id)}; nothing recorded`);
+      log.warn(`no chapter ${chapter} for level ${String(id)}; nothing recorded`);
       return false;
     }
     const record = list.find((r) => sameId(r.id, id));
@@ -105,9 +107,6 @@ export class TollgateData {
     if (!record) {
       list.push({ id, star: stars, pass: clears });
       firstClear = clears === 1;
-      if (sameId(id, chapter * LEVELS_PER_CHAPTER_ID + 1) && !sameId(id, 1001)) {
-        TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1006, TollgateData.getUnlockChapterNum(), true);
-      }
     } else if (record.pass > 0) {
       record.star = Math.max(record.star, stars);
       // An unlock of a level already cleared is not one more clear.
@@ -118,6 +117,8 @@ export class TollgateData {
       record.star = stars;
       firstClear = clears > 0;
     }
+    if (!record) announce({ kind: 'levelOpened', chapter, id: Number(id) });
+    if (clears > 0) announce({ kind: 'levelCleared', chapter, id: Number(id), stars });
     if (save) TollgateData.save();
     return firstClear;
   }

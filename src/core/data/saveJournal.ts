@@ -1,5 +1,8 @@
 import { engine } from '../../engine/Engine';
 import type { KeyValueStorage } from '../../engine/Storage';
+import { logger } from '../../engine/Log';
+
+const log = logger('save');
 
 /**
  * The save journal: the one path between the profile's storage primitives and the storage itself.
@@ -79,7 +82,7 @@ export function runBatch(what: string, fn: () => void): boolean {
   try {
     fn();
   } catch (e) {
-    console.error(`[save] "${what}" stopped half way; nothing of it is saved`, e);
+    log.error(`"${what}" stopped half way; nothing of it is saved`, e);
     return false;
   } finally {
     _batch = null;
@@ -89,7 +92,7 @@ export function runBatch(what: string, fn: () => void): boolean {
     commit(what, writes);
     return true;
   } catch (e) {
-    console.error(`[save] the storage refused "${what}"; nothing of it is saved`, e);
+    log.error(`the storage refused "${what}"; nothing of it is saved`, e);
     return false;
   }
 }
@@ -111,7 +114,7 @@ export function applyJournalAtBoot(): void {
   if (text === null) return;
   const journal = parseJournal(text);
   if (!journal) {
-    console.warn(`[save] the save journal cannot be read; it is kept under "${JOURNAL_KEY}__unreadable" and dropped`);
+    log.warn(`the save journal cannot be read; it is kept under "${JOURNAL_KEY}__unreadable" and dropped`);
     try {
       engine.storage.setItem(`${JOURNAL_KEY}__unreadable`, text);
       engine.storage.removeItem(JOURNAL_KEY);
@@ -120,7 +123,7 @@ export function applyJournalAtBoot(): void {
     }
     return;
   }
-  console.warn(`[save] finishing "${journal.what}", which was recorded but not wholly applied`);
+  log.warn(`finishing "${journal.what}", which was recorded but not wholly applied`);
   _pending = new Map(journal.writes);
   applyPending();
 }
@@ -135,25 +138,32 @@ function commit(what: string, writes: Writes): void {
   applyPending();
 }
 
-/** Applies the pending writes; those the storage refuses stay pending and in the journal. */
+/**
+ * Applies the pending writes. They stay pending until the journal is gone from the storage: while it
+ * is there, the next boot applies it again, so a later write of one of its keys must go through a new
+ * journal, or the next boot would put the older text back. A write the storage refuses stays readable
+ * through here and in the journal.
+ */
 function applyPending(): void {
-  for (const [key, text] of [..._pending]) {
+  let refused = 0;
+  for (const [key, text] of _pending) {
     try {
       putNow(key, text);
-      _pending.delete(key);
     } catch {
-      // Kept: reads still see it, and the journal on disk still holds it.
+      refused++;
     }
   }
-  if (_pending.size > 0) {
-    console.warn(`[save] ${_pending.size} saved value(s) wait in the save journal for the storage to take them`);
+  if (refused > 0) {
+    log.warn(`${refused} saved value(s) wait in the save journal for the storage to take them`);
     return;
   }
   try {
     engine.storage.removeItem(JOURNAL_KEY);
   } catch {
-    // A journal whose writes are all applied changes nothing when applied again.
+    log.warn('the storage refused to remove the applied save journal; its values stay journaled until it does');
+    return;
   }
+  _pending = new Map();
 }
 
 function put(key: string, text: string | null): void {

@@ -15,6 +15,9 @@ import { Envir } from '../config/Envir';
 import { BaseLayer } from './BaseLayer';
 import type { RewardEntry } from './RewardEntry';
 import { saveAsOneStep } from '../data/saveAsOneStep';
+import { logger } from '../../engine/Log';
+
+const log = logger('RewardLayer');
 
 /** One item comes up every this many ms; the buttons come after the last. */
 export const REWARD_STEP_MS = 500;
@@ -198,7 +201,7 @@ export class RewardLayer extends BaseLayer {
     if (have) return have;
     const template = this.items?.children[0];
     if (!template) {
-      console.error('[RewardLayer] the first row has no slot to copy');
+      log.error('the first row has no slot to copy');
       return null;
     }
     while (row.childrenCount <= index) row.addChild(instantiate(template));
@@ -225,7 +228,7 @@ export class RewardLayer extends BaseLayer {
       case RewardType.PROP: {
         UIHelp.createIcon(iconSprite, 'prop', String(id), showBg);
         const row = Envir.getPropCfgById(id);
-        if (!row) console.warn(`[RewardLayer] item ${id} has no PropCfg row; shown without a bonus`);
+        if (!row) log.warn(`item ${id} has no PropCfg row; shown without a bonus`);
         const url = row ? DataHelp.getTypeUrl(row.addType) : '';
         if (row && url) {
           setActive(typeNode, true);
@@ -253,7 +256,8 @@ export class RewardLayer extends BaseLayer {
     slot.scale = displayScale * 2;
     tween(slot).to(0.5, { scale: displayScale }, { easing: 'backIn' }).start();
     SoundManager.playSound('lingqu');
-    EffectManager.playAni(slot, 'unpack_goods', { x: 0, y: 60 }, 'animation');
+    // Behind the plate and the prize: the light shows around them, the prize stays in sight.
+    EffectManager.playAni(slot.getChildByName('burst') ?? slot, 'unpack_goods', { x: 0, y: 60 }, 'animation');
   }
 
   /** A wall-clock step (it runs while the game is paused); 0 runs at once. */
@@ -282,7 +286,7 @@ function runSafely(cb: (() => void) | null): void {
   try {
     cb?.();
   } catch (e) {
-    console.error('[RewardLayer] a close callback threw', e);
+    log.error('a close callback threw', e);
   }
 }
 

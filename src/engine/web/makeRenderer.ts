@@ -1,6 +1,9 @@
 import { WebGLRenderer, type Renderer, type WebGLOptions } from 'pixi.js';
 import { readPrecisionFrom } from './fragmentPrecision';
 import { runOnWebGLOnly } from './webgpuPrograms';
+import { logger } from '../Log';
+
+const log = logger('web');
 
 /**
  * Compressed texture formats, which the game never loads (its pictures are drawn, not read from files). pixi asks
@@ -56,7 +59,7 @@ export async function makeWebGLRenderer(options: Partial<WebGLOptions>): Promise
     await renderer.init({ ...options, canvas: canvasForGame(), skipExtensionImports: true });
     return renderer;
   } catch (e) {
-    console.warn('[web] WebGL could not start; another renderer is tried', e);
+    log.warn('WebGL could not start; another renderer is tried', e);
   }
   // pixi's pick may be WebGPU: its batcher then needs the WebGPU form of its shader.
   runOnWebGLOnly(false);

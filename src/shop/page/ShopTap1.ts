@@ -3,6 +3,7 @@ import { EventID, GameStatus, GameTimes, PropId, RewardType, VideoType } from '.
 import { PvpData } from '../../core/data/PvpData';
 import { ShopData } from '../../core/data/ShopData';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import { UserInfo } from '../../core/UserInfo';
@@ -60,18 +61,19 @@ export class ShopTap1 extends Component implements ShopTab {
   }
 
   refreshBuy(): void {
-    const ios = SdkHelper.isIos();
+    // Where videos stand in for payment, only the first pack shows, for one video.
+    const oneVideoPack = PlatformRules.videoOffers;
     for (let k = 0; k < PACKS; k++) {
       const card = this.buy?.find(`${k < 3 ? 'row1' : 'row2'}/item${k + 1}`);
       const row = shopRow(ShopData.getMoneyByIndex(k)?.id ?? 0);
-      setShown(card, !ios || k === 0);
+      setShown(card, !oneVideoPack || k === 0);
       if (!card) continue;
       setText(card.getChildByName('name'), rowText(row, 'name'));
-      const video = ios || rowNum(row, 'buyType') === VIDEO;
+      const video = oneVideoPack || rowNum(row, 'buyType') === VIDEO;
       setShown(card.getChildByName('video'), video);
-      setText(card.getChildByName('price'), ios ? '1' : video ? rowNum(row, 'price') : `¥ ${rowNum(row, 'price')}`);
+      setText(card.getChildByName('price'), oneVideoPack ? '1' : video ? rowNum(row, 'price') : `¥ ${rowNum(row, 'price')}`);
     }
-    setShown(this.row2, !ios);
+    setShown(this.row2, !oneVideoPack);
     this.refreshVideoMoney();
   }
 
@@ -80,7 +82,7 @@ export class ShopTap1 extends Component implements ShopTab {
     const id = Number(ShopData.getMoneyByIndex(Number(data))?.id ?? 0);
     const row = shopRow(id);
     if (!row) return;
-    if (SdkHelper.isIos() || rowNum(row, 'buyType') !== REAL_MONEY) {
+    if (PlatformRules.videoOffers || rowNum(row, 'buyType') !== REAL_MONEY) {
       watchVideo(VideoType.V_Storemoney, () => {
         if (this._grantPack(id)) PvpData.addBuffVideoCount();
       });
@@ -90,8 +92,9 @@ export class ShopTap1 extends Component implements ShopTab {
   }
 
   /**
-   * Claims money: the day's first claim needs no video; later ones need a video each, a minute apart.
-   * The free claim leaves the day's video counter alone: the free gifts and the supply offer count on it too.
+   * Claims money: the day's first claim needs no video and starts the day's video count afresh at 0, the
+   * claims counted earlier that day by the free gifts and the supply offer included; later claims need a
+   * video each, a minute apart.
    */
   touchVideoBtn(): void {
     if (!this.btn_money?.activeInHierarchy) return;
@@ -139,6 +142,7 @@ export class ShopTap1 extends Component implements ShopTab {
     const list = grantStep('free money', (l) => {
       if (free) {
         user.addState(GameStatus.g_FreeMoney);
+        user.setSupply(PropId.P_1002, 0);
       } else {
         user.setSupply(PropId.P_1002, user.getSupply(PropId.P_1002) + 1);
         user.setTimer(GameTimes.TIME_ANDRMONEY, engine.clock.now());
@@ -156,10 +160,10 @@ export class ShopTap1 extends Component implements ShopTab {
 
   private _grantPack(id: number): boolean {
     const row = shopRow(id);
-    const ios = SdkHelper.isIos();
+    const paid = PlatformRules.paidOffers;
     const list = grantStep(`money pack ${id}`, (l) => {
       grantParts(rewardParts(row?.['reward']), l);
-      if (!ios && !UserInfo.Instance.hasState(id)) UserInfo.Instance.addState(id);
+      if (paid && !UserInfo.Instance.hasState(id)) UserInfo.Instance.addState(id);
     });
     if (!list) return false;
     showRewards(list);
