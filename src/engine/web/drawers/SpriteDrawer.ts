@@ -1,7 +1,6 @@
 import { Rectangle, Sprite, Texture } from 'pixi.js';
 import type { Component } from '../../Component';
 import type { Node } from '../../Node';
-import { materialLook } from './materialLook';
 import { enumOf, num, str, type DrawContext, type Drawer, type DrawnPart } from './types';
 
 interface FrameLike {
@@ -95,14 +94,14 @@ class SpritePart implements DrawnPart {
       this._tint = tint;
       s.tint = tint;
     }
-    const look = materialLook(comp);
-    const filter = ctx.materials.filterOf(look);
+    const filter = ctx.materials.filterFor(comp);
     if (filter !== this._filter) {
       this._filter = filter;
       s.filters = filter ? ctx.materials.listOf(filter) : [];
     }
-    // A flash's strength is a property of a material shared by many sprites: it changes unmarked.
-    this.settled = this._marksChanges && look <= 0;
+    // A flash's strength is a property of a material shared by many sprites: it changes unmarked. (A gray
+    // sprite is asked every frame as well, as every sprite used to be.)
+    this.settled = this._marksChanges && filter === null;
   }
 
   destroy(): void {

@@ -43,11 +43,7 @@ export class Materials {
 
   /** The filter a component's material asks for, or null for the normal material. */
   filterFor(comp: Component): Filter | null {
-    return this.filterOf(materialLook(comp));
-  }
-
-  /** The filter of a material's look (`materialLook`), or null for the normal look. */
-  filterOf(look: number): Filter | null {
+    const look = materialLook(comp);
     if (look === GRAY_LOOK) return this.gray();
     return look > 0 ? this.flash(look) : null;
   }
