@@ -11,7 +11,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { distDir, findChromium, hasBuild, launchChromium, projectRoot, serveDist, waitForGame, type Served } from '../tests/browser/harness';
+import { distDir, findChromium, hasBuild, launchChromium, projectRoot, serveDist, type Served } from '../tests/browser/harness';
 import { buildBenchPages } from './benchPages';
 import { LoadWatch, median, spread } from './stats';
 
@@ -195,7 +195,11 @@ type BenchProbe = {
 
 async function measurePage(page: Page, url: string, scriptSeconds: () => Promise<number>): Promise<PageFigures> {
   await page.goto(url);
-  await waitForGame(page, 30);
+  // On the page's own clock (the tests' helpers would play the game themselves): each page runs in real time.
+  await page.waitForFunction(() => {
+    const g = (window as unknown as { __game?: BenchProbe & { ready: boolean } }).__game;
+    return !!g && g.ready && g.frames() >= 30;
+  }, undefined, { timeout: 60_000 });
   // The first frames compile shaders and upload textures: leave them out.
   await page.waitForTimeout(WARM_UP_MS);
   const startFrames = await page.evaluate(() => {
