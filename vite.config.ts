@@ -104,6 +104,8 @@ function pixiStartUpShortcuts(): Plugin {
 
 /** The modules the first screen needs beside the entry: the game's first part, which the entry imports once it runs. */
 const FIRST_SCREEN_MODULES = ['src/gameStart.ts'];
+/** And in a channel's build, its adapter, which the first part binds before the first scene (src/gameStart.ts). */
+const CHANNEL_MODULES = ['src/channels/bindChannel.ts'];
 /** Files the entry fetches before it draws the first screen (src/art/installArt.ts). */
 const FIRST_SCREEN_FILES = ['assets/icons/game-icons.json', 'assets/sound/index.json', 'assets/sound/loops.json'];
 
@@ -120,7 +122,7 @@ interface ChunkLike {
  * reads before it draws as fetch preloads. Without them each waits until the entry has run and asks for it.
  * Fails the build when the first part is no longer a chunk of its own, rather than quietly preloading nothing.
  */
-function preloadFirstScreen(): Plugin {
+function preloadFirstScreen(modules: readonly string[]): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -140,7 +142,7 @@ function preloadFirstScreen(): Plugin {
             if (dep) visit(dep);
           }
         };
-        for (const m of FIRST_SCREEN_MODULES) {
+        for (const m of modules) {
           const chunk = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId === resolve(__dirname, m));
           if (!chunk) throw new Error(`preload-first-screen: ${m} is no longer a chunk of its own`);
           visit(chunk);
@@ -233,6 +235,6 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    plugins: benchPages ? [pixiStartUpShortcuts()] : [pixiStartUpShortcuts(), preloadFirstScreen(), copyGameData(), ownCodeSizes()],
+    plugins: benchPages ? [pixiStartUpShortcuts()] : [pixiStartUpShortcuts(), preloadFirstScreen(channel ? [...FIRST_SCREEN_MODULES, ...CHANNEL_MODULES] : FIRST_SCREEN_MODULES), copyGameData(), ownCodeSizes()],
   };
 });
