@@ -38,11 +38,12 @@ export function arenaPlayer(s: ArenaSave = {}): Record<string, string> {
   return out;
 }
 
-/** Boots the whole game on the saved data and waits for its tables. */
+/** Boots the whole game on the saved data and starts it as the player does: the prompt, then home. */
 export function bootArena(storage: MemoryStorage | Record<string, string>, startMs?: number): HeadlessGame {
   const game = startGame({ storage, ...(startMs !== undefined ? { startMs } : {}) });
-  if (!Envir.isReadOver()) Envir.loadAll();
-  game.until(() => Envir.isReadOver(), 10_000, 'the tables');
+  game.until(() => game.isShown('Canvas/tip'), 5000, 'the start prompt');
+  game.tap('Canvas/btn_start');
+  game.until(() => game.scene === SceneType.MAIN_SCENE && Envir.isReadOver(), 20_000, 'the home scene');
   return game;
 }
 
