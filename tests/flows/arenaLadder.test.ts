@@ -46,17 +46,17 @@ describe('the ladder\'s refresh', () => {
     const game = ladder({ cards }, ios);
     for (let used = 0; used < free; used++) {
       expect([game.label(`${LADDER}/btn_refresh/label`), game.isShown(`${LADDER}/btn_refresh/re_video`)]).toEqual([`免费刷新(${used}/3)`, false]);
-      const before = [opponents(), videos()];
+      const [team, watched] = [opponents(), videos()];
       game.tap(`${LADDER}/btn_refresh`);
       game.advance(100);
-      expect([opponents() !== before[0], videos()]).toEqual([true, before[1]]);
+      expect([opponents() !== team, videos()]).toEqual([true, watched]);
     }
     // The free ones spent, the next refresh asks for a video, and a watched one refreshes.
     expect([game.label(`${LADDER}/btn_refresh/label`), game.isShown(`${LADDER}/btn_refresh/re_video`)]).toEqual(['刷新对手', true]);
-    const before = [opponents(), videos()];
+    const [team, watched] = [opponents(), videos()];
     game.tap(`${LADDER}/btn_refresh`);
     game.advance(100);
-    expect([opponents() !== before[0], videos()]).toEqual([true, before[1]! + 1]);
+    expect([opponents() !== team, videos()]).toEqual([true, watched + 1]);
     expect(MonthCardData.getPvpCount()).toBe(free);
 
     // Read back after a restart the same day: still by video.
