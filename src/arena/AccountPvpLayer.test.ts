@@ -8,7 +8,7 @@ import { UserInfo } from '../core/UserInfo';
 import { PvpData } from '../core/data/PvpData';
 import type { ArenaRecord } from '../core/data/ArenaRecord';
 import { TaskData } from '../core/data/TaskData';
-import { bootArena } from './arenaTestKit';
+import { bootArena } from '../testing/arena/arenaTestKit';
 import type { AccountPvpLayer } from './AccountPvpLayer';
 import type { LadderOpponent } from '../core/data/PvpData';
 import { settleArena, type LadderSettlement } from './settleArena';

@@ -4,8 +4,8 @@ import { GuideManager } from '../core/GuideManager';
 import { ShowLayers } from '../core/MyEnum';
 import { UIHelp } from '../core/UIHelp';
 import { UserInfo } from '../core/UserInfo';
-import { PAGE, TAB } from '../home/homeTestKit';
-import { bootArena, layerUp, probeUp } from './arenaTestKit';
+import { PAGE, TAB } from '../testing/home/homeTestKit';
+import { bootArena, layerUp, probeUp } from '../testing/arena/arenaTestKit';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -11,7 +11,7 @@ import { UserInfo } from '../core/UserInfo';
 import { PartnerData } from '../core/data/PartnerData';
 import { PvpData } from '../core/data/PvpData';
 import type { ArenaRecord } from '../core/data/ArenaRecord';
-import { bootArena } from './arenaTestKit';
+import { bootArena } from '../testing/arena/arenaTestKit';
 import type { PvpEditLayer } from './PvpEditLayer';
 
 afterEach(() => vi.restoreAllMocks());

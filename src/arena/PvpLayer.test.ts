@@ -6,7 +6,7 @@ import { SceneType, ShowLayers } from '../core/MyEnum';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { PvpData } from '../core/data/PvpData';
-import { bootArena, layerUp, openLayer, probeUp, type ArenaBoot } from './arenaTestKit';
+import { bootArena, layerUp, openLayer, probeUp, type ArenaBoot } from '../testing/arena/arenaTestKit';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -11,7 +11,7 @@ import { buildLoadScene } from '../core/scenes/LoadScene.scene';
 import { director } from '../engine/Director';
 import type { Skeleton } from '../engine/skeleton/Skeleton';
 import type { BattleUnit } from './levelBattleContact';
-import { bootArena, openLayer } from './arenaTestKit';
+import { bootArena, openLayer } from '../testing/arena/arenaTestKit';
 import type { AccountPvpLayer } from './AccountPvpLayer';
 import { PvpManager } from './PvpManager';
 import type { PvpScene } from './PvpScene';

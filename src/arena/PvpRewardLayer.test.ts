@@ -5,7 +5,7 @@ import { ShowLayers } from '../core/MyEnum';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import type { ArenaRecord } from '../core/data/ArenaRecord';
-import { bootArena, layerUp, openLayer } from './arenaTestKit';
+import { bootArena, layerUp, openLayer } from '../testing/arena/arenaTestKit';
 import type { PvpRewardLayer } from './PvpRewardLayer';
 import type { PvpRewardItem } from './PvpRewardItem';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GuideManager } from '../core/GuideManager';
 import { ShowLayers } from '../core/MyEnum';
 import { UserInfo } from '../core/UserInfo';
-import { bootArena, layerUp } from './arenaTestKit';
+import { bootArena, layerUp } from '../testing/arena/arenaTestKit';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -10,7 +10,7 @@ import { PartnerData } from '../core/data/PartnerData';
 import type { ArenaRecord } from '../core/data/ArenaRecord';
 import type { BaseUnit } from '../units/BaseUnit';
 import { input } from '../engine/Input';
-import { bootArena, probeUp } from './arenaTestKit';
+import { bootArena, probeUp } from '../testing/arena/arenaTestKit';
 import { PvpManager } from './PvpManager';
 
 const PLATFORM = BuildSettings.platform;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ShowLayers } from '../core/MyEnum';
-import { bootMatch, open, quietConsole, up } from './matchTestKit';
+import { bootMatch, open, quietConsole, up } from '../testing/arena/matchTestKit';
 
 // The two arena buff notices show the buff they are opened with, from the buff and cup-tier tables.
 describe('the arena buff notices', () => {

@@ -10,8 +10,8 @@ import { PartnerData } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
 import { PvpData } from '../core/data/PvpData';
 import { newBoxSlots, type BoxSlot } from '../core/data/ArenaRecord';
-import { registerProbe } from '../core/layers/layerTestKit';
-import { bootMatch, open, quietConsole, up, type MatchBoot } from './matchTestKit';
+import { registerProbe } from '../testing/core/layers/layerTestKit';
+import { bootMatch, open, quietConsole, up, type MatchBoot } from '../testing/arena/matchTestKit';
 
 afterEach(() => {
   vi.restoreAllMocks();

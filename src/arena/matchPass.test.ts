@@ -11,7 +11,7 @@ import { PartnerData } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
 import { PvpData } from '../core/data/PvpData';
 import { PvpShopData } from '../core/data/PvpShopData';
-import { bootMatch, open, playerOf, quietConsole, settle, startLoopback, up, type Loopback, type MatchBoot } from './matchTestKit';
+import { bootMatch, open, playerOf, quietConsole, settle, startLoopback, up, type Loopback, type MatchBoot } from '../testing/arena/matchTestKit';
 import { RankLayer } from './RankLayer';
 
 let loop: Loopback | null = null;

@@ -9,7 +9,7 @@ import { UserInfo } from '../core/UserInfo';
 import { PropData } from '../core/data/PropData';
 import { PvpData } from '../core/data/PvpData';
 import { newBoxSlots } from '../core/data/ArenaRecord';
-import { bootMatch, open, quietConsole, up } from './matchTestKit';
+import { bootMatch, open, quietConsole, up } from '../testing/arena/matchTestKit';
 import { settleArena } from './settleArena';
 
 afterEach(() => {

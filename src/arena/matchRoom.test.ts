@@ -10,7 +10,7 @@ import { UserInfo } from '../core/UserInfo';
 import { PvpData } from '../core/data/PvpData';
 import type { MatchOpponent } from '../core/GameManager';
 import { RoomLayer } from './RoomLayer';
-import { ask, bootMatch, open, playerOf, quietConsole, settle, startLoopback, UNIT, up, type Loopback } from './matchTestKit';
+import { ask, bootMatch, open, playerOf, quietConsole, settle, startLoopback, UNIT, up, type Loopback } from '../testing/arena/matchTestKit';
 
 // The match room against the development arena server on 127.0.0.1, over real HTTP.
 

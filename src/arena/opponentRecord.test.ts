@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ArenaOpponent } from '../core/GameManager';
 import { UserInfo } from '../core/UserInfo';
 import { PvpData } from '../core/data/PvpData';
-import { bootArena } from './arenaTestKit';
+import { bootArena } from '../testing/arena/arenaTestKit';
 import { checkLadderOpponent, checkRivalTeam, safeOpponent } from './opponentRecord';
 
 beforeAll(() => {

@@ -4,7 +4,7 @@ import { SdkHelper } from '../core/SdkHelper';
 import { TaskData } from '../core/data/TaskData';
 import { MiniRuntimeStandIn, type StandInAd, type StandInBanner } from '../platform/MiniRuntime';
 import { TTSettings } from './channelSettings';
-import { answers, channelWorld, type ChannelWorld } from './channelTestKit';
+import { answers, channelWorld, type ChannelWorld } from '../testing/channels/channelTestKit';
 import { TTSdk } from './TTSdk';
 
 let w: ChannelWorld;

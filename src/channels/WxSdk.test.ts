@@ -9,7 +9,7 @@ import { UserInfo } from '../core/UserInfo';
 import { EmBattleData } from '../core/data/EmBattleData';
 import { TaskData } from '../core/data/TaskData';
 import { MiniRuntimeStandIn, type StandInAd } from '../platform/MiniRuntime';
-import { answers, channelWorld, signedIn, type ChannelWorld } from './channelTestKit';
+import { answers, channelWorld, signedIn, type ChannelWorld } from '../testing/channels/channelTestKit';
 import { WxSdk } from './WxSdk';
 
 let w: ChannelWorld;

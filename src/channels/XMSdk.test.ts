@@ -4,7 +4,7 @@ import { BuildSettings } from '../core/BuildSettings';
 import { SdkHelper } from '../core/SdkHelper';
 import { TaskData } from '../core/data/TaskData';
 import { MiniRuntimeStandIn, type StandInAd } from '../platform/MiniRuntime';
-import { answers, channelWorld, signedIn, type ChannelWorld } from './channelTestKit';
+import { answers, channelWorld, signedIn, type ChannelWorld } from '../testing/channels/channelTestKit';
 import { XMSdk } from './XMSdk';
 
 let w: ChannelWorld;

@@ -6,7 +6,7 @@ import { SdkHelper } from '../core/SdkHelper';
 import { SoundManager } from '../core/SoundManager';
 import { UserInfo } from '../core/UserInfo';
 import { NativeBridge } from '../platform/NativeBridge';
-import { answers, channelWorld, type ChannelWorld } from './channelTestKit';
+import { answers, channelWorld, type ChannelWorld } from '../testing/channels/channelTestKit';
 import { IosSdk } from './IosSdk';
 import { INTERSTITIAL_BLOCK_MS, N_233Sdk } from './N_233Sdk';
 import type { NativeChannelAdapter } from './NativeChannelAdapter';

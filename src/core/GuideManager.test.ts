@@ -7,7 +7,7 @@ import { tapGuideArrow, tapGuideDialog, untilGuideTarget } from '../testing/guid
 import { EmBattleData } from './data/EmBattleData';
 import { PropData } from './data/PropData';
 import { GuideManager, type GuideCfgRow } from './GuideManager';
-import { bootGuide, guideRow, PauseRecorder, registerLayerTree, useGuideTable } from './guideTestKit';
+import { bootGuide, guideRow, PauseRecorder, registerLayerTree, useGuideTable } from '../testing/core/guideTestKit';
 import type { GuideArrowLayer } from './layers/GuideArrowLayer';
 import { button, node } from './layers/prefabKit';
 import { GuideType, ShowLayers } from './MyEnum';

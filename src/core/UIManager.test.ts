@@ -7,7 +7,7 @@ import { EventManager } from './EventManager';
 import { ShowLayers } from './MyEnum';
 import { FIRST_TOP_Z, LAYER_LOAD_TIMEOUT_MS, UIManager } from './UIManager';
 import { UIPath } from './UIPath';
-import { OTHER_SCENE, ProbeLayer, TEST_SCENE, bootLayers, registerProbe, settle } from './layers/layerTestKit';
+import { OTHER_SCENE, ProbeLayer, TEST_SCENE, bootLayers, registerProbe, settle } from '../testing/core/layers/layerTestKit';
 
 const { SIGN_LAYER, TASK_LAYER, SET_LAYER, GUIDEARROW_LAYER, SALE_LAYER, GIFTCOIN_LAYER } = ShowLayers;
 const GUIDES: number[] = [ShowLayers.GUIDEARROW_LAYER, ShowLayers.GUIDEDIALOG_LAYER, ShowLayers.GUIDEIMAGE_LAYER];

@@ -53,6 +53,18 @@ describe('virtual clock timers', () => {
     expect(clock.pendingCount).toBe(0);
   });
 
+  it('takes a handle kept from an earlier boot\'s clock for none of its own timers', () => {
+    // A service that outlives a boot clears its last timer on the next boot's clock.
+    const earlier = new VirtualClock(T0);
+    const kept = earlier.setTimeout(() => undefined, 100);
+    const clock = new VirtualClock(T0);
+    const log: string[] = [];
+    clock.setTimeout(() => log.push('load answered'), 0);
+    clock.clearTimeout(kept);
+    clock.advance(1);
+    expect(log).toEqual(['load answered']);
+  });
+
   it('finds the next due timer again after the earliest is cleared or fired, frame by frame', () => {
     const clock = new VirtualClock(T0);
     const log: string[] = [];

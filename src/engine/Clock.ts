@@ -23,12 +23,17 @@ interface PendingTimer {
 }
 
 /**
+ * Timer handles are unique across every virtual clock of the process: a handle that a service kept from an
+ * earlier boot's clock names no timer of the next boot's, so clearing it late cancels nothing of the new game.
+ */
+let nextTimerId = 1;
+
+/**
  * A clock that moves only when told. Timers fire in due order; timers due at the same moment fire in the
  * order they were set. A timer set while others fire, and already due, fires within the same advance.
  */
 export class VirtualClock implements Clock {
   private _now: number;
-  private _nextId = 1;
   private _seq = 0;
   private _timers: PendingTimer[] = [];
   /** Due time of the earliest timer (Infinity when none), or NaN when it must be looked up again. */
@@ -110,7 +115,7 @@ export class VirtualClock implements Clock {
 
   private _add(fn: () => void, ms: number, every: number): TimerHandle {
     const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
-    const timer: PendingTimer = { id: this._nextId++, due: this._now + delay, seq: this._seq++, fn, every };
+    const timer: PendingTimer = { id: nextTimerId++, due: this._now + delay, seq: this._seq++, fn, every };
     this._push(timer);
     return timer.id;
   }

@@ -3,11 +3,11 @@ import { Button } from '../engine/ui/Button';
 import { GameStatus } from '../core/MyEnum';
 import { UserInfo } from '../core/UserInfo';
 import { PropData } from '../core/data/PropData';
-import { settle } from '../core/layers/layerTestKit';
+import { settle } from '../testing/core/layers/layerTestKit';
 import '../core/layers/registerLayers';
 import type { HeadlessGame } from '../testing/HeadlessGame';
 import type { LevelMap } from './LevelMap';
-import { MAP, PAGE, bootMapScene, cleared, showMap, type MapSave } from './mapTestKit';
+import { MAP, PAGE, bootMapScene, cleared, showMap, type MapSave } from '../testing/home/mapTestKit';
 import './registerMap';
 
 afterEach(() => vi.restoreAllMocks());

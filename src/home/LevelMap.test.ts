@@ -6,12 +6,12 @@ import { GuideManager } from '../core/GuideManager';
 import { UIHelp } from '../core/UIHelp';
 import { UserInfo } from '../core/UserInfo';
 import { Envir } from '../core/config/Envir';
-import { ProbeLayer, registerProbe, settle } from '../core/layers/layerTestKit';
+import { ProbeLayer, registerProbe, settle } from '../testing/core/layers/layerTestKit';
 import { ShowLayers } from '../core/MyEnum';
 import { UIManager } from '../core/UIManager';
 import type { HeadlessGame } from '../testing/HeadlessGame';
 import { parsePos } from './LevelMap';
-import { MAP, PAGE, bootMapScene, cleared, showAgain, showMap, type MapSave } from './mapTestKit';
+import { MAP, PAGE, bootMapScene, cleared, showAgain, showMap, type MapSave } from '../testing/home/mapTestKit';
 import { dotCount, getAngleToPoint } from './mapPath';
 import './registerMap';
 

@@ -14,8 +14,8 @@ import { UserInfo } from '../core/UserInfo';
 import { PartnerData } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
 import type { MainScene } from './MainScene';
-import type { PlaceholderPage } from './pages/PlaceholderPage';
-import { PAGE, TAB, bootHome, shownLayer, shownLayers, type HomeBoot } from './homeTestKit';
+import { ShopLayer } from '../shop/page/ShopLayer';
+import { PAGE, TAB, bootHome, shownLayer, shownLayers, type HomeBoot } from '../testing/home/homeTestKit';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -23,21 +23,26 @@ afterEach(() => {
 });
 
 const scene = (game: HeadlessGame): MainScene => game.find('Canvas')!.getComponent('MainScene') as MainScene;
+const ARENA_VIDEO_BACK = 'Canvas/heroPvpVideo/middle/btn_back';
 const selectFrame = (game: HeadlessGame, n: number): boolean => game.isShown(`${TAB(n)}/Background/select_bg`);
 /** A visit without the once-per-run entry pop-ups, so that the tabs can be tapped. */
 const quiet = (boot: HomeBoot = {}): HeadlessGame =>
   bootHome({ ...boot, prepare: () => { UserInfo.Instance.firstIn = false; boot.prepare?.(); } });
 const changemain = (type: number): void => void EventManager.emit(EventTypes.EVENT_CHANGEMAINBTN, null, type);
-const shows = (game: HeadlessGame, page: string): number =>
-  (game.find(page)!.getComponent('PlaceholderPage') as PlaceholderPage).shownCount;
+/** Counts the home scene's showings of the shop page (each hands the page its `setData`). */
+const countShopShowings = (): (() => number) => {
+  const setData = vi.spyOn(ShopLayer.prototype, 'setData');
+  return () => setData.mock.calls.length;
+};
 
 describe('tabs', () => {
   it('switch pages on taps, load each page once and frame the selected tab', () => {
-    const game = quiet({ save: { clearedTo: 1006 } });
+    // A player who has had the base car's tour, which would otherwise cover the tabs at the car's first showing.
+    const game = quiet({ save: { clearedTo: 1006 }, prepare: () => UserInfo.Instance.addState(GameStatus.g_G3001) });
     expect(selectFrame(game, 3)).toBe(true);
     game.tap(TAB(1));
     game.until(() => game.isShown(PAGE.shop));
-    expect(game.label(`${PAGE.shop}/title`)).toBe('商店');
+    expect(game.find(PAGE.shop)!.getComponent('ShopLayer')).not.toBeNull();
     expect(game.isShown(PAGE.level)).toBe(false);
     expect([selectFrame(game, 1), selectFrame(game, 3)]).toEqual([true, false]);
     expect(game.find(TAB(1))!.scale).toBeCloseTo(1.1);
@@ -47,18 +52,25 @@ describe('tabs', () => {
       game.tap(TAB(tab));
       game.until(() => game.isShown(page), 1000, page);
       expect(game.find('Canvas/middle')!.children.filter((c) => c.active).map((c) => c.name)).toEqual([page.split('/').pop()]);
+      if (page === PAGE.pvp) {
+        // Outside a tutorial the arena page opens on its hero video offer; the player steps back from it.
+        game.until(() => game.isShown(ARENA_VIDEO_BACK), 1000, 'the arena hero video offer');
+        game.tap(ARENA_VIDEO_BACK);
+        game.until(() => !game.isShown(ARENA_VIDEO_BACK), 1000, 'the offer to close');
+      }
     }
     expect(game.find(PAGE.shop)).toBe(shopPage);
     expect(game.find('Canvas/middle')!.children.filter((c) => c.name === 'shop')).toHaveLength(1);
   });
 
   it('follow "changemain", which re-shows even the selected page', () => {
+    const shows = countShopShowings();
     const game = quiet();
     changemain(PageType.PAGE_SHOP);
     game.until(() => game.isShown(PAGE.shop));
-    expect(shows(game, PAGE.shop)).toBe(1);
+    expect(shows()).toBe(1);
     changemain(PageType.PAGE_SHOP);
-    expect(shows(game, PAGE.shop)).toBe(2);
+    expect(shows()).toBe(2);
     expect(scene(game).curSelect).toBe(PageType.PAGE_SHOP);
     changemain(PageType.PAGE_CAR);
     game.until(() => game.isShown(PAGE.car));
@@ -88,12 +100,13 @@ describe('tabs', () => {
   });
 
   it('make one page of two showings during its load, and tell it of both', () => {
+    const shows = countShopShowings();
     const game = quiet();
     game.tap(TAB(1));
     changemain(PageType.PAGE_SHOP);
     game.until(() => game.isShown(PAGE.shop));
     expect(game.find('Canvas/middle')!.children.filter((c) => c.name === 'shop')).toHaveLength(1);
-    expect(shows(game, PAGE.shop)).toBe(2);
+    expect(shows()).toBe(2);
   });
 
   it('leave a tab whose page fails to load without a page, and try again at its next showing', () => {

@@ -6,9 +6,9 @@ import { BuildSettings } from '../core/BuildSettings';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { PartnerData } from '../core/data/PartnerData';
-import { ProbeLayer, registerProbe, settle } from '../core/layers/layerTestKit';
+import { ProbeLayer, registerProbe, settle } from '../testing/core/layers/layerTestKit';
 import type { HeadlessGame } from '../testing/HeadlessGame';
-import { MAP, bootMapScene, cleared, showMap, type MapSave } from './mapTestKit';
+import { MAP, bootMapScene, cleared, showMap, type MapSave } from '../testing/home/mapTestKit';
 import { Envir } from '../core/config/Envir';
 import './registerMap';
 

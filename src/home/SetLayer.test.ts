@@ -9,7 +9,7 @@ import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { PartnerData } from '../core/data/PartnerData';
 import { PlayData } from '../core/data/PlayData';
-import { bootHome, type HomeSave } from './homeTestKit';
+import { bootHome, type HomeSave } from '../testing/home/homeTestKit';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,7 +6,7 @@ import { EventTypes, GameTimes, PropId, RefreshType, ShowLayers } from '../core/
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
-import { PAGE, bootHome, shownLayer, type HomeSave } from './homeTestKit';
+import { PAGE, bootHome, shownLayer, type HomeSave } from '../testing/home/homeTestKit';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -160,12 +160,15 @@ describe('panel taps', () => {
     BuildSettings.iosMode = ios;
     const supply = vi.spyOn(UIManager.prototype, 'showSupplyLayer').mockImplementation(() => undefined);
     const game = home({}, () => UserInfo.Instance.setSupply(counter, before));
+    const jumps = vi.spyOn(UserInfo.Instance, 'setShopJump');
     game.tap(`${BAR}/${panel}`);
     game.advance(200);
     expect(supply.mock.calls).toEqual(flow ? [[item, null, 0]] : []);
     if (jump) {
+      // The shop page opens on the offer's tab, scrolled to its mark.
       expect(game.isShown(PAGE.shop)).toBe(true);
-      expect(UserInfo.Instance.getShopJump()).toEqual(jump);
+      expect(jumps.mock.calls[0]).toEqual([jump.type, jump.value]);
+      expect(game.isShown(`${PAGE.shop}/tap${jump.type}`)).toBe(true);
     } else {
       expect(game.find(PAGE.shop)).toBeNull();
     }

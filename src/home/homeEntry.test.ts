@@ -6,7 +6,7 @@ import { PartnerData } from '../core/data/PartnerData';
 import { Envir } from '../core/config/Envir';
 import { ShopData } from '../core/data/ShopData';
 import { nextPartnerTabPack, pickPopGift } from './homeEntry';
-import { TAB, bootHome, shownLayer, shownLayers } from './homeTestKit';
+import { TAB, bootHome, shownLayer, shownLayers } from '../testing/home/homeTestKit';
 
 // The pop-up chains on the side of the build that offers paid packs.
 beforeEach(() => {

@@ -14,7 +14,7 @@ import type { HeadlessGame } from '../testing/HeadlessGame';
 import { FightManager } from '../battle/FightManager';
 import type { BaseCarLayer } from './BaseCarLayer';
 import { nextMidnight } from './PaoLevelLayer';
-import { CAR_PAGE, bootTeam, shownLayer, untilLayer, type TeamSave, watchErrors, errorsSinceBoot } from './teamTestKit';
+import { CAR_PAGE, bootTeam, shownLayer, untilLayer, type TeamSave, watchErrors, errorsSinceBoot } from '../testing/team/teamTestKit';
 
 afterEach(() => {
   const errors = errorsSinceBoot();

@@ -6,7 +6,7 @@ import { CarData } from '../core/data/CarData';
 import { PropData } from '../core/data/PropData';
 import { XSDK } from '../platform/XSDK';
 import type { HeadlessGame } from '../testing/HeadlessGame';
-import { CAR_PAGE, bootTeam, shownLayer, untilLayer, type TeamSave, errorsSinceBoot } from './teamTestKit';
+import { CAR_PAGE, bootTeam, shownLayer, untilLayer, type TeamSave, errorsSinceBoot } from '../testing/team/teamTestKit';
 
 afterEach(() => {
   const errors = errorsSinceBoot();

@@ -8,7 +8,7 @@ import { UserInfo } from '../core/UserInfo';
 import { XSDK } from '../platform/XSDK';
 import type { HeadlessGame } from '../testing/HeadlessGame';
 import type { PartnerLayer } from './PartnerLayer';
-import { CONTENT, EMBS, PARTNER_PAGE, UNLOCKS, bootTeam, shownLayer, untilLayer, type TeamSave, watchErrors, errorsSinceBoot } from './teamTestKit';
+import { CONTENT, EMBS, PARTNER_PAGE, UNLOCKS, bootTeam, shownLayer, untilLayer, type TeamSave, watchErrors, errorsSinceBoot } from '../testing/team/teamTestKit';
 
 afterEach(() => {
   const errors = errorsSinceBoot();

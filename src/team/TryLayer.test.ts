@@ -6,7 +6,7 @@ import { XSDK } from '../platform/XSDK';
 import type { HeadlessGame } from '../testing/HeadlessGame';
 import { TryLayer } from './TryLayer';
 import { TryXKLayer } from './TryXKLayer';
-import { bootTeam, errorsSinceBoot } from './teamTestKit';
+import { bootTeam, errorsSinceBoot } from '../testing/team/teamTestKit';
 
 afterEach(() => {
   const errors = errorsSinceBoot();

@@ -8,7 +8,7 @@ import { UserInfo } from '../core/UserInfo';
 import { PartnerData } from '../core/data/PartnerData';
 import { XSDK } from '../platform/XSDK';
 import { tapGuideArrow, tapGuideDialog } from '../testing/guidePlayer';
-import { EMBS, bootTeam, shownLayer, untilLayer, errorsSinceBoot } from './teamTestKit';
+import { EMBS, bootTeam, shownLayer, untilLayer, errorsSinceBoot } from '../testing/team/teamTestKit';
 import { SceneType, ShowLayers } from '../core/MyEnum';
 import { PropData } from '../core/data/PropData';
 

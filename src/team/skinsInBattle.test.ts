@@ -11,7 +11,7 @@ import { PartnerData } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
 import { XSDK } from '../platform/XSDK';
 import type { HeadlessGame } from '../testing/HeadlessGame';
-import { EMBS, bootTeam, shownLayer, untilLayer, errorsSinceBoot } from './teamTestKit';
+import { EMBS, bootTeam, shownLayer, untilLayer, errorsSinceBoot } from '../testing/team/teamTestKit';
 
 afterEach(() => {
   const errors = errorsSinceBoot();

@@ -5,7 +5,7 @@ import { GameManager } from '../../src/core/GameManager';
 import { ShowLayers } from '../../src/core/MyEnum';
 import { UIManager } from '../../src/core/UIManager';
 import { TollgateData } from '../../src/core/data/TollgateData';
-import { registerProbe } from '../../src/core/layers/layerTestKit';
+import { registerProbe } from '../../src/testing/core/layers/layerTestKit';
 import '../../src/core/layers/registerLayers';
 import '../../src/battle/layers/registerBattleLayers';
 import type { AccountLayer } from '../../src/battle/layers/AccountLayer';

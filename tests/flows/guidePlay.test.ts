@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GuideManager } from '../../src/core/GuideManager';
-import { bootGuide, registerLayerTree } from '../../src/core/guideTestKit';
+import { bootGuide, registerLayerTree } from '../../src/testing/core/guideTestKit';
 import { button } from '../../src/core/layers/prefabKit';
 import { ShowLayers } from '../../src/core/MyEnum';
 import { UIManager } from '../../src/core/UIManager';

@@ -5,7 +5,7 @@ import type { Prefab } from '../../src/engine/Prefab';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
 import { startWorld } from './startWorld';
 
-// Every layer of the layer table is built: the game's boot puts a real prefab (not a placeholder page) at the
+// Every layer of the layer table is built: the game's boot puts a prefab at the
 // place the table gives it, and some screen a player reaches opens it.
 
 /** Layers the game keeps a prefab for but that no screen of the game opens. */
@@ -60,7 +60,7 @@ interface LayerFacts {
   name: string;
   id: number;
   place: string;
-  prefab: 'registered' | 'missing' | 'placeholder';
+  prefab: 'registered' | 'missing';
   openers: string[];
 }
 
@@ -79,8 +79,7 @@ async function layerFacts(): Promise<LayerFacts[]> {
       let asset: Prefab | null | undefined;
       bundle.load(path, (_err: Error | null, a: unknown) => (asset = (a as Prefab | null) ?? null));
       game.until(() => asset !== undefined, 1000, `the prefab ${bound}/${path}`);
-      const components = asset?.data.components ?? [];
-      prefab = components.some((c) => (c as { type?: string }).type === 'PlaceholderPage') ? 'placeholder' : 'registered';
+      if (asset) prefab = 'registered';
     }
     const openers = PREFAB_ONLY.has(name) ? ['(no screen opens it)'] : openersOf(name);
     return { name, id, place: `${bound}/${path}`, prefab, openers };

@@ -5,7 +5,7 @@ import { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
 import { startGame } from '../../src/testing/startGame';
 import { declineOffers } from './dailyKit';
 import { UserInfo } from '../../src/core/UserInfo';
-import { startLoopback } from '../../src/arena/matchTestKit';
+import { startLoopback } from '../../src/testing/arena/matchTestKit';
 import { EventManager } from '../../src/core/EventManager';
 import { EventTypes } from '../../src/core/MyEnum';
 import { arenaBattles, buyCoinPack, guideEnds, playLadder, watchGuides, claimStarMilestones, cleared, collectDailies, CRATES, raiseCar, raisePartner, guideShown, onScreen, playRoad, records, starsWon } from './longPlayKit';

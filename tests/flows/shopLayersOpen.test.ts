@@ -9,7 +9,7 @@ import '../../src/shop/registerShop';
 import { bootBattle, type BattleBoot } from '../../src/testing/battle/bootBattle';
 import { XSDK } from '../../src/platform/XSDK';
 import { captureLog } from '../../src/engine/Log';
-import { bootShop } from '../../src/shop/shopTestKit';
+import { bootShop } from '../../src/testing/shop/shopTestKit';
 
 afterEach(() => {
   XSDK.reset();

@@ -9,7 +9,7 @@ import { PartnerData } from '../../src/core/data/PartnerData';
 import { PropData } from '../../src/core/data/PropData';
 import { XSDK } from '../../src/platform/XSDK';
 import { Envir } from '../../src/core/config/Envir';
-import { bootShop, claimReward, openLayer, SHOP_PAGE, user } from '../../src/shop/shopTestKit';
+import { bootShop, claimReward, openLayer, SHOP_PAGE, user } from '../../src/testing/shop/shopTestKit';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 
 afterEach(() => vi.restoreAllMocks());

@@ -5,7 +5,7 @@ import { GameStatus, PropId } from '../../src/core/MyEnum';
 import { ShopData } from '../../src/core/data/ShopData';
 import { PropData } from '../../src/core/data/PropData';
 import type { ShopLayer } from '../../src/shop/page/ShopLayer';
-import { bootShop, openShop, SHOP_PAGE, user } from '../../src/shop/shopTestKit';
+import { bootShop, openShop, SHOP_PAGE, user } from '../../src/testing/shop/shopTestKit';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -13,10 +13,9 @@ const TAB = (n: number) => `${SHOP_PAGE}/tap${n}`;
 const page = (game: ReturnType<typeof bootShop>['game']) => game.find(SHOP_PAGE)!.getComponent('ShopLayer') as unknown as ShopLayer;
 
 describe('the shop page', () => {
-  it('is the real page, not a placeholder: tab 3 at the top without a jump, and the pending jump goes back to (3, 1)', () => {
+  it('opens on tab 3 at the top without a jump, and the pending jump goes back to (3, 1)', () => {
     const { game, errors } = bootShop();
     openShop(game);
-    expect(game.find(SHOP_PAGE)!.getComponent('PlaceholderPage')).toBeNull();
     expect(page(game).getSelect()).toBe(3);
     expect(game.isShown(TAB(3))).toBe(true);
     expect(game.isShown(TAB(1))).toBe(false);

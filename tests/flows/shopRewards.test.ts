@@ -15,7 +15,7 @@ import type { HttpRequest } from '../../src/core/net/HttpTransport';
 import type { DayGiftLayer } from '../../src/shop/rewards/DayGiftLayer';
 import type { LuckyLayer } from '../../src/shop/lucky/LuckyLayer';
 import { buildTenPool } from '../../src/shop/lucky/LuckyTenLayer';
-import { bootShop, claimReward, openLayer, user } from '../../src/shop/shopTestKit';
+import { bootShop, claimReward, openLayer, user } from '../../src/testing/shop/shopTestKit';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 
 afterEach(() => vi.restoreAllMocks());

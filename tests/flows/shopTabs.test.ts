@@ -7,7 +7,7 @@ import { PropData } from '../../src/core/data/PropData';
 import { ShopData } from '../../src/core/data/ShopData';
 import { PartnerData } from '../../src/core/data/PartnerData';
 import { Envir } from '../../src/core/config/Envir';
-import { bootShop, claimReward, openShop, SHOP_PAGE, user } from '../../src/shop/shopTestKit';
+import { bootShop, claimReward, openShop, SHOP_PAGE, user } from '../../src/testing/shop/shopTestKit';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootHud } from '../../src/battle/hud/hudTestKit';
+import { bootHud } from '../../src/testing/battle/hud/hudTestKit';
 import { AD_REQUEST_LIMIT_MS } from '../../src/core/SdkHelper';
 import { XSDK } from '../../src/platform/XSDK';
 

@@ -25,10 +25,22 @@ describe('the layering of the source tree', () => {
     ['a feature reaches into another', 'src/home/LevelMap.ts', "import { AccountLayer } from '../battle/layers/AccountLayer';", /a feature reaches battle only through its doors/],
     ['a feature re-exports another one\'s file', 'src/units/AiState.ts', "export { FightManager } from '../battle/FightManager';", /a feature reaches battle only through its doors/],
     ['the platform stand-ins import the core', 'src/platform/XSDK.ts', "import type { SdkHelper } from '../core/SdkHelper';", /platform may not import from core/],
+    ['a test kit in a feature folder', 'src/shop/shopTestKit.ts', "import { UIManager } from '../core/UIManager';", /src\/shop\/shopTestKit\.ts is test support: it lives in src\/testing/],
+    ['a game file built on the test runner', 'src/core/data/PvpData.ts', "import { vi } from 'vitest';", /src\/core\/data\/PvpData\.ts is test support/],
   ])('fails on a planted wrong-way import: %s', (_what, path, line, why) => {
     const faults = layeringFaults(planted(path, line));
     expect(faults).toHaveLength(1);
     expect(faults[0]).toMatch(why);
+  });
+
+  it.each([
+    ['a feature imports a test kit', 'src/home/LevelMap.ts', "import { bootHome } from '../testing/home/homeTestKit';", /src\/home\/LevelMap\.ts imports src\/testing\/home\/homeTestKit\.ts: home may not import from testing/],
+    ['the core imports the test drivers', 'src/core/UIManager.ts', "import { startGame } from '../testing/startGame';", /src\/core\/UIManager\.ts imports src\/testing\/startGame\.ts: core may not import from testing/],
+  ])('fails when game code reaches the test support: %s', (_what, path, line, why) => {
+    const faults = layeringFaults(planted(path, line));
+    expect(faults.some((f) => why.test(f))).toBe(true);
+    // The kit drags the drivers into the game's bundle too.
+    expect(faults.some((f) => /the game's bundle .* takes in src\/testing\//.test(f))).toBe(true);
   });
 
   it('fails on a folder cycle, even through doors', () => {
@@ -45,7 +57,10 @@ describe('the layering of the source tree', () => {
     expect(faults.some((f) => /the game's bundle .* stays out of it/.test(f))).toBe(true);
   });
 
-  it('lets tests and test kits reach across features', () => {
-    expect(layeringFaults(planted('src/home/LevelMap.test.ts', "import { AccountLayer } from '../battle/layers/AccountLayer';"))).toEqual([]);
+  it.each([
+    ['a test', 'src/home/LevelMap.test.ts', "import { AccountLayer } from '../battle/layers/AccountLayer';"],
+    ['a test kit', 'src/testing/home/homeTestKit.ts', "import { AccountLayer } from '../../battle/layers/AccountLayer';"],
+  ])('lets %s reach across features', (_what, path, line) => {
+    expect(layeringFaults(planted(path, line))).toEqual([]);
   });
 });

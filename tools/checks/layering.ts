@@ -54,9 +54,18 @@ export function placeOf(path: string): Place {
   return { floor: 'other', folder: top };
 }
 
-/** Test files and test kits: they may reach across features (the engine's own tests may not leave it). */
-export function isTestSupport(path: string): boolean {
-  return /\.test\.ts$/.test(path) || /[Tt]est[Kk]it\.ts$/.test(path) || path.includes('/testkit/');
+/** Test files: they may reach across features (the engine's own tests may not leave it). */
+export function isTestFile(path: string): boolean {
+  return /\.test\.ts$/.test(path);
+}
+
+/**
+ * Test support outside a test file (a kit, a fixture: named so, or built on the test runner) belongs in
+ * src/testing/, above the features, where the layering sees it and no game file can reach it.
+ */
+function strayTestSupport(path: string, text: string): boolean {
+  if (isTestFile(path) || placeOf(path).floor === 'testing') return false;
+  return /[Tt]est[Kk]it\.ts$|\.fixture\.ts$/.test(path) || /from\s*['"]vitest['"]/.test(text);
 }
 
 /** Relative module specifiers of every static, re-exporting and dynamic import in the text. */
@@ -107,9 +116,10 @@ export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
   const folderEdges = new Map<string, Map<string, string>>();
   for (const [from, text] of files) {
     if (!from.startsWith('src/')) continue;
-    const test = isTestSupport(from);
+    const test = isTestFile(from);
     const fromPlace = placeOf(from);
-    // Test support may reach across features; the engine's tests still stay inside the engine.
+    if (strayTestSupport(from, text)) faults.push(`${from} is test support: it lives in src/testing/`);
+    // Tests may reach across features; the engine's tests still stay inside the engine.
     if (test && fromPlace.floor !== 'engine') continue;
     for (const spec of importSpecifiers(text)) {
       const to = resolveImport(from, spec, files);

@@ -5,7 +5,7 @@ import { GameManager } from '../../core/GameManager';
 import { JbType } from '../../core/MyEnum';
 import { input } from '../../engine/Input';
 import { BAND_BOTTOM, BAND_TOP } from './DeployQueue';
-import { bootHud, type HudBoot } from './hudTestKit';
+import { bootHud, type HudBoot } from '../../testing/battle/hud/hudTestKit';
 
 const BAR = 'Canvas/Menu/partners';
 const MARKER_TOP = BAND_TOP + 50; // 700 plus half the marker's height

@@ -7,7 +7,7 @@ import { SdkHelper } from '../../core/SdkHelper';
 import { UIHelp } from '../../core/UIHelp';
 import { UserInfo } from '../../core/UserInfo';
 import type { SdkCallback } from '../../core/SdkHelper';
-import { answerLayer, bootHud } from './hudTestKit';
+import { answerLayer, bootHud } from '../../testing/battle/hud/hudTestKit';
 
 const MENU = 'Canvas/Menu';
 const num = (b: ReturnType<typeof bootHud>, path: string): number => Number(b.game.label(`${MENU}/${path}`));

@@ -3,7 +3,7 @@ import { EmBattleData } from '../../core/data/EmBattleData';
 import { GuideManager } from '../../core/GuideManager';
 import { SdkHelper } from '../../core/SdkHelper';
 import type { SdkCallback } from '../../core/SdkHelper';
-import { bootHud, type HudBoot } from './hudTestKit';
+import { bootHud, type HudBoot } from '../../testing/battle/hud/hudTestKit';
 import { RAISED_Y } from './PartnerItem';
 
 const BAR = 'Canvas/Menu/partners';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameManager } from '../../core/GameManager';
 import { GuideManager } from '../../core/GuideManager';
-import { registerProbe, type ProbeLayer } from '../../core/layers/layerTestKit';
+import { registerProbe, type ProbeLayer } from '../../testing/core/layers/layerTestKit';
 import { GameStatus, ShowLayers } from '../../core/MyEnum';
 import { SdkHelper } from '../../core/SdkHelper';
 import { UIManager } from '../../core/UIManager';
@@ -14,7 +14,7 @@ import { XSDK } from '../../platform/XSDK';
 import type { HeadlessGame } from '../../testing/HeadlessGame';
 import { settleLevel } from '../settleLevel';
 import type { AccountLayer } from './AccountLayer';
-import { bootBattleLayers, openLayer } from './battleLayersTestKit';
+import { bootBattleLayers, openLayer } from '../../testing/battle/layers/battleLayersTestKit';
 
 const ROOT = 'Canvas/account/middle';
 const OFFERS = [ShowLayers.QYGIFT_LAYER, ShowLayers.HEROVIDEO_LAYER, ShowLayers.LUCKYVIDEO_LAYER];

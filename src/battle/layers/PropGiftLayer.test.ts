@@ -3,7 +3,7 @@ import { GameManager, type PropAddData } from '../../core/GameManager';
 import { ShowLayers } from '../../core/MyEnum';
 import { XSDK } from '../../platform/XSDK';
 import type { HeadlessGame } from '../../testing/HeadlessGame';
-import { bootBattleLayers, openLayer } from './battleLayersTestKit';
+import { bootBattleLayers, openLayer } from '../../testing/battle/layers/battleLayersTestKit';
 import type { PropGiftLayer } from './PropGiftLayer';
 
 const ROOT = 'Canvas/propGift/middle';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startArena, TABLES } from './PvpData.fixture';
-import type { ArenaWorld } from './PvpData.fixture';
+import { startArena, TABLES } from '../../testing/core/data/PvpData.fixture';
+import type { ArenaWorld } from '../../testing/core/data/PvpData.fixture';
 import type { LadderOpponent } from './ArenaRecord';
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AchieveType, DoomsdayType } from '../MyEnum';
 import { CarData } from './CarData';
 import type { CarRecord, CarRowRef } from './CarData';
-import { FIXTURE, startGame } from './storeTestKit';
+import { FIXTURE, startGame } from '../../testing/core/data/storeTestKit';
 import { TaskData } from './TaskData';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayGiftData } from './DayGiftData';
-import { boot, START, stored } from './dailyStoresTestKit';
-import type { Boot } from './dailyStoresTestKit';
+import { boot, START, stored } from '../../testing/core/data/dailyStoresTestKit';
+import type { Boot } from '../../testing/core/data/dailyStoresTestKit';
 
 let b: Boot;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnemyData } from './EnemyData';
-import { restart, startGame } from './storeTestKit';
+import { restart, startGame } from '../../testing/core/data/storeTestKit';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIManager } from '../UIManager';
 import { UploadHelp } from '../UploadHelp';
 import { OnlineData } from './OnlineData';
-import { boot, stored } from './dailyStoresTestKit';
-import type { Boot } from './dailyStoresTestKit';
+import { boot, stored } from '../../testing/core/data/dailyStoresTestKit';
+import type { Boot } from '../../testing/core/data/dailyStoresTestKit';
 
 let b: Boot;
 let scene: string;

@@ -6,7 +6,7 @@ import { EmBattleData } from './EmBattleData';
 import { PartnerData } from './PartnerData';
 import type { PartnerRecord } from './PartnerData';
 import { PropData } from './PropData';
-import { FIXTURE, restart, startGame } from './storeTestKit';
+import { FIXTURE, restart, startGame } from '../../testing/core/data/storeTestKit';
 import { TaskData } from './TaskData';
 
 beforeEach(() => {

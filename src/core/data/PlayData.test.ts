@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayData } from './PlayData';
 import type { PlayRecord } from './PlayData';
-import { startGame } from './storeTestKit';
+import { startGame } from '../../testing/core/data/storeTestKit';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -3,7 +3,7 @@ import { DoomsdayType, TaskType } from '../MyEnum';
 import { UserInfo } from '../UserInfo';
 import { PropData } from './PropData';
 import type { PropRecord } from './PropData';
-import { startGame } from './storeTestKit';
+import { startGame } from '../../testing/core/data/storeTestKit';
 import { TaskData } from './TaskData';
 
 beforeEach(() => {

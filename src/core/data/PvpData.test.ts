@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startArena } from './PvpData.fixture';
-import type { ArenaWorld } from './PvpData.fixture';
+import { startArena } from '../../testing/core/data/PvpData.fixture';
+import type { ArenaWorld } from '../../testing/core/data/PvpData.fixture';
 
 afterEach(() => vi.restoreAllMocks());
 

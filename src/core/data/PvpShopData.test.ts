@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startArena } from './PvpData.fixture';
+import { startArena } from '../../testing/core/data/PvpData.fixture';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,8 +3,8 @@ import { BuildSettings } from '../BuildSettings';
 import { ShopData } from './ShopData';
 import type { ShopRecord } from './ShopData';
 import { SHOP_ROWS } from './shopFixture';
-import { boot, fakeInventory, ownPartners, setTables, stored } from './dailyStoresTestKit';
-import type { Boot } from './dailyStoresTestKit';
+import { boot, fakeInventory, ownPartners, setTables, stored } from '../../testing/core/data/dailyStoresTestKit';
+import type { Boot } from '../../testing/core/data/dailyStoresTestKit';
 
 let b: Boot;
 beforeEach(() => {

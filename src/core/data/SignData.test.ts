@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignData } from './SignData';
-import { boot, stored } from './dailyStoresTestKit';
+import { boot, stored } from '../../testing/core/data/dailyStoresTestKit';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

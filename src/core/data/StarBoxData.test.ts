@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StarBoxData } from './StarBoxData';
-import { boot, stored } from './dailyStoresTestKit';
-import type { Boot } from './dailyStoresTestKit';
+import { boot, stored } from '../../testing/core/data/dailyStoresTestKit';
+import type { Boot } from '../../testing/core/data/dailyStoresTestKit';
 import { TollgateData } from './TollgateData';
 
 let b: Boot;

@@ -8,7 +8,7 @@ import { PvpShopData } from './PvpShopData';
 import { StarBoxData } from './StarBoxData';
 import { TaskData } from './TaskData';
 import { newerCopyKeyOf, VERSIONS_KEY } from './StoredRecord';
-import { restart, startGame } from './storeTestKit';
+import { restart, startGame } from '../../testing/core/data/storeTestKit';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DoomsdayType } from '../MyEnum';
-import { startGame } from './storeTestKit';
+import { startGame } from '../../testing/core/data/storeTestKit';
 import { TaskData } from './TaskData';
 import { TollgateData } from './TollgateData';
 import type { TollgateRecord } from './TollgateData';

@@ -8,7 +8,7 @@ import { loadRecordStores } from './index';
 import { PartnerData } from './PartnerData';
 import { PlayData } from './PlayData';
 import { PropData } from './PropData';
-import { FIXTURE, freshGame, installTables, restart, startGame } from './storeTestKit';
+import { FIXTURE, freshGame, installTables, restart, startGame } from '../../testing/core/data/storeTestKit';
 import { TollgateData } from './TollgateData';
 
 let warn: ReturnType<typeof vi.spyOn>;

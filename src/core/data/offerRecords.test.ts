@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DyData } from './DyData';
 import { LuckyData } from './LuckyData';
 import { ShareData } from './ShareData';
-import { boot, stored } from './dailyStoresTestKit';
-import type { Boot } from './dailyStoresTestKit';
+import { boot, stored } from '../../testing/core/data/dailyStoresTestKit';
+import type { Boot } from '../../testing/core/data/dailyStoresTestKit';
 
 let b: Boot;
 beforeEach(() => {

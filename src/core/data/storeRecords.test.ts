@@ -13,7 +13,7 @@ import { ShopData } from './ShopData';
 import { SHOP_ROWS } from './shopFixture';
 import { SignData } from './SignData';
 import { StarBoxData } from './StarBoxData';
-import { boot, fakeInventory, ownPartners, setTables, START } from './dailyStoresTestKit';
+import { boot, fakeInventory, ownPartners, setTables, START } from '../../testing/core/data/dailyStoresTestKit';
 import { TaskData } from './TaskData';
 
 interface StoreCase {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventManager } from '../EventManager';
 import { ShowLayers } from '../MyEnum';
 import { UIManager } from '../UIManager';
-import { bootLayers, settle } from './layerTestKit';
+import { bootLayers, settle } from '../../testing/core/layers/layerTestKit';
 import './registerLayers';
 
 const listener = {};

@@ -12,7 +12,7 @@ import { UIHelp } from '../UIHelp';
 import { UIManager } from '../UIManager';
 import { Envir } from '../config/Envir';
 import type { PropCfgRow } from '../config/CfgTypes';
-import { bootLayers, settle } from './layerTestKit';
+import { bootLayers, settle } from '../../testing/core/layers/layerTestKit';
 import './registerLayers';
 import type { RewardEntry } from './RewardEntry';
 import { BOX_GUARD_MS, RewardLayer } from './RewardLayer';

@@ -7,7 +7,7 @@ import { ShowLayers } from '../MyEnum';
 import { UIHelp } from '../UIHelp';
 import { UIManager } from '../UIManager';
 import { UserInfo } from '../UserInfo';
-import { ProbeLayer, bootLayers, registerProbe, settle } from './layerTestKit';
+import { ProbeLayer, bootLayers, registerProbe, settle } from '../../testing/core/layers/layerTestKit';
 
 const { GIFTCOIN_LAYER, GIFTMONEY_LAYER, GIFTPOWER_LAYER, NOTIP_LAYER, OIL_LAYER, SUPPLY_LAYER, SELECT_LAYER } = ShowLayers;
 // Stand-ins for the shop's offer layers, which record what the flow hands them.

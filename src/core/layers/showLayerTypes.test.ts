@@ -7,7 +7,7 @@ import { UIPath } from '../UIPath';
 import { layerPrefab } from './prefabKit';
 import { UIManager } from '../UIManager';
 import './registerLayers';
-import { bootLayers, registerProbe, settle } from './layerTestKit';
+import { bootLayers, registerProbe, settle } from '../../testing/core/layers/layerTestKit';
 
 function wrongOpenings(ui: UIManager): void {
   // @ts-expect-error the result screen takes (win, car), not a number

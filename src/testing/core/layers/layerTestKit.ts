@@ -1,13 +1,13 @@
 // Fixtures for tests of layers: stand-in layers, test scenes and a boot with a fresh profile.
-import { assets } from '../../engine/Assets';
-import { director } from '../../engine/Director';
-import { registerComponent } from '../../engine/registry';
-import { Scene } from '../../engine/Scene';
-import { HeadlessGame, type BootOptions } from '../../testing/HeadlessGame';
-import { UIPath } from '../UIPath';
-import { UserInfo } from '../UserInfo';
-import { BaseLayer } from './BaseLayer';
-import { button, layerPrefab } from './prefabKit';
+import { assets } from '../../../engine/Assets';
+import { director } from '../../../engine/Director';
+import { registerComponent } from '../../../engine/registry';
+import { Scene } from '../../../engine/Scene';
+import { HeadlessGame, type BootOptions } from '../../HeadlessGame';
+import { UIPath } from '../../../core/UIPath';
+import { UserInfo } from '../../../core/UserInfo';
+import { BaseLayer } from '../../../core/layers/BaseLayer';
+import { button, layerPrefab } from '../../../core/layers/prefabKit';
 
 export const TEST_SCENE = 'LayerTestScene';
 export const OTHER_SCENE = 'LayerOtherScene';

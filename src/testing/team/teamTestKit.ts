@@ -1,17 +1,17 @@
 // Boots the whole game into the home scene on the partner or base-car tab, with a saved profile and the
 // real tables, so tests play the team screens as a player does.
 import { vi } from 'vitest';
-import { HeadlessGame } from '../testing/HeadlessGame';
-import { bootGame } from '../game';
-import { GameManager } from '../core/GameManager';
-import { SceneType } from '../core/MyEnum';
-import { UIManager } from '../core/UIManager';
-import { UserInfo } from '../core/UserInfo';
-import { Envir } from '../core/config/Envir';
-import { loadRecordStores, unloadRecordStores } from '../core/data/index';
-import type { Node } from '../engine/Node';
-import { XSDK } from '../platform/XSDK';
-import { captureLog } from '../engine/Log';
+import { HeadlessGame } from '../HeadlessGame';
+import { bootGame } from '../../game';
+import { GameManager } from '../../core/GameManager';
+import { SceneType } from '../../core/MyEnum';
+import { UIManager } from '../../core/UIManager';
+import { UserInfo } from '../../core/UserInfo';
+import { Envir } from '../../core/config/Envir';
+import { loadRecordStores, unloadRecordStores } from '../../core/data/index';
+import type { Node } from '../../engine/Node';
+import { XSDK } from '../../platform/XSDK';
+import { captureLog } from '../../engine/Log';
 
 export const PARTNER_PAGE = 'Canvas/middle/partner';
 export const CAR_PAGE = 'Canvas/middle/baseCar';

@@ -1,20 +1,20 @@
 // Fixtures for tests of the match arena: the home scene with the arena's screens, the other areas' pop-ups
 // replaced by recording stand-ins, and the development arena server on 127.0.0.1 spoken to over real HTTP.
 import { vi } from 'vitest';
-import type { HeadlessGame } from '../testing/HeadlessGame';
-import { BuildSettings } from '../core/BuildSettings';
-import { ShowLayers } from '../core/MyEnum';
-import { NetHelper, type MatchPlayer } from '../core/NetHelper';
-import { FailTransport } from '../core/net/FailTransport';
-import { FetchTransport } from '../core/net/FetchTransport';
-import { UIManager } from '../core/UIManager';
-import { UserInfo } from '../core/UserInfo';
+import type { HeadlessGame } from '../HeadlessGame';
+import { BuildSettings } from '../../core/BuildSettings';
+import { ShowLayers } from '../../core/MyEnum';
+import { NetHelper, type MatchPlayer } from '../../core/NetHelper';
+import { FailTransport } from '../../core/net/FailTransport';
+import { FetchTransport } from '../../core/net/FetchTransport';
+import { UIManager } from '../../core/UIManager';
+import { UserInfo } from '../../core/UserInfo';
 import { registerProbe } from '../core/layers/layerTestKit';
-import { registerLayers } from '../core/layers/registerLayers';
-import { newArenaRecord, type ArenaRecord } from '../core/data/ArenaRecord';
+import { registerLayers } from '../../core/layers/registerLayers';
+import { newArenaRecord, type ArenaRecord } from '../../core/data/ArenaRecord';
 import { bootHome, type HomeSave } from '../home/homeTestKit';
-import { startArenaServer, type RunningArenaServer } from '../../tools/arena-server/server';
-import { registerArena } from './registerArena';
+import { startArenaServer, type RunningArenaServer } from '../../../tools/arena-server/server';
+import { registerArena } from '../../arena/registerArena';
 
 /** Other areas' pop-ups that the match arena opens. */
 export const MATCH_PROBES = [ShowLayers.HEROGIFT_LAYER, ShowLayers.SUPPLY_LAYER, ShowLayers.DAYGIFT_LAYER, ShowLayers.SIGN_LAYER] as const;

@@ -1,16 +1,16 @@
 // Fixtures for tests of the arena's screens: the home scene with the arena's own page and pop-ups, the
 // other areas' pop-ups it opens replaced by recording stand-ins, and a saved arena profile.
-import type { HeadlessGame } from '../testing/HeadlessGame';
-import { ShowLayers } from '../core/MyEnum';
-import { UIManager } from '../core/UIManager';
+import type { HeadlessGame } from '../HeadlessGame';
+import { ShowLayers } from '../../core/MyEnum';
+import { UIManager } from '../../core/UIManager';
 import { registerProbe } from '../core/layers/layerTestKit';
-import { registerLayers } from '../core/layers/registerLayers';
+import { registerLayers } from '../../core/layers/registerLayers';
 import type { ProbeLayer } from '../core/layers/layerTestKit';
-import type { ArenaRecord } from '../core/data/ArenaRecord';
-import { newArenaRecord } from '../core/data/ArenaRecord';
+import type { ArenaRecord } from '../../core/data/ArenaRecord';
+import { newArenaRecord } from '../../core/data/ArenaRecord';
 import { bootHome, type HomeSave } from '../home/homeTestKit';
-import '../units/registerUnits';
-import { registerArena } from './registerArena';
+import '../../units/registerUnits';
+import { registerArena } from '../../arena/registerArena';
 
 /** Pop-ups of other areas that the arena's screens open. */
 export const ARENA_PROBES = [

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { MemoryStorage as MemoryStorageType } from '../../engine/Storage';
+import type { MemoryStorage as MemoryStorageType } from '../../../engine/Storage';
 
 /** Season-pass rows as shipped: [score, free reward type]; rows 23 on have no free reward. */
 const PASS_ROWS: readonly [number, number][] = [
@@ -43,11 +43,11 @@ export const TABLES = {
 
 export interface ArenaWorld {
   storage: MemoryStorageType;
-  PvpData: typeof import('./PvpData').PvpData;
-  PvpShopData: typeof import('./PvpShopData').PvpShopData;
-  UserInfo: typeof import('../UserInfo').UserInfo;
-  engine: typeof import('../../engine/Engine').engine;
-  clock: import('../../engine/Clock').VirtualClock;
+  PvpData: typeof import('../../../core/data/PvpData').PvpData;
+  PvpShopData: typeof import('../../../core/data/PvpShopData').PvpShopData;
+  UserInfo: typeof import('../../../core/UserInfo').UserInfo;
+  engine: typeof import('../../../engine/Engine').engine;
+  clock: import('../../../engine/Clock').VirtualClock;
   seed(n: number): void;
 }
 
@@ -57,21 +57,21 @@ export interface ArenaWorld {
  */
 export async function startArena(storage?: MemoryStorageType, tables: Partial<typeof TABLES> = TABLES): Promise<ArenaWorld> {
   vi.resetModules();
-  const { engine } = await import('../../engine/Engine');
-  const { MemoryStorage } = await import('../../engine/Storage');
-  const { SeededRandom } = await import('../../engine/Random');
-  const { VirtualClock } = await import('../../engine/Clock');
-  const { Envir } = await import('../config/Envir');
+  const { engine } = await import('../../../engine/Engine');
+  const { MemoryStorage } = await import('../../../engine/Storage');
+  const { SeededRandom } = await import('../../../engine/Random');
+  const { VirtualClock } = await import('../../../engine/Clock');
+  const { Envir } = await import('../../../core/config/Envir');
   const store = storage ?? new MemoryStorage();
   const clock = new VirtualClock();
   const random = new SeededRandom(1);
   engine.install({ storage: store, clock, random });
   const fields = Envir as unknown as Record<string, unknown>;
   for (const [name, rows] of Object.entries(tables)) fields[name] = rows;
-  const { PvpData } = await import('./PvpData');
-  const { PvpShopData } = await import('./PvpShopData');
-  const { UserInfo } = await import('../UserInfo');
-  const { loadRecordStores } = await import('./index');
+  const { PvpData } = await import('../../../core/data/PvpData');
+  const { PvpShopData } = await import('../../../core/data/PvpShopData');
+  const { UserInfo } = await import('../../../core/UserInfo');
+  const { loadRecordStores } = await import('../../../core/data/index');
   loadRecordStores();
   return { storage: store, PvpData, PvpShopData, UserInfo, engine, clock, seed: (n) => random.seed(n) };
 }

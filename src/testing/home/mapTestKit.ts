@@ -1,19 +1,19 @@
 // Fixtures for tests of the level map: a stand-in home scene that holds the map page the way the home
 // scene does ("Canvas/middle/level"), a stand-in loading scene, and a boot with the real tables.
 import { vi } from 'vitest';
-import { director } from '../engine/Director';
-import { Node } from '../engine/Node';
-import { Prefab, instantiate } from '../engine/Prefab';
-import { Scene } from '../engine/Scene';
-import { HeadlessGame } from '../testing/HeadlessGame';
-import { BundleManage } from '../core/BundleManage';
-import { SceneType } from '../core/MyEnum';
-import { UserInfo } from '../core/UserInfo';
-import { Envir } from '../core/config/Envir';
-import type { TollgateRecord } from '../core/data/TollgateData';
-import { unloadRecordStores } from '../core/data/index';
-import { LevelMap } from './LevelMap';
-import { LEVEL_MAP_BUNDLE, LEVEL_MAP_PATH } from './registerMap';
+import { director } from '../../engine/Director';
+import { Node } from '../../engine/Node';
+import { Prefab, instantiate } from '../../engine/Prefab';
+import { Scene } from '../../engine/Scene';
+import { HeadlessGame } from '../HeadlessGame';
+import { BundleManage } from '../../core/BundleManage';
+import { SceneType } from '../../core/MyEnum';
+import { UserInfo } from '../../core/UserInfo';
+import { Envir } from '../../core/config/Envir';
+import type { TollgateRecord } from '../../core/data/TollgateData';
+import { unloadRecordStores } from '../../core/data/index';
+import { LevelMap } from '../../home/LevelMap';
+import { LEVEL_MAP_BUNDLE, LEVEL_MAP_PATH } from '../../home/registerMap';
 
 export const MAP_SCENE = 'MapTestScene';
 export const PAGE = 'Canvas/middle/level';

@@ -1,15 +1,15 @@
 // Fixtures for tests of the tutorial: a booted scene with the tables, stand-in layers with named nodes,
 // a swappable tutorial table and a battle stand-in that records its pauses.
-import type { NodeData } from '../engine/Prefab';
-import { assets } from '../engine/Assets';
-import type { HeadlessGame, BootOptions } from '../testing/HeadlessGame';
-import { Envir } from './config/Envir';
-import type { GuideCfgRow } from './GuideManager';
-import { setGuideBattleSource } from './guideBattlePause';
+import type { NodeData } from '../../engine/Prefab';
+import { assets } from '../../engine/Assets';
+import type { HeadlessGame, BootOptions } from '../HeadlessGame';
+import { Envir } from '../../core/config/Envir';
+import type { GuideCfgRow } from '../../core/GuideManager';
+import { setGuideBattleSource } from '../../core/guideBattlePause';
 import { bootLayers } from './layers/layerTestKit';
-import { layerPrefab } from './layers/prefabKit';
-import { UIPath } from './UIPath';
-import './layers/registerLayers';
+import { layerPrefab } from '../../core/layers/prefabKit';
+import { UIPath } from '../../core/UIPath';
+import '../../core/layers/registerLayers';
 
 /** Boots the layer test scene (a "Canvas" and a fresh profile) with the tables loaded. */
 export function bootGuide(options: BootOptions = {}): HeadlessGame {

@@ -1,15 +1,15 @@
 // Fixtures for the record-store tests: a fresh boot per test, fixture tables, owned partners, inventory.
 import { vi } from 'vitest';
-import { VirtualClock } from '../../engine/Clock';
-import { engine } from '../../engine/Engine';
-import { SeededRandom } from '../../engine/Random';
-import { MemoryStorage } from '../../engine/Storage';
-import { Envir } from '../config/Envir';
-import type { TableName } from '../config/Envir';
-import { UserInfo } from '../UserInfo';
-import { PartnerData } from './PartnerData';
-import type { PartnerRecord } from './PartnerData';
-import { PropData } from './PropData';
+import { VirtualClock } from '../../../engine/Clock';
+import { engine } from '../../../engine/Engine';
+import { SeededRandom } from '../../../engine/Random';
+import { MemoryStorage } from '../../../engine/Storage';
+import { Envir } from '../../../core/config/Envir';
+import type { TableName } from '../../../core/config/Envir';
+import { UserInfo } from '../../../core/UserInfo';
+import { PartnerData } from '../../../core/data/PartnerData';
+import type { PartnerRecord } from '../../../core/data/PartnerData';
+import { PropData } from '../../../core/data/PropData';
 
 /** Local 10:00 on 5 January 2026. */
 export const START = new Date(2026, 0, 5, 10, 0, 0).getTime();

@@ -1,26 +1,18 @@
-// Fixtures for tests of the home scene: stand-ins for the pop-ups and the level page that other areas of
-// the game build, and a boot into the home scene with a saved profile and the real tables.
+// Fixtures for tests of the home scene: a boot into the home scene of the whole game (its real pages, tables
+// and a saved profile), with the pop-ups it opens on arrival replaced by recording stand-ins.
 import { vi } from 'vitest';
-import { assets } from '../engine/Assets';
-import { Component } from '../engine/Component';
-import { Prefab } from '../engine/Prefab';
-import { registerComponent } from '../engine/registry';
-import { HeadlessGame } from '../testing/HeadlessGame';
-import { GameManager } from '../core/GameManager';
-import { SceneType, ShowLayers } from '../core/MyEnum';
-import { UIManager } from '../core/UIManager';
-import { UserInfo } from '../core/UserInfo';
-import { Envir } from '../core/config/Envir';
-import { loadRecordStores, unloadRecordStores } from '../core/data/index';
-import type { TollgateRecord } from '../core/data/TollgateData';
+import { HeadlessGame } from '../HeadlessGame';
+import { GameManager } from '../../core/GameManager';
+import { SceneType, ShowLayers } from '../../core/MyEnum';
+import { UIManager } from '../../core/UIManager';
+import { UserInfo } from '../../core/UserInfo';
+import { AdIconState } from '../../core/AdVideoIcon';
+import { Envir } from '../../core/config/Envir';
+import { loadRecordStores, unloadRecordStores } from '../../core/data/index';
+import type { TollgateRecord } from '../../core/data/TollgateData';
 import { ProbeLayer, registerProbe } from '../core/layers/layerTestKit';
-import { label, node } from '../core/layers/prefabKit';
-import { topInfoNode } from './TopInfo.prefab';
-import { registerHome } from './registerHome';
-import { placeholderPage } from './pages/placeholderPages';
-
-/** A stand-in for the shop page, which the shop registers in the whole game. */
-const shopPageStandIn = placeholderPage('shop', '商店', true);
+import { registerLayers } from '../../core/layers/registerLayers';
+import { registerFeatures } from '../../gameFeatures';
 
 /** The pop-ups the home scene and its bar open, each replaced by a recording stand-in. */
 export const PROBED_LAYERS = [
@@ -36,35 +28,6 @@ export const PROBED_LAYERS = [
   ShowLayers.OIL_LAYER,
   ShowLayers.SUPPLY_LAYER,
 ] as const;
-
-/** A stand-in for the level map page: records its showings. */
-export class LevelPageStandIn extends Component {
-  shownCount = 0;
-  setData(): void {
-    this.shownCount++;
-  }
-}
-registerComponent('LevelPageStandIn', LevelPageStandIn);
-
-/** A stand-in for the arena tab page, which the arena builds: records its showings. */
-export class ArenaPageStandIn extends Component {
-  shownCount = 0;
-  override onEnable(): void {
-    this.shownCount++;
-  }
-  setData(): void {}
-}
-registerComponent('ArenaPageStandIn', ArenaPageStandIn);
-
-const arenaPageStandIn = new Prefab(
-  'battle',
-  node('battle', { width: 720, height: 1280, components: [{ type: 'ArenaPageStandIn' }] }, [label('title', '对抗', {}), topInfoNode()]),
-);
-
-const levelPageStandIn = new Prefab(
-  'level',
-  node('level', { width: 720, height: 1280, components: [{ type: 'LevelPageStandIn' }] }, [label('title', '关卡', {}), topInfoNode()]),
-);
 
 export const PAGE = {
   shop: 'Canvas/middle/shop',
@@ -104,7 +67,7 @@ export interface HomeBoot {
   /** Runs with the profile and tables ready, before the home scene is entered. */
   prepare?: () => void;
   startMs?: number;
-  /** Runs at the end of the boot's registrations: a feature puts its own pages and pop-ups over the stand-ins. */
+  /** Runs at the end of the boot's registrations: a feature puts its own pop-ups over the stand-ins. */
   register?: () => void;
 }
 
@@ -118,13 +81,10 @@ export function bootHome(opts: HomeBoot = {}): HeadlessGame {
       (UserInfo as unknown as { _instance: UserInfo | null })._instance = null;
       (GameManager as unknown as { _instance: GameManager | null })._instance = null;
       unloadRecordStores();
-      registerHome();
-      assets.declare('levelmap').register('level', levelPageStandIn);
-      assets.declare('pvp').register('battle', arenaPageStandIn);
-      assets.declare('shop').register('shop', shopPageStandIn);
-      // The partner and base-car pages are the team screens' own; the home tests see stand-ins of them.
-      assets.declare('partnerlayer').register('partner', placeholderPage('partner', '伙伴', true));
-      assets.declare('basecar').register('baseCar', placeholderPage('baseCar', '基地', true));
+      // The first scene, which this boot skips, turns the video icons on.
+      AdIconState.ADIconFlag = true;
+      registerLayers();
+      registerFeatures();
       for (const id of PROBED_LAYERS) registerProbe(id);
       opts.register?.();
     },

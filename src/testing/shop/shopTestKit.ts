@@ -2,22 +2,22 @@
 // and the real tables, a payment stand-in that answers each order when the test says, and helpers to open
 // the shop's pop-ups the way the game does.
 import { vi } from 'vitest';
-import { BuildSettings } from '../core/BuildSettings';
-import { GameManager } from '../core/GameManager';
-import { PageType, SceneType, EventTypes } from '../core/MyEnum';
-import { EventManager } from '../core/EventManager';
-import { SdkHelper, type ChannelAdapter } from '../core/SdkHelper';
-import { UIManager } from '../core/UIManager';
-import { UserInfo } from '../core/UserInfo';
-import { Envir } from '../core/config/Envir';
-import { loadRecordStores, unloadRecordStores } from '../core/data/index';
-import { bootGame } from '../game';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { BuildSettings } from '../../core/BuildSettings';
+import { GameManager } from '../../core/GameManager';
+import { PageType, SceneType, EventTypes } from '../../core/MyEnum';
+import { EventManager } from '../../core/EventManager';
+import { SdkHelper, type ChannelAdapter } from '../../core/SdkHelper';
+import { UIManager } from '../../core/UIManager';
+import { UserInfo } from '../../core/UserInfo';
+import { Envir } from '../../core/config/Envir';
+import { loadRecordStores, unloadRecordStores } from '../../core/data/index';
+import { bootGame } from '../../game';
+import { HeadlessGame } from '../HeadlessGame';
 import { saveOf, type HomeSave } from '../home/homeTestKit';
-import { XSDK } from '../platform/XSDK';
-import { AdIconState } from '../core/AdVideoIcon';
-import { captureLog, type LogCapture } from '../engine/Log';
-import type { Node } from '../engine/Node';
+import { XSDK } from '../../platform/XSDK';
+import { AdIconState } from '../../core/AdVideoIcon';
+import { captureLog, type LogCapture } from '../../engine/Log';
+import type { Node } from '../../engine/Node';
 
 export const SHOP_PAGE = 'Canvas/middle/shop';
 

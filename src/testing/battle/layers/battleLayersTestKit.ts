@@ -1,16 +1,16 @@
 // Fixtures for tests of the battle's pop-ups: a few level rows, a boot and an opener.
 import { vi } from 'vitest';
-import type { LevelCfgRow } from '../../core/config/CfgTypes';
-import { Envir } from '../../core/config/Envir';
-import { unloadRecordStores } from '../../core/data';
-import { GameManager } from '../../core/GameManager';
+import type { LevelCfgRow } from '../../../core/config/CfgTypes';
+import { Envir } from '../../../core/config/Envir';
+import { unloadRecordStores } from '../../../core/data';
+import { GameManager } from '../../../core/GameManager';
 import { bootLayers, settle } from '../../core/layers/layerTestKit';
-import '../../core/layers/registerLayers';
-import { UIManager } from '../../core/UIManager';
-import type { LayerArgs, LayerClasses, LayerOpen } from '../../core/layers/LayerClasses';
-import type { ShowLayers } from '../../core/MyEnum';
-import type { HeadlessGame } from '../../testing/HeadlessGame';
-import './registerBattleLayers';
+import '../../../core/layers/registerLayers';
+import { UIManager } from '../../../core/UIManager';
+import type { LayerArgs, LayerClasses, LayerOpen } from '../../../core/layers/LayerClasses';
+import type { ShowLayers } from '../../../core/MyEnum';
+import type { HeadlessGame } from '../../HeadlessGame';
+import '../../../battle/layers/registerBattleLayers';
 
 /** A level row with the fields the result and pause screens read; the rest are blank. */
 export function levelRow(id: number, fields: Partial<LevelCfgRow> = {}): LevelCfgRow {

@@ -2,13 +2,13 @@
  * Test support for the record stores: a fresh profile over in-memory storage that counts its writes, and
  * small configuration tables with the rows that tell.
  */
-import { VirtualClock } from '../../engine/Clock';
-import { engine } from '../../engine/Engine';
-import { SeededRandom } from '../../engine/Random';
-import { MemoryStorage } from '../../engine/Storage';
-import { Envir } from '../config/Envir';
-import { UserInfo } from '../UserInfo';
-import { loadRecordStores, unloadRecordStores } from './index';
+import { VirtualClock } from '../../../engine/Clock';
+import { engine } from '../../../engine/Engine';
+import { SeededRandom } from '../../../engine/Random';
+import { MemoryStorage } from '../../../engine/Storage';
+import { Envir } from '../../../core/config/Envir';
+import { UserInfo } from '../../../core/UserInfo';
+import { loadRecordStores, unloadRecordStores } from '../../../core/data/index';
 
 export const START_MS = new Date(2026, 0, 5, 10, 0, 0).getTime();
 
