@@ -9,7 +9,7 @@ import { UserInfo } from '../../src/core/UserInfo';
 import { PropData } from '../../src/core/data/PropData';
 import { PvpData } from '../../src/core/data/PvpData';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
-import { settle, startLoopback, type Loopback } from '../../src/arena/matchTestKit';
+import { settle, startLoopback, type Loopback } from '../../src/testing/arena/matchTestKit';
 import { arenaPlayer, bootArena, home } from './arenaPlay';
 import { closeReward, tipsOnScreen } from './screen';
 import { answerVideosTwice } from './videoAnswers';

@@ -4,7 +4,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ask, playerOf, startLoopback, UNIT, type Loopback } from '../../src/arena/matchTestKit';
+import { ask, playerOf, startLoopback, UNIT, type Loopback } from '../../src/testing/arena/matchTestKit';
 import { GameManager, type MatchOpponent } from '../../src/core/GameManager';
 import { PropId, SceneType, ShowLayers } from '../../src/core/MyEnum';
 import { NetHelper } from '../../src/core/NetHelper';
