@@ -4,6 +4,7 @@
 // load as chunks of their own, so the game's code never carries them. The game's look (pictures, icons,
 // sounds) is installed from src/art before anything is drawn.
 import { director } from './engine/Director';
+import { engine } from './engine/Engine';
 import { input, type KeyEvent } from './engine/Input';
 import type { BattleInputs, BattleReplay } from './battle/BattleReplay';
 import type { Node } from './engine/Node';
@@ -32,6 +33,8 @@ export interface GameProbe {
   resetFrameStats: () => void;
   /** Steps that too long real frames left unplayed since the start. */
   droppedSteps: () => number;
+  /** The game's wall clock: what its stamps and countdowns read. */
+  clockNow: () => number;
   /** Page coordinates (CSS pixels) where a click hits a node (its middle, through its camera), by path from the running scene. */
   pointOf: (path: string) => { x: number; y: number } | null;
   storageKeys: () => string[];
@@ -162,6 +165,7 @@ async function main(): Promise<void> {
     frameStats: () => game.frameStats(),
     resetFrameStats: () => game.resetFrameStats(),
     droppedSteps: () => game.droppedSteps(),
+    clockNow: () => engine.clock.now(),
     pointOf: (path) => {
       const n: Node | null = director.find(path);
       return n ? game.pagePointOf(n) : null;

@@ -3,6 +3,7 @@ import { registerComponent } from '../engine/registry';
 import { GameStatus, ShowLayers } from '../core/MyEnum';
 import { NetHelper } from '../core/NetHelper';
 import { SdkHelper } from '../core/SdkHelper';
+import { payGoods2 } from '../core/payOrder';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -66,15 +67,15 @@ export class PvpTokenBuyLayer extends BaseLayer {
     if (this._paying) return;
     const tier = TIERS[which];
     this._paying = true;
-    SdkHelper.pay2(tier.goods, tier.name, tier.yuan, (r) => {
-      this._paying = false;
-      if (!(Number(r) >= 1)) return;
+    const settled = (): void => void (this._paying = false);
+    payGoods2(tier.goods, tier.name, tier.yuan, () => {
+      settled();
       const user = UserInfo.Instance;
       if (!saveAsOneStep('season pass bought', () => user.addState(tier.flag))) return;
       user.showTanCnl = true;
       UIHelp.showTextTip(tier.tip);
       this.close();
-    });
+    }, settled);
   }
 
   touchClose(): void {

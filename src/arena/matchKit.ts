@@ -2,6 +2,7 @@ import type { Node } from '../engine/Node';
 import { logger } from '../engine/Log';
 import { BuildSettings } from '../core/BuildSettings';
 import { DataServe } from '../core/DataServe';
+import { plainName as plainNameOf } from '../core/plainName';
 import type { RewardEntry } from '../core/DataHelp';
 import { DataHelp } from '../core/DataHelp';
 import { UIHelp } from '../core/UIHelp';
@@ -53,8 +54,7 @@ export function drawAvatar(node: Node | null | undefined, url: unknown): void {
 
 /** A name another player sent, as plain text of at most 20 characters. */
 export function plainName(name: unknown): string {
-  if (typeof name !== 'string') return '';
-  return Array.from(name.replace(/[\u0000-\u001f\u007f]/g, '')).slice(0, 20).join('');
+  return plainNameOf(name, 20);
 }
 
 /** The cup tier of a cup count (the first row whose `score` is at least the cups); none past the table. */

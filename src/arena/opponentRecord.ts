@@ -1,6 +1,7 @@
 import { Envir } from '../core/config/Envir';
 import type { PartnerCfgRow as PartnerRow } from '../core/config/CfgTypes';
 import { DataServe } from '../core/DataServe';
+import { plainName } from '../core/plainName';
 import type { ArenaOpponent, MatchOpponent } from '../core/GameManager';
 import { OccuType } from '../core/MyEnum';
 import { UserInfo } from '../core/UserInfo';
@@ -33,7 +34,7 @@ function isInt(v: unknown, lo: number, hi: number): v is number {
 }
 
 function plainText(v: unknown): string {
-  return typeof v === 'string' ? v.replace(/[\u0000-\u001f<>]/g, '').slice(0, MAX_TEXT) : '';
+  return plainName(v, MAX_TEXT);
 }
 
 /** The highest level and gear grade any ladder line-up of the table gives. */

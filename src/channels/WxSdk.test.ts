@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/Director';
 import { BuildSettings } from '../core/BuildSettings';
 import { EventManager } from '../core/EventManager';
+import { NetHelper } from '../core/NetHelper';
 import { GameStatus } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
 import { SoundManager } from '../core/SoundManager';
@@ -211,6 +212,50 @@ describe('purchases in the runtime currency', () => {
     expect(UserInfo.Instance.getPayMoney()).toBe(0);
     expect(UserInfo.Instance.hasState(GameStatus.g_scPay)).toBe(false);
     expect(w.tips).toEqual(tips);
+  });
+
+  // How the runtime reports one order, and what the order is: paid (one deduction, the goods once) or not.
+  const reports: [string, (done: (error: { errMsg: string } | null) => void, w: ChannelWorld) => void, 'paid' | 'unpaid'][] = [
+    ['success reported twice', (done) => (done(null), done(null)), 'paid'],
+    ['success reported three times, the last after the deduction came back', (done, w) => (done(null), done(null), w.advance(50), done(null)), 'paid'],
+    ['a cancel, then a success', (done) => (done({ errMsg: 'cancel' }), done(null)), 'unpaid'],
+    ['a cancel, then a success after the deduction of another order could have run', (done, w) => (done({ errMsg: 'cancel' }), w.advance(50), done(null)), 'unpaid'],
+    ['a success after the order guard ran out, then again', (done, w) => (w.advance(5000), done(null), done(null)), 'paid'],
+  ];
+
+  it.each(reports)('%s: one deduction for a paid order, none for an unpaid one', (_what, report, kind) => {
+    start(signedIn());
+    w.server['mipay/getBalance'] = BALANCE(0);
+    w.server['mipay/pay'] = DEDUCTED;
+    const { cb, got } = answers();
+    SdkHelper.pay(1007, cb);
+    w.advance(20);
+    report(runtime.pendingPayment!.done, w);
+    w.advance(100);
+    const deductions = paths().filter((p) => p === 'mipay/pay').length;
+    if (kind === 'paid') {
+      expect(deductions).toBe(1);
+      expect(got).toEqual([1007]);
+      expect(UserInfo.Instance.getPayMoney()).toBe(6);
+    } else {
+      expect(deductions).toBe(0);
+      expect(got).toEqual([0]);
+      expect(UserInfo.Instance.getPayMoney()).toBe(0);
+      expect(UserInfo.Instance.hasState(GameStatus.g_scPay)).toBe(false);
+    }
+  });
+
+  it('a balance answer that arrives twice pays the order once', () => {
+    start(signedIn());
+    w.server['mipay/getBalance'] = BALANCE(6);
+    w.server['mipay/pay'] = DEDUCTED;
+    // The server's client hands the balance answer over twice.
+    vi.spyOn(NetHelper, 'midasGetBalance').mockImplementation((_token, cb) => (cb?.(6), cb?.(6)));
+    const { cb, got } = answers();
+    SdkHelper.pay(1007, cb);
+    w.advance(100);
+    expect(paths().filter((p) => p === 'mipay/pay')).toHaveLength(1);
+    expect(got).toEqual([1007]);
   });
 
   it('without a token: the tip, a new sign-in, and 0; an unknown goods id gets the tip and no answer', () => {

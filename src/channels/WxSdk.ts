@@ -28,11 +28,15 @@ const log = logger('WxSdk');
 /** An open order frees the guard after this long, even while the runtime's payment is still open. */
 export const PAY_GUARD_MS = 3000;
 
-/** One order: its own goods and callback, answered once, so a late completion never answers another order. */
+/**
+ * One order: its own goods and callback, so a late completion never answers another order. An order is
+ * deducted at most once and answered once: it is marked before its deduction is sent, and a success the
+ * runtime reports again, or after the order was answered, deducts nothing more.
+ */
 interface Order {
   goodsId: number | string;
   callback: SdkCallback | null;
-  answered: boolean;
+  state: 'open' | 'deducting' | 'answered';
 }
 
 function drawShareTitle(): string {
@@ -164,7 +168,7 @@ export class WxSdk extends MiniGameAdapter {
       return;
     }
     this._startPayGuard();
-    const order: Order = { goodsId, callback: callback ?? null, answered: false };
+    const order: Order = { goodsId, callback: callback ?? null, state: 'open' };
     this.payBack = order;
     const token = UserInfo.Instance.getToken();
     if (token === '') {
@@ -180,7 +184,7 @@ export class WxSdk extends MiniGameAdapter {
       return;
     }
     NetHelper.midasGetBalance(token, (balance?: unknown) => {
-      if (order.answered) return;
+      if (order.state !== 'open') return;
       if (Number(balance) >= price) {
         this.isPaying = false;
         this.paySuccess(goodsId, price, token, name, order);
@@ -210,17 +214,26 @@ export class WxSdk extends MiniGameAdapter {
     });
   }
 
-  /** Deducts the price from the balance the server holds; only then are the goods handed over. */
+  /**
+   * Deducts the price from the balance the server holds; only then are the goods handed over. An order that
+   * is already being deducted or was answered sends nothing: what the runtime bought for it stays in the
+   * balance, and the next order is paid from there.
+   */
   paySuccess(goodsId: number | string, price: number, token: string, _name: string, order: Order | null = this.payBack): void {
     this._stopPayGuard();
+    if (!order || order.state !== 'open') {
+      log.info('order already settled; no second deduction', goodsId);
+      return;
+    }
+    order.state = 'deducting';
     NetHelper.midasPay(token, JSON.stringify({ amt: price }), (deducted?: unknown) => {
-      if (!order || order.answered) return;
+      if (order.state === 'answered') return;
       if (!(Number(deducted) >= 1)) {
-        this._fail(order);
+        this._answerRefused(order);
         UIHelp.showTextTip('扣除游戏币失败,请再点一次,不会调起支付！');
         return;
       }
-      order.answered = true;
+      order.state = 'answered';
       const callback = order.callback;
       saveAsOneStep('purchase', () => {
         EmBattleData.unlockEmbBlock(4, false);
@@ -235,6 +248,7 @@ export class WxSdk extends MiniGameAdapter {
     });
   }
 
+  /** Ends the open order with 0; an order whose deduction is on its way is left to the deduction's answer. */
   payFail(): void {
     if (this.payBack) this._fail(this.payBack);
     else {
@@ -243,11 +257,20 @@ export class WxSdk extends MiniGameAdapter {
     }
   }
 
+  /** The runtime or the build refused the order: an order not yet deducted is answered 0. */
   private _fail(order: Order): void {
+    if (order.state === 'open') this._answerRefused(order);
+    else {
+      this._stopPayGuard();
+      this.isPaying = false;
+    }
+  }
+
+  private _answerRefused(order: Order): void {
     this._stopPayGuard();
     this.isPaying = false;
-    if (order.answered) return;
-    order.answered = true;
+    if (order.state === 'answered') return;
+    order.state = 'answered';
     order.callback?.(0);
   }
 

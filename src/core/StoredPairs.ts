@@ -18,14 +18,16 @@ export interface PairStore {
 export class StoredPairs<K extends LooseId = LooseId> {
   private _list: StoredPair<K>[] | null = null;
 
+  /** `isValue` tells a value play can write from one it cannot; a pair holding the latter is left out. */
   constructor(
     private readonly _key: string,
     private readonly _store: PairStore,
+    private readonly _isValue: (value: number) => boolean = () => true,
   ) {}
 
   all(): StoredPair<K>[] {
     if (!this._list) {
-      const stored = this._store.loadList(this._key, isPair);
+      const stored = this._store.loadList(this._key, (p) => isPair(p) && this._isValue((p as StoredPair)[1]));
       this._list = (stored as StoredPair<K>[] | undefined) ?? [];
     }
     return this._list;

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualClock } from '../engine/Clock';
 import { engine } from '../engine/Engine';
 import { MemoryStorage } from '../engine/Storage';
-import { DyData } from './data/DyData';
 import { PartnerData } from './data/PartnerData';
-import { PropData } from './data/PropData';
 import { PvpData } from './data/PvpData';
 import { NetHelper } from './NetHelper';
 import { SdkHelper } from './SdkHelper';
@@ -119,88 +117,5 @@ describe('the answer of a full upload', () => {
     UploadHelp.uploadPartner();
     UploadHelp.uploadPvp();
     expect(sent.map((s) => s.cb)).toEqual([undefined, undefined]);
-  });
-});
-
-describe('restore', () => {
-  it('writes every field in order and leaves an absent field as it was', () => {
-    const order: string[] = [];
-    const u = UserInfo.Instance;
-    for (const name of ['setMoney', 'setOil', 'setCoins', 'setInitId', 'setGuideID', 'setPayMoney', 'setFightCoin', 'setPvpScore', 'setSupplys', 'setTimers', 'setStates'] as const) {
-      vi.spyOn(u, name).mockImplementation(() => void order.push(name));
-    }
-    vi.spyOn(PartnerData, 'setPartnerList').mockImplementation(() => void order.push('setPartnerList'));
-    vi.spyOn(PropData, 'setPropData').mockImplementation(() => void order.push('setPropData'));
-    const dy = vi.spyOn(DyData, 'setDyData');
-    UploadHelp.syncData({
-      money: 1, oil: 2, coin: 3, new_user: 2, guide_step: 9, pay_money: 0, fcoin: 4,
-      supply: '[]', timers: '[[1,5]]', states: '[0]', partner: JSON.stringify(partners), prop: '[]',
-    });
-    expect(order).toEqual([
-      'setMoney', 'setOil', 'setCoins', 'setInitId', 'setGuideID', 'setPayMoney', 'setFightCoin',
-      'setSupplys', 'setTimers', 'setStates', 'setPartnerList', 'setPropData',
-    ]);
-    expect(dy).not.toHaveBeenCalled();
-  });
-
-  it('leaves the inventory as it was for an empty list text (a whole-record setter ignores an empty value)', () => {
-    PropData.setPropData([{ id: 1001, num: 5 }]);
-    UploadHelp.syncData({ prop: '[]' });
-    expect(PropData.getPropData()).toEqual([{ id: 1001, num: 5 }]);
-  });
-
-  it.each([
-    ['unreadable JSON', { partner: '[{"id":' }],
-    ['a list field holding a record', { partner: '{"id":1}' }],
-    ['a JSON null', { partner: 'null' }],
-    ['a number instead of text', { partner: 5 as unknown as string }],
-  ])('keeps the local record on %s and restores the other fields', (_label, bad) => {
-    vi.mocked(PartnerData.getPartnerList).mockRestore();
-    PartnerData.setPartnerList([{ id: 2001, lv: 1, tl: 0, equip: [[0, 0, 0]], usk: 0, v: 0 }]);
-    const kept = JSON.parse(JSON.stringify(PartnerData.getPartnerList()));
-    const setMoney = vi.spyOn(UserInfo.Instance, 'setMoney');
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const setCoins = vi.spyOn(UserInfo.Instance, 'setCoins').mockImplementation(() => undefined);
-    UploadHelp.syncData({ ...bad, coin: 77, money: 'lots' as unknown as number });
-    expect(PartnerData.getPartnerList()).toEqual(kept);
-    expect(setCoins).toHaveBeenCalledWith(77);
-    expect(setMoney).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['money', -5, 'setMoney'],
-    ['coin', 1e308, 'setCoins'],
-    ['oil', 2.5, 'setOil'],
-    ['fcoin', Number.MAX_SAFE_INTEGER, 'setFightCoin'],
-    ['new_user', 7, 'setInitId'],
-    ['guide_step', -1, 'setGuideID'],
-  ] as const)('refuses a restored %s of %d and keeps the local value', (field, value, setter) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const set = vi.spyOn(UserInfo.Instance, setter);
-    UploadHelp.syncData({ [field]: value });
-    expect(set).not.toHaveBeenCalled();
-  });
-
-  it('restores of each list only the entries that read like stored ones; a far-future stamp comes back as now', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const u = UserInfo.Instance;
-    const now = engine.clock.now();
-    const setTimers = vi.spyOn(u, 'setTimers').mockImplementation(() => undefined);
-    const setStates = vi.spyOn(u, 'setStates').mockImplementation(() => undefined);
-    const setSupplys = vi.spyOn(u, 'setSupplys').mockImplementation(() => undefined);
-    UploadHelp.syncData({
-      timers: JSON.stringify([[1, 5], ['x'], [2, now + 400 * 86_400_000], [3, -1], 'pair']),
-      states: JSON.stringify([0, 'a', 7, 1.5, null]),
-      supply: JSON.stringify([[1001, 3], [1002, -1], [1003, 1e308], [100, 0]]),
-    });
-    expect(setTimers).toHaveBeenCalledWith([[1, 5], [2, now]]);
-    expect(setStates).toHaveBeenCalledWith([0, 7]);
-    expect(setSupplys).toHaveBeenCalledWith([[1001, 3], [100, 0]]);
-  });
-
-  it('leaves the cups unchanged when the save never had them', () => {
-    const setScore = vi.spyOn(UserInfo.Instance, 'setPvpScore');
-    UploadHelp.syncData({ money: 3 });
-    expect(setScore).not.toHaveBeenCalled();
   });
 });

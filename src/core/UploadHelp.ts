@@ -16,6 +16,7 @@ import { StarBoxData } from './data/StarBoxData';
 import { TaskData } from './data/TaskData';
 import { TollgateData } from './data/TollgateData';
 import { NET_REFUSED, NetHelper } from './NetHelper';
+import { isSavedGuideStep, isWhole, MAX_RESTORED_AMOUNT, rangeTablesLoaded, RESTORE_RANGES } from './restoreRanges';
 import { SdkHelper } from './SdkHelper';
 import { UserInfo } from './UserInfo';
 import { logger } from '../engine/Log';
@@ -127,8 +128,6 @@ function send(fields: readonly Field[], cb?: (answer: unknown) => void): void {
 
 type ListKind = 'list' | 'any';
 
-/** The largest currency or counter a restore accepts; far above anything play can reach. */
-export const MAX_RESTORED_AMOUNT = 1_000_000_000;
 /** A restored stamp further ahead of now than this is set back to now, as a stored one is. */
 const FUTURE_STAMP_MS = 24 * 60 * 60 * 1000;
 
@@ -137,18 +136,27 @@ const NUMBER_RANGE: Partial<Record<Field, [min: number, max: number]>> = {
   new_user: [0, 2],
 };
 
+/** The fields whose range the tables tell; without the tables they are not restored. */
+const TABLE_BOUND: readonly Field[] = ['guide_step', 'tollgate', 'partner', 'prop'];
+
 /** A number field of a downloaded save, or undefined when absent, not a whole number or out of range. */
 function numberField(save: CloudSave, field: Field): number | undefined {
   const v = save[field];
   if (v === undefined) return undefined;
   const [min, max] = NUMBER_RANGE[field] ?? [0, MAX_RESTORED_AMOUNT];
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= min && v <= max) return v;
-  log.info(`syncData: field ${field} is not a whole number from ${min} to ${max}; kept the local value`);
-  return undefined;
+  if (!isWhole(v, min, max)) {
+    log.info(`syncData: field ${field} is not a whole number from ${min} to ${max}; kept the local value`);
+    return undefined;
+  }
+  if (field === 'guide_step' && !isSavedGuideStep(v)) {
+    log.info(`syncData: field guide_step holds ${v}, which is no step the tutorial saves; kept the local value`);
+    return undefined;
+  }
+  return v;
 }
 
-function isWhole(v: unknown, min = 0, max = MAX_RESTORED_AMOUNT): v is number {
-  return typeof v === 'number' && Number.isSafeInteger(v) && v >= min && v <= max;
+function isStamp(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= Number.MAX_SAFE_INTEGER;
 }
 
 function isPairKey(v: unknown): boolean {
@@ -157,8 +165,8 @@ function isPairKey(v: unknown): boolean {
 
 /**
  * The entries of a restored list that read like the stored ones: flags are whole numbers, supply counts
- * whole numbers in range, timers stamps (one more than a day ahead is set back to now). The others are
- * left out and logged.
+ * whole numbers in range, timers stamps (one more than a day ahead is set back to now); levels, partners
+ * and items within what the tables know (restoreRanges.ts). The others are left out and logged.
  */
 function checkedList(field: Field, list: unknown[]): unknown[] {
   const now = engine.clock.now();
@@ -167,12 +175,13 @@ function checkedList(field: Field, list: unknown[]): unknown[] {
   else if (field === 'supply') kept = list.filter((e) => Array.isArray(e) && e.length === 2 && isPairKey(e[0]) && isWhole(e[1]));
   else if (field === 'timers') {
     kept = list
-      .filter((e) => Array.isArray(e) && e.length === 2 && isPairKey(e[0]) && isWhole(e[1], 0, Number.MAX_SAFE_INTEGER))
+      // The clock moves in steps of a sixtieth of a second, so a stamp the game wrote may be fractional.
+      .filter((e) => Array.isArray(e) && e.length === 2 && isPairKey(e[0]) && isStamp(e[1]))
       .map((e) => {
         const [id, stamp] = e as [number, number];
         return [id, stamp > now + FUTURE_STAMP_MS ? now : stamp];
       });
-  } else return list;
+  } else return RESTORE_RANGES[field]?.(list) ?? list;
   if (kept.length !== list.length) log.info(`syncData: ${list.length - kept.length} entries of ${field} cannot be read; they are left out`);
   return kept;
 }
@@ -258,6 +267,8 @@ export class UploadHelp {
       return;
     }
     const u = user();
+    const tables = rangeTablesLoaded();
+    if (!tables) log.info(`syncData: the tables are not loaded; ${TABLE_BOUND.join(', ')} cannot be checked and are not restored`);
     const numbers: [Field, (v: number) => void][] = [
       ['money', (v) => u.setMoney(v)],
       ['oil', (v) => u.setOil(v)],
@@ -269,6 +280,7 @@ export class UploadHelp {
       ['pvp_score', (v) => u.setPvpScore(v)],
     ];
     for (const [field, set] of numbers) {
+      if (!tables && TABLE_BOUND.includes(field)) continue;
       const v = numberField(save, field);
       if (v !== undefined) set(v);
     }
@@ -295,6 +307,7 @@ export class UploadHelp {
       ['task', 'any', (v) => TaskData.setTaskData(v)],
     ];
     for (const [field, kind, set] of records) {
+      if (!tables && TABLE_BOUND.includes(field)) continue;
       const v = jsonField(save, field, kind);
       if (v === undefined) continue;
       set((Array.isArray(v) ? checkedList(field, v) : v) as never);

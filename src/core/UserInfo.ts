@@ -6,6 +6,7 @@ import type { LevelSelection } from './GameManager';
 import { EventTypes, GameStatus, GameTimes } from './MyEnum';
 import { sameId } from './sameId';
 import type { LooseId } from './sameId';
+import { announce } from './data/recordNews';
 import { readStored, writeStored } from './data/saveJournal';
 import { StoredPairs } from './StoredPairs';
 import type { PairStore, StoredPair } from './StoredPairs';
@@ -124,7 +125,8 @@ export class UserInfo {
     loadList: (key, isEntry) => this._loadList(key, isEntry),
     save: (key, value) => this.saveJsonData(key, value),
   };
-  private readonly _timers = new StoredPairs<number>('timers', this._pairStore);
+  /** A stamp is a time since the epoch, or 0 for off: a negative one comes from no clock. */
+  private readonly _timers = new StoredPairs<number>('timers', this._pairStore, (stamp) => stamp >= 0);
   private readonly _supply = new StoredPairs<number>('supply', this._pairStore);
   private readonly _pvpReward = new StoredPairs<string>('pvpReward', this._pairStore);
   private readonly _newGet = new StoredPairs('newget', this._pairStore);
@@ -363,6 +365,7 @@ export class UserInfo {
   addCoins(delta: number): void {
     this.setCoins(Math.max(0, this.getCoins() + delta));
     if (delta > 0 && this.getSaveCoins() < DataServe.SAVE_COIN) this.addSaveCoins(5 * delta);
+    if (delta > 0) announce({ kind: 'coinsGained', count: delta });
   }
 
   getMoney(): number {

@@ -1,17 +1,40 @@
 import { engine } from '../engine/Engine';
+import { logger } from '../engine/Log';
 import { TollgateData } from './data/TollgateData';
 import { GameStatus, GameTimes } from './MyEnum';
 import { UserInfo } from './UserInfo';
 
+const log = logger('profile');
+
 /**
  * Repairs a started profile whose start marker, tutorial progress, flag list or timer list cannot be
- * read, from what the other records prove (cleared levels, the other keys of the save). A damaged key
- * then costs at most its own record: no first-start grants, no false new day, no second introduction.
- * Runs at boot, after the stores are loaded and before the first scene.
+ * believed, from what the other records prove (cleared levels, the other keys of the save). A value
+ * cannot be believed when it does not read at all, and also when it reads as something play never
+ * writes: a start marker other than 1 or 2, a tutorial step that is not one of the saved steps or that
+ * the levels played contradict, a flag list without the first-start flag, a timer list without a
+ * new-day stamp. A damaged key then costs at most its own record: no first-start grants, no false new
+ * day, no second introduction or first lesson. Runs at boot, after the stores are loaded and before the
+ * first scene.
  */
 
-/** Keys that only a profile that has started holds. */
-const PROGRESS_KEYS = ['tollgate', 'prop', 'embattle', 'partner', 'play', 'coins', 'money', 'oil', 'task', 'sign', 'online', 'car', 'enemy'];
+/**
+ * Keys that only a profile that has started holds: the first start writes the oil and the first day's
+ * records. The seeds the stores write at the very first boot (inventory, levels, line-up, partners,
+ * online time) prove nothing, as a player may leave before the first start.
+ */
+const PROGRESS_KEYS = ['oil', 'coins', 'money', 'salecoin', 'task', 'shop', 'sign', 'play', 'car', 'enemy'];
+
+/** The last tutorial step that is saved: the saving lessons of the guide table run from 1 to here. */
+export const LAST_SAVED_GUIDE = 11;
+
+/**
+ * The earliest new-day stamp believed (1 January 2020): an earlier one comes from no clock this game ran
+ * on, and read as a stamp it would open a new day at every start.
+ */
+const EARLIEST_DAY_STAMP = Date.UTC(2020, 0, 1);
+
+/** The first lesson, which the map starts again (with its oil) while the saved step is at most this. */
+const FIRST_LESSON_STEPS = 2;
 
 /** The saved keys as the boot found them, before any store wrote its defaults. */
 export function savedKeys(): Set<string> {
@@ -24,7 +47,7 @@ export function savedKeys(): Set<string> {
 
 /** Tutorial progress proven by the levels played (the last tutorial id each level's lessons save). */
 const GUIDE_AFTER_LEVEL: [level: number, guide: number][] = [
-  [1004, 11],
+  [1004, LAST_SAVED_GUIDE],
   [1002, 8],
   [1001, 4],
 ];
@@ -46,46 +69,59 @@ const RESTARTED_TIMERS = [
   GameTimes.TIME_XS,
 ];
 
+type Damage = { initId: boolean; guideStep: boolean; states: boolean; timers: boolean };
+type ProfileKey = keyof Damage;
+const PROFILE_KEYS: readonly ProfileKey[] = ['initId', 'guideStep', 'states', 'timers'];
+
 export function repairProfile(keysAtBoot: Set<string>): void {
   const user = UserInfo.Instance;
-  const bad = {
-    initId: !readsAsInt(user.loadData('initId')),
-    guideStep: !readsAsInt(user.loadData('guideStep')),
-    states: !readsAsList(user.loadData('states')),
-    timers: !readsAsList(user.loadData('timers')),
+  const texts = Object.fromEntries(PROFILE_KEYS.map((k) => [k, user.loadData(k)])) as Record<ProfileKey, string | undefined>;
+  // First what does not read as play writes it; then what reads but is contradicted by a started profile.
+  const bad: Damage = {
+    initId: !readsAsStartMarker(texts.initId),
+    guideStep: !readsAsGuideStep(texts.guideStep),
+    states: !readsAsList(texts.states),
+    timers: !readsAsList(texts.timers),
   };
-  if (!bad.initId && !bad.guideStep && !bad.states && !bad.timers) return;
   if (!hasStarted(keysAtBoot, bad)) return;
+  // An absent key reads as its default, as it always has; only a saved value is judged.
+  bad.timers ||= texts.timers !== undefined && user.getTimer(GameTimes.TIME_NEWDAY) < EARLIEST_DAY_STAMP;
+  bad.states ||= texts.states !== undefined && !user.hasState(GameStatus.g_New);
+  const proven = provenGuide();
+  bad.guideStep ||= texts.guideStep !== undefined && user.getGuideID() <= FIRST_LESSON_STEPS && proven > FIRST_LESSON_STEPS;
+  if (!PROFILE_KEYS.some((k) => bad[k])) return;
+  for (const k of PROFILE_KEYS) if (bad[k] && texts[k] !== undefined) user.keepUnreadable(k, texts[k], 'cannot be believed');
   const now = engine.clock.now();
+  const first = user.getTimer(GameTimes.TIME_FIRST);
 
   if (bad.timers) {
-    // Read once, so that the damaged text is kept aside before the list is rebuilt.
-    user.getTimers();
-    for (const id of RESTARTED_TIMERS) user.setTimer(id, now, false);
+    // The stamps that still read are kept; the new-day stamp and every missing start stamp are now.
+    for (const id of RESTARTED_TIMERS) if (id === GameTimes.TIME_NEWDAY || !hasStamp(id)) user.setTimer(id, now, false);
     // The new-player pack's window belongs to the first days: it is over for a returning player.
-    user.setTimer(GameTimes.TIME_NEWGIFT, 1);
-    note('timers', 'restarted at now: no new day, cooldown or offer window is opened by the damage');
+    if (!hasStamp(GameTimes.TIME_NEWGIFT)) user.setTimer(GameTimes.TIME_NEWGIFT, 1, false);
+    user.setTimers(user.getTimers());
+    note('timers', 'the new-day stamp and the missing start stamps restarted at now: no new day, cooldown or offer window is opened by the damage');
   }
 
   if (bad.initId) {
-    const first = bad.timers ? 0 : user.getTimer(GameTimes.TIME_FIRST);
-    const firstDay = first !== 0 && sameLocalDate(first, now);
+    const firstDay = first > 0 && sameLocalDate(first, now);
     user.getInitId();
     user.setInitId(firstDay ? 1 : 2);
     note('initId', 'rebuilt from the other records: this profile has started');
   }
 
-  const guide = bad.guideStep ? provenGuide() : user.getGuideID();
+  const guide = bad.guideStep ? proven : user.getGuideID();
   if (bad.guideStep) {
     user.getGuideID();
-    if (guide > 0) user.setGuideID(guide);
+    user.setGuideID(guide);
     note('guideStep', `rebuilt from the levels played (${guide})`);
   }
 
   if (bad.states) {
-    const text = user.loadData('states') ?? '';
+    const text = texts.states ?? '';
+    const legible = readsAsList(texts.states) ? user.getStates().filter((f) => Number.isSafeInteger(f)) : salvageFlags(text);
     user.getStates();
-    const flags = new Set<number>(salvageFlags(text));
+    const flags = new Set<number>(legible);
     flags.add(GameStatus.g_New);
     if (introductionOver(guide, bad.initId)) flags.add(GameStatus.g_First);
     if (TollgateData.getTollgateData(1, 1004)) flags.add(GameStatus.g_Pao);
@@ -95,8 +131,13 @@ export function repairProfile(keysAtBoot: Set<string>): void {
   }
 }
 
-function hasStarted(keys: Set<string>, bad: { initId: boolean; guideStep: boolean; states: boolean; timers: boolean }): boolean {
+function hasStamp(id: number): boolean {
+  return UserInfo.Instance.getTimers().some((p) => Number(p[0]) === id);
+}
+
+function hasStarted(keys: Set<string>, bad: Damage): boolean {
   if (PROGRESS_KEYS.some((k) => keys.has(k))) return true;
+  if (TollgateData.getTollgateDataList().some((list) => list.some((r) => Number(r.pass) >= 1))) return true;
   const user = UserInfo.Instance;
   if (!bad.initId && user.getInitId() >= 1) return true;
   if (!bad.guideStep && user.getGuideID() >= 1) return true;
@@ -109,7 +150,7 @@ function provenGuide(): number {
     const rec = TollgateData.getTollgateData(1, level);
     if (level === 1004 ? rec !== null : Number(rec?.pass) >= 1) return guide;
   }
-  return TollgateData.getTollgateDataList().slice(1).some((list) => list.length > 0) ? 11 : 0;
+  return TollgateData.getTollgateDataList().slice(1).some((list) => list.length > 0) ? LAST_SAVED_GUIDE : 0;
 }
 
 /** The introduction is over once the map's first lesson ran, a level was cleared or a later day began. */
@@ -134,8 +175,14 @@ export function salvageFlags(text: string): number[] {
     .filter((n) => Number.isSafeInteger(n));
 }
 
-function readsAsInt(text: string | undefined): boolean {
-  return text === undefined || !Number.isNaN(Number.parseInt(text, 10));
+/** Absent (a new player: the first start follows), or 1 or 2; a 0 in a started profile would start it again. */
+function readsAsStartMarker(text: string | undefined): boolean {
+  return text === undefined || /^\s*[12]\s*$/.test(text);
+}
+
+/** Absent, or one of the steps the tutorial saves, in the form it saves them. */
+function readsAsGuideStep(text: string | undefined): boolean {
+  return text === undefined || (/^\s*\d+\s*$/.test(text) && Number(text) <= LAST_SAVED_GUIDE);
 }
 
 function readsAsList(text: string | undefined): boolean {
@@ -154,5 +201,5 @@ function sameLocalDate(a: number, b: number): boolean {
 }
 
 function note(key: string, what: string): void {
-  console.warn(`[profile] saved "${key}" could not be read; ${what}`);
+  log.warn(`saved "${key}" could not be believed; ${what}`);
 }

@@ -108,6 +108,20 @@ describe('virtual clock timers', () => {
     clock.advance(1100);
     expect(log).toEqual([100]);
   });
+
+  it('a skip moves the time read on, and no timer: each still waits its own delay of the timers\' time', () => {
+    const clock = new VirtualClock(T0);
+    const log: string[] = [];
+    clock.setTimeout(() => log.push(`old at ${clock.now() - T0}`), 100);
+    clock.skip(5000);
+    expect([clock.now() - T0, clock.timerNow() - T0, log]).toEqual([5000, 0, []]);
+    clock.setTimeout(() => log.push(`new at ${clock.now() - T0}`), 50);
+    clock.advance(100);
+    expect(log).toEqual(['new at 5050', 'old at 5100']);
+    // A date set is the date read, skip or not.
+    clock.set(T0);
+    expect(clock.now()).toBe(T0);
+  });
 });
 
 describe('frames on the virtual clock', () => {

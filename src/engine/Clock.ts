@@ -31,9 +31,15 @@ let nextTimerId = 1;
 /**
  * A clock that moves only when told. Timers fire in due order; timers due at the same moment fire in the
  * order they were set. A timer set while others fire, and already due, fires within the same advance.
+ *
+ * Its timers run on a time of their own (`timerNow`), which is the clock's time less what the clock skipped
+ * (`skip`): the two are the same unless the clock skipped.
  */
 export class VirtualClock implements Clock {
+  /** The timers' time. */
   private _now: number;
+  /** What `skip` added to the time that `now` reads. */
+  private _skipped = 0;
   private _seq = 0;
   private _timers: PendingTimer[] = [];
   /** Due time of the earliest timer (Infinity when none), or NaN when it must be looked up again. */
@@ -44,12 +50,17 @@ export class VirtualClock implements Clock {
   }
 
   now(): number {
+    return this._now + this._skipped;
+  }
+
+  /** The time the timers run on: `runUntil`, `nextDue` and the timers' due times count on it. */
+  timerNow(): number {
     return this._now;
   }
 
-  /** Moves the clock to an absolute time (forward or back); no timer fires on a move back. */
+  /** Moves the clock to an absolute time (forward or back); no timer fires on the move. */
   set(ms: number): void {
-    this._now = ms;
+    this._now = ms - this._skipped;
   }
 
   setTimeout(fn: () => void, ms: number): TimerHandle {
@@ -78,7 +89,7 @@ export class VirtualClock implements Clock {
     return this._timers.length;
   }
 
-  /** Due time of the earliest timer, or Infinity when none waits. */
+  /** Due time of the earliest timer (on the timers' time), or Infinity when none waits. */
   nextDue(): number {
     if (Number.isNaN(this._earliest)) {
       let best = Infinity;
@@ -88,7 +99,7 @@ export class VirtualClock implements Clock {
     return this._earliest;
   }
 
-  /** Advances to `until` (absolute ms), firing every timer due up to and including it, in order. */
+  /** Advances the timers' time to `until` (absolute ms), firing every timer due up to and including it, in order. */
   runUntil(until: number): void {
     // Most frames have no timer due: answer those without looking through the timers.
     if (this.nextDue() > until) {
@@ -111,6 +122,16 @@ export class VirtualClock implements Clock {
 
   advance(ms: number): void {
     this.runUntil(this._now + ms);
+  }
+
+  /**
+   * Moves the time that `now` reads on by `ms`, and not the timers' time: no timer fires or comes nearer, and
+   * every timer set from now on counts from where the timers' time stands. Time that passes without the game
+   * running a step (frames the browser dropped) is skipped this way: the time reads right, and each timer
+   * still waits its steps and fires between the same steps, on the very numbers the headless loop uses.
+   */
+  skip(ms: number): void {
+    if (Number.isFinite(ms) && ms > 0) this._skipped += ms;
   }
 
   private _add(fn: () => void, ms: number, every: number): TimerHandle {

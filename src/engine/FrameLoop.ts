@@ -18,7 +18,7 @@ export class VirtualFrameLoop {
   private _base = Number.NaN;
   private _count = 0;
   private _lastEnd = Number.NaN;
-  /** Steps that real frames held beyond the cap and that were not played (nor did the clock run over them). */
+  /** Steps that real frames held beyond the cap and that were not played (the clock skipped over them). */
   droppedSteps = 0;
   constructor(
     readonly clock: VirtualClock,
@@ -36,22 +36,24 @@ export class VirtualFrameLoop {
 
   /**
    * A real frame of `ms`: runs the whole steps that the time gathered so far holds, at most `maxSteps`.
-   * Time beyond them is dropped: the clock moves only with the steps played, so after a stall the game runs
-   * slower than real time instead of firing its timers between other steps than the headless loop does.
-   * Answers the steps run.
+   * The steps beyond them are not played, so after a stall the game runs slower than real time; but the
+   * clock skips over their time (`skip`), so what reads the time (stamps, countdowns, refills) keeps real
+   * time, while the timers' own time moves only with the steps: every timer waits as many steps as it would
+   * have and fires between the same steps as in the headless loop. Answers the steps run.
    */
   feed(ms: number, maxSteps = MAX_STEPS_PER_FRAME): number {
     let left = this._carry + (Number.isFinite(ms) && ms > 0 ? ms : 0);
-    let steps = 0;
-    while (left >= this.frameMs - 1e-9 && steps < maxSteps) {
+    const held = Math.floor((left + 1e-9) / this.frameMs);
+    const steps = Math.min(held, Math.max(0, maxSteps));
+    const dropped = held - steps;
+    if (dropped > 0) {
+      this.droppedSteps += dropped;
+      this.clock.skip(dropped * this.frameMs);
+      left -= dropped * this.frameMs;
+    }
+    for (let i = 0; i < steps; i++) {
       this._frame();
       left -= this.frameMs;
-      steps++;
-    }
-    if (left >= this.frameMs) {
-      const dropped = Math.floor(left / this.frameMs);
-      this.droppedSteps += dropped;
-      left -= dropped * this.frameMs;
     }
     this._carry = Math.max(0, left);
     return steps;
@@ -63,7 +65,7 @@ export class VirtualFrameLoop {
    */
   pass(ms: number): void {
     if (!(Number.isFinite(ms) && ms > 0)) return;
-    this.clock.runUntil(this.clock.now() + ms);
+    this.clock.advance(ms);
     this._carry = 0;
   }
 
@@ -73,15 +75,50 @@ export class VirtualFrameLoop {
   }
 
   private _frame(): void {
-    // Someone moved the clock (a test setting the date): count afresh from there.
-    if (this.clock.now() !== this._lastEnd) {
-      this._base = this.clock.now();
+    // Steps count on the timers' time. Someone moved the clock (a test setting the date, a hidden spell):
+    // count afresh from there.
+    const at = this.clock.timerNow();
+    if (at !== this._lastEnd) {
+      this._base = at;
       this._count = 0;
     }
     this._count++;
     const end = this._base + this._count * this.frameMs;
     this.clock.runUntil(end);
-    this._lastEnd = this.clock.now();
+    this._lastEnd = this.clock.timerNow();
     director.tick(this.frameMs / 1000);
+  }
+}
+
+/**
+ * The frames of a browser page, each told by its own timestamp (the time the browser gives the frame, in
+ * milliseconds): a frame's length is the time since the last frame's timestamp, never a second reading of
+ * the time. A spell with the page hidden is handed over whole (`resumeAfter`), measured on the wall clock.
+ */
+export class RealTimeFrames {
+  private _last: number;
+  /**
+   * `clockStartedAt`: when the clock was set to the real time, on the frames' timeline, so the time until the
+   * first frame counts too; without it the first frame plays one step.
+   */
+  constructor(
+    readonly loop: VirtualFrameLoop,
+    readonly stepsPerFrame = MAX_STEPS_PER_FRAME,
+    clockStartedAt = Number.NaN,
+  ) {
+    this._last = clockStartedAt;
+  }
+
+  /** The frame stamped `timestamp`: plays the time since the last frame; answers the steps played. */
+  frame(timestamp: number): number {
+    const ms = Number.isFinite(this._last) ? timestamp - this._last : this.loop.frameMs;
+    this._last = timestamp;
+    return this.loop.feed(ms, this.stepsPerFrame);
+  }
+
+  /** The page shows again after `hiddenMs` hidden: the clock passes over the spell; frames count afresh. */
+  resumeAfter(hiddenMs: number): void {
+    this.loop.pass(hiddenMs);
+    this._last = Number.NaN;
   }
 }

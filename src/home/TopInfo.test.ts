@@ -3,7 +3,9 @@ import type { HeadlessGame } from '../testing/HeadlessGame';
 import { BuildSettings } from '../core/BuildSettings';
 import { EventManager } from '../core/EventManager';
 import { EventTypes, GameTimes, PropId, RefreshType, ShowLayers } from '../core/MyEnum';
+import { JOURNAL_KEY } from '../core/data/saveJournal';
 import { UIHelp } from '../core/UIHelp';
+import { engine } from '../engine/Engine';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { PAGE, bootHome, shownLayer, type HomeSave } from '../testing/home/homeTestKit';
@@ -20,6 +22,7 @@ const money = (game: HeadlessGame): string | null => game.label(`${BAR}/panel_mo
 const countdown = (game: HeadlessGame): boolean => game.isShown(`${BAR}/panel_oil/oilTime`);
 const home = (save: HomeSave, prepare?: () => void): HeadlessGame =>
   bootHome({ save: { clearedTo: 1006, ...save }, prepare: () => { UserInfo.Instance.firstIn = false; prepare?.(); } });
+const DAY_MS = 24 * 60 * 60_000;
 const refresh = (what: string): void => void EventManager.emit(EventTypes.EVENT_REFRESH, null, what);
 
 describe('oil refill', () => {
@@ -39,6 +42,29 @@ describe('oil refill', () => {
     expect(UserInfo.Instance.getOil()).toBe(20);
   });
 
+  it('a unit the storage refuses is not given, and is tried again a period later, not at every frame', () => {
+    const game = home({ oil: 19 });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const storage = engine.storage;
+    const setItem = storage.setItem.bind(storage);
+    let full = true;
+    let tries = 0;
+    vi.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+      if (key === JOURNAL_KEY) tries++;
+      if (full) throw new Error('QuotaExceededError');
+      setItem(key, value);
+    });
+    game.advance(310_000);
+    expect(UserInfo.Instance.getOil()).toBe(19);
+    expect(oil(game)).toBe('19/20');
+    expect(tries).toBe(1);
+    full = false;
+    game.advance(290_000);
+    expect(UserInfo.Instance.getOil()).toBe(20);
+    expect(game.reboot().storage.oil).toBe('20');
+  });
+
   it('after an absence of any length gives one unit at the first tick and the next five minutes later', () => {
     const game = home({ oil: 10 }, () => UserInfo.Instance.setTimer(GameTimes.TIME_POWER, Date.UTC(2025, 0, 1)));
     game.advance(1_100);
@@ -48,6 +74,18 @@ describe('oil refill', () => {
     expect(oil(game)).toBe('11/20');
     game.advance(2_000);
     expect(oil(game)).toBe('12/20');
+  });
+
+  it.each([
+    ['a minute', 60_000],
+    ['just under a day', DAY_MS - 60_000],
+    ['more than a day', DAY_MS + 60_000],
+  ])('after the clock was set back by %s the refill counts five minutes from now and goes on', (_what, back) => {
+    const game = home({ oil: 10 }, () => UserInfo.Instance.setTimer(GameTimes.TIME_POWER, engine.clock.now() + back));
+    game.advance(1_100);
+    expect(game.label(`${BAR}/panel_oil/oilTime`)).toBe('04:59');
+    game.advance(30 * 60_000);
+    expect(oil(game)).toBe('16/20');
   });
 
   it('starts the clock from a spend that leaves the tank below full', () => {

@@ -11,6 +11,7 @@ import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
+import { grant } from '../core/data/grantDoor';
 
 /** Seconds between refill ticks. */
 const OIL_TICK_S = 1;
@@ -97,19 +98,29 @@ export class TopInfo extends Component {
     if (this._time < OIL_TICK_S) return;
     this._time = 0;
     const user = UserInfo.Instance;
-    const started = user.getTimer(GameTimes.TIME_POWER);
+    let started = user.getTimer(GameTimes.TIME_POWER);
     if (started === 0 || user.getOil() >= Content.MaxOil) {
       this.oilTime.node.active = false;
       return;
     }
     const now = engine.clock.now();
+    if (started > now) {
+      // A start ahead of now comes from a clock that was set back, as with the day stamps: the period
+      // starts again now, or the tank would stall until the clock caught up with that start.
+      started = now;
+      user.setTimer(GameTimes.TIME_POWER, now);
+    }
     const remaining = Content.OilTime - (now - started);
     this.oilTime.string = UIHelp.showCountdown(Math.max(0, remaining), 2);
     if (remaining >= 1000) return;
-    user.addOil(1);
-    // A tank filled by this unit keeps its clock stopped (as every other fill does), so the next spend
-    // starts a full period instead of granting a unit at once.
-    if (user.getOil() < Content.MaxOil) user.setTimer(GameTimes.TIME_POWER, now);
+    const refilled = grant('an oil refill', (book) => {
+      book.stock({ kind: 'oil', count: 1, upToCap: true });
+      // A tank filled by this unit keeps its clock stopped (as every other fill does), so the next spend
+      // starts a full period instead of granting a unit at once.
+      if (user.getOil() < Content.MaxOil) user.setTimer(GameTimes.TIME_POWER, now);
+    });
+    // A storage that refused the unit is tried again a period later, not at every frame.
+    if (!refilled) user.setTimer(GameTimes.TIME_POWER, now);
     this.updateOil();
   }
 

@@ -1,6 +1,6 @@
 import { DataHelp, type RewardEntry } from '../core/DataHelp';
 import { DataServe } from '../core/DataServe';
-import { SdkHelper } from '../core/SdkHelper';
+import { payGoods } from '../core/payOrder';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import type { StarBoxCfgRow } from '../core/config/CfgTypes';
@@ -21,8 +21,7 @@ export function buyStarVip(onBought: () => void): void {
   const shop = Envir.getShopCfgById(STAR_VIP_FLAG);
   if (!shop) return;
   const parts = DataServe.getArrByString(String(shop['reward'] ?? ''), ';', '_');
-  SdkHelper.pay(STAR_VIP_FLAG, (result?: unknown) => {
-    if (!(Number(result) >= 1)) return;
+  payGoods(STAR_VIP_FLAG, () => {
     const entries: RewardEntry[] = [];
     const saved = saveAsOneStep('star VIP purchase', () => {
       grantMilestoneOneFirst(entries);

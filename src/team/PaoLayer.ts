@@ -5,6 +5,7 @@ import { DataServe } from '../core/DataServe';
 import { Language } from '../core/Language';
 import { ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { payGoods } from '../core/payOrder';
 import { SoundManager } from '../core/SoundManager';
 import { UIManager } from '../core/UIManager';
 import type { ShopCfgRow } from '../core/config/CfgTypes';
@@ -63,8 +64,7 @@ export class PaoLayer extends BaseLayer {
   touchBuyPao(_event: unknown, offerText: string): void {
     const row = Envir.getShopCfgById(Number(offerText)) as ShopCfgRow | null;
     if (!row) return;
-    SdkHelper.pay(row.id, (result) => {
-      if (Number(result) < 1) return;
+    payGoods(Number(row.id), () => {
       const list: RewardEntry[] = [];
       const saved = saveAsOneStep('buy a cannon', () => {
         for (const [type, id, count] of DataServe.getArrByString(String(row.reward), ';', '_') as string[][]) {

@@ -11,6 +11,7 @@ import { DataServe } from '../core/DataServe';
 import { Language } from '../core/Language';
 import { OccuType, RewardType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { payGoods } from '../core/payOrder';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -140,18 +141,16 @@ export class SkinLayer extends BaseLayer {
       return;
     }
     if (cfgNumber(row.buyType) === REAL_MONEY) {
-      SdkHelper.pay(row.id, (result) => {
-        if (Number(result) >= 1) {
-          this._grant(row);
-          UploadHelp.uploadProp();
-        }
+      payGoods(Number(row.id), () => {
+        this._grant(row);
+        UploadHelp.uploadProp();
       });
       return;
     }
     const price = cfgNumber(row.price);
     const user = UserInfo.Instance;
     if (user.getMoney() >= price) {
-      this._grant(row, () => PropData.addProp(1002, -price));
+      this._grant(row, () => user.addMoney(-price));
       UploadHelp.uploadProp();
       return;
     }

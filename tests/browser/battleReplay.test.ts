@@ -7,8 +7,9 @@ import { findChromium, hasBuild, openGame, screenshotPath, type OpenGame } from 
 // A battle played headless by the scripted player, its touches recorded by battle step, is replayed in the
 // browser page from the same save and seed: the browser's real frames step the same fixed 1/60 s steps, so
 // the field ends in the same state. The page is made to stall now and then (the main thread held busy for
-// a good part of a second), so frames past the step cap drop steps; the clock moves only with the steps
-// played, so the battle's wall-clock timers (partner release, wake-up) still fall on the same steps.
+// a good part of a second), so frames past the step cap drop steps; the clock skips their time with its
+// timers, so the battle's wall-clock timers (partner release, wake-up) still fall on the same steps, and the
+// clock still reads the real time.
 
 interface Probe {
   renderer: string;
@@ -18,6 +19,7 @@ interface Probe {
   replayBattle(inputs: BattleInputs): void;
   replayEnd(): string[] | null;
   droppedSteps(): number;
+  clockNow(): number;
 }
 type Win = { __game: Probe };
 
@@ -68,6 +70,11 @@ describe.skipIf(!ready)('a recorded battle replayed in Chromium', () => {
     console.log(`steps dropped by long frames during the replay: ${dropped}`);
     expect(dropped, 'steps dropped by the stalls during the replay').toBeGreaterThan(20);
     expect(browserEnd).toEqual(end);
+    // The dropped steps' time was skipped, not lost: the wall clock is behind real time by a frame or so
+    // (it lagged by every dropped step before).
+    const lag = await page.evaluate(() => Date.now() - (window as unknown as Win).__game.clockNow());
+    console.log(`the wall clock behind real time after the stalls: ${lag} ms (dropped steps hold ${Math.round((dropped * 1000) / 60)} ms)`);
+    expect(lag).toBeLessThan(Math.max(150, (dropped * 1000) / 60 / 2));
     expect(errors, errors.join('\n')).toEqual([]);
   });
 });

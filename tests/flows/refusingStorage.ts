@@ -1,3 +1,4 @@
+import { JOURNAL_KEY } from '../../src/core/data/saveJournal';
 import { MemoryStorage } from '../../src/engine/Storage';
 
 /** A storage that refuses chosen writes from the moment it is armed, as a full browser store does. */
@@ -20,5 +21,13 @@ export class RefusingStorage extends MemoryStorage {
   override setItem(key: string, value: string): void {
     if (this._armed && this._refuse(++this.writes)) throw new Error('QuotaExceededError');
     super.setItem(key, value);
+  }
+
+  /** Removing the save journal is refused while this is set, as a storage in trouble may refuse any change. */
+  keepJournal = false;
+
+  override removeItem(key: string): void {
+    if (this.keepJournal && key === JOURNAL_KEY) throw new Error('the storage refused the removal');
+    super.removeItem(key);
   }
 }

@@ -39,6 +39,7 @@ const player = (name: string, cups: number, extra: Partial<MatchPlayer> = {}): M
   rival_data: JSON.stringify([UNIT]),
   ...extra,
 });
+const kept = (answer: unknown): boolean => answer !== NET_REFUSED && answer !== NET_FAIL;
 const dataOf = (answer: unknown): Record<string, unknown> => (answer as { data: { data: Record<string, unknown> } }).data.data;
 
 describe('login', () => {
@@ -138,6 +139,97 @@ describe('seasons', () => {
     const again = await signIn('a');
     const later = dataOf(await ask((cb) => NetHelper.getCompetitionSeason(again.token, cb)));
     expect(later).toEqual({ season: 3, end_time: (first.end_time as number) + 28 * 86_400_000 });
+  });
+});
+
+describe('cups move only as the matches the server saw allow', () => {
+  /** The cups the ranking shows for a player. */
+  async function cupsOf(p: { open_id: string; token: string }): Promise<number | undefined> {
+    const rows = dataOf(await ask((cb) => NetHelper.getRankList(p.token, cb))) as unknown as { open_id: string; pvp_score: number }[];
+    return rows.find((r) => r.open_id === p.open_id)?.pvp_score;
+  }
+  const quickMatch = (p: { token: string }, cups: number) => ask((cb) => NetHelper.getLaunchRandomMatch(p.token, player('甲', cups), cb));
+  const hostRoom = (p: { token: string }, cups: number) => ask((cb) => NetHelper.getLaunchMatch(p.token, player('甲', cups), cb));
+
+  // cups when the quick match starts, the cups posted after it, kept or not (the tier's add and reduce bound it)
+  it.each([
+    { from: 300, to: 325, allowed: true, what: 'a win at 青铜: +25' },
+    { from: 300, to: 326, allowed: false, what: 'one cup more than a win' },
+    { from: 300, to: 300, allowed: true, what: 'a loss at 青铜 costs nothing' },
+    { from: 300, to: 299, allowed: false, what: 'one cup fewer than a loss' },
+    { from: 700, to: 718, allowed: true, what: 'a win at 白银: +18' },
+    { from: 700, to: 719, allowed: false, what: 'one cup more than a win' },
+    { from: 700, to: 697, allowed: true, what: 'a loss at 白银: -3' },
+    { from: 700, to: 696, allowed: false, what: 'one cup fewer than a loss' },
+    { from: 700, to: 700, allowed: true, what: 'a loss given back by the cup protection' },
+    { from: 2300, to: 2290, allowed: true, what: 'a loss at 最强王者: -10' },
+  ])('from $from cups one quick match allows $to: $allowed ($what)', async ({ from, to, allowed }) => {
+    await start();
+    const a = await signIn('a');
+    expect(kept(await quickMatch(a, from))).toBe(true);
+    expect(kept(await hostRoom(a, to))).toBe(allowed);
+    expect(await cupsOf(a)).toBe(allowed ? to : from);
+  });
+
+  it('a forged cup jump is refused and nothing of it is kept; without a quick match the cups cannot move at all', async () => {
+    await start();
+    const a = await signIn('a');
+    await hostRoom(a, 300);
+    expect(await quickMatch(a, 5000)).toBe(NET_REFUSED);
+    expect(await hostRoom(a, 325)).toBe(NET_REFUSED);
+    expect(await cupsOf(a)).toBe(300);
+    // Refused posts open no match either.
+    expect(await hostRoom(a, 325)).toBe(NET_REFUSED);
+    expect(await cupsOf(a)).toBe(300);
+  });
+
+  it('replayed posts change nothing: a win is counted once, an older post is refused', async () => {
+    await start();
+    const a = await signIn('a');
+    const before = await quickMatch(a, 300);
+    const win = await hostRoom(a, 325);
+    expect([kept(before), kept(win)]).toEqual([true, true]);
+    for (let i = 0; i < 3; i++) expect(kept(await hostRoom(a, 325))).toBe(true);
+    expect(await hostRoom(a, 350)).toBe(NET_REFUSED);
+    // The quick-match post of before the win, sent again.
+    expect(await quickMatch(a, 300)).toBe(NET_REFUSED);
+    expect(await cupsOf(a)).toBe(325);
+  });
+
+  it('a new season lets the game\'s season cut through, once', async () => {
+    await start();
+    const a = await signIn('a');
+    expect(kept(await hostRoom(a, 2400))).toBe(true);
+    expect(await hostRoom(a, 2000)).toBe(NET_REFUSED);
+    nowMs += 15 * 86_400_000;
+    const again = await signIn('a');
+    expect(kept(await hostRoom(again, 2000))).toBe(true);
+    expect(await hostRoom(again, 1600)).toBe(NET_REFUSED);
+    expect(await cupsOf(again)).toBe(2000);
+  });
+});
+
+describe('logins and rooms do not pile up', () => {
+  it('200 logins with one code leave the newest five tokens; older ones are refused', async () => {
+    await start();
+    const tokens: string[] = [];
+    for (let i = 0; i < 200; i++) tokens.push((await signIn('code-a')).token);
+    const good: boolean[] = [];
+    for (const token of tokens) good.push(kept(await ask((cb) => NetHelper.getCompetitionSeason(token, cb))));
+    expect(good.lastIndexOf(false)).toBe(194);
+    expect(good.filter(Boolean)).toHaveLength(5);
+    expect(server!.store.counts().tokens).toBe(5);
+  });
+
+  it('an expired room is swept without its host asking', async () => {
+    const s = await start();
+    const host = await signIn('host');
+    const other = await signIn('other');
+    await ask((cb) => NetHelper.getLaunchMatch(host.token, player('阿强', 300), cb));
+    expect(s.store.counts().rooms).toBe(1);
+    nowMs += 60_001;
+    await ask((cb) => NetHelper.getRankList(other.token, cb));
+    expect(s.store.counts().rooms).toBe(0);
   });
 });
 

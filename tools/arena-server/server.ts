@@ -2,6 +2,7 @@
 // endpoints the game's client speaks, on 127.0.0.1, with its records in SQLite.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { readCupTiers } from './cupRules';
 import { OPEN_ID, readEntry } from './entry';
 import { ArenaStore, type PublicEntry } from './store';
 
@@ -9,6 +10,8 @@ export const BASE_PATH = '/wxserver/v1.1/';
 /** Bodies above this are refused unread. */
 export const MAX_BODY_BYTES = 64 * 1024;
 export const RANKING_SIZE = 50;
+/** Login tokens a player keeps by default: a few devices signed in at once. */
+export const TOKENS_PER_PLAYER = 5;
 
 /** Reply codes: 0 done; 1 refused (the client's "-2"); 2 not signed in; 3 a request the server cannot read. */
 const OK = 0;
@@ -24,6 +27,9 @@ export interface ArenaServerOptions {
   tokenTtlMs?: number;
   roomTtlMs?: number;
   seasonMs?: number;
+  tokensPerPlayer?: number;
+  /** How often expired rooms and tokens are swept while no request comes in. */
+  sweepEveryMs?: number;
   log?: (line: string) => void;
 }
 
@@ -50,16 +56,23 @@ export function startArenaServer(options: ArenaServerOptions = {}): Promise<Runn
     tokenTtlMs: options.tokenTtlMs ?? 7 * 24 * 3600_000,
     roomTtlMs: options.roomTtlMs ?? 5 * 60_000,
     seasonMs: options.seasonMs ?? 14 * 24 * 3600_000,
+    tokensPerPlayer: options.tokensPerPlayer ?? TOKENS_PER_PLAYER,
+    cupTiers: readCupTiers(log),
   });
+  const sweeper = setInterval(() => store.sweep(), options.sweepEveryMs ?? 60_000);
+  sweeper.unref();
 
   const signedIn = (h: (player: string, ctx: Parameters<Handler>[0]) => Reply): Handler => (ctx) =>
     ctx.player ? h(ctx.player, ctx) : { code: NOT_SIGNED_IN, msg: 'sign in first' };
 
-  /** Reads and keeps the caller's entry from the body; the reply when it does not read. */
-  const withEntry = (player: string, body: unknown): PublicEntry | Reply => {
+  /**
+   * Reads and keeps the caller's entry from the body; the reply when it does not read, or when its cups are
+   * more or fewer than the matches seen since the caller's last post allow.
+   */
+  const withEntry = (player: string, body: unknown, opensQuickMatch = false): PublicEntry | Reply => {
     const read = readEntry(body);
     if ('refused' in read) return { code: BAD_REQUEST, msg: `bad ${read.refused}` };
-    store.saveEntry(player, read.entry);
+    if (store.postEntry(player, read.entry, opensQuickMatch) !== 'kept') return { code: REFUSED, msg: 'cups the matches played do not allow' };
     return read.entry;
   };
   const isReply = (v: PublicEntry | Reply): v is Reply => 'code' in v;
@@ -94,7 +107,7 @@ export function startArenaServer(options: ArenaServerOptions = {}): Promise<Runn
       return guest ? { code: OK, data: { ok: true, in_match: false, opponent: guest } } : { code: OK, data: { ok: false, in_match: false } };
     }),
     'POST competition/launchRandomMatch': signedIn((player, { body }) => {
-      const entry = withEntry(player, body);
+      const entry = withEntry(player, body, true);
       if (isReply(entry)) return entry;
       // Another player near in cups, or a stranger of the same cups whose line-up the client makes up.
       const opponent = store.nearestOpponent(player, entry.pvp_score) ?? { icon: '', name: '', pvp_score: entry.pvp_score, rival_data: '' };
@@ -135,6 +148,7 @@ export function startArenaServer(options: ArenaServerOptions = {}): Promise<Runn
     const path = url.pathname.startsWith(BASE_PATH) ? url.pathname.slice(BASE_PATH.length) : null;
     const handler = path === null ? undefined : routes[`${req.method} ${path}`];
     if (!handler) return send(req, res, { status: 404, code: BAD_REQUEST, msg: 'no such request' });
+    store.sweep();
     const auth = req.headers.authorization ?? '';
     const player = auth.startsWith('Bearer ') ? store.playerOf(auth.slice(7)) : null;
 
@@ -175,7 +189,11 @@ export function startArenaServer(options: ArenaServerOptions = {}): Promise<Runn
   });
 
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (e) => {
+      clearInterval(sweeper);
+      store.close();
+      reject(e);
+    });
     server.listen(options.port ?? 0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
       resolve({
@@ -184,6 +202,7 @@ export function startArenaServer(options: ArenaServerOptions = {}): Promise<Runn
         store,
         close: () =>
           new Promise<void>((done) => {
+            clearInterval(sweeper);
             server.closeAllConnections?.();
             server.close(() => {
               store.close();

@@ -2,6 +2,7 @@
 // login, friend rooms, and seasons. Every query is a prepared statement with bound values.
 import { createHash, randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
+import { allowedCups, type CupTier } from './cupRules';
 
 export interface PublicEntry {
   icon: string;
@@ -28,8 +29,15 @@ export interface StoreOptions {
   roomTtlMs: number;
   /** The length of a season. */
   seasonMs: number;
+  /** Login tokens kept per player: a new login beyond them ends the oldest. */
+  tokensPerPlayer: number;
+  /** The game's cup tiers, which bound what a post may change. */
+  cupTiers: readonly CupTier[];
   now: () => number;
 }
+
+/** How a post of a player's entry went: kept, or refused for cups the matches seen do not allow. */
+export type PostResult = 'kept' | 'cups refused';
 
 const hashOf = (token: string): string => createHash('sha256').update(token).digest('hex');
 
@@ -47,7 +55,9 @@ export class ArenaStore {
         name TEXT NOT NULL DEFAULT '',
         pvp_score INTEGER NOT NULL DEFAULT 0,
         rival_data TEXT NOT NULL DEFAULT '',
-        has_entry INTEGER NOT NULL DEFAULT 0
+        has_entry INTEGER NOT NULL DEFAULT 0,
+        open_matches INTEGER NOT NULL DEFAULT 0,
+        post_season INTEGER
       );
       CREATE TABLE IF NOT EXISTS tokens (
         token_hash TEXT PRIMARY KEY,
@@ -64,6 +74,23 @@ export class ArenaStore {
         end_time INTEGER NOT NULL
       );
     `);
+    // Records kept by a server of before the cup rules gain their columns.
+    const columns = new Set((this._db.prepare('PRAGMA table_info(players)').all() as { name: string }[]).map((c) => c.name));
+    if (!columns.has('open_matches')) this._db.exec('ALTER TABLE players ADD COLUMN open_matches INTEGER NOT NULL DEFAULT 0');
+    if (!columns.has('post_season')) this._db.exec('ALTER TABLE players ADD COLUMN post_season INTEGER');
+  }
+
+  /** Forgets expired rooms and tokens; the server runs it with every request and now and then. */
+  sweep(): void {
+    const now = this._o.now();
+    this._db.prepare('DELETE FROM rooms WHERE expires <= ?').run(now);
+    this._db.prepare('DELETE FROM tokens WHERE expires <= ?').run(now);
+  }
+
+  /** Rooms and tokens on record (expired ones until the next sweep). */
+  counts(): { rooms: number; tokens: number } {
+    const count = (table: 'rooms' | 'tokens') => (this._db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    return { rooms: count('rooms'), tokens: count('tokens') };
   }
 
   close(): void {
@@ -87,6 +114,10 @@ export class ArenaStore {
     const token = randomBytes(24).toString('hex');
     this._db.prepare('DELETE FROM tokens WHERE expires <= ?').run(this._o.now());
     this._db.prepare('INSERT INTO tokens (token_hash, open_id, expires) VALUES (?, ?, ?)').run(hashOf(token), row.open_id, this._o.now() + this._o.tokenTtlMs);
+    // A player keeps the newest few tokens (a phone and a browser, say); older logins end.
+    this._db
+      .prepare('DELETE FROM tokens WHERE open_id = ? AND rowid NOT IN (SELECT rowid FROM tokens WHERE open_id = ? ORDER BY rowid DESC LIMIT ?)')
+      .run(row.open_id, row.open_id, this._o.tokensPerPlayer);
     return { open_id: row.open_id, token };
   }
 
@@ -99,10 +130,26 @@ export class ArenaStore {
 
   // ---- entries ----
 
-  saveEntry(openId: string, entry: PublicEntry): void {
+  /**
+   * Keeps a player's posted entry. The cups may differ from those kept only by what the quick matches handed
+   * out since the last post allow (and the season cut, when a season has begun since); a post that claims
+   * more or less is refused and changes nothing. The first post of a player is where the player stands.
+   * A post for a quick match opens one match, whose result the next post may carry.
+   */
+  postEntry(openId: string, entry: PublicEntry, opensQuickMatch: boolean): PostResult {
+    const row = this._db.prepare('SELECT pvp_score, has_entry, open_matches, post_season FROM players WHERE open_id = ?').get(openId) as
+      | { pvp_score: number; has_entry: number; open_matches: number; post_season: number | null }
+      | undefined;
+    if (!row) return 'cups refused';
+    const season = this.currentSeason().season;
+    if (row.has_entry === 1) {
+      const newSeason = row.post_season === null || season > row.post_season;
+      if (!allowedCups(row.pvp_score, row.open_matches, newSeason, this._o.cupTiers).has(entry.pvp_score)) return 'cups refused';
+    }
     this._db
-      .prepare('UPDATE players SET icon = ?, name = ?, pvp_score = ?, rival_data = ?, has_entry = 1 WHERE open_id = ?')
-      .run(entry.icon, entry.name, entry.pvp_score, entry.rival_data, openId);
+      .prepare('UPDATE players SET icon = ?, name = ?, pvp_score = ?, rival_data = ?, has_entry = 1, open_matches = ?, post_season = ? WHERE open_id = ?')
+      .run(entry.icon, entry.name, entry.pvp_score, entry.rival_data, opensQuickMatch ? 1 : 0, season, openId);
+    return 'kept';
   }
 
   entryOf(openId: string): PublicEntry | null {
@@ -133,7 +180,9 @@ export class ArenaStore {
   /** Enters the open room of `host`; false when there is none waiting. */
   joinRoom(host: string, guest: string): boolean {
     if (host === guest) return false;
-    const r = this._db.prepare('UPDATE rooms SET guest = ? WHERE host = ? AND guest IS NULL AND expires > ?').run(guest, host, this._o.now());
+    // The host then has a room's whole wait to see the friend in its next poll.
+    const now = this._o.now();
+    const r = this._db.prepare('UPDATE rooms SET guest = ?, expires = ? WHERE host = ? AND guest IS NULL AND expires > ?').run(guest, now + this._o.roomTtlMs, host, now);
     return r.changes === 1;
   }
 

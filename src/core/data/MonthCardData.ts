@@ -64,9 +64,9 @@ export class MonthCardData {
     return MonthCardData._list;
   }
 
-  /** Cloud restore: an empty or misshapen list is refused and the owned cards kept. */
+  /** Cloud restore: an absent or misshapen list is refused and the owned cards kept; an empty list is restored. */
   static setMonthCardData(list: MonthCardRecord[] | null | undefined): void {
-    if (list == null || (Array.isArray(list) && list.length === 0)) return;
+    if (list == null) return;
     if (!isCardList(list)) return refuse('MonthCardData', 'is not a list of privilege cards');
     MonthCardData.load();
     MonthCardData._list = list;

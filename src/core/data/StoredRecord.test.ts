@@ -64,6 +64,23 @@ describe('the copies of unreadable records', () => {
     expect(MonthCardData.getMonthCardData().map((c) => c.id)).toEqual([1, 2]);
     expect(storage.getItem(backupKeyOf('month'))).toBe('{garbled');
   });
+
+  // Nine of item 2001 in the copy; the player has since equipped eight and holds one.
+  const nine = JSON.stringify([{ id: 3003, num: 1 }, { id: 2001, num: 9 }, { id: 'x' }]);
+  it.each([
+    ['a copy kept in an earlier start', () => startGame({ prop: nine })],
+    ['a copy left by an earlier game under a readable record', () => startGame({ prop: inventory, [backupKeyOf('prop')]: nine })],
+  ])('%s is not read back once a readable record was written over it: spent items stay spent', (_what, begin) => {
+    const storage = begin();
+    const held = PropData.getPropNum(2001);
+    PropData.addProp(2001, 1 - held);
+    expect(restart(storage) && PropData.getPropNum(2001)).toBe(1);
+    storage.setItem('prop', '{"garbled');
+    const again = restart(storage);
+    expect(PropData.getPropNum(2001)).toBeLessThanOrEqual(1);
+    // The copy now kept is of the latest damage.
+    expect(again.getItem(backupKeyOf('prop'))).toBe('{"garbled');
+  });
 });
 
 describe('the arena stores load once per boot', () => {

@@ -32,6 +32,8 @@ let _boot = 0;
 export function beginStoreBoot(): void {
   _boot++;
   _versions = null;
+  _stale = null;
+  _freshCopies = new Set();
 }
 
 /**
@@ -72,6 +74,43 @@ function versionOf(key: string): number {
   return versions()[key] ?? 1;
 }
 
+// ---- copies kept aside ----
+
+/**
+ * A copy kept aside is offered back to its store only while it is the newest thing known of its key.
+ * Once a readable record has been written over it, the copy is stale: its text stays, for whoever looks
+ * into the save, but it is never read back, since it would bring back items and currency already spent.
+ * The keys whose copy is stale are listed under this key.
+ */
+export const STALE_COPIES_KEY = 'staleCopies';
+
+let _stale: Set<string> | null = null;
+let _staleOf: KeyValueStorage | null = null;
+/** The keys loaded in this boot whose copy is fresh: the store's first write makes it stale. */
+let _freshCopies = new Set<string>();
+
+function staleCopies(): Set<string> {
+  if (_stale && _staleOf === engine.storage) return _stale;
+  if (_staleOf !== engine.storage) _freshCopies = new Set();
+  _staleOf = engine.storage;
+  const raw = UserInfo.Instance.loadJsondata(STALE_COPIES_KEY, Array.isArray) as unknown[] | undefined;
+  _stale = new Set((raw ?? []).filter((k): k is string => typeof k === 'string'));
+  return _stale;
+}
+
+function markCopy(key: string, stale: boolean): void {
+  const list = staleCopies();
+  if (list.has(key) === stale) return;
+  if (stale) list.add(key);
+  else list.delete(key);
+  UserInfo.Instance.saveJsonData(STALE_COPIES_KEY, [...list]);
+}
+
+function stampCopyStale(key: string): void {
+  if (!_freshCopies.delete(key)) return;
+  markCopy(key, true);
+}
+
 // ---- reading and writing ----
 
 /**
@@ -88,33 +127,49 @@ export function loadStoredRecord<T>(key: string, read: RecordReader<T>, format =
     keepNewer(key, text, saved, format);
     return undefined;
   }
-  if (text === undefined) return undefined;
-  const earlier = user.loadData(backupKeyOf(key));
-  const value = readText(key, text, read);
-  if (value !== undefined || earlier === undefined || earlier === text) return value;
-  return recoverFromCopy(key, earlier, read);
+  const backup = backupKeyOf(key);
+  const earlier = user.loadData(backup);
+  const fresh = earlier !== undefined && !staleCopies().has(key);
+  if (text === undefined) {
+    if (fresh) _freshCopies.add(key);
+    return undefined;
+  }
+  const { value, clean } = readText(key, text, read);
+  if (clean) {
+    // A readable record stands over the copy, so it was written after it.
+    if (fresh) markCopy(key, true);
+    return value;
+  }
+  // A copy kept just now holds the latest damage: it is the newest thing known of the key.
+  const copy = user.loadData(backup);
+  if (copy !== earlier) markCopy(key, false);
+  const recovered = value === undefined && fresh && earlier !== text ? recoverFromCopy(key, earlier, read) : value;
+  if (copy !== undefined && !staleCopies().has(key)) _freshCopies.add(key);
+  return recovered;
 }
 
 /** Writes the record whole, with the format it is written in. */
 export function saveStoredRecord(key: string, value: unknown, format = RECORD_FORMAT): void {
   const user = UserInfo.Instance;
   user.saveJsonData(key, value);
+  stampCopyStale(key);
   const v = versions();
   if (v[key] === format) return;
   v[key] = format;
   user.saveJsonData(VERSIONS_KEY, v);
 }
 
-function readText<T>(key: string, text: string, read: RecordReader<T>): T | undefined {
+/** The record read from the text; `clean` when all of it was read. */
+function readText<T>(key: string, text: string, read: RecordReader<T>): { value: T | undefined; clean: boolean } {
   const user = UserInfo.Instance;
   let raw: unknown;
   try {
     raw = JSON.parse(text) as unknown;
   } catch {
     user.keepUnreadable(key, text, 'is not valid JSON; the store starts from its default');
-    return undefined;
+    return { value: undefined, clean: false };
   }
-  if (raw === null) return undefined;
+  if (raw === null) return { value: undefined, clean: false };
   const problems: string[] = [];
   const value = read(raw, problems);
   if (value === undefined || problems.length > 0) {
@@ -124,7 +179,7 @@ function readText<T>(key: string, text: string, read: RecordReader<T>): T | unde
         : `has entries that cannot be read (${problems.slice(0, 3).join('; ')}); they are left out`;
     user.keepUnreadable(key, text, what);
   }
-  return value;
+  return { value, clean: value !== undefined && problems.length === 0 };
 }
 
 /**

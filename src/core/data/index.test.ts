@@ -217,7 +217,6 @@ describe('a saved id the tables do not know is skipped, never a crash', () => {
 
 describe('cloud restore', () => {
   it.each([
-    ['partner', () => PartnerData.setPartnerList([]), () => PartnerData.getPartnerList().length, 1],
     ['partner', () => PartnerData.setPartnerList('junk'), () => PartnerData.getPartnerList().length, 1],
     ['prop', () => PropData.setPropData(null), () => PropData.getPropData().length, 3],
     ['tollgate', () => TollgateData.setTollgateDataList([]), () => TollgateData.getChapterNum(1), 1],
@@ -225,7 +224,7 @@ describe('cloud restore', () => {
     ['car', () => CarData.setCarData(''), () => CarData.getCarLv(), 1],
     ['embattle', () => EmBattleData.setEmBatteList([]), () => EmBattleData.getEmbNum(), 1],
     ['enemy', () => EnemyData.setEnemyData(undefined), () => EnemyData.getEnemyData().length, 0],
-  ])('ignores an empty or unreadable %s', (_key, restore, read, want) => {
+  ])('ignores an absent or unreadable %s, and an empty level list or line-up', (_key, restore, read, want) => {
     startGame();
     restore();
     expect(read()).toBe(want);

@@ -135,25 +135,32 @@ function commit(what: string, writes: Writes): void {
   applyPending();
 }
 
-/** Applies the pending writes; those the storage refuses stay pending and in the journal. */
+/**
+ * Applies the pending writes. They stay pending until the journal is gone from the storage: while it
+ * is there, the next boot applies it again, so a later write of one of its keys must go through a new
+ * journal, or the next boot would put the older text back. A write the storage refuses stays readable
+ * through here and in the journal.
+ */
 function applyPending(): void {
-  for (const [key, text] of [..._pending]) {
+  let refused = 0;
+  for (const [key, text] of _pending) {
     try {
       putNow(key, text);
-      _pending.delete(key);
     } catch {
-      // Kept: reads still see it, and the journal on disk still holds it.
+      refused++;
     }
   }
-  if (_pending.size > 0) {
-    console.warn(`[save] ${_pending.size} saved value(s) wait in the save journal for the storage to take them`);
+  if (refused > 0) {
+    console.warn(`[save] ${refused} saved value(s) wait in the save journal for the storage to take them`);
     return;
   }
   try {
     engine.storage.removeItem(JOURNAL_KEY);
   } catch {
-    // A journal whose writes are all applied changes nothing when applied again.
+    console.warn('[save] the storage refused to remove the applied save journal; its values stay journaled until it does');
+    return;
   }
+  _pending = new Map();
 }
 
 function put(key: string, text: string | null): void {

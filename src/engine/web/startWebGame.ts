@@ -2,7 +2,7 @@ import { RendererType, type Renderer } from 'pixi.js';
 import { assets } from '../Assets';
 import { VirtualClock } from '../Clock';
 import { director } from '../Director';
-import { FRAME_MS, MAX_STEPS_PER_FRAME, VirtualFrameLoop } from '../FrameLoop';
+import { FRAME_MS, MAX_STEPS_PER_FRAME, RealTimeFrames, VirtualFrameLoop } from '../FrameLoop';
 import { DESIGN_WIDTH, engine } from '../Engine';
 import { input } from '../Input';
 import type { Node } from '../Node';
@@ -20,7 +20,7 @@ import { fitScreen, type ScreenFit } from './screenFit';
 import { WebAudioBackend } from './WebAudioBackend';
 import { WebRenderer } from './WebRenderer';
 
-/** The most game time one real frame may play: after a stall the game slows down rather than jumping ahead. */
+/** The most game time one real frame may play: after a stall the game slows down rather than jumping ahead (the wall clock does not). */
 export const MAX_FRAME_SECONDS = (MAX_STEPS_PER_FRAME * FRAME_MS) / 1000;
 /** Sharper than this costs fill rate on phones for little gain. */
 const MAX_RESOLUTION = 2;
@@ -82,8 +82,9 @@ function freshSeed(): number {
  * source, localStorage, Web Audio, the screen size and the fetch file source into the engine; makes a WebGL
  * renderer that fills the window with letterboxing; and runs the one frame loop. Each real frame plays the
  * whole 1/60 s steps its time holds, at most six (timers due within a step fire before it, as headless; the
- * clock moves only with the steps played), then mirrors and draws the last step once. The loop holds while
- * the page is hidden (storage is flushed then); the clock passes over the hidden spell without steps.
+ * clock skips the time of the steps not played, timers and all), then mirrors and draws the last step once.
+ * A frame's length comes from its own timestamp. The loop holds while the page is hidden (storage is flushed
+ * then); the clock passes over the hidden spell without steps.
  */
 export async function startWebGame(options: WebGameOptions = {}): Promise<WebGame> {
   const parent = options.parent ?? document.body;
@@ -91,9 +92,11 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   const fit: ScreenFit = { ...bootFit };
   const storage = new LocalStorageStorage();
   const audio = new WebAudioBackend();
-  // The wall clock starts at the real time and is moved by the loop's steps only, so timers fire between
-  // steps exactly where the headless loop fires them.
+  // The wall clock starts at the real time and is moved by the loop with the frames' time, so timers fire
+  // between steps exactly where the headless loop fires them.
   const clock = new VirtualClock(Date.now());
+  // The same moment on the frames' timeline: the boot's time until the first frame is counted too.
+  const clockStartedAt = performance.now();
   const loop = new VirtualFrameLoop(clock);
   engine.install({
     clock,
@@ -160,19 +163,16 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - frameStart;
   };
 
+  const frames = new RealTimeFrames(loop, stepsPerFrame, clockStartedAt);
   let raf = 0;
-  let lastWall = -1;
+  let hiddenAt = -1;
   let running = true;
-  const frame = () => {
+  const frame = (timestamp: number) => {
     raf = 0;
     if (!running) return;
-    // Real time since the last frame; beyond the step cap it is dropped, and the game slows down.
-    const wall = Date.now();
-    const ms = lastWall < 0 ? FRAME_MS : Math.max(0, wall - lastWall);
-    lastWall = wall;
     frameStart = performance.now();
     try {
-      if (loop.feed(ms, stepsPerFrame) > 0) draw(director.getScene());
+      if (frames.frame(timestamp) > 0) draw(director.getScene());
     } catch (e) {
       console.error('[web] a frame failed', e);
     }
@@ -195,14 +195,13 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
       storage.flush();
       if (raf) cancelAnimationFrame(raf);
       raf = 0;
+      hiddenAt = Date.now();
     } else {
       // The clock catches up over the hidden spell (timers due meanwhile fire, the oil comes back), but no
-      // step is played for it, so the battle resumes where it stood.
-      if (lastWall >= 0) {
-        const wall = Date.now();
-        loop.pass(wall - lastWall);
-        lastWall = wall;
-      }
+      // step is played for it, so the battle resumes where it stood. The spell is read on the wall clock,
+      // which also counts a device asleep.
+      if (hiddenAt >= 0) frames.resumeAfter(Date.now() - hiddenAt);
+      hiddenAt = -1;
       director.resume();
       audio.resumeAll();
       startLoop();

@@ -4,6 +4,7 @@ import { PropId, RewardType, ShowLayers, BannerType } from '../../core/MyEnum';
 import { BaseLayer } from '../../core/layers/BaseLayer';
 import { MonthCardData } from '../../core/data/MonthCardData';
 import { PartnerData } from '../../core/data/PartnerData';
+import { plainName } from '../../core/plainName';
 import { NetHelper } from '../../core/NetHelper';
 import { SdkHelper } from '../../core/SdkHelper';
 import { SoundManager } from '../../core/SoundManager';
@@ -56,8 +57,8 @@ export function currentTier(): 1 | 2 | 3 | 4 {
 
 /** An invitee's name as shown: the first five characters and "...", or "未授权用户" without a name. */
 export function inviteeName(name: unknown): string {
-  const text = typeof name === 'string' ? name : '';
-  return text ? `${[...text].slice(0, NAME_CHARS).join('')}...` : lan('MOASPT');
+  const text = plainName(name, NAME_CHARS);
+  return text ? `${text}...` : lan('MOASPT');
 }
 
 /** Only a plain https address is loaded as an avatar; anything else shows the default head. */
