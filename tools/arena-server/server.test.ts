@@ -337,18 +337,22 @@ describe('the server\'s rules at their edges', () => {
 
   it('a quick match among several players finds the one nearest in cups, above or below; a tie goes to the lower open id', async () => {
     await start();
-    const [me, ...others] = await Promise.all(['me', 'a', 'b', 'c', 'd', 'e'].map(signIn));
+    const others = await Promise.all(['a', 'b', 'c', 'd', 'e'].map(signIn));
     // Signed in without an entry yet: never matched.
     await signIn('silent');
     for (const [i, cups] of [1500, 730, 640, 685, 2000].entries()) await ask((cb) => NetHelper.getLaunchRandomMatch(others[i]!.token, entry(cups), cb));
-    const found = (cups: number) => ask<{ data: { data: { opponent: { pvp_score: number } } } }>((cb) => NetHelper.getLaunchRandomMatch(me!.token, entry(cups), cb));
-    expect((await found(700)).data.data.opponent.pvp_score).toBe(685);
-    expect((await found(1800)).data.data.opponent.pvp_score).toBe(2000);
-    expect((await found(0)).data.data.opponent.pvp_score).toBe(640);
+    /** A player new to the server asks for a quick match with these cups (and stays on as a candidate). */
+    const found = async (cups: number) => {
+      const seeker = await signIn(`seeker${cups}`);
+      const answer = await ask<{ data: { data: { opponent: { pvp_score: number } } } }>((cb) => NetHelper.getLaunchRandomMatch(seeker.token, entry(cups), cb));
+      return answer.data.data.opponent.pvp_score;
+    };
+    expect(await found(700)).toBe(685);
+    expect(await found(1800)).toBe(2000);
+    expect(await found(0)).toBe(640);
     // 1115 cups lie 385 from both 730 and 1500.
-    const tie = (await found(1115)).data.data.opponent.pvp_score;
     const lowerId = [others[0]!, others[1]!].sort((x, y) => (x.open_id < y.open_id ? -1 : 1))[0]!;
-    expect(tie).toBe(lowerId === others[0] ? 1500 : 730);
+    expect(await found(1115)).toBe(lowerId === others[0] ? 1500 : 730);
   });
 
   it.each([
