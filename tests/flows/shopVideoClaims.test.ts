@@ -69,25 +69,19 @@ describe('the money tab\'s free money', () => {
     expect(user().getMoney()).toBe(4);
   });
 
-  it('the day\'s free claim counts no arena-buff video; a watched video counts one', () => {
-    const { game } = bootShop({ save: { money: 0 } });
-    openShop(game, [1, 5]);
-    tapAndClaim(game, `${FREE_MONEY}/buymoney`);
-    expect(buffVideos()).toBe(0);
-    game.advance(1100);
-    tapAndClaim(game, `${FREE_MONEY}/buymoney`);
-    expect(buffVideos()).toBe(1);
-  });
 });
 
-describe('the coins tab\'s free coins', () => {
-  it('the day\'s free claim counts no arena-buff video; a watched video counts one', () => {
-    const { game } = bootShop({ save: { coins: 0 } });
-    openShop(game, [2, 3]);
-    tapAndClaim(game, `${FREE_COINS}/buycoin`);
+describe('the free claims of the money and coins tabs', () => {
+  it.each([
+    { tab: 'money', jump: [1, 5] as const, button: `${FREE_MONEY}/buymoney` },
+    { tab: 'coins', jump: [2, 3] as const, button: `${FREE_COINS}/buycoin` },
+  ])('the $tab tab: the day\'s free claim counts no arena-buff video; a watched video counts one', ({ jump, button }) => {
+    const { game } = bootShop({ save: { coins: 0, money: 0 } });
+    openShop(game, jump);
+    tapAndClaim(game, button);
     expect(buffVideos()).toBe(0);
     game.advance(1100);
-    tapAndClaim(game, `${FREE_COINS}/buycoin`);
+    tapAndClaim(game, button);
     expect(buffVideos()).toBe(1);
   });
 });
