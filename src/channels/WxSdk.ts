@@ -192,17 +192,10 @@ export class WxSdk extends MiniGameAdapter {
       }
       const requestPayment = this.runtime.requestPayment;
       if (!requestPayment) return this._fail(order);
-      // The runtime's first word on its payment is the one: a second report must not deduct the price again.
-      let reported = false;
       requestPayment.call(
         this.runtime,
         { mode: 'game', env: 0, offerId: WxSettings.offerId, currencyType: 'CNY', platform: 'android', buyQuantity: price, zoneId: '1' },
         (error) => {
-          if (reported) {
-            log.warn(`the runtime reported its payment of goods ${String(goodsId)} again; ignored`);
-            return;
-          }
-          reported = true;
           if (error) {
             log.info('runtime payment failed', error.errMsg, error.errCode, goodsId);
             return this._fail(order);

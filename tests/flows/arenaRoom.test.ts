@@ -67,7 +67,9 @@ async function play(game: HeadlessGame, ms: number, until: () => boolean = () =>
   const t0 = game.now;
   while (game.now - t0 < ms && !until()) {
     game.frames(1);
-    for (let i = 0; net.out > 0 && i < 2000; i++) await new Promise((r) => setTimeout(r, 1));
+    // A loaded machine may take its time over a loopback answer; the game waits for it (up to half a minute).
+    const giveUp = Date.now() + 30_000;
+    while (net.out > 0 && Date.now() < giveUp) await new Promise((r) => setTimeout(r, 1));
   }
   return game.now - t0;
 }

@@ -87,14 +87,13 @@ describe('a money pack bought in the chat-app build', () => {
     expect([holdings(), server.asked('mipay/pay')]).toEqual([once, 0]);
   });
 
-  it('refused by the runtime twice: nothing granted, one answer, and the next order goes through', async () => {
+  it.each([1, 2])('refused by the runtime %i time(s): nothing granted, one answer, and the next order goes through', async (reports) => {
     const { w, runtime, server, holdings, closeReward, SdkHelper } = await moneyTab();
     const heard: unknown[] = [];
     SdkHelper.pay(2002, (r?: unknown) => heard.push(r));
     server.release('mipay/getBalance', BALANCE(0));
     const payment = runtime.pendingPayment!;
-    payment.done({ errMsg: 'cancel', errCode: 1 });
-    payment.done({ errMsg: 'cancel', errCode: 1 });
+    for (let k = 0; k < reports; k++) payment.done({ errMsg: 'cancel', errCode: 1 });
     expect([heard, holdings(), server.asked('mipay/pay')]).toEqual([[0], [0, 0, false], 0]);
 
     // The failure closed the order: a purchase right after it is not turned away.
@@ -106,7 +105,10 @@ describe('a money pack bought in the chat-app build', () => {
     expect(holdings()[2]).toBe(true);
   });
 
-  it('a balance answer that comes after the order failed twice: one answer, nothing paid, nothing more asked', async () => {
+  it.each([
+    { balance: 1000, what: 'enough to pay' },
+    { balance: 0, what: 'too little' },
+  ])('a balance answer ($what) that comes after the order failed: one answer, nothing paid, no payment opened', async ({ balance }) => {
     const { w, runtime, server, holdings, SdkHelper } = await moneyTab();
     const heard: unknown[] = [];
     SdkHelper.pay(2002, (r?: unknown) => heard.push(r));
@@ -115,7 +117,7 @@ describe('a money pack bought in the chat-app build', () => {
     SdkHelper.payFail();
     SdkHelper.payFail();
     const paymentsBefore = runtime.ops().filter((op) => op === 'requestPayment').length;
-    server.release('mipay/getBalance', BALANCE(1000));
+    server.release('mipay/getBalance', BALANCE(balance));
     w.game.advance(1000);
     expect([heard, holdings(), server.asked('mipay/pay')]).toEqual([[0], [0, 0, false], 0]);
     expect(runtime.ops().filter((op) => op === 'requestPayment').length).toBe(paymentsBefore);
