@@ -1,6 +1,6 @@
 import type { AudioClip } from '../engine/Audio';
 import type { LoopPoints, WebGame } from '../engine/web';
-import { CAR_PAINTS, effectLook, figureKind } from './figures';
+import { CAR_PAINTS, effectLook, figureKind, figureLook } from './figures';
 import { PICTURE_TABLE } from './pictureTable';
 
 /** The icon subset that `tools/art/pickIcons.ts` cuts from the game-icon set. */
@@ -36,6 +36,7 @@ export async function installArt(game: WebGame): Promise<InstalledArt> {
   pictures.book.addIcons(icons);
   pictures.book.addAll(PICTURE_TABLE);
   pictures.figureRules.push(figureKind);
+  pictures.figureLookRules.push(figureLook);
   pictures.effectRules.push(effectLook);
   for (const [skin, paint] of Object.entries(CAR_PAINTS)) pictures.skinPaints.set(skin, paint);
 

@@ -5,6 +5,7 @@ import { DataServe } from '../core/DataServe';
 import { GameManager } from '../core/GameManager';
 import { ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { UIManager } from '../core/UIManager';
 import type { Node } from '../engine/Node';
 import { Tween, tween } from '../engine/tween';
@@ -106,7 +107,7 @@ export class BattleOpening {
     this._onStart();
     host.events.emit('battleStarted', { levelId: host._levelId() });
     hud?.runUi();
-    if (!SdkHelper.isFanQie()) SdkHelper.startGameRecorder(200);
+    if (PlatformRules.recordsBattles) SdkHelper.startGameRecorder(200);
     if (host._levelId() > 1000) {
       for (let i = 0; i < START_BOXES; i++) host.createP5003(null, DataServe.getRandom(START_BOX_MIN, START_BOX_MAX));
     }

@@ -97,9 +97,9 @@ export class Car extends FixedTarget implements BattleTarget {
   private _initState(): void {
     this._behitRect.height = engine.screen.height;
     const record = CarData.getCarData();
-    this._cfg = Envir.getCarCfgByLv(record.lv) as CarCfgRow | null;
+    this._cfg = Envir.getCarCfgByLv(record.lv);
     if (!this._cfg) console.warn(`[Car] no CarCfg row for car level ${record.lv}; the car fights with 0 hit points and attack`);
-    const row = this._cfg ?? { lv: record.lv };
+    const row = this._cfg ?? { lv: record.lv, hp: 0, atk: 0 };
     const hp = CarData.getHp(row);
     this._objData = { initHp: hp, curHp: hp, curAtk: CarData.getAtk(row), type: HeroType.CAR };
     this._skillData = { curAtk: SKILL_ATTACK, type: HeroType.PAOSKILL };

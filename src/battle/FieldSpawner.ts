@@ -41,7 +41,7 @@ export class FieldSpawner {
   constructor(private readonly _h: SpawnHost) {}
 
   createPartner(id: number, pos: BattlePoint | null = null, appear = true): BattlePartnerUnit | null {
-    const row = Envir.getPartnerCfgById(id) as unknown as PartnerCfgRow | null;
+    const row = Envir.getPartnerCfgById(id);
     const name = `P_${id}`;
     const field = this._h.getObj();
     if (!row || !field) {
@@ -71,7 +71,7 @@ export class FieldSpawner {
 
   createEnemy(id: number, pos: BattlePoint, sleep = false, relive = false): BattleEnemyUnit | null {
     if (Number(id) === 0) return null;
-    const row = Envir.getEnemyCfgById(id) as unknown as EnemyCfgRow | null;
+    const row = Envir.getEnemyCfgById(id);
     const field = this._h.getObj();
     if (!row || !field) {
       console.error(`[FightManager] enemy ${id} ${row ? 'has no battlefield' : 'has no EnemyCfg row'}; not created`);

@@ -11,7 +11,7 @@ import { registerStandIns } from '../testing/battle/StandInUnits';
 
 beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });
-  registerStandIns((Envir.PartnerCfg ?? []).map((r) => Number(r.id)), (Envir.EnemyCfg ?? []).map((r) => Number(r.id)));
+  registerStandIns((Envir.PartnerCfg ?? []).map((r) => r.id), (Envir.EnemyCfg ?? []).map((r) => r.id));
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -19,7 +19,7 @@ import { registerStandIns } from '../testing/battle/StandInUnits';
 
 beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });
-  registerStandIns((Envir.PartnerCfg ?? []).map((r) => Number(r.id)), (Envir.EnemyCfg ?? []).map((r) => Number(r.id)));
+  registerStandIns((Envir.PartnerCfg ?? []).map((r) => r.id), (Envir.EnemyCfg ?? []).map((r) => r.id));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -234,10 +234,12 @@ describe('pause', () => {
     const { fm, game } = bootBattle({ levelId: 1006 });
     const walker = fm.createEnemy(1001, { x: 1200, y: 600 })!;
     game.frames(2);
-    const feiji = new Node('feiji');
+    // What the pause holds is handed to it, whatever its name.
+    const feiji = new Node('plane');
     const label = new Node('label');
     fm.node.addChild(feiji);
     fm.node.addChild(label);
+    fm.holdWithPause(feiji);
     tween(feiji).by(10, { x: 1000 }).start();
     tween(label).by(10, { x: 1000 }).start();
     game.frames(1);

@@ -77,7 +77,7 @@ function shareOf(hp: number, init: number): number {
  */
 export function settleLevel(outcome: LevelOutcome): LevelSettlement {
   const level = GameManager.Instance.getLevel();
-  const cfg = outcome.level ?? (Envir.getLevelCfgById(level.id) as unknown as LevelCfgRow | null) ?? null;
+  const cfg = outcome.level ?? Envir.getLevelCfgById(level.id);
   if (!cfg) console.error(`[settleLevel] level ${String(level.id)} has no LevelCfg row; only the kills and coins are kept`);
   const gift = TollgateData.getTollgateData(1, GIFT_LEVEL);
   const result: LevelSettlement = {
@@ -124,7 +124,7 @@ function grantDrops(cfg: LevelCfgRow, mapId: number): number[] | null {
 }
 
 function winLevel(book: GrantBook, cfg: LevelCfgRow, result: LevelSettlement): void {
-  const chapter = Number(cfg.chapter);
+  const chapter = cfg.chapter;
   const before = TollgateData.getTollgateData(chapter, cfg.id);
   result.stars = starsForShare(result.carShare);
   result.starsToAward = !before || before.star < 3 ? result.stars : 0;
@@ -139,8 +139,8 @@ function winLevel(book: GrantBook, cfg: LevelCfgRow, result: LevelSettlement): v
   if (result.drops && result.drops.length > 0) level.drops = [...result.drops];
   else delete level.drops;
   result.dropList = String((result.firstClear ? cfg.drop1 : cfg.drop2) ?? '');
-  result.gold = Number(result.firstClear ? cfg.gold0 : cfg.gold) || 0;
-  result.exp = Number(result.firstClear ? cfg.exp0 : cfg.exp) || 0;
+  result.gold = (result.firstClear ? cfg.gold0 : cfg.gold) || 0;
+  result.exp = (result.firstClear ? cfg.exp0 : cfg.exp) || 0;
   book.stock({ kind: 'coins', count: result.gold });
   book.stock({ kind: 'exp', count: result.exp });
   UserInfo.Instance.setWinData(level);

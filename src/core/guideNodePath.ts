@@ -47,10 +47,10 @@ const PLATFORM_PANELS: Readonly<Record<number, string>> = {
 };
 
 /** The path an arrow step looks up: steps 13 and 24 take the platform's own panel. */
-export function platformPath(step: number, path: string, ios: boolean): string {
+export function platformPath(step: number, path: string, layout: 'ios' | 'android'): string {
   const panel = PLATFORM_PANELS[step];
   if (!panel) return path;
-  return `middle/${ios ? 'ios' : 'android'}/${panel}`;
+  return `middle/${layout}/${panel}`;
 }
 
 /** Walks a slash path by child names only (empty segments are skipped). */

@@ -13,6 +13,7 @@ import { GuideManager } from '../core/GuideManager';
 import { Language } from '../core/Language';
 import { BattleType, EventTypes, GameStatus, GameTimes, PageType, ShowLayers, SoundID } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UserInfo } from '../core/UserInfo';
@@ -214,7 +215,7 @@ export class MainScene extends Component {
     if (!silent) {
       SoundManager.playClick();
       const user = UserInfo.Instance;
-      if (!SdkHelper.isIos() && GuideManager.Instance.getCurGuideStep() === 0 && user.gPartner1107 < PARTNER_OFFERS_DONE) {
+      if (PlatformRules.paidOffers && GuideManager.Instance.getCurGuideStep() === 0 && user.gPartner1107 < PARTNER_OFFERS_DONE) {
         const id = this.getShopId();
         if (id !== 0) UIManager.Instance.showLayer(ShowLayers.HEROGIFT_LAYER, [[id], null]);
         user.gPartner1107++;
@@ -229,7 +230,7 @@ export class MainScene extends Component {
   touchLevel(silent = false): void {
     if (!silent) {
       SoundManager.playClick();
-      if (!SdkHelper.isIos()) this._offerLevelUpPack();
+      if (PlatformRules.paidOffers) this._offerLevelUpPack();
     }
     this.showPage(PageType.PAGE_LEVEL, (page) => this._tellPage(page, 'LevelMap'));
   }

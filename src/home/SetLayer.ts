@@ -12,8 +12,8 @@ import { EventManager } from '../core/EventManager';
 import { JsbHelper } from '../core/JsbHelper';
 import { Language } from '../core/Language';
 import { EventTypes, RefreshType, ShowLayers } from '../core/MyEnum';
-import { PtType } from '../core/PtType';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -66,7 +66,7 @@ export class SetLayer extends BaseLayer {
   }
 
   refreshUI(): void {
-    if (SdkHelper.getPlatform() === PtType.p_N_233 && this.yhxy) this.yhxy.active = false;
+    if (!PlatformRules.agreementInSettings && this.yhxy) this.yhxy.active = false;
     const user = UserInfo.Instance;
     setToggle(this.music, user.getMusicOpened() > 0);
     setToggle(this.effect, user.getSoundEffectOpened() > 0);
@@ -113,9 +113,9 @@ export class SetLayer extends BaseLayer {
   }
 
   touchYhxy(): void {
-    const platform = SdkHelper.getPlatform();
-    if (platform === PtType.p_N_Tovalu) JsbHelper.openPersonalPrivacySettingWindow();
-    else if (platform === PtType.p_XM) {
+    const view = PlatformRules.agreementView;
+    if (view === 'nativeWindow') JsbHelper.openPersonalPrivacySettingWindow();
+    else if (view === 'privacyList') {
       UIManager.Instance.showLayer(ShowLayers.PRIVACYLIST_LAYER, [AGREEMENT_KIND, () => undefined]);
     } else JsbHelper.showWebView(String(AGREEMENT_KIND));
   }

@@ -27,7 +27,7 @@ describe('the scripted player sends every card it holds', () => {
     const sent = (partner: number): number => (r.taps[`card item${partner}`] ?? 0) + (r.taps[`drag item${partner}`] ?? 0);
     const unsent = r.progress.lineUp.filter((p) => sent(p) === 0);
     expect(unsent, `line-up ${r.progress.lineUp.join(', ')}, taps ${JSON.stringify(r.taps)}`).toEqual([]);
-    const angerCards = r.progress.lineUp.filter((p) => Number(Envir.getPartnerCfgById(p)?.costType) !== PAID_WITH_COURAGE);
+    const angerCards = r.progress.lineUp.filter((p) => Envir.getPartnerCfgById(p)?.costType !== PAID_WITH_COURAGE);
     expect(angerCards.length, 'a card paid with anger in the line-up').toBeGreaterThan(0);
   });
 });

@@ -58,7 +58,7 @@ function partnerRow(id: unknown): PartnerCfgRow | null {
 }
 
 function bondValue(id: number): number {
-  return Number(Envir.getJbCfgById(id)?.value) || 0;
+  return Envir.getJbCfgById(id)?.value || 0;
 }
 
 /**

@@ -16,6 +16,7 @@ import {
   VideoType,
 } from '../../core/MyEnum';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIManager } from '../../core/UIManager';
 import { UserInfo } from '../../core/UserInfo';
@@ -305,7 +306,7 @@ export class AccountLayer extends BaseLayer {
       if (this.btn_tt) this.btn_tt.active = false;
       const list = grant('the shared recording', (book) => {
         book.give({ kind: 'coins', count: SHARE_RECORDING_COINS });
-        if (SdkHelper.getPlatform() === 'tt') ShareData.addShareCount();
+        if (PlatformRules.sharesAreVideos) ShareData.addShareCount();
       });
       if (list) UIManager.Instance.showRewardLayer(list);
     });

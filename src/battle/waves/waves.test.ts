@@ -12,7 +12,7 @@ import { parseIntervals, parseWave, waveEnemyIds } from './waveText';
 
 beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });
-  registerStandIns((Envir.PartnerCfg ?? []).map((r) => Number(r.id)), (Envir.EnemyCfg ?? []).map((r) => Number(r.id)));
+  registerStandIns((Envir.PartnerCfg ?? []).map((r) => r.id), (Envir.EnemyCfg ?? []).map((r) => r.id));
 });
 const restoreRows: Array<() => void> = [];
 afterEach(() => {

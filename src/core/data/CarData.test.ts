@@ -22,7 +22,7 @@ function savedCar(car: CarRecord): Record<string, string> {
   return { car: JSON.stringify(car) };
 }
 
-const row = (lv: number): CarRowRef => ({ ...FIXTURE.CarCfg![lv - 1], lv });
+const row = (lv: number): CarRowRef => ({ ...FIXTURE.CarCfg![lv - 1], lv }) as CarRowRef;
 
 describe('car level and part slots', () => {
   it.each([

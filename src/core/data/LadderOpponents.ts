@@ -43,7 +43,7 @@ export function makeLadderOpponents(dw: number, lv: number, winStreak: number): 
   }
   const hardCount = DataServe.getRandom(1, 2);
   const heads = (Envir.getPartnerCfgs() ?? []).filter(
-    (r) => (Number(r.type) === 1 || Number(r.type) === 2) && Number(r.get) !== 0,
+    (r) => (r.type === 1 || r.type === 2) && r.get !== 0,
   );
 
   const out: LadderOpponent[] = [];
@@ -60,8 +60,8 @@ export function makeLadderOpponents(dw: number, lv: number, winStreak: number): 
     const name = drawOne(Envir.getNameCfgByS2E(start, end));
     out.push({
       index,
-      dw: Number(row.dw),
-      lv: Number(row.lv),
+      dw: row.dw,
+      lv: row.lv,
       icon: head ? String(head.id) : '',
       name: name ? String(name.name) : '',
       team: makeLadderTeam(row),
@@ -81,7 +81,7 @@ function removeRow(pool: PvpCfgRow[] | null, row: PvpCfgRow): void {
 function makeLadderTeam(row: PvpCfgRow): LadderMember[] {
   const team: LadderMember[] = [];
   const free = allCells();
-  const meleeOnly = Number(row.dw) === 1;
+  const meleeOnly = row.dw === 1;
   const entries = DataServe.getArrByString(String(row.lineup ?? ''), ';', '_');
   for (const [costText, lvText, gradeText] of entries) {
     const cost = Number(costText);
@@ -95,7 +95,7 @@ function makeLadderTeam(row: PvpCfgRow): LadderMember[] {
     if (pos === undefined) break;
     const candidates: PartnerCfgRow[] = Envir.getPartnerCfgByPower(cost, team.map((m) => m.id), meleeOnly ? 1 : 2);
     const pick = drawOne(candidates);
-    if (pick) team.push({ id: Number(pick.id), lv, equip: grade, pos });
+    if (pick) team.push({ id: pick.id, lv, equip: grade, pos });
   }
   return team;
 }

@@ -12,7 +12,7 @@ export type MatchMode = 0 | 1 | 2;
 export function matchCfgByScore(cups: number): MatchCfgRow | null {
   const rows = Envir.getMatchCfg();
   if (!rows || rows.length === 0) return null;
-  for (const row of rows) if (Number(row.score) >= cups) return row;
+  for (const row of rows) if (row.score >= cups) return row;
   return rows[rows.length - 1]!;
 }
 
@@ -29,8 +29,8 @@ export function makeMatchOpponent(cups: number, mode: MatchMode, buff: readonly 
   const lists = String(row.team ?? '').split(';');
   const chosen = engine.random() <= 0.5 ? lists[0] : lists[1];
   const costs = (chosen ?? '').split(',');
-  const minLv = Number(row.minLv) || 0;
-  const maxLv = Number(row.maxLv) || 0;
+  const minLv = row.minLv || 0;
+  const maxLv = row.maxLv || 0;
 
   const units: RivalUnit[] = [];
   const free = allCells();
@@ -46,8 +46,8 @@ export function makeMatchOpponent(cups: number, mode: MatchMode, buff: readonly 
     if (!pick) continue;
     const lv = mode === 1 ? minLv : mode === 2 ? maxLv : DataServe.getRandom(minLv, maxLv);
     units.push({
-      equip: { hp: Number(pick.hp) || 0, atk: Number(pick.atk) || 0, lucky: Number(pick.lucky) || 0 },
-      id: Number(pick.id),
+      equip: { hp: pick.hp || 0, atk: pick.atk || 0, lucky: pick.lucky || 0 },
+      id: pick.id,
       lv,
       pos,
       buff: buff.slice(),

@@ -1,7 +1,7 @@
 import { Envir } from '../config/Envir';
 import { DataServe } from '../DataServe';
 import type { LooseId } from '../sameId';
-import { asCount, asId, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
+import { asCount, asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
 
 /** The player level: avatar (a partner id), level 1-13, cumulative experience, pending level-up pop-up. */
 export interface PlayRecord {
@@ -82,7 +82,7 @@ export class PlayData {
         reportMissingRow('PlayCfg', play.lv, 'PlayData');
         break;
       }
-      if (play.exp < cfgNumber(row.exp)) break;
+      if (play.exp < row.exp) break;
       play.lv += 1;
       play.state = 1;
     }

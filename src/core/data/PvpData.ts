@@ -256,12 +256,12 @@ export class PvpData {
     const tier1 = user.hasState(GameStatus.g_PvpVip);
     const tier2 = user.hasState(GameStatus.g_PvpSVip);
     for (const row of Envir.getMatchRewardCfg() ?? []) {
-      const score = Number(row.score);
-      const prev = Number(row.id) === 1 ? null : Envir.getMatchRewardCfgById(Number(row.id) - 1);
-      const progress = prev ? (cups - Number(prev.score)) / (score - Number(prev.score)) : cups / score;
+      const score = row.score;
+      const prev = row.id === 1 ? null : Envir.getMatchRewardCfgById(row.id - 1);
+      const progress = prev ? (cups - prev.score) / (score - prev.score) : cups / score;
       if (!(progress >= 1)) continue;
       const claim = PvpData.getVipDataBuyId(row.id);
-      if (Number(row.type1) !== 0 && (!claim || claim.get !== 1)) return true;
+      if (row.type1 !== 0 && (!claim || claim.get !== 1)) return true;
       if (tier1 && claim && claim.vip !== 1) return true;
       if (tier2 && (!claim || claim.vip !== 1)) return true;
     }
@@ -293,7 +293,7 @@ export class PvpData {
     if (owned.length === 0) return FIRST_BUFF;
     const candidate = owned[owned.length - 1]! + 1;
     const tier = PvpData.getCurCfg();
-    return tier && Number(tier.id) >= candidate ? candidate : 0;
+    return tier && tier.id >= candidate ? candidate : 0;
   }
 
   /** Counts a watched rewarded video toward the next arena buff; the badge shows from the tenth. */

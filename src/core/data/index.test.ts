@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SdkHelper } from '../SdkHelper';
 import { backupKeyOf, UserInfo } from '../UserInfo';
-import { CarData } from './CarData';
+import { CarData, type CarRowRef } from './CarData';
 import { EmBattleData } from './EmBattleData';
 import { EnemyData } from './EnemyData';
 import { loadRecordStores } from './index';
@@ -211,7 +211,7 @@ describe('a saved id the tables do not know is skipped, never a crash', () => {
     expect(EmBattleData.getJbNumByType(1)).toBe(1);
     EmBattleData.resetEmBattleCd();
     expect(EmBattleData.getEmBatteList().map((s) => s.cd).slice(0, 2)).toEqual([3, 0]);
-    expect(CarData.getHp({ ...FIXTURE.CarCfg![0], lv: 1 })).toBe(202 + 2);
+    expect(CarData.getHp({ ...FIXTURE.CarCfg![0], lv: 1 } as CarRowRef)).toBe(202 + 2);
   });
 });
 

@@ -184,9 +184,9 @@ export class Tween<T extends object = any> implements TweenRun {
     tweenSystem.resumeAllByTarget(target);
   }
 
-  /** Pauses every running tween and answers the targets it paused, for `resumeTargets`. */
-  static pauseAll(): object[] {
-    return tweenSystem.pauseAll();
+  /** Pauses every running tween on the node and on the nodes under it; answers their targets, for `resumeTargets`. */
+  static pauseUnder(root: object): object[] {
+    return tweenSystem.pauseUnder(root);
   }
 
   static resumeTargets(targets: readonly object[]): void {

@@ -20,6 +20,12 @@ function isGone(target: object): boolean {
   return (target as { isValid?: unknown }).isValid === false;
 }
 
+/** Whether the target is the root, or a node whose parents lead up to it. */
+function isUnder(target: object, root: object): boolean {
+  for (let n: object | null | undefined = target; n; n = (n as { parent?: object | null }).parent) if (n === root) return true;
+  return false;
+}
+
 /**
  * Steps every running tween by the frame's game time, after the components' updates. Pausing is per target,
  * as the battle pause needs: a paused target's tweens wait, including tweens started on it while it is paused.
@@ -91,12 +97,17 @@ export class TweenSystem implements FrameSystem {
     for (const run of this._runs) if (run._running && run.runTarget === target) run._paused = false;
   }
 
-  /** Pauses every running tween; answers each target that had a tween running, once, in start order. */
-  pauseAll(): object[] {
+  /**
+   * Pauses every running tween whose target is the root or lies under it (a node of its subtree); answers
+   * each target that had a tween running, once, in start order. Tweens started on those targets later wait
+   * with them, until `resumeTargets`.
+   */
+  pauseUnder(root: object): object[] {
     const targets: object[] = [];
     for (const run of this._runs) {
       if (!run._running || run._paused) continue;
       const t = run.runTarget!;
+      if (!isUnder(t, root)) continue;
       if (!this._pausedTargets.has(t)) {
         this._pausedTargets.add(t);
         targets.push(t);
