@@ -14,6 +14,9 @@ import type { BattleEvents } from './BattleEvents';
 import type { BattlePoint } from './BattleHost';
 import type { CameraControl } from './CameraControl';
 import type { Car } from './Car';
+import { logger } from '../engine/Log';
+
+const log = logger('FightManager');
 
 /** Levels before this one open without the boost offer. */
 const FIRST_OFFER_LEVEL = 1005;
@@ -57,7 +60,7 @@ export class BattleOpening {
     if (cameraNode && wl) cameraNode.x = host._screenXOf(wl);
     const carNode = host._car?.node;
     if (!carNode) {
-      console.error('[FightManager] the map has no car; the opening goes on without it');
+      log.error('the map has no car; the opening goes on without it');
       this._afterDriveIn();
       return;
     }

@@ -219,7 +219,6 @@ describe('pooling', () => {
 
   it('refuses ids without a table row and id 0', () => {
     const { fm } = emptyField();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(fm.createEnemy(0, { x: 1, y: 1 })).toBeNull();
     expect(fm.createEnemy(9999, { x: 1, y: 1 })).toBeNull();
     expect(fm.createPartner(9999)).toBeNull();

@@ -45,6 +45,9 @@ import { enemyAttackStep, partnerAttackStep, propPartnerAttackStep } from './att
 import { distanceOf, levelTargeting } from './targeting';
 import { getRandomY } from './waves/placement';
 import { getNumByTurn } from './waves/waveText';
+import { logger } from '../engine/Log';
+
+const log = logger('FightManager');
 
 
 /** How often a map that fails to load is asked for again, and the wait before the first retry. */
@@ -164,7 +167,7 @@ export class FightManager extends Component implements BattleHost, LevelBattle {
     const level = GameManager.Instance.getLevel();
     this._levelCfg = Envir.getLevelCfgById(level.id);
     if (!this._levelCfg) {
-      console.error(`[FightManager] level ${level.id} has no LevelCfg row; back to the home scene`);
+      log.error(`level ${level.id} has no LevelCfg row; back to the home scene`);
       this._reportAndLeave();
       return;
     }
@@ -181,7 +184,7 @@ export class FightManager extends Component implements BattleHost, LevelBattle {
       if (!this.isValid) return;
       if (err || !prefab) {
         if (this._mapTries >= MAP_LOAD_RETRIES) {
-          console.error(`[FightManager] map gmap${mapId} failed ${this._mapTries + 1} times: ${err?.message ?? 'no prefab'}`);
+          log.error(`map gmap${mapId} failed ${this._mapTries + 1} times: ${err?.message ?? 'no prefab'}`);
           this._reportAndLeave();
           return;
         }

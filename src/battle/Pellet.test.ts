@@ -41,7 +41,6 @@ const pellets = (key: string): Node[] =>
   w.host.field.children.filter((n) => !!n.getComponent(key === Bullet2001.POOL_KEY ? Bullet2001 : Bullet2004));
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   w = startLevelWorld();
 });
 afterEach(() => {

@@ -204,7 +204,6 @@ describe('game over', () => {
 describe('the map load', () => {
   it('is asked for again after a growing wait, then reported once; level_start is sent once', () => {
     const events = vi.spyOn(SdkHelper, 'sendEvent');
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { fm, game } = bootBattle({ levelId: 1006, toStart: false, before: () => assets.failingBundles.add('gmap1') });
     const tip = vi.spyOn(UIManager.Instance, 'showTip').mockImplementation(() => {});
     let waited = 0;

@@ -13,6 +13,9 @@ import { parseDrops, rollDrops } from './dropRoll';
 import { firstClearFlags, starsForShare } from './layers/accountFollowUps';
 
 import type { KillTally } from './BattleEvents';
+import { logger } from '../engine/Log';
+
+const log = logger('settleLevel');
 export type { KillTally } from './BattleEvents';
 
 /** How a level battle ended, as its host tells it. */
@@ -64,7 +67,7 @@ export function levelCleared(id: number): boolean {
 
 function shareOf(hp: number, init: number): number {
   if (!(init > 0) || !Number.isFinite(hp)) {
-    console.warn(`[settleLevel] car hit points ${hp} of ${init} cannot be read; its share counts as 0`);
+    log.warn(`car hit points ${hp} of ${init} cannot be read; its share counts as 0`);
     return 0;
   }
   return Math.max(0, hp) / init;
@@ -78,7 +81,7 @@ function shareOf(hp: number, init: number): number {
 export function settleLevel(outcome: LevelOutcome): LevelSettlement {
   const level = GameManager.Instance.getLevel();
   const cfg = outcome.level ?? Envir.getLevelCfgById(level.id);
-  if (!cfg) console.error(`[settleLevel] level ${String(level.id)} has no LevelCfg row; only the kills and coins are kept`);
+  if (!cfg) log.error(`level ${String(level.id)} has no LevelCfg row; only the kills and coins are kept`);
   const gift = TollgateData.getTollgateData(1, GIFT_LEVEL);
   const result: LevelSettlement = {
     win: outcome.win && !!cfg,

@@ -130,7 +130,7 @@ export class GuideManager {
     try {
       this._cb?.(next);
     } catch (e) {
-      console.error('[GuideManager] a step callback threw', e);
+      log.error('a step callback threw', e);
     }
     // The callback started a guide of its own: that guide is current now and must not be cut short.
     if (runs !== this._runs) return;
@@ -215,7 +215,7 @@ export class GuideManager {
         this._showCard(ShowLayers.GUIDEIMAGE_LAYER, row);
         return;
       default:
-        console.error(`[GuideManager] step ${row.step} has an unknown type ${String(row.type)}`);
+        log.error(`step ${row.step} has an unknown type ${String(row.type)}`);
     }
   }
 
@@ -234,7 +234,7 @@ export class GuideManager {
       emit: false,
       onShown: (_node, comp) => {
         if (!comp) {
-          console.error(`[GuideManager] layer ${layerId} has no layer component`);
+          log.error(`layer ${layerId} has no layer component`);
           return;
         }
         comp.setCallBack(() => this.runNextStep());

@@ -182,7 +182,7 @@ export class LevelMap extends Component {
     for (const record of TollgateData.getTollgateDataList()[c - 1] ?? []) {
       const row = levelRow(record.id);
       if (!row) {
-        console.warn(`[LevelMap] level ${String(record.id)} has no LevelCfg row; not drawn`);
+        log.warn(`level ${String(record.id)} has no LevelCfg row; not drawn`);
         continue;
       }
       const levelNode = this.createLevel(row);

@@ -32,6 +32,9 @@ import {
 } from './homeBadges';
 import { PARTNER_OFFERS_DONE, nextPartnerTabPack, runAfterLevelChain, runFreshEntryChain } from './homeEntry';
 import { HOME_PAGES, homePage } from './homePages';
+import { logger } from '../engine/Log';
+
+const log = logger('MainScene');
 
 /** The after-level chain starts this long after arrival (seconds). */
 const AFTER_LEVEL_DELAY_S = 0.1;
@@ -146,7 +149,7 @@ export class MainScene extends Component {
   changePage(event: GameEvent): void {
     const type = Number(event.senderData);
     if (!homePage(type)) {
-      console.warn(`[MainScene] changemain with an unknown page ${String(event.senderData)}; ignored`);
+      log.warn(`changemain with an unknown page ${String(event.senderData)}; ignored`);
       return;
     }
     const before = this._curSelect;
@@ -175,7 +178,7 @@ export class MainScene extends Component {
       return;
     }
     if (!INVITATION_ID.test(id)) {
-      console.warn('[MainScene] an invitation id of an unknown form was dropped');
+      log.warn('an invitation id of an unknown form was dropped');
       user.invitationOpId = '';
       return;
     }
@@ -303,7 +306,7 @@ export class MainScene extends Component {
       this._loading.delete(type);
       if (!this.isValid || !middle.isValid) return;
       if (err || !prefab) {
-        console.error(`[MainScene] the page "${info.bundle}/${info.prefab}" cannot be loaded:`, err?.message ?? 'no prefab');
+        log.error(`the page "${info.bundle}/${info.prefab}" cannot be loaded:`, err?.message ?? 'no prefab');
         return;
       }
       const page = instantiate(prefab);

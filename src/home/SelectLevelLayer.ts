@@ -20,6 +20,9 @@ import { TollgateData } from '../core/data/TollgateData';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { LevelItemEquip } from '../core/layers/LevelItemEquip';
 import { grant } from '../core/data/grantDoor';
+import { logger } from '../engine/Log';
+
+const log = logger('SelectLevelLayer');
 
 /** What one battle costs in oil. */
 export const LEVEL_OIL_COST = 2;
@@ -76,7 +79,7 @@ export class SelectLevelLayer extends BaseLayer {
     this._levelCfg = L;
     if (!L) {
       // A stored level without a row cannot be shown or started.
-      console.error(`[SelectLevelLayer] level ${String(id)} has no LevelCfg row`);
+      log.error(`level ${String(id)} has no LevelCfg row`);
       setActive(this.btn_ok, false);
       setActive(this.box, false);
       return;

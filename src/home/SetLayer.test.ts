@@ -135,7 +135,6 @@ describe('links', () => {
     { platform: 'qg', opens: 'privacy list' },
     { platform: 'wx', opens: 'web page' },
   ])('the user agreement on platform $platform opens the $opens', ({ platform, opens }) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const window = vi.spyOn(JsbHelper, 'openPersonalPrivacySettingWindow');
     const web = vi.spyOn(JsbHelper, 'showWebView');
     const layer = vi.spyOn(UIManager.prototype, 'showLayer');

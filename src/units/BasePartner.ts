@@ -18,6 +18,9 @@ import { Sprite, SpriteSizeMode } from '../engine/ui/Sprite';
 import { BaseUnit, baseMovementFactor } from './BaseUnit';
 import type { ObjData } from '../battle/ObjData';
 import { chancePercent, parseSize, parseSpecials, randomInt, roundHalfUp } from './unitMath';
+import { logger } from '../engine/Log';
+
+const log = logger('units');
 
 /** The arena level badge over a hero, before its scale of 2. */
 const LEVEL_BADGE_SIZE = 24;
@@ -873,6 +876,6 @@ function opponentStats(
 }
 
 function badEntry(id: number): null {
-  console.warn(`[units] opponent entry for hero ${id} is not made of numbers; using the player's own stats`);
+  log.warn(`opponent entry for hero ${id} is not made of numbers; using the player's own stats`);
   return null;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryStorage } from '../../src/engine/Storage';
 import { Envir } from '../../src/core/config/Envir';
 import { DataHelp } from '../../src/core/DataHelp';
@@ -59,12 +59,6 @@ function standing(game: HeadlessGame): Record<string, string | undefined> {
 }
 
 const settle = (): boolean => grant(`level ${LEVEL}`, (book) => settleWin(book, LEVEL)) !== null;
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe("a level's settlement saved as one step", () => {

@@ -26,6 +26,7 @@ describe('the layering of the source tree', () => {
     ['a feature re-exports another one\'s file', 'src/units/AiState.ts', "export { FightManager } from '../battle/FightManager';", /a feature reaches battle only through its doors/],
     ['the platform stand-ins import the core', 'src/platform/XSDK.ts', "import type { SdkHelper } from '../core/SdkHelper';", /platform may not import from core/],
     ['a test kit in a feature folder', 'src/shop/shopTestKit.ts', "import { UIManager } from '../core/UIManager';", /src\/shop\/shopTestKit\.ts is test support: it lives in src\/testing/],
+    ['a table fixture beside a store', 'src/core/data/shopFixture.ts', "export const ROWS = [];", /src\/core\/data\/shopFixture\.ts is test support/],
     ['a game file built on the test runner', 'src/core/data/PvpData.ts', "import { vi } from 'vitest';", /src\/core\/data\/PvpData\.ts is test support/],
   ])('fails on a planted wrong-way import: %s', (_what, path, line, why) => {
     const faults = layeringFaults(planted(path, line));

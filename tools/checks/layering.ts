@@ -82,7 +82,7 @@ export function isTestFile(path: string): boolean {
  */
 function strayTestSupport(path: string, text: string): boolean {
   if (isTestFile(path) || placeOf(path).floor === 'testing') return false;
-  return /[Tt]est[Kk]it\.ts$|\.fixture\.ts$/.test(path) || /from\s*['"]vitest['"]/.test(text);
+  return /[Tt]est[Kk]it\.ts$|[.Ff]ixtures?\.ts$/.test(path) || /from\s*['"]vitest['"]/.test(text);
 }
 
 /** Relative module specifiers of every static, re-exporting and dynamic import in the text. */

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Envir } from '../../src/core/config/Envir';
 import type { LevelRowLike } from './progress';
 import { levelRows, simulateLevel } from './simulate';
@@ -20,9 +20,6 @@ describe('the scripted player sends every card it holds', () => {
     [4005],
     [5010],
   ])('level %i: every partner of the line-up is sent, the ones paid with anger included', (id) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const r = simulateLevel(id, rows, { seed: 1 });
     const sent = (partner: number): number => (r.taps[`card item${partner}`] ?? 0) + (r.taps[`drag item${partner}`] ?? 0);
     const unsent = r.progress.lineUp.filter((p) => sent(p) === 0);

@@ -22,6 +22,9 @@ import { Label } from '../../engine/ui/Label';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { Sprite } from '../../engine/ui/Sprite';
 import { getHudHost, HudPause } from './hudHost';
+import { logger } from '../../engine/Log';
+
+const log = logger('PartnerItem');
 
 /** Available cards stand this much higher than the others. */
 export const RAISED_Y = 30;
@@ -100,7 +103,7 @@ export class PartnerItem extends Component {
     this._gameScene = hud;
     if (!isEmptySlot(slot)) {
       this._cfg = Envir.getPartnerCfgById(slot.id);
-      if (!this._cfg) console.error(`[PartnerItem] partner ${String(slot.id)} has no PartnerCfg row; its card is empty`);
+      if (!this._cfg) log.error(`partner ${String(slot.id)} has no PartnerCfg row; its card is empty`);
     } else this._cfg = null;
     if (this._cfg) {
       const levelId = hud.levelId();

@@ -38,6 +38,9 @@ import { levelCleared, type LevelSettlement } from '../settleLevel';
 import { drawGiftOffer, firstClearOffer, type FollowUpOffer } from './accountFollowUps';
 import { levelCfgOf, levelTitle, RETRY_OIL, showDifficulty, showOilCost } from './levelLabels';
 import { grant } from '../../core/data/grantDoor';
+import { logger } from '../../engine/Log';
+
+const log = logger('AccountLayer');
 
 
 /** The hero video pop-up and the gift draw come this long after the result is filled. */
@@ -263,7 +266,7 @@ export class AccountLayer extends BaseLayer {
     const have = content.children[k];
     if (have) return have;
     if (!this.item) {
-      console.error('[AccountLayer] the drop list has no row template');
+      log.error('the drop list has no row template');
       return null;
     }
     while (content.childrenCount <= k) {

@@ -488,9 +488,9 @@ function rowsOf<T extends CfgTableName>(name: T, asset: JsonAsset | null): CfgTa
     else firstMisfit ||= `row ${i}: ${misfit}`;
   }
   if (rows.length < json.length) {
-    console.warn(`[Envir] ${name}: ${json.length - rows.length} rows do not fit the table and were left out (first: ${firstMisfit})`);
+    log.warn(`${name}: ${json.length - rows.length} rows do not fit the table and were left out (first: ${firstMisfit})`);
   }
-  if (mended.count > 0) console.warn(`[Envir] ${name}: ${mended.count} values were written as the wrong kind and read as their field's kind`);
+  if (mended.count > 0) log.warn(`${name}: ${mended.count} values were written as the wrong kind and read as their field's kind`);
   return rows;
 }
 

@@ -2,6 +2,9 @@ import { Envir } from '../config/Envir';
 import type { CarCfgRow } from '../config/CfgTypes';
 import { asCount, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
 import { announce } from './recordNews';
+import { logger } from '../../engine/Log';
+
+const log = logger('car');
 
 /** One cannon-stat track: its level 0-10 and whether today's free upgrade is used (1). */
 export interface PaoTrack {
@@ -101,7 +104,7 @@ export class CarData {
     const problems: string[] = [];
     const car = readCar(value, problems);
     if (!car || problems.length > 0) {
-      console.warn('[car] a restored car record that cannot be read was ignored');
+      log.warn('a restored car record that cannot be read was ignored');
       return;
     }
     CarData.load(); // first, so that this boot's load cannot replace what is set here
@@ -128,7 +131,7 @@ export class CarData {
   static saveEquip(slot: number, itemId: number): void {
     const car = CarData.getCarData();
     if (!Number.isInteger(slot) || slot < 0 || slot >= CAR_SLOTS) {
-      console.warn(`[car] no part slot ${slot}; nothing fitted`);
+      log.warn(`no part slot ${slot}; nothing fitted`);
       return;
     }
     car.equip[slot] = itemId;
@@ -197,7 +200,7 @@ export class CarData {
 
   private static _track(index: number): PaoTrack | undefined {
     const t = CarData.getPaoData()[index];
-    if (!t) console.warn(`[car] no cannon track ${index}`);
+    if (!t) log.warn(`no cannon track ${index}`);
     return t;
   }
 }

@@ -2,6 +2,9 @@ import { Envir } from '../config/Envir';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { asCount, asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
+import { logger } from '../../engine/Log';
+
+const log = logger('embattle');
 
 /** One battle line-up slot: the partner in it (0 empty), open (1) or locked (0), and its deploy cooldown. */
 export interface LineUpSlot {
@@ -97,7 +100,7 @@ export class EmBattleData {
     const problems: string[] = [];
     const list = readLineUp(value, problems);
     if (!list || problems.length > 0) {
-      console.warn('[embattle] a restored line-up that cannot be read was ignored');
+      log.warn('a restored line-up that cannot be read was ignored');
       return;
     }
     EmBattleData.load(); // first, so that this boot's load cannot replace what is set here

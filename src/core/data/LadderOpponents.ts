@@ -3,6 +3,9 @@ import type { PartnerCfgRow, PvpCfgRow } from '../config/CfgTypes';
 import { DataServe } from '../DataServe';
 import { PRESET_CELLS } from './ArenaRecord';
 import type { LadderMember, LadderOpponent } from './ArenaRecord';
+import { logger } from '../../engine/Log';
+
+const log = logger('PvpData');
 
 export const LADDER_OPPONENTS = 3;
 
@@ -51,7 +54,7 @@ export function makeLadderOpponents(dw: number, lv: number, winStreak: number): 
     const fromHard = hard !== null && hard.length > 0 && index < hardCount;
     const row = drawOut(fromHard ? hard! : main);
     if (!row) {
-      console.warn(`[PvpData] no ladder row left for opponent ${index} in tier ${dw}; the day has ${out.length}`);
+      log.warn(`no ladder row left for opponent ${index} in tier ${dw}; the day has ${out.length}`);
       break;
     }
     removeRow(fromHard ? main : hard, row);
@@ -88,7 +91,7 @@ function makeLadderTeam(row: PvpCfgRow): LadderMember[] {
     const lv = Number.parseInt(lvText ?? '', 10);
     const grade = Number.parseInt(gradeText ?? '', 10);
     if (!Number.isFinite(cost) || Number.isNaN(lv) || Number.isNaN(grade)) {
-      console.warn(`[PvpData] ladder row ${String(row.id)} has an unreadable line-up entry; it adds nobody`);
+      log.warn(`ladder row ${String(row.id)} has an unreadable line-up entry; it adds nobody`);
       continue;
     }
     const pos = drawOut(free);

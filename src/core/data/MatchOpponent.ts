@@ -4,6 +4,9 @@ import type { MatchCfgRow } from '../config/CfgTypes';
 import { DataServe } from '../DataServe';
 import type { RivalUnit } from './ArenaRecord';
 import { allCells, drawOne, drawOut } from './LadderOpponents';
+import { logger } from '../../engine/Log';
+
+const log = logger('PvpData');
 
 /** 0 any level in the row's range, 1 its lowest (after losses), 2 its highest (after wins). */
 export type MatchMode = 0 | 1 | 2;
@@ -23,7 +26,7 @@ export function matchCfgByScore(cups: number): MatchCfgRow | null {
 export function makeMatchOpponent(cups: number, mode: MatchMode, buff: readonly number[]): RivalUnit[] {
   const row = matchCfgByScore(cups);
   if (!row) {
-    console.warn('[PvpData] no MatchCfg rows; the match opponent has nobody');
+    log.warn('no MatchCfg rows; the match opponent has nobody');
     return [];
   }
   const lists = String(row.team ?? '').split(';');
@@ -37,7 +40,7 @@ export function makeMatchOpponent(cups: number, mode: MatchMode, buff: readonly 
   for (const costText of costs) {
     const cost = Number(costText);
     if (costText.trim() === '' || !Number.isFinite(cost)) {
-      console.warn(`[PvpData] MatchCfg ${String(row.id)} has an unreadable cost; it adds nobody`);
+      log.warn(`MatchCfg ${String(row.id)} has an unreadable cost; it adds nobody`);
       continue;
     }
     const pos = drawOut(free);

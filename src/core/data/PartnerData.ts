@@ -11,6 +11,9 @@ import { PropData } from './PropData';
 import type { PartnerCfgRow } from '../config/CfgTypes';
 import { asCount, asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow, requiredCount } from './StoredRecord';
 import { announce } from './recordNews';
+import { logger } from '../../engine/Log';
+
+const log = logger('partner');
 
 /** Three equipment slots of one level: [hit-point item, attack item, luck item], 0 = empty. */
 export type EquipTriple = number[];
@@ -128,7 +131,7 @@ export class PartnerData {
     const problems: string[] = [];
     const list = readPartners(value, problems);
     if (!list || problems.length > 0) {
-      console.warn('[partner] a restored partner list that cannot be read was ignored');
+      log.warn('a restored partner list that cannot be read was ignored');
       return;
     }
     PartnerData.load(); // first, so that this boot's load cannot replace what is set here
@@ -331,7 +334,7 @@ export class PartnerData {
 
   private static _isSlot(index: number): boolean {
     if (Number.isInteger(index) && index >= 0 && index < 3) return true;
-    console.warn(`[partner] no equipment slot ${index}`);
+    log.warn(`no equipment slot ${index}`);
     return false;
   }
 }

@@ -14,6 +14,9 @@ import { LoadOnce, loadStoredRecord, saveStoredRecord } from './StoredRecord';
 import { makeMatchOpponent, matchCfgByScore } from './MatchOpponent';
 import type { MatchMode } from './MatchOpponent';
 import { PartnerData } from './PartnerData';
+import { logger } from '../../engine/Log';
+
+const log = logger('PvpData');
 
 export type { ArenaRecord, BoxSlot, LadderMember, LadderOpponent, PassClaim, RivalUnit } from './ArenaRecord';
 export type { MatchMode } from './MatchOpponent';
@@ -62,10 +65,10 @@ export class PvpData {
     const problems: string[] = [];
     const record = readArenaRecord(value, problems);
     if (!record) {
-      console.warn('[PvpData] a restored arena record is not a record; the current one is kept');
+      log.warn('a restored arena record is not a record; the current one is kept');
       return;
     }
-    if (problems.length > 0) console.warn(`[PvpData] a restored arena record was repaired (${problems.slice(0, 3).join('; ')})`);
+    if (problems.length > 0) log.warn(`a restored arena record was repaired (${problems.slice(0, 3).join('; ')})`);
     PvpData.load();
     PvpData._record = record;
     PvpData.save();
@@ -90,7 +93,7 @@ export class PvpData {
   static saveEmb(preset: number, cells: readonly number[]): void {
     const key = presetKey(preset);
     if (!key || !Array.isArray(cells)) {
-      console.warn(`[PvpData] saveEmb: preset ${String(preset)} or its cells cannot be used; nothing saved`);
+      log.warn(`saveEmb: preset ${String(preset)} or its cells cannot be used; nothing saved`);
       return;
     }
     const rec = PvpData._rec();
@@ -125,7 +128,7 @@ export class PvpData {
   static setTeamState(index: number, state: number, save = true): void {
     const opponent = PvpData._rec().team[index];
     if (!opponent) {
-      console.warn(`[PvpData] setTeamState: no ladder opponent ${String(index)}`);
+      log.warn(`setTeamState: no ladder opponent ${String(index)}`);
       return;
     }
     opponent.state = state;
@@ -211,7 +214,7 @@ export class PvpData {
 
   private static _slot(pos: number, op: string): BoxSlot | null {
     const slot = PvpData.getBoxDataByPos(pos);
-    if (!slot) console.warn(`[PvpData] ${op}: no box slot ${String(pos)}`);
+    if (!slot) log.warn(`${op}: no box slot ${String(pos)}`);
     return slot;
   }
 

@@ -341,7 +341,7 @@ export class LoadScene extends Component {
   /** A failed switch is tried again after a growing pause; after a few failures the player is asked. */
   private _onSwitched(err: Error | null): void {
     if (!err) return;
-    console.error(`[LoadScene] the switch to "${GameManager.Instance.getScene()}" failed: ${err.message}`);
+    log.error(`the switch to "${GameManager.Instance.getScene()}" failed: ${err.message}`);
     if (!this.node.isValid) return;
     this._switchFailures++;
     if (shouldAskPlayer(this._switchFailures)) {

@@ -1,10 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assets } from '../Assets';
 import { VirtualClock } from '../Clock';
 import { director } from '../Director';
 import { engine } from '../Engine';
 import { Node } from '../Node';
 import { instantiate } from '../Prefab';
+import { captureLog } from '../Log';
 import { Scene } from '../Scene';
 import { createDefaultSkeletonData, registerSkeletonData, setStandInAnimations } from './defaultSkeletons';
 import { Skeleton } from './Skeleton';
@@ -169,14 +170,14 @@ describe('queued animations', () => {
   });
 
   it('answers null for an unknown animation and keeps playing the current one', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog();
     const sk = unit();
     sk.setAnimation(0, 'idle', true);
     expect(sk.setAnimation(0, 'fly', true)).toBeNull();
     expect(sk.addAnimation(0, 'fly', true)).toBeNull();
     expect(sk.animation).toBe('idle');
-    expect(warn).toHaveBeenCalledTimes(2);
-    warn.mockRestore();
+    expect(warn.at('warn')).toHaveLength(2);
+    warn.stop();
   });
 });
 
@@ -211,7 +212,6 @@ describe('skeleton data', () => {
   });
 
   it('checks skins, slots and bones of authored data, and accepts any on a stand-in', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const car = unit(strict);
     expect(car.setSkin('blue')).toBe(true);
     expect(car.setSkin('cn')).toBe(false);
@@ -227,15 +227,14 @@ describe('skeleton data', () => {
     expect(rotor.setSkin('cn')).toBe(true);
     expect(rotor.findBone('anything')).not.toBeNull();
     expect(rotor.setAnimation(0, 'rotor', false)!.animation.duration).toBe(0.6);
-    warn.mockRestore();
   });
 
   it('skips a bad event in authored data with a log', () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const err = captureLog();
     const data = new SkeletonData({ name: 'x', animations: [{ name: 'a', duration: 1, events: [{ time: 3, name: 'late' }] }] });
     expect(data.findAnimation('a')!.events).toEqual([]);
-    expect(err).toHaveBeenCalled();
-    err.mockRestore();
+    expect(err.at('error')).not.toEqual([]);
+    err.stop();
   });
 
   it('loads a stand-in for any path and an authored file where one is registered', () => {

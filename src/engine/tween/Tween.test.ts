@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
+import { captureLog } from '../Log';
 import { Node } from '../Node';
 import { Scene } from '../Scene';
 import { easings, type EasingName } from './easing';
@@ -272,9 +273,7 @@ describe('control by target', () => {
     expect(called).toBe(0);
     expect(Tween.getRunningCount(parent)).toBe(0);
     expect(Tween.getRunningCount(child)).toBe(0);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(tween(parent).to(1, { x: 1 }).start().isRunning).toBe(false);
-    warn.mockRestore();
   });
 
   it('restarting a tween replaces its earlier run', () => {
@@ -289,7 +288,7 @@ describe('control by target', () => {
   });
 
   it('a throwing call stops its own tween only', () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const err = captureLog();
     const a = nodeInScene('a');
     const b = nodeInScene('b');
     tween(a)
@@ -302,7 +301,7 @@ describe('control by target', () => {
     director.tick(1);
     expect(Tween.getRunningCount(a)).toBe(0);
     expect(b.x).toBe(5);
-    expect(err).toHaveBeenCalled();
-    err.mockRestore();
+    expect(err.at('error')).not.toEqual([]);
+    err.stop();
   });
 });

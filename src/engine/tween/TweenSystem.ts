@@ -1,5 +1,8 @@
 import { director, type FrameSystem } from '../Director';
 import { lifecycle } from '../Lifecycle';
+import { logger } from '../Log';
+
+const log = logger('tween');
 
 /** What the system needs of a started tween. */
 export interface TweenRun {
@@ -57,7 +60,7 @@ export class TweenSystem implements FrameSystem {
       try {
         run._step(dt);
       } catch (e) {
-        console.error('[tween] a tween step threw; the tween is stopped', e);
+        log.error('a tween step threw; the tween is stopped', e);
         run._halt();
       }
     }
