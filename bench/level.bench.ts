@@ -66,8 +66,9 @@ export async function run(): Promise<void> {
     }
     console.log(`${what} ${id}, warm (after ${WARM_UPS} battles of it), ${(sim / RUNS).toFixed(1)} simulated s a battle: ${spread(speeds, 0, 'x')} real time (last run ${outcome}); ${load.line()}`);
   }
-  // A changed source makes the first call bundle the tools again: that once, before the calls are timed.
-  spawnSync(process.execPath, [join(PROJECT_ROOT, 'tools/sim/launch.mjs'), 'run', '1001'], { encoding: 'utf8' });
+  // A changed source makes the first call bundle the tools again, and the first call that starts workers
+  // writes their code cache: both once, in a chapter's call before the calls are timed.
+  spawnSync(process.execPath, [join(PROJECT_ROOT, 'tools/sim/launch.mjs'), 'run', `c${CHAPTERS[0]}`], { encoding: 'utf8' });
   for (const c of CHAPTERS) {
     const load = new LoadWatch();
     const speeds: number[] = [];
