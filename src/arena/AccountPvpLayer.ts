@@ -8,9 +8,8 @@ import { BannerType, SceneType, ShowLayers, VideoType } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
 import { SoundManager } from '../core/SoundManager';
 import { UIManager } from '../core/UIManager';
-import { UserInfo } from '../core/UserInfo';
 import { lowestLv, starsPerLv, TOP_LV } from '../core/data/LadderStep';
-import { saveAsOneStep } from '../core/data/saveAsOneStep';
+import { grant } from '../core/data/grantDoor';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { BACK_LADDER } from './BattleLayer';
 import { WIN_COINS, type LadderOutcome } from './ladderResult';
@@ -92,7 +91,7 @@ export class AccountPvpLayer extends BaseLayer {
     SdkHelper.showVideo((result) => {
       if (!(Number(result) >= 1) || this._doubled || !this._outcome?.win) return;
       this._doubled = true;
-      saveAsOneStep('ladder double', () => UserInfo.Instance.addFightCoin(WIN_COINS));
+      grant('ladder double', (book) => book.give({ kind: 'honour', count: WIN_COINS }));
       this._goHome();
     }, VideoType.V_DoublePvp);
   }

@@ -102,7 +102,7 @@ export class PvpBoxLayer extends BaseLayer {
       UIHelp.showTextTip('钥匙不足');
       return;
     }
-    if (openSlotBox(slot.pos, () => PropData.addProp(BOX_KEY, -1))) this.close();
+    if (openSlotBox(slot.pos, (book) => book.take({ kind: 'item', id: BOX_KEY, count: 1 }))) this.close();
   }
 
   touchVideo(): void {

@@ -1,12 +1,12 @@
 import { UserInfo } from '../core/UserInfo';
 import { PvpData } from '../core/data/PvpData';
 import type { LadderOpponent } from '../core/data/PvpData';
-import { TaskData } from '../core/data/TaskData';
+import { announce } from '../core/data/recordNews';
 import { lowestLv, starsPerLv, TOP_LV, type LadderStanding } from '../core/data/LadderStep';
 import { Envir } from '../core/config/Envir';
 import { DataServe } from '../core/DataServe';
-import { AchieveType, TaskType } from '../core/MyEnum';
 import { logger } from '../engine/Log';
+import type { GrantBook } from '../core/data/grantDoor';
 
 const log = logger('ladderResult');
 
@@ -27,10 +27,11 @@ export interface LadderOutcome {
 }
 
 /**
- * Records one ladder result: the opponent's state, the win streak, the honour coins and daily task of a win,
- * the rank a win climbs to, and the move of the standing. The caller runs it inside one save step.
+ * Records one ladder result: the opponent's state, the win streak, the honour coins of a win, the move of
+ * the standing, and the news of the result (which counts the daily task and the rank a win climbs to). The
+ * caller runs it inside one grant.
  */
-export function settleLadder(win: boolean, opponent: LadderOpponent | null): LadderOutcome {
+export function settleLadder(book: GrantBook, win: boolean, opponent: LadderOpponent | null): LadderOutcome {
   const user = UserInfo.Instance;
   const rec = PvpData.getPvpData();
   const before: LadderStanding = { dw: rec.dw, lv: rec.lv, star: rec.star };
@@ -42,20 +43,19 @@ export function settleLadder(win: boolean, opponent: LadderOpponent | null): Lad
   let stars = -1;
   if (win) {
     stars = PvpData.isAllWin() || streak > STREAK_FOR_TWO ? 2 : 1;
-    user.addFightCoin(WIN_COINS);
-    TaskData.addTaskCount(TaskType.TASK_1006);
-    reportClimb(before, stars);
+    book.stock({ kind: 'honour', count: WIN_COINS });
   }
+  // The daily task and the rank reached are counted from this news (src/core/data/progressCounts.ts).
+  announce({ kind: 'ladderSettled', win, climbedTo: win ? rankClimbedTo(before, stars) : 0 });
   PvpData.addDw2Lv(stars);
   const now = PvpData.getPvpData();
   return { win, stars, before, after: { dw: now.dw, lv: now.lv, star: now.star } };
 }
 
-/** The sub-level a win climbs to is reported as a rank reached; nothing past the top tier. */
-function reportClimb(before: LadderStanding, stars: number): void {
+/** The rank (`PvpDwCfg` id) of the sub-level a win climbs to; 0 for none, and nothing past the top tier. */
+function rankClimbedTo(before: LadderStanding, stars: number): number {
   const { dw, lv, star } = before;
-  if (star + stars <= starsPerLv(dw) || dw >= DataServe.MAX_PVPDW) return;
+  if (star + stars <= starsPerLv(dw) || dw >= DataServe.MAX_PVPDW) return 0;
   const next = lv + 1 > TOP_LV ? { dw: dw + 1, lv: lowestLv(dw + 1) } : { dw, lv: lv + 1 };
-  const row = Envir.getPvpDwCfgByDw2Lv(next.dw, next.lv);
-  if (row) TaskData.addAchieveCount(AchieveType.ACHIEVE_401, Number(row.id), true);
+  return Number(Envir.getPvpDwCfgByDw2Lv(next.dw, next.lv)?.id ?? 0) || 0;
 }

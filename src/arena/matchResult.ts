@@ -1,9 +1,9 @@
 import { DataServe } from '../core/DataServe';
-import { DoomsdayType } from '../core/MyEnum';
 import { UserInfo } from '../core/UserInfo';
 import { Envir } from '../core/config/Envir';
 import { PvpData } from '../core/data/PvpData';
-import { TaskData } from '../core/data/TaskData';
+import type { GrantBook } from '../core/data/grantDoor';
+import { announce } from '../core/data/recordNews';
 import { tierOfCups } from './matchKit';
 
 /** Cups at which the result opens the fourth box slot. */
@@ -49,9 +49,10 @@ function drawBox(): number {
 /**
  * Records one match-arena result: after a quick match the cups by the tier's rule, the fourth slot from
  * 1000 cups and a win's box drawn by weight into the first free unlocked slot; after a friend match the
- * honour coins; and the daily counts of both. The caller runs it inside one save step.
+ * honour coins; and the news of the result, which counts the daily counters of both. The caller runs it
+ * inside one grant.
  */
-export function settleMatch(win: boolean, quick: boolean): MatchOutcome {
+export function settleMatch(book: GrantBook, win: boolean, quick: boolean): MatchOutcome {
   const user = UserInfo.Instance;
   const outcome: MatchOutcome = { win, quick, change: 0, cups: user.getPvpScore(), coins: 0, box: 0, fullSlots: false };
   if (quick) {
@@ -70,10 +71,9 @@ export function settleMatch(win: boolean, quick: boolean): MatchOutcome {
     }
   } else {
     outcome.coins = win ? FRIEND_WIN_COINS : FRIEND_LOSS_COINS;
-    user.addFightCoin(outcome.coins);
+    book.stock({ kind: 'honour', count: outcome.coins });
   }
   const tier = tierOfCups(outcome.cups);
-  TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1010, Number(tier?.id ?? Envir.getMatchCfg()?.at(-1)?.id ?? 0), true);
-  TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1009, 1);
+  announce({ kind: 'matchSettled', win, tier: Number(tier?.id ?? Envir.getMatchCfg()?.at(-1)?.id ?? 0) });
   return outcome;
 }

@@ -1,13 +1,12 @@
 // What an arena battle's end writes: one plain function, run by the battle driver at the end before the
 // result screen opens, so a result screen that cannot load loses nothing. The result screens only show
 // what they are handed, and offer their follow-ups only for a result that was saved.
-import { AchieveType, PropId } from '../core/MyEnum';
+import { PropId } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
 import { UploadHelp } from '../core/UploadHelp';
 import { UserInfo } from '../core/UserInfo';
 import type { LadderOpponent } from '../core/data/PvpData';
-import { saveAsOneStep } from '../core/data/saveAsOneStep';
-import { TaskData } from '../core/data/TaskData';
+import { grant } from '../core/data/grantDoor';
 import { settleLadder, type LadderOutcome } from './ladderResult';
 import { presetHeroIds } from './matchKit';
 import { settleMatch, type MatchOutcome } from './matchResult';
@@ -52,16 +51,16 @@ export function settleArena(end: ArenaBattleEnd): ArenaSettlement {
   const win = !!end.win;
   let ladder: LadderOutcome | null = null;
   let match: MatchOutcome | null = null;
-  const saved = saveAsOneStep(end.match ? 'match result' : 'ladder result', () => {
-    if (win) TaskData.addAchieveCount(AchieveType.ACHIEVE_601, 1);
-    if (end.match) {
-      countStreak(win);
-      match = settleMatch(win, end.quick);
-    } else {
-      ladder = settleLadder(win, end.opponent);
-    }
-    TaskData.addAchieveCount(AchieveType.ACHIEVE_501, 1);
-  });
+  // The battle's achievements are counted from the result's news (src/core/data/progressCounts.ts).
+  const saved =
+    grant(end.match ? 'match result' : 'ladder result', (book) => {
+      if (end.match) {
+        countStreak(win);
+        match = settleMatch(book, win, end.quick);
+      } else {
+        ladder = settleLadder(book, win, end.opponent);
+      }
+    }) !== null;
   if (end.match) {
     const outcome = saved ? (match as MatchOutcome | null) : null;
     if (outcome?.quick) {

@@ -3,7 +3,7 @@
 // car drives off and the result layer opens with what was written.
 import type { LevelCfgRow } from '../core/config/CfgTypes';
 import { EmBattleData } from '../core/data/EmBattleData';
-import { PropData } from '../core/data/PropData';
+import { grant } from '../core/data/grantDoor';
 import { GameManager } from '../core/GameManager';
 import { GameStatus, SceneType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
@@ -18,7 +18,6 @@ import { levelName } from './levelName';
 import { settleLevel, type KillTally, type LevelSettlement } from './settleLevel';
 
 /** The coin that the introduction's dropped coins are paid in, and the oil it gives on its end. */
-const COIN_ID = 1001;
 const INTRO_OIL = 20;
 
 /** What the game over reads of its battle. */
@@ -43,12 +42,14 @@ export interface EndingHost {
 export function endBattle(host: EndingHost, win: boolean): LevelSettlement | null {
   if (!SdkHelper.isFanQie()) SdkHelper.stopGameRecorder();
   if (!UserInfo.Instance.hasState(GameStatus.g_First)) {
-    if (host._dropCoins !== 0) PropData.addProp(COIN_ID, host._dropCoins);
-    UserInfo.Instance.addState(GameStatus.g_First);
-    EmBattleData.initEmBattle();
+    grant("the introduction's end", (book) => {
+      if (host._dropCoins !== 0) book.stock({ kind: 'coins', count: host._dropCoins });
+      UserInfo.Instance.addState(GameStatus.g_First);
+      EmBattleData.initEmBattle();
+      book.stock({ kind: 'oil', count: INTRO_OIL, upToCap: true });
+    });
     GameManager.Instance.setScene(SceneType.MAIN_SCENE);
     UIManager.Instance.loadScene(SceneType.LOAD_SCENE);
-    UserInfo.Instance.addOil(INTRO_OIL);
     return null;
   }
   const W = engine.screen.width;

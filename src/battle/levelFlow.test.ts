@@ -2,7 +2,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Envir } from '../core/config/Envir';
 import { DataHelp } from '../core/DataHelp';
 import { EnemyData } from '../core/data/EnemyData';
-import { PropData } from '../core/data/PropData';
 import { GameManager } from '../core/GameManager';
 import { GuideManager } from '../core/GuideManager';
 import { GameStatus, SceneType, ShowLayers } from '../core/MyEnum';
@@ -143,7 +142,7 @@ describe('game over', () => {
     const { fm, game, layers } = bootBattle({ levelId: 1001 });
     const events = vi.spyOn(SdkHelper, 'sendEvent');
     const reward = vi.spyOn(DataHelp, 'reward');
-    const coins = vi.spyOn(PropData, 'addProp');
+    const coins = vi.spyOn(UserInfo.Instance, 'addCoins');
     const kills = vi.spyOn(EnemyData, 'addEnemyById');
     fm.createCoins({ node: fm.getCar()!.node }, 1001, 7);
     fm.addKillEnemy(1001, 1, null);
@@ -154,7 +153,7 @@ describe('game over', () => {
     // drop1 "2001_100" of a level never cleared: granted on a loss too.
     expect(reward.mock.calls).toEqual([[2, 2001, 1]]);
     expect(fm._drops).toEqual([2001]);
-    expect(coins).toHaveBeenCalledWith(1001, 7);
+    expect(coins).toHaveBeenCalledWith(7);
     expect(kills.mock.calls).toEqual([[1001, 1, false], [1002, 2, true]]);
     expect(layers.some((l) => l.type === ShowLayers.ACCOUNT_LAYER)).toBe(false);
     game.advance(win ? 2100 : 1600);

@@ -2,15 +2,12 @@
 // opens, so a result screen that cannot load loses nothing. The result screen only shows what it answers.
 import type { LevelCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
-import { DataHelp } from '../core/DataHelp';
 import { EnemyData } from '../core/data/EnemyData';
-import { PlayData } from '../core/data/PlayData';
-import { PropData } from '../core/data/PropData';
-import { saveAsOneStep } from '../core/data/saveAsOneStep';
-import { TaskData } from '../core/data/TaskData';
+import { DataHelp } from '../core/DataHelp';
+import { grant, type GrantBook } from '../core/data/grantDoor';
 import { TollgateData } from '../core/data/TollgateData';
 import { GameManager } from '../core/GameManager';
-import { AchieveType, DoomsdayType, PropId, RewardType, TaskType } from '../core/MyEnum';
+import { RewardType } from '../core/MyEnum';
 import { UserInfo } from '../core/UserInfo';
 import { parseDrops, rollDrops } from './dropRoll';
 import { firstClearFlags, starsForShare } from './layers/accountFollowUps';
@@ -98,26 +95,21 @@ export function settleLevel(outcome: LevelOutcome): LevelSettlement {
     giftClearedBefore: !!gift && gift.pass >= 1,
     saved: true,
   };
-  result.saved = saveAsOneStep('level settlement', () => {
-    if (outcome.coins !== 0) PropData.addProp(PropId.P_1001, outcome.coins);
+  const saved = grant('level settlement', (book) => {
+    if (outcome.coins !== 0) book.stock({ kind: 'coins', count: outcome.coins });
     commitKills(outcome.kills);
     if (!cfg) return;
     result.drops = grantDrops(cfg, level.mapId);
-    if (result.win) winLevel(cfg, result);
+    if (result.win) winLevel(book, cfg, result);
     else if (result.giftClearedBefore && levelCleared(LIBAO_LEVEL)) UserInfo.Instance.showLibao = true;
   });
+  result.saved = saved !== null;
   return result;
 }
 
-/** Commits the battle's kill tally to the met-enemy store (saved once) and the kill counters. */
+/** Commits the battle's kill tally to the met-enemy store, saved once (the codex's news counts the kills). */
 export function commitKills(kills: readonly KillTally[]): void {
-  let sum = 0;
-  for (let i = 0; i < kills.length; i++) {
-    EnemyData.addEnemyById(kills[i]!.id, kills[i]!.num, i === kills.length - 1);
-    sum += kills[i]!.num;
-  }
-  TaskData.addAchieveCount(AchieveType.ACHIEVE_301, sum);
-  TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1007, sum);
+  for (let i = 0; i < kills.length; i++) EnemyData.addEnemyById(kills[i]!.id, kills[i]!.num, i === kills.length - 1);
 }
 
 /** drop1 while the level was never cleared, else drop2; each entry rolled in order and granted once. */
@@ -126,18 +118,18 @@ function grantDrops(cfg: LevelCfgRow, mapId: number): number[] | null {
   const entries = parseDrops(rec && Number(rec.pass) !== 0 ? cfg.drop2 : cfg.drop1);
   if (!entries) return null;
   const dropped = rollDrops(entries);
+  // Through reward granting, which joins the settlement's step.
   for (const id of dropped) DataHelp.reward(RewardType.PROP, id, 1);
   return dropped;
 }
 
-function winLevel(cfg: LevelCfgRow, result: LevelSettlement): void {
+function winLevel(book: GrantBook, cfg: LevelCfgRow, result: LevelSettlement): void {
   const chapter = Number(cfg.chapter);
   const before = TollgateData.getTollgateData(chapter, cfg.id);
   result.stars = starsForShare(result.carShare);
   result.starsToAward = !before || before.star < 3 ? result.stars : 0;
+  // The clear's record counts the daily task and the level achievements (src/core/data/progressCounts.ts).
   result.firstClear = TollgateData.addTollgate(chapter, cfg.id, 1, result.stars);
-  if (Number(cfg.type) === 3) TaskData.addAchieveCount(AchieveType.ACHIEVE_201, cfg.id);
-  if (result.stars === 3) TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1002, 1);
   if (result.firstClear) {
     firstClearFlags(cfg.id);
     if (Envir.getLevelCfgById(cfg.id + 1)) UserInfo.Instance.setLastLevelId(cfg.id + 1);
@@ -149,10 +141,8 @@ function winLevel(cfg: LevelCfgRow, result: LevelSettlement): void {
   result.dropList = String((result.firstClear ? cfg.drop1 : cfg.drop2) ?? '');
   result.gold = Number(result.firstClear ? cfg.gold0 : cfg.gold) || 0;
   result.exp = Number(result.firstClear ? cfg.exp0 : cfg.exp) || 0;
-  PropData.addProp(PropId.P_1001, result.gold);
-  PlayData.addPlayExp(result.exp);
+  book.stock({ kind: 'coins', count: result.gold });
+  book.stock({ kind: 'exp', count: result.exp });
   UserInfo.Instance.setWinData(level);
-  TaskData.addTaskCount(TaskType.TASK_1003);
-  TaskData.addAchieveCount(AchieveType.ACHIEVE_101, TollgateData.getChapterOver(chapter));
   if (result.giftClearedBefore && levelCleared(LIBAO_LEVEL) && result.stars < 3) UserInfo.Instance.showLibao = true;
 }

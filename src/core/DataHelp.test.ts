@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../engine/Engine';
+import { captureLog } from '../engine/Log';
 import { DataHelp } from './DataHelp';
 import type { RewardEntry } from './DataHelp';
 import { EmBattleData } from './data/EmBattleData';
@@ -15,10 +16,9 @@ import { UserInfo } from './UserInfo';
 
 const listener = {};
 let events: string[];
-let warn: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   events = [];
   // Only what reward granting announces itself: the profile announces its own currency changes.
@@ -158,8 +158,10 @@ describe('partners, levels, models, shop rows and arena buffs', () => {
 
   it('skips a shop entry that cannot be read and grants the rest', () => {
     game({ money: '0' });
+    const log = captureLog();
     expect(ids(DataHelp.reward(RewardType.SHOP, 1102, 1))).toEqual(['2_1002x10']);
-    expect(warn).toHaveBeenCalled();
+    log.stop();
+    expect(log.texts('grant').some((t) => t.includes('cannot be read'))).toBe(true);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { SdkHelper } from './SdkHelper';
 import { UIManager } from './UIManager';
 import { UserInfo } from './UserInfo';
 import { logger } from '../engine/Log';
+import { grant } from './data/grantDoor';
 
 const log = logger('GuideManager');
 
@@ -36,7 +37,6 @@ export const GUIDE_RETRY_MS = 500;
 const CD_BOUND = 100;
 /** The equipment step 1061's walk-through needs one of each. */
 const GUIDE_1061_ITEMS = [2001, 2011, 2021, 2031];
-const COINS = 1001;
 const STEP_1061 = 1061;
 const STEP_9033 = 9033;
 /** Progress at and above which the tutorial counts as done. */
@@ -285,19 +285,16 @@ export class GuideManager {
     }
     if (best === null) return '';
     const owned = PartnerData.getPartner(best);
-    if (owned) {
-      const cost = Number(Envir.getPLevelUpCfgByLv(owned.lv)?.cost);
-      if (Number.isFinite(cost) && cost > 0 && UserInfo.Instance.getCoins() < cost) PropData.addProp(COINS, cost);
-    }
-    let added = false;
-    for (const item of GUIDE_1061_ITEMS) {
-      const rec = PropData.getProp(item);
-      if (!rec || Number(rec.num) <= 0) {
-        PropData.addProp(item, 1, false);
-        added = true;
+    grant("the tutorial's top-up", (book) => {
+      if (owned) {
+        const cost = Number(Envir.getPLevelUpCfgByLv(owned.lv)?.cost);
+        if (Number.isFinite(cost) && cost > 0 && UserInfo.Instance.getCoins() < cost) book.stock({ kind: 'coins', count: cost });
       }
-    }
-    if (added) PropData.save();
+      for (const item of GUIDE_1061_ITEMS) {
+        const rec = PropData.getProp(item);
+        if (!rec || Number(rec.num) <= 0) book.stock({ kind: 'item', id: item, count: 1 });
+      }
+    });
     return best;
   }
 

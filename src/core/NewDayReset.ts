@@ -3,15 +3,14 @@ import { CarData } from './data/CarData';
 import { DyData } from './data/DyData';
 import { MonthCardData } from './data/MonthCardData';
 import { OnlineData } from './data/OnlineData';
-import { PartnerData } from './data/PartnerData';
 import { PropData } from './data/PropData';
 import { PvpData } from './data/PvpData';
 import { PvpShopData } from './data/PvpShopData';
 import { ShopData } from './data/ShopData';
 import { SignData } from './data/SignData';
+import { announce } from './data/recordNews';
 import { TaskData } from './data/TaskData';
-import { TollgateData } from './data/TollgateData';
-import { AchieveType, DoomsdayType, GameStatus, GameTimes, TaskType } from './MyEnum';
+import { GameStatus, GameTimes } from './MyEnum';
 import { UserInfo } from './UserInfo';
 
 /** Activity points, emptied every day. */
@@ -46,8 +45,7 @@ export class NewDayReset {
     if (answer === DayCheck.NEW_DAY) NewDayReset._renewDay(user);
     if (answer === DayCheck.NEW_DAY || answer === DayCheck.FIRST_START) {
       user.setSaleCoin(DAILY_SALE_BUDGET);
-      TaskData.addAchieveCount(AchieveType.ACHIEVE_1001, 1);
-      TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1001, 1);
+      announce({ kind: 'dayBegun' });
       user.setTimer(GameTimes.TIME_XS, engine.clock.now());
     }
     NewDayReset._everyCheck(user);
@@ -71,12 +69,8 @@ export class NewDayReset {
   }
 
   private static _everyCheck(user: UserInfo): void {
-    TaskData.addTaskCount(TaskType.TASK_1001, 1, false);
-    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1003, PartnerData.getPartnerList().length, true, false);
-    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1006, TollgateData.getUnlockChapterNum(), true, false);
-    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1008, CarData.getCarLv(), true, false);
-    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1004, PartnerData.getSixPartnerLv(), true, false);
-    TaskData.save();
+    // The day's login task and the standing counters (src/core/data/progressCounts.ts).
+    announce({ kind: 'dayChecked' });
     // Repair of older shop records: too few money rows, or no hero-gift rotation.
     const shop = ShopData.getShopData();
     if (shop && (shop.money.length <= 1 || !shop.thm)) ShopData.resetShopData(false);

@@ -8,10 +8,12 @@ import { NativeKind, NativePending } from './NativePending';
 import { PtType } from './PtType';
 import { TestSdk } from './TestSdk';
 import { UIHelp } from './UIHelp';
-import { UserInfo } from './UserInfo';
 import { logger } from '../engine/Log';
+import { grant } from './data/grantDoor';
 
 const log = logger('SdkHelper');
+/** Money the channel kit's reward box gives when it finishes. */
+const REWARD_BOX_MONEY = 20;
 
 export { PtType } from './PtType';
 export type { ChannelAdapter, SdkCallback } from './ChannelAdapter';
@@ -296,8 +298,9 @@ export class SdkHelper {
           log.info('XSdk reward box phase:', phase, JSON.stringify(result));
           if (!SdkHelper._settle('box', request)) return;
           if (phase !== XSdkPhase.REWARD_BOX_FINISH) return;
-          UserInfo.Instance.addMoney(20);
-          UIHelp.showTextTip('恭喜获得20钞票奖励！');
+          if (grant('the reward box', (book) => book.give({ kind: 'money', count: REWARD_BOX_MONEY }))) {
+            UIHelp.showTextTip('恭喜获得20钞票奖励！');
+          }
         });
       }
     }

@@ -6,6 +6,7 @@ import type { LevelSelection } from './GameManager';
 import { EventTypes, GameStatus, GameTimes } from './MyEnum';
 import { sameId } from './sameId';
 import type { LooseId } from './sameId';
+import { announce } from './data/recordNews';
 import { readStored, writeStored } from './data/saveJournal';
 import { StoredPairs } from './StoredPairs';
 import type { PairStore, StoredPair } from './StoredPairs';
@@ -364,6 +365,7 @@ export class UserInfo {
   addCoins(delta: number): void {
     this.setCoins(Math.max(0, this.getCoins() + delta));
     if (delta > 0 && this.getSaveCoins() < DataServe.SAVE_COIN) this.addSaveCoins(5 * delta);
+    if (delta > 0) announce({ kind: 'coinsGained', count: delta });
   }
 
   getMoney(): number {

@@ -1,18 +1,17 @@
 import '../engine/ui';
 import { declareGameBundles } from './GameBundles';
 import { loadRecordStores, unloadRecordStores } from './data';
-import { OnlineData } from './data/OnlineData';
 import { SAVE_REFUSED_TIP, setSaveRefusedNotice } from './data/saveAsOneStep';
 import { applyJournalAtBoot } from './data/saveJournal';
 import { GameManager } from './GameManager';
 import { repairProfile, savedKeys } from './profileRepair';
+import { installRecordReports } from './recordReports';
 import './layers/registerLayers';
 import { UserInfo } from './UserInfo';
 import { registerPrivacyLayers } from './layers/registerPrivacyLayers';
 import { registerScenes } from './scenes/registerScenes';
 import { SdkHelper } from './SdkHelper';
 import { UIHelp } from './UIHelp';
-import { UploadHelp } from './UploadHelp';
 
 export { FIRST_SCENE } from './scenes/registerScenes';
 
@@ -32,7 +31,7 @@ export function bootGame(): void {
   unloadRecordStores();
   loadRecordStores();
   repairProfile(keysAtBoot);
-  OnlineData.setUploadHook(() => UploadHelp.uploadAll());
+  installRecordReports();
   setSaveRefusedNotice(() => UIHelp.showTextTip(SAVE_REFUSED_TIP));
   registerPrivacyLayers();
   registerScenes();

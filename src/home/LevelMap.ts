@@ -33,6 +33,7 @@ import type { MapActivityButtons } from './MapActivityButtons';
 import './MapActivityButtons';
 import { drawPath, getAngleToPoint, getDistance } from './mapPath';
 import { logger } from '../engine/Log';
+import { grant } from '../core/data/grantDoor';
 
 const log = logger('LevelMap');
 
@@ -55,6 +56,8 @@ const GLIDE_SECONDS = 1;
 const LEVEL_Z = 99;
 const PANEL_Z = 5;
 const LABEL_RISE = 50;
+/** Oil topped up on the first arrival at the map, while the tutorial's first steps are due. */
+const TUTORIAL_OIL = 20;
 const LABEL_SCALE = 1.2;
 /** Chapter-opening achievement counter. */
 const ACHIEVE_CHAPTERS = 1201;
@@ -141,7 +144,7 @@ export class LevelMap extends Component {
     const user = UserInfo.Instance;
     if (user.getGuideID() <= 2) {
       GuideManager.Instance.triggerGuide(1);
-      user.addOil(20);
+      grant("the tutorial's oil", (book) => book.stock({ kind: 'oil', count: TUTORIAL_OIL, upToCap: true }));
     }
   }
 

@@ -18,6 +18,7 @@ import { PartnerData } from '../core/data/PartnerData';
 import { TollgateData } from '../core/data/TollgateData';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { LevelItemEquip } from '../core/layers/LevelItemEquip';
+import { grant } from '../core/data/grantDoor';
 
 /** What one battle costs in oil. */
 export const LEVEL_OIL_COST = 2;
@@ -150,8 +151,10 @@ export class SelectLevelLayer extends BaseLayer {
     if (!L) return;
     const user = UserInfo.Instance;
     if (Number(L.id) === CANNON_LEVEL) {
-      if (!PartnerData.getPartner(CANNON_PARTNER)) PartnerData.unlockPartner(CANNON_PARTNER);
-      if (!user.hasState(GameStatus.g_Pao)) user.addState(GameStatus.g_Pao);
+      grant('the cannon level', (book) => {
+        if (!PartnerData.getPartner(CANNON_PARTNER)) book.give({ kind: 'partner', id: CANNON_PARTNER });
+        if (!user.hasState(GameStatus.g_Pao)) user.addState(GameStatus.g_Pao);
+      });
     }
     const oil = user.getOil();
     if (oil >= LEVEL_OIL_COST) {

@@ -3,10 +3,11 @@ import type { HeadlessGame } from '../testing/HeadlessGame';
 import { BuildSettings } from '../core/BuildSettings';
 import { EventManager } from '../core/EventManager';
 import { EventTypes, GameTimes, PropId, RefreshType, ShowLayers } from '../core/MyEnum';
+import { JOURNAL_KEY } from '../core/data/saveJournal';
 import { UIHelp } from '../core/UIHelp';
+import { engine } from '../engine/Engine';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
-import { engine } from '../engine/Engine';
 import { PAGE, bootHome, shownLayer, type HomeSave } from '../testing/home/homeTestKit';
 
 afterEach(() => {
@@ -39,6 +40,29 @@ describe('oil refill', () => {
     expect(oil(game)).toBe('20/20');
     expect(countdown(game)).toBe(false);
     expect(UserInfo.Instance.getOil()).toBe(20);
+  });
+
+  it('a unit the storage refuses is not given, and is tried again a period later, not at every frame', () => {
+    const game = home({ oil: 19 });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const storage = engine.storage;
+    const setItem = storage.setItem.bind(storage);
+    let full = true;
+    let tries = 0;
+    vi.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+      if (key === JOURNAL_KEY) tries++;
+      if (full) throw new Error('QuotaExceededError');
+      setItem(key, value);
+    });
+    game.advance(310_000);
+    expect(UserInfo.Instance.getOil()).toBe(19);
+    expect(oil(game)).toBe('19/20');
+    expect(tries).toBe(1);
+    full = false;
+    game.advance(290_000);
+    expect(UserInfo.Instance.getOil()).toBe(20);
+    expect(game.reboot().storage.oil).toBe('20');
   });
 
   it('after an absence of any length gives one unit at the first tick and the next five minutes later', () => {

@@ -11,6 +11,7 @@ import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
+import { grant } from '../core/data/grantDoor';
 
 /** Seconds between refill ticks. */
 const OIL_TICK_S = 1;
@@ -112,10 +113,14 @@ export class TopInfo extends Component {
     const remaining = Content.OilTime - (now - started);
     this.oilTime.string = UIHelp.showCountdown(Math.max(0, remaining), 2);
     if (remaining >= 1000) return;
-    user.addOil(1);
-    // A tank filled by this unit keeps its clock stopped (as every other fill does), so the next spend
-    // starts a full period instead of granting a unit at once.
-    if (user.getOil() < Content.MaxOil) user.setTimer(GameTimes.TIME_POWER, now);
+    const refilled = grant('an oil refill', (book) => {
+      book.stock({ kind: 'oil', count: 1, upToCap: true });
+      // A tank filled by this unit keeps its clock stopped (as every other fill does), so the next spend
+      // starts a full period instead of granting a unit at once.
+      if (user.getOil() < Content.MaxOil) user.setTimer(GameTimes.TIME_POWER, now);
+    });
+    // A storage that refused the unit is tried again a period later, not at every frame.
+    if (!refilled) user.setTimer(GameTimes.TIME_POWER, now);
     this.updateOil();
   }
 

@@ -7,7 +7,7 @@ import { DataServe } from '../core/DataServe';
 import { Envir } from '../core/config/Envir';
 import type { ShopCfgRow as ShopRow } from '../core/config/CfgTypes';
 import { cfgNumber } from '../core/data/StoredRecord';
-import { saveAsOneStep } from '../core/data/saveAsOneStep';
+import { grant, type GrantBook } from '../core/data/grantDoor';
 import { UIManager } from '../core/UIManager';
 import type { LooseId } from '../core/sameId';
 import type { Node } from '../engine/Node';
@@ -53,13 +53,12 @@ export function shopRow(id: LooseId): ShopRow | null {
 }
 
 /**
- * Runs one purchase or claim as one saved step: the price and the goods in one go. Answers the entries
- * granted, or null when the step could not be saved (nothing then shows).
+ * Runs one purchase or claim through the grant door, as one saved step: the price and the goods in one
+ * go. `fill` gets the list the reward pop-up shows and the door's book (to take a price or items used).
+ * Answers the entries granted, or null when the step could not be saved (nothing then shows).
  */
-export function grantStep(what: string, grant: (list: RewardEntry[]) => void): RewardEntry[] | null {
-  const list: RewardEntry[] = [];
-  const ok = saveAsOneStep(what, () => grant(list));
-  return ok ? list : null;
+export function grantStep(what: string, fill: (list: RewardEntry[], book: GrantBook) => void): RewardEntry[] | null {
+  return grant(what, (book) => fill(book.list, book));
 }
 
 /** Grants every entry of a reward text into the list. */

@@ -34,6 +34,7 @@ import { TollgateData } from '../core/data/TollgateData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { CarItemEquip } from './CarItemEquip';
 import { eventNode, labelOf, setShown, setText, spriteOf } from './teamLook';
+import { grant } from '../core/data/grantDoor';
 
 export const TRACK_TOP = 10;
 const ROW_HEIGHT = 90;
@@ -288,7 +289,7 @@ export class BaseCarLayer extends Component {
     const gold = cfgNumber(row.gold);
     if (user.getCoins() >= gold) {
       const saved = saveAsOneStep('raise the car level', () => {
-        PropData.addProp(1001, -gold);
+        user.addCoins(-gold);
         CarData.addCarLv(1);
       });
       if (saved) {
@@ -371,9 +372,9 @@ export class BaseCarLayer extends Component {
     // A locked slot holds nothing and takes nothing until the car level opens it.
     if (value < 0) return;
     if (number > FIRST_PART_SLOT && value > 0) {
-      saveAsOneStep('take a part off the car', () => {
+      grant('take a part off the car', (book) => {
         CarData.saveEquip(number - 1, 0);
-        PropData.addProp(value, 1);
+        book.stock({ kind: 'item', id: value, count: 1 });
       });
       this.refreshUI();
       this.updateEquip();

@@ -7,10 +7,10 @@ import { SoundManager } from '../core/SoundManager';
 import type { PropCfgRow } from '../core/config/CfgTypes';
 import { CarData } from '../core/data/CarData';
 import { PropData } from '../core/data/PropData';
-import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import type { BaseCarLayer } from './BaseCarLayer';
 import { drawItemRow, jumpToEquipmentShop } from './itemRow';
 import { setShown } from './teamLook';
+import { grant } from '../core/data/grantDoor';
 
 /** Paint, tyres and the cannon are chosen among those held; the other parts are taken out of the inventory. */
 const FIRST_SPENT_SLOT = 3;
@@ -62,11 +62,10 @@ export class CarItemEquip extends Component {
     }
     // A part of slots 3-12 leaves the inventory when fitted and the part it replaces comes back, so a
     // fit-and-remove round never makes or loses a part.
-    saveAsOneStep('fit a part to the car', () => {
+    grant('fit a part to the car', (book) => {
       if (index >= FIRST_SPENT_SLOT) {
-        PropData.addProp(id, -1, false);
-        if (before > 0) PropData.addProp(before, 1, false);
-        PropData.save();
+        book.take({ kind: 'item', id, count: 1 });
+        if (before > 0) book.stock({ kind: 'item', id: before, count: 1 });
       }
       CarData.saveEquip(index, id);
     });

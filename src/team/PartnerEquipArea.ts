@@ -27,6 +27,7 @@ import { PartnerItemEquip } from './PartnerItemEquip';
 import { PartnerItemNoEquip } from './PartnerItemNoEquip';
 import { InfoResult } from './partnerPageApi';
 import { labelOf, setShown, setText, spriteOf } from './teamLook';
+import { grant } from '../core/data/grantDoor';
 
 export const TOP_LEVEL = DataServe.MAX_CARLV;
 export const TALENT_PRICE = 10000;
@@ -182,9 +183,9 @@ export class PartnerEquipArea {
     if (!row || !record || !(slot >= 1 && slot <= 3)) return;
     const item = PartnerData.getCurEquips(record)[slot - 1] ?? 0;
     if (item !== 0) {
-      saveAsOneStep('take off an item', () => {
+      grant('take off an item', (book) => {
         PartnerData.saveEquip(row.id, slot, 0);
-        PropData.addProp(item, 1);
+        book.stock({ kind: 'item', id: item, count: 1 });
       });
       this.updateEquip();
     } else {
@@ -241,9 +242,9 @@ export class PartnerEquipArea {
     const item = Envir.getPropCfgById(itemId);
     if (!row || !item || PropData.getPropNum(itemId) <= 0) return;
     const slot = slotOfKind(cfgNumber(item.addType));
-    saveAsOneStep('equip an item', () => {
+    grant('equip an item', (book) => {
       PartnerData.saveEquip(row.id, slot, itemId);
-      PropData.addProp(itemId, -1);
+      book.take({ kind: 'item', id: itemId, count: 1 });
     });
     this.updateEquip();
   }
@@ -278,7 +279,7 @@ export class PartnerEquipArea {
     }
     const spent = support ? [] : this._slotIcons();
     const saved = saveAsOneStep('level up a partner', () => {
-      PropData.addProp(1001, -cost);
+      UserInfo.Instance.addCoins(-cost);
       PartnerData.addPartnerLv(row.id, 1);
     });
     if (!saved) return;
@@ -337,7 +338,7 @@ export class PartnerEquipArea {
     const user = UserInfo.Instance;
     if (user.getCoins() >= TALENT_PRICE) {
       const saved = saveAsOneStep('buy a talent', () => {
-        PropData.addProp(1001, -TALENT_PRICE);
+        user.addCoins(-TALENT_PRICE);
         PartnerData.unlockTalent(row.id);
       });
       if (saved) {

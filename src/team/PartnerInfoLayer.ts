@@ -27,7 +27,6 @@ import { PropData } from '../core/data/PropData';
 import { StarBoxData } from '../core/data/StarBoxData';
 import { cfgNumber } from '../core/data/StoredRecord';
 import { TollgateData } from '../core/data/TollgateData';
-import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { sameId } from '../core/sameId';
 import { PartnerEquipArea } from './PartnerEquipArea';
@@ -36,6 +35,7 @@ import { LUCKY_LOOK_PARTNERS, obtainRoute, type PartnerRoute } from './partnerRo
 import { PartnerSpineItem } from './PartnerSpineItem';
 import { STAT_ROWS, addInfo, statRows } from './partnerStatRows';
 import { labelOf, setShown, setText, spriteOf } from './teamLook';
+import { grant } from '../core/data/grantDoor';
 
 const log = logger('partnerInfo');
 
@@ -461,9 +461,9 @@ export class PartnerInfoLayer extends BaseLayer {
     const user = UserInfo.Instance;
     if (user.getCoins() >= price) {
       SoundManager.playClick();
-      const saved = saveAsOneStep('hire a partner', () => {
-        PropData.addProp(1001, -price);
-        PartnerData.unlockPartner(row.id);
+      const saved = grant('hire a partner', (book) => {
+        book.take({ kind: 'coins', count: price });
+        book.give({ kind: 'partner', id: Number(row.id) });
       });
       if (saved) {
         this._result = InfoResult.CHANGED;

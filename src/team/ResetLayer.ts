@@ -12,12 +12,12 @@ import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { PartnerData, type PartnerRecord } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
-import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { heldItemsOfKind } from './PartnerEquipArea';
 import { ResetItem } from './ResetItem';
 import { ResetItemEquip } from './ResetItemEquip';
 import { setShown } from './teamLook';
+import { grant } from '../core/data/grantDoor';
 
 const ROW_HEIGHT = 90;
 
@@ -158,13 +158,12 @@ export class ResetLayer extends BaseLayer {
     }
     const picks = [...this._picks];
     const level = row.level;
-    const saved = saveAsOneStep('re-equip a level', () => {
-      PropData.addProp(1001, -cost);
+    const saved = grant('re-equip a level', (book) => {
+      book.take({ kind: 'coins', count: cost });
       for (let i = 0; i < 3; i++) {
-        PropData.addProp(picks[i]!, -1, false);
+        book.take({ kind: 'item', id: picks[i]!, count: 1 });
         PartnerData.resetEquip(record.id, level, i, picks[i]!, false);
       }
-      PropData.save();
       PartnerData.save();
     });
     if (!saved) return;

@@ -150,7 +150,7 @@ export class SkinLayer extends BaseLayer {
     const price = cfgNumber(row.price);
     const user = UserInfo.Instance;
     if (user.getMoney() >= price) {
-      this._grant(row, () => PropData.addProp(1002, -price));
+      this._grant(row, () => user.addMoney(-price));
       UploadHelp.uploadProp();
       return;
     }

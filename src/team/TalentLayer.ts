@@ -13,7 +13,6 @@ import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import type { PartnerCfgRow } from '../core/config/CfgTypes';
 import { PartnerData } from '../core/data/PartnerData';
-import { PropData } from '../core/data/PropData';
 import { cfgNumber } from '../core/data/StoredRecord';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { BaseLayer } from '../core/layers/BaseLayer';
@@ -70,7 +69,7 @@ export class TalentLayer extends BaseLayer {
     const user = UserInfo.Instance;
     if (user.getMoney() >= price) {
       const saved = saveAsOneStep('buy a talent', () => {
-        PropData.addProp(1002, -price);
+        user.addMoney(-price);
         PartnerData.unlockTalent(row.id);
       });
       if (saved) this._unlocked();

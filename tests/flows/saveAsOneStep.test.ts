@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryStorage } from '../../src/engine/Storage';
 import { Envir } from '../../src/core/config/Envir';
 import { DataHelp } from '../../src/core/DataHelp';
-import { PlayData } from '../../src/core/data/PlayData';
+import { grant, type GrantBook } from '../../src/core/data/grantDoor';
 import { PropData } from '../../src/core/data/PropData';
-import { SAVE_REFUSED_TIP, saveAsOneStep } from '../../src/core/data/saveAsOneStep';
+import { SAVE_REFUSED_TIP } from '../../src/core/data/saveAsOneStep';
 import { JOURNAL_KEY } from '../../src/core/data/saveJournal';
 import { TaskData } from '../../src/core/data/TaskData';
 import { TollgateData } from '../../src/core/data/TollgateData';
 import { EmBattleData } from '../../src/core/data/EmBattleData';
-import { AchieveType, RewardType, TaskType } from '../../src/core/MyEnum';
+import { RewardType, TaskType } from '../../src/core/MyEnum';
 import { UIHelp } from '../../src/core/UIHelp';
 import { UserInfo } from '../../src/core/UserInfo';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
@@ -23,19 +23,17 @@ const STANDING_KEYS = ['coins', 'sc', 'tollgate', 'prop', 'play', 'task', 'level
 
 /**
  * A won level's whole settlement as the result flow makes it, from the game's own level row: its drop,
- * the clear with its stars, the first-clear coins, the experience, the task and achievement counts and
- * the level the map opens next.
+ * the clear with its stars (whose news counts the daily task and the achievements), the first-clear
+ * coins, the experience and the level the map opens next.
  */
-function settleWin(levelId: number): void {
+function settleWin(book: GrantBook, levelId: number): void {
   const cfg = Envir.getLevelCfgById(levelId)!;
   const first = !(Number(TollgateData.getTollgateData(1, levelId)?.pass) > 0);
   const [dropId, dropCount] = String(first ? cfg.drop1 : cfg.drop2).split('_').map(Number);
   if (dropId) DataHelp.reward(RewardType.PROP, dropId, dropCount ?? 1);
   TollgateData.addTollgate(1, levelId, 1, 3);
-  PropData.addProp(1001, Number(first ? cfg.gold0 : cfg.gold));
-  PlayData.addPlayExp(Number(first ? cfg.exp0 : cfg.exp));
-  TaskData.addTaskCount(TaskType.TASK_1003);
-  TaskData.addAchieveCount(AchieveType.ACHIEVE_101, TollgateData.getChapterOver(1));
+  book.stock({ kind: 'coins', count: Number(first ? cfg.gold0 : cfg.gold) });
+  book.stock({ kind: 'exp', count: Number(first ? cfg.exp0 : cfg.exp) });
   if (first) UserInfo.Instance.setLastLevelId(levelId + 1);
 }
 
@@ -60,7 +58,7 @@ function standing(game: HeadlessGame): Record<string, string | undefined> {
   return Object.fromEntries(STANDING_KEYS.map((k) => [k, s[k]]));
 }
 
-const settle = (): boolean => saveAsOneStep(`level ${LEVEL}`, () => settleWin(LEVEL));
+const settle = (): boolean => grant(`level ${LEVEL}`, (book) => settleWin(book, LEVEL)) !== null;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -148,7 +146,7 @@ describe("a level's settlement saved as one step", () => {
     // changes the line-up.
     const cfg = Envir.getLevelCfgById(LEVEL)!;
     const won = 500 + Number(cfg.gold0);
-    PropData.addProp(1001, -200);
+    UserInfo.Instance.addCoins(-200);
     EmBattleData.changeEmb(1, 2001);
     PropData.addProp(2001, -30);
     for (const removal of ['still refused', 'taken']) {
@@ -160,5 +158,33 @@ describe("a level's settlement saved as one step", () => {
       expect(Number(TollgateData.getTollgateData(1, LEVEL)?.pass), removal).toBe(1);
     }
     expect(storage.getItem(JOURNAL_KEY)).toBeNull();
+  });
+});
+
+describe('a grant and the daily task it counts', () => {
+  const counted = (): number => TaskData.getTaskDataById(TaskType.TASK_1005)?.num ?? 0;
+  const inventory = (): Record<string, number> => Object.fromEntries(PropData.getPropData().map((e) => [String(e.id), e.num]));
+
+  it.each([
+    { what: 'a piece of equipment', give: () => DataHelp.reward(RewardType.PROP, 2011, 1) },
+    { what: 'a piece drawn from a weapon crate', give: () => DataHelp.reward(RewardType.PROP, 4005, 1) },
+  ])('$what: a refused save leaves neither the piece nor its count, a saved one both, once', ({ give }) => {
+    const storage = new RefusingStorage(saved());
+    let game = boot(storage);
+    const before = inventory();
+    storage.arm((w) => w === 1);
+    expect(give()).toEqual([]);
+    storage.disarm();
+    expect([inventory(), counted()]).toEqual([before, 0]);
+    game = game.reboot();
+    expect([inventory(), counted()]).toEqual([before, 0]);
+
+    // Whatever piece the crate drew is the one granted and counted.
+    const drawn = give();
+    expect(drawn).toHaveLength(1);
+    const piece = drawn[0]!.id.split('_')[1]!;
+    game.reboot();
+    expect(inventory()).toEqual({ ...before, [piece]: (before[piece] ?? 0) + 1 });
+    expect(counted()).toBe(1);
   });
 });

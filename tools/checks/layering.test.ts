@@ -12,7 +12,7 @@ function planted(path: string, line: string): Map<string, string> {
 }
 
 describe('the layering of the source tree', () => {
-  it('holds: imports point downwards, features meet only at their doors, no folder cycle, a clean game bundle', () => {
+  it('holds: imports point downwards, features meet only at their doors, no folder cycle, no circle through the record stores, a clean game bundle', () => {
     expect(layeringFaults(tree)).toEqual([]);
   });
 
@@ -46,6 +46,21 @@ describe('the layering of the source tree', () => {
   it('fails on a folder cycle, even through doors', () => {
     const withDoor = layeringFaults(planted('src/battle/Car.ts', "import { AiState } from '../units/AiState';"));
     expect(withDoor.some((f) => /folder cycle (battle -> units -> battle|units -> battle -> units)/.test(f))).toBe(true);
+  });
+
+  it.each([
+    ['two stores', 'src/core/data/PropData.ts', "import { TaskData } from './TaskData';", /PropData\.ts -> src\/core\/data\/TaskData\.ts -> src\/core\/data\/PropData\.ts/],
+    ['a store and the profile above it', 'src/core/UserInfo.ts', "import { PartnerData } from './data/PartnerData';", /UserInfo\.ts -> src\/core\/data\/PartnerData\.ts/],
+    ['a store and the door it grants through', 'src/core/data/PropData.ts', "export { grant } from './grantDoor';", /PropData\.ts -> src\/core\/data\/grantDoor\.ts/],
+  ])('fails on a planted file circle through the record stores: %s', (_what, path, line, circle) => {
+    const faults = layeringFaults(planted(path, line));
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(circle);
+  });
+
+  it('lets a record store import types from a store that imports it', () => {
+    const typesOnly = "import type { TaskRecord } from './TaskData';\nimport { type TaskProgress } from './TaskData';";
+    expect(layeringFaults(planted('src/core/data/PropData.ts', typesOnly))).toEqual([]);
   });
 
   it.each([

@@ -79,6 +79,31 @@ export function importSpecifiers(text: string): string[] {
   return out;
 }
 
+/**
+ * Relative module specifiers of the imports that bring in values: `import type`, `export type` and an
+ * import whose every name is marked `type` load nothing at run time, so they are left out.
+ */
+export function valueImportSpecifiers(text: string): string[] {
+  const out: string[] = [];
+  const re = /(?:^|[\s;])(?:import|export)\s([^'"`;]*?)from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+  for (const m of text.matchAll(re)) {
+    const spec = m[2] ?? m[3] ?? m[4];
+    if (!spec || !spec.startsWith('.')) continue;
+    if (m[1] !== undefined && isTypeOnly(m[1])) continue;
+    out.push(spec);
+  }
+  return out;
+}
+
+function isTypeOnly(clause: string): boolean {
+  const c = clause.trim();
+  if (/^type\s/.test(c)) return true;
+  const names = /^\{([^}]*)\}$/.exec(c)?.[1];
+  if (names === undefined) return false;
+  const list = names.split(',').map((n) => n.trim()).filter(Boolean);
+  return list.length > 0 && list.every((n) => /^type\s/.test(n));
+}
+
 /** The file an import names, or null when it names none of the given files. */
 export function resolveImport(from: string, spec: string, files: ReadonlyMap<string, string>): string | null {
   const base = posix.normalize(posix.join(posix.dirname(from), spec));
@@ -134,6 +159,7 @@ export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
     }
   }
   for (const cycle of folderCycles(folderEdges)) faults.push(`folder cycle ${cycle}`);
+  for (const circle of recordStoreCircles(files)) faults.push(`file circle through the record stores: ${circle}`);
   for (const entry of GAME_ENTRIES) {
     for (const path of gameBundle(files, entry)) {
       const outside = NOT_IN_GAME.find((p) => path.startsWith(p));
@@ -170,6 +196,86 @@ function folderCycles(edges: ReadonlyMap<string, ReadonlyMap<string, string>>): 
   };
   for (const start of edges.keys()) walk(start, start, [start]);
   return out;
+}
+
+/** The record stores: no file circle may pass through them (a store reaches nothing that reaches it back). */
+export const RECORD_STORES = 'src/core/data/';
+
+/**
+ * Each circle of value imports among the core's files that passes through a record store, once per tangle
+ * (files that all reach one another), shown by its shortest circle through its first store, as
+ * "a -> b -> a". A store that must hear of what happens above it listens on the records' news instead.
+ */
+function recordStoreCircles(files: ReadonlyMap<string, string>): string[] {
+  const inCore = (f: string): boolean => f.startsWith('src/core/') && !isTestFile(f);
+  const edges = new Map<string, string[]>();
+  for (const [from, text] of files) {
+    if (!inCore(from)) continue;
+    const to = valueImportSpecifiers(text)
+      .map((spec) => resolveImport(from, spec, files))
+      .filter((t): t is string => t !== null && inCore(t));
+    edges.set(from, to);
+  }
+  const out: string[] = [];
+  for (const tangle of tangles(edges)) {
+    const store = tangle.filter((f) => f.startsWith(RECORD_STORES)).sort()[0];
+    if (store === undefined) continue;
+    out.push([...pathBack(edges, store, new Set(tangle)), store].join(' -> '));
+  }
+  return out;
+}
+
+/** The groups of two or more files that all reach one another (strongly connected), each sorted. */
+function tangles(edges: ReadonlyMap<string, readonly string[]>): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const out: string[][] = [];
+  const visit = (v: string): void => {
+    index.set(v, index.size);
+    low.set(v, index.get(v)!);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const group: string[] = [];
+    let w: string;
+    do {
+      w = stack.pop()!;
+      onStack.delete(w);
+      group.push(w);
+    } while (w !== v);
+    if (group.length > 1) out.push(group.sort());
+  };
+  for (const v of [...edges.keys()].sort()) if (!index.has(v)) visit(v);
+  return out;
+}
+
+/** The shortest chain of imports within the tangle from the file back to itself. */
+function pathBack(edges: ReadonlyMap<string, readonly string[]>, start: string, tangle: ReadonlySet<string>): string[] {
+  const before = new Map<string, string>();
+  const queue = [start];
+  for (let i = 0; i < queue.length; i++) {
+    const at = queue[i]!;
+    for (const next of edges.get(at) ?? []) {
+      if (next === start) {
+        const path = [at];
+        while (path[0] !== start) path.unshift(before.get(path[0]!)!);
+        return path;
+      }
+      if (tangle.has(next) && !before.has(next)) {
+        before.set(next, at);
+        queue.push(next);
+      }
+    }
+  }
+  return [start];
 }
 
 /** Every file the game's entry reaches by its imports, dynamic ones too. */

@@ -27,6 +27,7 @@ import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { CardBar } from './CardBar';
 import { getHudHost, HudPause } from './hudHost';
 import type { PartnerItem } from './PartnerItem';
+import { grant } from '../../core/data/grantDoor';
 
 /** Courage and anger never rise above this. */
 export const RESOURCE_CAP = 100;
@@ -299,10 +300,13 @@ export class GameScene extends Component {
       host.setPauseGame(true, HudPause.VIDEO);
       SdkHelper.showVideo((result) => {
         if (Number(result) >= 1) {
-          PropData.addProp(id, 1);
+          // The item and the day's supply mark are one grant.
+          grant(`a video battle item ${id}`, (book) => {
+            book.give({ kind: 'item', id, count: 1 });
+            const user = UserInfo.Instance;
+            if (user.getSupply(PROP_SUPPLY_ID) < 1) user.setSupply(PROP_SUPPLY_ID, 1);
+          });
           this.updateProp(true);
-          const user = UserInfo.Instance;
-          if (user.getSupply(PROP_SUPPLY_ID) < 1) user.setSupply(PROP_SUPPLY_ID, 1);
         }
         host.setPauseGame(false, HudPause.VIDEO);
       }, VideoType.V_LProp + String(id));
@@ -313,7 +317,8 @@ export class GameScene extends Component {
       return;
     }
     if (this._propTime(i) > 0) return;
-    PropData.addProp(id, -1);
+    // An item whose use cannot be saved is not used: the battle gets no help the inventory still counts.
+    if (!grant(`use battle item ${id}`, (book) => book.take({ kind: 'item', id, count: 1 }))) return;
     this._propSkeleton(i)?.setAnimation(0, 'idle2', true);
     this._setPropTime(i, PROP_SECONDS[id]!);
     if (id === 5001) host.addBuff(BuffType.BUFF_8);

@@ -1,4 +1,3 @@
-import { DataHelp } from '../../core/DataHelp';
 import { DataServe } from '../../core/DataServe';
 import { GameManager } from '../../core/GameManager';
 import { GuideManager } from '../../core/GuideManager';
@@ -11,7 +10,6 @@ import {
   GameStatus,
   GuideStep,
   PropId,
-  RewardType,
   SceneType,
   ShowLayers,
   TaskType,
@@ -38,6 +36,7 @@ import { LevelItemEquip } from '../../core/layers/LevelItemEquip';
 import { levelCleared, type LevelSettlement } from '../settleLevel';
 import { drawGiftOffer, firstClearOffer, type FollowUpOffer } from './accountFollowUps';
 import { levelCfgOf, levelTitle, RETRY_OIL, showDifficulty, showOilCost } from './levelLabels';
+import { grant } from '../../core/data/grantDoor';
 
 
 /** The hero video pop-up and the gift draw come this long after the result is filled. */
@@ -304,8 +303,11 @@ export class AccountLayer extends BaseLayer {
     SdkHelper.shareAppMessage2Video((result?: number) => {
       if (!(Number(result) > 0) || !this.isValid) return;
       if (this.btn_tt) this.btn_tt.active = false;
-      UIManager.Instance.showRewardLayer(DataHelp.reward(RewardType.PROP, PropId.P_1001, SHARE_RECORDING_COINS));
-      if (SdkHelper.getPlatform() === 'tt') ShareData.addShareCount();
+      const list = grant('the shared recording', (book) => {
+        book.give({ kind: 'coins', count: SHARE_RECORDING_COINS });
+        if (SdkHelper.getPlatform() === 'tt') ShareData.addShareCount();
+      });
+      if (list) UIManager.Instance.showRewardLayer(list);
     });
   }
 
@@ -355,7 +357,8 @@ export class AccountLayer extends BaseLayer {
     const cfg = this._cfg;
     if (!cfg) return;
     const coins = (this._starNum === 3 ? cfg.f3s_gold : 0) + (this._first ? cfg.f_gold : 0);
-    const list = DataHelp.reward(RewardType.PROP, PropId.P_1001, coins);
+    const list = grant('the level bonus', (book) => book.give({ kind: 'coins', count: coins }));
+    if (!list) return;
     UIManager.Instance.showRewardLayer(list, () => {
       if (this.starReward?.isValid) this.starReward.active = false;
     });

@@ -1,7 +1,6 @@
 import { Envir } from '../config/Envir';
-import { AchieveType, DoomsdayType } from '../MyEnum';
 import { asCount, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
-import { TaskData } from './TaskData';
+import { announce } from './recordNews';
 
 /** One cannon-stat track: its level 0-10 and whether today's free upgrade is used (1). */
 export interface PaoTrack {
@@ -126,8 +125,7 @@ export class CarData {
     const open = Math.min(CAR_SLOTS, row ? cfgNumber(row.pos) : 0);
     for (let i = 0; i < open; i++) if (car.equip[i] === -1) car.equip[i] = 0;
     CarData.save();
-    TaskData.addAchieveCount(AchieveType.ACHIEVE_901, car.lv, true);
-    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1008, car.lv, true);
+    announce({ kind: 'carLevelled', lv: car.lv });
   }
 
   static saveEquip(slot: number, itemId: number): void {

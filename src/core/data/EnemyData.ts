@@ -1,5 +1,6 @@
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
+import { announce } from './recordNews';
 import { asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, requiredCount } from './StoredRecord';
 
 /** One enemy of the codex: met at least once, with the number of that enemy killed so far. */
@@ -47,6 +48,7 @@ export class EnemyData {
     const entry = list.find((e) => sameId(e.id, id));
     if (entry) entry.num += gain;
     else list.push({ id, num: gain });
+    if (gain > 0) announce({ kind: 'enemiesKilled', id: Number(id), num: gain });
     if (save) EnemyData.save();
     return !entry;
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installRecordReports } from '../recordReports';
 import { UIManager } from '../UIManager';
 import { UploadHelp } from '../UploadHelp';
 import { OnlineData } from './OnlineData';
@@ -16,7 +17,7 @@ beforeEach(() => {
   scene = '';
   vi.spyOn(UIManager.Instance, 'getCurSceneName').mockImplementation(() => scene);
   upload = vi.spyOn(UploadHelp, 'uploadAll').mockImplementation(() => undefined);
-  OnlineData.setUploadHook(() => UploadHelp.uploadAll());
+  installRecordReports();
   writes = 0;
   const setItem = b.storage.setItem.bind(b.storage);
   vi.spyOn(b.storage, 'setItem').mockImplementation((key, value) => {

@@ -1,7 +1,5 @@
 import { engine } from '../../engine/Engine';
 import type { Clock, TimerHandle } from '../../engine/Clock';
-import { SceneType } from '../MyEnum';
-import { UIManager } from '../UIManager';
 import { isNum, isPlainObject, LoadOnce, loadStoredRecord, optional, refuse, saveStoredRecord, shapeReader } from './StoredRecord';
 
 /** Time played: startTime in all (s, never reset), lv the online level, ctime seconds since the last reset. */
@@ -113,11 +111,16 @@ export class OnlineData {
     OnlineData._ticker = clock.setInterval(() => OnlineData._tick(), TICK_MS);
   }
 
-  /** The periodic whole cloud upload; the boot installs it, so that this store does not reach up to the uploader. */
+  /**
+   * The periodic whole cloud upload and when it may go out (on the home scene only); the boot installs
+   * both, so that this store reaches up neither to the uploader nor to the scenes.
+   */
   private static _upload: () => void = () => undefined;
+  private static _mayUpload: () => boolean = () => false;
 
-  static setUploadHook(upload: () => void): void {
+  static setUploadHook(upload: () => void, mayUpload: () => boolean): void {
     OnlineData._upload = upload;
+    OnlineData._mayUpload = mayUpload;
   }
 
   private static _tick(): void {
@@ -128,7 +131,7 @@ export class OnlineData {
     OnlineData._tickCount = 0;
     OnlineData._saveCount += 1;
     OnlineData.save();
-    if (OnlineData._saveCount >= SAVES_PER_UPLOAD && UIManager.Instance.getCurSceneName() === SceneType.MAIN_SCENE) {
+    if (OnlineData._saveCount >= SAVES_PER_UPLOAD && OnlineData._mayUpload()) {
       OnlineData._saveCount = 0;
       OnlineData._upload();
     }

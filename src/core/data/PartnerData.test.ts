@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AchieveType, DoomsdayType, EventID, TaskType } from '../MyEnum';
+import { installRecordReports } from '../recordReports';
 import { SdkHelper } from '../SdkHelper';
 import { CarData } from './CarData';
 import { EmBattleData } from './EmBattleData';
@@ -24,6 +25,9 @@ function row(id: number): { id: number; type: number } {
 }
 
 describe('unlocking a partner', () => {
+  // The boot installs the channel's report of a partner joining; these tests start no whole game.
+  beforeEach(() => installRecordReports());
+
   it('adds it once, saves, places it in the line-up and reports it', () => {
     const storage = startGame();
     const sent = vi.spyOn(SdkHelper, 'sendEvent');

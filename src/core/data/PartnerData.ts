@@ -1,15 +1,15 @@
 import { Envir } from '../config/Envir';
 import { DataServe } from '../DataServe';
-import { AchieveType, DoomsdayType, EventID, OccuType, PropAddType, TaskType } from '../MyEnum';
+import { BuildSettings } from '../BuildSettings';
+import { OccuType, PropAddType } from '../MyEnum';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { SdkHelper } from '../SdkHelper';
 import { UserInfo } from '../UserInfo';
 import { CarData } from './CarData';
 import { EmBattleData } from './EmBattleData';
 import { PropData } from './PropData';
 import { asCount, asId, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow, requiredCount } from './StoredRecord';
-import { TaskData } from './TaskData';
+import { announce } from './recordNews';
 
 /** Three equipment slots of one level: [hit-point item, attack item, luck item], 0 = empty. */
 export type EquipTriple = number[];
@@ -153,17 +153,13 @@ export class PartnerData {
     list.push(record);
     if (save) PartnerData.save();
     EmBattleData.checkAutoEmb(id, save);
-    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1003, list.length, true);
     const user = UserInfo.Instance;
-    if (!SdkHelper.isIos()) {
+    if (!BuildSettings.iosMode) {
       const pack = DataServe.getShopLvGiftId(id);
       if (pack !== 0) user.addPartnerUse(pack);
     }
     user.getPartnerNew = true;
-    if (!sameId(id, FIRST_PARTNER)) {
-      SdkHelper.sendEvent(EventID.E_Partner, id);
-      TaskData.addAchieveCount(AchieveType.ACHIEVE_701, list.length, true);
-    }
+    announce({ kind: 'partnerJoined', id: Number(id), owned: list.length });
     return record;
   }
 
@@ -217,9 +213,7 @@ export class PartnerData {
     if (!record) return;
     record.lv += levels;
     if (save) PartnerData.save();
-    TaskData.addTaskCount(TaskType.TASK_1004);
-    TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1004, PartnerData.getSixPartnerLv(), true);
-    TaskData.addAchieveCount(AchieveType.ACHIEVE_801, PartnerData.getMaxLv(), true);
+    announce({ kind: 'partnerLevelled', id: Number(id) });
   }
 
   static getMaxLv(): number {

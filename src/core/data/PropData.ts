@@ -1,9 +1,11 @@
-import { DoomsdayType, PropId, TaskType } from '../MyEnum';
+import { logger } from '../../engine/Log';
+import { PropId } from '../MyEnum';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { UserInfo } from '../UserInfo';
+import { announce } from './recordNews';
 import { asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, requiredCount } from './StoredRecord';
-import { TaskData } from './TaskData';
+
+const log = logger('prop');
 
 /** One inventory entry; a used-up item keeps its entry with `num` 0. */
 export interface PropRecord {
@@ -13,8 +15,8 @@ export interface PropRecord {
 
 export const PROP_KEY = 'prop';
 
-/** The top equipment grade, whose every gain or loss is reported. */
-const TOP_GRADE_EQUIPMENT: readonly number[] = [2003, 2013, 2023, 2033];
+/** The currencies: kept by the profile, never in the inventory. */
+const CURRENCIES: readonly number[] = [PropId.P_1001, PropId.P_1002, PropId.P_1003];
 
 function seedInventory(): PropRecord[] {
   // The paint, tyres and cannon that the default car wears.
@@ -39,11 +41,10 @@ function readInventory(raw: unknown, problems: string[]): PropRecord[] | undefin
   return list;
 }
 
-function isPartnerEquipment(id: number): boolean {
-  return id > 2000 && id < 3000;
-}
-
-/** The inventory. Coins, money and oil are never kept here: `addProp` hands them to the profile. */
+/**
+ * The inventory. Coins, money and oil are never kept here: the grant door hands them to the profile. Every
+ * change of a count goes through the grant door (src/core/data/grantDoor.ts), and is announced.
+ */
 export class PropData {
   private static _list: PropRecord[] | null = null;
   private static readonly _loaded = new LoadOnce();
@@ -89,34 +90,22 @@ export class PropData {
   }
 
   /**
-   * Adds (or with a negative count removes) items; counts never go below 0. Coins, money and oil go to
-   * the profile, which writes them itself whatever the save flag says.
+   * Adds (or with a negative count removes) items; counts never go below 0. Only the grant door calls it,
+   * inside a saved step; a currency id is the door's to route and is refused here.
    */
   static addProp(id: LooseId, count = 1, save = true): void {
     if (!Number.isFinite(count)) {
-      console.warn(`[prop] ignored a count of ${String(count)} for item ${String(id)}`);
+      log.warn(`ignored a count of ${String(count)} for item ${String(id)}`);
       return;
     }
-    const user = UserInfo.Instance;
-    if (sameId(id, PropId.P_1001)) {
-      user.addCoins(count);
-      if (count > 0) TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1011, count);
-      return;
-    }
-    if (sameId(id, PropId.P_1002)) {
-      user.addMoney(count);
-      return;
-    }
-    if (sameId(id, PropId.P_1003)) {
-      user.addOil(count, true);
+    if (CURRENCIES.some((c) => sameId(id, c))) {
+      log.warn(`currency ${String(id)} is not kept in the inventory; nothing changed`);
       return;
     }
     const entry = PropData.getProp(id);
     if (entry) entry.num = Math.max(0, entry.num + count);
     else PropData.getPropData().push({ id, num: Math.max(0, count) });
-    const n = Number(id);
-    if (count > 0 && isPartnerEquipment(n)) TaskData.addTaskCount(TaskType.TASK_1005);
-    if (TOP_GRADE_EQUIPMENT.includes(n)) TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1005, 1);
+    announce({ kind: 'itemsChanged', id: Number(id), count });
     if (save) PropData.save();
   }
 

@@ -6,7 +6,7 @@ import { ShopType } from '../MyEnum';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { PartnerData } from './PartnerData';
-import { PropData } from './PropData';
+import { grant } from './grantDoor';
 import { isIdEntry, isIdValue, isListOf, isNum, isPlainObject, LoadOnce, loadStoredRecord, optional, saveStoredRecord, shapeReader } from './StoredRecord';
 
 /** A shop row on the shelf: state 0 on sale, 1 taken today. */
@@ -135,8 +135,9 @@ export class ShopData {
   static resetShopData(newDay = false): void {
     ShopData.load();
     if (!ShopData._hasTable()) return;
-    // Items left in the merge slots (the app closed with the shop open) go back to the inventory first.
-    if (ShopData._record) ShopData.recoverSelect();
+    // Items left in the merge slots (the app closed with the shop open) go back to the inventory first;
+    // shelves that cannot take them back saved are not rebuilt over them.
+    if (ShopData._record && !ShopData.recoverSelect()) return;
     ShopData._giftRepair = false;
     const r: ShopRecord = {
       cop: [0, 0, 0],
@@ -208,18 +209,23 @@ export class ShopData {
     if (save) ShopData.save();
   }
 
-  /** Returns every item in the merge slots to the inventory; one write of each record. */
-  static recoverSelect(): void {
+  /**
+   * Returns every item in the merge slots to the inventory, as one saved step. Answers false when that step
+   * could not be saved (the items then stay in the saved slots).
+   */
+  static recoverSelect(): boolean {
     const r = ShopData._record;
-    if (!r || r.cop.every((id) => !id || sameId(id, 0))) return;
-    for (let i = 0; i < r.cop.length; i++) {
-      const id = r.cop[i]!;
-      if (!id || sameId(id, 0)) continue;
-      PropData.addProp(id, 1, false);
-      r.cop[i] = 0;
-    }
-    PropData.save();
-    ShopData.save();
+    if (!r || r.cop.every((id) => !id || sameId(id, 0))) return true;
+    const saved = grant('the merge slots emptied', (book) => {
+      for (let i = 0; i < r.cop.length; i++) {
+        const id = r.cop[i]!;
+        if (!id || sameId(id, 0)) continue;
+        book.stock({ kind: 'item', id: Number(id), count: 1 });
+        r.cop[i] = 0;
+      }
+      ShopData.save();
+    });
+    return saved !== null;
   }
 
   /** The merge consumed the items. */

@@ -43,7 +43,7 @@ describe('recording clears and unlocks', () => {
     TollgateData.addTollgate(1, 1002, 1, 3);
     TollgateData.addTollgate(2, 2001);
     TollgateData.addTollgate(2, 2001, 1, 2);
-    expect(doomsday.mock.calls).toEqual([[DoomsdayType.DOOMSDAY_1006, 2, true]]);
+    expect(doomsday.mock.calls.filter(([id]) => id === DoomsdayType.DOOMSDAY_1006)).toEqual([[DoomsdayType.DOOMSDAY_1006, 2, true]]);
   });
 
   it('records nothing for a chapter that does not exist', () => {

@@ -1,10 +1,9 @@
 import { Envir } from '../config/Envir';
 import { Content } from '../Content';
-import { DoomsdayType } from '../MyEnum';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, requiredCount } from './StoredRecord';
-import { TaskData } from './TaskData';
+import { announce } from './recordNews';
 
 /** One level's progress: best stars 0-3 and the number of clears (0 = unlocked, not cleared yet). */
 export interface TollgateRecord {
@@ -105,9 +104,6 @@ export class TollgateData {
     if (!record) {
       list.push({ id, star: stars, pass: clears });
       firstClear = clears === 1;
-      if (sameId(id, chapter * LEVELS_PER_CHAPTER_ID + 1) && !sameId(id, 1001)) {
-        TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1006, TollgateData.getUnlockChapterNum(), true);
-      }
     } else if (record.pass > 0) {
       record.star = Math.max(record.star, stars);
       // An unlock of a level already cleared is not one more clear.
@@ -118,6 +114,8 @@ export class TollgateData {
       record.star = stars;
       firstClear = clears > 0;
     }
+    if (!record) announce({ kind: 'levelOpened', chapter, id: Number(id) });
+    if (clears > 0) announce({ kind: 'levelCleared', chapter, id: Number(id), stars });
     if (save) TollgateData.save();
     return firstClear;
   }

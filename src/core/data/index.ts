@@ -9,6 +9,7 @@ import { MonthCardData } from './MonthCardData';
 import { OnlineData } from './OnlineData';
 import { PartnerData } from './PartnerData';
 import { PlayData } from './PlayData';
+import { listenForProgress } from './progressCounts';
 import { PropData } from './PropData';
 import { PvpData } from './PvpData';
 import { PvpShopData } from './PvpShopData';
@@ -26,6 +27,7 @@ import { TollgateData } from './TollgateData';
  * partner 1000 finds it there. Keep it a plain list of calls.
  */
 export function loadRecordStores(): void {
+  listenForProgress();
   PropData.load();
   CarData.load();
   EmBattleData.load();

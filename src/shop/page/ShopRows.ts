@@ -125,9 +125,9 @@ export class SaleItem extends Component {
     const price = Number(row['price'] ?? 0);
     if (user.getSaleCoin() < price || PropData.getPropNum(row.id) <= 0) return;
     SoundManager.playClick();
-    const list = grantStep(`sale ${row.id}`, () => {
-      PropData.addProp(row.id, -1);
-      PropData.addProp(PropId.P_1001, price);
+    const list = grantStep(`sale ${row.id}`, (_l, book) => {
+      book.take({ kind: 'item', id: Number(row.id), count: 1 });
+      book.stock({ kind: 'coins', count: price });
       user.setSaleCoin(user.getSaleCoin() - price);
     });
     if (!list) return;

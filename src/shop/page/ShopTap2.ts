@@ -5,6 +5,7 @@ import { DataServe } from '../../core/DataServe';
 import { EventManager } from '../../core/EventManager';
 import { GuideManager } from '../../core/GuideManager';
 import { AchieveType, EventID, EventTypes, GameStatus, GameTimes, GuideStep, PageType, PropId, RewardType, VideoType } from '../../core/MyEnum';
+import type { GrantBook } from '../../core/data/grantDoor';
 import { PropData } from '../../core/data/PropData';
 import { PvpData } from '../../core/data/PvpData';
 import { ShopData } from '../../core/data/ShopData';
@@ -146,8 +147,10 @@ export class ShopTap2 extends Component implements ShopTab {
     const cop = ShopData.getShopData()?.cop ?? [];
     const id = cop[k];
     if (id && !sameId(id, 0)) {
-      ShopData.addSelect(k, 0);
-      PropData.addProp(id, 1);
+      saveOneMove((book) => {
+        ShopData.addSelect(k, 0);
+        book.stock({ kind: 'item', id: Number(id), count: 1 });
+      });
       this.refreshSale();
       return;
     }
@@ -158,9 +161,9 @@ export class ShopTap2 extends Component implements ShopTab {
   pickItem(slot: number, itemId: number): void {
     SoundManager.playClick();
     if (PropData.getPropNum(itemId) <= 0) return;
-    saveOneMove(() => {
+    saveOneMove((book) => {
       ShopData.addSelect(slot, itemId);
-      PropData.addProp(itemId, -1);
+      book.take({ kind: 'item', id: itemId, count: 1 });
     });
     this.refreshSale();
   }
@@ -192,16 +195,16 @@ export class ShopTap2 extends Component implements ShopTab {
       return;
     }
     const result = Number(cop[DataServe.getRandomNoRight(0, 3)]) + 1;
-    const list = grantStep('merge', (l) => {
-      PropData.addProp(PropId.P_1001, -price);
+    const list = grantStep('merge', (l, book) => {
+      book.take({ kind: 'coins', count: price });
       ShopData.costSelect();
       DataHelp.reward(RewardType.PROP, result, 1, l);
+      TaskData.addAchieveCount(Number(propRow(result)?.value) === 2 ? AchieveType.ACHIEVE_1301 : AchieveType.ACHIEVE_1401, 1);
     });
     if (!list) return;
     this._flyIcons();
     this.refreshSale();
     showRewards(list);
-    TaskData.addAchieveCount(Number(propRow(result)?.value) === 2 ? AchieveType.ACHIEVE_1301 : AchieveType.ACHIEVE_1401, 1);
   }
 
   // ---- chests --------------------------------------------------------------------------------------
@@ -243,18 +246,18 @@ export class ShopTap2 extends Component implements ShopTab {
     }
     const chest = k === 0 ? PropId.P_4001 : PropId.P_4002;
     const user = UserInfo.Instance;
-    const open = (pay: () => void): void => {
+    const open = (pay: (book: GrantBook) => void): void => {
       const parts = rewardParts(row['reward']);
-      const list = grantStep(`chest ${id}`, (l) => {
-        pay();
+      const list = grantStep(`chest ${id}`, (l, book) => {
+        pay(book);
         for (const p of parts) DataHelp.rewardBox(p.id, p.count, l);
+        if (id === 1002) TaskData.addAchieveCount(AchieveType.ACHIEVE_1101, 1);
       });
       if (!list) return;
       const anim = [...parts].reverse().find((p) => p.id >= PropId.P_4000 && p.id <= PropId.P_4003)?.id ?? chest;
       UIManager.Instance.showRewardLayer(list, null, anim);
       this.refreshBox();
       SdkHelper.sendEvent(EventID.E_Shop, id);
-      if (id === 1002) TaskData.addAchieveCount(AchieveType.ACHIEVE_1101, 1);
     };
     const owned = PropData.getPropNum(chest);
     if (owned <= 0 && rowNum(row, 'buyType') === MONEY) {
@@ -263,7 +266,7 @@ export class ShopTap2 extends Component implements ShopTab {
       if (money >= price) open(() => user.addMoney(-price));
       else this._moneyShort(price - money);
     } else if (owned > 0) {
-      open(() => PropData.addProp(chest, -1));
+      open((book) => book.take({ kind: 'item', id: chest, count: 1 }));
     } else {
       watchVideo(VideoType.V_Storemoney, () => {
         open(() => undefined);
@@ -332,8 +335,9 @@ export class ShopTap2 extends Component implements ShopTab {
   }
 
   /**
-   * Claims coins: the day's first claim needs no video; five more need a video each, 30 s apart. The free
-   * claim leaves the day's video counter alone: the free gifts and the supply offer count on it too.
+   * Claims coins: the day's first claim needs no video and starts the day's video count afresh at 0, the
+   * claims counted earlier that day by the free gifts and the supply offer included; five more need a video
+   * each, 30 s apart.
    */
   touchVideoCoinBtn(): void {
     if (!this.btn_coin?.activeInHierarchy) return;
@@ -384,9 +388,9 @@ export class ShopTap2 extends Component implements ShopTab {
       this._moneyShort(safe.price - money);
       return;
     }
-    const list = grantStep('coin safe', () => {
+    const list = grantStep('coin safe', (_l, book) => {
       user.addMoney(-safe.price);
-      PropData.addProp(PropId.P_1001, safe.coins);
+      book.stock({ kind: 'coins', count: safe.coins });
       user.setSaveCoins(0);
       user.addState(GameStatus.g_ShopSafe);
     });
@@ -449,6 +453,7 @@ export class ShopTap2 extends Component implements ShopTab {
     const list = grantStep('free coins', (l) => {
       if (free) {
         user.addState(GameStatus.g_FreeCoin);
+        user.setSupply(PropId.P_1001, 0);
       } else {
         user.setSupply(PropId.P_1001, count + 1);
         user.setTimer(GameTimes.TIME_ANDRCOIN, engine.clock.now());
@@ -488,8 +493,8 @@ interface ShopItemEquipLike {
 }
 
 /** Runs one move of items between the inventory and the merge slots as one saved step. */
-function saveOneMove(move: () => void): void {
-  grantStep('merge slot', () => move());
+function saveOneMove(move: (book: GrantBook) => void): void {
+  grantStep('merge slot', (_l, book) => move(book));
 }
 
 registerComponent('ShopTap2', ShopTap2);
