@@ -9,6 +9,7 @@ import { PtType } from './PtType';
 import { TestSdk } from './TestSdk';
 import { UIHelp } from './UIHelp';
 import { logger } from '../engine/Log';
+import { lessonHoldsScreen } from './lessonHold';
 import { grant } from './data/grantDoor';
 
 const log = logger('SdkHelper');
@@ -31,6 +32,9 @@ function adapterOfBuild(): ChannelAdapter {
  * is given up and a late report is ignored.
  */
 export const AD_REQUEST_LIMIT_MS = 120000;
+
+/** A reward box is put to the kit this long after the screen that offers it opened (see `showBox`). */
+export const BOX_ASK_DELAY_MS = 500;
 
 /** The native reward answer is acted on this long after it arrives. */
 export const NATIVE_REWARD_DELAY_MS = 500;
@@ -71,12 +75,16 @@ export class SdkHelper {
   private static _sdk: ChannelAdapter = adapterOfBuild();
   private static _video: AdRequest | null = null;
   private static _box: AdRequest | null = null;
+  /** The reward box asked for and not yet put to the kit. */
+  private static _boxAsk: TimerHandle | null = null;
 
   /** Binds the adapter of the build (tests may hand another). */
   static load(adapter?: ChannelAdapter): void {
     SdkHelper._sdk = adapter ?? adapterOfBuild();
     SdkHelper._clearAd('video');
     SdkHelper._clearAd('box');
+    // An ask of an earlier boot belongs to that boot's clock: it is forgotten, not cleared on this one.
+    SdkHelper._boxAsk = null;
   }
 
   static get sdk(): ChannelAdapter {
@@ -287,24 +295,42 @@ export class SdkHelper {
     });
   }
 
-  /** A reward box when one is ready (20 money once it is due), then the banner and an interstitial. */
+  /**
+   * The banner and an interstitial at once; a reward box (20 money once it is due) a moment later, when the
+   * kit has one ready and no lesson holds the screen: a screen's lesson starts as it opens, and the box
+   * would cover its hand. Several asks within the moment ask the kit once.
+   */
   static showBox(): void {
-    if (XSDK.getRewardBoxFlag()) {
-      if (SdkHelper._box) {
-        log.info('showBox refused: a reward box is already showing');
-      } else {
-        const request = SdkHelper._openAd('box');
-        XSDK.showRewardBox({}, (phase, result) => {
-          log.info('XSdk reward box phase:', phase, JSON.stringify(result));
-          if (!SdkHelper._settle('box', request)) return;
-          if (phase !== XSdkPhase.REWARD_BOX_FINISH) return;
-          if (grant('the reward box', (book) => book.give({ kind: 'money', count: REWARD_BOX_MONEY }))) {
-            UIHelp.showTextTip('恭喜获得20钞票奖励！');
-          }
-        });
-      }
+    if (SdkHelper._boxAsk === null) {
+      const ask = engine.clock.setTimeout(() => {
+        if (SdkHelper._boxAsk !== ask) return;
+        SdkHelper._boxAsk = null;
+        SdkHelper._askRewardBox();
+      }, BOX_ASK_DELAY_MS);
+      SdkHelper._boxAsk = ask;
     }
     SdkHelper.showADS();
+  }
+
+  private static _askRewardBox(): void {
+    if (!XSDK.getRewardBoxFlag()) return;
+    if (lessonHoldsScreen()) {
+      log.info('showBox skipped: a lesson holds the screen');
+      return;
+    }
+    if (SdkHelper._box) {
+      log.info('showBox refused: a reward box is already showing');
+      return;
+    }
+    const request = SdkHelper._openAd('box');
+    XSDK.showRewardBox({}, (phase, result) => {
+      log.info('XSdk reward box phase:', phase, JSON.stringify(result));
+      if (!SdkHelper._settle('box', request)) return;
+      if (phase !== XSdkPhase.REWARD_BOX_FINISH) return;
+      if (grant('the reward box', (book) => book.give({ kind: 'money', count: REWARD_BOX_MONEY }))) {
+        UIHelp.showTextTip('恭喜获得20钞票奖励！');
+      }
+    });
   }
 
   static showADS(): void {

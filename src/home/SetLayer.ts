@@ -6,6 +6,7 @@ import type { Label } from '../engine/ui/Label';
 import type { ScrollView } from '../engine/ui/ScrollView';
 import type { Sprite } from '../engine/ui/Sprite';
 import type { Toggle } from '../engine/ui/Toggle';
+import { NativeBridge } from '../platform/NativeBridge';
 import { XSDK } from '../platform/XSDK';
 import { BuildSettings } from '../core/BuildSettings';
 import { EventManager } from '../core/EventManager';
@@ -24,7 +25,7 @@ import { PlayData } from '../core/data/PlayData';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { sameId } from '../core/sameId';
 
-/** The music toggle's value (the effects toggle sends "2" and changes nothing before closing). */
+/** The music toggle's value (the effects toggle sends "2"). */
 const MUSIC = '1';
 /** The hidden notice shows from this tap on the settings text. */
 const NOTICE_TAPS = 21;
@@ -38,7 +39,7 @@ const AGREEMENT_KIND = 2;
 /**
  * The settings pop-up: music and effect switches, the avatar among owned partners, version and account id,
  * copy buttons, the user agreement and privacy links, and a rights notice behind many taps on its text.
- * Switches and avatar are stored only when it closes.
+ * The switches are kept as they are tapped; the avatar is stored when the pop-up closes.
  */
 export class SetLayer extends BaseLayer {
   protected readonly layerId = ShowLayers.SET_LAYER;
@@ -94,12 +95,22 @@ export class SetLayer extends BaseLayer {
     if (this._count >= NOTICE_TAPS && this.psb) this.psb.active = true;
   }
 
+  /**
+   * A switch acts and is kept at once, so effects turned off are silent from this very tap on (the tap's
+   * own click included) and a switch turned on clicks.
+   */
   touchToggle(toggle: Toggle, value: string): void {
+    const on = toggle.isChecked;
+    showOffMark(toggle, on);
+    const user = UserInfo.Instance;
+    if (String(value) === MUSIC) {
+      user.setMusicOpened(on ? 1 : 0);
+      if (on) SoundManager.resumeGameMusic(true);
+      else SoundManager.pauseGameMusic();
+    } else {
+      user.setSoundEffectOpened(on ? 1 : 0);
+    }
     SoundManager.playClick();
-    showOffMark(toggle, toggle.isChecked);
-    if (String(value) !== MUSIC) return;
-    if (toggle.isChecked) SoundManager.resumeGameMusic(true);
-    else SoundManager.pauseGameMusic();
   }
 
   touchCopy(): void {
@@ -112,12 +123,16 @@ export class SetLayer extends BaseLayer {
     SdkHelper.setClipboardData(UserInfo.Instance.getOpenId());
   }
 
+  /**
+   * The native app's page where there is one; the quick-game runtime, and every page the game runs in without
+   * a native app, show the game's own agreement text, so the link always opens something.
+   */
   touchYhxy(): void {
     const platform = SdkHelper.getPlatform();
-    if (platform === PtType.p_N_Tovalu) JsbHelper.openPersonalPrivacySettingWindow();
-    else if (platform === PtType.p_XM) {
+    if (platform === PtType.p_XM || !NativeBridge.available) {
       UIManager.Instance.showLayer(ShowLayers.PRIVACYLIST_LAYER, [AGREEMENT_KIND, () => undefined]);
-    } else JsbHelper.showWebView(String(AGREEMENT_KIND));
+    } else if (platform === PtType.p_N_Tovalu) JsbHelper.openPersonalPrivacySettingWindow();
+    else JsbHelper.showWebView(String(AGREEMENT_KIND));
   }
 
   touchYszc(): void {
@@ -126,11 +141,6 @@ export class SetLayer extends BaseLayer {
 
   touchClose(): void {
     SoundManager.playCloseClick();
-    const user = UserInfo.Instance;
-    const music = this.music?.isChecked ? 1 : 0;
-    if (music !== (user.getMusicOpened() > 0 ? 1 : 0)) user.setMusicOpened(music);
-    const effect = this.effect?.isChecked ? 1 : 0;
-    if (effect !== (user.getSoundEffectOpened() > 0 ? 1 : 0)) user.setSoundEffectOpened(effect);
     if (!sameId(this._select, PlayData.getPlayData().icon)) {
       PlayData.setPlayIcon(this._select);
       EventManager.emit(EventTypes.EVENT_REFRESH, this, RefreshType.R_PLAYER);

@@ -1,3 +1,5 @@
+import { onPanelPress } from './panelPress';
+
 /** What the panel says: its title, the countdown ("%s" is the seconds left), the close button and the end. */
 export interface AdPanelTexts {
   title: string;
@@ -71,7 +73,10 @@ export function showAdPanel(options: AdPanelOptions, done: (watched: boolean) =>
     close.style.background = '#43a95a';
   };
   tick();
+  let ended = false;
   const end = (e: Event) => {
+    if (ended) return;
+    ended = true;
     e.stopPropagation();
     e.preventDefault();
     cancelAnimationFrame(frame);
@@ -79,7 +84,7 @@ export function showAdPanel(options: AdPanelOptions, done: (watched: boolean) =>
     showing = false;
     done(finished);
   };
-  close.addEventListener('click', end, { once: true });
+  onPanelPress(close, end);
   // Touches on the panel never reach the game below.
   for (const type of ['pointerdown', 'pointerup', 'pointermove']) root.addEventListener(type, (e) => e.stopPropagation());
 }
