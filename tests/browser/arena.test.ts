@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, hasBuild, openGame, screenshotPath, waitForGame, type OpenGame } from './harness';
+import { findChromium, hasBuild, openGame, screenshotPath, agreeToPrivacy, waitForGame, type OpenGame } from './harness';
 
 // A returning player who has passed level 1-8 goes from home into the arena's ladder and its battle, by real
 // clicks on the page, with a screenshot at each step.
@@ -70,6 +70,7 @@ describe.skipIf(!ready)('the arena in headless Chromium', () => {
     }, savedPlayer());
     await page.reload();
     await waitForGame(page, 5);
+    await agreeToPrivacy(page);
   }, 60_000);
 
   afterAll(async () => {

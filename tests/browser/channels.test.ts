@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHANNEL_BUILDS } from '../../src/core/channelBuilds';
-import { collectErrors, findChromium, launchChromium, projectRoot, screenshotPath, serveDist, waitForGame } from './harness';
+import { collectErrors, findChromium, launchChromium, projectRoot, screenshotPath, serveDist, agreeToPrivacy, waitForGame } from './harness';
 
 // Every channel build, made as its build setting makes it (`GAME_CHANNEL=<name>`), boots in Chromium on the
 // stand-in of its native side or runtime and reaches the home scene of a returning player.
@@ -84,6 +84,7 @@ describe.skipIf(!chromiumPath)('the channel builds in headless Chromium', () => 
       }, RETURNING);
       await page.goto(served.url);
       await waitForGame(page, 5);
+      await agreeToPrivacy(page);
       expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
       await page.waitForFunction(() => (window as unknown as Win).__game.shown('Canvas/tip'), undefined, { timeout: 20_000 });
       await clickNode(page, 'Canvas/tip');

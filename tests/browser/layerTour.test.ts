@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, projectRoot, screenshotPath, serveDist, waitForGame, type Served } from './harness';
+import { collectErrors, findChromium, hasBuild, launchChromium, projectRoot, screenshotPath, serveDist, agreeToPrivacy, waitForGame, type Served } from './harness';
 
 // Every pop-up a player can open from the home screen, opened one after the other at both phone sizes with
 // the arguments its opener hands it: each is screenshotted (artifacts/layer-<width>-<layer>.png), every
@@ -121,6 +121,7 @@ async function homeAt(browser: Browser, url: string, size: { width: number; heig
   }, RETURNING);
   await page.goto(url);
   await waitForGame(page, 5);
+  await agreeToPrivacy(page);
   await page.waitForFunction(() => (window as unknown as Win).__game.shown('Canvas/tip'), undefined, { timeout: 30_000 });
   const at = await call(page, 'pointOf', 'Canvas/tip');
   await page.mouse.click(at!.x, at!.y);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, screenshotPath, serveDist, waitForGame, type Served } from './harness';
+import { collectErrors, findChromium, hasBuild, launchChromium, screenshotPath, serveDist, agreeToPrivacy, waitForGame, type Served } from './harness';
 
 // What a player sees and hears, in Chromium at two phone sizes: every screen built so far, screenshotted, with
 // no picture left undrawn (an undrawn picture would be a blank plate; the renderer lists each one); the hit-point
@@ -53,6 +53,7 @@ async function openAs(browser: Browser, url: string, size: { width: number; heig
   }, store);
   await page.goto(url);
   await waitForGame(page, 5);
+  await agreeToPrivacy(page);
   return { page, errors };
 }
 

@@ -3,7 +3,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, launchChromium, projectRoot, screenshotPath, serveDist, waitForGame } from './harness';
+import { collectErrors, findChromium, launchChromium, projectRoot, screenshotPath, serveDist, agreeToPrivacy, waitForGame } from './harness';
 
 // The build for mini-game runtimes (`vite build --mode minigame`): those runtimes forbid `eval` and
 // `new Function`, so the page is served here under a content security policy without 'unsafe-eval' and must
@@ -107,6 +107,7 @@ describe.skipIf(!chromiumPath)('the build for mini-game runtimes', () => {
     const { page, errors } = await openUnderPolicy(browser, served.url);
     try {
       await waitForGame(page, 5);
+      await agreeToPrivacy(page);
       expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
       await page.waitForFunction(() => (window as unknown as Win).__game.drawnPlaceOf('Canvas/tip') !== null, undefined, {
         timeout: 20_000,

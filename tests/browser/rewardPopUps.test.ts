@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, screenshotPath, serveDist, waitForGame, type Served } from './harness';
+import { collectErrors, findChromium, hasBuild, launchChromium, screenshotPath, serveDist, agreeToPrivacy, waitForGame, type Served } from './harness';
 
 // Every reward pop-up keeps what it shows inside its panel: at both phone sizes, each picture of the pop-up
 // (the items, their plates, their bonus marks) is drawn within the panel, whatever the number of items.
@@ -65,6 +65,7 @@ async function homeAt(browser: Browser, url: string, size: { width: number; heig
   }, RETURNING);
   await page.goto(url);
   await waitForGame(page, 5);
+  await agreeToPrivacy(page);
   await page.waitForFunction(() => (window as unknown as Win).__game.shown('Canvas/tip'), undefined, { timeout: 30_000 });
   const at = await pointOf(page, 'Canvas/tip');
   await page.mouse.click(at!.x, at!.y);
