@@ -15,6 +15,9 @@ import { grant } from './data/grantDoor';
 const log = logger('SdkHelper');
 /** Money the channel kit's reward box gives when it finishes. */
 const REWARD_BOX_MONEY = 20;
+/** Where the reward box's tip stands: this far below the top of the screen, at this size. */
+const BOX_TIP_BELOW_TOP = 95;
+const BOX_TIP_SCALE = 0.7;
 
 export { PtType } from './PtType';
 export type { ChannelAdapter, SdkCallback } from './ChannelAdapter';
@@ -328,7 +331,10 @@ export class SdkHelper {
       if (!SdkHelper._settle('box', request)) return;
       if (phase !== XSdkPhase.REWARD_BOX_FINISH) return;
       if (grant('the reward box', (book) => book.give({ kind: 'money', count: REWARD_BOX_MONEY }))) {
-        UIHelp.showTextTip('恭喜获得20钞票奖励！');
+        // The box comes over any screen: its tip stands small and still in the band under the resource bar,
+        // where the screens keep no text, rather than rising over the middle of the screen below.
+        const top = engine.screen.height / 2 - BOX_TIP_BELOW_TOP;
+        UIHelp.showTextTip('恭喜获得20钞票奖励！', { x: 0, y: top }, false, undefined, null, 0, BOX_TIP_SCALE);
       }
     });
   }
