@@ -14,6 +14,7 @@ import { installArt } from './art/installArt';
 import { showAdPanel } from './engine/web/AdPanel';
 import { showChoicePanel, type ChoicePanelTexts } from './engine/web/ChoicePanel';
 import { copyToClipboard } from './engine/web/clipboard';
+import { emptyPictures } from './engine/ui/emptyPictures';
 import { XSDK } from './platform/XSDK';
 import type { StandInPresenter } from './platform/StandInPanel';
 import { PRIVACY_INTRO, PRIVACY_POLICY_TEXT, USER_AGREEMENT_TEXT } from './core/layers/privacyTexts';
@@ -52,6 +53,8 @@ export interface GameProbe {
   shown: (path: string) => boolean;
   /** Pictures the game asked for that no drawer draws: the list stays empty. */
   missingPictures: () => string[];
+  /** Paths of the nodes shown now that carry a picture component but no picture: blank plates. */
+  emptyPictures: () => string[];
   /** Clips that really began to sound, in order ("bundle/name"). */
   soundsStarted: () => string[];
   /** Clips the game asked for that have no sound file. */
@@ -228,6 +231,10 @@ async function main(): Promise<void> {
     replayBattle: (inputs) => replayBattle(inputs),
     replayEnd: () => replay?.endState ?? null,
     missingPictures: () => game.view.context.pictures.missing(),
+    emptyPictures: () => {
+      const scene = director.getScene();
+      return scene ? emptyPictures(scene).map(pathOf) : [];
+    },
     frameOf: (path) => {
       const sprite = director.find(path)?.getComponent('Sprite') as { spriteFrame?: { name?: string } | null } | null | undefined;
       return sprite?.spriteFrame?.name ?? null;
