@@ -15,6 +15,7 @@ interface Probe {
   shown(path: string): boolean;
   pointOf(path: string): { x: number; y: number } | null;
   drawnPlaceOf(path: string): { x: number; y: number; scale: number } | null;
+  frames(): number;
   guideTarget(): string | null;
   readyCards(): string[];
   layersShown(): string[];
@@ -81,22 +82,29 @@ describe.skipIf(!ready)('the long play in Chromium', () => {
     await page.screenshot({ path: screenshotPath(`long-play-${String(shot++).padStart(2, '0')}-${name}.png`) });
   }
 
-  /** Clicks a node where the page says it is, after checking that this is where the renderer drew it. */
+  /**
+   * Clicks a node where the page says it is, once it is drawn there: a pop-up still popping in moves its
+   * buttons from frame to frame, and a player taps a button where it has come to rest. A node that never
+   * comes to rest where it is aimed at is noted.
+   */
   async function click(path: string): Promise<boolean> {
-    const place = await page.evaluate((p) => {
-      const g = (window as unknown as Win).__game;
-      return { at: g.pointOf(p), drawn: g.drawnPlaceOf(p), canvas: document.querySelector('canvas')!.getBoundingClientRect().width };
-    }, path);
-    if (!place.at) return false;
-    // Nodes anchored in their middle are drawn at the point a click aims at (in CSS pixels of a 720-wide game).
-    if (place.drawn) {
+    for (let look = 0; ; look++) {
+      const place = await page.evaluate((p) => {
+        const g = (window as unknown as Win).__game;
+        return { at: g.pointOf(p), drawn: g.drawnPlaceOf(p), canvas: document.querySelector('canvas')!.getBoundingClientRect().width, frame: g.frames() };
+      }, path);
+      if (!place.at) return false;
+      // Nodes anchored in their middle are drawn at the point a click aims at (in CSS pixels of a 720-wide game).
       const k = place.canvas / 720;
-      const dx = Math.abs(place.drawn.x * k - place.at.x);
-      const dy = Math.abs(place.drawn.y * k - place.at.y);
-      if (dx > 2 || dy > 2) misplaced.push(`${path}: aimed at ${place.at.x},${place.at.y}, drawn at ${place.drawn.x * k},${place.drawn.y * k}`);
+      const off = place.drawn ? Math.max(Math.abs(place.drawn.x * k - place.at.x), Math.abs(place.drawn.y * k - place.at.y)) : 0;
+      if (off > 2 && look < 60) {
+        await page.waitForFunction((f) => (window as unknown as Win).__game.frames() > f, place.frame, { timeout: 10_000 });
+        continue;
+      }
+      if (off > 2) misplaced.push(`${path}: aimed at ${place.at.x},${place.at.y}, drawn at ${place.drawn!.x * k},${place.drawn!.y * k}`);
+      await page.mouse.click(place.at.x, place.at.y);
+      return true;
     }
-    await page.mouse.click(place.at.x, place.at.y);
-    return true;
   }
 
   /** Drags a card up from the bar onto the road and a little towards the zombies, as a finger does. */

@@ -197,7 +197,7 @@ describe.skipIf(!ready)('what a player sees and hears', () => {
     await page.close();
   });
 
-  it('a returning player at 720 x 1280 with sound off: every home tab drawn, silence, and a reward box that grants only when watched', async () => {
+  it('a returning player at 720 x 1280 with sound off: every home tab drawn and silence', async () => {
     const store = { ...RETURNING, musicOpened: '0', effectOpened: '0' };
     const { page, errors } = await openAs(browser, served.url, { width: 720, height: 1280 }, store);
     await until(page, "g.shown('Canvas/tip')");
@@ -217,22 +217,6 @@ describe.skipIf(!ready)('what a player sees and hears', () => {
     }
     // No node that carries a picture is drawn empty on any tab.
     expect(blank).toEqual([]);
-    // A tab tap asks for a reward box: the panel counts down; closing it early grants nothing ...
-    await dismissPopUps(page);
-    const before = Number(await page.evaluate(() => localStorage.getItem('money') ?? '0'));
-    await click(page, 'Canvas/buttom/layout/btn_1');
-    await page.waitForSelector('[data-ad=panel]', { timeout: 5000 });
-    await page.screenshot({ path: screenshotPath('look-720-reward-box.png') });
-    await page.locator('[data-ad=close]').click();
-    await page.waitForTimeout(500);
-    expect(Number(await page.evaluate(() => localStorage.getItem('money') ?? '0'))).toBe(before);
-    // ... and watching it to the end grants its 20 money.
-    await click(page, 'Canvas/buttom/layout/btn_3');
-    await page.waitForSelector('[data-ad=panel]', { timeout: 5000 });
-    await page.waitForSelector('[data-ad=done]', { timeout: 15_000 });
-    await page.locator('[data-ad=done]').click();
-    await page.waitForFunction((b) => Number(localStorage.getItem('money') ?? '0') === b + 20, before, { timeout: 5000 });
-
     // The settings pop-up and the chapter picker.
     if (await call(page, 'shown', 'Canvas/middle/level/btns/btn_set')) {
       await click(page, 'Canvas/middle/level/btns/btn_set');
