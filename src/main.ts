@@ -1,7 +1,8 @@
 // The browser entry: boots the web backend and starts the game at its first scene. The engine's demo pages
 // stay reachable only by an explicit query (?demo=demo, ?demo=gallery, ?demo=churn, ?bench=N, and
 // ?bench=N&direct=1 for the bench scene drawn directly on PixiJS) for the browser tests and the bench. They
-// load as chunks of their own, so the game's code never carries them. The game's look (pictures, icons,
+// load as chunks of their own, so the game's code never carries them. The browser tests may also put the game
+// on their own clock (?clock=test: it moves only by the probe's `play`). The game's look (pictures, icons,
 // sounds) is installed from src/art before anything is drawn.
 import { director } from './engine/Director';
 import { engine } from './engine/Engine';
@@ -19,6 +20,9 @@ import { XSDK } from './platform/XSDK';
 import type { StandInPresenter } from './platform/StandInPanel';
 import { PRIVACY_INTRO, PRIVACY_POLICY_TEXT, USER_AGREEMENT_TEXT } from './core/layers/privacyTexts';
 import { onLaterPartsReady, whenLaterPartsReady } from './core/laterParts';
+import { logger } from './engine/Log';
+
+const log = logger('main');
 
 /** What the browser tests and the bench read from the page. */
 export interface GameProbe {
@@ -43,7 +47,7 @@ export interface GameProbe {
   /** Page coordinates (CSS pixels) where a click hits a node (its middle, through its camera), by path from the running scene. */
   pointOf: (path: string) => { x: number; y: number } | null;
   storageKeys: () => string[];
-  /** Where the last frame drew a node (design pixels, y down from the top-left) and at what scale. */
+  /** Where the last frame drew a node (design pixels, y down from the top-left) and at what scale; the steps played on the test clock are drawn first. */
   drawnPlaceOf: (path: string) => { x: number; y: number; scale: number } | null;
   /** Differences between the display tree and the node tree, and views alive against nodes in the scene. */
   mirror: () => { problems: string[]; liveViews: number; sceneNodes: number; pooled: number };
@@ -51,6 +55,13 @@ export interface GameProbe {
   label: (path: string) => string | null;
   /** True when the node exists and is active in the hierarchy (what a player can see). */
   shown: (path: string) => boolean;
+  /**
+   * Plays this much game time at once; answers the steps played. With `?clock=test` the page plays nothing
+   * else, so a test moves the game only between its looks and clicks.
+   */
+  play: (ms: number) => number;
+  /** Draws what `play` played since the last picture (a screenshot shows the last picture drawn). */
+  draw: () => void;
   /** Pictures the game asked for that no drawer draws: the list stays empty. */
   missingPictures: () => string[];
   /** Paths of the nodes shown now that carry a picture component but no picture: blank plates. */
@@ -81,7 +92,8 @@ export interface GameProbe {
   openLayer: (id: number, args: unknown[]) => void;
   /**
    * Where the last frame drew a node and every shown picture below it: boxes in design pixels from the
-   * canvas's top-left (each picture fills its node's box), by path from the running scene.
+   * canvas's top-left (each picture fills its node's box), by path from the running scene (as `drawnPlaceOf`,
+   * after drawing what the test clock played).
    */
   drawnBoxes: (path: string) => { path: string; left: number; top: number; right: number; bottom: number }[];
   /** Draws one picture at a size and answers how many of its pixels are not transparent, and a digest. */
@@ -141,7 +153,9 @@ async function main(): Promise<void> {
   const gameModule = demoPage ? null : import('./gameStart');
   const demoModule = demoPage ? import('./engine/web/demo/pages') : null;
   // The bench page plays a step a frame, as its page written directly on pixi does (startWebGame says why).
-  const game = await startWebGame(bench > 0 ? { stepsPerFrame: 1 } : {});
+  // The browser tests' own clock: the game moves only by the test (the page plays normally without it).
+  const testClock = params.get('clock') === 'test';
+  const game = await startWebGame(bench > 0 ? { stepsPerFrame: 1 } : { testClock });
   const art = await installArt(game);
   const state: DemoState = { taps: 0, wheel: 0, laneTouches: 0 };
   let lastKey = '';
@@ -199,6 +213,8 @@ async function main(): Promise<void> {
     frameStats: () => game.frameStats(),
     resetFrameStats: () => game.resetFrameStats(),
     droppedSteps: () => game.droppedSteps(),
+    play: (ms) => game.play(ms),
+    draw: () => game.drawPlayed(),
     clockNow: () => engine.clock.now(),
     pointOf: (path) => {
       const n: Node | null = director.find(path);
@@ -207,6 +223,7 @@ async function main(): Promise<void> {
     storageKeys: () => game.storage.keys(),
     drawnPlaceOf: (path) => {
       const n = director.find(path);
+      game.drawPlayed();
       return n ? game.view.drawnPlaceOf(n) : null;
     },
     mirror: () => {
@@ -286,6 +303,7 @@ async function main(): Promise<void> {
         for (const c of n.children) visit(c, `${p}/${c.name}`);
       };
       const root = director.find(path);
+      game.drawPlayed();
       if (root) {
         boxOf(root, path);
         for (const c of root.children) visit(c, `${path}/${c.name}`);
@@ -310,5 +328,5 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  console.error('[main] the game could not start', e);
+  log.error('the game could not start', e);
 });

@@ -159,7 +159,6 @@ describe('links', () => {
     { platform: 'tovalu', nativeApp: false, opens: 'privacy list' },
     { platform: 'wx', nativeApp: false, opens: 'privacy list' },
   ])('the user agreement on platform $platform (native app $nativeApp) opens the $opens', ({ platform, nativeApp, opens }) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const window = vi.spyOn(JsbHelper, 'openPersonalPrivacySettingWindow');
     const web = vi.spyOn(JsbHelper, 'showWebView');
     const layer = vi.spyOn(UIManager.prototype, 'showLayer');

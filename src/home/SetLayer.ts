@@ -6,15 +6,14 @@ import type { Label } from '../engine/ui/Label';
 import type { ScrollView } from '../engine/ui/ScrollView';
 import type { Sprite } from '../engine/ui/Sprite';
 import type { Toggle } from '../engine/ui/Toggle';
-import { NativeBridge } from '../platform/NativeBridge';
 import { XSDK } from '../platform/XSDK';
 import { BuildSettings } from '../core/BuildSettings';
 import { EventManager } from '../core/EventManager';
 import { JsbHelper } from '../core/JsbHelper';
 import { Language } from '../core/Language';
 import { EventTypes, RefreshType, ShowLayers } from '../core/MyEnum';
-import { PtType } from '../core/PtType';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -67,7 +66,7 @@ export class SetLayer extends BaseLayer {
   }
 
   refreshUI(): void {
-    if (SdkHelper.getPlatform() === PtType.p_N_233 && this.yhxy) this.yhxy.active = false;
+    if (!PlatformRules.agreementInSettings && this.yhxy) this.yhxy.active = false;
     const user = UserInfo.Instance;
     setToggle(this.music, user.getMusicOpened() > 0);
     setToggle(this.effect, user.getSoundEffectOpened() > 0);
@@ -128,11 +127,11 @@ export class SetLayer extends BaseLayer {
    * a native app, show the game's own agreement text, so the link always opens something.
    */
   touchYhxy(): void {
-    const platform = SdkHelper.getPlatform();
-    if (platform === PtType.p_XM || !NativeBridge.available) {
+    const view = PlatformRules.agreementView;
+    if (view === 'nativeWindow') JsbHelper.openPersonalPrivacySettingWindow();
+    else if (view === 'privacyList') {
       UIManager.Instance.showLayer(ShowLayers.PRIVACYLIST_LAYER, [AGREEMENT_KIND, () => undefined]);
-    } else if (platform === PtType.p_N_Tovalu) JsbHelper.openPersonalPrivacySettingWindow();
-    else JsbHelper.showWebView(String(AGREEMENT_KIND));
+    } else JsbHelper.showWebView(String(AGREEMENT_KIND));
   }
 
   touchYszc(): void {

@@ -1,7 +1,7 @@
 // What an arena battle leaves behind when its result screen cannot load or the storage refuses a write,
 // played through the headless driver on the game's own content: the ladder from its page's fight button,
 // the match arena from the hand-over its room makes.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PvpManager } from '../../src/arena/PvpManager';
 import { BundleManage } from '../../src/core/BundleManage';
 import { Envir } from '../../src/core/config/Envir';
@@ -141,13 +141,6 @@ function expectedAfter(before: Holdings, s: Setup, opponent = 0): Holdings {
   }
   return after;
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('a ladder battle whose result screen cannot load', () => {

@@ -1,6 +1,5 @@
 // Shared steps of the daily-activity flow tests: a returning player's saved game, the way home, and a
 // player's way through a scrolled list.
-import { vi } from 'vitest';
 import { setLogSink } from '../../src/engine/Log';
 import type { Node } from '../../src/engine/Node';
 import { Vec2 } from '../../src/engine/Vec2';
@@ -33,10 +32,7 @@ export interface DailyStart {
 
 /** A returning player (the introduction done, last played yesterday) starts the game and arrives home. */
 export function comeHome(opts: DailyStart = {}): { game: HeadlessGame; errors: string[] } {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const errors: string[] = [];
-  vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => void errors.push(parts.map(String).join(' ')));
   // The game's tagged log lines of level error are kept too (the test setup silences the log otherwise).
   setLogSink((line) => {
     if (line.level === 'error') errors.push(`[${line.tag}] ${[line.text, ...line.args.map(String)].join(' ')}`);

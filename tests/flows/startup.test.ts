@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../src/engine/Log';
 import { returningPlayer, startWorld, YESTERDAY_MS } from './startWorld';
 
 type World = Awaited<ReturnType<typeof startWorld>>;
@@ -239,15 +240,15 @@ describe('a failed switch of scene', () => {
       if (builds === 1) throw new Error('the battle scene is broken');
       return buildMinimalScene('GameScene');
     });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = captureLog();
     w.tapIntoLoading();
     w.game.until(() => builds === 1, 20_000);
     const failedAt = w.game.now;
     watchLoading(w, 'GameScene');
     expect(w.game.now - failedAt).toBeGreaterThanOrEqual(500);
     expect(builds).toBe(2);
-    expect(errors.mock.calls.some((c) => String(c[0]).includes('the switch to "GameScene" failed'))).toBe(true);
-    errors.mockRestore();
+    expect(errors.at('error').some((line) => line.includes('the switch to "GameScene" failed'))).toBe(true);
+    errors.stop();
   });
 });
 

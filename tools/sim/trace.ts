@@ -2,14 +2,17 @@
 // the car's and the barricade's hit points and the units on the field, to see why a level is lost or too easy.
 // SEED=N plays another seed; PATCH='{"turn0": ...}' plays the level with other columns (waves, barricade).
 import { FightManager } from '../../src/battle/FightManager';
+import { consoleSink, setLogSink } from '../../src/engine/Log';
 import { levelRows, simulateLevel } from './simulate';
 
 async function main(): Promise<void> {
   const id = Number(process.argv[2]);
   const rows = await levelRows();
   const log = console.log;
-  console.log = () => undefined;
-  console.warn = () => undefined;
+  // Only the trace and the game's errors are printed.
+  setLogSink((line) => {
+    if (line.level === 'error') consoleSink?.(line);
+  });
   let next = 0;
   const r = simulateLevel(id, rows, { seed: Number(process.env.SEED ?? 1), levelColumns: process.env.PATCH ? JSON.parse(process.env.PATCH) : undefined,
     watch: (s) => {

@@ -25,8 +25,6 @@ const ONLINE = [
 
 let b: Boot;
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   b = boot();
   setTables({ TaskCfg: TASKS, AchieveCfg: ACHIEVES, OnlineCfg: ONLINE });
   TaskData.load();

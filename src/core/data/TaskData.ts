@@ -283,7 +283,7 @@ export class TaskData {
   static getCanShowTan(): boolean {
     for (const row of Envir.getOnlineCfg() ?? []) {
       if (TaskData.getOnlineDataById(row.id)) continue;
-      return OnlineData.getCtime() >= Number(row['time']);
+      return OnlineData.getCtime() >= row['time'];
     }
     return false;
   }
@@ -305,7 +305,7 @@ export class TaskData {
   private static _taskTarget(id: LooseId): number | null {
     const row = Envir.getTaskCfgById(id);
     if (!row) return null;
-    const target = Number(row['target']);
+    const target = row['target'];
     return Number.isFinite(target) ? target : null;
   }
 

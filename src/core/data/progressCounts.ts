@@ -54,7 +54,7 @@ export function countProgress(news: RecordNews): void {
       return;
     case 'levelCleared':
       // Both are values reached: the challenge level won (their ids rise along the map), the chapter finished.
-      if (Number(Envir.getLevelCfgById(news.id)?.type) === BOSS_LEVEL_TYPE) TaskData.addAchieveCount(AchieveType.ACHIEVE_201, news.id, true);
+      if (Envir.getLevelCfgById(news.id)?.type === BOSS_LEVEL_TYPE) TaskData.addAchieveCount(AchieveType.ACHIEVE_201, news.id, true);
       if (news.stars === 3) TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1002, 1);
       TaskData.addTaskCount(TaskType.TASK_1003);
       TaskData.addAchieveCount(AchieveType.ACHIEVE_101, TollgateData.getChapterOver(news.chapter), true);

@@ -1,6 +1,5 @@
 // Fixtures for tests of the home scene: a boot into the home scene of the whole game (its real pages, tables
 // and a saved profile), with the pop-ups it opens on arrival replaced by recording stand-ins.
-import { vi } from 'vitest';
 import { HeadlessGame } from '../HeadlessGame';
 import { GameManager } from '../../core/GameManager';
 import { SceneType, ShowLayers } from '../../core/MyEnum';
@@ -74,7 +73,6 @@ export interface HomeBoot {
 
 /** Boots with the saved profile, loads the tables, then enters the home scene through the layer manager. */
 export function bootHome(opts: HomeBoot = {}): HeadlessGame {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const game = HeadlessGame.boot({
     storage: saveOf(opts.save ?? {}),
     ...(opts.startMs !== undefined ? { startMs: opts.startMs } : {}),
