@@ -109,7 +109,7 @@ describe.skipIf(!chromiumPath)('the build for mini-game runtimes', () => {
       await waitForGame(page, 5);
       await agreeToPrivacy(page);
       expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
-      await until(page, (g: Probe) => g.drawnPlaceOf('Canvas/tip') !== null, null, 'the start prompt drawn');
+      await until(page, (g: Probe) => g.shown('Canvas/tip') && g.drawnPlaceOf('Canvas/tip') !== null, null, 'the start prompt drawn');
       expect(await page.evaluate(() => (window as unknown as Win).__game.shown('Canvas/tip'))).toBe(true);
       // A tap on the prompt leads on into the loading scene and the first battle, where most drawing paths run.
       const at = await page.evaluate(() => (window as unknown as Win).__game.pointOf('Canvas/tip'));
