@@ -46,6 +46,17 @@ export function comeHome(opts: DailyStart = {}): { game: HeadlessGame; errors: s
   return { game, errors };
 }
 
+/** The game started again on what it saved, and the player back home, the offers declined. */
+export function comeHomeAgain(game: HeadlessGame): HeadlessGame {
+  const again = game.reboot();
+  again.until(() => again.isShown('Canvas/tip'), 5000, 'the prompt');
+  again.tap('Canvas/btn_start');
+  again.until(() => again.scene === 'MainScene' && again.isShown(MAP), 30_000, 'home');
+  again.advance(3000);
+  declineOffers(again);
+  return again;
+}
+
 /** The offers that pop up on arriving home (a hero video, a gift pack): the player closes them. */
 export function declineOffers(game: HeadlessGame): void {
   for (const child of game.find('Canvas')?.children ?? []) {

@@ -33,7 +33,7 @@ export interface TeamSave {
 }
 
 export function storageOf(s: TeamSave): Record<string, string> {
-  const out: Record<string, string> = { guideStep: '9', oil: '20', states: JSON.stringify([7, 2]), ...s.extra };
+  const out: Record<string, string> = { guideStep: '9', oil: '20', states: JSON.stringify([0, 7, 2]), ...s.extra };
   if (s.coins !== undefined) out.coins = String(s.coins);
   if (s.money !== undefined) out.money = String(s.money);
   if (s.playerLv !== undefined) out.play = JSON.stringify({ icon: 1, lv: s.playerLv, exp: 0, state: 0 });
