@@ -8,7 +8,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { distDir, findChromium, hasBuild, launchChromium, serveDist, type Served } from '../tests/browser/harness';
+import { asDeviceThatAgreed, distDir, findChromium, hasBuild, launchChromium, serveDist, type Served } from '../tests/browser/harness';
 import { buildBenchPages } from './benchPages';
 import { LoadWatch, spread } from './stats';
 
@@ -51,6 +51,8 @@ interface Start {
 async function timeStart(browser: Browser, url: string, slowdown: number, shown: () => boolean, settle: boolean): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
   try {
+    // A device that accepted the channel kit's privacy agreement before: the game's start runs to its prompt.
+    await asDeviceThatAgreed(context);
     const page = await context.newPage();
     const fetched: string[] = [];
     page.on('request', (r) => {

@@ -13,8 +13,12 @@ import { startWebGame } from './engine/web';
 import type { DemoState } from './engine/web/demo/DemoScene';
 import { installArt } from './art/installArt';
 import { showAdPanel } from './engine/web/AdPanel';
+import { showChoicePanel, type ChoicePanelTexts } from './engine/web/ChoicePanel';
+import { copyToClipboard } from './engine/web/clipboard';
 import { emptyPictures } from './engine/ui/emptyPictures';
-import { XSDK, type AdKind } from './platform/XSDK';
+import { XSDK } from './platform/XSDK';
+import type { StandInPresenter } from './platform/StandInPanel';
+import { PRIVACY_INTRO, PRIVACY_POLICY_TEXT, USER_AGREEMENT_TEXT } from './core/layers/privacyTexts';
 import { onLaterPartsReady, whenLaterPartsReady } from './core/laterParts';
 import { logger } from './engine/Log';
 
@@ -105,6 +109,30 @@ const AD_TEXTS = {
   rewardBox: { title: '奖励盒子', countdown: '还剩 %s 秒', close: '关闭', done: '领取奖励' },
 } as const;
 
+/** The channel kit's privacy agreement, asked once on a new device, and the share sheet of a build without a channel. */
+const CHOICE_TEXTS: Record<'privacy' | 'share', ChoicePanelTexts> = {
+  privacy: {
+    title: '用户协议与隐私政策',
+    text: PRIVACY_INTRO,
+    accept: '同意',
+    refuse: '拒绝',
+    documents: [
+      { link: '《用户协议》', title: '用户协议', text: USER_AGREEMENT_TEXT },
+      { link: '《隐私政策》', title: '隐私政策', text: PRIVACY_POLICY_TEXT },
+    ],
+    refusedNote: '同意用户协议和隐私政策后才能进入游戏',
+  },
+  share: { title: '分享给好友', text: '把游戏分享给好友，一起守住防线！', accept: '分享', refuse: '取消' },
+};
+
+/** The outside programs' stand-ins show their screens as panels over the canvas. */
+const STAND_IN_PANELS: StandInPresenter = {
+  present: (kind, done) => {
+    if (kind === 'video' || kind === 'rewardBox') showAdPanel({ seconds: AD_SECONDS, texts: AD_TEXTS[kind] }, done);
+    else showChoicePanel({ texts: CHOICE_TEXTS[kind] }, done);
+  },
+};
+
 /** A node's path from the running scene's root, as `director.find` takes it. */
 function pathOf(node: Node): string {
   const names: string[] = [];
@@ -146,9 +174,12 @@ async function main(): Promise<void> {
   if (demoModule && demoPage) {
     pooled = (await demoModule).startDemoPage(game, demoPage, bench, state).pooled;
   } else if (gameModule) {
-    const { bootGame, FIRST_SCENE, UIManager } = await gameModule;
-    // The channel kit's stand-in shows its advertisements as a panel the player watches or closes.
-    XSDK.presenter = { present: (kind: AdKind, done) => showAdPanel({ seconds: AD_SECONDS, texts: AD_TEXTS[kind] }, done) };
+    const { bootGame, FIRST_SCENE, UIManager, TestSdk } = await gameModule;
+    // The channel kit's stand-in shows its advertisements and its privacy agreement as panels; a build
+    // without a channel shows its share sheet so, and copies to the page's clipboard.
+    XSDK.presenter = STAND_IN_PANELS;
+    TestSdk.presenter = STAND_IN_PANELS;
+    TestSdk.clipboard = copyToClipboard;
     await bootGame();
     director.runSceneImmediate(FIRST_SCENE);
     // The tutorial runs only past the first screen: its code comes with the rest of the game.

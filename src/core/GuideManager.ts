@@ -10,6 +10,7 @@ import { PropData } from './data/PropData';
 import { TollgateData } from './data/TollgateData';
 import { EventManager } from './EventManager';
 import { resetGuideBattleHolds } from './guideBattlePause';
+import { setLessonHold } from './lessonHold';
 import { GUIDE_ROOT_BATTLE, GUIDE_ROOT_HOME, findGuideNode, parseGuideNode, platformPath, splitGuideNode } from './guideNodePath';
 import { EventID, EventTypes, GuideType, SceneType, ShowLayers } from './MyEnum';
 import { SdkHelper } from './SdkHelper';
@@ -345,3 +346,8 @@ export class GuideManager {
 }
 
 director.addSystem({ update: () => undefined, reset: () => GuideManager._resetForBoot() });
+// A lesson holds the screen while it runs, and the first lessons hold it until they are over.
+setLessonHold(() => {
+  const guide = GuideManager.Instance;
+  return guide.isInGuide() || guide.isInGuiding() || !guide.isGuideOver();
+});

@@ -1,3 +1,4 @@
+import { NativeBridge } from '../platform/NativeBridge';
 import { PtType } from './PtType';
 import { SdkHelper } from './SdkHelper';
 
@@ -91,8 +92,9 @@ export const PlatformRules = {
   },
   /** Where the user agreement opens. */
   get agreementView(): AgreementView {
+    // Without a native app no page of its own can open: the game shows its own agreement, as on "qg".
+    if (SdkHelper.getPlatform() === PtType.p_XM || !NativeBridge.available) return 'privacyList';
     if (SdkHelper.getPlatform() === PtType.p_N_Tovalu) return 'nativeWindow';
-    if (SdkHelper.getPlatform() === PtType.p_XM) return 'privacyList';
     return 'webView';
   },
   /**

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, hasBuild, onTestClock, openGame, type OpenGame, play, screenshot, until, waitForGame } from './harness';
+import { agreeToPrivacy, findChromium, hasBuild, onTestClock, openGame, type OpenGame, play, screenshot, until, waitForGame } from './harness';
 
 // A returning player who has passed level 1-8 goes from home into the arena's ladder and its battle, by real
 // clicks on the page, with a screenshot at each step.
@@ -68,6 +68,7 @@ describe.skipIf(!ready)('the arena in headless Chromium', () => {
     }, savedPlayer());
     await page.reload();
     await waitForGame(page, 5);
+    await agreeToPrivacy(page);
   }, 120_000);
 
   afterAll(async () => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHANNEL_BUILDS } from '../../src/core/channelBuilds';
-import { collectErrors, findChromium, launchChromium, onTestClock, projectRoot, screenshot, serveDist, until, waitForGame } from './harness';
+import { agreeToPrivacy, collectErrors, findChromium, launchChromium, onTestClock, projectRoot, screenshot, serveDist, until, waitForGame } from './harness';
 
 // Every channel build, made as its build setting makes it (`GAME_CHANNEL=<name>`), boots in Chromium on the
 // stand-in of its native side or runtime and reaches the home scene of a returning player.
@@ -112,6 +112,7 @@ describe.skipIf(!chromiumPath)('the channel builds in headless Chromium', () => 
       }, RETURNING);
       await page.goto(onTestClock(served.url));
       await waitForGame(page, 5);
+      await agreeToPrivacy(page);
       expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
       await until(page, (g: Probe) => g.shown('Canvas/tip'), null, 'the start prompt');
       await clickNode(page, 'Canvas/tip');

@@ -5,7 +5,8 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { PRIVACY_AGREED_KEY } from '../../src/platform/XSDK';
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const distDir = join(projectRoot, 'dist');
@@ -196,6 +197,33 @@ export async function waitForGame(page: Page, frames = 5): Promise<void> {
   await until(page, (g: { frames(): number }, n) => g.frames() >= n, frames, 'the game to come up');
 }
 
+/**
+ * Makes the pages of a browser context a device that accepted the channel kit's privacy agreement before, so
+ * a start goes straight to the first scene's prompt (what a timed start measures).
+ */
+export async function asDeviceThatAgreed(context: BrowserContext): Promise<void> {
+  await context.addInitScript((key) => localStorage.setItem(key, '1'), PRIVACY_AGREED_KEY);
+}
+
+/**
+ * On a new device the channel kit asks for its privacy agreement before the first scene goes on: accepts it
+ * by a click on its "同意", as a player does, once the page shows either the agreement or the first scene's
+ * prompt (a device that agreed before is asked nothing). Answers whether it was asked.
+ */
+export async function agreeToPrivacy(page: Page): Promise<boolean> {
+  const accept = page.locator('[data-choice=accept]');
+  await until(
+    page,
+    (g: { scene(): string | null; shown(p: string): boolean }) =>
+      document.querySelector('[data-choice=accept]') !== null || g.scene() !== 'FirstScene' || g.shown('Canvas/tip'),
+    null,
+    'the privacy agreement or the first prompt',
+  );
+  if ((await accept.count()) === 0) return false;
+  await accept.click();
+  return true;
+}
+
 export function screenshotPath(name: string): string {
   mkdirSync(artifactsDir, { recursive: true });
   return join(artifactsDir, name);
@@ -227,6 +255,7 @@ export async function openGame(executablePath: string, query = '', saved: Record
   }
   await page.goto(served.url + query);
   await waitForGame(page, 5);
+  await agreeToPrivacy(page);
   return {
     page,
     errors,

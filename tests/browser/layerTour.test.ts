@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, onTestClock, play, projectRoot, screenshot, type Served, serveDist, until, waitForGame } from './harness';
+import { agreeToPrivacy, collectErrors, findChromium, hasBuild, launchChromium, onTestClock, play, projectRoot, screenshot, type Served, serveDist, until, waitForGame } from './harness';
 
 // Every pop-up a player can open from the home screen, opened one after the other at both phone sizes with
 // the arguments its opener hands it: each is screenshotted (artifacts/layer-<width>-<layer>.png), every
@@ -123,6 +123,7 @@ async function homeAt(browser: Browser, url: string, size: { width: number; heig
   }, RETURNING);
   await page.goto(onTestClock(url));
   await waitForGame(page, 5);
+  await agreeToPrivacy(page);
   await until(page, (g: Probe) => g.shown('Canvas/tip'), null, 'the start prompt');
   const at = await call(page, 'pointOf', 'Canvas/tip');
   await page.mouse.click(at!.x, at!.y);

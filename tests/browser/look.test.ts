@@ -1,11 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, onTestClock, play, screenshot, type Served, serveDist, STEP_MS, until, waitForGame } from './harness';
+import { agreeToPrivacy, collectErrors, findChromium, hasBuild, launchChromium, onTestClock, play, screenshot, type Served, serveDist, STEP_MS, until, waitForGame } from './harness';
 
 // What a player sees and hears, in Chromium at two phone sizes: every screen built so far, screenshotted, with
 // no picture left undrawn (an undrawn picture would be a blank plate; the renderer lists each one); the hit-point
-// bars, the barricade's stages, the effects of a cannon shot; sound only with the switches on; and the stand-in
-// advertisement panel, which grants only when watched to the end.
+// bars, the barricade's stages, the effects of a cannon shot; sound only with the switches on.
 
 interface Probe {
   scene(): string | null;
@@ -54,6 +53,7 @@ async function openAs(browser: Browser, url: string, size: { width: number; heig
   }, store);
   await page.goto(onTestClock(url));
   await waitForGame(page, 5);
+  await agreeToPrivacy(page);
   return { page, errors };
 }
 
@@ -195,7 +195,7 @@ describe.skipIf(!ready)('what a player sees and hears', () => {
     await page.close();
   });
 
-  it('a returning player at 720 x 1280 with sound off: every home tab drawn, silence, and a reward box that grants only when watched', async () => {
+  it('a returning player at 720 x 1280 with sound off: every home tab drawn and silence', async () => {
     const store = { ...RETURNING, musicOpened: '0', effectOpened: '0' };
     const { page, errors } = await openAs(browser, served.url, { width: 720, height: 1280 }, store);
     await until(page, (g: Probe) => g.shown('Canvas/tip'), null, 'the start prompt');
@@ -215,23 +215,6 @@ describe.skipIf(!ready)('what a player sees and hears', () => {
     }
     // No node that carries a picture is drawn empty on any tab.
     expect(blank).toEqual([]);
-    // A tab tap asks for a reward box: the panel counts down; closing it early grants nothing ...
-    await dismissPopUps(page);
-    const before = Number(await page.evaluate(() => localStorage.getItem('money') ?? '0'));
-    await click(page, 'Canvas/buttom/layout/btn_1');
-    await until(page, () => document.querySelector('[data-ad=panel]') !== null, null, 'the reward box');
-    await screenshot(page, 'look-720-reward-box.png');
-    await page.locator('[data-ad=close]').click();
-    await play(page, 500);
-    expect(Number(await page.evaluate(() => localStorage.getItem('money') ?? '0'))).toBe(before);
-    // ... and watching it to the end grants its 20 money.
-    await click(page, 'Canvas/buttom/layout/btn_3');
-    await until(page, () => document.querySelector('[data-ad=panel]') !== null, null, 'the reward box');
-    // The stand-in advertisement counts down in real time, as a player watches it.
-    await page.waitForSelector('[data-ad=done]', { timeout: 60_000 });
-    await page.locator('[data-ad=done]').click();
-    await until(page, (_g, b) => Number(localStorage.getItem('money') ?? '0') === b + 20, before, 'the 20 money of the reward box');
-
     // The settings pop-up and the chapter picker.
     if (await call(page, 'shown', 'Canvas/middle/level/btns/btn_set')) {
       await click(page, 'Canvas/middle/level/btns/btn_set');

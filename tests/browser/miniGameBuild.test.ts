@@ -3,7 +3,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, launchChromium, onTestClock, play, projectRoot, screenshot, serveDist, until, waitForGame } from './harness';
+import { agreeToPrivacy, collectErrors, findChromium, launchChromium, onTestClock, play, projectRoot, screenshot, serveDist, until, waitForGame } from './harness';
 
 // The build for mini-game runtimes (`vite build --mode minigame`): those runtimes forbid `eval` and
 // `new Function`, so the page is served here under a content security policy without 'unsafe-eval' and must
@@ -107,8 +107,9 @@ describe.skipIf(!chromiumPath)('the build for mini-game runtimes', () => {
     const { page, errors } = await openUnderPolicy(browser, served.url);
     try {
       await waitForGame(page, 5);
+      await agreeToPrivacy(page);
       expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
-      await until(page, (g: Probe) => g.drawnPlaceOf('Canvas/tip') !== null, null, 'the start prompt drawn');
+      await until(page, (g: Probe) => g.shown('Canvas/tip') && g.drawnPlaceOf('Canvas/tip') !== null, null, 'the start prompt drawn');
       expect(await page.evaluate(() => (window as unknown as Win).__game.shown('Canvas/tip'))).toBe(true);
       // A tap on the prompt leads on into the loading scene and the first battle, where most drawing paths run.
       const at = await page.evaluate(() => (window as unknown as Win).__game.pointOf('Canvas/tip'));

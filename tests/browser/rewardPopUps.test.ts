@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, onTestClock, play, screenshot, type Served, serveDist, until, waitForGame } from './harness';
+import { agreeToPrivacy, collectErrors, findChromium, hasBuild, launchChromium, onTestClock, play, screenshot, type Served, serveDist, until, waitForGame } from './harness';
 
 // Every reward pop-up keeps what it shows inside its panel: at both phone sizes, each picture of the pop-up
 // (the items, their plates, their bonus marks) is drawn within the panel, whatever the number of items. And
@@ -70,6 +70,7 @@ async function homeAt(browser: Browser, url: string, size: { width: number; heig
   }, RETURNING);
   await page.goto(onTestClock(url));
   await waitForGame(page, 5);
+  await agreeToPrivacy(page);
   await until(page, (g: Probe) => g.shown('Canvas/tip'), null, 'the start prompt');
   const at = await pointOf(page, 'Canvas/tip');
   await page.mouse.click(at!.x, at!.y);

@@ -6,6 +6,7 @@ interface StartProbe {
   scene(): string | null;
   label(path: string): string | null;
   pointOf(path: string): { x: number; y: number } | null;
+  shown(path: string): boolean;
   drawnPlaceOf(path: string): { x: number; y: number; scale: number } | null;
 }
 
@@ -33,7 +34,7 @@ describe.skipIf(!ready)('the start of the game in headless Chromium', () => {
 
   it('opens on the first scene and shows the prompt once the tables bundle is there', async () => {
     expect(await sceneOf(page)).toBe('FirstScene');
-    await until(page, (g: StartProbe) => g.drawnPlaceOf('Canvas/tip') !== null, null, 'the start prompt drawn');
+    await until(page, (g: StartProbe) => g.shown('Canvas/tip') && g.drawnPlaceOf('Canvas/tip') !== null, null, 'the start prompt drawn');
     expect(await labelOf(page, 'Canvas/tip')).toBe('点击屏幕进入游戏');
     await screenshot(page, 'start-first-scene.png');
   });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, onTestClock, play, screenshot, type Served, serveDist, until, waitForGame } from './harness';
+import { agreeToPrivacy, collectErrors, findChromium, hasBuild, launchChromium, onTestClock, play, screenshot, type Served, serveDist, until, waitForGame } from './harness';
 
 // A returning player opens the partner tab, a partner's detail and the base tab by real clicks.
 
@@ -71,6 +71,7 @@ describe.skipIf(!ready)('the partner and base tabs in headless Chromium', () => 
     }, SAVE);
     await page.goto(onTestClock(served.url));
     await waitForGame(page, 5);
+    await agreeToPrivacy(page);
   });
 
   afterAll(async () => {

@@ -11,6 +11,7 @@ import { loadRecordStores, unloadRecordStores } from '../../core/data/index';
 import type { TollgateRecord } from '../../core/data/TollgateData';
 import { ProbeLayer, registerProbe } from '../core/layers/layerTestKit';
 import { registerLayers } from '../../core/layers/registerLayers';
+import { registerPrivacyLayers } from '../../core/layers/registerPrivacyLayers';
 import { registerFeatures } from '../../gameFeatures';
 
 /** The pop-ups the home scene and its bar open, each replaced by a recording stand-in. */
@@ -82,6 +83,7 @@ export function bootHome(opts: HomeBoot = {}): HeadlessGame {
       // The first scene, which this boot skips, turns the video icons on.
       AdIconState.ADIconFlag = true;
       registerLayers();
+      registerPrivacyLayers();
       registerFeatures();
       for (const id of PROBED_LAYERS) registerProbe(id);
       opts.register?.();
