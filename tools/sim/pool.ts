@@ -94,14 +94,17 @@ export function longestFirst(jobs: readonly BattleJob[], lengths: Readonly<Recor
   return jobs.map((_, i) => i).sort((a, b) => length(jobs[b]!) - length(jobs[a]!) || a - b);
 }
 
-/** Plays every job in worker processes; answers the outcomes in the jobs' order. */
-export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done: number) => void): Promise<BattleOutcome[]> {
+/**
+ * Plays every job in worker processes; answers the outcomes in the jobs' order. `maxWorkers` bounds the
+ * workers (one per spare core by default), for a machine shared with others.
+ */
+export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done: number) => void, maxWorkers?: number): Promise<BattleOutcome[]> {
   const outcomes: BattleOutcome[] = new Array(jobs.length);
   const { script, args, execArgv } = workerCommand();
   const lengths = readLengths();
   const order = longestFirst(jobs, lengths);
   // A worker's first battle runs before the JIT has warmed up: give each at least two.
-  const workers = Math.min(Math.ceil(jobs.length / 2), Math.max(1, availableParallelism() - 1));
+  const workers = Math.min(Math.ceil(jobs.length / 2), Math.max(1, maxWorkers ?? availableParallelism() - 1));
   let next = 0;
   let done = 0;
   await Promise.all(
