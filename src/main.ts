@@ -12,6 +12,7 @@ import { startWebGame } from './engine/web';
 import type { DemoState } from './engine/web/demo/DemoScene';
 import { installArt } from './art/installArt';
 import { showAdPanel } from './engine/web/AdPanel';
+import { emptyPictures } from './engine/ui/emptyPictures';
 import { XSDK, type AdKind } from './platform/XSDK';
 import { onLaterPartsReady, whenLaterPartsReady } from './core/laterParts';
 
@@ -48,6 +49,8 @@ export interface GameProbe {
   shown: (path: string) => boolean;
   /** Pictures the game asked for that no drawer draws: the list stays empty. */
   missingPictures: () => string[];
+  /** Paths of the nodes shown now that carry a picture component but no picture: blank plates. */
+  emptyPictures: () => string[];
   /** Clips that really began to sound, in order ("bundle/name"). */
   soundsStarted: () => string[];
   /** Clips the game asked for that have no sound file. */
@@ -197,6 +200,10 @@ async function main(): Promise<void> {
     replayBattle: (inputs) => replayBattle(inputs),
     replayEnd: () => replay?.endState ?? null,
     missingPictures: () => game.view.context.pictures.missing(),
+    emptyPictures: () => {
+      const scene = director.getScene();
+      return scene ? emptyPictures(scene).map(pathOf) : [];
+    },
     frameOf: (path) => {
       const sprite = director.find(path)?.getComponent('Sprite') as { spriteFrame?: { name?: string } | null } | null | undefined;
       return sprite?.spriteFrame?.name ?? null;

@@ -1,5 +1,5 @@
 import type { NodeData } from '../engine/Prefab';
-import { button, label, layerPrefab, node, ref, sprite } from '../core/layers/prefabKit';
+import { button, label, layerPrefab, node, panelFrame, ref, sprite } from '../core/layers/prefabKit';
 
 /** Three rows of this height outreach the list's view, so that a row leaves sight before it is moved. */
 const ROW_H = 540;
@@ -36,7 +36,7 @@ const row = node(
     width: 640,
     height: ROW_H,
     components: [
-      { type: 'Sprite', props: {} },
+      { type: 'Sprite', props: { spriteFrame: panelFrame(640, ROW_H, 'ui/panel') } },
       { type: 'PvpRewardItem' },
     ],
   },

@@ -3,7 +3,8 @@ import type { EffectLook, FigureKind } from '../engine/web/pictures/names';
 /**
  * What each skeleton of the game is drawn as, by its name: zombies ("jiangshi_"), partners with a club
  * ("jinzhan_") or a gun ("yuancheng_"), props of the battle ("daoju_"), the car, its cannons ("pao_"), the
- * plane of the air strike ("feiji") and the energy box ("nengliangxiangzi"). Anything else is an effect.
+ * plane of the air strike ("feiji") and the energy box ("nengliangxiangzi"). Anything else is an effect (a prize
+ * unpacked, "unpack_goods", is its light, never a box over the prize).
  */
 export function figureKind(_bundle: string, name: string): FigureKind | null {
   const n = name.split('/').pop() ?? name;
@@ -15,7 +16,7 @@ export function figureKind(_bundle: string, name: string): FigureKind | null {
   if (n === 'car') return 'vehicle';
   if (n.startsWith('pao_')) return 'cannon';
   if (n === 'feiji') return 'plane';
-  if (n === 'nengliangxiangzi' || n === 'unpack_goods') return 'crate';
+  if (n === 'nengliangxiangzi') return 'crate';
   if (EFFECTS[n] || n.startsWith('buff_') || n.startsWith('DJ')) return 'effect';
   return null;
 }
@@ -36,8 +37,11 @@ const EFFECTS: Record<string, EffectLook> = {
   zuqiu: { colour: 0xffffff, spark: 0x202020, size: 0.8 },
   zidan: { colour: 0xffd040, spark: 0xffffff, size: 0.5 },
   upgrade: { colour: 0xf2c230, spark: 0xffffff, size: 1.5 },
+  /** A prize unpacked in the reward pop-up: warm light spreading from behind it. */
+  unpack_goods: { colour: 0xfff0a0, spark: 0xffffff, size: 1.6 },
   /** The air strike's target and the battle props' bursts. */
-  DJ: { colour: 0xd9473a, spark: 0xffd040, size: 1.8 },
+  // A prop button's glow fills its button; the burst of a prop used plays five times as big.
+  DJ: { colour: 0xd9473a, spark: 0xffd040, size: 0.7 },
   DJ_fengnu: { colour: 0xd9473a, spark: 0xff8a20, size: 1.5 },
   DJ_qianghua: { colour: 0x3a7bd5, spark: 0x9ad0ff, size: 1.5 },
   DJ_yongqi: { colour: 0xf2c230, spark: 0xffffff, size: 1.5 },

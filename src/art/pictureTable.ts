@@ -3,7 +3,7 @@ import { activityIcon } from './activityIcons';
 import { carPart } from './carParts';
 import { partnerCard, partnerHead, zombieHead } from './heads';
 import { C, QUALITY, at, back, badge, bare, centredIcon, darken, hashName, plate, star } from './kit';
-import { ageBadge, barricadePiece, chapterMap, cover, guideArrow, logo, pathDots, street } from './scenery';
+import { ageBadge, barricadePiece, chapterMap, cover, guideArrow, logo, pathDots, street, wreck } from './scenery';
 
 /*
  * THE table of the game's pictures: which drawer draws each picture the game names, by bundle and name.
@@ -239,17 +239,81 @@ const glow: PictureDraw = (c) => {
   for (let i = 5; i >= 1; i--) g.circle(w / 2, h / 2, (r * i) / 5).fill({ color: 0xfff0a0, alpha: 0.12 + (5 - i) * 0.06 });
 };
 
+/**
+ * The battle-start boosts ("res/p" + boost type, bundle "account"): what the boost raises on a plate of its
+ * colour (attack, hit points, speed, cooldown), with the kind of partner it serves in the corner (a fist for
+ * the melee partners, a pistol for the ranged ones; none when it serves the whole team).
+ */
+const BOOSTS: Record<string, [stat: string, fill: number, edge: number, kind: string | null]> = {
+  '1': ['crossed-swords', C.red, C.redEdge, 'fist'],
+  '2': ['crossed-swords', C.red, C.redEdge, 'pistol-gun'],
+  '3': ['heart-plus', C.green, C.greenEdge, 'fist'],
+  '4': ['heart-plus', C.green, C.greenEdge, 'pistol-gun'],
+  '5': ['sprint', C.blue, C.blueEdge, null],
+  '6': ['stopwatch', C.purple, C.purpleEdge, null],
+};
+const boost: PictureDraw = (c) => {
+  const [stat, fill, edge, kind] = BOOSTS[c.match[1] ?? ''] ?? ['upgrade', C.grey, C.greyEdge, null];
+  back(c, fill, edge);
+  const s = Math.min(c.width, c.height);
+  c.icon(stat, c.width * 0.46, c.height * 0.46, s * 0.62, C.white, C.ink);
+  if (!kind) return;
+  c.over().circle(c.width * 0.76, c.height * 0.76, s * 0.2).fill(C.gold).stroke({ color: C.goldEdge, width: Math.max(1, s * 0.03) });
+  c.icon(kind, c.width * 0.76, c.height * 0.76, s * 0.28, C.ink);
+};
+
+/**
+ * An empty slot of the base car ("res/empty" + an item it takes, bundle "basecar"): the outline of that part,
+ * faint on the slot, with a plus, so a player sees what goes there.
+ */
+const emptySlot: PictureDraw = (c) => {
+  const icon = ITEMS[Number(c.match[1])]?.[0] ?? 'wooden-crate';
+  const s = Math.min(c.width, c.height);
+  c.icon(icon, c.width / 2, c.height / 2, s * 0.8, 0x56637a, 0x2b3648);
+  const x = c.width * 0.78;
+  const y = c.height * 0.78;
+  const r = s * 0.17;
+  c.over().circle(x, y, r).fill(C.green).stroke({ color: C.greenEdge, width: Math.max(1, s * 0.03) });
+  c.over().moveTo(x - r * 0.55, y).lineTo(x + r * 0.55, y).moveTo(x, y - r * 0.55).lineTo(x, y + r * 0.55).stroke({ color: C.white, width: Math.max(2, r * 0.3) });
+};
+
+/** The stat rows of a partner's details ("res/s_" + stat, bundle "partnerlayer"): what each number measures. */
+const STATS: Record<string, [string, number]> = {
+  hp: ['heart-plus', C.red],
+  atk: ['broadsword', C.steel],
+  lucky: ['clover', C.green],
+  speed: ['sprint', C.blue],
+  cd: ['stopwatch', C.white],
+  bomb: ['grenade', 0x6a8a40],
+  burn: ['fire-ring', C.orange],
+  duration: ['hourglass', C.gold],
+  radius: ['crosshair', C.red],
+  produce: ['lightning-helix', C.gold],
+  cure: ['heart-plus', C.green],
+};
+
+/** A ring of light around what the tutorial points at. */
+const lightRing: PictureDraw = (c) => {
+  const { g, width: w, height: h } = c;
+  const r = Math.min(w, h) / 2;
+  g.circle(w / 2, h / 2, r * 0.9).stroke({ color: 0xfff0a0, width: Math.max(2, r * 0.12), alpha: 0.8 });
+};
+
 /** A plain decorative panel of a screen (backgrounds, tip boxes). */
 const panel = (fill: number, edge: number): PictureDraw => (c) => back(c, fill, edge, 0.08);
 
 export const PICTURE_TABLE: readonly PictureRule[] = [
   // Faces of panels, buttons, slots and shades: "ui/<style>".
   at('resources', 'ui/star', (c) => star(c, c.width / 2, c.height / 2, Math.min(c.width, c.height) / 2, C.gold, C.goldEdge)),
+  // A star's place before it is won: the same star, unlit.
+  at('resources', 'ui/star_place', (c) => star(c, c.width / 2, c.height / 2, Math.min(c.width, c.height) / 2, 0x3a4252, 0x1c2230)),
   at('resources', 'ui/bubble', speechBubble),
   at('resources', 'switch_on', toggleSwitch(true)),
   at('resources', 'switch_off', toggleSwitch(false)),
   at('resources', 'tick', claimedStamp),
   at('resources', 'lock', padlock),
+  at('resources', 'ui/glow', glow),
+  at('resources', 'ui/ring', lightRing),
   // A chosen cell's frame: a gold rim (and a faint gold wash for a list row), the content showing through.
   at('*', 'ui/select', selectionRim(0)),
   at('*', 'ui/frame', selectionRim(0.18)),
@@ -263,6 +327,10 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('resources', /^ui\/(.+)$/, plate),
   at('*', /^ui\/(.+)$/, plate),
 
+  // The battle-start boosts and the defeat.
+  at('account', /^res\/p(\d)$/, boost),
+  at('account', 'res/wreck', wreck),
+
   // The first and loading scenes.
   at('local', 'cover', cover),
   at('local', 'logo', logo),
@@ -273,6 +341,8 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('guide', 'finger', bare('pointing', 0xfff0d8)),
   at('guide', 'arrow', guideArrow),
   at('guide', /^res\/p(\d+)$/, lesson),
+  // The three who tell the tutorial's story: the survivor of the bus, the mechanic of the base car, the captain.
+  at('guide', /^res\/girl(\d)$/, (c) => partnerCard(c, ['1000', '1010', '2007'][(Number(c.match[1]) + 2) % 3]!)),
 
   // Counters and small marks of the battle and home screens.
   at('res', 'coin', bare('two-coins', C.gold)),
@@ -304,6 +374,8 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('partner', /^(\d+)$/, (c) => partnerCard(c, c.match[1]!)),
   at('partner', /^jb_[sb](\d+)$/, (c) => badge(['linked-rings', 'team-upgrade', 'heart-plus', 'crossed-swords', 'shield'][Number(c.match[1]) % 5]!, C.white, C.purple, C.purpleEdge)(c)),
   at('phead', /^(\d+)$/, (c) => partnerHead(c, c.match[1]!)),
+  // A zombie not met yet: its shadow.
+  at('ehead', 'unknown', bare('shambling-zombie', 0x2b3648, 0.8)),
   at('ehead', /^(\d+)$/, (c) => zombieHead(c, c.match[1]!, [1003, 1022, 1024, 1025, 1026].includes(Number(c.match[1])))),
   at('skillicon', /^S_(\d+)$/, skill),
   at('skillicon', /^q(\d+)$/, qualityFrame),
@@ -316,6 +388,12 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('partnerlayer', 'res/p_1', bare('fist', 0xf2c9a0)),
   at('partnerlayer', 'res/p_2', bare('pistol-gun', C.steel)),
   at('partnerlayer', 'res/i_atk', bare('broadsword', C.steel)),
+  at('partnerlayer', 'res/i_hp', bare('brodie-helmet', C.steel)),
+  at('partnerlayer', 'res/i_lucky', bare('clover', C.green)),
+  at('partnerlayer', /^res\/s_(\w+)$/, (c) => {
+    const [icon, colour] = STATS[c.match[1] ?? ''] ?? ['upgrade', C.white];
+    bare(icon, colour)(c);
+  }),
   at('partnerlayer', 'res/i_atkr', bare('bullets', C.gold)),
   at('partnerlayer', /^res\/type(\d+)$/, (c) => bare(['fist', 'pistol-gun', 'oil-drum'][(Number(c.match[1]) + 2) % 3]!, C.white)(c)),
   at('partnerlayer', /^res\/tip\d*$/, panel(0x2b3648, 0xb8c4d6)),
@@ -352,6 +430,7 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('signb', 'res/bg', panel(0x34435c, 0x8a6a3a)),
   at('signb', 'res/bg2', panel(0x5a3a5a, C.gold)),
   at('shop', /^res\/(\d+)$/, pack),
+  at('basecar', /^res\/empty(\d+)$/, emptySlot),
   at('basecar', /^res\/p(\d+)$/, (c) => badge(['cannon', 'stopwatch', 'explosion-rays'][(Number(c.match[1]) + 2) % 3]!, C.white, C.orange, C.orangeEdge)(c)),
   at('online', 'res/norIcon', bare('alarm-clock', C.gold)),
   at('share', 'tip2', panel(0x2b3648, 0xb8c4d6)),
@@ -373,6 +452,8 @@ export const PICTURE_TABLE: readonly PictureRule[] = [
   at('pvp', 'res/win', bare('laurels-trophy', C.gold)),
   at('pvp', 'res/lose', bare('broken-shield', C.red)),
   at('pvp', 'res/pvp1', badge('crossed-swords', C.white, C.red, C.redEdge)),
+  // The survival arena: wave after wave of zombies to outlast.
+  at('pvp', 'res/pvp2', badge('shambling-zombie', C.zombie, C.purple, C.purpleEdge)),
   at('pvp', 'res/star', (c) => star(c, c.width / 2, c.height / 2, Math.min(c.width, c.height) / 2, C.gold, C.goldEdge)),
   at('pvp', 'res/video', bare('film-strip', C.white)),
 

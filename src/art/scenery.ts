@@ -1,23 +1,28 @@
 import type { PictureCanvas } from '../engine/web/pictures/PictureBook';
 import { C, darken, hashName, hslToNumber } from './kit';
 
+/** The pavement's depth, as a share of the picture's height. */
+const PAVEMENT = 0.06;
+
 /** A battle street seen from the side: dusk sky, ruined houses, the pavement and the road with lane marks. */
 export function street(c: PictureCanvas, mapId: number): void {
   const { g, width: w, height: h } = c;
   const hue = [210, 25, 260, 150, 0][(mapId - 1 + 5) % 5]!;
-  const horizon = h * 0.42;
+  // The pavement's top; the road begins below it, just above the base car's wheels (the car's node stands
+  // 100 above the lane partners leave it by), so the truck stands on the road and the lanes lie on it.
+  const horizon = h * 0.3;
   g.rect(0, 0, w, horizon).fill(hslToNumber(hue, 0.35, 0.55));
   g.rect(0, horizon * 0.6, w, horizon * 0.4).fill(hslToNumber(hue + 20, 0.4, 0.62));
   const step = 140;
   for (let x = 0, i = 0; x < w; x += step, i++) {
-    const bh = h * (0.12 + ((i * 37) % 9) / 60);
+    const bh = h * (0.09 + ((i * 37) % 9) / 80);
     const col = darken(hslToNumber(hue, 0.2, 0.4), 0.6 + ((i * 13) % 5) / 20);
     g.rect(x + 8, horizon - bh, step - 16, bh).fill(col);
     // Broken windows.
     for (let wy = horizon - bh + 14; wy < horizon - 24; wy += 34) for (let wx = x + 22; wx < x + step - 34; wx += 34) g.rect(wx, wy, 16, 18).fill((i + wx + wy) % 3 === 0 ? 0xe8c860 : 0x2a2e38);
   }
-  g.rect(0, horizon, w, h * 0.08).fill(0x8c8478);
-  g.rect(0, horizon + h * 0.08, w, h - horizon - h * 0.08).fill(0x4a4a4e);
+  g.rect(0, horizon, w, h * PAVEMENT).fill(0x8c8478);
+  g.rect(0, horizon + h * PAVEMENT, w, h - horizon - h * PAVEMENT).fill(0x4a4a4e);
   for (let x = 0; x < w; x += 160) g.rect(x + 20, h * 0.72, 90, 10).fill(0xd8d0a0);
   // Cracks in the road.
   for (let i = 0; i < w / 300; i++) {
@@ -130,4 +135,30 @@ export function pathDots(c: PictureCanvas, colour: number): void {
   const { g, width: w, height: h } = c;
   const n = Math.max(1, Math.floor(Math.max(w, h) / 14));
   for (let i = 0; i < n; i++) g.circle((w * (i + 0.5)) / n, h / 2, Math.min(h / 2, 5)).fill(colour);
+}
+
+/**
+ * The defeat: the base car fallen on its side on the road, a wheel torn off, smoke rising and zombie hands
+ * reaching up at it.
+ */
+export function wreck(c: PictureCanvas): void {
+  const { g, width: w, height: h } = c;
+  const ground = h * 0.82;
+  g.rect(0, ground, w, h - ground).fill(0x4a4a4e);
+  // Smoke first, behind the car.
+  for (let i = 0; i < 4; i++) g.circle(w * (0.36 + i * 0.09), h * (0.34 - i * 0.07), h * (0.12 + i * 0.03)).fill({ color: 0x6a6e78, alpha: 0.7 - i * 0.12 });
+  // The truck on its side: its roof towards the left, its wheels facing the viewer's right.
+  const x0 = w * 0.22;
+  const x1 = w * 0.7;
+  const top = h * 0.42;
+  g.poly([x0, ground, x0 + w * 0.04, top, x1, top + h * 0.06, x1 + w * 0.02, ground]).fill(0x8a7a3a).stroke({ color: C.ink, width: 3 });
+  g.poly([x0 - w * 0.1, ground, x0 - w * 0.07, top + h * 0.12, x0 + w * 0.03, top + h * 0.1, x0 + w * 0.01, ground]).fill(0x4e5c3a).stroke({ color: C.ink, width: 3 });
+  g.rect(x0 + w * 0.08, top + h * 0.12, w * 0.34, h * 0.05).fill(0x2a2e38);
+  // A wheel still on, and one fallen beside the car.
+  const r = h * 0.13;
+  g.circle(x1 + w * 0.07, ground - r * 1.6, r).fill(0x1e1e1e).circle(x1 + w * 0.07, ground - r * 1.6, r * 0.45).fill(0x9aa6b4);
+  g.circle(x1 + w * 0.22, ground - r, r).fill(0x1e1e1e).circle(x1 + w * 0.22, ground - r, r * 0.45).fill(0x9aa6b4);
+  // Cracks over the body.
+  g.moveTo(x0 + w * 0.15, top + h * 0.02).lineTo(x0 + w * 0.2, top + h * 0.2).lineTo(x0 + w * 0.16, top + h * 0.3).stroke({ color: C.ink, width: 3 });
+  for (let i = 0; i < 3; i++) c.icon('evil-hand', w * (0.12 + i * 0.36), ground + h * 0.02, h * 0.28, C.zombie, C.zombieEdge);
 }

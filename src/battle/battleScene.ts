@@ -15,7 +15,8 @@ function bar(name: string, y: number, color?: string): NodeData {
     width: 80,
     height: 10,
     components: [{ type: 'ProgressBar' }],
-    children: [{ name: 'bar', width: 80, height: 10, anchorX: 0, x: -40, components: [{ type: 'Sprite' }] }],
+    // The bar draws its own track and fill; this child only marks where the fill begins.
+    children: [{ name: 'bar', width: 80, height: 10, anchorX: 0, x: -40, components: [] }],
   };
 }
 

@@ -38,7 +38,8 @@ export abstract class MiniGameAdapter implements ChannelAdapter {
   hasCallBack = false;
   shareCall: SdkCallback | null = null;
   protected readonly video = new VideoRequest();
-  private _showInFlight = false;
+  /** The ad object was asked to show and has not closed or failed since. */
+  private _adUp = false;
   private _retried = false;
 
   constructor(protected readonly runtime: MiniRuntime) {}
@@ -64,11 +65,10 @@ export abstract class MiniGameAdapter implements ChannelAdapter {
   // ---- rewarded video -------------------------------------------------------------------------------------
 
   showVideo(callback?: SdkCallback, placement: string | number = '0'): void {
-    if (!this.video.begin(callback)) return;
     this.spType = placement;
+    if (!this.video.begin(callback)) return;
     this.hasReward = false;
     this._retried = false;
-    this._showInFlight = false;
     this.sendEvent(EventID.SP_request, placement);
     if (this.videoAd) this._showAd(false);
     else this.createVideoAd();
@@ -78,7 +78,7 @@ export abstract class MiniGameAdapter implements ChannelAdapter {
     const ad = this.runtime.createRewardedVideoAd(this.videoAdUnit);
     this.videoAd = ad;
     ad.onLoad(() => {
-      if (this.showOnLoad && this.video.isOpen && !this.video.isShowing && !this._showInFlight) this._showAd(true);
+      if (this.showOnLoad && this.video.isOpen && !this._adUp) this._showAd(true);
     });
     ad.onError((err) => {
       log.info('video ad error', err.errMsg);
@@ -99,11 +99,11 @@ export abstract class MiniGameAdapter implements ChannelAdapter {
   private _showAd(afterLoad: boolean): void {
     const ad = this.videoAd;
     if (!ad) return;
-    this._showInFlight = true;
+    this._adUp = true;
     ad.show((ok) => {
       if (ok) return this._onShown();
       if (afterLoad && this.failAfterLoadAnswers) {
-        this._showInFlight = false;
+        this._adUp = false;
         return this.onResult(-1);
       }
       if (this._retried) return this._onSecondFailure();
@@ -116,21 +116,21 @@ export abstract class MiniGameAdapter implements ChannelAdapter {
   }
 
   private _onShown(): void {
-    this._showInFlight = false;
-    this.video.markShowing();
     SoundManager.stopGameMusic();
     this.sendEvent(EventID.SP_show, this.spType);
   }
 
   private _onSecondFailure(): void {
-    this._showInFlight = false;
+    this._adUp = false;
     log.info('video ad could not be shown');
     if (this.secondShowFailure !== 'silent') this.onResult(this.secondShowFailure);
   }
 
+  /** Also after the guard freed the request: a video watched for longer than 3 s still pays its caller. */
   private _onClose(ended: boolean): void {
+    this._adUp = false;
     if (!ended) return this.onResult(0);
-    if (this.hasReward || !this.video.isOpen) {
+    if (this.hasReward) {
       log.info('重复执行 发奖');
       return;
     }

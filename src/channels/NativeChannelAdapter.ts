@@ -61,11 +61,11 @@ export class NativeChannelAdapter implements ChannelAdapter {
       this._failAtOnce(callback);
       return;
     }
-    if (!this.video.begin(callback)) return;
     this.spType = placement;
+    if (!this.video.begin(callback)) return;
     if (!this.variant.eventAfterRequest) this.sendEvent(EventID.SP_request, placement);
     muteGame();
-    // A request given up frees the bridge too, or the bridge would refuse every later one.
+    // A request freed by the guard frees the bridge too, or the bridge would refuse every later one.
     NativePending.close(NativeKind.VIDEO);
     JsbHelper.showVideo(String(placement));
     if (this.variant.eventAfterRequest) this.sendEvent(EventID.SP_request, placement);
@@ -83,13 +83,12 @@ export class NativeChannelAdapter implements ChannelAdapter {
     this.onResult(1);
   }
 
-  showVideoSuccess(): void {
-    this.video.markShowing();
-  }
+  /** The native side reports the video on screen; nothing waits for it. */
+  showVideoSuccess(): void {}
 
+  /** A result also after the guard freed the request: a video watched for longer than 3 s still pays. */
   onResult(code: number): void {
     log.info('native video result', code);
-    if (!this.video.isOpen) return;
     if (code === -1) UIHelp.showTextTip(VIDEO_FAILED_TIP);
     this.video.finish(code);
     checkMusic();

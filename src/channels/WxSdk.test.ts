@@ -140,18 +140,43 @@ describe('rewarded video', () => {
     expect(w.tips.includes('广告播放失败,请稍后重试！')).toBe(tip);
   });
 
-  it('a second request while the video shows is refused with 0 at once, and hears nothing of the first video', () => {
+  it('two requests within 3 s show one video: its answer goes to the second caller, the first hears 0 at once', () => {
     start();
     const first = answers();
     const second = answers();
     SdkHelper.showVideo(first.cb, 'V_Sign');
-    w.advance(5000);
+    w.advance(2999);
     SdkHelper.showVideo(second.cb, 'V_Sign');
     expect(videoAd().shows).toBe(1);
-    expect(second.got).toEqual([0]);
+    expect(first.got).toEqual([0]);
+    expect(second.got).toEqual([]);
     videoAd().close({ isEnded: true });
-    expect(first.got).toEqual([1]);
-    expect(second.got).toEqual([0]);
+    videoAd().close({ isEnded: true });
+    expect(first.got).toEqual([0]);
+    expect(second.got).toEqual([1]);
+  });
+
+  it('the guard frees a request 3 s after it went out: the next one shows anew and the older caller hears 0', () => {
+    start();
+    const first = answers();
+    const second = answers();
+    SdkHelper.showVideo(first.cb, 'V_Sign');
+    w.advance(3000);
+    expect(sdk.hasClick).toBe(false);
+    SdkHelper.showVideo(second.cb, 'V_Sign');
+    expect(videoAd().shows).toBe(2);
+    expect(first.got).toEqual([0]);
+    videoAd().close({ isEnded: true });
+    expect(second.got).toEqual([1]);
+  });
+
+  it('a video watched for longer than the guard still pays its caller when it closes', () => {
+    start();
+    const { cb, got } = answers();
+    SdkHelper.showVideo(cb, 'V_Sign');
+    w.advance(30_000);
+    videoAd().close({ isEnded: true });
+    expect(got).toEqual([1]);
   });
 
   it('a show that fails is loaded again and shown; a second failure leaves the request to be given up', () => {
@@ -295,7 +320,8 @@ describe('purchases in the runtime currency', () => {
     w.advance(50);
     expect(first.got).toEqual([1007]);
     expect(second.got).toEqual([1100]);
-    expect(UserInfo.Instance.getPayMoney()).toBe(12);
+    // 6 yuan for the gift pack and 1 for the first-charge pack.
+    expect(UserInfo.Instance.getPayMoney()).toBe(7);
   });
 });
 

@@ -65,6 +65,14 @@ describe('rewarded video', () => {
     SdkHelper.showVideo(again.cb, 'V_Sign');
     videoAd().fail();
     expect(again.got).toEqual([]);
+    // The caller left waiting by the error hears 0 as soon as a newer request takes its place.
+    w.advance(3000);
+    const later = answers();
+    SdkHelper.showVideo(later.cb, 'V_Sign');
+    expect(again.got).toEqual([0]);
+    videoAd().close({ isEnded: true });
+    w.advance(200);
+    expect(later.got).toEqual([1]);
   });
 });
 

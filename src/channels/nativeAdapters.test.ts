@@ -81,35 +81,50 @@ describe('a rewarded video through the native side', () => {
       expect(got).toEqual([heard]);
     });
 
-    it('a second request while one is open is refused with 0 at once; the result goes to the first caller only', () => {
-      bind(make);
+    it('two requests within 3 s send one to the native side; its result goes to the second caller, the first hears 0 at once', () => {
+      const adapter = bind(make);
       const first = answers();
       const second = answers();
       SdkHelper.showVideo(first.cb, 'V_Sign');
       NativeBridge.answer(3, 1);
-      w.advance(5000);
-      SdkHelper.showVideo(second.cb, 'V_Sign');
+      w.advance(2999);
+      expect(adapter.hasClick).toBe(true);
+      SdkHelper.showVideo(second.cb, 'V_Ppos');
       expect(ops().filter((op) => op === 'showVideo')).toHaveLength(1);
-      // The refused caller is told at once, so it never waits for a video that is not coming.
-      expect(second.got).toEqual([0]);
+      expect(adapter.spType).toBe('V_Ppos');
+      expect(first.got).toEqual([0]);
+      expect(second.got).toEqual([]);
       NativeBridge.answer(1, 1);
       w.advance(500);
-      expect(first.got).toEqual([1]);
-      expect(second.got).toEqual([0]);
+      expect(first.got).toEqual([0]);
+      expect(second.got).toEqual([1]);
     });
 
-    it('a video that never showed is given up for the next request, which then goes out', () => {
-      bind(make);
+    it('the guard frees a request 3 s after it went out, shown or not: the next one goes out and the older caller hears 0', () => {
+      const adapter = bind(make);
       const first = answers();
       const second = answers();
       SdkHelper.showVideo(first.cb, 'V_Sign');
+      NativeBridge.answer(3, 1);
       w.advance(3000);
+      expect(adapter.hasClick).toBe(false);
       SdkHelper.showVideo(second.cb, 'V_Sign');
-      expect(first.got).toEqual([-1]);
+      expect(first.got).toEqual([0]);
       expect(ops().filter((op) => op === 'showVideo')).toHaveLength(2);
       NativeBridge.answer(1, 1);
       w.advance(500);
       expect(second.got).toEqual([1]);
+    });
+
+    it('a video watched for longer than the guard still pays its caller', () => {
+      bind(make);
+      const { cb, got } = answers();
+      SdkHelper.showVideo(cb, 'V_Sign');
+      NativeBridge.answer(3, 1);
+      w.advance(30_000);
+      NativeBridge.answer(1, 1);
+      w.advance(500);
+      expect(got).toEqual([1]);
     });
 
     it('reports the request with its placement to the native analytics', () => {

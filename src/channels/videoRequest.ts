@@ -1,66 +1,56 @@
 import { engine } from '../engine/Engine';
+import type { TimerHandle } from '../engine/Clock';
 import type { SdkCallback } from '../core/ChannelAdapter';
 import { logger } from '../engine/Log';
 
 const log = logger('VideoRequest');
 
-/** A request that has not started showing by then may be given up for a new one. */
-export const VIDEO_STALE_MS = 3000;
+/** The guard frees an open request this long after it went out, so that a later one goes out anew. */
+export const VIDEO_GUARD_MS = 3000;
 
 /**
- * The one rewarded video that may be open at a time. Each request's callback is answered at most once, and
- * only while its request is the open one: a second result, or a late result of a request given up, grants
- * nothing. A new request is refused (answered 0 at once) while one is open, unless the open one never started showing within
- * 3 s (the advertisement did not come); that one is then answered −1, so whatever waited on it goes on.
+ * The rewarded video of a channel adapter and the caller waiting for it. A request made while one is open
+ * sends nothing to the channel: the open request's answer goes to this newest caller, and the caller before
+ * it hears 0 at once, so nobody waits for ever. The guard frees the open request 3 s after it went out, whether
+ * or not its video shows; the next request then goes out anew, and the one answer that comes goes to whoever
+ * waits then. Every caller hears at most once, so a second report of the same video grants nothing.
  */
 export class VideoRequest {
   private _callback: SdkCallback | null = null;
   private _open = false;
-  private _showing = false;
-  private _openedAt = 0;
+  private _guard: TimerHandle | null = null;
 
+  /** A request went out less than 3 s ago and has no answer yet. */
   get isOpen(): boolean {
     return this._open;
   }
 
-  /** Open and on screen. */
-  get isShowing(): boolean {
-    return this._open && this._showing;
-  }
-
-  /** Opens a request; false when one is open and still alive. */
+  /** Takes a caller: true when its request must go out to the channel, false when it joins the open one. */
   begin(callback: SdkCallback | undefined): boolean {
-    if (this._open) {
-      const stale = !this._showing && engine.clock.now() - this._openedAt >= VIDEO_STALE_MS;
-      if (!stale) {
-        // The refused caller hears at once that it gets no video, so whatever waits on it goes on.
-        log.info('video request refused: one is already open');
-        callback?.(0);
-        return false;
-      }
-      log.info('video request given up: the advertisement never showed');
-      this.finish(-1);
-    }
-    this._open = true;
-    this._showing = false;
-    this._openedAt = engine.clock.now();
+    const older = this._callback;
     this._callback = callback ?? null;
-    return true;
+    const joins = this._open;
+    if (!joins) {
+      this._open = true;
+      this._guard = engine.clock.setTimeout(() => {
+        this._guard = null;
+        this._open = false;
+      }, VIDEO_GUARD_MS);
+    }
+    if (older) {
+      log.info('video request handed to a newer caller; the older one hears 0');
+      older(0);
+    }
+    return !joins;
   }
 
-  /** The advertisement is on screen: the request is no longer given up for a new one. */
-  markShowing(): void {
-    if (this._open) this._showing = true;
-  }
-
-  /** Ends the open request and answers its callback once; nothing when no request is open. */
-  finish(code: number): boolean {
-    if (!this._open) return false;
-    const callback = this._callback;
+  /** The channel's result: frees the request and answers the waiting caller, if any, once. */
+  finish(code: number): void {
+    if (this._guard !== null) engine.clock.clearTimeout(this._guard);
+    this._guard = null;
     this._open = false;
-    this._showing = false;
+    const callback = this._callback;
     this._callback = null;
     callback?.(code);
-    return true;
   }
 }

@@ -1,4 +1,4 @@
-import { assets } from '../engine/Assets';
+import { assets, SpriteFrame } from '../engine/Assets';
 import { Prefab } from '../engine/Prefab';
 import '../engine/ui/index';
 
@@ -14,7 +14,7 @@ export const POP_TIP_PREFAB = new Prefab('popTip', {
       height: 60,
       color: '#000000',
       opacity: 160,
-      components: [{ type: 'Sprite', props: { sizeMode: 0 } }],
+      components: [{ type: 'Sprite', props: { sizeMode: 0, spriteFrame: new SpriteFrame('resources', 'ui/shade', 600, 60) } }],
     },
     {
       name: 'tipdes',

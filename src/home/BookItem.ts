@@ -45,7 +45,8 @@ export class BookItem extends Component {
     setActive(n.getChildByName('bg2'), met);
     const icon = childSprite(n, 'icon');
     if (met) UIHelp.createIcon(icon, 'ehead', String(cfg.id));
-    else if (icon) icon.spriteFrame = null;
+    // A zombie not met yet shows as its shadow.
+    else UIHelp.createIcon(icon, 'ehead', 'unknown');
     setActive(n.getChildByName('boss'), met && Number(cfg.boss) === 1);
     this.refreshSelect();
   }

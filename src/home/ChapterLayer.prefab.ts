@@ -12,7 +12,7 @@ const card = node('1', { width: 380, height: 620, components: [{ type: 'Sprite',
     label('title', '', { y: 40, width: 300, height: 50, fontSize: 32 }),
     button('btn_r', { ...ON, handler: 'touchReward' }, { y: -30, width: 220, height: 70, face: 'ui/btn_yellow' }, [
       label('label', '满星奖励', { fontSize: 28 }),
-      sprite('light', { width: 260, height: 110, active: false }),
+      sprite('light', { width: 260, height: 110, active: false, frame: 'ui/frame' }),
     ]),
   ]),
   node('lock', { y: -200, width: 360, height: 160, active: false }, [label('title', '', { width: 340, height: 50, fontSize: 28 })]),

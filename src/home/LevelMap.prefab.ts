@@ -7,17 +7,23 @@ import { button, label, node, panelFrame, ref, sprite } from '../core/layers/pre
 const ON = { component: 'LevelMap' };
 const FILL = { type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } };
 
+/**
+ * A level's circle sits this far below its node: the level's label stands 50 above the node, and so above
+ * the circle's rim, not on it.
+ */
+const CIRCLE_Y = -22;
+
 /** The template of a level node: the three icons of an uncleared level and the star panel of a cleared one. */
 const levelItem = node('item', { width: 130, height: 130, active: false }, [
-  sprite('l_normal', { width: 120, height: 120, frame: 'ui/node' }),
-  sprite('l_star', { width: 120, height: 120, active: false, frame: 'ui/node_star' }),
-  sprite('l_boss', { width: 130, height: 130, active: false, frame: 'ui/node_boss' }),
+  sprite('l_normal', { y: CIRCLE_Y, width: 100, height: 100, frame: 'ui/node' }),
+  sprite('l_star', { y: CIRCLE_Y, width: 100, height: 100, active: false, frame: 'ui/node_star' }),
+  sprite('l_boss', { y: CIRCLE_Y, width: 108, height: 108, active: false, frame: 'ui/node_boss' }),
   node('star', { width: 130, height: 130, active: false }, [
-    sprite('bg', { width: 120, height: 120, frame: 'ui/node_done' }),
-    sprite('star1', { x: -36, y: -50, width: 40, height: 40, frame: 'ui/star' }),
-    sprite('star2', { x: 0, y: -56, width: 40, height: 40, frame: 'ui/star' }),
-    sprite('star3', { x: 36, y: -50, width: 40, height: 40, frame: 'ui/star' }),
-    sprite('boss', { y: 40, width: 60, height: 40, active: false, frame: 'ui/btn_red' }),
+    sprite('bg', { y: CIRCLE_Y, width: 100, height: 100, frame: 'ui/node_done' }),
+    sprite('star1', { x: -34, y: CIRCLE_Y - 44, width: 38, height: 38, frame: 'ui/star' }),
+    sprite('star2', { x: 0, y: CIRCLE_Y - 50, width: 38, height: 38, frame: 'ui/star' }),
+    sprite('star3', { x: 34, y: CIRCLE_Y - 44, width: 38, height: 38, frame: 'ui/star' }),
+    sprite('boss', { y: CIRCLE_Y + 30, width: 60, height: 40, active: false, frame: 'ui/btn_red' }),
   ]),
 ]);
 
@@ -31,7 +37,7 @@ const starButton = button('btn_star', { ...ON, handler: 'touchStarBox' }, { x: -
   sprite('starIcon', { y: 14, width: 64, height: 64 }),
   label('star', '0/0', { y: -40, width: 160, height: 36, fontSize: 26 }),
   node('starProBar', { y: -70, width: 160, height: 16, components: [{ type: 'ProgressBar', props: { progress: 0 } }] }),
-  sprite('light', { x: 60, y: 30, width: 60, height: 60, active: false }),
+  sprite('light', { x: 60, y: 30, width: 60, height: 60, active: false, frame: 'ui/glow' }),
   sprite('get', { x: 60, y: 30, width: 40, height: 40, active: false, frame: 'ui/btn_red' }, [label('des', '1', { width: 40, height: 36, fontSize: 22 })]),
   label('starDes', '', { y: 60, width: 160, height: 36, fontSize: 24, active: false }),
 ]);

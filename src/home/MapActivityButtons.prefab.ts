@@ -5,6 +5,9 @@ const ACTS = 'acts';
 const on = (handler: string) => ({ component: 'MapActivityButtons', handler, target: ACTS });
 const SIZE = 90;
 const ICON = 62;
+/** The columns stand this far in from the screen's edges, their captions as wide as that allows. */
+const EDGE = 60;
+const CAPTION_W = 2 * EDGE - 6;
 
 function badge(name: string): NodeData {
   return sprite(name, { x: 38, y: 38, width: 30, height: 30, active: false, frame: 'ui/badge' });
@@ -14,18 +17,24 @@ function badge(name: string): NodeData {
 function act(name: string, handler: string, x: number, y: number, caption: string, children: NodeData[] = [], active = false): NodeData {
   return button(name, on(handler), { x, y, width: SIZE, height: SIZE, active, face: 'ui/btn_round' }, [
     sprite('icon', { width: ICON, height: ICON, frame: `act/${name}`, bundle: 'levelmap' }),
-    label('caption', caption, { y: -62, width: 140, height: 30, fontSize: 20 }),
+    captionNode(caption),
     ...children,
   ]);
+}
+
+/** A button's caption: never wider than a button's column, so at the screen's edge it stays on the screen. */
+function captionNode(text: string, name = 'caption'): NodeData {
+  return label(name, text, { y: -62, width: CAPTION_W, height: 30, fontSize: 20, shrink: true });
 }
 
 function countdown(name: string): NodeData {
   return label(name, '', { y: -88, width: 140, height: 26, fontSize: 18 });
 }
 
-const L = -315;
-const R = 315;
-const row = (k: number) => 330 - 120 * k;
+const L = -360 + EDGE;
+const R = 360 - EDGE;
+/** The left column's top button stands clear below the star panel (its foot at y 360). */
+const row = (k: number) => 300 - 118 * k;
 
 /**
  * The level page's activity buttons under "acts": a column on each side, the collapsible list and its toggle
@@ -50,7 +59,7 @@ export function activityButtons(): NodeData {
       sprite('share1', { width: 90, height: 90, active: false, frame: 'res/share1', bundle: 'levelmap' }),
       sprite('share2', { width: 90, height: 90, active: false, frame: 'res/share2', bundle: 'levelmap' }),
       sprite('share3', { width: 90, height: 90, active: false, frame: 'res/share3', bundle: 'levelmap' }),
-      label('shareDes', '获取英雄', { y: -62, width: 140, height: 30, fontSize: 20 }),
+      captionNode('获取英雄', 'shareDes'),
     ], true),
     act('btn_Online', 'touchTaskOnline', L, row(5), '在线奖励', [badge('tan_Online')], true),
     act('btn_movieOil', 'touchMovieOil', L, row(6), '免费汽油'),

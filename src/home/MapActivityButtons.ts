@@ -356,10 +356,12 @@ export class MapActivityButtons extends Component {
     this._feiJi = holder;
   }
 
+  /**
+   * One air drop per pass. The day's five videos are counted only when a helicopter is made, so one already
+   * flying stays tappable on every pass while the page stays shown, past the fifth video too.
+   */
   touchFeiJi(): void {
     if (!this._canTouchFly) return;
-    // The day's cap holds at every tap, not only when a helicopter is made.
-    if (UserInfo.Instance.getSupply(PropId.P_feiji100) >= HELI_DAILY_CAP) return;
     SdkHelper.showVideo((result?: unknown) => {
       if (!(Number(result) >= 1) || !this._canTouchFly) return;
       this._canTouchFly = false;

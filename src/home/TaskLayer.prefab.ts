@@ -66,10 +66,14 @@ export const taskPrefab: Prefab = layerPrefab(
     button('btn_other', { ...ON, handler: 'touchOther' }, { width: 660, height: 1100 }),
     label('title', '任务成就', { y: 500, width: 300, height: 60, fontSize: 40 }),
     button('toggle1', { ...ON, handler: 'touchToggle', customEventData: '1' }, { x: -120, y: 420, width: 200, height: 70, face: 'ui/btn_blue' }, [
+      // The open tab's face.
+      sprite('on', { width: 200, height: 70, frame: 'ui/btn_yellow', active: false }),
       label('label', '每日任务', { fontSize: 28 }),
       sprite('tan_task', { x: 90, y: 30, width: 30, height: 30, active: false, frame: 'ui/badge' }),
     ]),
     button('toggle2', { ...ON, handler: 'touchToggle', customEventData: '2' }, { x: 120, y: 420, width: 200, height: 70, face: 'ui/btn_blue' }, [
+      // The open tab's face.
+      sprite('on', { width: 200, height: 70, frame: 'ui/btn_yellow', active: false }),
       label('label', '成就', { fontSize: 28 }),
       sprite('tan_achieve', { x: 90, y: 30, width: 30, height: 30, active: false, frame: 'ui/badge' }),
     ]),

@@ -118,6 +118,13 @@ export class TaskLayer extends BaseLayer implements TaskRowOwner {
     }
     this._showDaily();
     this._showAchievements();
+    this._markTab();
+  }
+
+  /** The open tab wears its lit face; the daily tasks are open until the player picks the other tab. */
+  private _markTab(): void {
+    const middle = this.node.getChildByName('middle');
+    for (const tab of [DAILY_TAB, ACHIEVE_TAB]) setActive(middle?.getChildByName(`toggle${tab}`)?.getChildByName('on'), tab === (this._select || DAILY_TAB));
   }
 
   override update(): void {
@@ -182,6 +189,7 @@ export class TaskLayer extends BaseLayer implements TaskRowOwner {
     if (tab === this._select) return;
     SoundManager.playClick();
     this._select = tab;
+    this._markTab();
     setActive(this.daily, tab === DAILY_TAB);
     setActive(this.achieve, tab === ACHIEVE_TAB);
     (tab === ACHIEVE_TAB ? this.scrollView2 : this.scrollView1)?.scrollToTop(SCROLL_SECONDS);

@@ -3,7 +3,6 @@ import { DataServe } from '../core/DataServe';
 import { payGoods } from '../core/payOrder';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
-import type { StarBoxCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
 import { StarBoxData } from '../core/data/StarBoxData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
@@ -13,9 +12,9 @@ export const STAR_VIP_FLAG = 2201;
 const FIRST_MILESTONE = 1;
 
 /**
- * Buys the star VIP through the channel's payment. On success it grants the row's rewards, marks milestone 1
- * as claimed in both columns and sets the flag, all as one step, shows the rewards and calls `onBought`.
- * A payment that answers 0, or never answers, changes nothing.
+ * Buys the star VIP through the channel's payment. On success it marks milestone 1 as claimed in both columns
+ * without paying that milestone's own rewards, grants the row's rewards and sets the flag, all as one step,
+ * shows the rewards and calls `onBought`. A payment that answers 0, or never answers, changes nothing.
  */
 export function buyStarVip(onBought: () => void): void {
   const shop = Envir.getShopCfgById(STAR_VIP_FLAG);
@@ -24,7 +23,6 @@ export function buyStarVip(onBought: () => void): void {
   payGoods(STAR_VIP_FLAG, () => {
     const entries: RewardEntry[] = [];
     const saved = saveAsOneStep('star VIP purchase', () => {
-      grantMilestoneOneFirst(entries);
       StarBoxData.addStarBox(FIRST_MILESTONE, 1, 1);
       for (const p of parts) {
         if (p.length < 3) continue;
@@ -37,16 +35,4 @@ export function buyStarVip(onBought: () => void): void {
     UIManager.Instance.showRewardLayer(entries);
     onBought();
   });
-}
-
-/**
- * The purchase marks milestone 1 as claimed in both columns; a column not claimed yet is granted here first,
- * so buying early never costs the player milestone 1's partner or money.
- */
-function grantMilestoneOneFirst(entries: RewardEntry[]): void {
-  const cfg = Envir.getStarBoxCfgById(FIRST_MILESTONE);
-  if (!cfg) return;
-  const claim = StarBoxData.getStarBox(FIRST_MILESTONE);
-  if (!((claim?.state ?? 0) >= 1)) DataHelp.reward(Number(cfg.type), cfg.reward, Number(cfg.num), entries);
-  if (!((claim?.vip ?? 0) >= 1)) DataHelp.reward(Number(cfg.vip_type), cfg.vip_reward, Number(cfg.vip_num), entries);
 }

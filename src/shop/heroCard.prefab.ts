@@ -1,6 +1,6 @@
 import type { NodeData } from '../engine/Prefab';
 import { SpriteSizeMode } from '../engine/ui/Sprite';
-import { label, node, ref, sprite, type NodeOpts } from '../core/layers/prefabKit';
+import { label, node, panelFrame, ref, sprite, type NodeOpts } from '../core/layers/prefabKit';
 
 /** Where a prefab's buttons send their taps: the component and the path of its node from the prefab root. */
 export interface TapTarget {
@@ -32,14 +32,14 @@ export function tapButton(name: string, on: TapTarget, handler: string, data: st
 
 /** A hero card: picture, hero items, extra items, buy button, bond line. */
 export function heroCardNode(name: string, on: TapTarget, index: string, opts: NodeOpts = {}, heading = '额外奖励:'): NodeData {
-  return node(name, { width: 680, height: 560, ...opts, components: [{ type: 'Sprite', props: {} }] }, [
+  return node(name, { width: 680, height: 560, ...opts, components: [{ type: 'Sprite', props: { spriteFrame: panelFrame(680, 560, 'ui/panel') } }] }, [
     sprite('icon', { y: 200, width: 300, height: 120 }),
     label('tag1', '新手福利！限时1折！', { x: -200, y: 250, width: 260, fontSize: 22 }),
     node('hero', { x: -150, y: 40, width: 300, height: 260, components: [{ type: 'Layout', props: { type: 1, spacingX: 10 } }] }, [
       tapButton('hero', on, 'touchGiftPartner', '', { width: 140, height: 240 }, [
         node('spine', { y: 20, width: 120, height: 160 }),
         node('skills', { y: -80, width: 140, height: 40, components: [{ type: 'Layout', props: { type: 1, spacingX: 4 } }] }, [
-          tapButton('skill', on, 'touchSkill', '', { width: 36, height: 36 }, [sprite('pic', { width: 36, height: 36 })]),
+          tapButton('skill', on, 'touchSkill', '', { width: 36, height: 36 }),
         ]),
         label('cost', '0', { x: -40, y: 100, fontSize: 22 }),
         sprite('costIcon1', { x: -60, y: 100, width: 24, height: 24, frame: 'coin', bundle: 'res' }),

@@ -5,15 +5,26 @@ import { topInfoNode } from '../home/TopInfo.prefab';
 import { itemRowProps, rowButton } from './teamPrefabKit';
 
 const ON = { component: 'BaseCarLayer' };
+/** A cannon page's cannon: as high as this, its foot this far below the page's middle, shifted left to centre it. */
+const CANNON_H = 120;
+const CANNON_Y = 30;
+const CANNON_X = -110;
 const L = (path: string) => ({ $component: 'Label', path: `middle/${path}` });
 const PART_NAMES = ['轮胎', '火炮', '保险杠', '踏板', '排气孔', '钢板', '钢板', '钢板', '钢板', '钢板', '钢板', '钢板'];
+/** An item each kind of slot takes, whose outline the empty slot shows. */
+const PART_OUTLINES: Record<string, number> = { 涂装: 3001, 轮胎: 3041, 火炮: 3031, 保险杠: 3071, 踏板: 3051, 排气孔: 3061, 钢板: 3081 };
 
-/** A part cell by the cell rule; its click passes the slot number (index + 1). */
+/**
+ * A part cell by the cell rule; its click passes the slot number (index + 1). An empty cell ("select") shows
+ * the outline of the part it takes, with its name small below.
+ */
 function cell(name: string, slotNumber: number, x: number, y: number, caption: string): NodeData {
   return button(name, { ...ON, handler: 'touchItem', customEventData: String(slotNumber) }, { x, y, width: 90, height: 90, face: 'ui/slot' }, [
     sprite('itemBg', { width: 90, height: 90, frame: 'ui/btn_blue', active: false }),
     sprite('icon', { width: 70, height: 70, active: false }),
-    label('select', caption, { width: 86, height: 30, fontSize: 18 }),
+    sprite('select', { y: 8, width: 64, height: 64, frame: `res/empty${PART_OUTLINES[caption] ?? 3081}`, bundle: 'basecar' }, [
+      label('caption', caption, { y: -38, width: 86, height: 20, fontSize: 16, color: '#B8C4D6' }),
+    ]),
     sprite('cancel', { x: 36, y: 36, width: 24, height: 24, frame: 'ui/btn_close', active: false }),
     sprite('tan', { x: 36, y: 36, width: 20, height: 20, frame: 'ui/badge', active: false }),
     sprite('lock', { width: 50, height: 50, frame: 'lock', active: false }),
@@ -95,8 +106,10 @@ export const baseCarPagePrefab = new Prefab(
           node('view', { width: 600, height: 160 }, [
             node('1', { width: 160, height: 160, components: [{ type: 'Sprite', props: { spriteFrame: panelFrame(160, 160, 'ui/slot') } }] }, [
               label('title', '', { y: 62, width: 170, height: 30, fontSize: 22 }),
-              node('spine', { y: -10, width: 140, height: 120, components: [{ type: 'Skeleton' }] }),
-              sprite('lock', { width: 60, height: 60, frame: 'ui/btn_gray', active: false }),
+              // A cannon is drawn right of its node, as it sits on the truck's rear: the node stands left of
+              // the page's middle so the whole cannon sits inside the page, under its title.
+              node('spine', { x: CANNON_X, y: CANNON_Y, width: 140, height: CANNON_H, components: [{ type: 'Skeleton' }] }),
+              sprite('lock', { x: 50, y: -50, width: 44, height: 44, frame: 'lock', active: false }),
             ]),
           ]),
         ]),

@@ -22,7 +22,7 @@ const panel = (w: number, h: number, face = 'ui/panel_light') => [{ type: 'Sprit
 
 function statRow(name: string): NodeData {
   return node('' + name, { width: 280, height: 36, active: name === 'cd' }, [
-    sprite('icon', { x: -120, width: 30, height: 30 }),
+    sprite('icon', { x: -120, width: 30, height: 30, frame: `res/s_${name}`, bundle: 'partnerlayer' }),
     label('name', STAT_NAMES[name] ?? name, { x: -50, width: 110, height: 30, fontSize: 22 }),
     node('value', { x: 70, width: 130, height: 30, components: [{ type: 'RichText', props: { string: '', fontSize: 22 } }] }),
     sprite('ani', { x: 70, width: 140, height: 34, frame: 'ui/btn_green', opacity: 80, active: false, components: [{ type: 'Animation' }] }),
@@ -30,15 +30,19 @@ function statRow(name: string): NodeData {
 }
 
 /** An equipment slot of the current level; its click passes the slot number. */
+/** What the empty slot of each place takes, faint on it: armour for hit points, a weapon (set by kind), a charm for luck. */
+const SLOT_OUTLINES: Record<number, string> = { 1: 'res/i_hp', 2: 'res/i_atk', 3: 'res/i_lucky' };
+
 function equipSlot(n: number): NodeData {
   return button('item' + String(n), { ...ON, handler: 'touchEquip', customEventData: String(n) }, { x: -170 + (n - 1) * 120, y: 10, width: 100, height: 100, face: 'ui/slot' }, [
     node('select', { width: 100, height: 100 }, [
       sprite('lvlight', { width: 104, height: 104, frame: 'ui/btn_yellow', opacity: 120, active: false }),
-      sprite('icon', { width: 60, height: 60 }),
+      sprite('icon', { width: 60, height: 60, frame: SLOT_OUTLINES[n], bundle: 'partnerlayer' }),
     ]),
     sprite('icon', { width: 80, height: 80, active: false }),
     sprite('cancel', { x: 40, y: 40, width: 30, height: 30, frame: 'ui/btn_red', active: false }),
-    label('tipC', '点击装备', { y: 70, width: 120, height: 30, fontSize: 20, active: false }),
+    // On the empty slot itself, below its picture: the line above the slots names the level they lead to.
+    label('tipC', '点击装备', { y: -34, width: 96, height: 26, fontSize: 18, shrink: true, active: false }),
     ...(n === 1 ? [label('tip', '穿上三件装备即可升级', { x: 120, y: -70, width: 300, height: 30, fontSize: 20, active: false })] : []),
   ]);
 }
@@ -176,7 +180,7 @@ export const partnerInfoPrefab = layerPrefab(
     chooserRow(),
     noItemRow(),
     node('item', { width: 10, height: 10, active: false }),
-    node('tips1', { width: 360, height: 120, active: false, components: panel(360, 120) }, [label('des', '', { width: 340, height: 110, fontSize: 22, color: '#402000', wrap: true })]),
+    node('tips1', { width: 360, height: 120, active: false, components: panel(360, 120) }, [label('des', '', { width: 340, height: 110, fontSize: 22, color: '#402000', wrap: true, shrink: true })]),
     node('tips2', { width: 380, height: 160, active: false, components: panel(380, 160) }, [
       sprite('icon', { x: -140, y: 40, width: 60, height: 60 }),
       label('name', '', { x: 20, y: 40, width: 240, height: 40, fontSize: 26, color: '#402000' }),

@@ -3,6 +3,7 @@ import { instantiate } from '../engine/Prefab';
 import { logger } from '../engine/Log';
 import { registerComponent } from '../engine/registry';
 import { Vec2 } from '../engine/Vec2';
+import { engine } from '../engine/Engine';
 import type { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
 import type { Layout } from '../engine/ui/Layout';
@@ -39,6 +40,8 @@ import { grant } from '../core/data/grantDoor';
 
 const log = logger('partnerInfo');
 
+/** A tip keeps this far from the screen's edges. */
+const TIP_MARGIN = 10;
 const TIP_DELAY_S = 0.1;
 /** Level 1-5 opens the talent pop-up from the talent badge. */
 const TALENT_LEVEL = 1005;
@@ -384,12 +387,18 @@ export class PartnerInfoLayer extends BaseLayer {
     if (over) this._placeOver(tip, over);
   }
 
-  /** 100 ms later the tip sits over the node, in the space of "middle". */
+  /**
+   * 100 ms later the tip sits over the node, in the space of "middle", moved sideways as far as it takes to
+   * stay whole on the screen (a node at the screen's edge would push half of it off).
+   */
   private _placeOver(tip: Node, over: Node): void {
     this.scheduleOnce(() => {
       const middle = this._middle();
       if (!middle || !over.isValid) return;
-      const at = middle.convertToNodeSpaceAR(over.convertToWorldSpaceAR(new Vec2()));
+      const world = over.convertToWorldSpaceAR(new Vec2());
+      const half = tip.width / 2 + TIP_MARGIN;
+      world.x = Math.max(half, Math.min(engine.screen.width - half, world.x));
+      const at = middle.convertToNodeSpaceAR(world);
       tip.setPosition(at.x, at.y + 0.5 * (tip.height + over.height));
     }, TIP_DELAY_S);
   }

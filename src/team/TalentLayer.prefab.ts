@@ -26,7 +26,7 @@ export const talentPrefab = layerPrefab(
       label('money', '', { x: 20, width: 100, height: 40, fontSize: 28 }),
     ]),
     button('btn_video', { ...ON, handler: 'touchVideo' }, { x: 120, y: -200, width: 200, height: 80, face: 'ui/btn_green' }, [
-      label('t', '免费领取', { y: 10, width: 160, height: 36, fontSize: 26 }),
+      label('t', '免费领取', { x: 16, y: 10, width: 130, height: 36, fontSize: 26, shrink: true }),
       sprite('video', { x: -70, width: 40, height: 40, frame: 'video', bundle: 'res' }),
       label('videoCount', '', { y: -24, width: 120, height: 30, fontSize: 22 }),
     ]),

@@ -6,7 +6,8 @@ import { collectErrors, findChromium, hasBuild, launchChromium, projectRoot, scr
 
 // Every pop-up a player can open from the home screen, opened one after the other at both phone sizes with
 // the arguments its opener hands it: each is screenshotted (artifacts/layer-<width>-<layer>.png), every
-// picture it names is drawn, and nothing it draws lies off the screen.
+// picture it names is drawn, no node that carries a picture shows none, and nothing it draws lies off the
+// screen.
 
 interface Box {
   path: string;
@@ -23,6 +24,7 @@ interface Probe {
   openLayer(id: number, args: unknown[]): void;
   drawnBoxes(path: string): Box[];
   missingPictures(): string[];
+  emptyPictures(): string[];
   screenHeight: number;
   renderer: string;
 }
@@ -210,6 +212,7 @@ describe.skipIf(!ready)('every home pop-up, as a player sees it', () => {
       await page.screenshot({ path: screenshotPath(`layer-${size.width}-${name}.png`) });
       const height = await page.evaluate(() => (window as unknown as Win).__game.screenHeight);
       for (const f of offScreen(await call(page, 'drawnBoxes', `Canvas/${name}`), height)) faults.push(`${name}: ${f}`);
+      for (const p of await call(page, 'emptyPictures')) if (p.startsWith(`Canvas/${name}/`)) faults.push(`${name}: no picture on ${p}`);
       await closeAll(page);
     }
     for (const p of await call(page, 'missingPictures')) faults.push(`no picture for ${p}`);

@@ -12,6 +12,8 @@ interface Probe {
   shown(path: string): boolean;
   pointOf(path: string): { x: number; y: number } | null;
   missingPictures(): string[];
+  emptyPictures(): string[];
+  drawnBoxes(path: string): { path: string; left: number; top: number; right: number; bottom: number }[];
   missingSounds(): string[];
   soundsStarted(): string[];
   animationOf(path: string): string | null;
@@ -172,6 +174,13 @@ describe.skipIf(!ready)('what a player sees and hears', () => {
     await until(page, "g.animationOf('Canvas/Obj/car/pao') === 'attack1'", 90_000);
     await until(page, 'g.effectsShown().length > 0', 10_000);
     await page.screenshot({ path: screenshotPath('look-405-cannon.png') });
+    // The barricade the player is sent to break stays in sight: nothing of the HUD is drawn over it.
+    const barricade = (await call(page, 'drawnBoxes', 'Canvas/Obj')).filter((b) => /\/obstacle\d\/icon$/.test(b.path));
+    expect(barricade.length).toBe(3);
+    const hud = (await call(page, 'drawnBoxes', 'Canvas/Menu')).filter((b) => b.path !== 'Canvas/Menu');
+    const over = hud.filter((h) => barricade.some((b) => Math.min(h.right, b.right) - Math.max(h.left, b.left) > 2 && Math.min(h.bottom, b.bottom) - Math.max(h.top, b.top) > 2));
+    expect(over.map((b) => b.path)).toEqual([]);
+    expect(await call(page, 'emptyPictures')).toEqual([]);
     expect(await call(page, 'missingPictures')).toEqual([]);
     expect(errors.filter((e) => !NOT_BUILT_YET.test(e))).toEqual([]);
     await page.close();
@@ -197,12 +206,16 @@ describe.skipIf(!ready)('what a player sees and hears', () => {
     const moneyAtHome = await page.evaluate(() => localStorage.getItem('money'));
     await dismissPopUps(page);
     expect(await page.evaluate(() => localStorage.getItem('money'))).toBe(moneyAtHome);
+    const blank: string[] = [];
     for (const tab of [1, 2, 4, 5, 3]) {
       await click(page, `Canvas/buttom/layout/btn_${tab}`);
       await page.waitForTimeout(600);
       await page.screenshot({ path: screenshotPath(`look-720-tab${tab}.png`) });
       await dismissPopUps(page);
+      for (const p of await call(page, 'emptyPictures')) blank.push(`tab ${tab}: ${p}`);
     }
+    // No node that carries a picture is drawn empty on any tab.
+    expect(blank).toEqual([]);
     // A tab tap asks for a reward box: the panel counts down; closing it early grants nothing ...
     await dismissPopUps(page);
     const before = Number(await page.evaluate(() => localStorage.getItem('money') ?? '0'));

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { collectErrors, findChromium, hasBuild, launchChromium, screenshotPath, serveDist, waitForGame, type Served } from './harness';
 
 // Every reward pop-up keeps what it shows inside its panel: at both phone sizes, each picture of the pop-up
-// (the items, their plates, their bonus marks) is drawn within the panel, whatever the number of items.
+// (the items, their plates, their bonus marks) is drawn within the panel, whatever the number of items. And
+// each slot shows its own prize: the prize's picture, with the unpacking light behind it, never over it.
 
 interface Box {
   path: string;
@@ -19,6 +20,10 @@ interface Probe {
   layersShown(): string[];
   openLayer(id: number, args: unknown[]): void;
   drawnBoxes(path: string): Box[];
+  frameOf(path: string): string | null;
+  emptyPictures(): string[];
+  missingPictures(): string[];
+  pictureDigest(bundle: string, name: string, w: number, h: number): { filled: number; digest: number };
   renderer: string;
 }
 type Win = { __game: Probe };
@@ -78,6 +83,17 @@ async function clickNode(page: Page, path: string): Promise<void> {
   await page.mouse.click(at!.x, at!.y);
 }
 
+/** The prizes a player meets: a partner, money, oil, equipment from a chest, a chest, and what each slot draws. */
+const PRIZES: { id: string; num: number; picture: string }[] = [
+  { id: '1_1013', num: 1, picture: '1013' },
+  { id: '2_1002', num: 20, picture: '1002' },
+  { id: '2_1003', num: 5, picture: '1003' },
+  { id: '2_2001', num: 1, picture: '2001' },
+  { id: '2_4001', num: 2, picture: '4001' },
+];
+/** Slot k of a list of five: three in the first row, two in the second. */
+const slotOf = (k: number) => (k < 3 ? `Canvas/reward/middle/items/${k}` : `Canvas/reward/middle/items2/${k - 3}`);
+
 describe.skipIf(!ready)('reward pop-ups keep their items inside their panels', () => {
   let served: Served;
   let browser: Browser;
@@ -91,6 +107,32 @@ describe.skipIf(!ready)('reward pop-ups keep their items inside their panels', (
     await browser?.close();
     await served?.stop();
   });
+
+  it.each([
+    { width: 405, height: 720 },
+    { width: 720, height: 1280 },
+  ])('each slot shows its own prize at $width x $height', async (size) => {
+    const { page, errors } = await homeAt(browser, served.url, size);
+    await openLayer(page, REWARD_LAYER, [PRIZES.map(({ id, num }) => ({ id, num })), null, 0, true]);
+    await page.waitForFunction(
+      (paths) => paths.every((p) => !!(window as unknown as Win).__game.frameOf(`${p}/icon`)) && (window as unknown as Win).__game.shown('Canvas/reward/middle/btn_got'),
+      PRIZES.map((_, k) => slotOf(k)),
+      { timeout: 15_000 },
+    );
+    await page.screenshot({ path: screenshotPath(`reward-${size.width}-prizes.png`) });
+    const drawn = await Promise.all(PRIZES.map((_, k) => page.evaluate((p) => (window as unknown as Win).__game.frameOf(p), `${slotOf(k)}/icon`)));
+    expect(drawn).toEqual(PRIZES.map((p) => p.picture));
+    // Money and oil are two pictures, not one drawn twice.
+    const [money, oil] = await Promise.all(['1002', '1003'].map((n) => page.evaluate((name) => (window as unknown as Win).__game.pictureDigest('prop', name, 110, 110), n)));
+    expect(money!.digest).not.toBe(oil!.digest);
+    // The unpacking light plays behind each prize's plate: nothing is drawn over the prize.
+    const light = await Promise.all(PRIZES.map((_, k) => page.evaluate((p) => [(window as unknown as Win).__game.shown(`${p}/burst/unpack_goods`), (window as unknown as Win).__game.shown(`${p}/unpack_goods`)], slotOf(k))));
+    expect(light).toEqual(PRIZES.map(() => [true, false]));
+    expect(await page.evaluate(() => (window as unknown as Win).__game.emptyPictures().filter((p) => p.startsWith('Canvas/reward')))).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as Win).__game.missingPictures())).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
 
   it.each([
     { width: 405, height: 720 },

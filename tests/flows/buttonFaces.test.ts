@@ -2,11 +2,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UIPath } from '../../src/core/UIPath';
 import { bootBattle } from '../../src/testing/battle/bootBattle';
 import type { Node } from '../../src/engine/Node';
-import { Vec2 } from '../../src/engine/Vec2';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { UIManager } from '../../src/core/UIManager';
 import { ShowLayers } from '../../src/core/MyEnum';
 import { comeHome, levels, tollgate } from './dailyKit';
+import { boxOf, type Box } from './layoutKit';
 
 // A button a player can see says what it does on its face: a text or a picture inside its box. A bare plate
 // ("ui/..." faces are plain plates) with its caption outside, or nothing at all, is a blank button.
@@ -26,18 +26,6 @@ beforeAll(async () => {
   markedFace = (bundle, frame) => typeof book.find(bundle, frame)?.rule.name === 'string';
 });
 
-interface Box {
-  left: number;
-  right: number;
-  bottom: number;
-  top: number;
-}
-
-function boxOf(n: Node): Box {
-  const a = n.convertToWorldSpaceAR(new Vec2(-n.width * n.anchorX, -n.height * n.anchorY));
-  const b = n.convertToWorldSpaceAR(new Vec2(n.width * (1 - n.anchorX), n.height * (1 - n.anchorY)));
-  return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) };
-}
 
 /** Whether the middle of `inner` lies well within `outer` (a caption on its edge is not on its face). */
 function centredIn(inner: Box, outer: Box): boolean {

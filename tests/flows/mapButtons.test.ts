@@ -55,7 +55,7 @@ describe("the level page's activity buttons on the iOS side", () => {
     expect(shown(game, 'list')).toBe(false);
   });
 
-  it('flies the helicopter for an air-drop chest per video, at most five a day', () => {
+  it('flies the helicopter for an air-drop chest per video; five a day stop the next one, not the one flying', () => {
     const map = (game: HeadlessGame) => game.find(MAP)!.getComponent('LevelMap') as LevelMap;
     const today = { timers: JSON.stringify([[1, TODAY_MS], [3, TODAY_MS], [2, TODAY_MS]]) };
     const capped = comeHome({ storage: { ...today, supply: JSON.stringify([[100, 5]]) } }).game;
@@ -64,19 +64,32 @@ describe("the level page's activity buttons on the iOS side", () => {
     const { game } = comeHome({ storage: { ...today, supply: JSON.stringify([[100, 4]]) } });
     const heli = map(game).acts!.feiJi!;
     expect(heli).not.toBeNull();
+    // The air-drop chest opens at once into coins, money or chests.
+    const holdings = () => [game.storage.coins, game.storage.money, game.storage.prop].join('|');
+    const drop = () => {
+      map(game).touchFeiJi();
+      game.until(() => UIManager.Instance.isHasPopLayerByType(ShowLayers.REWARD_LAYER), 40_000, 'the air-drop reward');
+      takeReward(game);
+    };
     game.advance(8000);
-    const inventory = () => game.storage.prop ?? '';
-    const before = inventory();
-    map(game).touchFeiJi();
-    game.until(() => UIManager.Instance.isHasPopLayerByType(ShowLayers.REWARD_LAYER), 40_000, 'the air-drop reward');
-    takeReward(game);
-    expect(inventory()).not.toBe(before);
+    const start = holdings();
+    drop();
+    expect(holdings()).not.toBe(start);
     expect(JSON.parse(game.storage.supply!)).toContainEqual([100, 5]);
-    // The next pass is over the page again, but the day's five are spent.
-    game.advance(60_000);
+    // Once per pass: a second tap on the same pass asks for no video.
     map(game).touchFeiJi();
     game.advance(40_000);
     expect(UIManager.Instance.isHasPopLayerByType(ShowLayers.REWARD_LAYER)).toBe(false);
     expect(JSON.parse(game.storage.supply!)).toContainEqual([100, 5]);
+    // The next pass of the helicopter already flying is tappable again, past the fifth video.
+    const before = holdings();
+    game.advance(30_000);
+    drop();
+    expect(JSON.parse(game.storage.supply!)).toContainEqual([100, 6]);
+    expect(holdings()).not.toBe(before);
+    // A later showing of the page makes no new helicopter: the day's five are spent.
+    map(game).removeFeiJi();
+    map(game).createFeiJi();
+    expect(map(game).acts!.feiJi).toBeNull();
   });
 });

@@ -31,6 +31,7 @@ export const STORE_KEYS = [
 /** Lists this player has not made yet, in the form the game writes them. */
 const NOT_MADE_YET: Record<string, string> = {
   pvpReward: JSON.stringify([['1_2', 2], ['1_3', 1]]),
+  supply: JSON.stringify([[2503, 1], [1001, 2]]),
   paruse: JSON.stringify([1107]),
   userinfo: JSON.stringify({ avatar: 'https://example.invalid/a.png', name: 'player' }),
   token: JSON.stringify({ token: 'abc', time: 1 }),

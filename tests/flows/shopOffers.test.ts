@@ -95,7 +95,7 @@ describe('the shortage flow outside the iOS mode: intro packs, the shortfall dia
     game.until(() => game.isShown(`${SHOP_PAGE}/tap2`), 2000, 'the coins tab');
   });
 
-  it('money: a bought intro pack grants once, sets its flag and calls the opener back once; the next shortage offers the next pack', () => {
+  it('money: a bought intro pack grants once and sets its flag; the flow hears it as bought twice; the next shortage offers the next pack', () => {
     const { game, pay } = bootShop({ ios: false, save: { money: 0 } });
     const answers = shortage(game, PropId.P_1002, 30);
     expect(shown(game, 'giftMoney')).toBe(true);
@@ -107,9 +107,39 @@ describe('the shortage flow outside the iOS mode: intro packs, the shortfall dia
     claimReward(game);
     expect(user().getMoney()).toBe(80);
     expect(user().hasState(2511)).toBe(true);
-    expect(answers).toHaveLength(1);
+    // Once as the pack closes, once more as its reward pop-up closes; neither opens the shortfall dialog.
+    expect(answers).toEqual([0, 0]);
+    expect(shown(game, 'noTip')).toBe(false);
     shortage(game, PropId.P_1002, 30);
     expect(game.isShown('Canvas/giftMoney/middle/type2')).toBe(true);
+  });
+
+  it.each([
+    { layer: ShowLayers.GIFTCOIN_LAYER, name: 'GiftCoinLayer', node: 'giftCoin', pack: 2501 },
+    { layer: ShowLayers.GIFTMONEY_LAYER, name: 'GiftMoneyLayer', node: 'giftMoney', pack: 2512 },
+    { layer: ShowLayers.GIFTPOWER_LAYER, name: 'GiftPowerLayer', node: 'giftPower', pack: 2532 },
+  ])('the intro pack $pack calls its opener back twice: 1 on the purchase, then no value when the reward pop-up closes', ({ layer, name, node, pack }) => {
+    const { game, pay } = bootShop({ ios: false });
+    const answers: unknown[] = [];
+    openLayer(game, layer, name, pack, (...args: unknown[]) => answers.push(args));
+    game.tap(`Canvas/${node}/middle/btn_get`);
+    const order = pay.last();
+    expect(order.goodsId).toBe(pack);
+    order.answer(1);
+    order.answer(1);
+    game.advance(100);
+    expect(answers).toEqual([[1]]);
+    expect(shown(game, node)).toBe(false);
+    claimReward(game);
+    game.advance(2000);
+    expect(answers).toEqual([[1], []]);
+    expect(user().hasState(pack)).toBe(true);
+
+    const closed: unknown[] = [];
+    openLayer(game, layer, name, pack, (...args: unknown[]) => closed.push(args));
+    game.tap(`Canvas/${node}/middle/btn_close`);
+    game.advance(2000);
+    expect(closed).toEqual([[0]]);
   });
 
   it('a refused payment grants nothing and the pack stays open', () => {
@@ -293,18 +323,27 @@ describe('the gift packs', () => {
     expect(game.isShown('Canvas/giftsc/middle/btn_Get')).toBe(false);
   });
 
-  it('the first-charge pack grants its row once per paid order and marks it bought', () => {
-    const { game, pay } = bootShop({ ios: false, save: { money: 0 } });
-    const entries = String(Envir.getShopCfgById(1100)!['reward']).split(';').map((e) => e.split('_').map(Number));
-    const money = entries.filter(([t, id]) => t === 2 && id === PropId.P_1002).reduce((n, e) => n + e[2]!, 0);
-    const chests = entries.filter(([t, id]) => t === 2 && id === PropId.P_4002).reduce((n, e) => n + e[2]!, 0);
+  it.each([
+    { what: 'with partner 1000 owned, who then wears the skin', owned: true, worn: 1 },
+    { what: 'without partner 1000: the skin item only', owned: false, worn: null },
+  ])('the first-charge pack for 1 yuan grants the skin 10001, an epic box, 20 oil and 300 coins once, $what', ({ owned, worn }) => {
+    // A new player owns partner 1000; a saved roster without it stands for one who never had it.
+    const roster: Record<string, string> = owned ? {} : { partner: JSON.stringify([{ id: 2001, lv: 0, tl: 0, equip: [], usk: 0, v: 0 }]) };
+    const { game, pay } = bootShop({ ios: false, save: { money: 0, coins: 0, oil: 0, extra: roster } });
+    expect(PartnerData.getPartner(1000) !== null).toBe(owned);
+    const boxes = PropData.getPropNum(PropId.P_4002);
     openLayer(game, ShowLayers.GIFTSC_LAYER, 'GiftScLayer', 0, null);
+    expect(Envir.getShopCfgById(1100)!['price']).toBe(1);
     game.tap('Canvas/giftsc/middle/btn_go');
+    expect(pay.last().goodsId).toBe(1100);
     pay.last().answer(1);
     pay.last().answer(1);
     claimReward(game);
-    expect(user().getMoney()).toBe(money);
-    expect(PropData.getPropNum(PropId.P_4002)).toBe(chests);
+    expect(PropData.getPropNum(10001)).toBe(1);
+    expect(PropData.getPropNum(PropId.P_4002)).toBe(boxes + 1);
+    expect([user().getOil(), user().getCoins(), user().getMoney()]).toEqual([20, 300, 0]);
+    expect(PartnerData.getPartner(1005)).toBeNull();
+    expect(PartnerData.getPartner(1000)?.usk ?? null).toBe(worn);
     expect(user().hasState(GameStatus.g_scGet)).toBe(true);
     expect(shown(game, 'giftsc')).toBe(false);
   });
@@ -317,15 +356,31 @@ describe('the gift packs', () => {
     expect(user().getCoins()).toBe(60);
   });
 
-  it('the enhancement pack leaves the third coin pack on offer', () => {
+  it('the enhancement pack sets bought flag 2503, so the coin shortage no longer offers the third coin pack', () => {
     const { game, pay } = bootShop({ ios: false, save: { coins: 0 } });
+    user().addState(2501);
+    user().addState(2502);
+    // Before: the third coin pack is the one offered.
+    shortage(game, PropId.P_1001, 0);
+    expect(game.isShown('Canvas/giftCoin/middle/type3')).toBe(true);
+    game.tap('Canvas/giftCoin/middle/btn_close');
+    game.advance(800);
+
     const answers: number[] = [];
     openLayer(game, ShowLayers.GIFTQH_LAYER, 'GiftQhLayer', (r: number) => answers.push(r));
     game.tap('Canvas/giftQh/middle/btn_get');
+    expect(pay.last().goodsId).toBe(2503);
     pay.last().answer(1);
+    game.advance(100);
+    // The level starts at once, before the reward pop-up is closed.
+    expect(answers).toEqual([1]);
     claimReward(game);
     expect(answers).toEqual([1]);
     expect(user().getCoins()).toBe(8000);
-    expect(user().hasState(2503)).toBe(false);
+    expect(user().hasState(2503)).toBe(true);
+
+    shortage(game, PropId.P_1001, 0);
+    expect(shown(game, 'giftCoin')).toBe(false);
+    game.until(() => game.isShown(`${SHOP_PAGE}/tap2`), 2000, 'the coins tab');
   });
 });

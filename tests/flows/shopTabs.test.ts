@@ -30,19 +30,22 @@ function tapAndClaim(game: HeadlessGame, path: string): void {
 }
 
 describe('the money tab', () => {
-  it('the day\'s free money needs no video and leaves the shared video counter alone; videos then wait a minute each', () => {
+  it('the day\'s free money needs no video and starts the day\'s video count at 0; videos then wait a minute each', () => {
     const { game } = bootShop({ save: { money: 0 } });
-    user().setSupply(PropId.P_1002, 3);
+    // The free gifts and the supply offer counted 500 claims today: without the reset the videos would be sold out.
+    user().setSupply(PropId.P_1002, 500);
     openShop(game, [1, 5]);
+    expect(game.label(`${T1}/free/buymoney/btn_money/normal/label`)).toBe('免费领取');
     tapAndClaim(game, `${T1}/free/buymoney`);
     expect(user().getMoney()).toBe(2);
     expect(user().hasState(GameStatus.g_FreeMoney)).toBe(true);
-    // Three claims made today in the free gifts and the supply offer still count.
-    expect(user().getSupply(PropId.P_1002)).toBe(3);
+    expect(user().getSupply(PropId.P_1002)).toBe(0);
     expect(user().getTimer(GameTimes.TIME_ANDRMONEY)).toBe(0);
+    expect(game.isShown(`${T1}/free/buymoney/btn_money/sold`)).toBe(false);
+    expect(game.label(`${T1}/free/buymoney/btn_money/normal/label`)).toBe('领取');
     tapAndClaim(game, `${T1}/free/buymoney`);
     expect(user().getMoney()).toBe(4);
-    expect(user().getSupply(PropId.P_1002)).toBe(4);
+    expect(user().getSupply(PropId.P_1002)).toBe(1);
     game.advance(1500);
     expect(game.isShown(`${T1}/free/timeOut`)).toBe(true);
     expect(game.isShown(`${T1}/free/buymoney/btn_money`)).toBe(false);
@@ -62,7 +65,7 @@ describe('the money tab', () => {
     expect(user().getSupply(PropId.P_1002)).toBe(0);
   });
 
-  it('in the iOS mode only the first money pack shows, paid by a video, any number of times, with no bought flag', () => {
+  it('in the iOS mode only the first money pack shows, 20 money per video, any number of times, with no bought flag', () => {
     const { game } = bootShop({ save: { money: 0 } });
     openShop(game, [1, 1]);
     expect(game.isShown(`${T1}/row1/item1`)).toBe(true);
@@ -70,7 +73,7 @@ describe('the money tab', () => {
     expect(game.isShown(`${T1}/row2`)).toBe(false);
     for (let k = 1; k <= 3; k++) {
       tapAndClaim(game, `${T1}/row1/item1`);
-      expect(user().getMoney()).toBe(60 * k);
+      expect(user().getMoney()).toBe(20 * k);
     }
     expect(user().hasState(2001)).toBe(false);
   });
@@ -178,8 +181,10 @@ describe('the coins tab', () => {
     expect(user().getCoins()).toBe(300);
   });
 
-  it('free coins: 10 without a video, then five videos of 50, 30 s apart, the counter shared with the other offers', () => {
+  it('free coins: 10 without a video, which starts the day\'s video count at 0, then five videos of 50, 30 s apart', () => {
     const { game } = bootShop({ save: { coins: 0 } });
+    // Five coin claims counted today by the free gifts and the supply offer: the free claim starts the count afresh.
+    user().setSupply(PropId.P_1001, 5);
     openShop(game, [2, 3]);
     tapAndClaim(game, `${T2}/coin/free/buycoin`);
     expect(user().getCoins()).toBe(10);
@@ -188,6 +193,7 @@ describe('the coins tab', () => {
     for (let k = 1; k <= 5; k++) {
       tapAndClaim(game, `${T2}/coin/free/buycoin`);
       expect(user().getCoins()).toBe(10 + 50 * k);
+      expect(user().getSupply(PropId.P_1001)).toBe(k);
       game.tap(`${T2}/coin/free/buycoin`);
       game.advance(100);
       expect(user().getCoins(), 'no claim during the cooldown').toBe(10 + 50 * k);

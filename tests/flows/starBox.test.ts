@@ -116,7 +116,7 @@ describe('the star milestones', () => {
     expect(claims(game)[0]).toEqual({ id: 1, state: 1, vip: 1 });
   });
 
-  it('buys the VIP on a paying channel: partner 2012 and 3000 coins, and milestone 1 is paid before it is marked', () => {
+  it('buys the VIP on a paying channel: partner 2012 and 3000 coins only; milestone 1 counts as claimed in both columns unpaid', () => {
     const { game } = comeHome({ storage: { tollgate: SIXTY_STARS } });
     const paid: unknown[] = [];
     SdkHelper.load({ ...SdkHelper.sdk, pay: (id, cb) => (paid.push(id), cb?.(1)) });
@@ -130,16 +130,29 @@ describe('the star milestones', () => {
       game.tap('Canvas/starVip/middle/btn_buy');
       takeReward(game);
       expect(paid).toEqual([STAR_VIP]);
-      expect(partners(game)).toEqual(expect.arrayContaining([2012, 2001]));
+      // Milestone 1's own partner 2001 and 100 money are not part of the purchase.
+      expect(partners(game)).toContain(2012);
+      expect(partners(game)).not.toContain(2001);
       expect(Number(game.storage.coins)).toBe(coins + 3000);
-      expect(money(game)).toBe(before + 100);
+      expect(money(game)).toBe(before);
       expect(claims(game)).toEqual([{ id: 1, state: 1, vip: 1 }]);
       expect(JSON.parse(game.storage.states!) as number[]).toContain(STAR_VIP);
       expect(UIManager.Instance.isHasPopLayerByType(ShowLayers.STARVIP_LAYER)).toBe(false);
-      // VIP claims go on from milestone 2.
+      // Milestone 1 stays claimed in both columns: tapping it pays nothing.
+      tapPanel(game, 1, 'panel2');
+      tapPanel(game, 1, 'panel3');
+      game.advance(600);
+      expect(UIManager.Instance.isHasPopLayerByType(ShowLayers.REWARD_LAYER)).toBe(false);
+      expect(partners(game)).not.toContain(2001);
+      expect(money(game)).toBe(before);
+      // The milestone claims go on from milestone 2 in both columns.
       tapPanel(game, 2, 'panel3');
       takeReward(game);
-      expect(money(game)).toBe(before + 200);
+      expect(money(game)).toBe(before + 100);
+      tapPanel(game, 2, 'panel2');
+      takeReward(game);
+      expect(partners(game)).toContain(4001);
+      expect(claims(game)).toEqual([{ id: 1, state: 1, vip: 1 }, { id: 2, state: 1, vip: 1 }]);
     } finally {
       SdkHelper.load();
     }

@@ -38,11 +38,11 @@ export const STANDING_BOSSES: ReadonlySet<number> = new Set([1022, 1025]);
 
 /** Challenge levels and the total stars that open each of them. */
 export const CHALLENGE_STARS: Readonly<Record<number, number>> = {
-  1015: 30, 1016: 40,
-  2018: 60, 2019: 72,
-  3020: 90, 3021: 100, 3022: 110,
-  4013: 126, 4014: 138, 4015: 150,
-  5026: 170, 5027: 180, 5028: 192,
+  1015: 30, 1016: 33,
+  2018: 45, 2019: 60,
+  3020: 75, 3021: 81, 3022: 90,
+  4013: 108, 4014: 111, 4015: 123,
+  5026: 153, 5027: 171, 5028: 192,
 };
 
 /** The main level whose clear opens each challenge level (besides its star count). */

@@ -50,6 +50,28 @@ describe('courage and anger', () => {
     expect(b.hud.angerBar!.progress).toBe(1);
   });
 
+  it('the anger count reads what its bar shows through a battle: kills, the cannon, a top-up', () => {
+    const b = bootHud({ levelId: 1004, cleared: [1003] });
+    /** The count and the length of the bar's fill as a share of the whole bar. */
+    const read = (): [number, number] => {
+      const fill = b.game.find(`${MENU}/anger/angerBar/bar`)!;
+      return [num(b, 'anger/angerNum'), Math.round((fill.width / b.hud.angerBar!.totalLength) * 100)];
+    };
+    const seen: [number, number][] = [read()];
+    b.hud.updateAnger(98);
+    seen.push(read());
+    b.game.tap(`${MENU}/btn_sheji`);
+    expect(b.host.cannonShots).toBe(1);
+    seen.push(read());
+    b.hud.updateAnger(1);
+    seen.push(read());
+    b.game.advance(6000);
+    b.game.tap(`${MENU}/btn_sheji`);
+    answerLayer(b, ShowLayers.VIDEO_LAYER, 1);
+    seen.push(read());
+    expect(seen).toEqual([[2, 2], [100, 100], [0, 0], [1, 1], [100, 100]]);
+  });
+
   // One second of intro before the HUD comes in adds 2 courage, which level 1002's first play replaces.
   it.each([
     { levelId: 1003, guideId: 9, power: 12, anger: 20 },

@@ -39,13 +39,20 @@ function counter(name: string, y: number, barName: string, numName: string, extr
   ]);
 }
 
-/** A battle prop button: its count, its video tag, its skeleton and its timer label. */
-function propButton(id: number, y: number): NodeData {
-  return button(`prop${id}`, { component: HUD, handler: 'touchProp', customEventData: String(id) }, { y, width: 100, height: 100, face: 'ui/slot' }, [
-    node('spine', { components: [{ type: 'Skeleton' }] }),
+/** The glow of a prop's skeleton rises this far above its node; lowered by as much, it centres on the button. */
+const PROP_GLOW_Y = -48;
+
+/**
+ * A battle prop button: the prop's picture over its glowing skeleton, its count, its video tag and its timer
+ * label (below the button, so a running prop's time never covers a neighbour).
+ */
+function propButton(id: number, x: number): NodeData {
+  return button(`prop${id}`, { component: HUD, handler: 'touchProp', customEventData: String(id) }, { x, width: 100, height: 100, face: 'ui/slot' }, [
+    node('spine', { y: PROP_GLOW_Y, components: [{ type: 'Skeleton' }] }),
+    sprite('icon', { width: 76, height: 76, frame: String(id), bundle: 'prop' }),
     label('num', '', { x: 30, y: -30, width: 60, height: 30, fontSize: 24 }),
     node('video', { y: 40, width: 100, height: 30, active: false }, [label('des', FREE, { width: 100, height: 30, fontSize: 18 })]),
-    label('time', '', { x: -110, width: 100, height: 30, fontSize: 24, active: false }),
+    label('time', '', { y: -64, width: 100, height: 30, fontSize: 24, active: false }),
   ]);
 }
 
@@ -116,7 +123,9 @@ export const MENU_PREFAB = new Prefab(
       ]),
       button('btn_pause', { component: HUD, handler: 'touchPause' }, { x: W / 2 + 100, y: 580, width: 80, height: 80, face: 'ui/btn_gray' }, [label('label', 'II', { width: 80, height: 80, fontSize: 36 })]),
       button('btn_book', { component: HUD, handler: 'touchBook' }, { x: W / 2 - 80, y: 480, width: 80, height: 80, face: 'book', bundle: 'res' }, [label('des', '图鉴', { width: 80, height: 30, y: -50, fontSize: 20 })]),
-      node('layout', { x: W / 2 - 70, y: 100, width: 100, height: 340 }, [propButton(5001, 120), propButton(5002, 0), propButton(5003, -120)]),
+      // The props sit in a row in the sky, under the codex button: the barricade the player is sent to
+      // break stands at the right end of the road, below them, in sight.
+      node('layout', { x: W / 2 - 220, y: 350, width: 340, height: 100 }, [propButton(5001, -115), propButton(5002, 0), propButton(5003, 115)]),
       node('partners', {
         y: -H / 2 + 110,
         width: 700,

@@ -4,13 +4,26 @@ import { button, label, layerPrefab, node, panelFrame, ref, sprite } from '../..
 
 const ON = { component: 'AccountLayer' };
 
+/** Where star k of three lands. */
+const starX = (k: number): number => -160 + 160 * (k - 1);
+const STAR_Y = 330;
+
 function star(k: number): NodeData {
-  return sprite(`star${k}`, { x: -160 + 160 * (k - 1), y: 330, width: 120, height: 120, active: false, frame: 'ui/star' });
+  return sprite(`star${k}`, { x: starX(k), y: STAR_Y, width: 120, height: 120, active: false, frame: 'ui/star' });
 }
 
-/** A bonus line of "starReward": its title and its coins. */
+/** The three places the stars land on, drawn unlit under them: two stars read as two of three. */
+function starPlace(k: number): NodeData {
+  return sprite(`place${k}`, { x: starX(k), y: STAR_Y, width: 120, height: 120, frame: 'ui/star_place' });
+}
+
+/** A bonus line of "starReward": its title and the coins it pays, after the coin's picture. */
 function bonusLine(name: string, title: string): NodeData {
-  return node(name, { width: 220, height: 50 }, [label('title', title, { x: -50, width: 120, fontSize: 26 }), label('num', '+0', { x: 60, width: 100, fontSize: 26 })]);
+  return node(name, { width: 230, height: 50 }, [
+    label('title', title, { x: -58, width: 110, fontSize: 26 }),
+    sprite('coin', { x: 18, width: 32, height: 32, frame: 'coin', bundle: 'res' }),
+    label('num', '+0', { x: 72, width: 70, fontSize: 26 }),
+  ]);
 }
 
 /** A way to get stronger: its text and its "前往" button. */
@@ -51,6 +64,9 @@ export const accountPrefab = layerPrefab(
   [
     node('win', { width: 620, height: 900 }, [
       label('title', '恭喜！', { y: 430, fontSize: 48 }),
+      starPlace(1),
+      starPlace(2),
+      starPlace(3),
       star(1),
       star(2),
       star(3),
@@ -76,9 +92,11 @@ export const accountPrefab = layerPrefab(
       button('btn_tt', { ...ON, handler: 'touchTT' }, { x: 160, y: -350, active: false, face: 'ui/btn_blue' }, [label('label', '分享录屏 +50', { fontSize: 28 })]),
     ]),
     node('lose', { width: 620, height: 900, active: false }, [
-      label('lv', '', { y: 380, fontSize: 36 }),
-      label('hard', '', { y: 330, fontSize: 28 }),
-      node('starRewrd', { y: 80, width: 560, height: 360 }, [
+      // The defeat at a glance: the base car wrecked on the road, in smoke.
+      sprite('wreck', { y: 390, width: 360, height: 170, frame: 'res/wreck', bundle: 'account' }),
+      label('lv', '', { y: 280, fontSize: 36 }),
+      label('hard', '', { y: 235, fontSize: 28 }),
+      node('starRewrd', { y: 30, width: 560, height: 360 }, [
         label('title', '我要变强！', { y: 140, fontSize: 34 }),
         // The tutorial points at "middle/lose/starRewrd/btn_get", so this route's button sits right here.
         label('item1', '升级伙伴', { x: -100, y: 50, width: 300, fontSize: 28 }),

@@ -18,9 +18,11 @@ function pickRow(k: number): NodeData {
   return row;
 }
 
+/** The video mark stands before its button's words, in line with them; the words move right to make room. */
 function videoMark(): NodeData {
-  return sprite('video', { x: -90, y: 30, width: 40, height: 40, frame: 'video', bundle: 'res' });
+  return sprite('video', { x: -72, width: 40, height: 40, frame: 'video', bundle: 'res' });
 }
+const AFTER_MARK = 20;
 
 /** The battle-start boost offer "propGift" of bundle "account". */
 export const propGiftPrefab = layerPrefab(
@@ -33,14 +35,14 @@ export const propGiftPrefab = layerPrefab(
       label('title2', '加成', { y: 290, fontSize: 40 }),
       label('title3', '(选择一项加成)', { y: 240, fontSize: 26 }),
       node('items', { width: 560, height: 400 }, [0, 1, 2].map(pickRow)),
-      button('btn_all', { ...ON, handler: 'touchGetAll' }, { y: -300, face: 'ui/btn_yellow' }, [label('label', '我都要', { fontSize: 32 }), videoMark()]),
+      button('btn_all', { ...ON, handler: 'touchGetAll' }, { y: -300, face: 'ui/btn_yellow' }, [label('label', '我都要', { x: AFTER_MARK, fontSize: 32 }), videoMark()]),
     ]),
     node('levelup', { width: 620, height: 800, active: false }, [
       label('title1', '升级加成', { y: 340, fontSize: 40 }),
       label('title2', '(强化加成)', { y: 290, fontSize: 26 }),
       optionRow('item1', 150),
       optionRow('item2', 0),
-      button('btn_up', { ...ON, handler: 'touchLevelUp' }, { y: -200, face: 'ui/btn_yellow' }, [label('label', '免费升级', { fontSize: 32 }), videoMark()]),
+      button('btn_up', { ...ON, handler: 'touchLevelUp' }, { y: -200, face: 'ui/btn_yellow' }, [label('label', '免费升级', { x: AFTER_MARK, fontSize: 32 }), videoMark()]),
       button('btn_close', { ...ON, handler: 'touchBtnClose' }, { y: -300, face: 'ui/btn_gray' }, [label('label', '放弃升级', { fontSize: 32 })]),
     ]),
   ],

@@ -18,7 +18,8 @@ function bar(): NodeData {
     width: 160,
     height: 16,
     components: [{ type: 'ProgressBar', props: { progress: 1 } }],
-    children: [{ name: 'bar', width: 160, height: 16, anchorX: 0, x: -80, components: [{ type: 'Sprite' }] }],
+    // The bar draws its own track and fill; this child only marks where the fill begins.
+    children: [{ name: 'bar', width: 160, height: 16, anchorX: 0, x: -80, components: [] }],
   };
 }
 

@@ -15,11 +15,12 @@ export const guideArrowPrefab = guideRoot(
     ]),
     node('moveEvent', { width: 0, height: 0, active: false }, [
       sprite('finger', { x: 40, y: -40, width: 80, height: 80, frame: 'finger', bundle: 'guide' }),
-      sprite('light0', { width: 120, height: 120 }),
-      sprite('light1', { width: 140, height: 140 }),
-      sprite('light2', { width: 160, height: 160 }),
+      // Rings of light around the finger, fainter outwards.
+      sprite('light0', { width: 120, height: 120, frame: 'ui/ring' }),
+      sprite('light1', { width: 140, height: 140, frame: 'ui/ring', opacity: 160 }),
+      sprite('light2', { width: 160, height: 160, frame: 'ui/ring', opacity: 90 }),
     ]),
     sprite('arrow', { width: 80, height: 80, active: false, frame: 'arrow', bundle: 'guide' }),
-    sprite('talk', { width: 179, height: 54, active: false, frame: 'ui/panel' }, [label('txtTalk', '', { width: 320, height: 60, fontSize: 24 })]),
+    sprite('talk', { width: 179, height: 54, active: false, frame: 'ui/panel' }, [label('txtTalk', '', { width: 163, height: 46, fontSize: 24, shrink: true, wrap: true })]),
   ],
 );

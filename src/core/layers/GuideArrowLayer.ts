@@ -11,6 +11,8 @@ import { EventID, ShowLayers } from '../MyEnum';
 import { SdkHelper } from '../SdkHelper';
 import { BaseLayer } from './BaseLayer';
 
+/** The bubble's words keep this far from its rim, left and right together. */
+const BUBBLE_PAD = 16;
 /** The smallest spotlight side. */
 export const MIN_SPOT = 120;
 /** A target wider or taller than this gets the fixed spotlight area below. */
@@ -149,6 +151,8 @@ export class GuideArrowLayer extends BaseLayer {
       if (this._step === BIG_BUBBLE_STEP) this.talk.setContentSize(340, 70);
       else this.talk.setContentSize(179, 54);
       this.talk.active = false;
+      // The words keep inside the bubble: wrapped, and smaller when they would still run out of it.
+      this.txtTalk?.setContentSize(this.talk.width - BUBBLE_PAD, this.talk.height - BUBBLE_PAD / 2);
     }
     const label = this.txtTalk?.getComponent(Label);
     if (label) label.string = row.info ? String(row.info) : '';

@@ -4,9 +4,17 @@ import { button, label, layerPrefab, node, ref, sprite } from './prefabKit';
 
 const ON = { component: 'RewardLayer' };
 
-/** One item slot: background (shown once the icon is in), icon, and the bonus kind with the count. */
+/**
+ * Where an item's unpacking burst plays: drawn first, so the light spreads from behind the plate and never
+ * over the prize. The burst rises above the point it plays at; this node lowers that point so the light
+ * centres on the slot.
+ */
+export const SLOT_BURST_Y = -108;
+
+/** One item slot: the burst behind, background (shown once the icon is in), icon, and the bonus kind with the count. */
 function itemSlot(): NodeData {
   return node('item', { width: 150, height: 150 }, [
+    node('burst', { y: SLOT_BURST_Y }),
     sprite('itemBg', { width: 150, height: 150, active: false, frame: 'ui/slot' }),
     sprite('icon', { width: 110, height: 110 }),
     node('layout', { y: -60, width: 150, height: 40, components: [{ type: 'Layout', props: { type: LayoutType.HORIZONTAL, resizeMode: LayoutResizeMode.CONTAINER } }] }, [
@@ -43,9 +51,10 @@ export const rewardPrefab = layerPrefab(
     itemRow('items2', 40, 0),
     button('btn_got', { ...ON, handler: 'close' }, { y: -140, active: false, face: 'ui/btn' }, [label('label', '普通领取', { fontSize: 32 })]),
     button('btn_double', { ...ON, handler: 'touchDouble' }, { y: -140, x: 160, active: false, face: 'ui/btn_yellow' }, [
-      label('label', '3倍领取', { fontSize: 32 }),
-      label('label2', '双倍领取', { fontSize: 32, active: false }),
-      sprite('video', { x: -90, y: 30, width: 40, height: 40, frame: 'video', bundle: 'res' }),
+      // The video mark stands before the words, in line with them.
+      label('label', '3倍领取', { x: 20, fontSize: 32 }),
+      label('label2', '双倍领取', { x: 20, fontSize: 32, active: false }),
+      sprite('video', { x: -72, width: 40, height: 40, frame: 'video', bundle: 'res' }),
     ]),
   ],
   // Tall enough to hold the title at the top and the buttons below the items.

@@ -253,7 +253,8 @@ export class RewardLayer extends BaseLayer {
     slot.scale = displayScale * 2;
     tween(slot).to(0.5, { scale: displayScale }, { easing: 'backIn' }).start();
     SoundManager.playSound('lingqu');
-    EffectManager.playAni(slot, 'unpack_goods', { x: 0, y: 60 }, 'animation');
+    // Behind the plate and the prize: the light shows around them, the prize stays in sight.
+    EffectManager.playAni(slot.getChildByName('burst') ?? slot, 'unpack_goods', { x: 0, y: 60 }, 'animation');
   }
 
   /** A wall-clock step (it runs while the game is paused); 0 runs at once. */

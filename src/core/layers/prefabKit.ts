@@ -20,13 +20,14 @@ export function node(name: string, opts: NodeOpts = {}, children: NodeData[] = [
 
 /**
  * A node with a text. `wrap` keeps a long text inside the node's box on as many lines as it takes; `shrink`
- * keeps it on one line, its font made smaller until it fits the box's width.
+ * keeps it on one line, its font made smaller until it fits the box's width; both wrap it and make the font
+ * smaller until its lines fit the box.
  */
 export function label(name: string, text: string, opts: NodeOpts & { fontSize?: number; wrap?: boolean; shrink?: boolean } = {}): NodeData {
   const { fontSize, wrap, shrink, components, ...fields } = opts;
   // The mode goes first: a text set while the label still sizes itself to its text would widen the box.
   const props: Record<string, unknown> = shrink
-    ? { overflow: LabelOverflow.SHRINK, enableWrapText: false, string: text }
+    ? { overflow: LabelOverflow.SHRINK, enableWrapText: !!wrap, string: text }
     : wrap
       ? { overflow: LabelOverflow.CLAMP, string: text }
       : { string: text };

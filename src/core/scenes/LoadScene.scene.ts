@@ -39,8 +39,9 @@ export function buildLoadScene(): Scene {
           label('text', '0%', { width: 160, height: 32, fontSize: 26 }),
         ]),
         label('tips', '', { y: -H / 2 + 240, width: 640, height: 40, fontSize: 24 }),
-        label('des', HEALTH_ADVICE, { y: -H / 2 + 110, width: 700, height: 30, fontSize: 16, shrink: true }),
-        label('notice', LEGAL_NOTICE, { y: -H / 2 + 80, width: 700, height: 30, fontSize: 16 }),
+        // The two legal lines stay readable on a small phone: wrapped over the width rather than shrunk onto one line.
+        label('des', HEALTH_ADVICE, { y: -H / 2 + 140, width: 680, height: 80, fontSize: 22, wrap: true, shrink: true }),
+        label('notice', LEGAL_NOTICE, { y: -H / 2 + 62, width: 680, height: 50, fontSize: 20, wrap: true, shrink: true }),
         node('failPanel', { active: false, width: W, height: H, components: [{ type: 'BlockInputEvents' }] }, [
           sprite('shade', { width: W, height: H, color: '#000000', opacity: 150, frame: 'ui/shade' }),
           node('panel', { width: 560, height: 400 }, [

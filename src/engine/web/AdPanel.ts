@@ -1,3 +1,5 @@
+import { fitScreen } from './screenFit';
+
 /** What the panel says: its title, the countdown ("%s" is the seconds left), the close button and the end. */
 export interface AdPanelTexts {
   title: string;
@@ -29,25 +31,28 @@ export function showAdPanel(options: AdPanelOptions, done: (watched: boolean) =>
   }
   showing = true;
   const { texts } = options;
+  // Sized in the game's design pixels, so the panel grows and shrinks with the game on every screen.
+  const k = fitScreen(window.innerWidth, window.innerHeight).scale;
+  const px = (design: number): string => `${Math.round(design * k)}px`;
   const root = document.createElement('div');
   root.dataset.ad = 'panel';
   root.style.cssText =
     'position:fixed;inset:0;z-index:1000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.82);font-family:sans-serif;color:#fff;touch-action:none';
   const box = document.createElement('div');
-  box.style.cssText = 'width:min(80vw,420px);padding:24px;border-radius:16px;background:#22304a;border:3px solid #b8c4d6;text-align:center';
+  box.style.cssText = `width:${px(580)};padding:${px(40)};border-radius:${px(28)};background:#22304a;border:${px(5)} solid #b8c4d6;text-align:center;box-sizing:border-box`;
   const title = document.createElement('div');
   title.textContent = texts.title;
-  title.style.cssText = 'font-size:22px;font-weight:bold;margin-bottom:16px';
+  title.style.cssText = `font-size:${px(40)};font-weight:bold;margin-bottom:${px(28)}`;
   // A moving picture stands in for the video: bars that sweep while the countdown runs.
   const screen = document.createElement('div');
-  screen.style.cssText = 'height:140px;border-radius:8px;margin-bottom:16px;background:linear-gradient(90deg,#3a7bd5,#8e55d0,#ef8a2c,#43a95a);background-size:300% 100%';
+  screen.style.cssText = `height:${px(250)};border-radius:${px(14)};margin-bottom:${px(28)};background:linear-gradient(90deg,#3a7bd5,#8e55d0,#ef8a2c,#43a95a);background-size:300% 100%`;
   const count = document.createElement('div');
   count.dataset.ad = 'countdown';
-  count.style.cssText = 'font-size:18px;margin-bottom:16px';
+  count.style.cssText = `font-size:${px(32)};margin-bottom:${px(28)}`;
   const close = document.createElement('button');
   close.dataset.ad = 'close';
   close.textContent = texts.close;
-  close.style.cssText = 'font-size:20px;padding:10px 28px;border-radius:10px;border:2px solid #fff;background:#d9473a;color:#fff';
+  close.style.cssText = `font-size:${px(36)};padding:${px(18)} ${px(50)};border-radius:${px(18)};border:${px(4)} solid #fff;background:#d9473a;color:#fff`;
   box.append(title, screen, count, close);
   root.append(box);
   (options.parent ?? document.body).append(root);

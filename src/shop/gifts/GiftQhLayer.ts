@@ -1,4 +1,5 @@
-import { ShowLayers } from '../../core/MyEnum';
+import { GameStatus, ShowLayers } from '../../core/MyEnum';
+import { UserInfo } from '../../core/UserInfo';
 import { BaseLayer } from '../../core/layers/BaseLayer';
 import { SoundManager } from '../../core/SoundManager';
 import type { Node } from '../../engine/Node';
@@ -10,12 +11,13 @@ import { listPackItems } from './IntroPackLayer';
 /** Told at every close with 1 (the level pop-up then starts the level). */
 export type QhCallback = (result: number) => void;
 
-/** The pack sold before a level starts. */
+/** The pack sold before a level starts: the same shop row as the third coin intro pack. */
 export const QH_PACK = 2503;
 
 /**
- * The enhancement pack offered by the level pop-up. Its purchase sets no bought flag: the pack's own
- * offer never reads one, and the coin intro pack of the same row id would otherwise never be offered again.
+ * The enhancement pack offered by the level pop-up. Its purchase sets the bought flag of its row, which is the
+ * third coin intro pack's too, so the shortage flow never offers that coin pack afterwards; the enhancement
+ * pack's own offer does not read the flag.
  */
 export class GiftQhLayer extends BaseLayer {
   protected readonly layerId = ShowLayers.GIFTQH_LAYER;
@@ -38,7 +40,10 @@ export class GiftQhLayer extends BaseLayer {
     SoundManager.playClick();
     if (!shopRow(QH_PACK)) return;
     payGoods(QH_PACK, () => {
-      const list = grantStep('enhancement pack', (l) => grantParts(rewardParts(shopRow(QH_PACK)?.['reward']), l, true));
+      const list = grantStep('enhancement pack', (l) => {
+        grantParts(rewardParts(shopRow(QH_PACK)?.['reward']), l, true);
+        UserInfo.Instance.addState(GameStatus.g_P2503);
+      });
       if (!list) return;
       showRewards(list);
       this.close(1);

@@ -56,8 +56,7 @@ export class GiftScLayer extends BaseLayer {
     if (!shopRow(FIRST_CHARGE_PACK)) return;
     payGoods(FIRST_CHARGE_PACK, () => {
       const list = grantStep('first-charge pack', (l) => {
-        // Each entry by its own kind: a partner entry of the row grants the partner, not an item of its id.
-        grantParts(rewardParts(shopRow(FIRST_CHARGE_PACK)?.['reward']), l);
+        grantParts(rewardParts(shopRow(FIRST_CHARGE_PACK)?.['reward']), l, true);
         if (PartnerData.getPartner(SKIN_PARTNER)) PartnerData.setPartnerUsk(SKIN_PARTNER, SKIN_INDEX);
         UserInfo.Instance.addState(GameStatus.g_scGet);
       });

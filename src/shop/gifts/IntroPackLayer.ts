@@ -11,8 +11,11 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { grantParts, grantStep, propIcon, rewardParts, setShown, setText, shopRow, showRewards } from '../shopKit';
 import { payGoods } from '../shopPay';
 
-/** Told once: 1 bought, 0 closed. */
-export type PackCallback = (result: number) => void;
+/**
+ * 1 bought, 0 closed. A purchase tells it twice: 1 at once, then once more without a value when the reward
+ * pop-up of the purchase closes; the shortage flow counts either as bought.
+ */
+export type PackCallback = (result?: number) => void;
 
 /** Lists the row's reward entries as items of the scroll view, cloning the first item as needed. */
 export function listPackItems(content: Node | null, packId: number): void {
@@ -33,7 +36,8 @@ export function listPackItems(content: Node | null, packId: number): void {
 
 /**
  * The intro pack pop-ups of the shortage flow (coins, money, oil): one behaviour, three layers. A purchase
- * grants the pack's entries as items, marks it bought and closes with 1; the close button gives 0.
+ * grants the pack's entries as items, marks it bought and closes with 1, and the opener hears once more when
+ * the reward pop-up closes; the close button gives 0.
  */
 export abstract class IntroPackLayer extends BaseLayer {
   /** The variant node of each pack ("type1".."type3"). */
@@ -71,8 +75,8 @@ export abstract class IntroPackLayer extends BaseLayer {
         UserInfo.Instance.addState(pack);
       });
       if (!list) return;
-      // The opener hears of the purchase once, now; the reward pop-up only shows what was granted.
-      showRewards(list);
+      const cb = this._cb;
+      showRewards(list, () => cb?.());
       this.close(1);
     });
   }

@@ -1,4 +1,4 @@
-import { button, label, layerPrefab, node, ref } from '../../core/layers/prefabKit';
+import { button, label, layerPrefab, node, panelFrame, ref } from '../../core/layers/prefabKit';
 import { heroCardNode, tapButton, type TapTarget } from '../heroCard.prefab';
 
 const ON: TapTarget = { component: 'ThGiftLayer', path: '' };
@@ -29,7 +29,7 @@ export const thGiftPrefab = layerPrefab(
       tapButton('arrowRight', ON, 'touchArrow', '1', { x: 330, width: 50, height: 90, face: 'ui/btn_blue' }, [label('t', '>', { fontSize: 36 })]),
     ]),
     label('hint', '提示:商店有售', { y: -360, fontSize: 24 }),
-    node('tip', { width: 360, height: 120, active: false, components: [{ type: 'Sprite', props: {} }] }, [label('des', '', { width: 340, fontSize: 22, wrap: true })]),
+    node('tip', { width: 360, height: 120, active: false, components: [{ type: 'Sprite', props: { spriteFrame: panelFrame(360, 120, 'ui/panel') } }] }, [label('des', '', { width: 340, fontSize: 22, wrap: true })]),
     button('btn_close', { component: 'ThGiftLayer', handler: 'close' }, { x: 300, y: 420, width: 70, height: 70, face: 'ui/btn_close' }),
   ],
   { middle: { width: 720, height: 960 } },

@@ -1,4 +1,4 @@
-import { button, label, layerPrefab, node, ref, sprite } from '../../core/layers/prefabKit';
+import { button, label, layerPrefab, node, panelFrame, ref, sprite } from '../../core/layers/prefabKit';
 import { wheelFrameAndLight, wheelSlots } from './wheel.prefab';
 
 const ON = { component: 'LuckyLayer' };
@@ -24,7 +24,7 @@ export const luckyPrefab = layerPrefab(
     ]),
     label('progress', '(0/20)', { y: -330, fontSize: 26 }),
     button('btn_close', { ...ON, handler: 'close' }, { y: -420, face: 'ui/btn_gray' }, [label('label', '关闭', { fontSize: 28 })]),
-    node('buyPanel', { width: 500, height: 400, active: false, components: [{ type: 'Sprite', props: {} }] }, [
+    node('buyPanel', { width: 500, height: 400, active: false, components: [{ type: 'Sprite', props: { spriteFrame: panelFrame(500, 400, 'ui/panel') } }] }, [
       label('title', '西部猎人', { y: 140, fontSize: 30 }),
       button('btn_buy', { ...ON, handler: 'touchBuy' }, { y: -60, face: 'ui/btn_yellow' }, [label('label', '¥ 1', { fontSize: 30 })]),
       button('btn_back', { ...ON, handler: 'touchBuyBack' }, { y: -150, face: 'ui/btn_gray' }, [label('label', '关闭', { fontSize: 26 })]),

@@ -49,6 +49,9 @@ export class LuckyLayer extends BaseLayer {
 
   override onLoad(): void {
     blinkLight(this.light);
+    // This wheel's frame is a border only: the slot it passes shows through it with its own prize.
+    setShown(this.frame?.getChildByName('icon'), false);
+    setShown(this.frame?.getChildByName('num'), false);
   }
 
   override onEnable(): void {

@@ -5,6 +5,7 @@ import { tap3Node } from './ShopTap3.prefab';
 
 const TITLES = ['特权&充值', '金币&装备', '伙伴&折扣'] as const;
 
+/** A tab's toggle; the three stand in one group, so the open tab stays lit when it is tapped again. */
 function toggle(k: number): NodeData {
   return node(
     `toggle${k}`,
@@ -46,6 +47,6 @@ export const shopPagePrefab = new Prefab(
         },
       ],
     },
-    [topInfoNode(), node('toggles', { y: 500, width: 720, height: 90 }, [toggle(1), toggle(2), toggle(3)]), tap3Node()],
+    [topInfoNode(), node('toggles', { y: 500, width: 720, height: 90, components: [{ type: 'ToggleContainer' }] }, [toggle(1), toggle(2), toggle(3)]), tap3Node()],
   ),
 );

@@ -1,5 +1,5 @@
 import { Prefab, type NodeData } from '../../engine/Prefab';
-import { button, label, node, ref, sprite } from '../../core/layers/prefabKit';
+import { button, label, node, panelFrame, ref, sprite } from '../../core/layers/prefabKit';
 import { cardNode } from '../rewards/rewardLayers.prefab';
 
 const YK = 'scrollView/view/content/yk';
@@ -51,7 +51,7 @@ export const tap1Prefab = new Prefab(
             node('buy', { width: 700, height: 900 }, [
               node('row1', { y: 300, width: 700, height: 280 }, [packCard(0, -230), packCard(1, 0), packCard(2, 230)]),
               node('row2', { y: 10, width: 700, height: 280 }, [packCard(3, -230), packCard(4, 0), packCard(5, 230)]),
-              node('free', { y: -300, width: 700, height: 260, components: [{ type: 'Sprite', props: {} }] }, [
+              node('free', { y: -300, width: 700, height: 260, components: [{ type: 'Sprite', props: { spriteFrame: panelFrame(700, 260, 'ui/panel') } }] }, [
                 label('title', '钞票补给', { y: 90, fontSize: 32 }),
                 sprite('icon', { x: -220, width: 110, height: 110, frame: '1002', bundle: 'prop' }),
                 label('des', '钞票x2', { x: -60, fontSize: 28 }),

@@ -90,8 +90,9 @@ export class ShopTap1 extends Component implements ShopTab {
   }
 
   /**
-   * Claims money: the day's first claim needs no video; later ones need a video each, a minute apart.
-   * The free claim leaves the day's video counter alone: the free gifts and the supply offer count on it too.
+   * Claims money: the day's first claim needs no video and starts the day's video count afresh at 0, the
+   * claims counted earlier that day by the free gifts and the supply offer included; later claims need a
+   * video each, a minute apart.
    */
   touchVideoBtn(): void {
     if (!this.btn_money?.activeInHierarchy) return;
@@ -139,6 +140,7 @@ export class ShopTap1 extends Component implements ShopTab {
     const list = grantStep('free money', (l) => {
       if (free) {
         user.addState(GameStatus.g_FreeMoney);
+        user.setSupply(PropId.P_1002, 0);
       } else {
         user.setSupply(PropId.P_1002, user.getSupply(PropId.P_1002) + 1);
         user.setTimer(GameTimes.TIME_ANDRMONEY, engine.clock.now());

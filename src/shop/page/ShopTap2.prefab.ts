@@ -1,5 +1,5 @@
 import { Prefab, type NodeData } from '../../engine/Prefab';
-import { label, node, ref, sprite } from '../../core/layers/prefabKit';
+import { label, node, panelFrame, ref, sprite } from '../../core/layers/prefabKit';
 import { tapButton, type TapTarget } from '../heroCard.prefab';
 
 const TAB: TapTarget = { component: 'ShopTap2', path: '' };
@@ -154,8 +154,8 @@ export const tap2Prefab = new Prefab(
           ]),
         ]),
       ]),
-      node('popItem', { y: 150, width: 500, height: 470, active: false, components: [{ type: 'Sprite', props: {} }] }, [listView(PICK_ROW, 'ShopItemEquip', pickFull(), 450)]),
-      node('popSale', { width: 500, height: 620, active: false, components: [{ type: 'popSale', props: { content: ref('popSale/scrollView/view/content'), budget: ref('popSale/budget'), tab: ref('') } }, { type: 'Sprite', props: {} }] }, [
+      node('popItem', { y: 150, width: 500, height: 470, active: false, components: [{ type: 'Sprite', props: { spriteFrame: panelFrame(500, 470, 'ui/panel') } }] }, [listView(PICK_ROW, 'ShopItemEquip', pickFull(), 450)]),
+      node('popSale', { width: 500, height: 620, active: false, components: [{ type: 'popSale', props: { content: ref('popSale/scrollView/view/content'), budget: ref('popSale/budget'), tab: ref('') } }, { type: 'Sprite', props: { spriteFrame: panelFrame(500, 620, 'ui/panel') } }] }, [
         label('caption', '卖家的钱', { x: -120, y: 285, fontSize: 22 }),
         label('budget', '', { x: 40, y: 285, fontSize: 22 }),
         listView(SALE_ROW, 'SaleItem', saleFull(), 540),

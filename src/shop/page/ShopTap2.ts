@@ -335,8 +335,9 @@ export class ShopTap2 extends Component implements ShopTab {
   }
 
   /**
-   * Claims coins: the day's first claim needs no video; five more need a video each, 30 s apart. The free
-   * claim leaves the day's video counter alone: the free gifts and the supply offer count on it too.
+   * Claims coins: the day's first claim needs no video and starts the day's video count afresh at 0, the
+   * claims counted earlier that day by the free gifts and the supply offer included; five more need a video
+   * each, 30 s apart.
    */
   touchVideoCoinBtn(): void {
     if (!this.btn_coin?.activeInHierarchy) return;
@@ -452,6 +453,7 @@ export class ShopTap2 extends Component implements ShopTab {
     const list = grantStep('free coins', (l) => {
       if (free) {
         user.addState(GameStatus.g_FreeCoin);
+        user.setSupply(PropId.P_1001, 0);
       } else {
         user.setSupply(PropId.P_1001, count + 1);
         user.setTimer(GameTimes.TIME_ANDRCOIN, engine.clock.now());

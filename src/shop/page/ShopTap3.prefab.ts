@@ -1,5 +1,5 @@
 import type { NodeData } from '../../engine/Prefab';
-import { label, node, ref, sprite } from '../../core/layers/prefabKit';
+import { label, node, panelFrame, ref, sprite } from '../../core/layers/prefabKit';
 import { heroCardNode, tapButton, type TapTarget } from '../heroCard.prefab';
 
 const ON: TapTarget = { component: 'ShopTap3', path: 'tap3' };
@@ -76,7 +76,7 @@ export function tap3Node(): NodeData {
           ]),
         ]),
       ]),
-      node('tip', { width: 360, height: 120, active: false, components: [{ type: 'Sprite', props: {} }] }, [label('des', '', { width: 340, fontSize: 22, wrap: true })]),
+      node('tip', { width: 360, height: 120, active: false, components: [{ type: 'Sprite', props: { spriteFrame: panelFrame(360, 120, 'ui/panel') } }] }, [label('des', '', { width: 340, fontSize: 22, wrap: true })]),
     ],
   );
 }

@@ -1,5 +1,5 @@
 import type { NodeData } from '../../engine/Prefab';
-import { button, label, layerPrefab, node, ref, sprite } from '../../core/layers/prefabKit';
+import { button, label, layerPrefab, node, panelFrame, ref, sprite } from '../../core/layers/prefabKit';
 
 const ON = { component: 'DayGiftLayer' };
 
@@ -50,7 +50,7 @@ export const dayGiftPrefab = layerPrefab(
       label('count', '0/7', { x: 40, y: -40, fontSize: 24 }),
     ]),
     button('btn_close', { ...ON, handler: 'close' }, { y: -430, face: 'ui/btn_gray' }, [label('label', '关闭', { fontSize: 28 })]),
-    node('pop', { width: 500, height: 320, active: false, components: [{ type: 'Sprite', props: {} }] }, [
+    node('pop', { width: 500, height: 320, active: false, components: [{ type: 'Sprite', props: { spriteFrame: panelFrame(500, 320, 'ui/panel') } }] }, [
       label('title', '加速', { y: 120, fontSize: 30 }),
       label('des', '包含：', { x: -80, y: 40, fontSize: 24 }),
       label('popNum', '', { x: 20, y: 40, fontSize: 24 }),

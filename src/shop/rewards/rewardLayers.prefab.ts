@@ -1,12 +1,12 @@
 import type { NodeData } from '../../engine/Prefab';
-import { button, label, layerPrefab, node, ref, sprite } from '../../core/layers/prefabKit';
+import { button, label, layerPrefab, node, panelFrame, ref, sprite } from '../../core/layers/prefabKit';
 import { tapButton, type TapTarget } from '../heroCard.prefab';
 
 const CARD2 = '全体伙伴攻击力提升10%（全模式）';
 
 /** One privilege card: its locked face with the obtain (or buy) button, its owned face with the claim. */
 export function cardNode(name: string, on: TapTarget, card: 7 | 30, title: string, opts: { x?: number; y?: number; buy?: boolean } = {}): NodeData {
-  return node(name, { x: opts.x ?? 0, y: opts.y ?? 0, width: 320, height: 380, components: [{ type: 'Sprite', props: {} }] }, [
+  return node(name, { x: opts.x ?? 0, y: opts.y ?? 0, width: 320, height: 380, components: [{ type: 'Sprite', props: { spriteFrame: panelFrame(320, 380, 'ui/panel') } }] }, [
     label('title', title, { y: 160, fontSize: 30 }),
     label('des', card === 30 ? CARD2 : '每日领取奖励', { y: 115, width: 300, fontSize: 18, wrap: true }),
     node('reward', { y: 20, width: 300, height: 110, components: [{ type: 'Layout', props: { type: 1, spacingX: 8 } }] }, [

@@ -36,7 +36,7 @@ export const BUFF_ROWS = [
   { id: 5, name: '中毒', duration: 99, atk_speed: 0, move_speed: 0, atk: 0, hp: -4, cd: 0.5, pos: 2, zd: 1 },
   { id: 6, name: '治疗', duration: 5, atk_speed: 0, move_speed: 0, atk: 0, hp: 15, cd: 1, pos: 2, zd: 1 },
   { id: 7, name: '冰冻', duration: 99, atk_speed: 0.3, move_speed: 0.3, atk: 0, hp: 0, cd: 0, pos: 2, zd: 1 },
-  { id: 8, name: '攻击提升', duration: 99, atk_speed: 0, move_speed: 0, atk: 2, hp: 0, cd: 0, pos: 1, zd: 1 },
+  { id: 8, name: '攻击', duration: 99, atk_speed: 0, move_speed: 0, atk: 2, hp: 0, cd: 0, pos: 1, zd: 1 },
 ] as unknown as BuffCfgRow[];
 
 export const JB_ROWS = [{ id: 1001, type: 1, value: 15, num: 2, group: '1000,2001' }] as unknown as JbCfgRow[];

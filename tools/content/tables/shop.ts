@@ -49,7 +49,7 @@ export function buildShopCfg(): ShopCfgRow[] {
   rows.push([1051, '护甲板', '2_3081_1', 0, 0, 1, 2000]);
   for (const [id, name, reward, buyType, price] of DAILY_DEALS_LATE) rows.push([id, name, reward, 2, 100, buyType, price]);
   rows.push(
-    [1100, '首充礼包', '1_1005_1;2_1002_100;2_4002_1', 6, 0, 4, 6],
+    [1100, '首充礼包', '2_10001_1;2_4002_1;2_1003_20;2_1001_300', 6, 0, 4, 1],
     [1101, '萌犬包', '1_1006_1;2_1001_500;2_4002_1', 5, 100, 4, 30, 0, 0, '末日小队&2名末日小队成员上阵，生命值+30%&会扔炸弹的狗狗', 2001],
     [1102, '最强近战包', '1_2007_1;2_1001_9000;2_4002_10', 5, 100, 4, 648, 0, 0, '无人机&无人机大师上阵，无人机伤害+20%&最强近战伙伴', 2031],
     [1103, '抢劫包', '1_2010_1;2_1001_2000;2_4001_5', 5, 100, 4, 128, 0, 0, '0&0&击杀僵尸可能掉落金币', 0],
@@ -63,7 +63,8 @@ export function buildShopCfg(): ShopCfgRow[] {
     [1111, '神话伙伴随机包', '1_2008_10;1_2006_15;1_2012_15;1_2010_10;1_2015_10;1_1013_10;1_1015_15;1_3003_14;1_1011_1', 5, 100, 4, 98, 0, 0, '0&0&随机获得一名神话伙伴', 0],
     [1112, '强强联合包', '1_2008_1;1_2006_1', 5, 100, 4, 188, 0, 0, '0&0&榴弹兵和火焰兵一起出击', 0],
   );
-  const moneyPacks: Array<[number, number]> = [[60, 6], [300, 30], [680, 68], [1280, 128], [3280, 328], [6480, 648]];
+  // The first is also the iOS mode's one pack, given for a video: 20 money each time.
+  const moneyPacks: Array<[number, number]> = [[20, 6], [300, 30], [680, 68], [1280, 128], [3280, 328], [6480, 648]];
   moneyPacks.forEach(([money, yuan], i) => rows.push([2001 + i, `钞票x${money}`, `2_1002_${money}`, 4, 0, 4, yuan, money, Math.round(money / 10)]));
   // The value pack card shows the money of the first entry and the epic boxes of the second.
   const levelPacks: Array<[number, string, number, number]> = [

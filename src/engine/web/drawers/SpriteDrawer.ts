@@ -15,11 +15,14 @@ interface SpriteLike extends Component {
   type?: unknown;
   fillRange?: unknown;
   fillType?: unknown;
+  sizeMode?: unknown;
 }
 
 const SPRITE_TYPES = ['SIMPLE', 'SLICED', 'TILED', 'FILLED', 'MESH'] as const;
 const FILL_TYPES = ['HORIZONTAL', 'VERTICAL', 'RADIAL'] as const;
 const FILLED = 3;
+const SIZE_MODES = ['CUSTOM', 'TRIMMED', 'RAW'] as const;
+const CUSTOM = 0;
 
 /** A sprite frame without a file is drawn as the badge of its name, stretched to the node's box. */
 class SpritePart implements DrawnPart {
@@ -40,8 +43,10 @@ class SpritePart implements DrawnPart {
     const s = this.display;
     const fw = frame ? num(frame.width, 100) : 0;
     const fh = frame ? num(frame.height, 100) : 0;
-    const w = node.width > 0 ? node.width : fw;
-    const h = node.height > 0 ? node.height : fh;
+    // A node sized by hand keeps its size, nothing included: a bar shrunk to nothing is empty, never its frame.
+    const sized = enumOf(c.sizeMode, SIZE_MODES, 1) === CUSTOM;
+    const w = node.width > 0 || sized ? node.width : fw;
+    const h = node.height > 0 || sized ? node.height : fh;
     const filled = enumOf(c.type, SPRITE_TYPES, 0) === FILLED;
     const fill = filled ? Math.round(Math.max(0, Math.min(1, num(c.fillRange, 1))) * 100) / 100 : 1;
     if (frame !== this._frame || w !== this._w || h !== this._h || fill !== this._fill) {
