@@ -134,10 +134,12 @@ export const LEVEL_TUNING: LevelCorrections = {
   5031: { start: -2, wave: -1, runners: 2 },
   5032: { runners: 3 },
   // The standing bosses are the fight of their levels: the boss's own summons and strikes are the pressure,
-  // so the waves around it stay light and the line-up has the time to wear it down. The brain-wave boss fells
-  // the line-up every 15 s and each fallen partner rises beside the car: its waves come seldom and bare of gear.
-  3019: { start: -8, wave: -4 },
-  5025: { start: -8, wave: -4, gear: 0, firstWave: 20, interval: 15 },
+  // so the waves around it stay light and the line-up has the time to wear it down. The summoner's waves come
+  // every 10 s, single zombies whose kills drop the energy boxes a line-up taken off the field again and again
+  // is rebuilt with. The brain-wave boss fells the line-up every 15 s and each fallen partner rises beside the
+  // car: its waves come seldom and bare of gear, with one runner.
+  3019: { start: -8, wave: -4, firstWave: 10, interval: 10 },
+  5025: { start: -8, wave: -4, runners: 1, gear: 0, firstWave: 20, interval: 15 },
 };
 
 /**
@@ -161,5 +163,7 @@ export const KIND_SWAPS: ReadonlyArray<readonly [number, number, number, number]
   [3005, 1030, 5019, 1008],
   [3006, 1012, 3019, 1008],
   [3007, 1035, 3012, 1013],
+  // 2010 raises a skeleton every half second in the middle of the field: the armed zombie's knock-back held the
+  // line-up among them until the field filled up and the battle ran on for minutes.
   [2010, 1010, 4002, 1002],
 ];
