@@ -15,7 +15,7 @@ describe('a level whose field fills up ends in time', () => {
   // Level 2010 raises a skeleton every half second in the middle of the field, and every partner that falls
   // rises as a zombie: on these seeds its battles used to run on for minutes with a crowd of twenty to forty
   // zombies, the line-up never reaching the barricade.
-  it.each([22, 23, 24])('level 2010 on seed %i is won within five minutes of battle', (seed) => {
+  it.each([11, 16, 23])('level 2010 on seed %i is won within five minutes of battle', (seed) => {
     const r = simulateLevel(2010, rows, { seed, maxBattleMs: STALL_MS });
     expect(r.win).toBe(true);
     expect(r.seconds).toBeLessThan(STALL_MS / 1000);

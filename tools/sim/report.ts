@@ -14,8 +14,23 @@ export const EASY_BY_DESIGN: Readonly<Record<number, string>> = {
   1005: 'miners asleep at the start, five ordinary zombies as the last wave, delays 5, 5, 10, 10, 10',
 };
 
+/**
+ * The levels of the standing bosses, whose own rules make their fights long whatever the waves around them:
+ * the line-up wears the boss down over minutes.
+ */
+export const LONG_BY_RULE: Readonly<Record<number, string>> = {
+  3019:
+    'the summoner (6000 hit points) takes every partner off the field at each tenth of its hit points lost, and ' +
+    'again whenever a partner stands in its reach until its next summons, up to 20 s later',
+  5025: 'the brain-wave boss (8000 hit points) strikes every partner on the field every 15 s; each one felled rises as its zombie',
+};
+
 /** The seeds the corrections of tools/content/levelTuning.ts were chosen on (with `npm run sim:sweep`). */
-export const TUNED_ON = { first: 1, seeds: 20 } as const;
+export const TUNED_ON: readonly SeedRange[] = [
+  { first: 1, seeds: 40 },
+  { first: 2001, seeds: 20 },
+  { first: 3001, seeds: 20 },
+];
 
 /** A battle still going after this long counts as stalled, a standing boss's as any other's. */
 export const STALL_MS = 300_000;
@@ -67,6 +82,11 @@ function median(values: readonly number[]): string {
   return s.length ? String(Math.round(s[Math.floor(s.length / 2)] as number)) : '-';
 }
 
+/** Whether any seed of the range is one the corrections were tuned on. */
+function tunedOn(r: SeedRange): boolean {
+  return TUNED_ON.some((t) => r.first < t.first + t.seeds && t.first < r.first + r.seeds);
+}
+
 function rangeName(r: SeedRange): string {
   return `${r.first}-${r.first + r.seeds - 1}`;
 }
@@ -111,9 +131,9 @@ export function balanceReport(levels: readonly LevelReport[], ranges: readonly S
     'only won), and no battle stalled.',
     '',
     'The curve (tools/content/difficulty.ts) and the single-level corrections (tools/content/levelTuning.ts)',
-    `were chosen with \`npm run sim:sweep\` on seeds ${rangeName(TUNED_ON)}. The report plays seeds ${rangeName(tuned)}, which the`,
-    `corrections were tuned on, and ${fresh.map(rangeName).join(' and ') || 'no other range'}, which they were not`,
-    '(`--first K` and `--fresh K,...` choose the ranges).',
+    `were chosen with \`npm run sim:sweep\` on seeds ${TUNED_ON.map(rangeName).join(', ')}. The report plays seeds ${rangeName(tuned)},`,
+    `${tunedOn(tuned) ? 'which the corrections were tuned on' : 'which the corrections were not tuned on'}, and ${fresh.map(rangeName).join(' and ') || 'no other range'},`,
+    `${fresh.every((r) => !tunedOn(r)) ? 'which they were not tuned on' : 'some of which they were tuned on'} (\`--first K\` and \`--fresh K,...\` choose the ranges).`,
     '',
   ];
   ranges.forEach((range, k) => lines.push(...summary(levels, k, range)));
@@ -131,6 +151,8 @@ export function balanceReport(levels: readonly LevelReport[], ranges: readonly S
   }
   lines.push('', 'The lessons, easy by design:', '');
   for (const [id, why] of Object.entries(EASY_BY_DESIGN)) lines.push(`- ${id}: ${why}`);
+  lines.push('', 'The standing bosses, whose own rules make their fights long:', '');
+  for (const [id, why] of Object.entries(LONG_BY_RULE)) lines.push(`- ${id}: ${why}`);
   lines.push('');
   for (const ch of chapters) {
     lines.push(
