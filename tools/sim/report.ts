@@ -30,6 +30,7 @@ export const TUNED_ON: readonly SeedRange[] = [
   { first: 1, seeds: 40 },
   { first: 2001, seeds: 20 },
   { first: 3001, seeds: 20 },
+  { first: 4001, seeds: 80 },
 ];
 
 /** A battle still going after this long counts as stalled, a standing boss's as any other's. */
