@@ -32,7 +32,7 @@ export const LEVEL_TUNING: LevelCorrections = {
   1002: { start: -3, wave: -1, barricade: 3, firstWave: 20, interval: 15 },
   1003: { start: -3, wave: -1 },
   1004: { start: -3, wave: -1 },
-  // After the lessons, chosen with the sweep on seeds 1 to 40 (docs/balance.md): more runners where the line-up
+  // After the lessons, chosen with the sweep on the seeds docs/balance.md names: more runners where the line-up
   // held every zombie short of the car, fewer units where it broke; a weaker barricade where the waves coming
   // round again wore it down. A challenge level whose zombies wore gear beat every correction: 5026 fights without.
   1006: { start: -4, wave: -2, runners: 5 },
@@ -54,7 +54,7 @@ export const LEVEL_TUNING: LevelCorrections = {
   2007: { runners: 4 },
   2008: { runners: 5, barricade: 0.7, interval: 10 },
   2009: { runners: 4, barricade: 0.7, interval: 9 },
-  2010: { start: 1, runners: 6, barricade: 0.35, interval: 9 },
+  2010: { start: -1, wave: -1, runners: 6, barricade: 0.35, interval: 9 },
   2011: { start: -2, wave: -1, runners: 2 },
   2013: { runners: 2, barricade: 0.7 },
   2014: { start: -2, wave: -1, runners: 1, interval: 9 },
@@ -126,6 +126,7 @@ export const LEVEL_TUNING: LevelCorrections = {
   5019: { runners: 3, barricade: 0.7, interval: 9 },
   5020: { start: 1, runners: 4, barricade: 0.7, interval: 9 },
   5021: { start: -2, wave: -1, runners: 3 },
+  5023: { start: -2, wave: -1 },
   5024: { start: -4, wave: -2, runners: 5, barricade: 0.7, interval: 9 },
   5026: { start: -4, wave: -2, runners: 5, barricade: 0.7, interval: 9, gear: 0 },
   5027: { start: -4, wave: -2, runners: 4, gear: 0 },
@@ -138,9 +139,10 @@ export const LEVEL_TUNING: LevelCorrections = {
   // so the waves around it stay light and the line-up has the time to wear it down. The summoner's waves come
   // every 10 s, single zombies whose kills drop the energy boxes a line-up taken off the field again and again
   // is rebuilt with. The brain-wave boss fells the line-up every 15 s and each fallen partner rises beside the
-  // car: its waves come seldom and bare of gear, with one runner.
+  // car: its waves come 40 s apart and bare of gear, with one runner, and its barricade, which stands only once
+  // the boss has fallen, is weak.
   3019: { start: -8, wave: -4, firstWave: 10, interval: 10 },
-  5025: { start: -8, wave: -4, runners: 1, gear: 0, firstWave: 20, interval: 15 },
+  5025: { start: -8, wave: -4, runners: 1, gear: 0, barricade: 0.3, firstWave: 40, interval: 40 },
 };
 
 /**

@@ -21,16 +21,25 @@ export const EASY_BY_DESIGN: Readonly<Record<number, string>> = {
 export const LONG_BY_RULE: Readonly<Record<number, string>> = {
   3019:
     'the summoner (6000 hit points) takes every partner off the field at each tenth of its hit points lost, and ' +
-    'again whenever a partner stands in its reach until its next summons, up to 20 s later',
-  5025: 'the brain-wave boss (8000 hit points) strikes every partner on the field every 15 s; each one felled rises as its zombie',
+    'summons eight mummies again and again while a partner stands in its reach: the line-up is rebuilt ten times ' +
+    'over, some 50 s each, so the fight outlasts 5 minutes, or the mummies of a line-up in its reach overrun the ' +
+    'car. Lighter, sparser or denser waves, more or fewer runners and a weaker barricade only trade one for the ' +
+    'other; none wins it',
+  5025:
+    'the brain-wave boss (8000 hit points) strikes every partner on the field every 15 s; each one felled rises ' +
+    'as its zombie. Its waves come 40 s apart (more often, the line-up spends its time on them) and its barricade ' +
+    'is weak, as it only stands once the boss falls; still about one seed in four needs more than 5 minutes',
 };
 
 /** The seeds the corrections of tools/content/levelTuning.ts were chosen on (with `npm run sim:sweep`). */
 export const TUNED_ON: readonly SeedRange[] = [
-  { first: 1, seeds: 40 },
+  { first: 1, seeds: 60 },
   { first: 2001, seeds: 20 },
   { first: 3001, seeds: 20 },
   { first: 4001, seeds: 80 },
+  { first: 5001, seeds: 40 },
+  { first: 7001, seeds: 30 },
+  { first: 11001, seeds: 30 },
 ];
 
 /** A battle still going after this long counts as stalled, a standing boss's as any other's. */
