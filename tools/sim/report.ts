@@ -21,10 +21,10 @@ export const EASY_BY_DESIGN: Readonly<Record<number, string>> = {
 export const LONG_BY_RULE: Readonly<Record<number, string>> = {
   3019:
     'the summoner (6000 hit points) takes every partner off the field at each tenth of its hit points lost, and ' +
-    'summons eight mummies again and again while a partner stands in its reach: the line-up is rebuilt ten times ' +
-    'over, some 50 s each, so the fight outlasts 5 minutes, or the mummies of a line-up in its reach overrun the ' +
-    'car. Lighter, sparser or denser waves, more or fewer runners and a weaker barricade only trade one for the ' +
-    'other; none wins it',
+    'again whenever a partner stands in its reach until its next summons, up to 20 s later; after a summons a ' +
+    'partner in its reach draws eight more mummies at once. The line-up is rebuilt for every tenth, some 50 s ' +
+    'each, so the fight outlasts 5 minutes, or the mummies overrun the car. Lighter, sparser or denser waves, ' +
+    'more or fewer runners and a weaker barricade only trade one for the other; none wins it',
   5025:
     'the brain-wave boss (8000 hit points) strikes every partner on the field every 15 s; each one felled rises ' +
     'as its zombie. Its waves come 40 s apart (more often, the line-up spends its time on them) and its barricade ' +
