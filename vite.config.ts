@@ -2,7 +2,7 @@ import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
-import { CHANNEL_BUILDS } from './src/core/channelBuilds';
+import { CHANNEL_BUILDS } from './src/core/channelBuilds.ts';
 
 /** The game's own data folders, copied beside the built page so that dist/ is the whole game. */
 const DATA_FOLDERS = ['configs', 'assets'];
@@ -17,7 +17,7 @@ function copyGameData(): Plugin {
     },
     closeBundle() {
       for (const folder of DATA_FOLDERS) {
-        const from = resolve(__dirname, folder);
+        const from = resolve(import.meta.dirname, folder);
         if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
       }
     },
@@ -36,7 +36,7 @@ function ownCodeSizes(): Plugin {
     name: 'own-code-sizes',
     apply: 'build',
     configResolved(config) {
-      plainBuild = resolve(config.root, config.build.outDir) === resolve(__dirname, 'dist');
+      plainBuild = resolve(config.root, config.build.outDir) === resolve(import.meta.dirname, 'dist');
     },
     generateBundle(_options, bundle) {
       if (!plainBuild) return;
@@ -52,7 +52,7 @@ function ownCodeSizes(): Plugin {
         const gzip = gzipSync(out.code, { level: 9 }).length;
         chunks.push({ file: out.fileName, entry: out.isEntry, gzip, ownShare: all > 0 ? own / all : 0 });
       }
-      const dir = resolve(__dirname, 'node_modules/.cache');
+      const dir = resolve(import.meta.dirname, 'node_modules/.cache');
       mkdirSync(dir, { recursive: true });
       writeFileSync(resolve(dir, 'build-sizes.json'), JSON.stringify(chunks, null, 1));
     },
@@ -76,7 +76,7 @@ function pixiStartUpShortcuts(): Plugin {
     resolveId(source, importer) {
       if (!source.endsWith('/getMaxFragmentPrecision.mjs') || !importer?.includes('node_modules/pixi.js/')) return null;
       precisionReplaced = true;
-      return resolve(__dirname, 'src/engine/web/fragmentPrecision.ts');
+      return resolve(import.meta.dirname, 'src/engine/web/fragmentPrecision.ts');
     },
     transform(code, id) {
       if (!id.endsWith('/scene/text/canvas/CanvasTextMetrics.mjs')) return null;
@@ -143,9 +143,9 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: [
         // Only the parts of pixi the page uses (src/engine/web/pixiParts.ts says why).
-        { find: /^pixi\.js$/, replacement: resolve(__dirname, 'src/engine/web/pixiParts.ts') },
-        { find: /^pixi\.js\/lib\//, replacement: `${resolve(__dirname, 'node_modules/pixi.js/lib')}/` },
-        ...(miniGame ? [{ find: /^\.\/evalPolicy$/, replacement: resolve(__dirname, 'src/engine/web/evalPolicy.minigame.ts') }] : []),
+        { find: /^pixi\.js$/, replacement: resolve(import.meta.dirname, 'src/engine/web/pixiParts.ts') },
+        { find: /^pixi\.js\/lib\//, replacement: `${resolve(import.meta.dirname, 'node_modules/pixi.js/lib')}/` },
+        ...(miniGame ? [{ find: /^\.\/evalPolicy$/, replacement: resolve(import.meta.dirname, 'src/engine/web/evalPolicy.minigame.ts') }] : []),
       ],
     },
     build: {

@@ -4,7 +4,7 @@
 // Needs `npm run build` first and a Chromium on PATH (or CHROMIUM_PATH); otherwise it says so and skips.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { distDir, findChromium, hasBuild, launchChromium, serveDist } from '../tests/browser/harness';
+import { asDeviceThatAgreed, distDir, findChromium, hasBuild, launchChromium, serveDist } from '../tests/browser/harness';
 
 const RUNS = 7;
 /** Aims: the prompt within 1 s with the CPU slowed 4x; our own JavaScript before it within 130 KB gzipped. */
@@ -46,6 +46,8 @@ export async function run(): Promise<void> {
       let after: string[] = [];
       for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+        // A device that accepted the channel kit's privacy agreement before: the start runs to its prompt.
+        await asDeviceThatAgreed(context);
         const page = await context.newPage();
         const fetched: string[] = [];
         page.on('request', (r) => {

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { LevelCfgRow } from '../src/core/config/CfgTypes';
 import { TURN_FIELDS, getNumByTurn, parseWave } from '../src/battle/waves/waveText';
+import { setLogSink } from '../src/engine/Log';
 import { PROJECT_ROOT } from '../src/testing/projectRoot';
 import { levelRows, simulateLevel } from '../tools/sim/simulate';
 
@@ -38,13 +39,12 @@ function chapterCall(chapter: number): string {
 export async function run(): Promise<void> {
   const rows = await levelRows();
   const densest = await densestLevelId();
-  const quiet = { log: console.log, warn: console.warn, error: console.error };
   const levels = [...LEVELS.map((id) => ({ what: 'level', id })), { what: `level with the most units in its table (${densest.units})`, id: densest.id }];
   for (const { what, id } of levels) {
     let sim = 0;
     let wall = 0;
     let outcome = '';
-    console.log = console.warn = console.error = () => undefined;
+    const before = setLogSink(null);
     try {
       simulateLevel(id, rows, { seed: 1 }); // warm-up
       for (let i = 0; i < RUNS; i++) {
@@ -54,7 +54,7 @@ export async function run(): Promise<void> {
         outcome = `${r.win ? 'won' : 'lost'}, ${r.stars} stars`;
       }
     } finally {
-      Object.assign(console, quiet);
+      setLogSink(before);
     }
     console.log(`${what} ${id}, warm: ${(sim / RUNS).toFixed(1)} s simulated in ${((wall / RUNS) * 1000).toFixed(0)} ms wall = ${(sim / wall).toFixed(0)}x real time (last run ${outcome})`);
   }

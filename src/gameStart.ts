@@ -9,6 +9,7 @@ export { FIRST_SCENE };
 // The page's probe opens layers through it; it comes with the first scenes, and handing it over here lets the
 // page finish its start without waiting for one more module import, which the page answers only a few frames on.
 export { UIManager } from './core/UIManager';
+export { TestSdk } from './core/TestSdk';
 
 /** The adapter the plain web build keeps: no channel's code is fetched for it. */
 const NO_CHANNEL_ADAPTER = 'TestSdk';

@@ -1,7 +1,8 @@
 // The browser entry: boots the web backend and starts the game at its first scene. The engine's demo pages
 // stay reachable only by an explicit query (?demo=demo, ?demo=gallery, ?demo=churn, ?bench=N, and
 // ?bench=N&direct=1 for the bench scene drawn directly on PixiJS) for the browser tests and the bench. They
-// load as chunks of their own, so the game's code never carries them. The game's look (pictures, icons,
+// load as chunks of their own, so the game's code never carries them. The browser tests may also put the game
+// on their own clock (?clock=test: it moves only by the probe's `play`). The game's look (pictures, icons,
 // sounds) is installed from src/art before anything is drawn.
 import { director } from './engine/Director';
 import { engine } from './engine/Engine';
@@ -12,9 +13,16 @@ import { startWebGame } from './engine/web';
 import type { DemoState } from './engine/web/demo/DemoScene';
 import { installArt } from './art/installArt';
 import { showAdPanel } from './engine/web/AdPanel';
+import { showChoicePanel, type ChoicePanelTexts } from './engine/web/ChoicePanel';
+import { copyToClipboard } from './engine/web/clipboard';
 import { emptyPictures } from './engine/ui/emptyPictures';
-import { XSDK, type AdKind } from './platform/XSDK';
+import { XSDK } from './platform/XSDK';
+import type { StandInPresenter } from './platform/StandInPanel';
+import { PRIVACY_INTRO, PRIVACY_POLICY_TEXT, USER_AGREEMENT_TEXT } from './core/layers/privacyTexts';
 import { onLaterPartsReady, whenLaterPartsReady } from './core/laterParts';
+import { logger } from './engine/Log';
+
+const log = logger('main');
 
 /** What the browser tests and the bench read from the page. */
 export interface GameProbe {
@@ -39,7 +47,7 @@ export interface GameProbe {
   /** Page coordinates (CSS pixels) where a click hits a node (its middle, through its camera), by path from the running scene. */
   pointOf: (path: string) => { x: number; y: number } | null;
   storageKeys: () => string[];
-  /** Where the last frame drew a node (design pixels, y down from the top-left) and at what scale. */
+  /** Where the last frame drew a node (design pixels, y down from the top-left) and at what scale; the steps played on the test clock are drawn first. */
   drawnPlaceOf: (path: string) => { x: number; y: number; scale: number } | null;
   /** Differences between the display tree and the node tree, and views alive against nodes in the scene. */
   mirror: () => { problems: string[]; liveViews: number; sceneNodes: number; pooled: number };
@@ -47,6 +55,13 @@ export interface GameProbe {
   label: (path: string) => string | null;
   /** True when the node exists and is active in the hierarchy (what a player can see). */
   shown: (path: string) => boolean;
+  /**
+   * Plays this much game time at once; answers the steps played. With `?clock=test` the page plays nothing
+   * else, so a test moves the game only between its looks and clicks.
+   */
+  play: (ms: number) => number;
+  /** Draws what `play` played since the last picture (a screenshot shows the last picture drawn). */
+  draw: () => void;
   /** Pictures the game asked for that no drawer draws: the list stays empty. */
   missingPictures: () => string[];
   /** Paths of the nodes shown now that carry a picture component but no picture: blank plates. */
@@ -77,7 +92,8 @@ export interface GameProbe {
   openLayer: (id: number, args: unknown[]) => void;
   /**
    * Where the last frame drew a node and every shown picture below it: boxes in design pixels from the
-   * canvas's top-left (each picture fills its node's box), by path from the running scene.
+   * canvas's top-left (each picture fills its node's box), by path from the running scene (as `drawnPlaceOf`,
+   * after drawing what the test clock played).
    */
   drawnBoxes: (path: string) => { path: string; left: number; top: number; right: number; bottom: number }[];
   /** Draws one picture at a size and answers how many of its pixels are not transparent, and a digest. */
@@ -90,6 +106,30 @@ const AD_TEXTS = {
   video: { title: '视频广告', countdown: '还剩 %s 秒', close: '关闭', done: '领取奖励' },
   rewardBox: { title: '奖励盒子', countdown: '还剩 %s 秒', close: '关闭', done: '领取奖励' },
 } as const;
+
+/** The channel kit's privacy agreement, asked once on a new device, and the share sheet of a build without a channel. */
+const CHOICE_TEXTS: Record<'privacy' | 'share', ChoicePanelTexts> = {
+  privacy: {
+    title: '用户协议与隐私政策',
+    text: PRIVACY_INTRO,
+    accept: '同意',
+    refuse: '拒绝',
+    documents: [
+      { link: '《用户协议》', title: '用户协议', text: USER_AGREEMENT_TEXT },
+      { link: '《隐私政策》', title: '隐私政策', text: PRIVACY_POLICY_TEXT },
+    ],
+    refusedNote: '同意用户协议和隐私政策后才能进入游戏',
+  },
+  share: { title: '分享给好友', text: '把游戏分享给好友，一起守住防线！', accept: '分享', refuse: '取消' },
+};
+
+/** The outside programs' stand-ins show their screens as panels over the canvas. */
+const STAND_IN_PANELS: StandInPresenter = {
+  present: (kind, done) => {
+    if (kind === 'video' || kind === 'rewardBox') showAdPanel({ seconds: AD_SECONDS, texts: AD_TEXTS[kind] }, done);
+    else showChoicePanel({ texts: CHOICE_TEXTS[kind] }, done);
+  },
+};
 
 /** A node's path from the running scene's root, as `director.find` takes it. */
 function pathOf(node: Node): string {
@@ -113,7 +153,9 @@ async function main(): Promise<void> {
   const gameModule = demoPage ? null : import('./gameStart');
   const demoModule = demoPage ? import('./engine/web/demo/pages') : null;
   // The bench page plays a step a frame, as its page written directly on pixi does (startWebGame says why).
-  const game = await startWebGame(bench > 0 ? { stepsPerFrame: 1 } : {});
+  // The browser tests' own clock: the game moves only by the test (the page plays normally without it).
+  const testClock = params.get('clock') === 'test';
+  const game = await startWebGame(bench > 0 ? { stepsPerFrame: 1 } : { testClock });
   const art = await installArt(game);
   const state: DemoState = { taps: 0, wheel: 0, laneTouches: 0 };
   let lastKey = '';
@@ -130,9 +172,12 @@ async function main(): Promise<void> {
   if (demoModule && demoPage) {
     pooled = (await demoModule).startDemoPage(game, demoPage, bench, state).pooled;
   } else if (gameModule) {
-    const { bootGame, FIRST_SCENE, UIManager } = await gameModule;
-    // The channel kit's stand-in shows its advertisements as a panel the player watches or closes.
-    XSDK.presenter = { present: (kind: AdKind, done) => showAdPanel({ seconds: AD_SECONDS, texts: AD_TEXTS[kind] }, done) };
+    const { bootGame, FIRST_SCENE, UIManager, TestSdk } = await gameModule;
+    // The channel kit's stand-in shows its advertisements and its privacy agreement as panels; a build
+    // without a channel shows its share sheet so, and copies to the page's clipboard.
+    XSDK.presenter = STAND_IN_PANELS;
+    TestSdk.presenter = STAND_IN_PANELS;
+    TestSdk.clipboard = copyToClipboard;
     await bootGame();
     director.runSceneImmediate(FIRST_SCENE);
     // The tutorial runs only past the first screen: its code comes with the rest of the game.
@@ -168,6 +213,8 @@ async function main(): Promise<void> {
     frameStats: () => game.frameStats(),
     resetFrameStats: () => game.resetFrameStats(),
     droppedSteps: () => game.droppedSteps(),
+    play: (ms) => game.play(ms),
+    draw: () => game.drawPlayed(),
     clockNow: () => engine.clock.now(),
     pointOf: (path) => {
       const n: Node | null = director.find(path);
@@ -176,6 +223,7 @@ async function main(): Promise<void> {
     storageKeys: () => game.storage.keys(),
     drawnPlaceOf: (path) => {
       const n = director.find(path);
+      game.drawPlayed();
       return n ? game.view.drawnPlaceOf(n) : null;
     },
     mirror: () => {
@@ -255,6 +303,7 @@ async function main(): Promise<void> {
         for (const c of n.children) visit(c, `${p}/${c.name}`);
       };
       const root = director.find(path);
+      game.drawPlayed();
       if (root) {
         boxOf(root, path);
         for (const c of root.children) visit(c, `${path}/${c.name}`);
@@ -279,5 +328,5 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  console.error('[main] the game could not start', e);
+  log.error('the game could not start', e);
 });

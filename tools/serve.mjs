@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Serves the built game (dist/) on 127.0.0.1 and prints the address. PORT picks the port (default 5173;
-// 0 takes any free one). Files under /configs/ that the build did not copy are read from the project's
+// 0 takes any free one); on a port that is taken it says so and stops with code 1. Files under /configs/ that the build did not copy are read from the project's
 // configs/ folder. Paths that would leave these folders are refused.
 import { createReadStream, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -117,7 +117,19 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`No build at ${dist}: run "npm run build" first.`);
     process.exit(1);
   }
-  const server = startServer();
+  const port = Number(process.env.PORT ?? 5173);
+  const server = startServer(port);
+  server.on('error', (err) => {
+    if (err.code === 'EADDRINUSE') {
+      console.error(
+        `Port ${port} of 127.0.0.1 is taken, perhaps by the game's server started earlier: stop that one, or start ` +
+          `this one on another port, as in "PORT=5174 npm start" (PORT=0 takes any free port).`,
+      );
+    } else {
+      console.error(`The game's server could not start on port ${port}: ${err.message}`);
+    }
+    process.exit(1);
+  });
   const stop = () => server.close(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -22,11 +22,12 @@ function get(port: number, path: string, method = 'GET'): Promise<{ status: numb
 
 describe('the static server of the built game', () => {
   let port = 0;
+  let dist = '';
   let stop: () => void = () => undefined;
 
   beforeAll(async () => {
     const base = mkdtempSync(join(tmpdir(), 'serve-test-'));
-    const dist = join(base, 'dist');
+    dist = join(base, 'dist');
     mkdirSync(dist);
     writeFileSync(join(dist, 'index.html'), '<!doctype html>game');
     mkdirSync(join(dist, 'configs'));
@@ -75,5 +76,21 @@ describe('the static server of the built game', () => {
 
   it('answers only reads', async () => {
     expect((await get(port, '/', 'POST')).status).toBe(405);
+  });
+
+  it('says that its port is taken, and how to choose another, instead of failing with a stack trace', async () => {
+    const second = spawn(process.execPath, [join(project, 'tools/serve.mjs')], {
+      env: { ...process.env, PORT: String(port), DIST_DIR: dist },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let err = '';
+    second.stderr!.on('data', (d: Buffer) => (err += d.toString()));
+    const code = await new Promise<number | null>((done) => second.once('exit', done));
+    expect(code).toBe(1);
+    expect(err).toContain(`Port ${port} of 127.0.0.1 is taken`);
+    expect(err).toContain('PORT=');
+    expect(err).not.toContain('    at ');
+    // The first server still serves.
+    expect((await get(port, '/')).status).toBe(200);
   });
 });

@@ -52,8 +52,6 @@ function result(win: boolean, f: Fight = {}): { game: HeadlessGame; layer: Accou
       if (k === 'saveJournal') throw new Error('QuotaExceededError');
       write(k, v);
     });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
   }
   const opponent = GameManager.Instance.getPvpData() as unknown as LadderOpponent;
   const settlement = settleArena({ win, match: false, quick: false, opponent }) as LadderSettlement;

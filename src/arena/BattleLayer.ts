@@ -49,7 +49,7 @@ export class BattleLayer extends Component {
     const play = PlayData.getPlayData();
     const lv = Number(play.lv) || 1;
     const exp = Number(play.exp) || 0;
-    const next = Number(Envir.getPlayCfgById(lv)?.exp) || 0;
+    const next = Envir.getPlayCfgById(lv)?.exp || 0;
     setText(this.lv, String(lv));
     setText(this.exp, `${exp}/${next > 0 ? next : exp}`);
     const bar = this.progressBar;

@@ -6,7 +6,6 @@ import { registerComponent } from '../engine/registry';
 import { Tween, tween } from '../engine/tween';
 import { Camera } from '../engine/ui/Camera';
 import { Vec2 } from '../engine/Vec2';
-import { PvpManager } from './PvpManager';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 1.5;
@@ -16,6 +15,12 @@ const WALL_NUDGE = 20;
 const WHEEL_STEP = 0.1;
 /** Each frame closes this share of the gap to the target zoom. */
 const ZOOM_EASE = 0.01;
+
+/** What the arena camera asks of its battle. */
+export interface ArenaCameraHost {
+  /** The battlefield "Obj", whose walls bound the pan. */
+  getObj(): Node | null;
+}
 
 /** The arena camera: the player pans it with a finger and zooms it with two or the wheel, between the walls. */
 export class CameraPvpControl extends Component {
@@ -27,6 +32,7 @@ export class CameraPvpControl extends Component {
   _rightNode: Node | null = null;
   _beijing: Node | null = null;
   readonly speed = SPEED;
+  private _host: ArenaCameraHost | null = null;
 
   private readonly _scratch = new Vec2();
   private readonly _d1 = new Vec2();
@@ -53,9 +59,14 @@ export class CameraPvpControl extends Component {
     this.node.targetOff(this);
   }
 
+  /** The battle the camera looks at; the driver hands itself down when it loads. */
+  setHost(host: ArenaCameraHost | null): void {
+    this._host = host;
+  }
+
   /** The driver calls it at the start: the walls become the pan limits. */
   moveCameraLR(): void {
-    const field = PvpManager.Instance?.getObj() ?? null;
+    const field = this._host?.getObj() ?? null;
     if (field) {
       this._leftNode = field.getChildByName('wallleft');
       this._rightNode = field.getChildByName('wallright');

@@ -88,7 +88,7 @@ export class HeroPvpVideoLayer extends BaseLayer {
       if (skins.length > 1) sk.setSkin(skins[0]!);
       const play = (): void => {
         sk.setAnimation(0, 'attack1', false);
-        if (Number(row.type) === 1) sk.addAnimation(0, 'attack2', false);
+        if (row.type === 1) sk.addAnimation(0, 'attack2', false);
         sk.addAnimation(0, 'idle', true);
       };
       play();

@@ -11,6 +11,7 @@ import { Language } from '../core/Language';
 import { BattleType, EventTypes, PageType, PropId, ShowLayers, VideoType } from '../core/MyEnum';
 import { NetHelper } from '../core/NetHelper';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -79,7 +80,7 @@ export class MatchLayer extends BaseLayer {
     this.refreshUI();
     const gm = GameManager.Instance;
     if (gm.getBackType() === BACK_MATCH) {
-      if (!SdkHelper.isIos()) this.scheduleOnce(() => this.show1112(), 0.2);
+      if (PlatformRules.paidOffers) this.scheduleOnce(() => this.show1112(), 0.2);
     }
     gm.setBackType(0);
   }
@@ -107,7 +108,7 @@ export class MatchLayer extends BaseLayer {
     if (tier) {
       setText(this.dwName, String(tier.name));
       setText(this.dwValue, `${cups}/${tier.score}`);
-      fill(this.dwBar, cups / Number(tier.score));
+      fill(this.dwBar, cups / tier.score);
       pvpIcon(this.dwIcon, `res/${tier.res}`);
     }
     const step = passTarget(cups);
@@ -134,12 +135,12 @@ export class MatchLayer extends BaseLayer {
     const face = !has3001 ? 1 : !has2002 ? 2 : 3;
     for (const n of [1, 2, 3]) shown(this.btn_share?.getChildByName(`face${n}`), n === face);
     if (face === 3) setText(this.btn_share?.getChildByName('label'), String(Language.Lan('btnPvpShareDes')));
-    shown(this.btn_qqlh, !SdkHelper.isIos() && (!PartnerData.getPartner(2008) || !PartnerData.getPartner(2006)));
+    shown(this.btn_qqlh, PlatformRules.paidOffers && (!PartnerData.getPartner(2008) || !PartnerData.getPartner(2006)));
   }
 
   updatePlayer(): void {
     const rec = PlayData.getPlayData();
-    const need = Number(Envir.getPlayCfgById(rec.lv)?.exp) || 0;
+    const need = Envir.getPlayCfgById(rec.lv)?.exp || 0;
     setText(this.lv, String(rec.lv));
     setText(this.exp, need > 0 ? `${rec.exp}/${need}` : `${rec.exp}/${rec.exp}`);
     const bar = this.expBar?.getComponent('ProgressBar') as { progress: number } | null | undefined;
@@ -171,7 +172,7 @@ export class MatchLayer extends BaseLayer {
 
   updateBox(box: Node, slot: BoxSlot): void {
     const row = Envir.getShopCfgById(slot.id);
-    const price = Number(row?.price) || 0;
+    const price = row?.price || 0;
     const left = MatchLayer._left(slot, price);
     const ready = slot.st !== 0 && left < 1000;
     pvpIcon(box.getChildByName('icon'), `match/b${slot.id}`);
@@ -202,7 +203,7 @@ export class MatchLayer extends BaseLayer {
       if (!slot || !isShown(box) || !isShown(notReady) || !isShown(countdown)) continue;
       const row = Envir.getShopCfgById(slot.id);
       if (!row) continue;
-      const left = Number(row.price) * 1000 - (engine.clock.now() - slot.st);
+      const left = row.price * 1000 - (engine.clock.now() - slot.st);
       setText(countdown, UIHelp.showCountdown(Math.max(0, left), 3));
       if (left < 1000) this.refreshBox();
     }

@@ -19,7 +19,7 @@ export function buffClaimable(id: number): boolean {
   const user = UserInfo.Instance;
   if (user.hasState(GameStatus.g_PvpSVip)) return true;
   const tier = PvpData.getCurCfg();
-  return !!tier && Number(tier.id) >= id && user.getSupply(PropId.p_BuffVideo) >= VIDEOS_PER_BUFF;
+  return !!tier && tier.id >= id && user.getSupply(PropId.p_BuffVideo) >= VIDEOS_PER_BUFF;
 }
 
 /** The eight permanent arena buffs, and one buff claimed for every ten rewarded videos. */

@@ -5,14 +5,24 @@ import { button, label, layerPrefab, node, ref, sprite } from '../core/layers/pr
 const ON = { component: 'PvpEditLayer' };
 const CELL = 110;
 
+/**
+ * The editor's cells are wide floor tiles, one pitch apart: a drop counts where the finger is within 150 × 50
+ * of a cell's lower-left corner, which on these tiles is their whole width and their height from the bottom
+ * to 10 px above the middle, so a hero let go over the middle of a tile lands on it.
+ */
+const TILE_PITCH_X = 150;
+const TILE_PITCH_Y = 90;
+const TILE_W = 146;
+const TILE_H = 80;
+
 /** A formation cell: a frame, the hero's picture, its level badge and level. */
-export function cellNode(name: string, x: number, y: number, active = true, size = CELL): NodeData {
-  const k = size / CELL;
-  return sprite(name, { x, y, width: size, height: size, active, frame: 'ui/slot' }, [
-    sprite('bg', { width: size, height: size, frame: 'ui/select', active: false }),
+export function cellNode(name: string, x: number, y: number, active = true, size = CELL, height = size): NodeData {
+  const k = Math.min(size, height) / CELL;
+  return sprite(name, { x, y, width: size, height, active, frame: 'ui/slot' }, [
+    sprite('bg', { width: size, height, frame: 'ui/select', active: false }),
     sprite('icon', { width: 96 * k, height: 96 * k, active: false }),
-    sprite('tip', { x: -38 * k, y: 38 * k, width: 30 * k, height: 30 * k, active: false }),
-    label('lv', '', { x: 30 * k, y: -40 * k, width: 50 * k, height: 30 * k, fontSize: Math.round(22 * k), active: false }),
+    sprite('tip', { x: -38 * k - (size - height) / 2, y: 38 * k, width: 30 * k, height: 30 * k, active: false }),
+    label('lv', '', { x: 30 * k + (size - height) / 2, y: -40 * k, width: 50 * k, height: 30 * k, fontSize: Math.round(22 * k), active: false }),
   ]);
 }
 
@@ -22,7 +32,7 @@ function grid(): NodeData[] {
   for (let i = 0; i < 16; i++) {
     const col = i % 4;
     const row = Math.floor(i / 4);
-    out.push(cellNode(`item${i + 1}`, (col - 1.5) * CELL, (1.5 - row) * CELL));
+    out.push(cellNode(`item${i + 1}`, (col - 1.5) * TILE_PITCH_X, (1.5 - row) * TILE_PITCH_Y, true, TILE_W, TILE_H));
   }
   return out;
 }
@@ -76,9 +86,10 @@ export const pvpEditPrefab = layerPrefab(
   [
     label('title', '选择上阵伙伴', { y: 560, width: 400, height: 60, fontSize: 40 }),
     node('toggleContainer', { y: 480, width: 620, height: 60 }, [1, 2, 3, 4].map(presetToggle)),
-    node('emb', { y: 210, width: 4 * CELL, height: 4 * CELL }, grid()),
-    label('powerTitle', '剩余勇气', { x: -80, y: -60, width: 160, height: 40, fontSize: 26 }),
-    label('power', '', { x: 60, y: -60, width: 100, height: 40, fontSize: 30 }),
+    node('emb', { y: 255, width: 4 * TILE_PITCH_X, height: 4 * TILE_PITCH_Y }, grid()),
+    label('powerTitle', '剩余勇气', { x: -80, y: 10, width: 160, height: 40, fontSize: 26 }),
+    label('power', '', { x: 60, y: 10, width: 100, height: 40, fontSize: 30 }),
+    label('dragTip', '按住伙伴，拖到格子上即可上阵', { y: -42, width: 600, height: 32, fontSize: 24, color: '#C8D2E6' }),
     node('pageView', { y: -270, width: 620, height: 400 }, [
       node('view', { width: 620, height: 400, components: [{ type: 'Mask' }] }, [
         node('content', { width: 1240, height: 400, anchorX: 0, x: -310 }, [
@@ -92,7 +103,7 @@ export const pvpEditPrefab = layerPrefab(
     button('btn_ok', { ...ON, handler: 'touchSave' }, { y: -530, width: 240, height: 80, face: 'ui/btn_yellow' }, [label('label', '保存阵型', { width: 240, height: 70, fontSize: 32 })]),
     button('btn_close', { ...ON, handler: 'touchClose' }, { x: 300, y: 560, width: 80, height: 80, face: 'ui/btn_red' }, [label('label', 'X', { width: 80, height: 80, fontSize: 36 })]),
     listItem,
-    cellNode('embItem', 0, 0, false),
+    cellNode('embItem', 0, 0, false, TILE_W, TILE_H),
     node('guide', { width: 720, height: 1280, active: false }, [
       sprite('guideMask', { width: 110, height: 130, frame: 'ui/select' }),
       sprite('finger', { width: 70, height: 70, frame: 'ui/finger' }),

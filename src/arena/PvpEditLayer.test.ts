@@ -146,15 +146,35 @@ describe('drags', () => {
     expect(o.results).toEqual([]);
   });
 
-  it('from the list start only on a move up; one that goes sideways, or ends off the grid, changes nothing', () => {
+  it.each([
+    { what: 'straight up to the middle of a tile', from: 1, cell: 5, first: { x: 0, y: 20 }, dy: 0, lands: true },
+    { what: 'mostly sideways to the far corner tile, as a finger goes', from: 1, cell: 15, first: { x: 30, y: 8 }, dy: 0, lands: true },
+    { what: 'first flat, then up', from: 1, cell: 9, first: { x: 25, y: 0 }, dy: 0, lands: true },
+    // The drop counts within 150 x 50 of the tile's lower-left corner: up to 10 px above an 80 px tile's middle.
+    { what: 'let go 10 px above the middle', from: 1, cell: 5, first: { x: 0, y: 20 }, dy: 10, lands: true },
+    { what: 'let go 12 px above the middle', from: 1, cell: 5, first: { x: 0, y: 20 }, dy: 12, lands: false },
+  ])('from the list, a drag $what: lands $lands', ({ from, cell, first, dy, lands }) => {
+    const o = openEditor([2001]);
+    const tile = screenOf(o.game, o.game.find(CELL(cell))!, dy);
+    dragTo(o.game, ITEM(from), { x: tile.x, y: tile.y }, first);
+    expect(cells(o)[cell]).toBe(lands ? 2001 : 0);
+    expect(greyed(o, 1)).toBe(lands);
+    expect(o.game.find(EDIT)!.children.some((c) => c.name === '2001')).toBe(false);
+  });
+
+  it('from the list starts on no move that only goes down; one that ends off the grid changes nothing', () => {
     const o = openEditor([2001]);
     const at = screenOf(o.game, o.game.find(ITEM(1))!);
-    dragTo(o.game, ITEM(1), { x: at.x + 200, y: at.y + 30 }, { x: 20, y: 5 });
-    expect(o.game.find(EDIT)!.children.some((c) => c.name === '2001')).toBe(false);
+    dragTo(o.game, ITEM(1), { x: at.x + 200, y: at.y - 60 }, { x: 20, y: -5 });
     dragTo(o.game, ITEM(1), { x: 700, y: 60 });
     expect(cells(o)).toEqual([1000, ...Array(15).fill(0)]);
     expect(greyed(o, 1)).toBe(false);
     expect(o.game.find(EDIT)!.children.some((c) => c.name === '2001')).toBe(false);
+  });
+
+  it('says on the screen that heroes are dragged onto the grid', () => {
+    const o = openEditor([2001]);
+    expect(o.game.label(`${EDIT}/dragTip`)).toContain('拖到格子');
   });
 });
 

@@ -320,15 +320,16 @@ export class PvpEditLayer extends BaseLayer {
   }
 
   /**
-   * Starts the drag when the move allows it. A hero leaves the list only on a move that goes mostly upward
-   * (the list pages are turned by the arrows, so a sideways move is not a page swipe either way).
+   * Starts the drag when the move allows it. A hero leaves the list on the first move that goes up towards
+   * the grid at all, however much it also goes sideways: a finger never moves straight up, and the list's
+   * pages turn only by the arrows, so no sideways move is a page swipe. A move down or flat waits.
    */
   private _beginDrag(delta: Vec2): boolean {
     const picked = this._picked;
     const middle = this.middle;
     if (!picked || !middle || !this.embItem || this._pickedHero === 0) return false;
     const fromList = this._source < 0;
-    if (fromList && !(delta.y >= 1 && Math.abs(delta.x) < delta.y)) return false;
+    if (fromList && !(delta.y >= 1)) return false;
     if (!fromList) {
       picked.opacity = 0;
       this._cells[this._source] = 0;

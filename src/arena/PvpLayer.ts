@@ -9,6 +9,7 @@ import { GuideManager } from '../core/GuideManager';
 import { Language } from '../core/Language';
 import { AchieveType, BannerType, EventTypes, PageType, PropId, SceneType, ShowLayers, VideoType } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -67,7 +68,7 @@ export class PvpLayer extends BaseLayer {
     SdkHelper.showBanner(BannerType.B_Pvp);
     if (gm.getBackType() === BACK_LADDER) {
       gm.setBackType(0);
-      if (!SdkHelper.isIos()) this.scheduleOnce(() => this._heroOffer(), HERO_OFFER_DELAY_S);
+      if (PlatformRules.paidOffers) this.scheduleOnce(() => this._heroOffer(), HERO_OFFER_DELAY_S);
     }
   }
 
@@ -83,7 +84,7 @@ export class PvpLayer extends BaseLayer {
     if (!TaskData.getAchieveDataById(AchieveType.ACHIEVE_401)) {
       const rec = PvpData.getPvpData();
       const row = Envir.getPvpDwCfgByDw2Lv(rec.dw, rec.lv);
-      if (row) TaskData.addAchieveCount(AchieveType.ACHIEVE_401, Number(row.id), true);
+      if (row) TaskData.addAchieveCount(AchieveType.ACHIEVE_401, row.id, true);
     }
   }
 
@@ -171,7 +172,7 @@ export class PvpLayer extends BaseLayer {
   /** On the iOS side a refresh always asks for a video; elsewhere privilege cards give three free ones a day. */
   refreshBtnRefresh(): void {
     for (const n of [this.tq1, this.tq2, this.btn_tq]) shown(n, false);
-    if (SdkHelper.isIos()) {
+    if (PlatformRules.videoOffers) {
       shown(this.re_video, true);
       return;
     }

@@ -31,7 +31,6 @@ function fight(arena: Partial<ArenaRecord> = {}, owned: number[] = [], opponent 
       for (const id of owned) PartnerData.unlockPartner(id);
     },
   });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   openLayer(game, ShowLayers.PVP_LAYER);
   game.tap(`Canvas/pvp/middle/scrollview/view/content/item${opponent}/btn_red`);
   game.until(() => game.scene === SceneType.PVP_SCENE && PvpManager.Instance !== null, 10_000, 'the arena battle');

@@ -23,12 +23,15 @@ import type { CameraPvpControl } from './CameraPvpControl';
 import {
   rectsMeet,
   type BattleEnemyUnit,
+  type ArenaBattle,
   type BattleHost,
   type BattlePartnerUnit,
   type BattlePoint,
   type BattleRect,
+  type BattleRules,
   type BattleUnit,
 } from './levelBattleContact';
+import { LADDER_RULES, MATCH_RULES } from './arenaFieldRules';
 import { safeOpponent } from './opponentRecord';
 import type { PvpScene } from './PvpScene';
 import { settleArena, type ArenaSettlement } from './settleArena';
@@ -67,7 +70,7 @@ interface OpponentMember {
  * own edge; in a ladder battle a fallen hero later rises as a zombie that attacks both sides. The side left
  * with no hero loses. The arena's answers to what units, pellets and area effects ask of a battle.
  */
-export class PvpManager extends Component implements BattleHost {
+export class PvpManager extends Component implements BattleHost, ArenaBattle {
   private static _instance: PvpManager | null = null;
   static get Instance(): PvpManager | null {
     return PvpManager._instance;
@@ -80,9 +83,12 @@ export class PvpManager extends Component implements BattleHost {
   material_v: Material | null = null;
 
   _gameScene: PvpScene | null = null;
-  /** The arena has no level row and no barricade: units use the table values as they are. */
-  readonly _levelCfg = null;
-  readonly _obstacle = null;
+  /** A ladder battle's rules until the battle loads; a match battle's from then on when it is one. */
+  rules: BattleRules = LADDER_RULES;
+  readonly level = null;
+  get arena(): ArenaBattle {
+    return this;
+  }
 
   private _obj: Node | null = null;
   private _camera: CameraPvpControl | null = null;
@@ -110,6 +116,8 @@ export class PvpManager extends Component implements BattleHost {
     this._obj = this.node.getChildByName('Obj');
     this._camera = (this.node.getChildByName('Main Camera')?.getComponent('CameraPvpControl') as CameraPvpControl | null) ?? null;
     this._gameScene = (this.node.getChildByName('Menu')?.getComponent('PvpScene') as PvpScene | null) ?? null;
+    this._camera?.setHost(this);
+    this._gameScene?.setHost(this);
     const W = engine.screen.width;
     const left = this._obj?.getChildByName('wallleft');
     const right = this._obj?.getChildByName('wallright');
@@ -120,6 +128,7 @@ export class PvpManager extends Component implements BattleHost {
     this._enemys.length = 0;
     const gm = GameManager.Instance;
     this._match = gm.getInvitation();
+    this.rules = this._match ? MATCH_RULES : LADDER_RULES;
     // What another player or the saved record says is checked before it becomes units.
     this._opponent = safeOpponent(gm.getPvpData(), this._match);
     gm.setPvpData(this._opponent);
@@ -230,7 +239,7 @@ export class PvpManager extends Component implements BattleHost {
       }
       if (this._match) {
         const info = PartnerData.getInfo(id);
-        this._minePower += (info.hp + info.atk) * heroWeight(cell % 4, Number(row.type));
+        this._minePower += (info.hp + info.atk) * heroWeight(cell % 4, row.type);
       }
       const unit = this._spawnHero(PvpType.Mine, row, cellPosition(PvpType.Mine, cell), false);
       if (unit && boost > 0) {
@@ -255,7 +264,7 @@ export class PvpManager extends Component implements BattleHost {
       if (!row) continue;
       if (this._match) {
         const equip = typeof m.equip === 'object' ? m.equip : null;
-        if (equip && equip.hp) this._otherPower += (equip.hp + equip.atk) * heroWeight(m.pos % 4, Number(row.type));
+        if (equip && equip.hp) this._otherPower += (equip.hp + equip.atk) * heroWeight(m.pos % 4, row.type);
         if (buffCount === 0 && Array.isArray(m.buff) && m.buff.length > 0) {
           this._otherBuffs = m.buff.slice();
           buffCount = m.buff.length;
@@ -314,11 +323,6 @@ export class PvpManager extends Component implements BattleHost {
     this._spawnHero(side, row, respawnPoint(side, W, H), true);
   }
 
-  /** Arena heroes come only from the formations and their respawns. */
-  createPartner(): BattlePartnerUnit | null {
-    return null;
-  }
-
   createEnemy(id: number, position: BattlePoint, sleeping = false, relive = false): BattleEnemyUnit | null {
     const row = Envir.getEnemyCfgById(id);
     const obj = this._obj;
@@ -344,7 +348,11 @@ export class PvpManager extends Component implements BattleHost {
   }
 
   /** A hero fell: it leaves its side, may come back at once, and the side left empty loses. */
-  removeFromArray(unit: BattleUnit, side: number = PvpType.Mine): void {
+  favours(side: number): boolean {
+    return this._match && GameManager.Instance.getMatchWin() === side;
+  }
+
+  removeFromArray(unit: BattleUnit, side: number): void {
     const list: BattleUnit[] = side === PvpType.Mine ? this._mine : side === PvpType.Other ? this._other : this._enemys;
     const i = list.indexOf(unit);
     if (i >= 0) list.splice(i, 1);
@@ -367,9 +375,6 @@ export class PvpManager extends Component implements BattleHost {
 
   // ---- battlefield --------------------------------------------------------------------------------------
 
-  getPvp(): boolean {
-    return true;
-  }
   getAreaY(): BattlePoint {
     return WALK_BAND;
   }
@@ -378,12 +383,6 @@ export class PvpManager extends Component implements BattleHost {
   }
   getPartnerEndX(): number {
     return engine.screen.width;
-  }
-  getCar(): null {
-    return null;
-  }
-  getObsracle(): null {
-    return null;
   }
   getMaterial(): unknown {
     return this.material;
@@ -401,8 +400,7 @@ export class PvpManager extends Component implements BattleHost {
     if (side === PvpType.Other) return this._mine;
     return NONE;
   }
-  isHasPvpBuff(side?: number, buffId?: number): boolean {
-    if (buffId === undefined) return false;
+  isHasPvpBuff(side: number, buffId: number): boolean {
     if (side === PvpType.Other) return !!this._otherBuffs && this._otherBuffs.includes(buffId);
     return PvpData.isHasBuffBuyId(buffId);
   }
@@ -442,10 +440,6 @@ export class PvpManager extends Component implements BattleHost {
       }
     }
     return best;
-  }
-
-  getEnemyJumpAttackTarget(): null {
-    return null;
   }
 
   checkPartnerAttack(hero: BattlePartnerUnit): void {
@@ -496,9 +490,6 @@ export class PvpManager extends Component implements BattleHost {
     else if (zombie.isHasForce()) zombie.doIdle();
   }
 
-  /** Field objects never take part in an arena battle. */
-  checkPropPartnerAttack(): void {}
-
   // ---- hit queries --------------------------------------------------------------------------------------
 
   getPartnerCollides(hero: BattleUnit): BattleUnit[] {
@@ -543,24 +534,6 @@ export class PvpManager extends Component implements BattleHost {
   getEnemyCollides(box: BattleRect, out?: BattleUnit[]): BattleUnit[] {
     if (out) out.length = 0;
     return meeting(this._enemys, box, out ?? []);
-  }
-
-  // ---- what the arena has not -----------------------------------------------------------------------------
-
-  addAngle(): void {}
-  addKillEnemy(): void {}
-  createP5003(): void {}
-  createPower(): void {}
-  createCoins(): void {}
-  addBuff(): void {}
-  hasPartner1013(): boolean {
-    return false;
-  }
-  getJbId(): number {
-    return 0;
-  }
-  hasJbId(): boolean {
-    return false;
   }
 
   addBubbleCount(n: number): void {

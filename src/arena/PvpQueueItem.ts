@@ -8,12 +8,17 @@ import { PvpType } from '../core/MyEnum';
 import { UIHelp } from '../core/UIHelp';
 import { Envir } from '../core/config/Envir';
 import { activePresetCells, setText, spriteOf } from './arenaCells';
-import { PvpManager } from './PvpManager';
 
 /** Lives of every arena hero. */
 export const LIVES = 3;
 /** Seconds the bar runs after a respawn. */
 const COOLDOWN_S = 3;
+
+/** What a reserve cell asks of the screen layer that made it. */
+export interface ReserveOwner {
+  /** The hero of a side at an index (a preset cell, or a place in the opponent's team) comes back. */
+  createPartener(side: number, index: number): void;
+}
 
 /** One hero's place in a side's reserve queue: its head, its lives left and the bar after a respawn. */
 export class PvpQueueItem extends Component {
@@ -26,9 +31,11 @@ export class PvpQueueItem extends Component {
   private _id = 0;
   private _lives = 0;
   private _cooldown = 0;
+  private _owner: ReserveOwner | null = null;
 
   /** index: the preset cell (player) or the place in the opponent's team; the queue position is not used. */
-  init(index: number, _queuePos: number, side: number, _scene: unknown): void {
+  init(index: number, _queuePos: number, side: number, owner: ReserveOwner): void {
+    this._owner = owner;
     this._index = index;
     this._side = side;
     this._lives = LIVES;
@@ -39,7 +46,7 @@ export class PvpQueueItem extends Component {
       const team = GameManager.Instance.getPvpData()?.team;
       id = Number(Array.isArray(team) ? team[index]?.id : 0) || 0;
     }
-    this._id = Number(Envir.getPartnerCfgById(id)?.id) || 0;
+    this._id = Envir.getPartnerCfgById(id)?.id || 0;
     this._bar(false, 0);
     setText(this.count, `x${this._lives}`);
     UIHelp.createIcon(spriteOf(this.icon), DataServe.BUNDLE_PARTNERHEAD, String(this._id));
@@ -61,7 +68,7 @@ export class PvpQueueItem extends Component {
       this._lives--;
       setText(this.count, `x${this._lives}`);
       this._cooldown = COOLDOWN_S;
-      PvpManager.Instance?.createPartener(this._side, this._index);
+      this._owner?.createPartener(this._side, this._index);
       return;
     }
     this._lives = 0;

@@ -7,7 +7,7 @@ import type { ScrollView } from '../engine/ui/ScrollView';
 import { DataServe } from '../core/DataServe';
 import { GameManager } from '../core/GameManager';
 import { PvpType, ShowLayers, SoundID } from '../core/MyEnum';
-import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -15,17 +15,27 @@ import { UserInfo } from '../core/UserInfo';
 import { Envir } from '../core/config/Envir';
 import { PlayData } from '../core/data/PlayData';
 import { activePresetCells, setText, spriteOf } from './arenaCells';
-import { PvpManager } from './PvpManager';
-import type { PvpQueueItem } from './PvpQueueItem';
+import type { PvpQueueItem, ReserveOwner } from './PvpQueueItem';
 
 /** Remote pictures are taken only over https. */
 const SAFE_PICTURE = /^https:\/\/[^\s"'<>]+$/;
+
+/** What the arena's screen layer asks of its battle. */
+export interface ArenaSceneHost {
+  /** Wakes the battle: the heroes start to fight. */
+  setWakeUp(flag: boolean): void;
+  setPauseGame(flag: boolean): void;
+  getGameOver(): boolean;
+  gameOver(win: boolean): void;
+  /** A fallen hero of a side comes back, for one of its lives. */
+  createPartener(side: number, index: number): void;
+}
 
 /**
  * The arena battle's screen layer "Menu": both sides' heads and names, a reserve queue per side with each
  * hero's lives, the tap-to-start cover and the pause button of a ladder battle.
  */
-export class PvpScene extends Component {
+export class PvpScene extends Component implements ReserveOwner {
   btn_pause: Node | null = null;
   mask: Node | null = null;
   mineScroll: ScrollView | null = null;
@@ -38,6 +48,12 @@ export class PvpScene extends Component {
   private readonly _mineQueue: PvpQueueItem[] = [];
   private readonly _otherQueue: PvpQueueItem[] = [];
   private _keysOn = false;
+  private _host: ArenaSceneHost | null = null;
+
+  /** The battle this layer shows; the driver hands itself down when it loads. */
+  setHost(host: ArenaSceneHost | null): void {
+    this._host = host;
+  }
 
   /** The reserve cells of a side, in queue order. */
   queueOf(side: number): readonly PvpQueueItem[] {
@@ -50,12 +66,12 @@ export class PvpScene extends Component {
     const match = gm.getInvitation();
     shown(this.mask, !match);
     shown(this.btn_pause, !match);
-    if (match) PvpManager.Instance?.setWakeUp(true);
+    if (match) this._host?.setWakeUp(true);
     this._heads(match);
     this._fillQueues();
     SoundManager.playMusic(SoundID.BGM_FIGHT);
     // The win and lose keys exist only in builds made for the test platform (a compiled build setting).
-    if (SdkHelper.isTest()) {
+    if (PlatformRules.testShortcuts) {
       input.on('keydown', this._onKey, this);
       this._keysOn = true;
     }
@@ -109,6 +125,10 @@ export class PvpScene extends Component {
     return item;
   }
 
+  createPartener(side: number, index: number): void {
+    this._host?.createPartener(side, index);
+  }
+
   /** A hero fell: the first reserve cell of that hero spends a life. */
   checkPartnerDie(side: number, heroId: number): void {
     if (side !== PvpType.Mine && side !== PvpType.Other) return;
@@ -119,20 +139,20 @@ export class PvpScene extends Component {
   /** The tap on the cover: the ladder battle starts. */
   touchStart(): void {
     shown(this.mask, false);
-    PvpManager.Instance?.setWakeUp(true);
+    this._host?.setWakeUp(true);
   }
 
   touchPause(): void {
-    const driver = PvpManager.Instance;
+    const driver = this._host;
     if (!driver || driver.getGameOver()) return;
     SoundManager.playClick();
     driver.setPauseGame(true);
-    UIManager.Instance.showLayer(ShowLayers.PVPPAUSE_LAYER, [() => PvpManager.Instance?.setPauseGame(false)]);
+    UIManager.Instance.showLayer(ShowLayers.PVPPAUSE_LAYER, [() => this._host?.setPauseGame(false)]);
   }
 
   private _onKey(e: KeyEvent): void {
-    if (e.code === 'KeyO') PvpManager.Instance?.gameOver(true);
-    else if (e.code === 'KeyF') PvpManager.Instance?.gameOver(false);
+    if (e.code === 'KeyO') this._host?.gameOver(true);
+    else if (e.code === 'KeyF') this._host?.gameOver(false);
   }
 }
 

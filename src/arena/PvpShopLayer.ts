@@ -23,12 +23,12 @@ const DAY_MS = 86_400_000;
 
 /** The daily limit of a row: its `count`, or 1 when that is 0. */
 export function rowLimit(row: PvpShopCfgRow): number {
-  return Number(row.type) === 1 ? 1 : Number(row.count) || 1;
+  return row.type === 1 ? 1 : row.count || 1;
 }
 
 /** Bought so far of a row: 0 or 1 ever for a partner, today's count for an item. */
 export function rowBought(row: PvpShopCfgRow): number {
-  return Number(row.type) === 1 ? (PvpShopData.getPvpBuy1(row.id) ? 1 : 0) : PvpShopData.getPvpBuy2(row.id);
+  return row.type === 1 ? (PvpShopData.getPvpBuy1(row.id) ? 1 : 0) : PvpShopData.getPvpBuy2(row.id);
 }
 
 function nextMidnight(now: number): number {
@@ -81,7 +81,7 @@ export class PvpShopLayer extends BaseLayer {
   }
 
   private _rows(): PvpShopCfgRow[] {
-    return (Envir.getPvpShopCfg() ?? []).filter((r) => !(Number(r.type) === 1 && PvpShopData.getPvpBuy1(r.id)));
+    return (Envir.getPvpShopCfg() ?? []).filter((r) => !(r.type === 1 && PvpShopData.getPvpBuy1(r.id)));
   }
 
   refreshUI(): void {
@@ -97,7 +97,7 @@ export class PvpShopLayer extends BaseLayer {
       item.active = !!row;
       if (!row) return;
       item.name = String(row.id);
-      const partner = Number(row.type) === 1;
+      const partner = row.type === 1;
       const name = partner ? Envir.getPartnerCfgById(row.pid)?.name : Envir.getPropCfgById(row.pid)?.name;
       setText(item.getChildByName('name'), String(name ?? ''));
       const icon = item.getChildByName('icon');
@@ -108,7 +108,7 @@ export class PvpShopLayer extends BaseLayer {
       setText(item.getChildByName('value'), `${partner ? 0 : bought}/${limit}`);
       const price = item.getChildByName('price');
       setText(price, String(row.price));
-      if (price) price.color = coins < Number(row.price) ? Color.RED : Color.WHITE;
+      if (price) price.color = coins < row.price ? Color.RED : Color.WHITE;
       pvpIcon(item.getChildByName('bg'), partner ? 'res/bg1' : 'res/bg2');
       const btn = item.getChildByName('btn')?.getComponent('Button') as { interactable: boolean } | null | undefined;
       if (btn) btn.interactable = bought < limit;
@@ -128,15 +128,15 @@ export class PvpShopLayer extends BaseLayer {
     if (!row) return;
     if (rowBought(row) >= rowLimit(row)) return;
     const user = UserInfo.Instance;
-    if (user.getFightCoin() < Number(row.price)) {
+    if (user.getFightCoin() < row.price) {
       UIHelp.showTextTip('荣誉币不足,赶快去挑战吧');
       return;
     }
     let list: RewardEntry[] = [];
-    const partner = Number(row.type) === 1;
+    const partner = row.type === 1;
     const done = saveAsOneStep('honour shop purchase', () => {
-      list = DataHelp.reward(partner ? RewardType.PARTNER : RewardType.PROP, row.pid, Number(row.num) || 1);
-      user.addFightCoin(-Number(row.price));
+      list = DataHelp.reward(partner ? RewardType.PARTNER : RewardType.PROP, row.pid, row.num || 1);
+      user.addFightCoin(-row.price);
       if (partner) PvpShopData.addPvpBuy1(row.id);
       else PvpShopData.setPvpBuy2(row.id, PvpShopData.getPvpBuy2(row.id) + 1);
     });

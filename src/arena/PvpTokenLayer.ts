@@ -6,6 +6,7 @@ import { DataServe } from '../core/DataServe';
 import { GameStatus, ShowLayers, VideoType } from '../core/MyEnum';
 import { NetHelper } from '../core/NetHelper';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -56,7 +57,7 @@ export class PvpTokenLayer extends BaseLayer {
     this.refreshUi();
     this._scroll();
     this.checkSjTime();
-    if (!SdkHelper.isIos()) {
+    if (PlatformRules.paidOffers) {
       this.later(500, () => {
         if (!this.node.activeInHierarchy || holdsPass()) return;
         SoundManager.playCloseClick();
@@ -101,14 +102,13 @@ export class PvpTokenLayer extends BaseLayer {
   }
 
   refreshUi(): void {
-    const ios = SdkHelper.isIos();
-    shown(this.btn_vip, !ios && !holdsPass());
+    shown(this.btn_vip, PlatformRules.paidOffers && !holdsPass());
     const cups = UserInfo.Instance.getPvpScore();
     const rows = Envir.getMatchRewardCfg() ?? [];
     let free = 0;
     let pass = 0;
     for (const row of rows) {
-      const withFree = Number(row.type1) !== 0;
+      const withFree = row.type1 !== 0;
       const box = withFree ? this.vip : this.SVip;
       const template = withFree ? this.itemVip : this.itemSvip;
       const index = withFree ? free++ : pass++;
@@ -132,7 +132,7 @@ export class PvpTokenLayer extends BaseLayer {
     const user = UserInfo.Instance;
     const e = PvpData.getVipDataBuyId(row.id);
     const held = holdsPass();
-    const ios = SdkHelper.isIos();
+    const byVideo = PlatformRules.videoOffers;
     const lock = item.getChildByName('lock');
     shown(lock, !held);
     const p = stepProgress(row, cups);
@@ -145,20 +145,20 @@ export class PvpTokenLayer extends BaseLayer {
     if (user.hasState(GameStatus.g_PvpSVip)) shown(tip2, !e || e.vip !== 1);
     shown(item.getChildByName('zhehzao2'), e?.vip === 1);
     setText(item.getChildByName('score'), String(row.id));
-    this._drawReward(item, 2, Number(row.type2), Number(row.reward2), Number(row.value2), String(row.name2));
+    this._drawReward(item, 2, row.type2, row.reward2, row.value2, String(row.name2));
     const video = item.getChildByName('video');
     shown(video, false);
-    if (ios && reached) {
+    if (byVideo && reached) {
       if (e?.vip !== 1) {
         shown(tip2, true);
         shown(video, true);
       }
       shown(lock, false);
     }
-    if (Number(row.type1) !== 0) {
+    if (row.type1 !== 0) {
       shown(item.getChildByName('tip1'), reached && (!e || e.get !== 1));
       shown(item.getChildByName('zhehzao1'), e?.get === 1);
-      this._drawReward(item, 1, Number(row.type1), Number(row.reward1), Number(row.value1), String(row.name1));
+      this._drawReward(item, 1, row.type1, row.reward1, row.value1, String(row.name1));
     }
   }
 
@@ -192,8 +192,8 @@ export class PvpTokenLayer extends BaseLayer {
       if (col === 2) this.touchBtnVip();
       return;
     }
-    if (Number(row.id) > 1) {
-      const prev = PvpData.getVipDataBuyId(Number(row.id) - 1);
+    if (row.id > 1) {
+      const prev = PvpData.getVipDataBuyId(row.id - 1);
       if (!prev || !((col === 1 ? prev.get : prev.vip) > 0)) {
         UIHelp.showTextTip('请先领取前一奖励');
         return;
@@ -205,7 +205,7 @@ export class PvpTokenLayer extends BaseLayer {
       UIManager.Instance.showRewardLayer(list);
       if (item) this.updateItem(item, row, UserInfo.Instance.getPvpScore());
     };
-    if (col === 2 && SdkHelper.isIos()) {
+    if (col === 2 && PlatformRules.videoOffers) {
       this._busy = true;
       SdkHelper.showVideo((r) => {
         this._busy = false;
@@ -217,7 +217,7 @@ export class PvpTokenLayer extends BaseLayer {
   }
 
   touchBtnVip(): void {
-    if (SdkHelper.isIos() || holdsPass()) return;
+    if (!PlatformRules.paidOffers || holdsPass()) return;
     SoundManager.playCloseClick();
     this._openBuy();
   }

@@ -10,6 +10,7 @@ import { BannerType, ShowLayers } from '../core/MyEnum';
 import { NetHelper } from '../core/NetHelper';
 import { NestableScrollView_Inner, type NestableScrollView_Outer } from '../core/NestableScrollView';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
@@ -172,7 +173,7 @@ export class RankLayer extends BaseLayer {
   }
 
   showRank(): void {
-    if (SdkHelper.isTest()) return;
+    if (PlatformRules.testShortcuts) return;
     SdkHelper.showFriendRank(UserInfo.Instance.getOpenId());
   }
 

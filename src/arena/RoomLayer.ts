@@ -10,6 +10,7 @@ import { Language } from '../core/Language';
 import { BattleType, PropId, SceneType, ShowLayers } from '../core/MyEnum';
 import { NET_FAIL, NetHelper, type MatchPlayer } from '../core/NetHelper';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
@@ -142,7 +143,7 @@ export class RoomLayer extends BaseLayer {
       gm.setMatchRandom(false);
     } else if (this._kind === BattleType.B_MATCH) {
       gm.setMatchRandom(true);
-      if (SdkHelper.isTest()) {
+      if (PlatformRules.testShortcuts) {
         this._handOver({ icon: '', name: '', pvp_score: 0, rival_data: '' }, PvpData.getOpponentByScore(0));
         this.goToFight(DataServe.getRandom(1000, 2000));
         return;

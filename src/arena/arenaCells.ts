@@ -25,7 +25,7 @@ export function courageBudget(): number {
 
 /** A hero's courage cost (0 for an id without a table row). */
 export function heroCost(id: number): number {
-  return Number(Envir.getPartnerCfgById(id)?.costNum) || 0;
+  return Envir.getPartnerCfgById(id)?.costNum || 0;
 }
 
 /** The 16 cells of a preset (1-4), as a copy; a malformed preset reads as empty cells. */
@@ -49,8 +49,8 @@ export function arenaHeroes(): number[] {
   for (const rec of PartnerData.getPartnerList()) {
     const row = Envir.getPartnerCfgById(rec.id);
     if (!row) continue;
-    if (Number(row.type) === OccuType.SP_OBJ || Number(row.costType) !== 1) continue;
-    out.push(Number(row.id));
+    if (row.type === OccuType.SP_OBJ || row.costType !== 1) continue;
+    out.push(row.id);
   }
   return out;
 }
@@ -76,7 +76,7 @@ export function drawLevel(lvNode: Node | null | undefined, tipNode: Node | null 
   if (tipNode) {
     tipNode.active = lv > 0;
     if (lv > 0) {
-      const withCar = Number(Envir.getPartnerCfgById(id)?.upType) === 1;
+      const withCar = Envir.getPartnerCfgById(id)?.upType === 1;
       UIHelp.createIcon(sprite(tipNode), DataServe.BUNDLE_PVP, withCar ? 'res/tip' : 'res/tip2');
     }
   }

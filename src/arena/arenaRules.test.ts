@@ -45,7 +45,6 @@ function enter(e: Entry): HeadlessGame {
       gm.setPvpData(e.opponent);
     },
   });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   UIManager.Instance.loadScene(SceneType.PVP_SCENE);
   game.until(() => game.scene === SceneType.PVP_SCENE && PvpManager.Instance !== null, 5000, 'the arena battle');
   game.frames(2);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ShowLayers } from '../core/MyEnum';
-import { bootMatch, open, quietConsole, up } from '../testing/arena/matchTestKit';
+import { bootMatch, open, up } from '../testing/arena/matchTestKit';
 
 // The two arena buff notices show the buff they are opened with, from the buff and cup-tier tables.
 describe('the arena buff notices', () => {
@@ -8,7 +8,6 @@ describe('the arena buff notices', () => {
     { layer: ShowLayers.PVPADDBUFF_LAYER, root: 'pvpAddBuff', title: '获得竞技加成' },
     { layer: ShowLayers.PVPUPBUFF_LAYER, root: 'pvpUpBuff', title: '竞技加成提升' },
   ])('$root shows the buff it was opened with and closes with its callback', ({ layer, root, title }) => {
-    quietConsole();
     const game = bootMatch();
     let closed = 0;
     open(game, layer, [1004, () => closed++]);
@@ -19,7 +18,6 @@ describe('the arena buff notices', () => {
   });
 
   it.each([0, 999, 1009, 'x', null])('opened with no known buff (%s) shows an empty notice', (bad) => {
-    quietConsole();
     const game = bootMatch();
     open(game, ShowLayers.PVPADDBUFF_LAYER, [bad]);
     const M = 'Canvas/pvpAddBuff/middle';

@@ -57,5 +57,5 @@ function rankClimbedTo(before: LadderStanding, stars: number): number {
   const { dw, lv, star } = before;
   if (star + stars <= starsPerLv(dw) || dw >= DataServe.MAX_PVPDW) return 0;
   const next = lv + 1 > TOP_LV ? { dw: dw + 1, lv: lowestLv(dw + 1) } : { dw, lv: lv + 1 };
-  return Number(Envir.getPvpDwCfgByDw2Lv(next.dw, next.lv)?.id ?? 0) || 0;
+  return Envir.getPvpDwCfgByDw2Lv(next.dw, next.lv)?.id ?? 0;
 }

@@ -11,7 +11,7 @@ import { PropData } from '../core/data/PropData';
 import { PvpData } from '../core/data/PvpData';
 import { newBoxSlots, type BoxSlot } from '../core/data/ArenaRecord';
 import { registerProbe } from '../testing/core/layers/layerTestKit';
-import { bootMatch, open, quietConsole, up, type MatchBoot } from '../testing/arena/matchTestKit';
+import { bootMatch, open, up, type MatchBoot } from '../testing/arena/matchTestKit';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -26,7 +26,6 @@ function slots(...boxes: Partial<BoxSlot>[]): BoxSlot[] {
 }
 
 function hub(opts: MatchBoot & { cups?: number } = {}) {
-  quietConsole();
   const game = bootMatch({ ...opts, prepare: () => { UserInfo.Instance.setPvpScore(opts.cups ?? 0); opts.prepare?.(); } });
   open(game, ShowLayers.MATCH_LAYER);
   return game;

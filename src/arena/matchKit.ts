@@ -60,7 +60,7 @@ export function plainName(name: unknown): string {
 /** The cup tier of a cup count (the first row whose `score` is at least the cups); none past the table. */
 export function tierOfCups(cups: number): MatchCfgRow | null {
   const rows = Envir.getMatchCfg() ?? [];
-  for (const row of rows) if (Number(row.score) >= cups) return row;
+  for (const row of rows) if (row.score >= cups) return row;
   return null;
 }
 
@@ -98,7 +98,7 @@ export function presetHeroIds(): number[] {
 
 /** The season-pass step rows and the first one whose score is at least the cups. */
 export function passTarget(cups: number): { id: number; score: number } | null {
-  for (const row of Envir.getMatchRewardCfg() ?? []) if (Number(row.score) >= cups) return { id: Number(row.id), score: Number(row.score) };
+  for (const row of Envir.getMatchRewardCfg() ?? []) if (row.score >= cups) return { id: row.id, score: row.score };
   return null;
 }
 

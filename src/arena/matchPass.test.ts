@@ -11,7 +11,7 @@ import { PartnerData } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
 import { PvpData } from '../core/data/PvpData';
 import { PvpShopData } from '../core/data/PvpShopData';
-import { bootMatch, open, playerOf, quietConsole, settle, startLoopback, up, type Loopback, type MatchBoot } from '../testing/arena/matchTestKit';
+import { bootMatch, open, playerOf, settle, startLoopback, up, type Loopback, type MatchBoot } from '../testing/arena/matchTestKit';
 import { RankLayer } from './RankLayer';
 
 let loop: Loopback | null = null;
@@ -27,7 +27,6 @@ const SHOP = 'Canvas/pvpShop/middle';
 const row = (id: number) => `${TOKEN}/scrollview/view/content/${id <= 22 ? 'vip' : 'SVip'}/${id}`;
 
 function boot(opts: MatchBoot & { cups?: number } = {}): HeadlessGame {
-  quietConsole();
   return bootMatch({ ...opts, prepare: () => { UserInfo.Instance.setPvpScore(opts.cups ?? 0); opts.prepare?.(); } });
 }
 

@@ -9,7 +9,7 @@ import { UserInfo } from '../core/UserInfo';
 import { PropData } from '../core/data/PropData';
 import { PvpData } from '../core/data/PvpData';
 import { newBoxSlots } from '../core/data/ArenaRecord';
-import { bootMatch, open, quietConsole, up } from '../testing/arena/matchTestKit';
+import { bootMatch, open, up } from '../testing/arena/matchTestKit';
 import { settleArena } from './settleArena';
 
 afterEach(() => {
@@ -20,7 +20,6 @@ afterEach(() => {
 const RESULT = 'Canvas/account_match/middle';
 
 function result(cups: number, win: boolean, quick = true, box = newBoxSlots()) {
-  quietConsole();
   const game = bootMatch({ arena: { box }, prepare: () => UserInfo.Instance.setPvpScore(cups) });
   GameManager.Instance.setMatchRandom(quick);
   const friendScores = vi.spyOn(SdkHelper, 'saveFriendScore');

@@ -36,14 +36,14 @@ export interface MatchOutcome {
 export function cupChange(cups: number, win: boolean): number {
   const tier = tierOfCups(cups);
   if (!tier) return win ? 10 : -10;
-  return win ? Number(tier.add) || 0 : 0 - (Number(tier.reduce) || 0);
+  return win ? tier.add || 0 : 0 - (tier.reduce || 0);
 }
 
 /** Draws a box by weight; 0 when the table has none. */
 function drawBox(): number {
   const rows = Envir.getShopCfgByType(BOX_KIND);
   if (rows.length === 0) return 0;
-  return Number(rows[DataServe.getEventsWeightRandom(rows)]?.id) || 0;
+  return rows[DataServe.getEventsWeightRandom(rows)]?.id || 0;
 }
 
 /**
@@ -74,6 +74,6 @@ export function settleMatch(book: GrantBook, win: boolean, quick: boolean): Matc
     book.stock({ kind: 'honour', count: outcome.coins });
   }
   const tier = tierOfCups(outcome.cups);
-  announce({ kind: 'matchSettled', win, tier: Number(tier?.id ?? Envir.getMatchCfg()?.at(-1)?.id ?? 0) });
+  announce({ kind: 'matchSettled', win, tier: tier?.id ?? Envir.getMatchCfg()?.at(-1)?.id ?? 0 });
   return outcome;
 }

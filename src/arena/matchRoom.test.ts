@@ -10,7 +10,7 @@ import { UserInfo } from '../core/UserInfo';
 import { PvpData } from '../core/data/PvpData';
 import type { MatchOpponent } from '../core/GameManager';
 import { RoomLayer } from './RoomLayer';
-import { ask, bootMatch, open, playerOf, quietConsole, settle, startLoopback, UNIT, up, type Loopback } from '../testing/arena/matchTestKit';
+import { ask, bootMatch, open, playerOf, settle, startLoopback, UNIT, up, type Loopback } from '../testing/arena/matchTestKit';
 
 // The match room against the development arena server on 127.0.0.1, over real HTTP.
 
@@ -32,7 +32,6 @@ const dialogs = (): number[] => tipSpy.mock.calls.map((c: unknown[]) => Number(c
 let tipSpy: { mock: { calls: unknown[][] } };
 
 async function start(opts: Parameters<typeof startLoopback>[0] = {}, cups = 0): Promise<{ game: HeadlessGame; switches: string[] }> {
-  quietConsole();
   const game = bootMatch({ prepare: () => UserInfo.Instance.setPvpScore(cups) });
   loop = await startLoopback(opts);
   await loop.signInGame('me');

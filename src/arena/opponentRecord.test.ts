@@ -61,7 +61,6 @@ describe('a match-arena line-up of another player', () => {
 
 describe('the opponent of the coming battle', () => {
   it('falls back to a generated ladder line-up that keeps its place in the list', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const safe = safeOpponent(ladder([member({ id: 9999 })]) as unknown as ArenaOpponent, false) as unknown as { index: number; team: unknown[] };
     expect(safe.index).toBe(1);
     expect(safe.team.length).toBeGreaterThan(0);
@@ -69,7 +68,6 @@ describe('the opponent of the coming battle', () => {
   });
 
   it('falls back to a line-up made for the player\'s cups in the match arena, also without any record', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const safe = safeOpponent(null, true);
     expect(checkRivalTeam(safe.team)).not.toBeNull();
   });

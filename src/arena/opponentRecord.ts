@@ -25,7 +25,7 @@ const CAR_STEP = 3;
 function arenaRow(id: unknown): PartnerRow | null {
   if (typeof id !== 'number' || !Number.isInteger(id)) return null;
   const row = Envir.getPartnerCfgById(id);
-  if (!row || Number(row.costType) !== 1 || Number(row.type) === OccuType.SP_OBJ) return null;
+  if (!row || row.costType !== 1 || row.type === OccuType.SP_OBJ) return null;
   return row;
 }
 
@@ -54,9 +54,9 @@ function ladderReach(): { lv: number; equip: number } {
 /** The most a stat can reach: the table value plus the best gear at every level, or the car's bonus. */
 function statReach(row: PartnerRow, stat: 'hp' | 'atk' | 'lucky'): number {
   let best = 0;
-  for (const prop of Envir.PropCfg ?? []) best = Math.max(best, Number(prop.value) || 0);
+  for (const prop of Envir.PropCfg ?? []) best = Math.max(best, prop.value || 0);
   const levels = DataServe.MAX_CARLV;
-  return (Number(row[stat]) || 0) + levels * Math.max(best, CAR_STEP);
+  return (row[stat] || 0) + levels * Math.max(best, CAR_STEP);
 }
 
 /** Cells 0-15, each used once. */

@@ -53,16 +53,16 @@ export function holdsPass(): boolean {
 
 /** A step's progress: from the previous step's score to its own (from 0 for step 1). */
 export function stepProgress(row: MatchRewardCfgRow, cups: number): number {
-  const prev = Number(row.id) === 1 ? null : Envir.getMatchRewardCfgById(Number(row.id) - 1);
-  const from = prev ? Number(prev.score) : 0;
-  return (cups - from) / (Number(row.score) - from);
+  const prev = row.id === 1 ? null : Envir.getMatchRewardCfgById(row.id - 1);
+  const from = prev ? prev.score : 0;
+  return (cups - from) / (row.score - from);
 }
 
 /** Grants one column's reward of a step (1 free, 2 pass) and records the claim, in one step. */
 export function grantStep(row: MatchRewardCfgRow, column: 1 | 2): RewardEntry[] | null {
-  const type = Number(column === 1 ? row.type1 : row.type2);
-  const id = Number(column === 1 ? row.reward1 : row.reward2);
-  const count = Number(column === 1 ? row.value1 : row.value2) || 1;
+  const type = column === 1 ? row.type1 : row.type2;
+  const id = column === 1 ? row.reward1 : row.reward2;
+  const count = (column === 1 ? row.value1 : row.value2) || 1;
   let list: RewardEntry[] = [];
   const done = saveAsOneStep('season pass claim', () => {
     if (type === 2) list = DataHelp.reward(RewardType.PROP, id, count);

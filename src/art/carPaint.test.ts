@@ -4,7 +4,7 @@ import { assets } from '../engine/Assets';
 import { Node } from '../engine/Node';
 import { Skeleton, type SkeletonData } from '../engine/skeleton';
 import '../battle/carSkeletons';
-import { CAR_PAINTS, figureKind } from './figures';
+import { CAR_PAINTS, figureKind, figureLook } from './figures';
 
 // pixi needs a `navigator` to load in Node.
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
@@ -21,6 +21,7 @@ beforeAll(async () => {
   const renderer = { generateTexture: () => pixi.Texture.WHITE, resolution: 1 };
   const pictures = new Pictures(renderer as never);
   pictures.figureRules.push(figureKind);
+  pictures.figureLookRules.push(figureLook);
   for (const [skin, paint] of Object.entries(CAR_PAINTS)) pictures.skinPaints.set(skin, paint);
   const ctx = { renderer: renderer as never, pictures, materials: new Materials(), time: 0 };
   drawCar = (skin) => {

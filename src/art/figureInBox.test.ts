@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Node } from '../engine/Node';
 import { Skeleton } from '../engine/skeleton';
-import { figureKind } from './figures';
+import { figureKind, figureLook } from './figures';
 
 // pixi needs a `navigator` to load in Node.
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
@@ -18,6 +18,7 @@ beforeAll(async () => {
   const renderer = { generateTexture: () => pixi.Texture.WHITE, resolution: 1 };
   const pictures = new Pictures(renderer as never);
   pictures.figureRules.push(figureKind);
+  pictures.figureLookRules.push(figureLook);
   const ctx = { renderer: renderer as never, pictures, materials: new Materials(), time: 0 };
   drawnIn = (bundle, name, box) => {
     const node = new Node('spine');

@@ -1,24 +1,54 @@
-import type { EffectLook, FigureKind } from '../engine/web/pictures/names';
+import type { EffectLook, FigureKind, FigureLook } from '../engine/web/pictures/names';
+
+/** Zombies: green-grey skin, torn and dull clothes, both arms held out in front, nothing in hand. */
+const ZOMBIE: FigureLook = { skin: [0x7fae6a, 0x8a9a80], dullClothes: true, reach: -75, ragged: true, holds: null };
+/** Partners who fight up close: a skin tone, bright clothes and a club. */
+const CLUB_PARTNER: FigureLook = { skin: [0xf2c9a0, 0xb07850], dullClothes: false, reach: 0, ragged: false, holds: 'club' };
+/** Partners with a gun. */
+const GUN_PARTNER: FigureLook = { ...CLUB_PARTNER, holds: 'gun' };
+
+type Who = 'zombie' | 'club' | 'gun';
 
 /**
  * What each skeleton of the game is drawn as, by its name: zombies ("jiangshi_"), partners with a club
  * ("jinzhan_") or a gun ("yuancheng_"), props of the battle ("daoju_"), the car, its cannons ("pao_"), the
- * plane of the air strike ("feiji") and the energy box ("nengliangxiangzi"). Anything else is an effect (a prize
- * unpacked, "unpack_goods", is its light, never a box over the prize).
+ * plane of the air strike ("feiji"), the energy box ("nengliangxiangzi") and effects (a prize unpacked,
+ * "unpack_goods", is its light, never a box over the prize); then, for a name of none of these, by its bundle
+ * ("enemy" zombies, "hero" and "partner" partners, "effect" effects, "car" the car).
  */
-export function figureKind(_bundle: string, name: string): FigureKind | null {
+function figureOf(bundle: string, name: string): FigureKind | Who {
   const n = name.split('/').pop() ?? name;
   if (n.startsWith('jiangshi_')) return 'zombie';
   if (n.startsWith('jinzhan_2007_1')) return 'plane';
-  if (n.startsWith('jinzhan_')) return 'human';
-  if (n.startsWith('yuancheng_')) return 'gunner';
+  if (n.startsWith('jinzhan_')) return 'club';
+  if (n.startsWith('yuancheng_')) return 'gun';
   if (n.startsWith('daoju_')) return 'barrel';
   if (n === 'car') return 'vehicle';
   if (n.startsWith('pao_')) return 'cannon';
   if (n === 'feiji') return 'plane';
   if (n === 'nengliangxiangzi') return 'crate';
   if (EFFECTS[n] || n.startsWith('buff_') || n.startsWith('DJ')) return 'effect';
-  return null;
+  const b = bundle.toLowerCase();
+  const whole = name.toLowerCase();
+  // The base car's skeleton lives in the effect bundle.
+  if (b === 'car' || whole === 'car' || whole.startsWith('car/') || whole.includes('basecar')) return 'vehicle';
+  if (b === 'effect') return 'effect';
+  if (b === 'enemy' || whole.includes('jiangshi') || whole.includes('zombie') || /^e_?\d/.test(whole)) return 'zombie';
+  if (b === 'hero' || b === 'partner') return 'club';
+  if (whole.includes('effect') || whole.includes('boom') || whole.includes('fx')) return 'effect';
+  return 'club';
+}
+
+const LOOKS: Readonly<Record<Who, FigureLook>> = { zombie: ZOMBIE, club: CLUB_PARTNER, gun: GUN_PARTNER };
+
+export function figureKind(bundle: string, name: string): FigureKind {
+  const f = figureOf(bundle, name);
+  return f in LOOKS ? 'figure' : (f as FigureKind);
+}
+
+/** The look of a skeleton drawn as a stick figure: a zombie, or a partner with a club or a gun. */
+export function figureLook(bundle: string, name: string): FigureLook | null {
+  return LOOKS[figureOf(bundle, name) as Who] ?? null;
 }
 
 const EFFECTS: Record<string, EffectLook> = {

@@ -1,7 +1,10 @@
 import type { AudioClip } from '../engine/Audio';
 import type { LoopPoints, WebGame } from '../engine/web';
-import { CAR_PAINTS, effectLook, figureKind } from './figures';
+import { CAR_PAINTS, effectLook, figureKind, figureLook } from './figures';
 import { PICTURE_TABLE } from './pictureTable';
+import { logger } from '../engine/Log';
+
+const log = logger('art');
 
 /** The icon subset that `tools/art/pickIcons.ts` cuts from the game-icon set. */
 export const ICONS_FILE = 'assets/icons/game-icons.json';
@@ -21,7 +24,7 @@ async function fetchJson(file: string): Promise<unknown> {
     if (!r.ok) throw new Error(`HTTP ${r.status}`);
     return await r.json();
   } catch (e) {
-    console.warn(`[art] ${file} could not be read; the game runs without it`, e);
+    log.warn(`${file} could not be read; the game runs without it`, e);
     return null;
   }
 }
@@ -36,6 +39,7 @@ export async function installArt(game: WebGame): Promise<InstalledArt> {
   pictures.book.addIcons(icons);
   pictures.book.addAll(PICTURE_TABLE);
   pictures.figureRules.push(figureKind);
+  pictures.figureLookRules.push(figureLook);
   pictures.effectRules.push(effectLook);
   for (const [skin, paint] of Object.entries(CAR_PAINTS)) pictures.skinPaints.set(skin, paint);
 
@@ -45,7 +49,7 @@ export async function installArt(game: WebGame): Promise<InstalledArt> {
     const bundle = (clip as AudioClip & { bundle?: unknown }).bundle;
     if (bundle !== 'sound') return null;
     if (files.has(clip.name)) return `assets/sound/${clip.name}.mp3`;
-    if (!missing.has(`sound/${clip.name}`)) console.warn(`[art] no sound file for "${clip.name}"`);
+    if (!missing.has(`sound/${clip.name}`)) log.warn(`no sound file for "${clip.name}"`);
     missing.add(`sound/${clip.name}`);
     return null;
   };
@@ -61,7 +65,7 @@ export function readLoops(data: unknown): Map<string, LoopPoints> {
   for (const [name, v] of Object.entries(data as Record<string, unknown>)) {
     const p = v as { start?: unknown; end?: unknown } | null;
     if (p && typeof p.start === 'number' && typeof p.end === 'number' && p.end > p.start && p.start >= 0) out.set(name, { start: p.start, end: p.end });
-    else console.warn(`[art] the loop points of "${name}" cannot be read; it loops whole`);
+    else log.warn(`the loop points of "${name}" cannot be read; it loops whole`);
   }
   return out;
 }

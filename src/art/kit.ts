@@ -1,5 +1,5 @@
 import type { PictureCanvas, PictureDraw, PictureRule } from '../engine/web/pictures/PictureBook';
-import { colourOfName, darken, hashName, hslToNumber, plateStyleOf } from '../engine/web/pictures/names';
+import { colourOfName, darken, hashName, hslToNumber } from '../engine/web/pictures/names';
 
 /** The flat palette every picture of the game is drawn in. */
 export const C = {
@@ -59,6 +59,54 @@ export function badge(icon: string, colour: number, fill: number, edge: number, 
     back(c, fill, edge);
     centredIcon(c, icon, colour, share);
   };
+}
+
+/** Frames named "ui/..." are the faces of panels, buttons and shades: plain plates without a label. */
+const PLATE_PREFIX = 'ui/';
+
+interface PlateStyle {
+  fill: number;
+  edge: number;
+  /** Corner radius as a share of the shorter side. */
+  round: number;
+}
+
+const PLATES: Record<string, PlateStyle> = {
+  shade: { fill: 0xffffff, edge: 0xffffff, round: 0 },
+  panel: { fill: 0x2b3648, edge: 0xb8c4d6, round: 0.06 },
+  panel_light: { fill: 0xf3e7cc, edge: 0x8a6a3a, round: 0.06 },
+  // A panel sunk into another, darker than it, for bright and coloured texts.
+  inset: { fill: 0x1e2636, edge: 0x56637a, round: 0.06 },
+  dialog: { fill: 0xfdf6e6, edge: 0x9c7a48, round: 0.1 },
+  bar: { fill: 0x1b2230, edge: 0x56637a, round: 0.3 },
+  slot: { fill: 0x46536a, edge: 0x222a38, round: 0.16 },
+  tab: { fill: 0x34435c, edge: 0x8da0be, round: 0.2 },
+  node: { fill: 0xe0a030, edge: 0x6e4a10, round: 0.5 },
+  node_star: { fill: 0x3a78d0, edge: 0x1a3c70, round: 0.5 },
+  node_boss: { fill: 0xd24a3a, edge: 0x6e1e14, round: 0.5 },
+  node_done: { fill: 0x3ba55a, edge: 0x1c5a2c, round: 0.5 },
+  star: { fill: 0xf5c842, edge: 0x8a6410, round: 0.5 },
+  btn: { fill: 0x3ba55a, edge: 0x1c5a2c, round: 0.3 },
+  btn_green: { fill: 0x3ba55a, edge: 0x1c5a2c, round: 0.3 },
+  btn_yellow: { fill: 0xe6b32e, edge: 0x80600e, round: 0.3 },
+  btn_blue: { fill: 0x3a78d0, edge: 0x1a3c70, round: 0.3 },
+  btn_red: { fill: 0xd24a3a, edge: 0x6e1e14, round: 0.3 },
+  btn_gray: { fill: 0x7c8390, edge: 0x3a3e46, round: 0.3 },
+  btn_round: { fill: 0x3a78d0, edge: 0x1a3c70, round: 0.5 },
+  // Marks: a red dot where something waits for the player, and the dots of a page indicator.
+  badge: { fill: 0xe0402e, edge: 0xfff4e8, round: 0.5 },
+  red: { fill: 0xe0402e, edge: 0xfff4e8, round: 0.5 },
+  dot_on: { fill: 0xf5f0e6, edge: 0x8a6410, round: 0.5 },
+  dot_off: { fill: 0x56637a, edge: 0x2b3648, round: 0.5 },
+};
+
+/** The look of a "ui/..." plate: a known style by its last segment, else a hashed colour. */
+export function plateStyleOf(name: string): PlateStyle {
+  const key = name.slice(PLATE_PREFIX.length);
+  const known = PLATES[key];
+  if (known) return known;
+  const fill = colourOfName(name);
+  return { fill, edge: darken(fill, 0.5), round: 0.2 };
 }
 
 /** A "ui/..." face: a rounded plate with a rim in the style the game's panels and buttons use. */

@@ -7,6 +7,7 @@ import { grant } from '../core/data/grantDoor';
 import { GameManager } from '../core/GameManager';
 import { GameStatus, SceneType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { engine } from '../engine/Engine';
@@ -40,7 +41,7 @@ export interface EndingHost {
  * dropped coins, the end of the introduction and its oil before going home.
  */
 export function endBattle(host: EndingHost, win: boolean): LevelSettlement | null {
-  if (!SdkHelper.isFanQie()) SdkHelper.stopGameRecorder();
+  if (PlatformRules.recordsBattles) SdkHelper.stopGameRecorder();
   if (!UserInfo.Instance.hasState(GameStatus.g_First)) {
     grant("the introduction's end", (book) => {
       if (host._dropCoins !== 0) book.stock({ kind: 'coins', count: host._dropCoins });

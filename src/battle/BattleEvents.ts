@@ -2,6 +2,9 @@
 // children (units, the car, the barricade, the HUD's cards) signal up through it. Lessons, the settlement and
 // anything else outside the host listen here; the host calls down into its children directly.
 import type { BattlePartnerUnit, BattleUnit } from './BattleHost';
+import { logger } from '../engine/Log';
+
+const log = logger('BattleBus');
 
 /** {id: enemy id, num: kills in this battle}, in the order of the first kill. */
 export interface KillTally {
@@ -76,7 +79,7 @@ export class BattleBus implements BattleEvents {
       try {
         list[i]!(payload);
       } catch (e) {
-        console.error(`[BattleBus] a listener of "${name}" failed`, e);
+        log.error(`a listener of "${name}" failed`, e);
       }
     }
   }

@@ -1,7 +1,9 @@
 /**
- * The operations of a running battle that units, projectiles and area effects call. The level battle and
- * the arena battle each offer it; units tell them apart with `getPvp` and branch where the rules differ.
- * A member that only one kind of battle needs is optional here, or answers nothing in the other kind.
+ * What a running battle offers the units, pellets and area effects that fight in it, in three parts: what
+ * any battle answers (`BattleHost`: the field's lines, the lists, per-frame targeting, hit queries, spawning,
+ * the rules its units follow), and what only a level battle (`LevelBattle`) or only the arena (`ArenaBattle`)
+ * offers. A host answers its own part in full and null for the other, so a unit that needs the one or the
+ * other asks for it (`host.level`, `host.arena`) and branches on nothing else.
  * Types only: the units and the battles meet on this module and import nothing else of each other.
  */
 import type { Node } from '../engine/Node';
@@ -65,18 +67,44 @@ export interface BattleEnemyUnit extends BattleUnit {
   canAttack(): boolean;
 }
 
+/**
+ * How the units of a battle behave where a level and the arena set different rules: each host answers one
+ * set (a ladder battle and a match battle differ in one rule).
+ */
+export interface BattleRules {
+  /**
+   * Units keep to the lane: partners walk up to the barricade line, fight only what stands ahead of them and
+   * always face right; zombies walk down to the car line. Without lanes (the arena) every unit goes where its
+   * target is and turns to face it.
+   */
+  readonly lanes: boolean;
+  /** Skills that wait for the player's tap in a level fire by themselves. */
+  readonly selfFiringSkills: boolean;
+  /** The battle-start boost strengthens the partners. */
+  readonly boosted: boolean;
+  /** Outnumbered partners may take fright (buff 1). */
+  readonly fright: boolean;
+  /** The lucky buff (2) comes only when forced: neither a partner's luck nor a rally gives it. */
+  readonly luckyBuffForcedOnly: boolean;
+  /** A fallen partner may rise as a zombie. */
+  readonly fallenRise: boolean;
+  /** Heroes hit 10 % harder while the player holds privilege card 2. */
+  readonly privilegeBoost: boolean;
+}
+
+/** What any battle answers its units. */
 export interface BattleHost {
-  // ---- mode and pause ------------------------------------------------------------------------------------
-  /** True in the arena. */
-  getPvp(): boolean;
+  /** The rules the units of this battle follow. */
+  readonly rules: BattleRules;
+  /** The level battle's own part, or null in the arena. */
+  readonly level: LevelBattle | null;
+  /** The arena's own part, or null in a level. */
+  readonly arena: ArenaBattle | null;
+
   /** While true, units do no per-frame work (their wall-clock delays and tweens run on). */
   getPauseGame(): boolean;
   /** Whether sleeping start-wave zombies may act (level) / the battle has started (arena). */
   getWakeUp(): boolean;
-  /** Level only: wakes the sleeping start wave. */
-  setWakeUp?(flag: boolean): void;
-  /** Level only: pauses or resumes the battle. */
-  setPauseGame?(flag: boolean): void;
 
   // ---- battlefield lines ---------------------------------------------------------------------------------
   /** The band of y in which units walk, as (lowest, highest). */
@@ -85,10 +113,6 @@ export interface BattleHost {
   getPartnerEndX(): number;
   /** The car line in a level (200); the screen width in the arena. */
   getEnemyEndX(): number;
-  /** The base car (null in the arena). */
-  getCar(): BattleTarget | null;
-  /** The barricade (null in the arena). */
-  getObsracle(): BattleTarget | null;
   /** Hit-flash and stun-flash materials for unit skeletons. */
   getMaterial(): unknown;
   getMaterial_v(): unknown;
@@ -102,12 +126,8 @@ export interface BattleHost {
   // ---- per-frame targeting -------------------------------------------------------------------------------
   checkPartnerAttack(partner: BattlePartnerUnit): void;
   checkEnemyAttack(zombie: BattleEnemyUnit, canMove?: boolean): void;
-  /** Level only (support items). */
-  checkPropPartnerAttack?(object: BattlePartnerUnit): void;
   getPartnerAttackTarget(partner: BattleUnit): BattleUnit | null;
   getEnemyAttackTarget(zombie: BattleUnit): BattleUnit | null;
-  /** Level only (the leaping zombie). */
-  getEnemyJumpAttackTarget?(zombie: BattleUnit): BattleUnit | null;
   getJiQiAttackTarget(holder: { node: Node }): BattleUnit | null;
 
   // ---- rectangle hit queries (each answers a fresh list) -------------------------------------------------
@@ -118,58 +138,64 @@ export interface BattleHost {
   getEnemySkillCollides(box: BattleRect): BattleUnit[];
   getPropCollides(object: { getAttckRect(): BattleRect; getId(): number }): BattleUnit[];
   getProp2EnemyCollides(object: { getAttckRect(): BattleRect }): BattleUnit[];
-  /** Arena only: pellets of a side. */
-  getPartnerBulletCollides?(side: number, box: BattleRect): BattleUnit[];
 
   // ---- spawning and removal ------------------------------------------------------------------------------
-  /** Level: a partner dropped or deployed; the arena does nothing and answers null. */
-  createPartner(id: number, position?: BattlePoint | null, appear?: boolean): BattlePartnerUnit | null;
-  /** A zombie; id 0 creates nothing in a level. */
+  /** A zombie; id 0 creates nothing. */
   createEnemy(id: number, position: BattlePoint, asleep?: boolean, rise?: boolean): BattleEnemyUnit | null;
   /** The node goes back to its pool and the unit leaves its list. */
   removePartner(unit: BattleUnit, side: number): void;
   removeEnemy(zombie: BattleUnit): void;
-  /** Arena: the unit leaves its side at the moment of death. Level: nothing. */
-  removeFromArray(unit: BattleUnit, side: number): void;
-
-  // ---- anger, courage, kills (the arena answers nothing) -------------------------------------------------
-  addAngle(n: number): void;
-  addKillEnemy(id: number, n: number, zombie: BattleUnit): void;
-  createP5003(position?: BattlePoint | null, value?: number): void;
-  createPower(source: { node: Node }, iconId: number, n: number): void;
-  createCoins(source: { node: Node }, iconId: number, n: number): void;
-
-  // ---- team effects and bonds ----------------------------------------------------------------------------
-  /** Level only: a buff for every partner on the field. */
-  addBuff?(buffId: number): void;
-  /** Level only: partner 1013 is on the field (partners then know no fear). */
-  hasPartner1013?(): boolean;
-  /** The bond id a partner takes (0 in the arena). */
-  getJbId(bondType: number, partnerId: number): number;
-  /** Whether a bond is active in this battle (false in the arena). */
-  hasJbId(bondId: number): boolean;
-  /** Arena: whether a side holds an arena buff. Level: false. */
-  isHasPvpBuff(side?: number, buffId?: number): boolean;
 
   // ---- speech bubbles, shake ----------------------------------------------------------------------------
   addBubbleCount(n: number): void;
   getBubbleCount(): number;
   shakeVerticalScreen(dx?: number, dy?: number, times?: number): void;
-  /** Level only: ends the battle once with that result. */
-  gameOver?(win: boolean): void;
+}
 
-  // ---- the battle's bus ----------------------------------------------------------------------------------
-  /** Where units signal up what happened to them (a support item landed, a scripted boss fell). */
-  readonly events?: BattleEvents;
-  /**
-   * Level only: a scripted lesson takes over a partner's hit by this attacker, and the partner then falls at
-   * once. Answers whether it did.
-   */
-  scriptedHit?(attackerId: number): boolean;
-
-  // ---- level fields that units read ----------------------------------------------------------------------
+/** What only a level battle offers: the car and barricade, drops, kills, anger, bonds and its lessons. */
+export interface LevelBattle {
   /** The running level's LevelCfg row (units read id, e_lv, e_equip). */
-  _levelCfg?: { id: number; e_lv: number; e_equip: number } | null;
+  readonly _levelCfg: { id: number; e_lv: number; e_equip: number } | null;
   /** The barricade node. */
-  _obstacle?: Node | null;
+  readonly _obstacle: Node | null;
+  /** Where units signal up what happened to them (a support item landed, a scripted boss fell). */
+  readonly events: BattleEvents;
+  getCar(): BattleTarget | null;
+  getObsracle(): BattleTarget | null;
+  /** The support items' step: a zombie touching the item takes it as its target. */
+  checkPropPartnerAttack(object: BattlePartnerUnit): void;
+  /** The leaping zombie's pick: the farthest partner to its left. */
+  getEnemyJumpAttackTarget(zombie: BattleUnit): BattleUnit | null;
+  /** A partner dropped or deployed. */
+  createPartner(id: number, position?: BattlePoint | null, appear?: boolean): BattlePartnerUnit | null;
+  addAngle(n: number): void;
+  addKillEnemy(id: number, n: number, zombie: BattleUnit): void;
+  createP5003(position?: BattlePoint | null, value?: number): void;
+  createPower(source: { node: Node }, iconId: number, n: number): void;
+  createCoins(source: { node: Node }, iconId: number, n: number): void;
+  /** A buff for every partner on the field. */
+  addBuff(buffId: number): void;
+  /** Partner 1013 is on the field (partners then know no fear). */
+  hasPartner1013(): boolean;
+  /** The bond id a partner takes. */
+  getJbId(bondType: number, partnerId: number): number;
+  /** Whether a bond is active in this battle. */
+  hasJbId(bondId: number): boolean;
+  /**
+   * A scripted lesson takes over a partner's hit by this attacker, and the partner then falls at once.
+   * Answers whether it did.
+   */
+  scriptedHit(attackerId: number): boolean;
+}
+
+/** What only the arena offers: the sides' buffs, the favoured side, pellets by side, a hero's fall. */
+export interface ArenaBattle {
+  /** Whether a side holds an arena buff. */
+  isHasPvpBuff(side: number, buffId: number): boolean;
+  /** A match battle favours one side: its heroes take a fifth of each hit. */
+  favours(side: number): boolean;
+  /** The foes of a side and the zombies a pellet of that side meets. */
+  getPartnerBulletCollides(side: number, box: BattleRect): BattleUnit[];
+  /** A hero leaves its side at the moment of its fall; the side left empty loses. */
+  removeFromArray(unit: BattleUnit, side: number): void;
 }

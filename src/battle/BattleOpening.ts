@@ -5,6 +5,7 @@ import { DataServe } from '../core/DataServe';
 import { GameManager } from '../core/GameManager';
 import { ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { UIManager } from '../core/UIManager';
 import type { Node } from '../engine/Node';
 import { Tween, tween } from '../engine/tween';
@@ -13,6 +14,9 @@ import type { BattleEvents } from './BattleEvents';
 import type { BattlePoint } from './BattleHost';
 import type { CameraControl } from './CameraControl';
 import type { Car } from './Car';
+import { logger } from '../engine/Log';
+
+const log = logger('FightManager');
 
 /** Levels before this one open without the boost offer. */
 const FIRST_OFFER_LEVEL = 1005;
@@ -56,7 +60,7 @@ export class BattleOpening {
     if (cameraNode && wl) cameraNode.x = host._screenXOf(wl);
     const carNode = host._car?.node;
     if (!carNode) {
-      console.error('[FightManager] the map has no car; the opening goes on without it');
+      log.error('the map has no car; the opening goes on without it');
       this._afterDriveIn();
       return;
     }
@@ -106,7 +110,7 @@ export class BattleOpening {
     this._onStart();
     host.events.emit('battleStarted', { levelId: host._levelId() });
     hud?.runUi();
-    if (!SdkHelper.isFanQie()) SdkHelper.startGameRecorder(200);
+    if (PlatformRules.recordsBattles) SdkHelper.startGameRecorder(200);
     if (host._levelId() > 1000) {
       for (let i = 0; i < START_BOXES; i++) host.createP5003(null, DataServe.getRandom(START_BOX_MIN, START_BOX_MAX));
     }

@@ -27,9 +27,9 @@ export interface BattleInputs {
 }
 
 /**
- * Counts a battle's fixed steps from the launch of the battle scene, where the random source is seeded, so
- * that the same taps at the same steps play the same battle in every runtime. Records the taps of a battle
- * played by hand, or plays recorded ones back, and keeps the field as it stood at the end step.
+ * Counts a battle's fixed steps from the launch of a battle scene (a level's or the arena's), where the random
+ * source is seeded, so that the same taps at the same steps play the same battle in every runtime. Records the
+ * taps of a battle played by hand, or plays recorded ones back, and keeps the field as it stood at the end step.
  */
 export class BattleReplay {
   /** Steps played since the battle scene launched; -1 outside a battle. */
@@ -46,7 +46,7 @@ export class BattleReplay {
     private readonly _playback: BattleInputs | null = null,
   ) {
     const onLaunch = (scene: Scene): void => {
-      this.step = scene.name === SceneType.GAME_SCENE ? 0 : -1;
+      this.step = scene.name === SceneType.GAME_SCENE || scene.name === SceneType.PVP_SCENE ? 0 : -1;
       if (this.step === 0) engine.rng.seed(this.seed);
     };
     const onStep = (): void => {

@@ -45,7 +45,6 @@ function drag(from: [number, number], to: [number, number], lift = true): void {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   startCamera();
 });
 afterEach(() => stopLevelWorld());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CarCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
 import { CarData } from '../core/data/CarData';
@@ -47,11 +47,6 @@ function startWith(opts: { pao?: boolean; equip?: number[] } = {}): Car {
   else UserInfo.Instance.removeState(GameStatus.g_Pao);
   return buildCar(w);
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => {
   stopLevelWorld();
   vi.restoreAllMocks();

@@ -25,6 +25,9 @@ import { FixedTarget } from './FixedTarget';
 import type { BattleEvents } from './BattleEvents';
 import { nothing } from './BattleEvents';
 import './carSkeletons';
+import { logger } from '../engine/Log';
+
+const log = logger('Car');
 
 /** What the car asks of its battle. */
 export interface CarHost {
@@ -97,9 +100,9 @@ export class Car extends FixedTarget implements BattleTarget {
   private _initState(): void {
     this._behitRect.height = engine.screen.height;
     const record = CarData.getCarData();
-    this._cfg = Envir.getCarCfgByLv(record.lv) as CarCfgRow | null;
-    if (!this._cfg) console.warn(`[Car] no CarCfg row for car level ${record.lv}; the car fights with 0 hit points and attack`);
-    const row = this._cfg ?? { lv: record.lv };
+    this._cfg = Envir.getCarCfgByLv(record.lv);
+    if (!this._cfg) log.warn(`no CarCfg row for car level ${record.lv}; the car fights with 0 hit points and attack`);
+    const row = this._cfg ?? { lv: record.lv, hp: 0, atk: 0 };
     const hp = CarData.getHp(row);
     this._objData = { initHp: hp, curHp: hp, curAtk: CarData.getAtk(row), type: HeroType.CAR };
     this._skillData = { curAtk: SKILL_ATTACK, type: HeroType.PAOSKILL };
@@ -140,7 +143,7 @@ export class Car extends FixedTarget implements BattleTarget {
     for (const bone of Content.CAR_PARTS) {
       const holder = body.getAttachedNode(bone);
       if (!holder) {
-        console.warn(`[Car] the car skeleton has no attachment point "${bone}"`);
+        log.warn(`the car skeleton has no attachment point "${bone}"`);
         continue;
       }
       const n = new Node(bone);

@@ -18,6 +18,9 @@ import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, Battl
 import type { EnergyBoxHost } from './Prop5003';
 import { Prop5003 } from './Prop5003';
 import { LINE1 } from './waves/placement';
+import { logger } from '../engine/Log';
+
+const log = logger('FightManager');
 
 const BIRTH_POS = { x: 0, y: 710 } as const;
 const AREA_TOP = 700;
@@ -41,11 +44,11 @@ export class FieldSpawner {
   constructor(private readonly _h: SpawnHost) {}
 
   createPartner(id: number, pos: BattlePoint | null = null, appear = true): BattlePartnerUnit | null {
-    const row = Envir.getPartnerCfgById(id) as unknown as PartnerCfgRow | null;
+    const row = Envir.getPartnerCfgById(id);
     const name = `P_${id}`;
     const field = this._h.getObj();
     if (!row || !field) {
-      console.error(`[FightManager] partner ${id} ${row ? 'has no battlefield' : 'has no PartnerCfg row'}; not created`);
+      log.error(`partner ${id} ${row ? 'has no battlefield' : 'has no PartnerCfg row'}; not created`);
       return null;
     }
     const node = PoolManager.getNode(this._h.prefab_partner, String(row.res));
@@ -71,10 +74,10 @@ export class FieldSpawner {
 
   createEnemy(id: number, pos: BattlePoint, sleep = false, relive = false): BattleEnemyUnit | null {
     if (Number(id) === 0) return null;
-    const row = Envir.getEnemyCfgById(id) as unknown as EnemyCfgRow | null;
+    const row = Envir.getEnemyCfgById(id);
     const field = this._h.getObj();
     if (!row || !field) {
-      console.error(`[FightManager] enemy ${id} ${row ? 'has no battlefield' : 'has no EnemyCfg row'}; not created`);
+      log.error(`enemy ${id} ${row ? 'has no battlefield' : 'has no EnemyCfg row'}; not created`);
       return null;
     }
     const node = PoolManager.getNode(this._h.prefab_enemy, String(row.res));
@@ -94,7 +97,7 @@ export class FieldSpawner {
   private _takeUnit<T>(node: Node, name: string, res: string): T | null {
     const cls = getComponentClass(name);
     if (!cls) {
-      console.error(`[FightManager] no unit class "${name}"; not created`);
+      log.error(`no unit class "${name}"; not created`);
       PoolManager.putNode(node, res);
       return null;
     }

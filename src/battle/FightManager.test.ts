@@ -2,6 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Envir } from '../core/config/Envir';
 import { EmBattleData } from '../core/data/EmBattleData';
 import { engine } from '../engine/Engine';
+import { Node } from '../engine/Node';
+import { tween } from '../engine/tween';
 import type { BattleEnemyUnit, BattlePartnerUnit } from './BattleHost';
 import type { FightManager } from './FightManager';
 import { DROP_LOCK_MS } from './FightManager';
@@ -11,7 +13,7 @@ import type { StandInPartner } from '../testing/battle/StandInUnits';
 
 beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });
-  registerStandIns((Envir.PartnerCfg ?? []).map((r) => Number(r.id)), (Envir.EnemyCfg ?? []).map((r) => Number(r.id)));
+  registerStandIns((Envir.PartnerCfg ?? []).map((r) => r.id), (Envir.EnemyCfg ?? []).map((r) => r.id));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -217,7 +219,6 @@ describe('pooling', () => {
 
   it('refuses ids without a table row and id 0', () => {
     const { fm } = emptyField();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(fm.createEnemy(0, { x: 1, y: 1 })).toBeNull();
     expect(fm.createEnemy(9999, { x: 1, y: 1 })).toBeNull();
     expect(fm.createPartner(9999)).toBeNull();
@@ -279,6 +280,29 @@ describe('bonds', () => {
     expect(fm.getJbId(2, 1001)).toBe(0);
     expect(fm.getJbId(99, 1006)).toBe(0);
     expect(fm.getJbId(5, 2007)).toBe(2031);
+  });
+});
+
+describe('the pause', () => {
+  it('holds the helicopter\'s flight, also through a second reason, and lets every other tween of the field run on', () => {
+    const { fm, game } = bootBattle({ levelId: 1005 });
+    const heli = fm.getObj()!.getChildByName('feiji')!;
+    game.advance(20_000);
+    const drum = new Node('drum');
+    fm.getObj()!.addChild(drum);
+    tween(drum).by(2, { x: 100 }).start();
+    const flying = heli.x;
+    fm.setPauseGame(true, 'test');
+    fm.setPauseGame(true, 'another');
+    game.advance(1000);
+    fm.setPauseGame(false, 'test');
+    game.advance(500);
+    expect(heli.x).toBe(flying);
+    expect(drum.x).toBeCloseTo(75, 6);
+    fm.setPauseGame(false, 'another');
+    game.advance(500);
+    expect(heli.x).toBeGreaterThan(flying);
+    expect(drum.x).toBeCloseTo(100, 6);
   });
 });
 

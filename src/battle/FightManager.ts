@@ -22,7 +22,8 @@ import { registerComponent } from '../engine/registry';
 import { Tween, tween } from '../engine/tween';
 import type { Material } from '../engine/ui/Material';
 import type { Vec2 } from '../engine/Vec2';
-import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit } from './BattleHost';
+import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit, LevelBattle } from './BattleHost';
+import { LEVEL_RULES } from './levelRules';
 import type { BattleRect, BattleTarget } from './BattleTarget';
 import { rectsMeet } from './BattleTarget';
 import type { CameraControl } from './CameraControl';
@@ -44,6 +45,9 @@ import { enemyAttackStep, partnerAttackStep, propPartnerAttackStep } from './att
 import { distanceOf, levelTargeting } from './targeting';
 import { getRandomY } from './waves/placement';
 import { getNumByTurn } from './waves/waveText';
+import { logger } from '../engine/Log';
+
+const log = logger('FightManager');
 
 
 /** How often a map that fails to load is asked for again, and the wait before the first retry. */
@@ -62,7 +66,7 @@ const ENEMY_END_X = BIRTH_POS.x + 200;
  * and drives the level from the map load through the opening, the waves and the tutorial scripts to the
  * one game over.
  */
-export class FightManager extends Component implements BattleHost {
+export class FightManager extends Component implements BattleHost, LevelBattle {
   private static _instance: FightManager | null = null;
   /** The running level battle, or null outside one. */
   static get Instance(): FightManager | null {
@@ -78,6 +82,11 @@ export class FightManager extends Component implements BattleHost {
   material_v: Material | null = null;
 
   // ---- state units see ----------------------------------------------------------------------------------
+  readonly rules = LEVEL_RULES;
+  readonly arena = null;
+  get level(): LevelBattle {
+    return this;
+  }
   _partners: BattlePartnerUnit[] = [];
   _enemys: BattleEnemyUnit[] = [];
   _levelCfg: LevelCfgRow | null = null;
@@ -100,6 +109,8 @@ export class FightManager extends Component implements BattleHost {
   /** What the battle's end wrote; the result screen shows it. */
   _settlement: LevelSettlement | null = null;
   _curRunActions: object[] = [];
+  /** The subtrees whose tweens the pause holds. */
+  private readonly _pauseHeld: Node[] = [];
 
   /** The start wave, the timed waves, the spawner and the first-met enemies. */
   readonly waves = new WaveDriver(this);
@@ -156,7 +167,7 @@ export class FightManager extends Component implements BattleHost {
     const level = GameManager.Instance.getLevel();
     this._levelCfg = Envir.getLevelCfgById(level.id);
     if (!this._levelCfg) {
-      console.error(`[FightManager] level ${level.id} has no LevelCfg row; back to the home scene`);
+      log.error(`level ${level.id} has no LevelCfg row; back to the home scene`);
       this._reportAndLeave();
       return;
     }
@@ -173,7 +184,7 @@ export class FightManager extends Component implements BattleHost {
       if (!this.isValid) return;
       if (err || !prefab) {
         if (this._mapTries >= MAP_LOAD_RETRIES) {
-          console.error(`[FightManager] map gmap${mapId} failed ${this._mapTries + 1} times: ${err?.message ?? 'no prefab'}`);
+          log.error(`map gmap${mapId} failed ${this._mapTries + 1} times: ${err?.message ?? 'no prefab'}`);
           this._reportAndLeave();
           return;
         }
@@ -242,7 +253,7 @@ export class FightManager extends Component implements BattleHost {
     this._killEnemy.length = 0;
     this._deploy.clear();
     this.waves.setUp();
-    this._obstacleComp?.init(Number(this._levelCfg?.obstacleHp) || 0);
+    this._obstacleComp?.init(this._levelCfg?.obstacleHp || 0);
   }
 
   // ---- opening (src/battle/BattleOpening.ts) -------------------------------------------------------------
@@ -358,18 +369,23 @@ export class FightManager extends Component implements BattleHost {
 
   /**
    * Pauses or resumes for a reason (callers without one share the default reason). The battle stays
-   * paused while any reason holds it. Pausing holds the per-frame steps and, of the engine's tweens, only
-   * the helicopter's flight.
+   * paused while any reason holds it. Pausing holds the per-frame steps and the tweens of the subtrees
+   * handed to `holdWithPause` (the helicopter's flight); every other tween runs on.
    */
   setPauseGame(flag: boolean, reason: string = PAUSE_DEFAULT): void {
     if (!this._pause.set(flag, reason)) return;
     if (this._pause.paused) {
-      this._curRunActions = Tween.pauseAll();
-      for (const t of this._curRunActions) if (!(t instanceof Node && t.name === 'feiji')) Tween.resumeAllByTarget(t);
+      this._curRunActions = [];
+      for (const root of this._pauseHeld) if (root.isValid) this._curRunActions.push(...Tween.pauseUnder(root));
     } else {
       Tween.resumeTargets(this._curRunActions);
       this._curRunActions = [];
     }
+  }
+
+  /** From the next pause on, the pause holds the tweens of this node and of the nodes under it. */
+  holdWithPause(root: Node): void {
+    if (!this._pauseHeld.includes(root)) this._pauseHeld.push(root);
   }
 
   pushPause(reason: string): void {
@@ -397,12 +413,6 @@ export class FightManager extends Component implements BattleHost {
 
   // ---- mode, state and bounds ---------------------------------------------------------------------------
 
-  getPvp(): boolean {
-    return false;
-  }
-  isHasPvpBuff(): boolean {
-    return false;
-  }
   getWakeUp(): boolean {
     return this._wakeup;
   }
@@ -528,7 +538,6 @@ export class FightManager extends Component implements BattleHost {
   removeEnemy(u: BattleUnit): void {
     this._spawner.remove(u, this._enemys);
   }
-  removeFromArray(): void {}
 
   // ---- resources and bookkeeping ------------------------------------------------------------------------
 
@@ -579,14 +588,14 @@ export class FightManager extends Component implements BattleHost {
   }
 
   getJbId(bondType: number, partnerId: number): number {
-    const rows = Envir.getJbCfgByType(bondType) as unknown as { id: number; num: number; group: unknown }[];
-    if (!rows || rows.length === 0) return 0;
-    const group = String(rows[0]!.group ?? '').split(',');
+    const rows = Envir.getJbCfgByType(bondType);
+    if (rows.length === 0) return 0;
+    const group = rows[0]!.group.split(',');
     if (!group.some((g) => sameId(g, partnerId))) return 0;
-    if (rows.length === 1) return Number(rows[0]!.id);
+    if (rows.length === 1) return rows[0]!.id;
     let count = 0;
     for (const g of group) if (EmBattleData.isEmBattle(g)) count++;
-    return Number(count <= Number(rows[0]!.num) ? rows[0]!.id : rows[1]!.id);
+    return count <= rows[0]!.num ? rows[0]!.id : rows[1]!.id;
   }
 
   addBuff(buffId: number): void {
@@ -626,7 +635,7 @@ export class FightManager extends Component implements BattleHost {
   // ---- helpers ------------------------------------------------------------------------------------------
 
   _levelId(): number {
-    return Number(this._levelCfg?.id ?? 0);
+    return this._levelCfg?.id ?? 0;
   }
 
   /** A lesson holds the field (the oil-drum label): no waves, no spawner, no wake-up. */

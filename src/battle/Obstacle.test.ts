@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EffectManager } from '../core/EffectManager';
 import { HeroType } from '../core/MyEnum';
 import { SoundManager } from '../core/SoundManager';
@@ -40,10 +40,6 @@ function buildBarricade(hp: number): Obstacle {
 }
 
 const materials = (o: Obstacle): Material[] => o._images.map((s) => s.material);
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 afterEach(() => {
   stopLevelWorld();
   vi.restoreAllMocks();

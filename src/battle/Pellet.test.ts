@@ -41,7 +41,6 @@ const pellets = (key: string): Node[] =>
   w.host.field.children.filter((n) => !!n.getComponent(key === Bullet2001.POOL_KEY ? Bullet2001 : Bullet2004));
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   w = startLevelWorld();
 });
 afterEach(() => {
@@ -88,9 +87,8 @@ describe('pellets', () => {
   it('fly along a left-facing arena hero and ask for the opposing side', () => {
     const s = shooter(600, 600, -1);
     const ask = vi.fn(() => []);
-    const host = w.host as unknown as { getPvp(): boolean; getPartnerBulletCollides: typeof ask };
-    vi.spyOn(w.host, 'getPvp').mockReturnValue(true);
-    host.getPartnerBulletCollides = ask;
+    vi.spyOn(w.host, 'arena', 'get').mockReturnValue(w.host);
+    w.host.getPartnerBulletCollides = ask;
     Bullet2001.fire(asUnit(s));
     const fan = pellets('bu2001');
     w.game.frames(1);

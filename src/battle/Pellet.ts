@@ -5,7 +5,7 @@ import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import type { ComponentClass } from '../engine/registry';
 import { Sprite } from '../engine/ui/Sprite';
-import type { BattlePartnerUnit, BattleUnit } from './BattleHost';
+import type { ArenaBattle, BattlePartnerUnit, BattleUnit } from './BattleHost';
 import type { BattleRect } from './BattleTarget';
 
 /** Climb of each of the five lanes of a volley, as a share of the vertical speed. */
@@ -32,7 +32,8 @@ export abstract class Pellet extends Component {
   private readonly _hits: BattleUnit[] = [];
   _startX = 0;
   _direction = 1;
-  _pvp = false;
+  /** The arena's part of the shooter's battle: there a pellet hits the shooter's foes and the zombies. */
+  _arena: ArenaBattle | null = null;
   _side = 0;
 
   /**
@@ -60,7 +61,7 @@ export abstract class Pellet extends Component {
     this._box ??= { x: 0, y: 0, width: BOX_SIZE, height: BOX_SIZE };
     this._startX = this.node.x;
     this._direction = shooter._direction >= 0 ? 1 : -1;
-    this._pvp = !!shooter._manager?.getPvp();
+    this._arena = shooter._manager?.arena ?? null;
     this._side = shooter.getPvpType();
   }
 
@@ -81,7 +82,7 @@ export abstract class Pellet extends Component {
     box.y = y - BOX_SIZE / 2;
     const host = shooter._manager;
     if (!host) return;
-    const found = this._pvp && host.getPartnerBulletCollides ? host.getPartnerBulletCollides(this._side, box) : host.getEnemyCollides(box, this._hits);
+    const found = this._arena ? this._arena.getPartnerBulletCollides(this._side, box) : host.getEnemyCollides(box, this._hits);
     if (found.length === 0) return;
     shooter.beAttack(found[0]!);
     this._land();

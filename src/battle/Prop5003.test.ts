@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PoolManager } from '../core/PoolManager';
 import { SoundManager } from '../core/SoundManager';
 import type { Node } from '../engine/Node';
@@ -19,10 +19,6 @@ function dropBox(value = 25, x = 400, y = 580): Node {
 }
 
 const onField = (n: Node): boolean => n.parent === w.host.field;
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 afterEach(() => {
   stopLevelWorld();
   PoolManager.getPool(P5003_KEY)?.clear();

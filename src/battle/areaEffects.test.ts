@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EffectManager } from '../core/EffectManager';
 import { BuffType } from '../core/MyEnum';
 import type { Node } from '../engine/Node';
@@ -43,7 +43,6 @@ function burningGround(x = 400, y = 600, attack = 7): T_ranshao {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   w = startLevelWorld();
   w.host.paused = true;
 });

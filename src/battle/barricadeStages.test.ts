@@ -11,8 +11,6 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the barricade on the battlefield', () => {
   it('is drawn whole, then cracked, broken and fallen as its hit points go', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fm } = bootBattle({ levelId: 1006 });
     const field = fm.getObj()!;
     const frames = () => PIECES.map((p) => (field.getChildByName(p)!.getChildByName('icon')!.getComponent('Sprite') as Sprite).spriteFrame?.name);

@@ -28,8 +28,6 @@ function partBoxes(car: Node): { name: string; w: number; h: number; l: number; 
 
 describe('the base car in battle', () => {
   it('draws every fitted part on the truck at the part\'s own size', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fm, game } = bootBattle({ levelId: 1006, before: () => CarData.setCarData({ lv: 13, equip: FULL, pao: [{ lv: 0, f: 0 }, { lv: 0, f: 0 }, { lv: 0, f: 0 }] }) });
     game.frames(10);
     const car = fm.getObj()!.getChildByName('car')!;

@@ -1,4 +1,7 @@
 import { engine } from '../engine/Engine';
+import { logger } from '../engine/Log';
+
+const log = logger('drops');
 
 /** One entry of a drop list: an item id and its chance in percent. */
 export interface DropEntry {
@@ -16,7 +19,7 @@ export function parseDrops(text: unknown): DropEntry[] | null {
     const [idText, pctText] = piece.split('_');
     const id = Number(idText);
     if (!Number.isInteger(id) || id <= 0) {
-      console.warn(`[drops] drop entry "${piece}" has no item id; skipped`);
+      log.warn(`drop entry "${piece}" has no item id; skipped`);
       continue;
     }
     // A percent that is not a number never drops (NaN compares false).

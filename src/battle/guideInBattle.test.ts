@@ -11,7 +11,7 @@ import { registerStandIns } from '../testing/battle/StandInUnits';
 
 beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });
-  registerStandIns((Envir.PartnerCfg ?? []).map((r) => Number(r.id)), (Envir.EnemyCfg ?? []).map((r) => Number(r.id)));
+  registerStandIns((Envir.PartnerCfg ?? []).map((r) => r.id), (Envir.EnemyCfg ?? []).map((r) => r.id));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -28,7 +28,6 @@ function battleWithLayers(levelId: number, guideId: number) {
 
 describe('a guide in a level battle', () => {
   it('the car-entrance dialog of the first level holds the battle until it is tapped away', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { fm, game } = battleWithLayers(1001, 1);
     game.until(() => UIManager.Instance.getLayer(ShowLayers.GUIDEDIALOG_LAYER)?.activeInHierarchy ?? false, 5000, 'the dialog of guide 2');
     expect(fm.getPauseGame()).toBe(true);
@@ -40,7 +39,6 @@ describe('a guide in a level battle', () => {
   });
 
   it('the energy-box lesson is played by tapping what the arrow shows, then the picture', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { fm, game } = battleWithLayers(1006, 9);
     // The battle camera pans the field: the finger goes where the camera shows the node.
     game.worldToScreen = (node, world, out) => Camera.findCamera(node)?.getWorldToScreenPoint(world, out) ?? out.set(world.x, world.y);

@@ -19,7 +19,7 @@ import { registerStandIns } from '../testing/battle/StandInUnits';
 
 beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });
-  registerStandIns((Envir.PartnerCfg ?? []).map((r) => Number(r.id)), (Envir.EnemyCfg ?? []).map((r) => Number(r.id)));
+  registerStandIns((Envir.PartnerCfg ?? []).map((r) => r.id), (Envir.EnemyCfg ?? []).map((r) => r.id));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -204,7 +204,6 @@ describe('game over', () => {
 describe('the map load', () => {
   it('is asked for again after a growing wait, then reported once; level_start is sent once', () => {
     const events = vi.spyOn(SdkHelper, 'sendEvent');
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { fm, game } = bootBattle({ levelId: 1006, toStart: false, before: () => assets.failingBundles.add('gmap1') });
     const tip = vi.spyOn(UIManager.Instance, 'showTip').mockImplementation(() => {});
     let waited = 0;
@@ -234,10 +233,12 @@ describe('pause', () => {
     const { fm, game } = bootBattle({ levelId: 1006 });
     const walker = fm.createEnemy(1001, { x: 1200, y: 600 })!;
     game.frames(2);
-    const feiji = new Node('feiji');
+    // What the pause holds is handed to it, whatever its name.
+    const feiji = new Node('plane');
     const label = new Node('label');
     fm.node.addChild(feiji);
     fm.node.addChild(label);
+    fm.holdWithPause(feiji);
     tween(feiji).by(10, { x: 1000 }).start();
     tween(label).by(10, { x: 1000 }).start();
     game.frames(1);

@@ -13,6 +13,9 @@ import { parseDrops, rollDrops } from './dropRoll';
 import { firstClearFlags, starsForShare } from './layers/accountFollowUps';
 
 import type { KillTally } from './BattleEvents';
+import { logger } from '../engine/Log';
+
+const log = logger('settleLevel');
 export type { KillTally } from './BattleEvents';
 
 /** How a level battle ended, as its host tells it. */
@@ -64,7 +67,7 @@ export function levelCleared(id: number): boolean {
 
 function shareOf(hp: number, init: number): number {
   if (!(init > 0) || !Number.isFinite(hp)) {
-    console.warn(`[settleLevel] car hit points ${hp} of ${init} cannot be read; its share counts as 0`);
+    log.warn(`car hit points ${hp} of ${init} cannot be read; its share counts as 0`);
     return 0;
   }
   return Math.max(0, hp) / init;
@@ -77,8 +80,8 @@ function shareOf(hp: number, init: number): number {
  */
 export function settleLevel(outcome: LevelOutcome): LevelSettlement {
   const level = GameManager.Instance.getLevel();
-  const cfg = outcome.level ?? (Envir.getLevelCfgById(level.id) as unknown as LevelCfgRow | null) ?? null;
-  if (!cfg) console.error(`[settleLevel] level ${String(level.id)} has no LevelCfg row; only the kills and coins are kept`);
+  const cfg = outcome.level ?? Envir.getLevelCfgById(level.id);
+  if (!cfg) log.error(`level ${String(level.id)} has no LevelCfg row; only the kills and coins are kept`);
   const gift = TollgateData.getTollgateData(1, GIFT_LEVEL);
   const result: LevelSettlement = {
     win: outcome.win && !!cfg,
@@ -124,7 +127,7 @@ function grantDrops(cfg: LevelCfgRow, mapId: number): number[] | null {
 }
 
 function winLevel(book: GrantBook, cfg: LevelCfgRow, result: LevelSettlement): void {
-  const chapter = Number(cfg.chapter);
+  const chapter = cfg.chapter;
   const before = TollgateData.getTollgateData(chapter, cfg.id);
   result.stars = starsForShare(result.carShare);
   result.starsToAward = !before || before.star < 3 ? result.stars : 0;
@@ -139,8 +142,8 @@ function winLevel(book: GrantBook, cfg: LevelCfgRow, result: LevelSettlement): v
   if (result.drops && result.drops.length > 0) level.drops = [...result.drops];
   else delete level.drops;
   result.dropList = String((result.firstClear ? cfg.drop1 : cfg.drop2) ?? '');
-  result.gold = Number(result.firstClear ? cfg.gold0 : cfg.gold) || 0;
-  result.exp = Number(result.firstClear ? cfg.exp0 : cfg.exp) || 0;
+  result.gold = (result.firstClear ? cfg.gold0 : cfg.gold) || 0;
+  result.exp = (result.firstClear ? cfg.exp0 : cfg.exp) || 0;
   book.stock({ kind: 'coins', count: result.gold });
   book.stock({ kind: 'exp', count: result.exp });
   UserInfo.Instance.setWinData(level);

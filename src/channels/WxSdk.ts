@@ -155,7 +155,7 @@ export class WxSdk extends MiniGameAdapter {
 
   pay(goodsId: number | string, callback?: SdkCallback): void {
     const row = Envir.getShopCfgById(goodsId);
-    this._order(goodsId, callback, row ? String(row.name ?? '') : null, row ? Math.trunc(Number(row.price)) : NaN, row !== null);
+    this._order(goodsId, callback, row ? String(row.name ?? '') : null, row ? Math.trunc(row.price) : NaN, row !== null);
   }
 
   pay2(goodsId: number | string, name: string, amount: number, callback?: SdkCallback): void {

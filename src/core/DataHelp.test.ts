@@ -18,8 +18,6 @@ const listener = {};
 let events: string[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   events = [];
   // Only what reward granting announces itself: the profile announces its own currency changes.
   EventManager.on(

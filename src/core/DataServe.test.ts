@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../engine';
+import { captureLog } from '../engine/Log';
 import { Node } from '../engine/Node';
 import { SeededRandom } from '../engine/Random';
 import { DataServe } from './DataServe';
@@ -63,10 +64,10 @@ describe('getArrByString', () => {
   });
 
   it('splits the text of a bare number instead of stopping, and says so', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = captureLog();
     expect(DataServe.getArrByString(1001 as unknown as string, ';')).toEqual(['1001']);
     expect(DataServe.getArrByString(undefined as unknown as string, ';', '_')).toEqual([['']]);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.at('warn')).toHaveLength(2);
   });
 });
 

@@ -2,6 +2,9 @@ import { engine } from '../engine';
 import { Vec2 } from '../engine/Vec2';
 import type { Node } from '../engine/Node';
 import { Language } from './Language';
+import { logger } from '../engine/Log';
+
+const log = logger('DataServe');
 
 /** A row that takes part in a weighted draw (box contents, wheels, random hero packs, match boxes). */
 export interface WeightedRow {
@@ -126,7 +129,7 @@ export class DataServe {
     let source = text;
     if (typeof source !== 'string') {
       // Table fields that hold a bare number should never get here; split their text rather than stop.
-      console.warn(`[DataServe] getArrByString expects a text, got ${typeof source}: ${String(source)}`);
+      log.warn(`getArrByString expects a text, got ${typeof source}: ${String(source)}`);
       source = source === undefined || source === null ? '' : String(source);
     }
     const outer = source.split(sep1);

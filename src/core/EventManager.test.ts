@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../engine/Log';
 import type { GameEvent } from './EventManager';
 import { EventManager } from './EventManager';
 
@@ -87,14 +88,10 @@ describe('EventManager delivery', () => {
       throw new Error('broken screen');
     }, owner('bad'));
     EventManager.on('refresh', () => seen.push('ok'), owner('ok'));
-    const err = console.error;
-    console.error = () => undefined;
-    try {
-      expect(EventManager.emit('refresh', null, 'coins')).toEqual([undefined, 1]);
-    } finally {
-      console.error = err;
-    }
+    const log = captureLog();
+    expect(EventManager.emit('refresh', null, 'coins')).toEqual([undefined, 1]);
     expect(seen).toEqual(['ok']);
+    expect(log.at('error')).toEqual(['[EventManager] a handler of "refresh" threw Error: broken screen']);
   });
 
   it('skips and drops the handlers of a destroyed target', () => {

@@ -1,3 +1,7 @@
+import { logger } from '../engine/Log';
+
+const log = logger('EventManager');
+
 /** What a handler receives: one object per emission. Handlers read `senderData`. */
 export interface GameEvent {
   readonly eventName: string;
@@ -112,7 +116,7 @@ function callSafely(entry: EventHandlerEntry, event: GameEvent): unknown {
   try {
     return entry.callback(event);
   } catch (e) {
-    console.error(`[EventManager] a handler of "${event.eventName}" threw`, e);
+    log.error(`a handler of "${event.eventName}" threw`, e);
     return undefined;
   }
 }

@@ -1,4 +1,6 @@
 import { assets } from '../engine/Assets';
+import { setStandInAnimations } from '../engine/skeleton/defaultSkeletons';
+import { STAND_IN_ANIMATIONS } from './standInSkeletons';
 
 /** Every asset bundle the game names. A name outside this list fails to load, so a typo shows at once. */
 export const GAME_BUNDLES: readonly string[] = [
@@ -36,8 +38,12 @@ function carPartSize(path: string): readonly [number, number] | null {
   return m ? (CAR_PART_SIZES[m[1]!] ?? null) : null;
 }
 
-/** Declares the game's bundles with the engine (idempotent), and the size of their pictures. */
+/**
+ * Declares the game's bundles with the engine (idempotent), the size of their pictures and the animations of
+ * the stand-ins of its skeletons.
+ */
 export function declareGameBundles(): void {
   for (const name of GAME_BUNDLES) assets.declare(name);
+  setStandInAnimations(STAND_IN_ANIMATIONS);
   assets.frameSize = (bundle, path) => (bundle === 'carres' ? carPartSize(path) : null) ?? PICTURE_SIZES[bundle] ?? null;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/Director';
 import { input } from '../engine/Input';
 import { Node } from '../engine/Node';
@@ -17,10 +17,6 @@ import { UserInfo } from './UserInfo';
 
 const { DIALOG, ARROW, IMAGE } = GuideType;
 let restoreTable: (() => void) | null = null;
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => {
   restoreTable?.();
   restoreTable = null;

@@ -10,9 +10,11 @@ import { PropData } from './data/PropData';
 import { TollgateData } from './data/TollgateData';
 import { EventManager } from './EventManager';
 import { resetGuideBattleHolds } from './guideBattlePause';
+import { setLessonHold } from './lessonHold';
 import { GUIDE_ROOT_BATTLE, GUIDE_ROOT_HOME, findGuideNode, parseGuideNode, platformPath, splitGuideNode } from './guideNodePath';
 import { EventID, EventTypes, GuideType, SceneType, ShowLayers } from './MyEnum';
 import { SdkHelper } from './SdkHelper';
+import { PlatformRules } from './PlatformRules';
 import { UIManager } from './UIManager';
 import { UserInfo } from './UserInfo';
 import { logger } from '../engine/Log';
@@ -80,7 +82,7 @@ export class GuideManager {
     const row = this._firstRow(id);
     if (!row) return;
     this.runGuide(id);
-    if (Number(row.isSave) === 1) UserInfo.Instance.setGuideID(Number(id));
+    if (row.isSave === 1) UserInfo.Instance.setGuideID(Number(id));
   }
 
   /** Starts the guide at its first row; `onStep` hears every following row (it replaces any earlier one). */
@@ -95,7 +97,7 @@ export class GuideManager {
     engine.clock.clearTimeout(this._pending);
     this._pending = null;
     this._cb = onStep;
-    if (Number(id) === 1 && Number(row.isSave) === 1) UserInfo.Instance.setGuideID(1);
+    if (Number(id) === 1 && row.isSave === 1) UserInfo.Instance.setGuideID(1);
     this._curGuide = Number(id);
     this._curInfo = row;
     this._targetNodeList = splitGuideNode(row.node);
@@ -121,7 +123,7 @@ export class GuideManager {
       log.info('curInfo is null');
       return;
     }
-    const nextStep = Number(cur.step) + 1;
+    const nextStep = cur.step + 1;
     const next = Envir.getGuideCfgByStep(nextStep);
     if (!next) log.info('cfg null error step is = ' + nextStep);
     this._curInfo = next;
@@ -129,7 +131,7 @@ export class GuideManager {
     try {
       this._cb?.(next);
     } catch (e) {
-      console.error('[GuideManager] a step callback threw', e);
+      log.error('a step callback threw', e);
     }
     // The callback started a guide of its own: that guide is current now and must not be cut short.
     if (runs !== this._runs) return;
@@ -138,13 +140,13 @@ export class GuideManager {
       this._unlisten();
       return;
     }
-    if (Number(next.id) === 0) {
+    if (next.id === 0) {
       this._targetNodeList = splitGuideNode(next.node);
       this._checkNextFrame();
       return;
     }
-    if (Number(next.trigger) === 0) {
-      this.triggerGuide(Number(next.id));
+    if (next.trigger === 0) {
+      this.triggerGuide(next.id);
       return;
     }
     this._curInfo = null;
@@ -153,7 +155,7 @@ export class GuideManager {
   // ---- questions ----------------------------------------------------------------------------------------
 
   getCurGuideStep(): number {
-    return this._curInfo ? Number(this._curInfo.step) : 0;
+    return this._curInfo ? this._curInfo.step : 0;
   }
 
   getGuideInfo(): GuideCfgRow | null {
@@ -195,7 +197,7 @@ export class GuideManager {
   private _checkNextFrame(): void {
     const row = this._curInfo;
     if (!row) return;
-    const wait = Number(row.wait) || 0;
+    const wait = row.wait || 0;
     if (wait > 0) this._later(() => this._checkRunType(), wait * 1000);
     else this._checkRunType();
   }
@@ -203,7 +205,7 @@ export class GuideManager {
   private _checkRunType(): void {
     const row = this._curInfo;
     if (!row) return;
-    switch (Number(row.type)) {
+    switch (row.type) {
       case GuideType.DIALOG:
         if (this._panelPresent(this._targetNodeList[0] ?? null)) this._showCard(ShowLayers.GUIDEDIALOG_LAYER, row);
         return;
@@ -214,7 +216,7 @@ export class GuideManager {
         this._showCard(ShowLayers.GUIDEIMAGE_LAYER, row);
         return;
       default:
-        console.error(`[GuideManager] step ${row.step} has an unknown type ${String(row.type)}`);
+        log.error(`step ${row.step} has an unknown type ${String(row.type)}`);
     }
   }
 
@@ -233,7 +235,7 @@ export class GuideManager {
       emit: false,
       onShown: (_node, comp) => {
         if (!comp) {
-          console.error(`[GuideManager] layer ${layerId} has no layer component`);
+          log.error(`layer ${layerId} has no layer component`);
           return;
         }
         comp.setCallBack(() => this.runNextStep());
@@ -249,9 +251,9 @@ export class GuideManager {
     if (!ref) return;
     const root = this._rootOf(ref.where);
     // The path is derived afresh at every attempt: the stored node list is never changed.
-    let path = platformPath(Number(row.step), ref.path, SdkHelper.isIos());
-    if (Number(row.step) === STEP_1061) path += String(this._prepareStep1061());
-    if (Number(row.step) === STEP_9033) this._guide9024 = true;
+    let path = platformPath(row.step, ref.path, PlatformRules.layout);
+    if (row.step === STEP_1061) path += String(this._prepareStep1061());
+    if (row.step === STEP_9033) this._guide9024 = true;
     const target = root ? findGuideNode(root, { path, index: ref.index, name: ref.name }) : null;
     if (!target) {
       this._later(() => this._checkRunType(), GUIDE_RETRY_MS);
@@ -277,8 +279,8 @@ export class GuideManager {
     for (const slot of EmBattleData.getEmBatteList()) {
       const id = Number(slot.id);
       if (!id) continue;
-      const cd = Number(Envir.getPartnerCfgById(id)?.cd);
-      if (Number.isFinite(cd) && cd < bestCd) {
+      const cd = Envir.getPartnerCfgById(id)?.cd;
+      if (cd !== undefined && cd < bestCd) {
         bestCd = cd;
         best = id;
       }
@@ -287,8 +289,8 @@ export class GuideManager {
     const owned = PartnerData.getPartner(best);
     grant("the tutorial's top-up", (book) => {
       if (owned) {
-        const cost = Number(Envir.getPLevelUpCfgByLv(owned.lv)?.cost);
-        if (Number.isFinite(cost) && cost > 0 && UserInfo.Instance.getCoins() < cost) book.stock({ kind: 'coins', count: cost });
+        const cost = Envir.getPLevelUpCfgByLv(owned.lv)?.cost ?? 0;
+        if (cost > 0 && UserInfo.Instance.getCoins() < cost) book.stock({ kind: 'coins', count: cost });
       }
       for (const item of GUIDE_1061_ITEMS) {
         const rec = PropData.getProp(item);
@@ -344,3 +346,8 @@ export class GuideManager {
 }
 
 director.addSystem({ update: () => undefined, reset: () => GuideManager._resetForBoot() });
+// A lesson holds the screen while it runs, and the first lessons hold it until they are over.
+setLessonHold(() => {
+  const guide = GuideManager.Instance;
+  return guide.isInGuide() || guide.isInGuiding() || !guide.isGuideOver();
+});

@@ -166,7 +166,6 @@ describe('reply rules of single requests', () => {
     const e = byName('getRankList');
     const cap = 4096;
     NetHelper.setTransport(new FetchTransport(undefined, undefined, cap));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const parse = vi.spyOn(JSON, 'parse');
     const rows = (n: number) => JSON.stringify({ code: 0, data: [{ name: 'x'.repeat(n) }] });
     setReply(e, rows(cap));

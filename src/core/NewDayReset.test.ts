@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CarData } from './data/CarData';
 import { DyData } from './data/DyData';
 import { loadRecordStores } from './data/index';
@@ -8,7 +8,7 @@ import { PartnerData } from './data/PartnerData';
 import { PvpData } from './data/PvpData';
 import { PvpShopData } from './data/PvpShopData';
 import { ShopData } from './data/ShopData';
-import { SHOP_ROWS } from './data/shopFixture';
+import { SHOP_ROWS } from '../testing/core/data/shopFixture';
 import { SignData } from './data/SignData';
 import { boot, DAY, fakeInventory, ownPartners, setTables, START, stored } from '../testing/core/data/dailyStoresTestKit';
 import type { Boot } from '../testing/core/data/dailyStoresTestKit';
@@ -71,11 +71,6 @@ function playTheDay(): void {
 function supply(ids: number[]): number[] {
   return ids.map((id) => UserInfo.Instance.getSupply(id));
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('the first start', () => {

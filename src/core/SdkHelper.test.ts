@@ -8,7 +8,8 @@ import { XSDK } from '../platform/XSDK';
 import type { ChannelAdapter } from './ChannelAdapter';
 import { JsbHelper } from './JsbHelper';
 import { NativePending } from './NativePending';
-import { AD_REQUEST_LIMIT_MS, SdkHelper } from './SdkHelper';
+import { AD_REQUEST_LIMIT_MS, BOX_ASK_DELAY_MS, SdkHelper } from './SdkHelper';
+import { setLessonHold } from './lessonHold';
 import { TestSdk } from './TestSdk';
 import { UIHelp } from './UIHelp';
 import { UserInfo } from './UserInfo';
@@ -159,7 +160,7 @@ describe('with the test adapter bound', () => {
     expect(order).toEqual(['cb 0', 'tip 功能暂未开启']);
   });
 
-  it('succeeds at once for share and subscription', () => {
+  it('succeeds at once for share and subscription where no page draws the share sheet', () => {
     const share = vi.fn();
     const subscribe = vi.fn();
     SdkHelper.share(share, 1);
@@ -167,6 +168,37 @@ describe('with the test adapter bound', () => {
     expect(share).toHaveBeenCalledWith(1);
     expect(subscribe).toHaveBeenCalledWith(1);
     expect(() => SdkHelper.requestSubscribeMessage(['t1'])).not.toThrow();
+  });
+
+  it.each([
+    [true, 1],
+    [false, -2],
+  ])('shows the share sheet of the page; sent %s answers %i once', (sent, answer) => {
+    const shown: string[] = [];
+    let finish: ((accepted: boolean) => void) | null = null;
+    const before = TestSdk.presenter;
+    TestSdk.presenter = { present: (kind, done) => void (shown.push(kind), (finish = done)) };
+    const share = vi.fn();
+    SdkHelper.share(share, 1);
+    expect([shown, share.mock.calls]).toEqual([['share'], []]);
+    finish!(sent);
+    expect(share.mock.calls).toEqual([[answer]]);
+    TestSdk.presenter = before;
+  });
+
+  it.each([
+    [true, '复制成功'],
+    [false, '复制失败'],
+  ])('copies to the clipboard and says so (copied %s: "%s")', (copied, tip) => {
+    const before = TestSdk.clipboard;
+    const texts: string[] = [];
+    TestSdk.clipboard = (text, done) => {
+      texts.push(text);
+      done(copied);
+    };
+    SdkHelper.setClipboardData('12345');
+    expect([texts, tips]).toEqual([['12345'], [tip]]);
+    TestSdk.clipboard = before;
   });
 
   it('offers its own video answer even though the facade does not use it', () => {
@@ -292,10 +324,13 @@ describe('reward box through the channel kit', () => {
     vi.spyOn(UserInfo.Instance, 'addMoney').mockImplementation((d: number) => void money.push(d));
   });
 
-  it('grants 20 money with its tip when due, after showing banner and interstitial at once', () => {
+  it('shows banner and interstitial at once, the box a moment later, and grants 20 money with its tip when due', () => {
     SdkHelper.showBox();
-    expect(XSDK.calls).toEqual(['showRewardBox', 'showBanner', 'showInters']);
-    expect(money).toEqual([]);
+    expect(XSDK.calls).toEqual(['showBanner', 'showInters']);
+    clock.advance(BOX_ASK_DELAY_MS - 1);
+    expect(XSDK.calls).not.toContain('showRewardBox');
+    clock.advance(1);
+    expect(XSDK.calls).toEqual(['showBanner', 'showInters', 'showRewardBox']);
     clock.advance(1);
     expect(money).toEqual([20]);
     expect(tips).toEqual(['恭喜获得20钞票奖励！']);
@@ -304,22 +339,44 @@ describe('reward box through the channel kit', () => {
   it.each([
     ['not ready', { rewardBoxReady: false }, ['showBanner', 'showInters']],
     ['not ready, no interstitial', { rewardBoxReady: false, intersReady: false }, ['showBanner']],
-    ['closed early', { rewardBoxWatched: false }, ['showRewardBox', 'showBanner', 'showInters']],
+    ['closed early', { rewardBoxWatched: false }, ['showBanner', 'showInters', 'showRewardBox']],
   ])('%s: no money, the banner still shows', (_label, script, calls) => {
     Object.assign(XSDK.script, script);
     SdkHelper.showBox();
-    clock.advance(10);
+    clock.advance(BOX_ASK_DELAY_MS + 10);
     expect(XSDK.calls).toEqual(calls);
     expect(money).toEqual([]);
   });
 
-  it('grants once when the kit reports "finished" twice, and refuses a box while one shows', () => {
+  it('asks for no box while a lesson holds the screen, though the kit has one ready', () => {
+    let lesson = true;
+    setLessonHold(() => lesson);
+    SdkHelper.showBox();
+    clock.advance(BOX_ASK_DELAY_MS);
+    expect(XSDK.calls).not.toContain('showRewardBox');
+    // A lesson that starts within the moment after the ask holds it off too.
+    lesson = false;
+    SdkHelper.showBox();
+    lesson = true;
+    clock.advance(BOX_ASK_DELAY_MS);
+    expect(XSDK.calls).not.toContain('showRewardBox');
+    lesson = false;
+    SdkHelper.showBox();
+    clock.advance(BOX_ASK_DELAY_MS + 1);
+    expect(money).toEqual([20]);
+    setLessonHold(null);
+  });
+
+  it('grants once when the kit reports "finished" twice, and asks once for several asks or while one shows', () => {
     let report: ((phase: string, r: Record<string, unknown>) => void) | null = null;
     vi.spyOn(XSDK, 'showRewardBox').mockImplementation((_o, phaseCb) => void (report = phaseCb));
     SdkHelper.showBox();
     SdkHelper.showBox();
+    clock.advance(BOX_ASK_DELAY_MS);
+    SdkHelper.showBox();
+    clock.advance(BOX_ASK_DELAY_MS);
     expect(XSDK.showRewardBox).toHaveBeenCalledTimes(1);
-    expect(XSDK.calls.filter((c) => c === 'showBanner')).toHaveLength(2);
+    expect(XSDK.calls.filter((c) => c === 'showBanner')).toHaveLength(3);
     report!('showRewardBoxFinish', {});
     report!('showRewardBoxFinish', {});
     expect(money).toEqual([20]);

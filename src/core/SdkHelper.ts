@@ -9,11 +9,15 @@ import { PtType } from './PtType';
 import { TestSdk } from './TestSdk';
 import { UIHelp } from './UIHelp';
 import { logger } from '../engine/Log';
+import { lessonHoldsScreen } from './lessonHold';
 import { grant } from './data/grantDoor';
 
 const log = logger('SdkHelper');
 /** Money the channel kit's reward box gives when it finishes. */
 const REWARD_BOX_MONEY = 20;
+/** Where the reward box's tip stands: this far below the top of the screen, at this size. */
+const BOX_TIP_BELOW_TOP = 95;
+const BOX_TIP_SCALE = 0.7;
 
 export { PtType } from './PtType';
 export type { ChannelAdapter, SdkCallback } from './ChannelAdapter';
@@ -31,6 +35,9 @@ function adapterOfBuild(): ChannelAdapter {
  * is given up and a late report is ignored.
  */
 export const AD_REQUEST_LIMIT_MS = 120000;
+
+/** A reward box is put to the kit this long after the screen that offers it opened (see `showBox`). */
+export const BOX_ASK_DELAY_MS = 500;
 
 /** The native reward answer is acted on this long after it arrives. */
 export const NATIVE_REWARD_DELAY_MS = 500;
@@ -71,12 +78,16 @@ export class SdkHelper {
   private static _sdk: ChannelAdapter = adapterOfBuild();
   private static _video: AdRequest | null = null;
   private static _box: AdRequest | null = null;
+  /** The reward box asked for and not yet put to the kit. */
+  private static _boxAsk: TimerHandle | null = null;
 
   /** Binds the adapter of the build (tests may hand another). */
   static load(adapter?: ChannelAdapter): void {
     SdkHelper._sdk = adapter ?? adapterOfBuild();
     SdkHelper._clearAd('video');
     SdkHelper._clearAd('box');
+    // An ask of an earlier boot belongs to that boot's clock: it is forgotten, not cleared on this one.
+    SdkHelper._boxAsk = null;
   }
 
   static get sdk(): ChannelAdapter {
@@ -287,24 +298,45 @@ export class SdkHelper {
     });
   }
 
-  /** A reward box when one is ready (20 money once it is due), then the banner and an interstitial. */
+  /**
+   * The banner and an interstitial at once; a reward box (20 money once it is due) a moment later, when the
+   * kit has one ready and no lesson holds the screen: a screen's lesson starts as it opens, and the box
+   * would cover its hand. Several asks within the moment ask the kit once.
+   */
   static showBox(): void {
-    if (XSDK.getRewardBoxFlag()) {
-      if (SdkHelper._box) {
-        log.info('showBox refused: a reward box is already showing');
-      } else {
-        const request = SdkHelper._openAd('box');
-        XSDK.showRewardBox({}, (phase, result) => {
-          log.info('XSdk reward box phase:', phase, JSON.stringify(result));
-          if (!SdkHelper._settle('box', request)) return;
-          if (phase !== XSdkPhase.REWARD_BOX_FINISH) return;
-          if (grant('the reward box', (book) => book.give({ kind: 'money', count: REWARD_BOX_MONEY }))) {
-            UIHelp.showTextTip('恭喜获得20钞票奖励！');
-          }
-        });
-      }
+    if (SdkHelper._boxAsk === null) {
+      const ask = engine.clock.setTimeout(() => {
+        if (SdkHelper._boxAsk !== ask) return;
+        SdkHelper._boxAsk = null;
+        SdkHelper._askRewardBox();
+      }, BOX_ASK_DELAY_MS);
+      SdkHelper._boxAsk = ask;
     }
     SdkHelper.showADS();
+  }
+
+  private static _askRewardBox(): void {
+    if (!XSDK.getRewardBoxFlag()) return;
+    if (lessonHoldsScreen()) {
+      log.info('showBox skipped: a lesson holds the screen');
+      return;
+    }
+    if (SdkHelper._box) {
+      log.info('showBox refused: a reward box is already showing');
+      return;
+    }
+    const request = SdkHelper._openAd('box');
+    XSDK.showRewardBox({}, (phase, result) => {
+      log.info('XSdk reward box phase:', phase, JSON.stringify(result));
+      if (!SdkHelper._settle('box', request)) return;
+      if (phase !== XSdkPhase.REWARD_BOX_FINISH) return;
+      if (grant('the reward box', (book) => book.give({ kind: 'money', count: REWARD_BOX_MONEY }))) {
+        // The box comes over any screen: its tip stands small and still in the band under the resource bar,
+        // where the screens keep no text, rather than rising over the middle of the screen below.
+        const top = engine.screen.height / 2 - BOX_TIP_BELOW_TOP;
+        UIHelp.showTextTip('恭喜获得20钞票奖励！', { x: 0, y: top }, false, undefined, null, 0, BOX_TIP_SCALE);
+      }
+    });
   }
 
   static showADS(): void {

@@ -27,6 +27,13 @@ const SOUND_BUNDLE = 'sound';
 
 type SoundCallback = (audioId: AudioId) => void;
 
+/** The columns of the sound table that name a unit's clips. */
+const SOUND_COLUMNS = ['attack1', 'attack2', 'die', 'airArmy'] as const;
+
+function isSoundColumn(column: string): column is (typeof SOUND_COLUMNS)[number] {
+  return (SOUND_COLUMNS as readonly string[]).includes(column);
+}
+
 /**
  * One looping background music and any number of short effects, all from the bundle "sound", each kind
  * gated by the player's music or effect switch.
@@ -133,9 +140,8 @@ export class SoundManager {
   }
 
   static getFileNameById(id: number | string, type: number, column = ''): string {
-    const row = Envir.getMusicCfgById(id, type) as unknown as Record<string, unknown> | null;
-    const name = row?.[column];
-    return typeof name === 'string' ? name : '';
+    const row = Envir.getMusicCfgById(id, type);
+    return row && isSoundColumn(column) ? row[column] : '';
   }
 
   static playClick(): void {

@@ -2,6 +2,7 @@ import { GameStatus } from './MyEnum';
 import { UIHelp } from './UIHelp';
 import { UserInfo } from './UserInfo';
 import type { SdkCallback } from './ChannelAdapter';
+import type { StandInPresenter } from '../platform/StandInPanel';
 import { logger } from '../engine/Log';
 
 const log = logger('TestSdk');
@@ -9,11 +10,24 @@ const log = logger('TestSdk');
 /** Analytics events that are marked "_new" for a player who has started the game once. */
 const NEW_PLAYER_EVENTS = new Set(['SP_show', 'SP_complete', 'level_start', 'level_win', 'level_fail']);
 
+/** Where a copy goes: the page's clipboard where a page installs one, else kept here (tests read it). */
+export type ClipboardWriter = (text: string, done: (copied: boolean) => void) => void;
+
 /**
- * The adapter of builds without a channel: payment is not open, sharing and subscriptions succeed at once,
+ * The adapter of builds without a channel: payment is not open, subscriptions succeed at once, a share
+ * shows its sheet (sent at once where no page draws one), a copy goes to the page's clipboard and says so,
  * analytics go to the log. It offers no login, banner, recording or friend data.
  */
 export class TestSdk {
+  /** Shows the share sheet; the browser page installs its panel. */
+  static presenter: StandInPresenter = { present: (_kind, done) => done(true) };
+  /** The text copied last where no page clipboard is installed. */
+  static copied: string | null = null;
+  static clipboard: ClipboardWriter = (text, done) => {
+    TestSdk.copied = text;
+    done(true);
+  };
+
   static version(): string {
     return '1.0.0';
   }
@@ -44,8 +58,13 @@ export class TestSdk {
     cb?.(1);
   }
 
+  /** 1 once the share is sent, -2 when the player closes the sheet without sending. */
   static share(cb?: SdkCallback, _type?: number): void {
-    cb?.(1);
+    TestSdk.presenter.present('share', (sent) => cb?.(sent ? 1 : -2));
+  }
+
+  static setClipboardData(text: string): void {
+    TestSdk.clipboard(String(text ?? ''), (copied) => UIHelp.showTextTip(copied ? '复制成功' : '复制失败'));
   }
 
   static requestSubscribeMessage(_templateIds: string[], cb?: SdkCallback): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, type LogCapture } from '../engine/Log';
 import { director } from '../engine/Director';
 import type { Node } from '../engine/Node';
 import { Scene } from '../engine/Scene';
@@ -19,16 +20,14 @@ for (const id of [...ORDINARY, ...GUIDES]) registerProbe(id);
 const listener = {};
 let opened: number[];
 let closed: number[];
-let errors: { mock: { calls: unknown[][] } };
+let errors: LogCapture;
 
 beforeEach(() => {
   opened = [];
   closed = [];
   EventManager.on('page_open', (e) => opened.push(e.senderData as number), listener);
   EventManager.on('page_close', (e) => closed.push(e.senderData as number), listener);
-  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  errors = captureLog();
 });
 afterEach(() => {
   EventManager.off(['page_open', 'page_close'], listener);
@@ -163,7 +162,7 @@ describe('the request queue', () => {
     expect(next).toHaveBeenCalledTimes(1);
     expect(ui.isHasLayer(id)).toBe(false);
     expect(ui.getPrePopNum()).toBe(0);
-    expect(errors.mock.calls.some((c) => String(c[0]).includes(`layer ${id}`))).toBe(logged);
+    expect(errors.at('error').some((t) => t.includes(`layer ${id}`))).toBe(logged);
   });
 
   it('gives up on a prefab that never answers, and ignores its late answer', () => {
@@ -184,10 +183,9 @@ describe('the request queue', () => {
     game.advance(200);
     expect(dropped).toHaveBeenCalledTimes(1);
     expect(ui.isHasPopLayerByType(TASK_LAYER)).toBe(true);
-    expect(errors.mock.calls.some((c) => String(c[0]).includes('did not load within'))).toBe(true);
+    expect(errors.at('error').some((t) => t.includes('did not load within'))).toBe(true);
 
     vi.restoreAllMocks();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     BundleManage.loadRes('signb', 'sign', 'prefab', (err, prefab) => late!(err, prefab));
     settle(game);
     expect(opener).not.toHaveBeenCalled();

@@ -166,7 +166,7 @@ export class UIManager {
       try {
         cb?.(err, scene);
       } catch (e) {
-        console.error(`[UIManager] the callback of the switch to "${name}" threw`, e);
+        log.error(`the callback of the switch to "${name}" threw`, e);
       }
       if (this._curSceneName === SceneType.LOAD_SCENE) SdkHelper.triggerGC();
     });
@@ -259,12 +259,12 @@ export class UIManager {
       if (answered) return;
       answered = true;
       if (epoch !== this._sceneEpoch) return;
-      console.error(`[UIManager] layer ${req.type} (${bound}/${path}) did not load within ${LAYER_LOAD_TIMEOUT_MS} ms; dropped`);
+      log.error(`layer ${req.type} (${bound}/${path}) did not load within ${LAYER_LOAD_TIMEOUT_MS} ms; dropped`);
       this._drop(req);
     }, LAYER_LOAD_TIMEOUT_MS);
     const onAnswer = (err: Error | null, prefab: Prefab | null): void => {
       if (answered) {
-        console.warn(`[UIManager] layer ${req.type} (${bound}/${path}) answered after its time-out; ignored`);
+        log.warn(`layer ${req.type} (${bound}/${path}) answered after its time-out; ignored`);
         return;
       }
       answered = true;
@@ -282,7 +282,7 @@ export class UIManager {
 
   private _onPrefab(req: LayerRequest, err: Error | null, prefab: Prefab | null, where: string): void {
     if (err || !prefab) {
-      console.error(`[UIManager] loading layer ${req.type} (${where}) failed: ${err?.message ?? 'no prefab'}`);
+      log.error(`loading layer ${req.type} (${where}) failed: ${err?.message ?? 'no prefab'}`);
       this._drop(req);
       return;
     }
@@ -293,7 +293,7 @@ export class UIManager {
     }
     const canvas = director.getScene()?.getChildByName('Canvas');
     if (!canvas) {
-      console.error(`[UIManager] no "Canvas" in the running scene; layer ${req.type} dropped`);
+      log.error(`no "Canvas" in the running scene; layer ${req.type} dropped`);
       this._drop(req);
       return;
     }
@@ -301,7 +301,7 @@ export class UIManager {
     try {
       node = instantiate(prefab);
     } catch (e) {
-      console.error(`[UIManager] building layer ${req.type} (${where}) failed`, e);
+      log.error(`building layer ${req.type} (${where}) failed`, e);
       this._drop(req);
       return;
     }
@@ -326,7 +326,7 @@ export class UIManager {
     try {
       if (req.args) {
         if (!layer) {
-          console.error(`[UIManager] layer ${req.type} has no component taking setData; its opener goes on without it`);
+          log.error(`layer ${req.type} has no component taking setData; its opener goes on without it`);
           req.onDrop?.();
           return;
         }
@@ -334,7 +334,7 @@ export class UIManager {
       }
       req.onShown?.(node, layer);
     } catch (e) {
-      console.error(`[UIManager] the opener of layer ${req.type} threw`, e);
+      log.error(`the opener of layer ${req.type} threw`, e);
     }
   }
 
@@ -342,7 +342,7 @@ export class UIManager {
     try {
       req.onDrop?.();
     } catch (e) {
-      console.error(`[UIManager] the drop handler of layer ${req.type} threw`, e);
+      log.error(`the drop handler of layer ${req.type} threw`, e);
     }
     this._advance();
   }

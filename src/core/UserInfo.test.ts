@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, type LogCapture } from '../engine/Log';
 import { VirtualClock } from '../engine/Clock';
 import { engine } from '../engine/Engine';
 import { MemoryStorage } from '../engine/Storage';
@@ -27,10 +28,9 @@ function refreshes(): string[] {
   return seen;
 }
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: LogCapture;
 beforeEach(() => {
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  warn = captureLog();
 });
 afterEach(() => {
   EventManager.off('refresh', listener);
@@ -86,9 +86,9 @@ describe('unreadable saved values', () => {
     expect(read(u)).toEqual(absent);
     expect(read(u)).toEqual(absent);
     expect(storage.getItem(backupKeyOf(key))).toBe(text);
-    const lines = warn.mock.calls.filter((c: unknown[]) => String(c[0]).includes(`"${key}"`));
+    const lines = warn.at('warn').filter((t) => t.includes(`"${key}"`));
     expect(lines).toHaveLength(1);
-    expect(String(lines[0]![0])).not.toContain(text);
+    expect(lines[0]).not.toContain(text);
   });
 
   it.each([
@@ -118,7 +118,7 @@ describe('unreadable saved values', () => {
     u.addCoins(5);
     expect(u.getCoins()).toBe(20);
     expect(seen).toContain('coins');
-    expect(warn.mock.calls.filter((c: unknown[]) => String(c[0]).includes('cannot write "coins"'))).toHaveLength(1);
+    expect(warn.at('warn').filter((t) => t.includes('cannot write "coins"'))).toHaveLength(1);
   });
 });
 

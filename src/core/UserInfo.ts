@@ -164,7 +164,7 @@ export class UserInfo {
     try {
       return readStored(key) ?? undefined;
     } catch (e) {
-      this._reportOnce(`read:${key}`, `[UserInfo] cannot read "${key}" from storage; reading it as absent`, e);
+      this._reportOnce(`read:${key}`, `cannot read "${key}" from storage; reading it as absent`, e);
       return undefined;
     }
   }
@@ -174,7 +174,7 @@ export class UserInfo {
     try {
       writeStored(key, String(value));
     } catch (e) {
-      this._reportOnce(`write:${key}`, `[UserInfo] cannot write "${key}" to storage (full?); the game runs on`, e);
+      this._reportOnce(`write:${key}`, `cannot write "${key}" to storage (full?); the game runs on`, e);
     }
   }
 
@@ -204,7 +204,7 @@ export class UserInfo {
     try {
       text = JSON.stringify(value);
     } catch (e) {
-      console.error(`[UserInfo] "${key}" cannot be written as JSON; the stored value is kept`, e);
+      log.error(`"${key}" cannot be written as JSON; the stored value is kept`, e);
       return;
     }
     if (text === undefined) return;
@@ -611,7 +611,7 @@ export class UserInfo {
       }
     }
     if (!changed) return;
-    console.warn('[UserInfo] stamps from a clock that was ahead were set back to now');
+    log.warn('stamps from a clock that was ahead were set back to now');
     this._timers.write();
   }
 
@@ -697,26 +697,26 @@ export class UserInfo {
   keepUnreadable(key: string, text: string, why: string): void {
     if (this._reported.has(`bad:${key}`)) return;
     if (text.length > MAX_UNREADABLE_COPY) {
-      this._reportOnce(`bad:${key}`, `[UserInfo] saved "${key}" ${why}; at ${text.length} characters it is too large to keep aside`);
+      this._reportOnce(`bad:${key}`, `saved "${key}" ${why}; at ${text.length} characters it is too large to keep aside`);
       return;
     }
     this.saveData(backupKeyOf(key), text);
-    this._reportOnce(`bad:${key}`, `[UserInfo] saved "${key}" ${why}; kept under "${backupKeyOf(key)}"`);
+    this._reportOnce(`bad:${key}`, `saved "${key}" ${why}; kept under "${backupKeyOf(key)}"`);
   }
 
 
   private _reportOnce(tag: string, line: string, err?: unknown): void {
     if (this._reported.has(tag)) return;
     this._reported.add(tag);
-    if (err === undefined) console.warn(line);
-    else console.warn(line, err);
+    if (err === undefined) log.warn(line);
+    else log.warn(line, err);
   }
 
   /** A currency that is not a finite number would spread NaN through every later sum. */
   private _isAmount(v: number | undefined, key: string): v is number {
     if (v == null) return false;
     if (Number.isFinite(v)) return true;
-    console.warn(`[UserInfo] ignored a ${String(v)} value for "${key}"`);
+    log.warn(`ignored a ${String(v)} value for "${key}"`);
     return false;
   }
 }

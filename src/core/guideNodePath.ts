@@ -1,4 +1,7 @@
 import type { Node } from '../engine/Node';
+import { logger } from '../engine/Log';
+
+const log = logger('guide');
 
 /** Where an arrow step's path starts: the home scene's or the battle scene's "Canvas", else a layer id. */
 export const GUIDE_ROOT_HOME = 1001;
@@ -23,7 +26,7 @@ export function splitGuideNode(text: unknown): (string | null)[] {
 export function parseGuideNode(parts: readonly (string | null)[]): GuideNodeRef | null {
   const where = Number(parts[0]);
   if (!parts[0] || !Number.isFinite(where)) {
-    console.error(`[guide] arrow step without a place: "${parts.join(',')}"`);
+    log.error(`arrow step without a place: "${parts.join(',')}"`);
     return null;
   }
   const path = parts[1] ?? '';
@@ -32,7 +35,7 @@ export function parseGuideNode(parts: readonly (string | null)[]): GuideNodeRef 
   if (rawIndex !== undefined && rawIndex !== null && rawIndex !== '') {
     index = Number(rawIndex);
     if (!Number.isInteger(index) || index < 0) {
-      console.error(`[guide] arrow step with a bad child index: "${parts.join(',')}"`);
+      log.error(`arrow step with a bad child index: "${parts.join(',')}"`);
       return null;
     }
   }
@@ -47,10 +50,10 @@ const PLATFORM_PANELS: Readonly<Record<number, string>> = {
 };
 
 /** The path an arrow step looks up: steps 13 and 24 take the platform's own panel. */
-export function platformPath(step: number, path: string, ios: boolean): string {
+export function platformPath(step: number, path: string, layout: 'ios' | 'android'): string {
   const panel = PLATFORM_PANELS[step];
   if (!panel) return path;
-  return `middle/${ios ? 'ios' : 'android'}/${panel}`;
+  return `middle/${layout}/${panel}`;
 }
 
 /** Walks a slash path by child names only (empty segments are skipped). */

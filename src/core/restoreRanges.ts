@@ -23,7 +23,7 @@ export function isWhole(v: unknown, min = 0, max = MAX_RESTORED_AMOUNT): v is nu
 export function isSavedGuideStep(step: number): boolean {
   if (step === 0) return true;
   const row = Envir.getGuideCfgById(step);
-  return !!row && Number(row.isSave) === 1;
+  return !!row && row.isSave === 1;
 }
 
 /** The tables the checks read are in: without them nothing can be told in range. */

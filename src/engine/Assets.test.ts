@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { assets, JsonAsset, SpriteFrame, type FileSource } from './Assets';
 import { engine } from './Engine';
+import { captureLog } from './Log';
 import { Prefab } from './Prefab';
 import { HeadlessGame } from './headless/HeadlessGame';
 
@@ -101,7 +102,7 @@ describe('bundles', () => {
 
   it('serves registered prefabs, draws pictures from their names, and keeps answering after a throwing callback', () => {
     const { game, bundle } = setup({});
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const err = captureLog();
     const prefab = new Prefab('Row', { name: 'Row' });
     bundle.register('ui/Row', prefab);
     const r = recorder();
@@ -117,8 +118,8 @@ describe('bundles', () => {
       'icons/1001',
       'asset "ui/Missing" not found in bundle "tables"',
     ]);
-    expect(String(err.mock.calls[0]?.[0])).toMatch(/a load callback for "ui\/Row" threw/);
-    err.mockRestore();
+    expect(err.at('error')[0]).toMatch(/a load callback for "ui\/Row" threw/);
+    err.stop();
   });
 
   it('forgets loads in flight and loaded bundles at a fresh boot', () => {

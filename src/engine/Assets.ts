@@ -1,6 +1,9 @@
 import { engine } from './Engine';
 import { Prefab } from './Prefab';
 import type { Scene } from './Scene';
+import { logger } from './Log';
+
+const bundleLog = logger('Bundle');
 
 /** A JSON document loaded from a bundle (configuration tables). */
 export class JsonAsset {
@@ -139,7 +142,7 @@ export class Bundle {
         try {
           c(err, err ? null : asset);
         } catch (e) {
-          console.error(`[Bundle ${this.name}] a load callback for "${path}" threw`, e);
+          bundleLog.error(`bundle "${this.name}": a load callback for "${path}" threw`, e);
         }
       }
     });

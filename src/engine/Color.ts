@@ -1,3 +1,7 @@
+import { logger } from './Log';
+
+const log = logger('Color');
+
 /** An RGBA colour, 0-255 per channel. */
 export class Color {
   constructor(
@@ -17,7 +21,7 @@ export class Color {
   static fromHex(hex: string): Color {
     const h = String(hex).trim().replace(/^#/, '');
     if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(h)) {
-      console.warn(`[Color] not a hex colour: "${hex}", using white`);
+      log.warn(`not a hex colour: "${hex}", using white`);
       return new Color();
     }
     const n = (i: number) => parseInt(h.slice(i, i + 2), 16);

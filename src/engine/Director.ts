@@ -2,6 +2,9 @@ import { EventTarget } from './EventTarget';
 import { lifecycle } from './Lifecycle';
 import type { Node } from './Node';
 import { Scene } from './Scene';
+import { logger } from './Log';
+
+const log = logger('Director');
 
 export type SceneBuilder = () => Scene;
 
@@ -111,7 +114,7 @@ export class Director extends EventTarget {
       try {
         scene = this._build(name);
       } catch (e) {
-        console.error(`[Director] building scene "${name}" failed`, e);
+        log.error(`building scene "${name}" failed`, e);
         cb?.(e instanceof Error ? e : new Error(String(e)), null);
         continue;
       }

@@ -16,6 +16,7 @@ describe('the logger', () => {
       ['warn', 'Other', 'also heard'],
     ]);
     expect(cap.texts('Loud')).toEqual(['heard 3']);
+    expect(cap.at('warn')).toEqual(['[Other] also heard']);
     expect(out).not.toHaveBeenCalled();
     out.mockRestore();
   });

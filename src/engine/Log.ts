@@ -62,6 +62,8 @@ export interface LogCapture {
   readonly lines: LogLine[];
   /** The texts (with their arguments joined in), of one tag when given. */
   texts(tag?: string): string[];
+  /** The lines of one level as the console shows them: "[tag] text" with the arguments joined in. */
+  at(level: LogLevel): string[];
   stop(): void;
 }
 
@@ -71,6 +73,7 @@ export function captureLog(): LogCapture {
   return {
     lines,
     texts: (tag) => lines.filter((l) => tag === undefined || l.tag === tag).map((l) => [l.text, ...l.args.map(String)].join(' ')),
+    at: (level) => lines.filter((l) => l.level === level).map((l) => [`[${l.tag}] ${l.text}`, ...l.args.map(String)].join(' ')),
     stop: () => void setLogSink(before),
   };
 }

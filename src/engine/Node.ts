@@ -4,6 +4,9 @@ import { EventTarget } from './EventTarget';
 import { lifecycle } from './Lifecycle';
 import { Vec2 } from './Vec2';
 import { getComponentClass, type ComponentClass } from './registry';
+import { logger } from './Log';
+
+const log = logger('Node');
 
 /** The names of the node events the engine emits. */
 export const NodeEvent = {
@@ -119,7 +122,7 @@ export class Node extends EventTarget {
 
   addChild(child: Node, zIndex?: number, name?: string): void {
     if (!this._valid) {
-      console.warn(`[Node] addChild to destroyed node "${this._name}" ignored`);
+      log.warn(`addChild to destroyed node "${this._name}" ignored`);
       return;
     }
     if (child === this || child.isAncestorOf(this)) throw new Error('a node cannot be its own ancestor');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { director } from './Director';
 import { Node } from './Node';
@@ -45,7 +45,6 @@ describe('NodePool', () => {
   });
 
   it('destroys pooled nodes on clear and never hands out a destroyed node', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const pool = new NodePool();
     const a = new Node('a');
     const b = new Node('b');
@@ -61,6 +60,5 @@ describe('NodePool', () => {
     expect(a.isValid).toBe(false);
     pool.put(a);
     expect(pool.size()).toBe(0);
-    warn.mockRestore();
   });
 });

@@ -1,5 +1,8 @@
 import type { Node } from './Node';
 import { Tween } from './tween/Tween';
+import { logger } from './Log';
+
+const log = logger('NodePool');
 
 /**
  * Keeps detached nodes for reuse (units, effects, damage numbers). A pooled node has no parent, so it is
@@ -13,7 +16,7 @@ export class NodePool {
   /** Removes the node from its parent and keeps it. A destroyed node, or one already pooled, is ignored. */
   put(node: Node): void {
     if (!node || !node.isValid || node.isDestroying) {
-      console.warn(`[NodePool ${this.name}] a destroyed node cannot be pooled`);
+      log.warn(`pool "${this.name}": a destroyed node cannot be pooled`);
       return;
     }
     if (this._nodes.includes(node)) return;

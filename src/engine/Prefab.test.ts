@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Component } from './Component';
+import { captureLog } from './Log';
 import { Node } from './Node';
 import { instantiate, Prefab } from './Prefab';
 import { registerComponent } from './registry';
@@ -85,7 +86,7 @@ describe('instantiate a prefab', () => {
   });
 
   it('logs a broken reference or an unknown component and builds the rest', () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const err = captureLog();
     const broken = new Prefab('Broken', {
       name: 'root',
       components: [{ type: 'RowView', props: { title: { $node: 'nope' } } }, { type: 'NoSuchComponent' }],
@@ -94,10 +95,10 @@ describe('instantiate a prefab', () => {
     const n = instantiate(broken);
     expect(n.getComponent(RowView)!.title).toBeNull();
     expect(n.find('kept')).not.toBeNull();
-    expect(err.mock.calls.map((c) => String(c[0]))).toEqual([
+    expect(err.at('error')).toEqual([
       '[Prefab] component "NoSuchComponent" on node "root" is not registered; skipped',
       '[Prefab] node reference "nope" not found under "root"',
     ]);
-    err.mockRestore();
+    err.stop();
   });
 });

@@ -1,6 +1,9 @@
 import type { Component } from './Component';
 import { Node } from './Node';
 import { getComponentClass } from './registry';
+import { logger } from './Log';
+
+const log = logger('Prefab');
 
 /** A reference, inside a prefab's component properties, to a node of the same prefab by path from its root. */
 export interface NodeRef {
@@ -78,7 +81,7 @@ function buildNode(data: NodeData, pending: { comp: Component; props: Record<str
   for (const cd of data.components ?? []) {
     const cls = getComponentClass(cd.type);
     if (!cls) {
-      console.error(`[Prefab] component "${cd.type}" on node "${data.name}" is not registered; skipped`);
+      log.error(`component "${cd.type}" on node "${data.name}" is not registered; skipped`);
       continue;
     }
     const comp = n.addComponent(cls);
@@ -92,13 +95,13 @@ function buildNode(data: NodeData, pending: { comp: Component; props: Record<str
 function resolveValue(root: Node, v: unknown): unknown {
   if (isNodeRef(v)) {
     const found = root.find(v.$node);
-    if (!found) console.error(`[Prefab] node reference "${v.$node}" not found under "${root.name}"`);
+    if (!found) log.error(`node reference "${v.$node}" not found under "${root.name}"`);
     return found;
   }
   if (isComponentRef(v)) {
     const target = root.find(v.path);
     const comp = target?.getComponent(v.$component) ?? null;
-    if (!comp) console.error(`[Prefab] component reference ${v.$component} at "${v.path}" not found`);
+    if (!comp) log.error(`component reference ${v.$component} at "${v.path}" not found`);
     return comp;
   }
   if (Array.isArray(v)) return v.map((x) => resolveValue(root, x));

@@ -1,4 +1,7 @@
 import type { Component } from './Component';
+import { logger } from './Log';
+
+const log = logger('registry');
 
 export type ComponentClass<T extends Component = Component> = new () => T;
 
@@ -11,7 +14,7 @@ const byName = new Map<string, ComponentClass>();
 export function registerComponent(name: string, cls: ComponentClass): void {
   const had = byName.get(name);
   if (had && had !== cls) {
-    console.warn(`[registry] component name "${name}" is already registered; keeping the first class`);
+    log.warn(`component name "${name}" is already registered; keeping the first class`);
     return;
   }
   byName.set(name, cls);

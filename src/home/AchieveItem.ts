@@ -42,7 +42,7 @@ export class AchieveItem extends ListRow<TaskRowOwner, AchieveCfgRow> {
     let t: number | string = targets[stage] ?? '';
     let v = record?.num ?? 0;
     const fmt = String(cfg.des ?? '');
-    const type = Number(cfg.type);
+    const type = cfg.type;
     if (type === LEVEL_TYPE) {
       const level = Envir.getLevelCfgById(t);
       if (level) setText(childLabel(this.node, 'des'), Language.format(fmt, `${String(level.chapter)}-${String(level.lv)}`));
@@ -82,7 +82,7 @@ export class AchieveItem extends ListRow<TaskRowOwner, AchieveCfgRow> {
 
   touchGo(): void {
     SoundManager.playClick();
-    if (this.row) goFromTasks(achieveGoTarget(Number(this.row.id)));
+    if (this.row) goFromTasks(achieveGoTarget(this.row.id));
   }
 }
 

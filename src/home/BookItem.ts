@@ -47,7 +47,7 @@ export class BookItem extends Component {
     if (met) UIHelp.createIcon(icon, 'ehead', String(cfg.id));
     // A zombie not met yet shows as its shadow.
     else UIHelp.createIcon(icon, 'ehead', 'unknown');
-    setActive(n.getChildByName('boss'), met && Number(cfg.boss) === 1);
+    setActive(n.getChildByName('boss'), met && cfg.boss === 1);
     this.refreshSelect();
   }
 

@@ -156,18 +156,18 @@ export class BookLayer extends BaseLayer implements BookRowOwner {
     const entry = EnemyData.getEnemyById(cfg.id);
     const skNode = this.sk?.node ?? null;
     setText(this.page, String(this._selectIndex + 1));
-    if (skNode) skNode.scale = Number(cfg.tscale) || 1;
+    if (skNode) skNode.scale = cfg.tscale || 1;
     if (entry) {
       setActive(this.lock, false);
       setActive(skNode, true);
-      setActive(this.boss, Number(cfg.boss) > 0);
+      setActive(this.boss, cfg.boss > 0);
       setText(this.pname, String(cfg.name));
       setText(this.hp, String(cfg.hp));
       setText(this.atk, String(cfg.atk));
       setText(this.speed, String(cfg.speed));
       setText(this.kill, Language.Lan('KILL', entry.num));
       setText(this.des, String(cfg.des ?? ''));
-      showSkeleton(this.sk, 'enemy', String(cfg.res), 'idle', Number(cfg.id) === SKIN1_ENEMY ? 'skin1' : '');
+      showSkeleton(this.sk, 'enemy', String(cfg.res), 'idle', cfg.id === SKIN1_ENEMY ? 'skin1' : '');
       return;
     }
     setActive(this.lock, true);
@@ -187,7 +187,7 @@ export class BookLayer extends BaseLayer implements BookRowOwner {
   }
 
   scroll2New(id: number): void {
-    const found = this._cfgs.findIndex((r) => Number(r.id) === Number(id));
+    const found = this._cfgs.findIndex((r) => r.id === Number(id));
     const position = found < 0 ? 0 : found;
     this.setSelectIndex(position);
     const n = this._cfgs.length;

@@ -63,7 +63,6 @@ describe('the chapter picker', () => {
   });
 
   it('with the storage full, the full-star reward is neither marked nor granted, and can be claimed later', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { game } = openPicker(FULL_ONE);
     const before = PropData.getPropNum(4002);
     const setItem = vi.spyOn(game.storageBackend, 'setItem').mockImplementation(() => {

@@ -19,6 +19,9 @@ import { TollgateData } from '../core/data/TollgateData';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import type { RewardEntry } from '../core/layers/RewardEntry';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
+import { logger } from '../engine/Log';
+
+const log = logger('ChapterLayer');
 
 /** The full-star reward of every chapter: one epic chest. */
 const FULL_STAR_REWARD = PropId.P_4002;
@@ -67,7 +70,7 @@ export class ChapterLayer extends BaseLayer {
     const view = this.scrollView?.node.getChildByName('view') ?? null;
     const first = view?.children[0];
     if (!view || !first) {
-      console.error('[ChapterLayer] the carousel has no card to copy');
+      log.error('the carousel has no card to copy');
       return;
     }
     const deltaX = this.scrollView?.deltaX ?? 0;

@@ -18,6 +18,7 @@ import { GuideManager } from '../core/GuideManager';
 import { Language } from '../core/Language';
 import { EventTypes, PropId, RefreshType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -123,7 +124,7 @@ export class LevelMap extends Component {
     });
     this.updatePlayer();
     this.checkBtnShow();
-    if (SdkHelper.isIos()) this.scheduleOnce(() => this.createFeiJi(), 0.2);
+    if (PlatformRules.mapHelicopter) this.scheduleOnce(() => this.createFeiJi(), 0.2);
   }
 
   override start(): void {
@@ -181,7 +182,7 @@ export class LevelMap extends Component {
     for (const record of TollgateData.getTollgateDataList()[c - 1] ?? []) {
       const row = levelRow(record.id);
       if (!row) {
-        console.warn(`[LevelMap] level ${String(record.id)} has no LevelCfg row; not drawn`);
+        log.warn(`level ${String(record.id)} has no LevelCfg row; not drawn`);
         continue;
       }
       const levelNode = this.createLevel(row);
@@ -232,7 +233,7 @@ export class LevelMap extends Component {
     const cleared = !!record && record.pass >= 1;
     const panel = levelNode.getChildByName('star');
     setActive(panel, cleared);
-    const type = Number(row.type);
+    const type = row.type;
     if (cleared) {
       for (const name of ['l_normal', 'l_star', 'l_boss']) setActive(levelNode.getChildByName(name), false);
       for (let k = 1; k <= 3; k++) setActive(panel?.getChildByName(`star${k}`), record.star >= k);
@@ -379,7 +380,7 @@ export class LevelMap extends Component {
     const t = TollgateData.getAllStarNum();
     this._allStarNum = t;
     const N = Envir.getStarBoxCfgByStarNum(t);
-    const goal = Number(N?.star) || 0;
+    const goal = N?.star || 0;
     if (this.star) this.star.string = `${t}/${goal}`;
     if (this.starProBar) this.starProBar.progress = goal > 0 ? Math.min(1, t / goal) : 1;
     const M = Envir.getStarBoxCfgById(StarBoxData.getCurStarBoxID());
@@ -396,7 +397,7 @@ export class LevelMap extends Component {
     if (t >= M.star) {
       setActive(this.get, true);
       const des = this.get?.getChildByName('des')?.getComponent(Label);
-      if (des) des.string = String(Math.max(1, Number(N?.id ?? 0) - M.id));
+      if (des) des.string = String(Math.max(1, (N?.id ?? 0) - M.id));
       setActive(this.starDes?.node, true);
       if (this.starDes) {
         this.starDes.string = Language.Lan('StarOk');
@@ -444,7 +445,7 @@ export class LevelMap extends Component {
     }
     const play = PlayData.getPlayData();
     if (this.playLv) this.playLv.string = String(play.lv);
-    const need = Number(Envir.getPlayCfgById(play.lv)?.exp) || 0;
+    const need = Envir.getPlayCfgById(play.lv)?.exp || 0;
     const top = need <= 0;
     if (this.playExp) this.playExp.string = top ? `${play.exp}/${play.exp}` : `${play.exp}/${need}`;
     if (this.expProBar) {
@@ -547,7 +548,7 @@ export class LevelMap extends Component {
       return;
     }
     if (guide !== 8) return;
-    if (SdkHelper.isIos() || PropData.getProp(FIRST_PACK_SKIN)) {
+    if (!PlatformRules.paidOffers || PropData.getProp(FIRST_PACK_SKIN)) {
       GuideManager.Instance.triggerGuide(9);
       return;
     }
@@ -575,7 +576,7 @@ export function parsePos(text: unknown): Vec2 {
 }
 
 function entryOf(row: LevelCfgRow, levelNode: Node, pass: number): MapLevel {
-  return { type: Number(row.type), lv: Number(row.lv), chapter: Number(row.chapter), name: `t${levelNode.name}`, pos: levelNode.position, id: Number(row.id), pass };
+  return { type: row.type, lv: row.lv, chapter: row.chapter, name: `t${levelNode.name}`, pos: levelNode.position, id: row.id, pass };
 }
 
 /** "挑战3", "支线2", or chapter and number as "1-5". */

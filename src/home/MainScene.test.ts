@@ -11,6 +11,7 @@ import { EventTypes, GameStatus, PageType, ShowLayers } from '../core/MyEnum';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
+import { captureLog } from '../engine/Log';
 import { PartnerData } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
 import type { MainScene } from './MainScene';
@@ -110,7 +111,7 @@ describe('tabs', () => {
   });
 
   it('leave a tab whose page fails to load without a page, and try again at its next showing', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = captureLog();
     const game = quiet();
     const real = BundleManage.loadRes.bind(BundleManage);
     let broken = true;
@@ -126,7 +127,7 @@ describe('tabs', () => {
     game.tap(TAB(1));
     game.frames(3);
     expect(game.find(PAGE.shop)).toBeNull();
-    expect(error).toHaveBeenCalled();
+    expect(error.at('error')).toEqual(['[MainScene] the page "shop/shop" cannot be loaded: broken package']);
     game.tap(TAB(3));
     game.tap(TAB(1));
     game.until(() => game.isShown(PAGE.shop));
@@ -272,7 +273,6 @@ describe('arena invitation', () => {
     { what: 'an id of an unknown form', clearedTo: 1006, id: 'x"; drop', room: false, kept: '' },
   ];
   it.each(cases)('from $what', ({ clearedTo, id, room, kept }) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const game = bootHome({
       save: { clearedTo, extra: { openid: 'me_1' } },
       prepare: () => (UserInfo.Instance.invitationOpId = id),

@@ -13,6 +13,7 @@ import { GuideManager } from '../core/GuideManager';
 import { Language } from '../core/Language';
 import { BattleType, EventTypes, GameStatus, GameTimes, PageType, ShowLayers, SoundID } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UserInfo } from '../core/UserInfo';
@@ -31,6 +32,9 @@ import {
 } from './homeBadges';
 import { PARTNER_OFFERS_DONE, nextPartnerTabPack, runAfterLevelChain, runFreshEntryChain } from './homeEntry';
 import { HOME_PAGES, homePage } from './homePages';
+import { logger } from '../engine/Log';
+
+const log = logger('MainScene');
 
 /** The after-level chain starts this long after arrival (seconds). */
 const AFTER_LEVEL_DELAY_S = 0.1;
@@ -145,7 +149,7 @@ export class MainScene extends Component {
   changePage(event: GameEvent): void {
     const type = Number(event.senderData);
     if (!homePage(type)) {
-      console.warn(`[MainScene] changemain with an unknown page ${String(event.senderData)}; ignored`);
+      log.warn(`changemain with an unknown page ${String(event.senderData)}; ignored`);
       return;
     }
     const before = this._curSelect;
@@ -174,7 +178,7 @@ export class MainScene extends Component {
       return;
     }
     if (!INVITATION_ID.test(id)) {
-      console.warn('[MainScene] an invitation id of an unknown form was dropped');
+      log.warn('an invitation id of an unknown form was dropped');
       user.invitationOpId = '';
       return;
     }
@@ -214,7 +218,7 @@ export class MainScene extends Component {
     if (!silent) {
       SoundManager.playClick();
       const user = UserInfo.Instance;
-      if (!SdkHelper.isIos() && GuideManager.Instance.getCurGuideStep() === 0 && user.gPartner1107 < PARTNER_OFFERS_DONE) {
+      if (PlatformRules.paidOffers && GuideManager.Instance.getCurGuideStep() === 0 && user.gPartner1107 < PARTNER_OFFERS_DONE) {
         const id = this.getShopId();
         if (id !== 0) UIManager.Instance.showLayer(ShowLayers.HEROGIFT_LAYER, [[id], null]);
         user.gPartner1107++;
@@ -229,7 +233,7 @@ export class MainScene extends Component {
   touchLevel(silent = false): void {
     if (!silent) {
       SoundManager.playClick();
-      if (!SdkHelper.isIos()) this._offerLevelUpPack();
+      if (PlatformRules.paidOffers) this._offerLevelUpPack();
     }
     this.showPage(PageType.PAGE_LEVEL, (page) => this._tellPage(page, 'LevelMap'));
   }
@@ -302,7 +306,7 @@ export class MainScene extends Component {
       this._loading.delete(type);
       if (!this.isValid || !middle.isValid) return;
       if (err || !prefab) {
-        console.error(`[MainScene] the page "${info.bundle}/${info.prefab}" cannot be loaded:`, err?.message ?? 'no prefab');
+        log.error(`the page "${info.bundle}/${info.prefab}" cannot be loaded:`, err?.message ?? 'no prefab');
         return;
       }
       const page = instantiate(prefab);

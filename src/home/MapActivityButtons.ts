@@ -9,6 +9,7 @@ import { EventManager } from '../core/EventManager';
 import { Language } from '../core/Language';
 import { EventTypes, GameStatus, GameTimes, PageType, PropId, RewardType, ShowLayers, VideoType } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -49,7 +50,6 @@ const RANDOM_PACK_B = 1111;
 const SOLO_PACK = 1007;
 const MIN_OIL = 3;
 const ONLINE_REWARDS = 5;
-const SHORT_VIDEO_PLATFORM = 'tt';
 
 function cleared(id: number): boolean {
   return (TollgateData.getTollgateData(1, id)?.pass ?? 0) >= 1;
@@ -76,7 +76,7 @@ export class MapActivityButtons extends Component {
   // ---- visibility ----------------------------------------------------------------------------------------
 
   checkBtnShow(): void {
-    const ios = SdkHelper.isIos();
+    const paid = PlatformRules.paidOffers;
     const user = UserInfo.Instance;
     const sign = SignData.getSignData();
     this._ctime = 1;
@@ -106,7 +106,7 @@ export class MapActivityButtons extends Component {
     if (has2013 && has1007) setText(share?.getChildByName('shareDes'), Language.Lan('btnShareDes'));
 
     for (const [name] of HERO_PACKS) setActive(this._n(name), false);
-    if (!ios && cleared(1001)) {
+    if (paid && cleared(1001)) {
       const first = HERO_PACKS.find(([, partner]) => !owns(partner));
       if (first) {
         const btn = this._n(first[0]);
@@ -116,11 +116,11 @@ export class MapActivityButtons extends Component {
     }
 
     setActive(this._n('btn_yueka'), !!MonthCardData.getMonthCard(1) || !!MonthCardData.getMonthCard(2));
-    const sc = !ios && !PropData.getProp(FIRST_PACK_SKIN);
+    const sc = paid && !PropData.getProp(FIRST_PACK_SKIN);
     setActive(this._n('btn_sc'), sc);
-    setActive(this._n('btn_skin'), !ios && Array.isArray(user.xsGiftId) && user.xsGiftId.length > 0);
-    setActive(this._n('btn_qqlh'), !ios && !owns(1011));
-    setActive(this._n('btn_mori'), !ios && !sc && !owns(1002));
+    setActive(this._n('btn_skin'), paid && Array.isArray(user.xsGiftId) && user.xsGiftId.length > 0);
+    setActive(this._n('btn_qqlh'), paid && !owns(1011));
+    setActive(this._n('btn_mori'), paid && !sc && !owns(1002));
     setActive(this._n('btn_movieOil'), user.getOil() < MIN_OIL && !user.hasState(GameStatus.g_oil));
 
     const online = this._n('btn_Online');
@@ -330,7 +330,7 @@ export class MapActivityButtons extends Component {
   createFeiJi(): void {
     const user = UserInfo.Instance;
     if (user.getSupply(PropId.P_feiji100) >= HELI_DAILY_CAP || owns(HELI_PARTNER)) return;
-    if (SdkHelper.getPlatform() === SHORT_VIDEO_PLATFORM && !TollgateData.getTollgateData(1, 1003)) return;
+    if (PlatformRules.helicopterAfterLevel1003 && !TollgateData.getTollgateData(1, 1003)) return;
     if (this._feiJi?.isValid) return;
     const page = this.node.parent;
     if (!page) return;

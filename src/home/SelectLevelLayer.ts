@@ -9,6 +9,7 @@ import { GameManager } from '../core/GameManager';
 import { Language } from '../core/Language';
 import { GameStatus, PropId, SceneType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
@@ -19,6 +20,9 @@ import { TollgateData } from '../core/data/TollgateData';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { LevelItemEquip } from '../core/layers/LevelItemEquip';
 import { grant } from '../core/data/grantDoor';
+import { logger } from '../engine/Log';
+
+const log = logger('SelectLevelLayer');
 
 /** What one battle costs in oil. */
 export const LEVEL_OIL_COST = 2;
@@ -75,13 +79,13 @@ export class SelectLevelLayer extends BaseLayer {
     this._levelCfg = L;
     if (!L) {
       // A stored level without a row cannot be shown or started.
-      console.error(`[SelectLevelLayer] level ${String(id)} has no LevelCfg row`);
+      log.error(`level ${String(id)} has no LevelCfg row`);
       setActive(this.btn_ok, false);
       setActive(this.box, false);
       return;
     }
     setText(this.lv, levelTitle(L));
-    const hard = Math.floor(Number(L.hard)) - 1;
+    const hard = Math.floor(L.hard) - 1;
     const names = Language.Lan('LevelHard') as readonly string[];
     setText(this.hard, names[hard] ?? '');
     if (this.hard) this.hard.node.color = DataServe.LEVELHARDCOLOR[hard] ?? COST_OK;
@@ -105,7 +109,7 @@ export class SelectLevelLayer extends BaseLayer {
     setText(this.costNum, String(LEVEL_OIL_COST));
     if (this.costNum) this.costNum.node.color = UserInfo.Instance.getOil() >= LEVEL_OIL_COST ? COST_OK : COST_SHORT;
 
-    const gate = Number(L.star) || 0;
+    const gate = L.star || 0;
     const open = this._starNum >= gate;
     setActive(this.btn_ok, open);
     setActive(this.unlock, !open);
@@ -150,7 +154,7 @@ export class SelectLevelLayer extends BaseLayer {
     const L = this._levelCfg;
     if (!L) return;
     const user = UserInfo.Instance;
-    if (Number(L.id) === CANNON_LEVEL) {
+    if (L.id === CANNON_LEVEL) {
       grant('the cannon level', (book) => {
         if (!PartnerData.getPartner(CANNON_PARTNER)) book.give({ kind: 'partner', id: CANNON_PARTNER });
         if (!user.hasState(GameStatus.g_Pao)) user.addState(GameStatus.g_Pao);
@@ -165,7 +169,7 @@ export class SelectLevelLayer extends BaseLayer {
         started = true;
         this._startLevel(L.id);
       };
-      if (!SdkHelper.isIos() && user.getPayMoney() <= 0 && user.getSupply(PropId.P_2503) === 1) {
+      if (PlatformRules.paidOffers && user.getPayMoney() <= 0 && user.getSupply(PropId.P_2503) === 1) {
         UIManager.Instance.showLayer(ShowLayers.GIFTQH_LAYER, [start], { onDrop: start });
         user.setSupply(PropId.P_2503, 2);
       } else {

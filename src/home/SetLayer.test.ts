@@ -2,9 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessGame } from '../testing/HeadlessGame';
 import { EventManager } from '../core/EventManager';
 import { JsbHelper } from '../core/JsbHelper';
+import { NativeBridge } from '../platform/NativeBridge';
 import { EventTypes, RefreshType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
 import { UIHelp } from '../core/UIHelp';
+import { BuildSettings } from '../core/BuildSettings';
+import { TestSdk } from '../core/TestSdk';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import { PartnerData } from '../core/data/PartnerData';
@@ -33,14 +36,13 @@ const close = (game: HeadlessGame): void => {
 const music = (game: HeadlessGame): string[] => game.audioBackend.playing().filter((c) => c === 'BGM_zhujiemian');
 
 describe('switches', () => {
-  it('pause and resume the music at once and store the switch only on closing', () => {
+  it('pause and resume the music at once, and keep the switch at once', () => {
     const game = openSettings();
     expect(music(game)).toEqual(['BGM_zhujiemian']);
     expect(game.isShown(`${SET}/music/Background`)).toBe(false);
     game.tap(`${SET}/music`);
     expect(music(game)).toEqual([]);
-    expect(game.isShown(`${SET}/music/Background`)).toBe(true);
-    expect(game.storage.musicOpened).toBeUndefined();
+    expect([game.isShown(`${SET}/music/Background`), game.storage.musicOpened]).toEqual([true, '0']);
     close(game);
     expect([game.storage.musicOpened, game.isShown('Canvas/set')]).toEqual(['0', false]);
 
@@ -48,9 +50,7 @@ describe('switches', () => {
     expect(game.isShown(`${SET}/music/Background`)).toBe(true);
     game.tap(`${SET}/music`);
     game.advance(200);
-    expect(music(game)).toEqual(['BGM_zhujiemian']);
-    close(game);
-    expect(game.storage.musicOpened).toBe('1');
+    expect([music(game), game.storage.musicOpened]).toEqual([['BGM_zhujiemian'], '1']);
   });
 
   it('keep the home music off on the next visit once it was switched off', () => {
@@ -59,15 +59,25 @@ describe('switches', () => {
     expect(game.isShown(`${SET}/music/Background`)).toBe(true);
   });
 
-  it('store the effects switch on closing, after which clicks are silent', () => {
+  it('silence the effects from the tap that turns them off, inside the open pop-up, and click again once on', () => {
     const game = openSettings();
+    const clicksSince = (from: number): string[] => game.audioBackend.played().slice(from).filter((c) => c === 'dianjiyinxiao' || c === 'close');
+    let from = game.audioBackend.played().length;
     game.tap(`${SET}/effect`);
+    game.tap(`${SET}/zi`);
+    game.tap(`${SET}/id/btn_copyid`);
+    game.advance(200);
+    expect([clicksSince(from), game.storage.effectOpened]).toEqual([[], '0']);
     close(game);
-    expect(game.storage.effectOpened).toBe('0');
-    const clicks = game.audioBackend.played().length;
     game.tap('Canvas/buttom/layout/btn_1');
     game.advance(200);
-    expect(game.audioBackend.played().slice(clicks)).not.toContain('dianjiyinxiao');
+    expect(clicksSince(from)).toEqual([]);
+
+    reopen(game);
+    from = game.audioBackend.played().length;
+    game.tap(`${SET}/effect`);
+    game.advance(200);
+    expect([clicksSince(from), game.storage.effectOpened]).toEqual([['dianjiyinxiao'], '1']);
   });
 
   it('store nothing that did not change', () => {
@@ -127,22 +137,37 @@ describe('texts', () => {
     game.tap(`${SET}/id/btn_copyid`);
     expect(copy).toHaveBeenCalledWith('abcdefghijklmnop');
   });
+
+  it.each([
+    ['复制账号', 'id/btn_copyid', 'abcdefghijklmnop'],
+    ['一键复制', 'group/btn_copy', BuildSettings.playerGroup],
+  ])('%s copies and says it copied', (_what, button, text) => {
+    const tip = vi.spyOn(UIHelp, 'showTextTip');
+    const game = openSettings({ extra: { openid: 'abcdefghijklmnop' } });
+    game.tap(`${SET}/${button}`);
+    expect(TestSdk.copied).toBe(text);
+    expect(tip).toHaveBeenCalledWith('复制成功');
+  });
 });
 
 describe('links', () => {
   it.each([
-    { platform: 'tovalu', opens: 'privacy window' },
-    { platform: 'qg', opens: 'privacy list' },
-    { platform: 'wx', opens: 'web page' },
-  ])('the user agreement on platform $platform opens the $opens', ({ platform, opens }) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    { platform: 'tovalu', nativeApp: true, opens: 'privacy window' },
+    { platform: 'wx', nativeApp: true, opens: 'web page' },
+    { platform: 'qg', nativeApp: false, opens: 'privacy list' },
+    // Without a native app no page of its own can open: the game shows its own agreement.
+    { platform: 'tovalu', nativeApp: false, opens: 'privacy list' },
+    { platform: 'wx', nativeApp: false, opens: 'privacy list' },
+  ])('the user agreement on platform $platform (native app $nativeApp) opens the $opens', ({ platform, nativeApp, opens }) => {
     const window = vi.spyOn(JsbHelper, 'openPersonalPrivacySettingWindow');
     const web = vi.spyOn(JsbHelper, 'showWebView');
     const layer = vi.spyOn(UIManager.prototype, 'showLayer');
     const game = openSettings();
     vi.spyOn(SdkHelper, 'getPlatform').mockReturnValue(platform);
+    NativeBridge.available = nativeApp;
     layer.mockClear();
     game.tap(`${SET}/links/yhxy`);
+    NativeBridge.available = false;
     expect({
       window: window.mock.calls.length,
       web: web.mock.calls,
@@ -152,6 +177,10 @@ describe('links', () => {
       web: opens === 'web page' ? [['2']] : [],
       list: opens === 'privacy list' ? [ShowLayers.PRIVACYLIST_LAYER] : [],
     });
+    if (opens === 'privacy list') {
+      game.advance(700);
+      expect(game.label('Canvas/privacyList/middle/title')).toBe('用户协议');
+    }
   });
 
   it('hides the user agreement on platform n233', () => {

@@ -12,8 +12,8 @@ import { EventManager } from '../core/EventManager';
 import { JsbHelper } from '../core/JsbHelper';
 import { Language } from '../core/Language';
 import { EventTypes, RefreshType, ShowLayers } from '../core/MyEnum';
-import { PtType } from '../core/PtType';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -24,7 +24,7 @@ import { PlayData } from '../core/data/PlayData';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { sameId } from '../core/sameId';
 
-/** The music toggle's value (the effects toggle sends "2" and changes nothing before closing). */
+/** The music toggle's value (the effects toggle sends "2"). */
 const MUSIC = '1';
 /** The hidden notice shows from this tap on the settings text. */
 const NOTICE_TAPS = 21;
@@ -38,7 +38,7 @@ const AGREEMENT_KIND = 2;
 /**
  * The settings pop-up: music and effect switches, the avatar among owned partners, version and account id,
  * copy buttons, the user agreement and privacy links, and a rights notice behind many taps on its text.
- * Switches and avatar are stored only when it closes.
+ * The switches are kept as they are tapped; the avatar is stored when the pop-up closes.
  */
 export class SetLayer extends BaseLayer {
   protected readonly layerId = ShowLayers.SET_LAYER;
@@ -66,7 +66,7 @@ export class SetLayer extends BaseLayer {
   }
 
   refreshUI(): void {
-    if (SdkHelper.getPlatform() === PtType.p_N_233 && this.yhxy) this.yhxy.active = false;
+    if (!PlatformRules.agreementInSettings && this.yhxy) this.yhxy.active = false;
     const user = UserInfo.Instance;
     setToggle(this.music, user.getMusicOpened() > 0);
     setToggle(this.effect, user.getSoundEffectOpened() > 0);
@@ -94,12 +94,22 @@ export class SetLayer extends BaseLayer {
     if (this._count >= NOTICE_TAPS && this.psb) this.psb.active = true;
   }
 
+  /**
+   * A switch acts and is kept at once, so effects turned off are silent from this very tap on (the tap's
+   * own click included) and a switch turned on clicks.
+   */
   touchToggle(toggle: Toggle, value: string): void {
+    const on = toggle.isChecked;
+    showOffMark(toggle, on);
+    const user = UserInfo.Instance;
+    if (String(value) === MUSIC) {
+      user.setMusicOpened(on ? 1 : 0);
+      if (on) SoundManager.resumeGameMusic(true);
+      else SoundManager.pauseGameMusic();
+    } else {
+      user.setSoundEffectOpened(on ? 1 : 0);
+    }
     SoundManager.playClick();
-    showOffMark(toggle, toggle.isChecked);
-    if (String(value) !== MUSIC) return;
-    if (toggle.isChecked) SoundManager.resumeGameMusic(true);
-    else SoundManager.pauseGameMusic();
   }
 
   touchCopy(): void {
@@ -112,10 +122,14 @@ export class SetLayer extends BaseLayer {
     SdkHelper.setClipboardData(UserInfo.Instance.getOpenId());
   }
 
+  /**
+   * The native app's page where there is one; the quick-game runtime, and every page the game runs in without
+   * a native app, show the game's own agreement text, so the link always opens something.
+   */
   touchYhxy(): void {
-    const platform = SdkHelper.getPlatform();
-    if (platform === PtType.p_N_Tovalu) JsbHelper.openPersonalPrivacySettingWindow();
-    else if (platform === PtType.p_XM) {
+    const view = PlatformRules.agreementView;
+    if (view === 'nativeWindow') JsbHelper.openPersonalPrivacySettingWindow();
+    else if (view === 'privacyList') {
       UIManager.Instance.showLayer(ShowLayers.PRIVACYLIST_LAYER, [AGREEMENT_KIND, () => undefined]);
     } else JsbHelper.showWebView(String(AGREEMENT_KIND));
   }
@@ -126,11 +140,6 @@ export class SetLayer extends BaseLayer {
 
   touchClose(): void {
     SoundManager.playCloseClick();
-    const user = UserInfo.Instance;
-    const music = this.music?.isChecked ? 1 : 0;
-    if (music !== (user.getMusicOpened() > 0 ? 1 : 0)) user.setMusicOpened(music);
-    const effect = this.effect?.isChecked ? 1 : 0;
-    if (effect !== (user.getSoundEffectOpened() > 0 ? 1 : 0)) user.setSoundEffectOpened(effect);
     if (!sameId(this._select, PlayData.getPlayData().icon)) {
       PlayData.setPlayIcon(this._select);
       EventManager.emit(EventTypes.EVENT_REFRESH, this, RefreshType.R_PLAYER);

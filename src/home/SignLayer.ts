@@ -8,6 +8,7 @@ import { DataHelp, type RewardEntry } from '../core/DataHelp';
 import { BannerType, EventID, RewardType, ShowLayers, VideoType } from '../core/MyEnum';
 import { NetHelper } from '../core/NetHelper';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -31,7 +32,6 @@ const LAST_DAY = 7;
 const LATER_DAY2_ROW = 9;
 const LATER_DAY7_ROW = 8;
 const VIDEO_MULTIPLE = 3;
-const SHORT_VIDEO_PLATFORM = 'tt';
 const AGAIN_X_BESIDE = 150;
 /** The seventh day's partner of the first cycle wears this skin. */
 const DAY7_SKIN = '2005';
@@ -93,7 +93,7 @@ export class SignLayer extends BaseLayer {
       this._drawDay(cell, k + 1, r);
     }
     this._drawSeventh(r);
-    const tt = SdkHelper.getPlatform() === SHORT_VIDEO_PLATFORM && !!this.btn_again?.active;
+    const tt = PlatformRules.closeBesideVideo && !!this.btn_again?.active;
     setActive(this.btn_ttback, tt);
     setActive(this.btn_back, !tt);
     if (this.btn_again) this.btn_again.x = tt ? AGAIN_X_BESIDE : 0;
@@ -109,7 +109,7 @@ export class SignLayer extends BaseLayer {
     setActive(cell.getChildByName('p2'), false);
     setText(childLabel(cell, 'num'), String(row?.num ?? ''));
     setText(childLabel(cell, 'day'), String(row?.name ?? ''));
-    if (r.day === day && r.sign === 1 && Number(row?.type) === RewardType.PARTNER) setActive(this.btn_again, false);
+    if (r.day === day && r.sign === 1 && row?.type === RewardType.PARTNER) setActive(this.btn_again, false);
   }
 
   private _drawSeventh(r: SignRecord): void {
@@ -129,7 +129,7 @@ export class SignLayer extends BaseLayer {
     }
     setActive(panel?.getChildByName('sign'), r.day >= LAST_DAY && r.sign > 0);
     const today = signRow(r.type, r.day);
-    if (r.day === LAST_DAY && r.sign === 1 && Number(today?.type) === RewardType.PARTNER) setActive(this.btn_again, false);
+    if (r.day === LAST_DAY && r.sign === 1 && today?.type === RewardType.PARTNER) setActive(this.btn_again, false);
   }
 
   /** Grants today's reward times the multiple, together with the claim's mark, and shows it. */
@@ -142,7 +142,7 @@ export class SignLayer extends BaseLayer {
     }
     const entries: RewardEntry[] = [];
     const saved = saveAsOneStep(`sign-in day ${r.day}`, () => {
-      DataHelp.reward(Number(row.type), row.reward, Number(row.num) * multiple, entries);
+      DataHelp.reward(row.type, row.reward, row.num * multiple, entries);
       SignData.addSign();
     });
     if (!saved) return;
@@ -175,7 +175,7 @@ export class SignLayer extends BaseLayer {
       // One video claim a day, and only while the layer still shows today's claim.
       const r = SignData.getSignData();
       if (!(Number(result) >= 1) || r.sign !== 1 || !this.isValid) return;
-      if (Number(signRow(r.type, r.day)?.type) === RewardType.PARTNER) return;
+      if (signRow(r.type, r.day)?.type === RewardType.PARTNER) return;
       this.reward(VIDEO_MULTIPLE);
       PvpData.addBuffVideoCount();
     }, VideoType.V_Sign);
@@ -189,7 +189,7 @@ export class SignLayer extends BaseLayer {
 
 /** A day's picture: an item's icon (large for small items), or a partner's icon. */
 function drawReward(icon: ReturnType<typeof childSprite>, row: SignCfgRow): void {
-  if (Number(row.type) === RewardType.PARTNER) {
+  if (row.type === RewardType.PARTNER) {
     UIHelp.createIcon(icon, 'partner', String(row.reward));
     if (icon) icon.node.scale = 1;
     return;

@@ -33,7 +33,7 @@ export function milestoneProgress(total: number, cfg: Pick<StarBoxCfgRow, 'id' |
   const S = Number(cfg.star);
   if (total >= S) return 1;
   if (Number(cfg.id) <= 1) return barShare(total / S);
-  const P = Number(Envir.getStarBoxCfgById(Number(cfg.id) - 1)?.star ?? 0);
+  const P = Envir.getStarBoxCfgById(cfg.id - 1)?.star ?? 0;
   return S - P > 0 ? barShare((total - P) / (S - P)) : 0;
 }
 
@@ -46,7 +46,7 @@ export class StarBoxItem extends ListRow<StarBoxRowOwner, StarBoxCfgRow> {
   /** True when the star total reaches this milestone (its bar is full). */
   isReached(): boolean {
     const cfg = this.row;
-    return !!cfg && !!this.owner && this.owner.getAllStar() >= Number(cfg.star);
+    return !!cfg && !!this.owner && this.owner.getAllStar() >= cfg.star;
   }
 
   refreshUi(): void {
@@ -54,12 +54,12 @@ export class StarBoxItem extends ListRow<StarBoxRowOwner, StarBoxCfgRow> {
     if (!cfg || !this.owner) return;
     const n = this.node;
     const total = this.owner.getAllStar();
-    const reached = total >= Number(cfg.star);
+    const reached = total >= cfg.star;
     setText(childLabel(n, 'num'), String(cfg.star));
     const bar = childBar(n, 'bar');
     if (bar) bar.progress = milestoneProgress(total, cfg);
 
-    const type = Number(cfg.type);
+    const type = cfg.type;
     const chapter = type === RewardType.MAP;
     const normal = n.getChildByName('panel2');
     const level = n.getChildByName('panel1');

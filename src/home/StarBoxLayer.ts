@@ -8,7 +8,7 @@ import { EventManager } from '../core/EventManager';
 import { GuideManager } from '../core/GuideManager';
 import { Language } from '../core/Language';
 import { EventTypes, PageType, RefreshType, RewardType, ShowLayers } from '../core/MyEnum';
-import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -80,7 +80,7 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
   }
 
   override onLoad(): void {
-    this._isIos = SdkHelper.isIos();
+    this._isIos = PlatformRules.layout === 'ios';
     this._scroll = this._isIos ? this.scrollView_ios : this.scrollView_andr;
   }
 
@@ -88,7 +88,7 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
     super.onEnable();
     this._refreshHeader();
     if (this._list) this.scrollToCur();
-    if (!this._isIos && GuideManager.Instance.getCurGuideStep() === 0) {
+    if (PlatformRules.paidOffers && GuideManager.Instance.getCurGuideStep() === 0) {
       this._later(OFFER_MS, () => {
         if (!UserInfo.Instance.hasState(STAR_VIP_FLAG)) this._openVip();
       });
@@ -125,8 +125,9 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
     const table = [...((Envir.getStarBoxCfg() ?? []))];
     // The loading scene sorts the shared table on the iOS side; a table that still starts with 1 is sorted here
     // (a copy: the shared table is never moved by the list). The other side lists the milestones in claim order.
-    if (this._isIos && Number(table[0]?.id) === 1) table.sort(StarBoxData.comparePower(-1));
-    else if (!this._isIos) table.sort(StarBoxData.comparePower(1));
+    const descending = PlatformRules.milestonesDescending;
+    if (descending && table[0]?.id === 1) table.sort(StarBoxData.comparePower(-1));
+    else if (!descending) table.sort(StarBoxData.comparePower(1));
     this._rows = table;
     const side = this._isIos ? IOS_LIST : OTHER_LIST;
     const first = this._isIos ? this.item1 : this.item3;
@@ -160,7 +161,7 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
     const N = this._rows.length;
     if (!view || N === 0) return;
     const n = StarBoxData.getStarBoxData().length;
-    const p = this._isIos ? (n - 1) / N : 1 - (n - 1) / N;
+    const p = PlatformRules.milestonesDescending ? (n - 1) / N : 1 - (n - 1) / N;
     view.scrollToPercentVertical(Math.max(0, Math.min(1, p)), SCROLL_SECONDS);
   }
 
@@ -218,7 +219,7 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
     this.hideInfo();
     const cfg = item.cfg;
     if (!cfg || !item.isReached()) return;
-    const id = Number(cfg.id);
+    const id = cfg.id;
     if (id > 1 && !((StarBoxData.getStarBox(id - 1)?.state ?? 0) > 0)) {
       UIHelp.showTextTip(Language.Lan('StarBoxReward'));
       return;
@@ -227,15 +228,15 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
       UIHelp.showTextTip(Language.Lan('Got'));
       return;
     }
-    const type = Number(cfg.type);
+    const type = cfg.type;
     const entries: RewardEntry[] = [];
     const saved = saveAsOneStep(`star milestone ${id}`, () => {
       StarBoxData.addStarBox(id, 1);
-      DataHelp.reward(type, cfg.reward, Number(cfg.num), entries);
+      DataHelp.reward(type, cfg.reward, cfg.num, entries);
     });
     if (!saved) return;
     if (type === RewardType.MAP) {
-      this._openChapter(Number(cfg.reward));
+      this._openChapter(cfg.reward);
       return;
     }
     if (type === RewardType.PROP) UIManager.Instance.showRewardLayer(entries, null, 0, true, id >= DECORATED_FROM);
@@ -253,7 +254,7 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
     this.hideInfo();
     const cfg = item.cfg;
     if (!cfg || !item.isReached()) return;
-    const id = Number(cfg.id);
+    const id = cfg.id;
     if (id > 1 && !((StarBoxData.getStarBox(id - 1)?.vip ?? 0) > 0)) {
       UIHelp.showTextTip(Language.Lan('StarBoxReward'));
       return;
@@ -262,15 +263,15 @@ export class StarBoxLayer extends BaseLayer implements StarBoxRowOwner {
       UIHelp.showTextTip(Language.Lan('Got'));
       return;
     }
-    const type = Number(cfg.vip_type);
+    const type = cfg.vip_type;
     const entries: RewardEntry[] = [];
     const saved = saveAsOneStep(`star milestone ${id} VIP`, () => {
       StarBoxData.addStarBox(id, 0, 1);
-      DataHelp.reward(type, cfg.vip_reward, Number(cfg.vip_num), entries);
+      DataHelp.reward(type, cfg.vip_reward, cfg.vip_num, entries);
     });
     if (!saved) return;
     if (type === RewardType.MAP) {
-      this._openChapter(Number(cfg.vip_reward));
+      this._openChapter(cfg.vip_reward);
       return;
     }
     UIManager.Instance.showRewardLayer(entries);

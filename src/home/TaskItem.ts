@@ -23,7 +23,7 @@ export class TaskItem extends ListRow<TaskRowOwner, TaskCfgRow> {
     if (!cfg) return;
     const record = TaskData.getTaskDataById(cfg.id);
     const c = record?.num ?? 0;
-    const target = Number(cfg.target) || 1;
+    const target = cfg.target || 1;
     setText(childLabel(this.node, 'des'), String(cfg.des ?? ''));
     setText(childLabel(this.node, 'num'), `${c}/${cfg.target}`);
     const bar = childBar(this.node, 'bar');
@@ -49,7 +49,7 @@ export class TaskItem extends ListRow<TaskRowOwner, TaskCfgRow> {
 
   touchGo(): void {
     SoundManager.playClick();
-    if (this.row) goFromTasks(taskGoTarget(Number(this.row.id)));
+    if (this.row) goFromTasks(taskGoTarget(this.row.id));
   }
 }
 

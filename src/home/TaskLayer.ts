@@ -42,11 +42,11 @@ let achieveOrder: { table: readonly unknown[] | null; ids: number[] } = { table:
 
 function orderedAchievements(): AchieveCfgRow[] {
   const table = (Envir.getAchieveCfg() ?? []);
-  if (achieveOrder.table !== table) achieveOrder = { table, ids: table.map((r) => Number(r.id)) };
-  const byId = new Map(table.map((r) => [Number(r.id), r]));
+  if (achieveOrder.table !== table) achieveOrder = { table, ids: table.map((r) => r.id) };
+  const byId = new Map(table.map((r) => [r.id, r]));
   const rows = achieveOrder.ids.map((id) => byId.get(id)).filter((r): r is AchieveCfgRow => !!r);
   const sorted = sortByClaimState(rows, (r) => TaskData.getAchieveDataById(r.id)?.got ?? 0);
-  achieveOrder.ids = sorted.map((r) => Number(r.id));
+  achieveOrder.ids = sorted.map((r) => r.id);
   return sorted;
 }
 
@@ -152,7 +152,7 @@ export class TaskLayer extends BaseLayer implements TaskRowOwner {
   }
 
   private _boxTarget(k: number): number {
-    return Number(Envir.getTaskCfgById(FIRST_BOX_ROW + k)?.['target']) || 0;
+    return Envir.getTaskCfgById(FIRST_BOX_ROW + k)?.target || 0;
   }
 
   private _drawBoxes(): void {

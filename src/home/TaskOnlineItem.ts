@@ -24,7 +24,7 @@ export class TaskOnlineItem extends Component {
   initItem(cfg: OnlineCfgRow): void {
     this._cfg = cfg;
     const claimed = !!TaskData.getOnlineDataById(cfg.id);
-    const reached = OnlineData.getCtime() >= Number(cfg.time);
+    const reached = OnlineData.getCtime() >= cfg.time;
     const get = this.node.getChildByName('btn_get');
     setActive(get, !claimed);
     const button = get?.getComponent(Button);
@@ -35,7 +35,7 @@ export class TaskOnlineItem extends Component {
   touchGet(): void {
     SoundManager.playClick();
     const cfg = this._cfg;
-    if (!cfg || TaskData.getOnlineDataById(cfg.id) || OnlineData.getCtime() < Number(cfg.time)) return;
+    if (!cfg || TaskData.getOnlineDataById(cfg.id) || OnlineData.getCtime() < cfg.time) return;
     const entries: RewardEntry[] = [];
     const saved = saveAsOneStep(`online reward ${cfg.id}`, () => {
       TaskData.addOnlineData(cfg.id, CLAIMED);

@@ -44,8 +44,6 @@ describe('oil refill', () => {
 
   it('a unit the storage refuses is not given, and is tried again a period later, not at every frame', () => {
     const game = home({ oil: 19 });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const storage = engine.storage;
     const setItem = storage.setItem.bind(storage);
     let full = true;

@@ -6,7 +6,7 @@ import { Content } from '../core/Content';
 import { EventManager, type GameEvent } from '../core/EventManager';
 import { Language } from '../core/Language';
 import { EventTypes, GameTimes, PageType, PropId, RefreshType, ShowLayers } from '../core/MyEnum';
-import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -200,7 +200,7 @@ export class TopInfo extends Component {
   private _currencyTap(item: number, dailyTaps: number, shopTab: number, shopMark: number): void {
     const user = UserInfo.Instance;
     let toShop: boolean;
-    if (SdkHelper.isIos()) {
+    if (!PlatformRules.paidOffers) {
       toShop = user.getSupply(item) >= VIDEOS_BEFORE_SHOP;
     } else {
       const taps = user.getSupply(dailyTaps);

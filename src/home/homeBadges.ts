@@ -59,7 +59,7 @@ export function carLevelBadge(): boolean {
   const carLv = CarData.getCarLv();
   if (carLv >= PlayData.getPlayLv()) return false;
   const row = Envir.getCarCfgByLv(carLv);
-  return !!row && UserInfo.Instance.getCoins() >= cfgNumber(row.gold);
+  return !!row && UserInfo.Instance.getCoins() >= row.gold;
 }
 
 export function shopBadge(): boolean {
@@ -77,12 +77,12 @@ export function partnerCanLevelUp(): boolean {
   for (const slot of EmBattleData.getEmBatteList()) {
     if (sameId(slot.id, 0)) continue;
     const row = Envir.getPartnerCfgById(slot.id);
-    if (!row || cfgNumber(row.upType) === 1) continue;
+    if (!row || row.upType === 1) continue;
     if (!sameId(row.type, OccuType.SP_OBJ) && !PartnerData.getEquipEnough2LevelUp(row)) continue;
     const record = PartnerData.getPartner(slot.id);
     if (!record || record.lv + 1 > carLv) continue;
     const cost = Envir.getPLevelUpCfgByLv(record.lv);
-    if (cost && coins >= cfgNumber(cost.cost)) return true;
+    if (cost && coins >= cost.cost) return true;
   }
   return false;
 }
@@ -97,7 +97,7 @@ export function affordableNewPartner(): boolean {
   const coins = UserInfo.Instance.getCoins();
   for (let lv = 1; lv <= playerLv; lv++) {
     for (const row of Envir.getPartnerCfgByUnlocklv(lv)) {
-      if (!ownsPartner(row.id) && cfgNumber(row.get) === GET_BY_COINS && coins >= cfgNumber(row.costGold)) return true;
+      if (!ownsPartner(row.id) && row.get === GET_BY_COINS && coins >= row.costGold) return true;
     }
   }
   return false;

@@ -4,7 +4,7 @@ import { Content } from '../core/Content';
 import { DataServe } from '../core/DataServe';
 import { GuideManager } from '../core/GuideManager';
 import { PropId, ShowLayers } from '../core/MyEnum';
-import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { UserInfo } from '../core/UserInfo';
 import { Envir } from '../core/config/Envir';
 import { LuckyData } from '../core/data/LuckyData';
@@ -66,7 +66,7 @@ export function pickPopGift(): number {
 
 /** The after-level chain, run 100 ms after arriving with back type 1. */
 export function runAfterLevelChain(): void {
-  if (SdkHelper.isIos()) {
+  if (!PlatformRules.paidOffers) {
     arenaStep();
     return;
   }
@@ -92,7 +92,7 @@ export function arenaStep(): void {
   const user = UserInfo.Instance;
   if (!user.showPvp) return;
   user.showPvp = false;
-  if (SdkHelper.isIos()) {
+  if (!PlatformRules.paidOffers) {
     arenaTip();
     return;
   }
@@ -141,10 +141,10 @@ export function runFreshEntryChain(): boolean {
   const user = UserInfo.Instance;
   if (user.invitationOpId !== '' || !user.firstIn || !GuideManager.Instance.isGuideOver()) return false;
   user.firstIn = false;
-  const ios = SdkHelper.isIos();
-  const afterVideo = ios ? discountStep : randomPackStep;
+  const paid = PlatformRules.paidOffers;
+  const afterVideo = paid ? randomPackStep : discountStep;
   const luckyOpen = LuckyData.getLuckyData().count < LUCKY_DRAWS_OFFERED;
-  if (ios || (isLevelPassed(1005) && luckyOpen)) {
+  if (!paid || (isLevelPassed(1005) && luckyOpen)) {
     const id = user.getSupply(PropId.P_HeroVideo) <= 0 ? ShowLayers.HEROVIDEO_LAYER : ShowLayers.LUCKYVIDEO_LAYER;
     UIManager.Instance.showLayer(id, [afterVideo], { onDrop: afterVideo });
   } else {
@@ -164,7 +164,7 @@ function randomPackStep(): void {
 }
 
 function discountStep(): void {
-  if (SdkHelper.isIos()) {
+  if (!PlatformRules.paidOffers) {
     const thm = ShopData.getShopData()?.thm ?? [];
     if (thm.length > 0) UIManager.Instance.showLayer(ShowLayers.THGIFT_LAYER, [[], null]);
     return;

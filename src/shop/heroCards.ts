@@ -66,8 +66,8 @@ export function drawHeroCard(host: Component, card: Node, packId: number, partne
       drawSkills(item.getChildByName('skills'), p.id);
       const cfg = Envir.getPartnerCfgById(p.id);
       setText(item.getChildByName('cost'), cfg ? cfg.costNum : 0);
-      setShown(item.getChildByName('costIcon1'), Number(cfg?.costType) === 1);
-      setShown(item.getChildByName('costIcon2'), Number(cfg?.costType) !== 1);
+      setShown(item.getChildByName('costIcon1'), cfg?.costType === 1);
+      setShown(item.getChildByName('costIcon2'), cfg?.costType !== 1);
       setText(item.getChildByName('desSp'), des.length >= 3 ? des[2]! : '');
     } else {
       const item = itemAt(propList, props++);

@@ -37,7 +37,7 @@ export function showPartnerPreview(host: Component, node: Node | null | undefine
     const play = (): void => {
       if (!skeleton.isValid) return;
       skeleton.setAnimation(0, 'attack1', false);
-      if (Number(row.type) === MELEE) skeleton.addAnimation(0, 'attack2', false);
+      if (row.type === MELEE) skeleton.addAnimation(0, 'attack2', false);
       skeleton.addAnimation(0, 'idle', true);
     };
     const before = running.get(node);

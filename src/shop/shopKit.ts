@@ -6,7 +6,6 @@ import { DataHelp, type RewardEntry } from '../core/DataHelp';
 import { DataServe } from '../core/DataServe';
 import { Envir } from '../core/config/Envir';
 import type { ShopCfgRow as ShopRow } from '../core/config/CfgTypes';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { grant, type GrantBook } from '../core/data/grantDoor';
 import { UIManager } from '../core/UIManager';
 import type { LooseId } from '../core/sameId';
@@ -38,9 +37,12 @@ export function rewardParts(text: unknown): RewardPart[] {
   return out;
 }
 
+/** The fields of a row that hold numbers. */
+type NumberField<Row> = { [K in keyof Row]: Row[K] extends number ? K : never }[keyof Row];
+
 /** A shop row's number field, 0 when absent. */
-export function rowNum(row: ShopRow | null | undefined, field: keyof ShopRow): number {
-  return row ? cfgNumber(row[field]) : 0;
+export function rowNum(row: ShopRow | null | undefined, field: NumberField<ShopRow>): number {
+  return row ? row[field] : 0;
 }
 
 export function rowText(row: ShopRow | null | undefined, field: keyof ShopRow): string {

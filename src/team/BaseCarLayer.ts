@@ -18,6 +18,7 @@ import { GuideManager } from '../core/GuideManager';
 import { Language } from '../core/Language';
 import { AchieveType, EventID, EventTypes, GameStatus, PropAddType, ScrollType, ShowLayers, VideoType } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -28,11 +29,10 @@ import { Envir } from '../core/config/Envir';
 import { CAR_SLOTS, CarData } from '../core/data/CarData';
 import { PlayData } from '../core/data/PlayData';
 import { PropData } from '../core/data/PropData';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { TaskData } from '../core/data/TaskData';
 import { TollgateData } from '../core/data/TollgateData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
-import { CarItemEquip } from './CarItemEquip';
+import { CarItemEquip, type CarPartPicker } from './CarItemEquip';
 import { eventNode, labelOf, setShown, setText, spriteOf } from './teamLook';
 import { grant } from '../core/data/grantDoor';
 
@@ -69,7 +69,7 @@ export function kindOfSlotNumber(n: number): number {
  * The base tab: the car dressed in its paint and parts, its level with hit points, attack and open part
  * slots, the cannon carousel and the three cannon-stat tracks. The car level never passes the player's.
  */
-export class BaseCarLayer extends Component {
+export class BaseCarLayer extends Component implements CarPartPicker {
   scrollView: UiScroll | null = null;
   btn_unlock: Node | null = null;
   btn_pao: Node | null = null;
@@ -119,7 +119,7 @@ export class BaseCarLayer extends Component {
     if (!user.hasState(GameStatus.g_G3001)) {
       GuideManager.Instance.runGuide(CAR_GUIDE);
       user.addState(GameStatus.g_G3001);
-    } else if (!SdkHelper.isIos() && user.showPao) {
+    } else if (PlatformRules.paidOffers && user.showPao) {
       user.showPao = false;
       if (!(PropData.getProp(3032) && PropData.getProp(3033))) this._openCannonShop();
     }
@@ -225,7 +225,7 @@ export class BaseCarLayer extends Component {
   }
 
   touchJumpShop(): void {
-    if (!SdkHelper.isIos()) {
+    if (PlatformRules.paidOffers) {
       SoundManager.playClick();
       this._openCannonShop();
     }
@@ -251,7 +251,7 @@ export class BaseCarLayer extends Component {
 
   refreshUI(): void {
     const car = CarData.getCarData();
-    const row = Envir.getCarCfgByLv(car.lv) as CarCfgRow | null;
+    const row = Envir.getCarCfgByLv(car.lv);
     this._cfg = row;
     setText(this.curLv, Language.Lan('CurLv', car.lv));
     if (row) {
@@ -260,16 +260,16 @@ export class BaseCarLayer extends Component {
     }
     const open = CarData.getCNum();
     setText(this.chp, open);
-    const next = Envir.getCarCfgByLv(car.lv + 1) as CarCfgRow | null;
+    const next = Envir.getCarCfgByLv(car.lv + 1);
     const hasNext = !!next && !!row;
     for (const n of [this.lvDes?.node, this.nextLv?.node, this.btn_lv, this.hpadd?.node, this.atkadd?.node, this.chpadd?.node]) setShown(n, hasNext);
     setShown(this.maxlv, !hasNext);
     if (hasNext) {
       setText(this.nextLv, Language.Lan('NextLv', car.lv + 1));
-      setText(this.hpadd, '+' + String(cfgNumber(next.hp) - cfgNumber(row.hp)));
-      setText(this.atkadd, '+' + String(cfgNumber(next.atk) - cfgNumber(row.atk)));
-      setText(this.chpadd, '+' + String(cfgNumber(next.pos) - open));
-      setText(this.cost, cfgNumber(row.gold));
+      setText(this.hpadd, '+' + String(next.hp - row.hp));
+      setText(this.atkadd, '+' + String(next.atk - row.atk));
+      setText(this.chpadd, '+' + String(next.pos - open));
+      setText(this.cost, row.gold);
     }
     setShown(this.btn_unlock, !UserInfo.Instance.hasState(GameStatus.g_Pao));
     this.updatePaoInfo();
@@ -286,7 +286,7 @@ export class BaseCarLayer extends Component {
     }
     const row = this._cfg;
     if (!row || !Envir.getCarCfgByLv(car.lv + 1)) return;
-    const gold = cfgNumber(row.gold);
+    const gold = row.gold;
     if (user.getCoins() >= gold) {
       const saved = saveAsOneStep('raise the car level', () => {
         user.addCoins(-gold);
@@ -384,7 +384,7 @@ export class BaseCarLayer extends Component {
     const list = this.propScroll?.node ?? null;
     const content = list?.getChildByName('view')?.getChildByName('content') ?? null;
     if (!pop || !list || !content || !this.itemProp) return;
-    const rows = (Envir.getPropCfgByAddType(kind) as unknown as PropCfgRow[]).filter((r) => PropData.getPropNum(r.id) > 0);
+    const rows = Envir.getPropCfgByAddType(kind).filter((r) => PropData.getPropNum(r.id) > 0);
     const shown: (PropCfgRow | null)[] = rows.length > 0 ? rows : [null];
     shown.forEach((row, i) => {
       let n = content.children[i];
@@ -396,7 +396,7 @@ export class BaseCarLayer extends Component {
       n.active = true;
       const comp = n.getComponent(CarItemEquip);
       comp?.refresh(row, number, this);
-      comp?.setColor(!!row && Number(row.id) === value);
+      comp?.setColor(!!row && row.id === value);
     });
     for (let i = shown.length; i < content.childrenCount; i++) content.children[i]!.active = false;
     const height = ROW_HEIGHT * shown.length;
@@ -467,7 +467,7 @@ export class BaseCarLayer extends Component {
     const equip = CarData.getCarData().equip;
     for (let i = 0; i < CAR_SLOTS; i++) this.updatePart(i, equip[i] ?? -1);
     this._drawCells();
-    setShown(this.btn_pao, !SdkHelper.isIos() && !(PropData.getProp(3032) && PropData.getProp(3033)));
+    setShown(this.btn_pao, PlatformRules.paidOffers && !(PropData.getProp(3032) && PropData.getProp(3033)));
   }
 
   updatePart(slot: number, value: number): void {
@@ -523,9 +523,9 @@ export class BaseCarLayer extends Component {
 
 /** The bonus of a cannon-stat track at a level: hit points, attack or starting courage of the ladder row. */
 export function trackBonus(track: number, lv: number): number {
-  const row = Envir.getPaoCfgByLv(lv) as CarCfgRow | null;
+  const row = Envir.getPaoCfgByLv(lv);
   if (!row) return 0;
-  return cfgNumber(track === 0 ? row.paoHp : track === 1 ? row.paoAtk : row.paoPower);
+  return track === 0 ? row.paoHp : track === 1 ? row.paoAtk : row.paoPower;
 }
 
 registerComponent('BaseCarLayer', BaseCarLayer);

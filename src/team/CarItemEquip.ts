@@ -7,13 +7,18 @@ import { SoundManager } from '../core/SoundManager';
 import type { PropCfgRow } from '../core/config/CfgTypes';
 import { CarData } from '../core/data/CarData';
 import { PropData } from '../core/data/PropData';
-import type { BaseCarLayer } from './BaseCarLayer';
 import { drawItemRow, jumpToEquipmentShop } from './itemRow';
 import { setShown } from './teamLook';
 import { grant } from '../core/data/grantDoor';
 
 /** Paint, tyres and the cannon are chosen among those held; the other parts are taken out of the inventory. */
 const FIRST_SPENT_SLOT = 3;
+
+/** What a picker row tells the base-car page that made it. */
+export interface CarPartPicker {
+  /** The row's part was fitted (or the choice left the slot as it was): the picker closes and the car redraws. */
+  updateSelect(slotNumber: number): void;
+}
 
 /** A row of the base-car page's part picker: one held part of the slot's kind, or the way to the shop. */
 export class CarItemEquip extends Component {
@@ -26,13 +31,13 @@ export class CarItemEquip extends Component {
 
   private _cfg: PropCfgRow | null = null;
   private _slot = 0;
-  private _page: BaseCarLayer | null = null;
+  private _page: CarPartPicker | null = null;
 
   override onLoad(): void {
     this.node.on(NodeEvent.TOUCH_END, this.touchItem, this);
   }
 
-  refresh(row: PropCfgRow | null, slotNumber: number, page: BaseCarLayer): void {
+  refresh(row: PropCfgRow | null, slotNumber: number, page: CarPartPicker): void {
     this._cfg = row;
     this._slot = slotNumber;
     this._page = page;
@@ -54,7 +59,7 @@ export class CarItemEquip extends Component {
     if (!row || !page) return;
     SoundManager.playClick();
     const index = this._slot - 1;
-    const id = Number(row.id);
+    const id = row.id;
     const before = CarData.getCarData().equip[index] ?? -1;
     if (before < 0 || before === id || PropData.getPropNum(id) <= 0) {
       page.updateSelect(this._slot);

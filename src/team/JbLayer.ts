@@ -9,7 +9,6 @@ import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { Envir } from '../core/config/Envir';
 import { EmBattleData } from '../core/data/EmBattleData';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { labelOf, setShown, setText, spriteOf } from './teamLook';
 
@@ -50,10 +49,10 @@ export class JbLayer extends BaseLayer {
       const count = EmBattleData.getJbNumByType(t);
       const last = tiers[tiers.length - 1]!;
       setText(labelOf(row.find('head/name')), String(last.name));
-      setText(labelOf(row.find('head/man')), `${count}/${cfgNumber(last.num)}`);
+      setText(labelOf(row.find('head/man')), `${count}/${last.num}`);
       const badge = row.find('head/jb');
       UIHelp.createIcon(spriteOf(badge), DataServe.BUNDLE_PARTNERICON, 'jb_b' + String(t));
-      setShown(badge?.getChildByName('mask'), count >= cfgNumber(tiers[0]!.num));
+      setShown(badge?.getChildByName('mask'), count >= tiers[0]!.num);
       this._tiers(row.getChildByName('layout'), tiers, t);
     }
     (content.getComponent('Layout') as Layout | null)?.updateLayout();
@@ -70,7 +69,7 @@ export class JbLayer extends BaseLayer {
       if (!line) return;
       line.active = true;
       const icons = line.getChildByName('icons');
-      const need = cfgNumber(tier.num);
+      const need = tier.num;
       for (let j = 0; j < need && icons; j++) {
         let icon = icons.children[j];
         if (!icon && icons.children[0]) {

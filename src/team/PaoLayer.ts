@@ -56,15 +56,15 @@ export class PaoLayer extends BaseLayer {
       const node = this[card];
       const held = !!PropData.getProp(cannon);
       setShown(node, !held);
-      const row = Envir.getShopCfgById(offer) as ShopCfgRow | null;
+      const row = Envir.getShopCfgById(offer);
       if (!held && row) setText(labelOf(node?.find('btn_buy/price')), Language.Lan('Price', row.price));
     }
   }
 
   touchBuyPao(_event: unknown, offerText: string): void {
-    const row = Envir.getShopCfgById(Number(offerText)) as ShopCfgRow | null;
+    const row = Envir.getShopCfgById(Number(offerText));
     if (!row) return;
-    payGoods(Number(row.id), () => {
+    payGoods(row.id, () => {
       const list: RewardEntry[] = [];
       const saved = saveAsOneStep('buy a cannon', () => {
         for (const [type, id, count] of DataServe.getArrByString(String(row.reward), ';', '_') as string[][]) {

@@ -19,10 +19,11 @@ import { Envir } from '../core/config/Envir';
 import { CarData } from '../core/data/CarData';
 import { PartnerData } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { TollgateData } from '../core/data/TollgateData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import type { PartnerInfoLayer } from './PartnerInfoLayer';
+import { heldItemsOfKind, slotKind, slotOfKind } from './equipSlots';
+import type { ItemRowOwner } from './itemRow';
 import { PartnerItemEquip } from './PartnerItemEquip';
 import { PartnerItemNoEquip } from './PartnerItemNoEquip';
 import { InfoResult } from './partnerPageApi';
@@ -40,31 +41,17 @@ const FLY_S = 1;
 const FLY_RISE = 150;
 const FLY_SWAY = 50;
 
-/** The kind of item a slot (1 to 3) of a partner takes. */
-export function slotKind(row: PartnerCfgRow, slot: number): number {
-  if (slot === 1) return PropAddType.ADDHP;
-  if (slot === 3) return PropAddType.ADDLUCKY;
-  return cfgNumber(row.type) === OccuType.REMOTE ? PropAddType.ADDREMOTEATK : PropAddType.ADDMELEEATK;
-}
-
-/** The slot an item of that kind goes into. */
-export function slotOfKind(kind: number): number {
-  if (kind === PropAddType.ADDHP) return 1;
-  if (kind === PropAddType.ADDLUCKY) return 3;
-  return 2;
-}
-
-/** Held items of a kind with a count above 0, in table order. */
-export function heldItemsOfKind(kind: number): PropCfgRow[] {
-  return (Envir.getPropCfgByAddType(kind) as unknown as PropCfgRow[]).filter((r) => PropData.getPropNum(r.id) > 0);
-}
-
 /**
  * The bottom area of the detail pop-up for an owned partner: the level panels, the three equipment slots of
  * the current level with their chooser, the level-up for coins, the talent purchase and the re-equip entry.
  */
 export class PartnerEquipArea {
   private _slot = 0;
+  /** What the chooser's rows tell: an item chosen, or the player leaving for another page. */
+  private readonly _rowOwner: ItemRowOwner = {
+    pickItem: (itemId) => this.equipItem(itemId),
+    leave: () => this._layer.leaveQuietly(),
+  };
 
   constructor(private readonly _layer: PartnerInfoLayer) {}
 
@@ -80,7 +67,7 @@ export class PartnerEquipArea {
     const record = PartnerData.getPartner(row.id);
     if (!record) return;
     const car = CarData.getCarLv();
-    const lockedTalent = cfgNumber(row.talent) > 0 && record.tl === 0;
+    const lockedTalent = row.talent > 0 && record.tl === 0;
     const auto = this._n('unlock/levelAuto');
     const up = this._n('unlock/levelUp');
     const max = this._n('unlock/levelMax');
@@ -92,14 +79,14 @@ export class PartnerEquipArea {
       setShown(max, m);
       setShown(buyTl, b);
     };
-    if (cfgNumber(row.upType) === 1) {
+    if (row.upType === 1) {
       if (record.lv >= TOP_LEVEL && lockedTalent) show(false, false, true, true);
       else show(true, false, false, false);
     } else if (record.lv + 1 <= car) {
       show(false, true, false, false);
       setText(labelOf(up?.getChildByName('des')), Language.Lan('UpLevel', record.lv + 1));
       const price = Envir.getPLevelUpCfgByLv(record.lv);
-      setText(this._layer.costLabel, price ? cfgNumber(price.cost) : 0);
+      setText(this._layer.costLabel, price ? price.cost : 0);
       this.updateEquip();
     } else if (record.lv >= TOP_LEVEL && lockedTalent) {
       show(false, false, false, true);
@@ -127,7 +114,7 @@ export class PartnerEquipArea {
     this.hideChooser();
     const record = PartnerData.getPartner(row.id);
     const up = this._n('unlock/levelUp');
-    const support = cfgNumber(row.type) === OccuType.SP_OBJ;
+    const support = row.type === OccuType.SP_OBJ;
     if (support || !record) {
       for (let n = 1; n <= 3; n++) setShown(up?.getChildByName('item' + String(n)), false);
       setShown(up?.find('item1/tip'), false);
@@ -152,7 +139,7 @@ export class PartnerEquipArea {
         } else {
           setShown(slot?.find('select/lvlight'), heldItemsOfKind(slotKind(row, n)).length > 0);
           if (n === 2) {
-            const ranged = cfgNumber(row.type) === OccuType.REMOTE;
+            const ranged = row.type === OccuType.REMOTE;
             UIHelp.createIcon(spriteOf(slot?.find('select/icon')), DataServe.BUNDLE_PARTNERLAYER, ranged ? 'res/i_atkr' : 'res/i_atk');
           }
         }
@@ -166,7 +153,7 @@ export class PartnerEquipArea {
     const row = this._row;
     const button = this._layer.levelUpButton;
     if (!row || !button) return;
-    const support = cfgNumber(row.type) === OccuType.SP_OBJ;
+    const support = row.type === OccuType.SP_OBJ;
     button.interactable = support || (!!PartnerData.getPartner(row.id) && PartnerData.getHasEquip2LevelUp(row.id));
   }
 
@@ -211,14 +198,14 @@ export class PartnerEquipArea {
       const row = instantiate(none);
       row.active = true;
       content.addChild(row);
-      row.getComponent(PartnerItemNoEquip)?.refresh(kind, this._layer);
+      row.getComponent(PartnerItemNoEquip)?.refresh(kind, this._rowOwner);
       height = (TollgateData.getTollgateData(1, LATE_LEVEL)?.pass ?? 0) >= 1 ? NONE_HEIGHT_LATE : NONE_HEIGHT;
     } else {
       for (const item of items) {
         const row = instantiate(template);
         row.active = true;
         content.addChild(row);
-        row.getComponent(PartnerItemEquip)?.refresh(item, this._layer);
+        row.getComponent(PartnerItemEquip)?.refresh(item, this._rowOwner);
       }
       height = ROW_HEIGHT * items.length;
     }
@@ -241,7 +228,7 @@ export class PartnerEquipArea {
     const row = this._row;
     const item = Envir.getPropCfgById(itemId);
     if (!row || !item || PropData.getPropNum(itemId) <= 0) return;
-    const slot = slotOfKind(cfgNumber(item.addType));
+    const slot = slotOfKind(item.addType);
     grant('equip an item', (book) => {
       PartnerData.saveEquip(row.id, slot, itemId);
       book.take({ kind: 'item', id: itemId, count: 1 });
@@ -260,7 +247,7 @@ export class PartnerEquipArea {
     const row = this._row;
     const record = row ? PartnerData.getPartner(row.id) : null;
     if (!row || !record) return;
-    const support = cfgNumber(row.type) === OccuType.SP_OBJ;
+    const support = row.type === OccuType.SP_OBJ;
     if (!support && !PartnerData.getHasEquip2LevelUp(row.id)) {
       UIHelp.showTextTip(Language.Lan('NoEquip'));
       return;
@@ -268,7 +255,7 @@ export class PartnerEquipArea {
     // The level never passes the car's (the button shows only then, but a stale tap must not pass it).
     if (record.lv + 1 > CarData.getCarLv()) return;
     const price = Envir.getPLevelUpCfgByLv(record.lv);
-    const cost = price ? cfgNumber(price.cost) : 0;
+    const cost = price ? price.cost : 0;
     const user = UserInfo.Instance;
     if (user.getCoins() < cost) {
       UIManager.Instance.showSupplyLayer(1001, (answer) => {
@@ -358,7 +345,7 @@ export class PartnerEquipArea {
     const row = this._row;
     if (!row) return;
     UIManager.Instance.showLayer(ShowLayers.RESET_LAYER, [
-      Number(row.id),
+      row.id,
       (value) => {
         if (Number(value) > 0) this._layer.refreshPanels();
       },

@@ -26,12 +26,11 @@ import { PartnerData } from '../core/data/PartnerData';
 import { PlayData } from '../core/data/PlayData';
 import { PropData } from '../core/data/PropData';
 import { StarBoxData } from '../core/data/StarBoxData';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { TollgateData } from '../core/data/TollgateData';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { sameId } from '../core/sameId';
 import { PartnerEquipArea } from './PartnerEquipArea';
-import { InfoResult, type InfoClose } from './partnerPageApi';
+import { hidePartnerPage, InfoResult, type InfoClose } from './partnerPageApi';
 import { LUCKY_LOOK_PARTNERS, obtainRoute, type PartnerRoute } from './partnerRoutes';
 import { PartnerSpineItem } from './PartnerSpineItem';
 import { STAT_ROWS, addInfo, statRows } from './partnerStatRows';
@@ -134,7 +133,7 @@ export class PartnerInfoLayer extends BaseLayer {
 
   updatePageView(): void {
     const id = this._ids[this._index];
-    const row = id === undefined ? null : (Envir.getPartnerCfgById(id) as PartnerCfgRow | null);
+    const row = id === undefined ? null : (Envir.getPartnerCfgById(id));
     if (!row) {
       log.warn(`no PartnerCfg row for ${String(id)}; nothing to show`);
       return;
@@ -175,35 +174,35 @@ export class PartnerInfoLayer extends BaseLayer {
     const p = this._mid('partner');
     const name = labelOf(p?.getChildByName('name'));
     setText(name, row.name);
-    const quality = cfgNumber(row.quality);
+    const quality = row.quality;
     if (name) name.node.color = Content.QUALITYCOLOR[Math.max(quality - 1, 0)] ?? '#FFFFFF';
     setText(labelOf(p?.getChildByName('cost')), row.costNum);
-    setShown(p?.getChildByName('costIcon1'), cfgNumber(row.costType) === 1);
-    setShown(p?.getChildByName('costIcon2'), cfgNumber(row.costType) !== 1);
+    setShown(p?.getChildByName('costIcon1'), row.costType === 1);
+    setShown(p?.getChildByName('costIcon2'), row.costType !== 1);
     const q = p?.getChildByName('quality');
     setShown(q, quality > 0);
     if (quality > 0) UIHelp.createIcon(spriteOf(q), DataServe.BUNDLE_SKILLICON, 'q' + String(quality));
 
     const info = this._mid('info');
     setText(labelOf(info?.getChildByName('tname')), row.typedes);
-    const getIndex = Math.max(cfgNumber(row.get) - 1, 0);
+    const getIndex = Math.max(row.get - 1, 0);
     const getType = labelOf(info?.getChildByName('getType'));
     setText(getType, (Language.Lan('Partner_Get') as readonly string[])[getIndex] ?? '');
     if (getType) getType.node.color = (Language.Lan('Partner_Color') as readonly string[])[getIndex] ?? '#FFFFFF';
     this.updatePartnerInfo();
 
     const levelled = !!record && record.lv > 0;
-    const support = cfgNumber(row.type) === OccuType.SP_OBJ;
+    const support = row.type === OccuType.SP_OBJ;
     setShown(p?.getChildByName('tip'), levelled);
     setShown(p?.getChildByName('lv'), levelled);
     if (levelled) setText(labelOf(p?.getChildByName('lv')), record.lv);
-    setShown(p?.getChildByName('reset'), levelled && !support && cfgNumber(row.upType) !== 1);
+    setShown(p?.getChildByName('reset'), levelled && !support && row.upType !== 1);
 
     this._updateSkills(row);
     UIHelp.createIcon(spriteOf(info?.getChildByName('type')), DataServe.BUNDLE_PARTNERLAYER, 'res/type' + String(row.type));
     this.checkUseBtn();
     this.checkBottom();
-    const jb = cfgNumber(row.jb);
+    const jb = row.jb;
     const jbNode = p?.getChildByName('jb');
     setShown(jbNode, jb > 0 && jb < 8);
     if (jb > 0 && jb < 8) UIHelp.createIcon(spriteOf(jbNode), DataServe.BUNDLE_PARTNERICON, 'jb_b' + String(jb));
@@ -227,13 +226,13 @@ export class PartnerInfoLayer extends BaseLayer {
     }
     if (!isSupport(row)) {
       const atkIcon = layout?.getChildByName('atk')?.getChildByName('icon');
-      UIHelp.createIcon(spriteOf(atkIcon), DataServe.BUNDLE_PARTNERLAYER, cfgNumber(row.type) === OccuType.REMOTE ? 'res/p_atkr' : 'res/p_atk');
+      UIHelp.createIcon(spriteOf(atkIcon), DataServe.BUNDLE_PARTNERLAYER, row.type === OccuType.REMOTE ? 'res/p_atkr' : 'res/p_atk');
     }
     const info = this._mid('info');
-    const talent = cfgNumber(row.talent);
+    const talent = row.talent;
     setShown(info?.getChildByName('tf1'), talent > 0 && S.tl === 1);
     setShown(info?.getChildByName('tf2'), talent > 0 && S.tl !== 1);
-    UIHelp.createIcon(spriteOf(info?.getChildByName('bg')), DataServe.BUNDLE_PARTNERLAYER, cfgNumber(row.get) === 3 ? 'res/p_1' : 'res/p_2');
+    UIHelp.createIcon(spriteOf(info?.getChildByName('bg')), DataServe.BUNDLE_PARTNERLAYER, row.get === 3 ? 'res/p_1' : 'res/p_2');
     this._equipArea().checkButton();
   }
 
@@ -309,7 +308,7 @@ export class PartnerInfoLayer extends BaseLayer {
     SoundManager.playClick();
     const row = this._cfg;
     this.leaveQuietly();
-    if (row && LUCKY_LOOK_PARTNERS.includes(Number(row.id))) UIManager.Instance.showLayer(ShowLayers.LUCKY_LAYER);
+    if (row && LUCKY_LOOK_PARTNERS.includes(row.id)) UIManager.Instance.showLayer(ShowLayers.LUCKY_LAYER);
     else UIManager.Instance.showLayer(ShowLayers.SKIN_LAYER);
     SdkHelper.showADS();
   }
@@ -356,7 +355,7 @@ export class PartnerInfoLayer extends BaseLayer {
     if (note && row) {
       note.active = !note.active;
       if (note.active) {
-        const tiers = Envir.getJbCfgByType(cfgNumber(row.jb));
+        const tiers = Envir.getJbCfgByType(row.jb);
         const last = tiers[tiers.length - 1];
         if (last) setText(labelOf(note.getChildByName('des')), String(last.name));
       }
@@ -421,12 +420,12 @@ export class PartnerInfoLayer extends BaseLayer {
     const hire = lock?.getChildByName('unlock');
     const star = lock?.getChildByName('lock');
     for (const n of [buy, hire, star]) setShown(n, false);
-    const get = cfgNumber(row.get);
+    const get = row.get;
     if (get === 3) {
       setShown(buy, true);
       setText(labelOf(buy?.getChildByName('des')), obtainRoute(row).text);
     } else if (get === 2) {
-      if (PlayData.getPlayLv() < cfgNumber(row.unlockLv)) {
+      if (PlayData.getPlayLv() < row.unlockLv) {
         setShown(buy, true);
         setText(labelOf(buy?.getChildByName('des')), Language.Lan('BUY7'));
       } else {
@@ -435,7 +434,7 @@ export class PartnerInfoLayer extends BaseLayer {
       }
     } else {
       setShown(star, true);
-      const enough = this._starNum >= cfgNumber(row.unlockStar);
+      const enough = this._starNum >= row.unlockStar;
       const inner = star?.getChildByName('lock');
       setShown(inner, !enough);
       setShown(star?.getChildByName('btn_unlock'), enough);
@@ -466,13 +465,13 @@ export class PartnerInfoLayer extends BaseLayer {
   touchUnlock(): void {
     const row = this._cfg;
     if (!row || PartnerData.getPartner(row.id)) return;
-    const price = cfgNumber(row.costGold);
+    const price = row.costGold;
     const user = UserInfo.Instance;
     if (user.getCoins() >= price) {
       SoundManager.playClick();
       const saved = grant('hire a partner', (book) => {
         book.take({ kind: 'coins', count: price });
-        book.give({ kind: 'partner', id: Number(row.id) });
+        book.give({ kind: 'partner', id: row.id });
       });
       if (saved) {
         this._result = InfoResult.CHANGED;
@@ -504,7 +503,7 @@ export class PartnerInfoLayer extends BaseLayer {
 
   private _close(result: number): void {
     const cb = this._cb;
-    const shownId = this._cfg ? Number(this._cfg.id) : undefined;
+    const shownId = this._cfg ? this._cfg.id : undefined;
     this.closeLayer(() => cb?.(result, shownId));
   }
 
@@ -564,25 +563,15 @@ export class PartnerInfoLayer extends BaseLayer {
     this.leaveQuietly();
     EventManager.emit(EventTypes.EVENT_CHANGEMAINBTN, null, PageType.PAGE_CAR);
   }
-
-  /** A chooser row hands its item back here. */
-  equipItem(itemId: number): void {
-    this._equipArea().equipItem(itemId);
-  }
 }
 
 function isSupport(row: PartnerCfgRow): boolean {
-  return cfgNumber(row.type) === OccuType.SP_OBJ;
+  return row.type === OccuType.SP_OBJ;
 }
 
 function targetOf(event: unknown): Node | null {
   const e = event as { currentTarget?: Node | null; target?: Node | null } | null;
   return e?.currentTarget ?? e?.target ?? null;
-}
-
-/** The partner tab lives under the home scene's page area; leaving a pop-up for elsewhere hides it. */
-export function hidePartnerPage(): void {
-  UIManager.Instance.hideLayer(ShowLayers.PARTNER_LAYER);
 }
 
 function followRoute(route: PartnerRoute): void {

@@ -4,12 +4,10 @@ import { registerComponent } from '../engine/registry';
 import { DataHelp } from '../core/DataHelp';
 import { DataServe } from '../core/DataServe';
 import { EventManager } from '../core/EventManager';
-import { EventTypes, PageType, ShowLayers } from '../core/MyEnum';
+import { EventTypes, PageType } from '../core/MyEnum';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
-import { UIManager } from '../core/UIManager';
-import { jumpToEquipmentShop } from './itemRow';
-import { hidePartnerPage, type PartnerInfoLayer } from './PartnerInfoLayer';
+import { jumpToEquipmentShop, type ItemRowOwner } from './itemRow';
 import { spriteOf } from './teamLook';
 
 /**
@@ -20,7 +18,7 @@ export class PartnerItemNoEquip extends Component {
   btn_jump: Node | null = null;
   btn_fight: Node | null = null;
 
-  private _layer: PartnerInfoLayer | null = null;
+  private _owner: Pick<ItemRowOwner, 'leave'> | null = null;
 
   override onLoad(): void {
     this.btn_jump ??= this.node.getChildByName('btn_jump');
@@ -29,27 +27,21 @@ export class PartnerItemNoEquip extends Component {
     this.btn_fight?.on(NodeEvent.TOUCH_END, this.touchBtnFight, this);
   }
 
-  refresh(kind: number, layer: PartnerInfoLayer): void {
-    this._layer = layer;
+  refresh(kind: number, owner: Pick<ItemRowOwner, 'leave'>): void {
+    this._owner = owner;
     UIHelp.createIcon(spriteOf(this.node.getChildByName('type')), DataServe.BUNDLE_PARTNERLAYER, DataHelp.getTypeUrl(kind));
   }
 
   touchBtnJump(): void {
     SoundManager.playClick();
-    this._leave();
+    this._owner?.leave();
     jumpToEquipmentShop();
   }
 
   touchBtnFight(): void {
     SoundManager.playClick();
-    this._leave();
+    this._owner?.leave();
     EventManager.emit(EventTypes.EVENT_CHANGEMAINBTN, null, PageType.PAGE_LEVEL);
-  }
-
-  private _leave(): void {
-    void this._layer;
-    hidePartnerPage();
-    UIManager.Instance.hideLayer(ShowLayers.PARTNERINFO_LAYER);
   }
 }
 

@@ -8,7 +8,6 @@ import { UIHelp } from '../core/UIHelp';
 import { UserInfo } from '../core/UserInfo';
 import type { PartnerCfgRow } from '../core/config/CfgTypes';
 import { PartnerData } from '../core/data/PartnerData';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { UIManager } from '../core/UIManager';
 import { InfoResult, type PartnerPageApi } from './partnerPageApi';
 import { labelOf, partnerRow, setShown, setText, showBondBadge, showCost, showLevelHint, showPortrait, spriteOf, stopBob } from './teamLook';
@@ -40,7 +39,7 @@ export class PartnerItemUnlock extends Component {
     const n = this.node;
     const tip = n.getChildByName('tip');
     const lv = n.getChildByName('lv');
-    setShown(n.getChildByName('light'), cfgNumber(row.get) === 3);
+    setShown(n.getChildByName('light'), row.get === 3);
     setShown(n.getChildByName('tan'), false);
     setShown(n.getChildByName('new'), false);
     const icon = spriteOf(n.getChildByName('icon'));
@@ -62,7 +61,7 @@ export class PartnerItemUnlock extends Component {
       setShown(n.getChildByName('power'), false);
       const user = UserInfo.Instance;
       if (user.inNewGet(id)) setShown(n.getChildByName('new'), true);
-      else setShown(n.getChildByName('tan'), cfgNumber(row.get) === 2 && user.getCoins() >= cfgNumber(row.costGold));
+      else setShown(n.getChildByName('tan'), row.get === 2 && user.getCoins() >= row.costGold);
       UIHelp.setSpriteGray(icon, true);
       UIHelp.setSpriteGray(bg, true);
     }

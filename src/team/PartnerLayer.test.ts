@@ -186,4 +186,26 @@ describe('the partner page', () => {
     const tiers = rows[1]!.getChildByName('layout')!.children.filter((c) => c.active);
     expect(tiers.map((t) => t.getChildByName('icons')!.children.filter((c) => c.active).length)).toEqual([2, 4]);
   });
+
+  it('builds the locked levels\' sections only while shown: a page hidden early leaves no build on the clock, and shows them all on its return', () => {
+    const game = bootTeam();
+    game.until(() => game.isShown(`${EMBS}/1000`), 2000, 'line-up');
+    const builds = vi.spyOn(page(game), 'updateLockPartnerByLv');
+    // Hidden before the later sections' turns (every 200 ms from level 4 on).
+    game.advance(250);
+    game.tap('Canvas/buttom/layout/btn_3');
+    game.until(() => game.isShown('Canvas/middle/level'), 2000, 'the level tab');
+    const early = builds.mock.calls.length;
+    expect(early).toBeLessThan(12);
+    game.advance(5000);
+    expect(builds).toHaveBeenCalledTimes(early);
+    expect(game.find(`${CONTENT}/unlock9`)).toBeNull();
+    // Shown again, each level's section is built once more, and only once.
+    builds.mockClear();
+    game.tap('Canvas/buttom/layout/btn_2');
+    game.until(() => game.isShown(`${EMBS}/1000`), 2000, 'the partner tab again');
+    game.advance(2500);
+    expect(builds.mock.calls.map((c) => c[0])).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    expect(game.label(`${CONTENT}/unlock9/des`)).toBe('玩家等级9级解锁');
+  });
 });

@@ -10,11 +10,11 @@ import type { Layout } from '../engine/ui/Layout';
 import type { ScrollView } from '../engine/ui/ScrollView';
 import { Vec2 } from '../engine/Vec2';
 import type { TimerHandle } from '../engine/Clock';
-import { engine } from '../engine/Engine';
 import { DataHelp } from '../core/DataHelp';
 import { DataServe } from '../core/DataServe';
 import { AchieveType, ShowLayers, VideoType } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UserInfo } from '../core/UserInfo';
 import type { PartnerCfgRow, PropCfgRow } from '../core/config/CfgTypes';
@@ -25,7 +25,6 @@ import { PlayData } from '../core/data/PlayData';
 import { PropData } from '../core/data/PropData';
 import { ShopData } from '../core/data/ShopData';
 import { StarBoxData } from '../core/data/StarBoxData';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { TaskData } from '../core/data/TaskData';
 import { sameId } from '../core/sameId';
 import { ItemEquip } from './ItemEquip';
@@ -85,7 +84,8 @@ export class PartnerLayer extends Component implements PartnerPageApi {
   private _others: number[] = [];
   private _selectCfg: PartnerCfgRow | null = null;
   private _moveNode: Node | null = null;
-  private _timeOut: TimerHandle | null = null;
+  /** The pending builds of the sections of levels not yet reached, one per level. */
+  private readonly _lockTimers: TimerHandle[] = [];
   private _started = false;
 
   setData(cb: (() => void) | null): void {
@@ -118,8 +118,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
   }
 
   override onDisable(): void {
-    if (this._timeOut) engine.clock.clearTimeout(this._timeOut);
-    this._timeOut = null;
+    this._cancelLockTimers();
     UserInfo.Instance.getPartnerNew = false;
   }
 
@@ -136,7 +135,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
   }
 
   get selectedPartner(): number | null {
-    return this._selectCfg ? Number(this._selectCfg.id) : null;
+    return this._selectCfg ? this._selectCfg.id : null;
   }
 
   // ---- modes --------------------------------------------------------------------------------------------
@@ -192,7 +191,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
       courage += this._drawSlot(cells[i]!, i, slot ? { id, unlock: slot.unlock } : null);
     }
     setText(this.yqValue, courage);
-    setShown(this.tip, !SdkHelper.isIos() && locked);
+    setShown(this.tip, PlatformRules.paidOffers && locked);
     this.updateJb();
   }
 
@@ -213,15 +212,15 @@ export class PartnerLayer extends Component implements PartnerPageApi {
     setText(labelOf(cell.getChildByName('lv')), record && record.lv > 0 ? record.lv : '');
     showCost(labelOf(cell.getChildByName('power')), row);
     showPortrait(spriteOf(cell.getChildByName('icon')), row.id);
-    setShown(cell.getChildByName('light'), cfgNumber(row.get) === 3);
+    setShown(cell.getChildByName('light'), row.get === 3);
     setShown(cell.getChildByName('lock'), false);
-    const jb = cfgNumber(row.jb);
+    const jb = row.jb;
     const badge = cell.getChildByName('jb');
     setShown(badge, jb !== 0);
     if (jb !== 0) UIHelp.createIcon(spriteOf(badge), DataServe.BUNDLE_PARTNERICON, 'jb_s' + String(jb));
     setShown(cell.getChildByName('tipC'), UserInfo.Instance.tipPartner === 0);
     showLevelHint(row, cell.getChildByName('tip'), cell.getChildByName('lv'));
-    return cfgNumber(row.costType) === 1 ? cfgNumber(row.costNum) : 0;
+    return row.costType === 1 ? row.costNum : 0;
   }
 
   updateJb(): void {
@@ -241,10 +240,10 @@ export class PartnerLayer extends Component implements PartnerPageApi {
       const row = Envir.getJbCfgById(id);
       cell.name = String(id);
       cell.active = true;
-      const type = row ? cfgNumber(row.type) : 0;
+      const type = row ? row.type : 0;
       UIHelp.createIcon(spriteOf(cell.getChildByName('jb')), DataServe.BUNDLE_PARTNERICON, 'jb_b' + String(type));
       const next = Envir.getJbCfgById(id + 1);
-      const need = next ? cfgNumber(next.num) : row ? cfgNumber(row.num) : 0;
+      const need = next ? next.num : row ? row.num : 0;
       setText(labelOf(cell.getChildByName('num')), `${EmBattleData.getJbNumByType(type)}/${need}`);
     });
     for (let i = ids.length; i < strip.childrenCount; i++) strip.children[i]!.active = false;
@@ -268,20 +267,20 @@ export class PartnerLayer extends Component implements PartnerPageApi {
     }
     const playerLv = PlayData.getPlayLv();
     for (let L = 1; L <= playerLv; L++) {
-      for (const row of Envir.getPartnerCfgByUnlocklv(L) as unknown as PartnerCfgRow[]) {
-        if (!owned(row.id) && cfgNumber(row.get) !== 3) listed.push(Number(row.id));
+      for (const row of Envir.getPartnerCfgByUnlocklv(L)) {
+        if (!owned(row.id) && row.get !== 3) listed.push(row.id);
       }
     }
     const user = UserInfo.Instance;
-    for (const row of (Envir.getPartnerCfgs() ?? []) as unknown as PartnerCfgRow[]) {
+    for (const row of Envir.getPartnerCfgs() ?? []) {
       if (!sameId(row.unlockLv, 0) || sameId(row.get, 0) || owned(row.id)) continue;
-      if (cfgNumber(row.get) !== 3) {
-        listed.push(Number(row.id));
+      if (row.get !== 3) {
+        listed.push(row.id);
       } else if (ShopData.isInShop(row.id) || (StarBoxData.isPvpOpen() && StarBoxData.inPvpShop(row.id))) {
         if (!user.inNewGet(row.id)) user.setNewGet(row.id, 0);
-        listed.push(Number(row.id));
+        listed.push(row.id);
       } else if (ShopData.isInHd(row.id)) {
-        this._others.push(Number(row.id));
+        this._others.push(row.id);
       }
     }
     listed.forEach((id, i) => this.refreshItem(id, i));
@@ -329,13 +328,23 @@ export class PartnerLayer extends Component implements PartnerPageApi {
     cell.getComponent(PartnerItemUnlockHD)?.refresh(id, this);
   }
 
+  /** Builds the sections of the levels above the player's, one level after another; a new showing starts again. */
   updateLockPartner(): void {
+    this._cancelLockTimers();
     const playerLv = PlayData.getPlayLv();
     for (let L = playerLv + 1; L <= TOP_PLAYER_LEVEL; L++) {
       const delay = Math.max(0, SECTION_STEP_MS * (L - SECTION_BASE));
-      this._timeOut = engine.clock.setTimeout(() => this.updateLockPartnerByLv(L), delay);
+      const timer = this.later(delay, () => {
+        this._lockTimers.splice(this._lockTimers.indexOf(timer), 1);
+        this.updateLockPartnerByLv(L);
+      });
+      this._lockTimers.push(timer);
     }
     this._hideReachedSections(playerLv);
+  }
+
+  private _cancelLockTimers(): void {
+    for (const timer of this._lockTimers.splice(0)) this.cancelLater(timer);
   }
 
   /** Sections of levels the player has reached since they were built would offer nothing any more. */
@@ -346,7 +355,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
   updateLockPartnerByLv(L: number): void {
     const content = this._content();
     if (!content || !this.isValid) return;
-    const rows = (Envir.getPartnerCfgByUnlocklv(L) as unknown as PartnerCfgRow[]).filter((r) => !PartnerData.getPartner(r.id));
+    const rows = (Envir.getPartnerCfgByUnlocklv(L)).filter((r) => !PartnerData.getPartner(r.id));
     let section = content.getChildByName('unlock' + String(L));
     if (rows.length === 0) {
       setShown(section, false);
@@ -371,7 +380,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
       }
       if (!cell) return;
       cell.active = true;
-      cell.getComponent(PartnerItemLock)?.refresh(Number(row.id), L);
+      cell.getComponent(PartnerItemLock)?.refresh(row.id, L);
     });
     for (let i = rows.length; i < (items?.childrenCount ?? 0); i++) items!.children[i]!.active = false;
     this._relayout(items);
@@ -413,7 +422,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
       this.updateEmbs();
       this.updatePartnerScroll();
     };
-    if (SdkHelper.isIos()) {
+    if (PlatformRules.videoOffers) {
       SdkHelper.showVideo((result) => {
         if (Number(result) < 1) return;
         EmBattleData.unlockEmbBlock(index);
@@ -484,7 +493,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
       this._flyBack();
       return;
     }
-    const placed = Number(row.id);
+    const placed = row.id;
     const leaving = Number(slot.id);
     const rosterCell = this.unlocks?.children.find((c) => c.active && c.name === String(placed)) ?? null;
     if (rosterCell) {
@@ -511,7 +520,7 @@ export class PartnerLayer extends Component implements PartnerPageApi {
 
   /** On the non-iOS side, a paying player who places a bond member is offered the missing member's pack. */
   checkJbGift(placed: number): void {
-    if (SdkHelper.isIos() || UserInfo.Instance.getPayMoney() <= 0) return;
+    if (!PlatformRules.paidOffers || UserInfo.Instance.getPayMoney() <= 0) return;
     const offer = bondOffer(placed, (id) => PartnerData.getPartner(id) !== null);
     if (offer === null) return;
     if (offer === 'starvip') UIManager.Instance.showLayer(ShowLayers.STARVIP_LAYER);
@@ -589,8 +598,8 @@ export class PartnerLayer extends Component implements PartnerPageApi {
     for (const entry of PropData.getPropData()) {
       const id = Number(entry.id);
       if (!(id > EQUIP_MIN && id < EQUIP_MAX) || !(entry.num > 0)) continue;
-      const row = Envir.getPropCfgById(id) as PropCfgRow | null;
-      if (row && cfgNumber(row.type) === EQUIPMENT_TYPE && cfgNumber(row.value) < 3) items.push(row);
+      const row = Envir.getPropCfgById(id);
+      if (row && row.type === EQUIPMENT_TYPE && row.value < 3) items.push(row);
     }
     const template = content.children[0];
     const rows: (PropCfgRow | null)[] = items.length > 0 ? items : [null];

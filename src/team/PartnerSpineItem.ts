@@ -8,7 +8,6 @@ import { OccuType } from '../core/MyEnum';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import type { PartnerCfgRow } from '../core/config/CfgTypes';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { partnerRow } from './teamLook';
 
 const SKIN_ITEM_BASE = 10000;
@@ -38,12 +37,12 @@ export class PartnerSpineItem extends Component {
       if (err || !data || ticket !== this._ticket || !this.isValid || !this.sk) return;
       const sk = this.sk;
       sk.skeletonData = data;
-      const skin = Number(row.id) === 1005 ? '1005' : this._skin !== null ? String(this._skin) : 'default';
+      const skin = row.id === 1005 ? '1005' : this._skin !== null ? String(this._skin) : 'default';
       sk.setSkin(skin);
       sk.setCompleteListener((entry) => this._onComplete(entry));
       sk.setEventListener((entry, event) => this._onEvent(entry, event));
       this.setPause(this._paused);
-      sk.setAnimation(0, cfgNumber(row.drag) === 1 ? 'appear' : 'attack1', false);
+      sk.setAnimation(0, row.drag === 1 ? 'appear' : 'attack1', false);
     });
   }
 
@@ -64,7 +63,7 @@ export class PartnerSpineItem extends Component {
     const sk = this.sk;
     if (!row || !sk) return;
     const name = entry.animation?.name ?? '';
-    const type = cfgNumber(row.type);
+    const type = row.type;
     if (name.includes('attack')) {
       if (type === OccuType.REMOTE) sk.setAnimation(0, 'storage', false);
       else if (name === 'attack1') sk.setAnimation(0, 'attack2', false);
@@ -86,7 +85,7 @@ export class PartnerSpineItem extends Component {
     const row = this._cfg;
     if (!row || event.data?.name !== 'attack' || String(event.stringValue) !== '1') return;
     const name = entry.animation?.name ?? '';
-    if (cfgNumber(row.type) === OccuType.SP_OBJ) {
+    if (row.type === OccuType.SP_OBJ) {
       if (name.includes('appear')) SoundManager.playFileSound(row.id, 'airArmy');
     } else {
       SoundManager.playFileSound(row.id, 'attack1');
@@ -96,7 +95,7 @@ export class PartnerSpineItem extends Component {
   /** Partner 2007 shows its drone beside it; any other partner has none. */
   private _drone(row: PartnerCfgRow | null): void {
     this.node.getChildByName('jiqi')?.destroy();
-    if (!row || Number(row.id) !== DRONE_PARTNER) return;
+    if (!row || row.id !== DRONE_PARTNER) return;
     const drone = new Node('jiqi');
     drone.scale = 2;
     drone.setPosition(50, -150);

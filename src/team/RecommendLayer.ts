@@ -16,7 +16,6 @@ import type { LevelCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
 import { PartnerData } from '../core/data/PartnerData';
 import { PlayData } from '../core/data/PlayData';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import { labelOf, partnerRow, setShown, setText, spriteOf } from './teamLook';
 
@@ -34,8 +33,8 @@ export function recommendedIds(playerLv: number, owns2007: boolean, money: numbe
 
 /** The title of a level: "挑战n", "支线n" or "关卡c-n". */
 function levelTitle(L: LevelCfgRow): string {
-  if (Number(L.type) === 3) return Language.Lan('LEVELTZ') + String(L.lv);
-  if (Number(L.type) === 4) return Language.Lan('LEVELZX') + String(L.lv);
+  if (L.type === 3) return Language.Lan('LEVELTZ') + String(L.lv);
+  if (L.type === 4) return Language.Lan('LEVELZX') + String(L.lv);
   return Language.Lan('LevelName', L.chapter, L.lv);
 }
 
@@ -101,7 +100,7 @@ export class RecommendLayer extends BaseLayer {
       UIHelp.createIcon(spriteOf(slot.getChildByName('icon')), DataServe.BUNDLE_PARTNERICON, String(partner));
       const cfg = partnerRow(partner);
       const tip = spriteOf(slot.getChildByName('tip'));
-      if (cfg) UIHelp.createIcon(tip, DataServe.BUNDLE_PARTNERLAYER, DataHelp.getTipUrl(0, cfgNumber(cfg.upType), cfgNumber(cfg.get)));
+      if (cfg) UIHelp.createIcon(tip, DataServe.BUNDLE_PARTNERLAYER, DataHelp.getTipUrl(0, cfg.upType, cfg.get));
       else UIHelp.createIcon(tip, DataServe.BUNDLE_PARTNERLAYER, '');
     });
     for (let i = team.length; i < (layout?.childrenCount ?? 0); i++) layout!.children[i]!.active = false;

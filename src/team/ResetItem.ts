@@ -9,10 +9,19 @@ import { UIHelp } from '../core/UIHelp';
 import type { PartnerCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
 import type { PartnerRecord } from '../core/data/PartnerData';
-import { cfgNumber } from '../core/data/StoredRecord';
-import { slotKind } from './PartnerEquipArea';
-import type { ResetLayer } from './ResetLayer';
+import { slotKind } from './equipSlots';
 import { eventNode, labelOf, partnerRow, setShown, setText, spriteOf } from './teamLook';
+
+/** What a past level's row asks of the re-equip pop-up that made it. */
+export interface ResetItemOwner {
+  /** Opens the chooser for a slot of the row, or clears that slot's pick. */
+  showProp(row: ResetItem, slotNode: Node | null, slot: number, kind: number): void;
+  /** Every row back to showing its items, and no pick left. */
+  reset(): void;
+  clearPicks(): void;
+  /** Re-equips the row's level with the picks. */
+  resetLevel(row: ResetItem): void;
+}
 
 /** One past level of a partner in the re-equip pop-up: its three items, and the way to replace them. */
 export class ResetItem extends Component {
@@ -21,13 +30,13 @@ export class ResetItem extends Component {
   des: Label | null = null;
   coin: Label | null = null;
 
-  private _layer: ResetLayer | null = null;
+  private _layer: ResetItemOwner | null = null;
   private _record: PartnerRecord | null = null;
   private _lv = 0;
   private _cfg: PartnerCfgRow | null = null;
   private _reset = false;
 
-  initItem(layer: ResetLayer, record: PartnerRecord, level: number): void {
+  initItem(layer: ResetItemOwner, record: PartnerRecord, level: number): void {
     this._layer = layer;
     this._record = record;
     this._lv = level;
@@ -52,7 +61,7 @@ export class ResetItem extends Component {
   /** The cost of re-equipping this level: the coins of its level-up. */
   cost(): number {
     const row = Envir.getPLevelUpCfgByLv(this._lv);
-    return row ? cfgNumber(row.cost) : 0;
+    return row ? row.cost : 0;
   }
 
   refreshUi(show = true): void {

@@ -13,16 +13,18 @@ import { UserInfo } from '../core/UserInfo';
 import { PartnerData, type PartnerRecord } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
 import { BaseLayer } from '../core/layers/BaseLayer';
-import { heldItemsOfKind } from './PartnerEquipArea';
-import { ResetItem } from './ResetItem';
-import { ResetItemEquip } from './ResetItemEquip';
+import { heldItemsOfKind } from './equipSlots';
+import type { ItemRowOwner } from './itemRow';
+import { PartnerItemEquip } from './PartnerItemEquip';
+import { hidePartnerPage } from './partnerPageApi';
+import { ResetItem, type ResetItemOwner } from './ResetItem';
 import { setShown } from './teamLook';
 import { grant } from '../core/data/grantDoor';
 
 const ROW_HEIGHT = 90;
 
 /** Re-equips a level a partner has passed: three new items for that level's coins; the old ones are lost. */
-export class ResetLayer extends BaseLayer {
+export class ResetLayer extends BaseLayer implements ResetItemOwner {
   protected readonly layerId = ShowLayers.RESET_LAYER;
 
   scrollView: ScrollView | null = null;
@@ -37,6 +39,15 @@ export class ResetLayer extends BaseLayer {
   private _slot = 0;
   private _value = 0;
   private _cb: ((value: number) => void) | null = null;
+  /** What the chooser's rows tell: an item picked, or the player leaving for the shop. */
+  private readonly _rowOwner: ItemRowOwner = {
+    pickItem: (itemId) => this.updateEquip(itemId),
+    leave: () => {
+      UIManager.Instance.hideLayer(ShowLayers.RESET_LAYER);
+      UIManager.Instance.hideLayer(ShowLayers.PARTNERINFO_LAYER);
+      hidePartnerPage();
+    },
+  };
 
   setData(partnerId: number, cb?: ((value: number) => void) | null): void {
     this._cb = typeof cb === 'function' ? cb : null;
@@ -104,7 +115,7 @@ export class ResetLayer extends BaseLayer {
         content.addChild(n);
       }
       n.active = true;
-      n.getComponent(ResetItemEquip)?.refresh(item, this);
+      n.getComponent(PartnerItemEquip)?.refresh(item, this._rowOwner);
     });
     for (let k = rows.length; k < content.childrenCount; k++) content.children[k]!.active = false;
     const height = ROW_HEIGHT * rows.length;

@@ -12,6 +12,7 @@ import { Language } from '../core/Language';
 import { OccuType, RewardType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
 import { payGoods } from '../core/payOrder';
+import { PlatformRules } from '../core/PlatformRules';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
@@ -22,7 +23,6 @@ import { Envir } from '../core/config/Envir';
 import { PartnerData } from '../core/data/PartnerData';
 import { PropData } from '../core/data/PropData';
 import { ShopData } from '../core/data/ShopData';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import type { RewardEntry } from '../core/layers/RewardEntry';
@@ -60,9 +60,9 @@ export class SkinLayer extends BaseLayer {
 
   /** The packs listed now, in table order. */
   listedPacks(): ShopCfgRow[] {
-    const ios = SdkHelper.isIos();
-    return (Envir.getShopCfgByType(SKIN_PACK_TYPE) as unknown as ShopCfgRow[]).filter((row) => {
-      if (ios && cfgNumber(row.buyType) === REAL_MONEY) return false;
+    const paid = PlatformRules.paidOffers;
+    return Envir.getShopCfgByType(SKIN_PACK_TYPE).filter((row) => {
+      if (!paid && row.buyType === REAL_MONEY) return false;
       const skin = skinOf(row);
       return skin > 0 && !PropData.getProp(skin) && PartnerData.getPartner(Math.floor(skin / 10)) !== null;
     });
@@ -100,12 +100,12 @@ export class SkinLayer extends BaseLayer {
     const item = Envir.getPropCfgById(skin);
     setText(labelOf(cell.getChildByName('name')), item ? String(item.name) : '');
     UIHelp.createIcon(spriteOf(cell.getChildByName('icon')), DataServe.BUNDLE_SHOP, 'res/' + String(row.id));
-    const lucky = LUCKY_PACKS.includes(Number(row.id));
+    const lucky = LUCKY_PACKS.includes(row.id);
     setShown(cell.getChildByName('des'), lucky);
     setShown(cell.getChildByName('price'), !lucky);
-    setShown(cell.getChildByName('money'), !lucky && cfgNumber(row.buyType) !== REAL_MONEY);
+    setShown(cell.getChildByName('money'), !lucky && row.buyType !== REAL_MONEY);
     if (!lucky) {
-      const price = cfgNumber(row.buyType) === REAL_MONEY ? Language.Lan('Price', row.price) : String(row.price);
+      const price = row.buyType === REAL_MONEY ? Language.Lan('Price', row.price) : String(row.price);
       setText(labelOf(cell.getChildByName('price')), price);
     }
     this._preview(cell.getChildByName('spine'), Math.floor(skin / 10), skin);
@@ -123,7 +123,7 @@ export class SkinLayer extends BaseLayer {
       sk.setSkin(String(skin));
       const play = (): void => {
         sk.setAnimation(0, 'attack1', false);
-        if (cfgNumber(row.type) === OccuType.MELEE) sk.addAnimation(0, 'attack2', false);
+        if (row.type === OccuType.MELEE) sk.addAnimation(0, 'attack2', false);
         sk.addAnimation(0, 'idle', true);
       };
       tween(node).repeatForever(tween().call(play).delay(LOOP_S)).start();
@@ -133,21 +133,21 @@ export class SkinLayer extends BaseLayer {
   touchSkinBuy(event: unknown): void {
     SoundManager.playClick();
     const cell = (event as { currentTarget?: Node | null } | null)?.currentTarget ?? null;
-    const row = cell ? (Envir.getShopCfgById(Number(cell.name)) as ShopCfgRow | null) : null;
+    const row = cell ? (Envir.getShopCfgById(Number(cell.name))) : null;
     if (!row) return;
-    if (LUCKY_PACKS.includes(Number(row.id))) {
+    if (LUCKY_PACKS.includes(row.id)) {
       this.close(false);
       UIManager.Instance.showLayer(ShowLayers.LUCKY_LAYER, null);
       return;
     }
-    if (cfgNumber(row.buyType) === REAL_MONEY) {
-      payGoods(Number(row.id), () => {
+    if (row.buyType === REAL_MONEY) {
+      payGoods(row.id, () => {
         this._grant(row);
         UploadHelp.uploadProp();
       });
       return;
     }
-    const price = cfgNumber(row.price);
+    const price = row.price;
     const user = UserInfo.Instance;
     if (user.getMoney() >= price) {
       this._grant(row, () => user.addMoney(-price));
@@ -169,7 +169,7 @@ export class SkinLayer extends BaseLayer {
         const partner = Math.floor(Number(id) / 10);
         if (PartnerData.getPartner(partner)) PartnerData.setPartnerUsk(partner, Number(id) % 10);
       }
-      UserInfo.Instance.addState(Number(row.id));
+      UserInfo.Instance.addState(row.id);
       ShopData.addSkinCount(1);
     });
     if (!saved) return;

@@ -13,7 +13,6 @@ import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
 import type { PartnerCfgRow } from '../core/config/CfgTypes';
 import { PartnerData } from '../core/data/PartnerData';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';
 import { BaseLayer } from '../core/layers/BaseLayer';
 import type { RewardEntry } from '../core/layers/RewardEntry';
@@ -51,11 +50,11 @@ export class TalentLayer extends BaseLayer {
     setText(this.des, String(Language.Lan('TF_' + String(row.talent))));
     setText(this.pname, row.name);
     UIHelp.createIcon(this.icon, DataServe.BUNDLE_PARTNERICON, String(row.id));
-    const price = cfgNumber(row.m_t);
+    const price = row.m_t;
     setText(this.money, price);
     setShown(this.btn_money, price > 0);
     if (this.bnt_video) this.bnt_video.x = price > 0 ? VIDEO_X_BESIDE_MONEY : 0;
-    const need = cfgNumber(row.v_t);
+    const need = row.v_t;
     const watched = PartnerData.getTalentVideoCount(row.id);
     setText(this.videoCount, need <= 0 ? '' : `${watched}/${need}`);
     setShown(this.video, watched < need);
@@ -65,7 +64,7 @@ export class TalentLayer extends BaseLayer {
     SoundManager.playClick();
     const row = this._cfg;
     if (!row) return;
-    const price = cfgNumber(row.m_t);
+    const price = row.m_t;
     const user = UserInfo.Instance;
     if (user.getMoney() >= price) {
       const saved = saveAsOneStep('buy a talent', () => {
@@ -105,7 +104,7 @@ export class TalentLayer extends BaseLayer {
         count = PartnerData.addTalentVideoCount(row.id);
       });
       UIManager.Instance.showRewardLayer(list, () => {
-        if (count >= cfgNumber(row.v_t)) this._unlock(row);
+        if (count >= row.v_t) this._unlock(row);
         else this.refreshUI();
       });
     }, VideoType.V_Talent);

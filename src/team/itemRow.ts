@@ -7,7 +7,6 @@ import { UIHelp } from '../core/UIHelp';
 import { UserInfo } from '../core/UserInfo';
 import type { PropCfgRow } from '../core/config/CfgTypes';
 import { PropData } from '../core/data/PropData';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { setShown, setText } from './teamLook';
 import type { Label } from '../engine/ui/Label';
 import type { Sprite } from '../engine/ui/Sprite';
@@ -21,6 +20,14 @@ export interface ItemRowParts {
   btn_jump: Node | null;
 }
 
+/** What an item chooser row tells the screen that made it. */
+export interface ItemRowOwner {
+  /** The player chose the row's item. */
+  pickItem(itemId: number): void;
+  /** The player leaves from the row for another page: the screen puts away what must not stay over it. */
+  leave(): void;
+}
+
 /**
  * Draws an item row: its picture, the picture of its bonus kind, "name x count" and "+value"; without an
  * item only the way to the shop shows.
@@ -32,7 +39,7 @@ export function drawItemRow(parts: ItemRowParts, row: PropCfgRow | null): void {
   setText(parts.pname, `${row.name}x${PropData.getPropNum(row.id)}`);
   setText(parts.num, '+' + String(row.value));
   UIHelp.createIcon(parts.icon, DataServe.BUNDLE_PROP, String(row.id));
-  UIHelp.createIcon(parts.type, DataServe.BUNDLE_PARTNERLAYER, DataHelp.getTypeUrl(cfgNumber(row.addType)));
+  UIHelp.createIcon(parts.type, DataServe.BUNDLE_PARTNERLAYER, DataHelp.getTypeUrl(row.addType));
 }
 
 /** Sends the player to the shop's coins-and-equipment tab. */

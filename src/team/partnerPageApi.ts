@@ -1,3 +1,6 @@
+import { ShowLayers } from '../core/MyEnum';
+import { UIManager } from '../core/UIManager';
+
 /** What the partner page offers its cells and rows. */
 export interface PartnerPageApi {
   getUnlockIds(): number[];
@@ -19,3 +22,8 @@ export const InfoResult = {
 
 /** The detail pop-up's close callback: the result and the id of the partner on show. */
 export type InfoClose = (result: number, shownId?: number) => void;
+
+/** The partner tab lives under the home scene's page area; leaving a pop-up for elsewhere hides it. */
+export function hidePartnerPage(): void {
+  UIManager.Instance.hideLayer(ShowLayers.PARTNER_LAYER);
+}

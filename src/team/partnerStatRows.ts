@@ -1,7 +1,6 @@
 import type { PartnerCfgRow } from '../core/config/CfgTypes';
 import type { PartnerInfo } from '../core/data/PartnerData';
 import { PartnerData } from '../core/data/PartnerData';
-import { cfgNumber } from '../core/data/StoredRecord';
 
 /** One shown stat row of the detail pop-up: its node name, value, bonus text and whether it is highlighted. */
 export interface StatRow {
@@ -20,8 +19,8 @@ const burn = (S: PartnerInfo): number => Math.floor(0.55 * S.atk);
 /** The stat rows a partner shows (besides "cd", which every partner shows). */
 export function statRows(row: PartnerCfgRow, S: PartnerInfo): StatRow[] {
   const L = S.lv;
-  const time = cfgNumber(row.atkTime);
-  switch (Number(row.id)) {
+  const time = row.atkTime;
+  switch (row.id) {
     case 4001:
       return [
         { name: 'hp', value: S.hp + L, bonus: '+1', on: true },
@@ -29,7 +28,7 @@ export function statRows(row: PartnerCfgRow, S: PartnerInfo): StatRow[] {
       ];
     case 4002:
       return [
-        { name: 'cure', value: cfgNumber(row.atk) + 2 * L, bonus: '+2', on: true },
+        { name: 'cure', value: row.atk + 2 * L, bonus: '+2', on: true },
         { name: 'radius', value: halfReach(row), bonus: '', on: false },
         { name: 'duration', value: time, bonus: '', on: false },
       ];

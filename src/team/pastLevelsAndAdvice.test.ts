@@ -71,6 +71,22 @@ describe('re-equipping a past level', () => {
     expect(JSON.parse(game.storage.partner!)[0].equip[0]).toEqual([2003, 2013, 2033]);
   });
 
+  it('with no item of a slot\'s kind held, the chooser\'s row leads to the shop and puts the pop-ups and the partner page away', () => {
+    const game = bootTeam({ car: CAR5, partners: [{ id: 1000, lv: 1, tl: 0, equip: [[2001, 2011, 2031], [0, 0, 0]] }] });
+    const info = openDetail(game, 1000);
+    game.tap(info.find('middle/partner/reset')!);
+    const reset = untilLayer(game, ShowLayers.RESET_LAYER, 'the re-equip pop-up');
+    const row = reset.find('middle/scrollView/view/content')!.children.find((c) => c.active)!;
+    game.tap(row.getChildByName('btn_reset')!);
+    game.tap(row.getChildByName('item1')!);
+    const rows = reset.find('middle/prop/scrollView/view/content')!.children.filter((c) => c.active);
+    expect(rows.map((r) => r.getChildByName('btn_jump')!.active)).toEqual([true]);
+    game.tap(rows[0]!.getChildByName('btn_jump')!);
+    game.until(() => game.isShown('Canvas/middle/shop'), 2000, 'the shop tab');
+    expect([shownLayer(ShowLayers.RESET_LAYER), shownLayer(ShowLayers.PARTNERINFO_LAYER), shownLayer(ShowLayers.PARTNER_LAYER)]).toEqual([null, null, null]);
+    expect(PartnerData.getPartner(1000)!.equip[0]).toEqual([2001, 2011, 2031]);
+  });
+
   it('offers the levels below the current one, the most recent first, each at its own cost', () => {
     const full = [2001, 2011, 2031];
     const game = bootTeam({ car: CAR5, partners: [{ id: 1000, lv: 3, tl: 0, equip: [full, full, full, [0, 0, 0]] }] });

@@ -8,7 +8,6 @@ import { DataServe } from '../core/DataServe';
 import { OccuType } from '../core/MyEnum';
 import { UIHelp } from '../core/UIHelp';
 import type { PartnerCfgRow } from '../core/config/CfgTypes';
-import { cfgNumber } from '../core/data/StoredRecord';
 import { spriteOf } from './teamLook';
 
 const LOOP_S = 5;
@@ -39,13 +38,13 @@ export function showPreview(view: Skeleton | null, row: PartnerCfgRow): void {
   BundleManage.loadRes<SkeletonData>(DataServe.BUNDLE_HERO, `${row.res}/${row.res}`, 'skeleton', (err, data) => {
     if (err || !data || !view.isValid) return;
     view.skeletonData = data;
-    if (Number(row.id) === 1005) view.setSkin('1005');
+    if (row.id === 1005) view.setSkin('1005');
     else if (looks.length > 1) view.setSkin(looks[0]!);
-    loopPreview(view.node, view, cfgNumber(row.type) === OccuType.MELEE);
+    loopPreview(view.node, view, row.type === OccuType.MELEE);
   });
   const parent = view.node.parent;
   let drone = parent?.getChildByName('jiqi') ?? null;
-  if (Number(row.id) !== DRONE_PARTNER) {
+  if (row.id !== DRONE_PARTNER) {
     if (drone) drone.active = false;
     return;
   }

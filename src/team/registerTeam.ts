@@ -29,7 +29,6 @@ import { PaoLayer } from './PaoLayer';
 import { PaoLevelLayer } from './PaoLevelLayer';
 import { RecommendLayer } from './RecommendLayer';
 import './ResetItem';
-import './ResetItemEquip';
 import { ResetLayer } from './ResetLayer';
 import { SkinLayer } from './SkinLayer';
 import { TalentLayer } from './TalentLayer';

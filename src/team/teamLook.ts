@@ -13,7 +13,6 @@ import type { PartnerCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
 import { CarData } from '../core/data/CarData';
 import { PartnerData } from '../core/data/PartnerData';
-import { cfgNumber } from '../core/data/StoredRecord';
 
 /** Where the hint icon and the level label rest when they do not bob. */
 export const TIP_REST_Y = 45;
@@ -43,7 +42,7 @@ export function childText(parent: Node | null | undefined, path: string, text: s
 }
 
 export function partnerRow(id: unknown): PartnerCfgRow | null {
-  return (Envir.getPartnerCfgById(id as number) as PartnerCfgRow | null) ?? null;
+  return Envir.getPartnerCfgById(id as number);
 }
 
 /** A partner's portrait: its own picture, or the picture of the look it wears. */
@@ -54,8 +53,8 @@ export function showPortrait(sprite: Sprite | null | undefined, id: number | str
 }
 
 /** Courage costs are blue, anger costs purple. */
-export function costColor(costType: unknown): string {
-  return cfgNumber(costType) === 1 ? DataServe.COLOR_BLUE : DataServe.COLOR_PURPLE;
+export function costColor(costType: number): string {
+  return costType === 1 ? DataServe.COLOR_BLUE : DataServe.COLOR_PURPLE;
 }
 
 /** The deploy cost in its colour. */
@@ -72,11 +71,11 @@ export function showCost(label: Label | null | undefined, row: PartnerCfgRow): v
 export function canLevelUpNow(row: PartnerCfgRow): boolean {
   const record = PartnerData.getPartner(row.id);
   if (!record) return false;
-  const support = cfgNumber(row.type) === OccuType.SP_OBJ;
+  const support = row.type === OccuType.SP_OBJ;
   if (!support && !PartnerData.getEquipEnough2LevelUp(row)) return false;
   if (record.lv + 1 > CarData.getCarLv()) return false;
   const price = Envir.getPLevelUpCfgByLv(record.lv);
-  return !!price && UserInfo.Instance.getCoins() >= cfgNumber(price.cost);
+  return !!price && UserInfo.Instance.getCoins() >= price.cost;
 }
 
 /** Stops the bobbing of the hint icon and the level label and puts them back where they rest. */
@@ -110,13 +109,13 @@ export function showLevelHint(row: PartnerCfgRow, tip: Node | null | undefined, 
     UIHelp.createIcon(spriteOf(tip), DataServe.BUNDLE_PARTNERLAYER, 'res/tip6');
     startBob(tip, lv);
   } else {
-    UIHelp.createIcon(spriteOf(tip), DataServe.BUNDLE_PARTNERLAYER, DataHelp.getTipUrl(record.tl, cfgNumber(row.upType), cfgNumber(row.get)));
+    UIHelp.createIcon(spriteOf(tip), DataServe.BUNDLE_PARTNERLAYER, DataHelp.getTipUrl(record.tl, row.upType, row.get));
   }
 }
 
 /** The small bond badge of the partner's bond type, hidden without one. */
 export function showBondBadge(badge: Node | null | undefined, row: PartnerCfgRow, gray = false): void {
-  const jb = cfgNumber(row.jb);
+  const jb = row.jb;
   setShown(badge, jb !== 0);
   if (jb === 0) return;
   const sprite = spriteOf(badge);

@@ -83,10 +83,11 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     this._clocks.startDelay = engine.random();
     this.setBarsShown(false);
     this.node.scale = cfg.scale;
-    if (host.getPvp()) this.setDirection(-1, true);
+    // Off the lanes zombies come in facing left.
+    if (!host.rules.lanes) this.setDirection(-1, true);
     this._atkDis = parseSize(cfg.atkDis, `EnemyCfg ${cfg.id} atkDis`);
     this._behitDis = parseSize(cfg.behitDis, `EnemyCfg ${cfg.id} behitDis`);
-    const level = host.getPvp() ? null : host._levelCfg ?? null;
+    const level = host.level?._levelCfg ?? null;
     const levelId = level?.id ?? 0;
     const bonus = level ? level.e_lv * level.e_equip : 0;
     const f = (levelId === 1001 || levelId === 1002) && UserInfo.Instance.getGuideID() < 8 ? 0.5 : 1;
@@ -197,13 +198,13 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     const node = this.node;
     let moved = false;
     const dx = this._force.x * dt;
-    if (!host.getPvp()) {
+    if (host.rules.lanes) {
       if (dx !== 0) {
         const nx = node.x + dx;
         if (nx < host.getEnemyEndX()) {
           this.setArrived(true);
         } else {
-          const levelId = host._levelCfg?.id ?? Infinity;
+          const levelId = host.level?._levelCfg?.id ?? Infinity;
           const id = this.getId();
           const slow = this.slowsInFirstChapter() && id !== 1002 && id !== 1005 && levelId < 2000 && nx < 0.6 * engine.screen.width;
           node.x += slow ? dx / 2 : dx;
@@ -238,7 +239,7 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
   setArrived(flag: boolean): void {
     this._arrived = flag;
     if (!flag) return;
-    const car = this._manager?.getCar();
+    const car = this._manager?.level?.getCar();
     if (car && !car.getDead()) this.setTarget(car);
   }
 
@@ -260,7 +261,7 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
       return;
     }
     const up = target.node.y > this.node.y;
-    if (!host.getPvp()) {
+    if (host.rules.lanes) {
       this._force.set(-s, up ? s : -s);
       return;
     }
@@ -297,7 +298,8 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
   }
 
   setDirection(dir: number, force = false): void {
-    if (!this._manager?.getPvp()) return;
+    // In a lane everyone keeps facing the way it came.
+    if (this._manager?.rules.lanes ?? true) return;
     if (dir === this._direction && !force) return;
     this._direction = dir;
     const spine = this._sk?.node;
@@ -509,14 +511,19 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     if (!last || last.getType() !== HeroType.PARTNER || last.getId?.() !== COIN_PARTNER_ID) return;
     if (!chancePercent(5)) return;
     const L = PartnerData.getPartner(COIN_PARTNER_ID)?.lv ?? 10;
-    this._manager?.createCoins(this, 1001, randomInt(2 + L, 11 + L));
+    // Drawn in every battle, so the arena and a level take the same random numbers.
+    const coins = randomInt(2 + L, 11 + L);
+    this._manager?.level?.createCoins(this, 1001, coins);
   }
 
   remove(kind: number): void {
     const host = this._manager!;
     this.node.zIndex = 0;
-    if (this._lastAtkType !== PAOSKILL_RECORD_TYPE) host.addAngle(this._cfg?.anger ?? 0);
-    host.addKillEnemy(this.getId(), 1, this);
+    const level = host.level;
+    if (level) {
+      if (this._lastAtkType !== PAOSKILL_RECORD_TYPE) level.addAngle(this._cfg?.anger ?? 0);
+      level.addKillEnemy(this.getId(), 1, this);
+    }
     if (kind === 2) this.playAsh(1);
     this.later(REMOVE_DELAY_MS, () => {
       this.stopTweens();

@@ -192,7 +192,6 @@ describe('partner death and the zombie rising', () => {
   });
 
   it('die asked while reloading (changeEnd) still removes the partner and lets its zombie rise', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const b = battle();
     const p = readyPartner(b);
     p.setIdle();
@@ -204,11 +203,9 @@ describe('partner death and the zombie rising', () => {
     b.game.advance(7000);
     expect(b.host.getPartners()).not.toContain(p);
     expect(b.host.getEnemys().length).toBe(1);
-    warn.mockRestore();
   });
 
   it('a rally asked of a fallen partner neither plays nor stops its removal', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const b = battle();
     const p = readyPartner(b);
     p.setDead(true, 3);
@@ -216,7 +213,6 @@ describe('partner death and the zombie rising', () => {
     expect(p._sk!.animation).toBe('die');
     b.game.advance(600);
     expect(b.host.getPartners()).not.toContain(p);
-    warn.mockRestore();
   });
 
   it('a zombie hit that a lesson takes over fells the partner at once, and only that once', () => {
@@ -286,13 +282,11 @@ describe('partner hits and damage', () => {
     ['the match arena: the final stats of equip', true, { id: 1000, lv: 4, equip: { hp: 50, atk: 20, lucky: 0 }, pos: 0 }, [50, 20]],
     ['an entry not made of numbers keeps the own stats', true, { id: 1000, lv: 4, equip: { hp: 'x', atk: 20, lucky: 0 }, pos: 0 }, [100, 9]],
   ])('an opponent hero takes its stats from the opponent record: %s', (_w, match, entry, [hp, atk]) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const b = battle({ pvp: true });
     GameManager.Instance.setInvitation(match);
     GameManager.Instance.setPvpData({ team: [entry] });
     const p = readyPartner(b, 1000, 600, 600, PvpType.Other);
     expect([p.getInitHp(), p.getAtk()]).toEqual([hp, atk]);
-    warn.mockRestore();
   });
 });
 

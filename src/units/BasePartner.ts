@@ -1,4 +1,4 @@
-import type { BattleHost, BattlePartnerUnit } from '../battle/BattleHost';
+import type { ArenaBattle, BattleHost, BattlePartnerUnit } from '../battle/BattleHost';
 import type { BattleTarget } from '../battle/BattleTarget';
 import type { BuffCfgRow, JbCfgRow, PartnerCfgRow, TipsCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
@@ -18,6 +18,9 @@ import { Sprite, SpriteSizeMode } from '../engine/ui/Sprite';
 import { BaseUnit, baseMovementFactor } from './BaseUnit';
 import type { ObjData } from '../battle/ObjData';
 import { chancePercent, parseSize, parseSpecials, randomInt, roundHalfUp } from './unitMath';
+import { logger } from '../engine/Log';
+
+const log = logger('units');
 
 /** The arena level badge over a hero, before its scale of 2. */
 const LEVEL_BADGE_SIZE = 24;
@@ -125,12 +128,13 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   initData(): void {
     const cfg = this._cfg!;
     const host = this._manager!;
-    const pvp = host.getPvp();
-    this._jbId = host.getJbId(cfg.jb, cfg.id);
+    const rules = host.rules;
+    this._jbId = host.level?.getJbId(cfg.jb, cfg.id) ?? 0;
     this._bubbleCount = 0;
     this.hideOther();
     this.node.scale = cfg.scale;
-    if (pvp) this.setDirection(this._pvpType === PvpType.Other ? -1 : 1, true);
+    // Off the lanes each side faces its foes: the player's heroes stand at the left.
+    if (!rules.lanes) this.setDirection(this._pvpType === PvpType.Other ? -1 : 1, true);
     this._atkDis = parseSize(cfg.atkDis, `PartnerCfg ${cfg.id} atkDis`);
     this._behitDis = parseSize(cfg.behitDis, `PartnerCfg ${cfg.id} behitDis`);
     this._specialSkills = parseSpecials(cfg.skill_s);
@@ -139,12 +143,12 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     this._data = PartnerData.getInfo(cfg.id);
     let { hp, atk, lucky } = this._data;
     this._lv = this._data.lv;
-    if (pvp && this._pvpType === PvpType.Other) {
+    if (this._pvpType === PvpType.Other) {
       const entry = GameManager.Instance.getPvpDataById(cfg.id) as OpponentEntry | undefined;
       const stats = opponentStats(cfg, entry, GameManager.Instance.getInvitation());
       if (stats) ({ hp, atk, lucky, lv: this._lv } = stats);
     }
-    if (!pvp) {
+    if (rules.boosted) {
       const boost = GameManager.Instance.getPropAddData();
       if (cfg.type === OccuType.MELEE) {
         atk += (atk * boost.melee_atk) / 100;
@@ -165,19 +169,19 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
       skill: 0,
     };
     if (0.1 * this._luck >= 100 * engine.random()) this.addBuff(2);
-    if (!pvp) {
+    const arena = host.arena;
+    if (!arena) {
       this.doMoveToTarget();
     } else {
       this.addLevelBadge();
       if (this._progressBar) this._progressBar.node.active = true;
-      this.applyArenaBuffs();
+      this.applyArenaBuffs(arena);
     }
     if (this._progressBar) this._progressBar.node.active = true;
     this.updateProgressBar();
   }
 
   private addLevelBadge(): void {
-    const host = this._manager!;
     const badge = new Node('pvpLv');
     // A small badge of its own size: the picture's frame would otherwise size it, twice over with the scale.
     badge.setContentSize(LEVEL_BADGE_SIZE, LEVEL_BADGE_SIZE);
@@ -197,23 +201,21 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     badge.addChild(labelNode);
     this.node.addChild(badge);
     this._badge = badge;
-    void host;
   }
 
-  private applyArenaBuffs(): void {
-    const host = this._manager!;
+  private applyArenaBuffs(arena: ArenaBattle): void {
     const rec = this._objData!;
-    if (host.isHasPvpBuff(this._pvpType, 1001)) {
+    if (arena.isHasPvpBuff(this._pvpType, 1001)) {
       const add = rec.curAtk * 0.05;
       rec.curAtk += add;
       rec.atk = (rec.atk ?? 0) + add;
     }
-    if (host.isHasPvpBuff(this._pvpType, 1002)) {
+    if (arena.isHasPvpBuff(this._pvpType, 1002)) {
       const add = rec.curHp * 0.05;
       rec.curHp += add;
       rec.initHp += add;
     }
-    if (host.isHasPvpBuff(this._pvpType, 1003)) this._luck *= 1.1;
+    if (arena.isHasPvpBuff(this._pvpType, 1003)) this._luck *= 1.1;
   }
 
   initSelfData(): void {}
@@ -262,7 +264,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     const target = this._target;
     let counted = false;
     const dx = this._force.x * dt;
-    if (host.getPvp()) {
+    if (!host.rules.lanes) {
       if (target && dx !== 0) {
         node.x += dx;
         counted = true;
@@ -310,11 +312,11 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     }
     const host = this._manager;
     if (!host) return;
-    if (host.getPvp()) {
+    if (!host.rules.lanes) {
       this.moveToTargetPos(t);
       return;
     }
-    const obstacle = host.getObsracle();
+    const obstacle = host.level?.getObsracle() ?? null;
     if (t && t === obstacle) {
       this._force.set(this.getOrgSpeed(1), 0);
       return;
@@ -330,7 +332,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
       const dy = t.node.y - this.node.y;
       const len = Math.hypot(dx, dy);
       const ux = len > 0 ? dx / len : 0;
-      if (this._manager?.getPvp()) this.setDirection(ux >= 0 ? 1 : -1);
+      if (this._manager && !this._manager.rules.lanes) this.setDirection(ux >= 0 ? 1 : -1);
       this._force.set(this.getOrgSpeed(ux), this.getOrgSpeed(dy > 0 ? 1 : -1));
       return;
     }
@@ -344,7 +346,8 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
 
   override getInAttackArea(t: BattleTarget | null): boolean {
     if (!t) return false;
-    if (!this._manager?.getPvp() && t.node.x < this.node.x) {
+    // In its lane a partner fights only what stands ahead.
+    if ((this._manager?.rules.lanes ?? true) && t.node.x < this.node.x) {
       this.setTarget(null);
       return false;
     }
@@ -354,7 +357,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   /** At the barricade line: melee units and support items take the standing barricade as their target. */
   setArrived(): void {
     if (this.getOccuType() === OccuType.REMOTE) return;
-    const obstacle = this._manager?.getObsracle();
+    const obstacle = this._manager?.level?.getObsracle();
     if (obstacle && !obstacle.getDead() && this._target !== obstacle) this.setTarget(obstacle);
   }
 
@@ -398,7 +401,8 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   }
 
   setDirection(dir: number, force = false): void {
-    if (!this._manager?.getPvp()) return;
+    // In a lane everyone faces right.
+    if (this._manager?.rules.lanes ?? true) return;
     if (dir === this._direction && !force) return;
     this._direction = dir;
     const spine = this._sk?.node;
@@ -438,7 +442,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     return this._addAtk;
   }
   getZombieId(): number {
-    if (this._manager?.getPvp() && GameManager.Instance.getInvitation()) return 0;
+    if (this._manager && !this._manager.rules.fallenRise) return 0;
     return this._cfg?.zombie ?? 0;
   }
   getTalent(id: number): number | null {
@@ -518,8 +522,8 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     const target = this._target;
     const host = this._manager;
     if (!target || !host) return;
-    const pvp = host.getPvp();
-    if (!pvp && target.getType() === HeroType.OBSTACLE) {
+    // The barricade (only a level has one) takes the hit whole.
+    if (target.getType() === HeroType.OBSTACLE) {
       target.behit(this._objData!, this.isAttack2());
       return;
     }
@@ -533,7 +537,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
       const most = Math.min(list.length, n + 1);
       for (let i = 0; i < most; i++) hitOne(list[i]!);
     }
-    if (!pvp && listed <= n + 1) this.checkKongJu();
+    if (listed <= n + 1) this.checkKongJu();
   }
 
   beAttack(target: BattleTarget): void {
@@ -542,8 +546,8 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     const rec = this._objData!;
     const crit = this.isAttack2();
     let atk = rec.curAtk + this._addAtk;
-    if (host.hasJbId(7001)) atk *= 1.2;
-    if (host.getPvp() && MonthCardData.getMonthCard(2)) atk *= 1.1;
+    if (host.level?.hasJbId(7001)) atk *= 1.2;
+    if (host.rules.privilegeBoost && MonthCardData.getMonthCard(2)) atk *= 1.1;
     rec.atk = atk;
     target.behit(rec, crit);
     if (target.getDead()) {
@@ -570,7 +574,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   /** Level only: outnumbered beyond the `kj` threshold, the partner is afraid. */
   checkKongJu(): void {
     const host = this._manager;
-    if (!host || host.getPvp() || this._isDead) return;
+    if (!host || !host.rules.fright || this._isDead) return;
     const partners = host.getPartners().length;
     if (partners === 0) return;
     if (host.getEnemys().length / partners > (this._cfg?.kj ?? Infinity)) this.addBuff(1);
@@ -581,7 +585,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   behit(record: ObjData, _crit = false): void {
     if (this._isDead) return;
     const host = this._manager;
-    if (host && !host.getPvp() && record.type === HeroType.ENEMY && host.scriptedHit?.(Number(record.id))) {
+    if (record.type === HeroType.ENEMY && host?.level?.scriptedHit(Number(record.id))) {
       this.updateHp(SCRIPTED_HIT_DAMAGE, false, record);
       return;
     }
@@ -605,8 +609,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     const host = this._manager;
     const rec = this._objData;
     if (this._isDead || !host || !rec) return;
-    const gm = GameManager.Instance;
-    if (host.getPvp() && gm.getInvitation() && gm.getMatchWin() === this._pvpType && amount > 0) {
+    if (amount > 0 && host.arena?.favours(this._pvpType)) {
       amount = Math.max(1, 0.2 * amount);
     }
     let t = roundHalfUp(amount);
@@ -614,7 +617,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     this.addHp(-t);
     if (rec.curHp <= 0) this.setDead(true, attacker?.dead ?? 1);
     else this.updateProgressBar();
-    if (this.getId() < 4000 && chancePercent(ENERGY_BOX_PERCENT)) host.createP5003({ x: this.node.x, y: this.node.y });
+    if (this.getId() < 4000 && chancePercent(ENERGY_BOX_PERCENT)) host.level?.createP5003({ x: this.node.x, y: this.node.y });
     const parent = this.node.parent;
     if (parent) {
       const pos = { x: this.node.x, y: this.node.y + this._behitDis[1] };
@@ -635,10 +638,10 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   addBuff(id: number, force = false): void {
     const host = this._manager;
     if (this._isDead || !host || this.getOccuType() === OccuType.SP_OBJ) return;
-    if (id === 2 && host.getPvp() && !force) return;
+    if (id === 2 && host.rules.luckyBuffForcedOnly && !force) return;
     if (id === 5 && this.isHasSpecialSkill(HeroSpecial.S_NODRUG)) return;
     if (id === 4 && this.isHasSpecialSkill(HeroSpecial.S_NOBURN)) return;
-    if (id === 1 && (host.hasPartner1013?.() ?? false)) return;
+    if (id === 1 && (host.level?.hasPartner1013() ?? false)) return;
     if (!this._buffs.has(id)) this.enterBuff(id);
     this.checkBubble(id);
   }
@@ -700,14 +703,14 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
   // ---- bonds ---------------------------------------------------------------------------------------------
 
   checkJb1001(): void {
-    this.checkDeathBond(1001, () => this._manager?.createPower(this, 5003, 10));
+    this.checkDeathBond(1001, () => this._manager?.level?.createPower(this, 5003, 10));
   }
   checkJb5001(): void {
-    this.checkDeathBond(5001, () => this._manager?.createPartner(2015, { x: this.node.x, y: this.node.y }, true));
+    this.checkDeathBond(5001, () => this._manager?.level?.createPartner(2015, { x: this.node.x, y: this.node.y }, true));
   }
   private checkDeathBond(bondId: number, effect: () => void): void {
-    const host = this._manager;
-    if (!host || this._jbId !== bondId || !host.hasJbId(bondId)) return;
+    const level = this._manager?.level;
+    if (!level || this._jbId !== bondId || !level.hasJbId(bondId)) return;
     const row = Envir.getJbCfgById(bondId);
     if (row && chancePercent(row.value)) effect();
   }
@@ -736,7 +739,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
 
   remove(kind: number): void {
     const host = this._manager!;
-    host.removeFromArray(this, this._pvpType);
+    host.arena?.removeFromArray(this, this._pvpType);
     if (kind === 2) {
       this.playAsh();
       this.removeTarget();
@@ -873,6 +876,6 @@ function opponentStats(
 }
 
 function badEntry(id: number): null {
-  console.warn(`[units] opponent entry for hero ${id} is not made of numbers; using the player's own stats`);
+  log.warn(`opponent entry for hero ${id} is not made of numbers; using the player's own stats`);
   return null;
 }

@@ -23,6 +23,9 @@ import type { UnitObjData } from '../battle/ObjData';
 import type { UnitMachine } from './UnitStates';
 import { findSpecial } from './unitMath';
 import { UnitClocks } from './UnitClocks';
+import { logger } from '../engine/Log';
+
+const log = logger('units');
 
 /** Movement factor at the start of every life: a speed of 1 is 5 px/s on a 720-wide screen. */
 export function baseMovementFactor(): number {
@@ -161,7 +164,7 @@ export abstract class BaseUnit extends Component implements BattleTarget {
     BundleManage.loadRes<SkeletonData>(this.skeletonBundle(), `${res}/${res}`, 'skeleton', (err, data) => {
       if (err || !data) {
         // The unit stays not ready for its whole life: it never acts and cannot be hit.
-        console.warn(`[units] skeleton ${res} failed to load; unit ${this.getId()} stays inactive`);
+        log.warn(`skeleton ${res} failed to load; unit ${this.getId()} stays inactive`);
         return;
       }
       if (!this.isValid || !this._sk?.isValid) return;

@@ -18,11 +18,13 @@ export class E_1020 extends BaseEnemy {
   override updateChild(_dt: number): void {
     const host = this._manager;
     if (!host || this._jumKill) return;
-    if (this._jump || host.getPvp() || this.node.x >= barricadeX(host)) {
+    // It leaps only in a level's lane, and only before the barricade.
+    const level = host.level;
+    if (this._jump || !level || this.node.x >= barricadeX(host)) {
       host.checkEnemyAttack(this);
       return;
     }
-    const t = host.getEnemyJumpAttackTarget?.(this) ?? null;
+    const t = level.getEnemyJumpAttackTarget(this);
     if (!t) {
       host.checkEnemyAttack(this);
       return;

@@ -145,7 +145,7 @@ export class E_1025 extends BaseEnemy {
     switch (this._doSkillCount) {
       case Stage.START:
         if (share <= 0.5) {
-          this._manager?.events?.emit('introBossHalved', {});
+          this._manager?.level?.events.emit('introBossHalved', {});
           this._doSkillCount = Stage.ORBS_NEXT;
         }
         break;
@@ -169,7 +169,7 @@ export class E_1025 extends BaseEnemy {
           this.later(END_GUIDE_MS, () => {
             this._doSkillCount = Stage.END_GUIDE;
             this._isDead = false;
-            this._manager?.events?.emit('introBossBeaten', {});
+            this._manager?.level?.events.emit('introBossBeaten', {});
           });
         }
         break;

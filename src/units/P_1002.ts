@@ -41,7 +41,7 @@ export class P_1002 extends BasePartner {
         this._skillAddHp = true;
         this.initTouchNode();
       }
-      if (chancePercent(ENERGY_BOX_PERCENT)) host.createP5003({ x: this.node.x, y: this.node.y });
+      if (chancePercent(ENERGY_BOX_PERCENT)) host.level?.createP5003({ x: this.node.x, y: this.node.y });
     }
     const parent = this.node.parent;
     if (parent) {
@@ -53,8 +53,8 @@ export class P_1002 extends BasePartner {
   initTouchNode(): void {
     this._touchNode = dropTapIcon(this._touchNode);
     this._touchNode = makeTapIcon(this.node, this._cfg?.height ?? 0, 'tubiao_shiwu', 'food', () => this.touchAddHp());
-    // In the arena nobody taps: it eats at once.
-    if (this._manager?.getPvp()) this.touchAddHp();
+    // Where skills fire by themselves nobody taps: it eats at once.
+    if (this._manager?.rules.selfFiringSkills) this.touchAddHp();
   }
 
   /** Eats: not ready while "eat" plays (the base makes it ready when it ends), and heals over 5 s. */

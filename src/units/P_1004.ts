@@ -45,7 +45,7 @@ export class P_1004 extends BasePartner {
 
   override remove(kind: number): void {
     const host = this._manager!;
-    host.removeFromArray(this, this._pvpType);
+    host.arena?.removeFromArray(this, this._pvpType);
     if (this.getTalent(HeroTalent.T_BOTTL2DIE) !== null) this.dropFireBottles();
     const parent = this.node.parent;
     const pos = { x: this.node.x, y: this.node.y };
@@ -62,10 +62,12 @@ export class P_1004 extends BasePartner {
   }
 
   private dropFireBottles(): void {
-    const host = this._manager!;
-    host.createPartner(FIRE_BOTTLE_ID, { x: this.node.x + randomInt(0, 50), y: this.node.y - randomInt(31, 49) }, true);
+    // The places are drawn in every battle (the arena drops no bottle), so both take the same random numbers.
+    const first = { x: this.node.x + randomInt(0, 50), y: this.node.y - randomInt(31, 49) };
+    this._manager?.level?.createPartner(FIRE_BOTTLE_ID, first, true);
     this.later(SECOND_BOTTLE_MS, () => {
-      this._manager?.createPartner(FIRE_BOTTLE_ID, { x: this.node.x + randomInt(50, 100), y: this.node.y + randomInt(30, 50) }, true);
+      const second = { x: this.node.x + randomInt(50, 100), y: this.node.y + randomInt(30, 50) };
+      this._manager?.level?.createPartner(FIRE_BOTTLE_ID, second, true);
     });
   }
 

@@ -34,7 +34,8 @@ export class P_1006 extends ThrowSkillPartner {
     const { x, y } = this.node;
     bomb.setPosition(x + 30, y + 50);
     parent.addChild(bomb);
-    const leftward = !!this._manager?.getPvp() && this._direction < 0;
+    // Only a thrower that turned (off the lanes) throws to the left.
+    const leftward = this._direction < 0;
     const end = { x: leftward ? x - FLIGHT_PX : x + FLIGHT_PX, y };
     const sx = bomb.x;
     const sy = bomb.y;

@@ -36,10 +36,9 @@ export class P_1015 extends ThrowSkillPartner {
     this.per = 0;
     if (!host) return;
     for (const id of [BOND_SMALL, BOND_BIG]) {
-      if (!host.hasJbId(id)) continue;
+      if (!host.level?.hasJbId(id)) continue;
       const row = Envir.getJbCfgById(id);
-      const v = Number(row?.value);
-      this.per = Number.isFinite(v) ? v / 100 : 0;
+      this.per = row ? row.value / 100 : 0;
       return;
     }
   }

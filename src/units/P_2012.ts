@@ -27,7 +27,7 @@ export class P_2012 extends BaseGunner {
       this._isReady = false;
       f.attack3();
     }
-    host.addBuff?.(BuffType.BUFF_2);
+    host.level?.addBuff(BuffType.BUFF_2);
   }
 }
 

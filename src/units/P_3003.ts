@@ -25,10 +25,12 @@ export class P_3003 extends BaseGunner {
     this.remove(kind);
     this.removeAllBuff();
     if (this.getTalent(HeroTalent.T_MEDICALBOX2DIE) === null) return;
-    const host = this._manager;
-    host?.createPartner(MEDKIT_ID, { x: this.node.x + randomInt(0, 50), y: this.node.y + randomInt(-100, -50) });
+    // The places are drawn in every battle (the arena drops no kit), so both take the same random numbers.
+    const first = { x: this.node.x + randomInt(0, 50), y: this.node.y + randomInt(-100, -50) };
+    this._manager?.level?.createPartner(MEDKIT_ID, first);
     this.later(SECOND_MEDKIT_MS, () => {
-      this._manager?.createPartner(MEDKIT_ID, { x: this.node.x + randomInt(50, 100), y: this.node.y + randomInt(50, 100) });
+      const second = { x: this.node.x + randomInt(50, 100), y: this.node.y + randomInt(50, 100) };
+      this._manager?.level?.createPartner(MEDKIT_ID, second);
     });
   }
 }

@@ -9,7 +9,7 @@ export class P_4001 extends BasePartner {
   override initSelfData(): void {}
 
   override updateChild(_dt: number): void {
-    this._manager?.checkPropPartnerAttack?.(this);
+    this._manager?.level?.checkPropPartnerAttack(this);
   }
 
   override doAttack(): boolean {
@@ -23,7 +23,7 @@ export class P_4001 extends BasePartner {
     if (!host) return;
     const hit = host.getPropCollides(this);
     for (const u of hit) u.behit(this._objData!, false);
-    host.events?.emit('itemLanded', { id: this.getId(), hits: hit.length });
+    host.level?.events.emit('itemLanded', { id: this.getId(), hits: hit.length });
   }
 }
 

@@ -27,7 +27,7 @@ export class P_4003 extends BasePartner {
   }
 
   override updateChild(_dt: number): void {
-    this._manager?.checkPropPartnerAttack?.(this);
+    this._manager?.level?.checkPropPartnerAttack(this);
   }
 
   override doAttack(): boolean {

@@ -26,7 +26,7 @@ export abstract class RunnerEnemy extends BaseEnemy {
   protected aimAtNearest(): void {
     const host = this._manager;
     if (!host) return;
-    const t = host.getEnemyAttackTarget(this) ?? host.getCar();
+    const t = host.getEnemyAttackTarget(this) ?? host.level?.getCar() ?? null;
     this.setTarget(t);
     if (t) aimAt(this.node, t, this._dic);
   }

@@ -35,9 +35,9 @@ export abstract class ThrowSkillPartner extends BasePartner {
   initTouchNode(): void {
     this._touchNode = dropTapIcon(this._touchNode);
     this._touchNode = makeTapIcon(this.node, this._cfg?.height ?? 0, this.iconPicture(), this.iconName(), () => this.touchShoot());
-    const pvp = !!this._manager?.getPvp();
-    this._timec = pvp ? SKILL_COOLDOWN : 0;
-    this._touchNode.active = !pvp;
+    const selfFiring = !!this._manager?.rules.selfFiringSkills;
+    this._timec = selfFiring ? SKILL_COOLDOWN : 0;
+    this._touchNode.active = !selfFiring;
   }
 
   override updateChild(dt: number): void {
@@ -47,7 +47,7 @@ export abstract class ThrowSkillPartner extends BasePartner {
     if (this._timec > 0) {
       this._timec -= dt;
       if (this._timec <= 0) {
-        if (host.getPvp()) this.doShoot();
+        if (host.rules.selfFiringSkills) this.doShoot();
         else if (this._touchNode) this._touchNode.active = true;
       }
     }

@@ -14,8 +14,6 @@ const barOf = (n: Node) => n.getChildByName('progressBar')!.color.toHex();
 
 describe('hit-point bar colours', () => {
   it('are green for partners and red for zombies in a level battle, and follow a pooled node to its new side', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fm } = bootBattle({ levelId: 1006 });
     const partner = fm.createPartner(1001, { x: 200, y: 600 })!;
     const zombie = fm.createEnemy(1001, { x: 600, y: 600 })!;

@@ -69,11 +69,8 @@ import './P_3001';
 import './P_3002';
 import './P_3003';
 import './P_4001';
-import './P_4002';
+import './DecoyItem';
 import './P_4003';
-import './P_4004';
-import './P_4005';
-import './P_4006';
 
 /** The registered unit class names, in table order. */
 export const UNIT_CLASS_NAMES: readonly string[] = [

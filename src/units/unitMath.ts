@@ -1,5 +1,8 @@
 import { engine } from '../engine/Engine';
 import { sameId } from '../core/sameId';
+import { logger } from '../engine/Log';
+
+const log = logger('units');
 
 /** Battle amounts go to the nearest whole number, halves upward (also for negative amounts). */
 export function roundHalfUp(n: number): number {
@@ -22,7 +25,7 @@ export function parseSize(text: unknown, what: string): [number, number] {
   const w = Math.round(Number(parts[0]));
   const h = Math.round(Number(parts[1]));
   if (!Number.isFinite(w) || !Number.isFinite(h)) {
-    console.warn(`[units] ${what} "${String(text)}" is not a "width,height" pair; using 0,0`);
+    log.warn(`${what} "${String(text)}" is not a "width,height" pair; using 0,0`);
     return [0, 0];
   }
   return [w, h];

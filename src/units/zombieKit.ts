@@ -4,7 +4,7 @@ import type { Node } from '../engine/Node';
 
 /** The barricade's x as the special zombies read it: the barricade node, else the host's barricade line. */
 export function barricadeX(host: BattleHost): number {
-  return host._obstacle?.x ?? host.getPartnerEndX();
+  return host.level?._obstacle?.x ?? host.getPartnerEndX();
 }
 
 /** Points `out` from the node toward the target as a unit vector (zero when they stand at one place). */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, hasBuild, openGame, screenshotPath, waitForGame, type OpenGame } from './harness';
+import { agreeToPrivacy, findChromium, hasBuild, onTestClock, openGame, type OpenGame, play, screenshot, until, waitForGame } from './harness';
 
 // A returning player who has passed level 1-8 goes from home into the arena's ladder and its battle, by real
 // clicks on the page, with a screenshot at each step.
@@ -17,10 +17,8 @@ const chromiumPath = findChromium();
 const ready = !!chromiumPath && hasBuild();
 
 const pointOf = (page: Page, path: string) => page.evaluate((p) => (window as unknown as Win).__game.pointOf(p), path);
-const untilShown = (page: Page, path: string, timeout = 20_000) =>
-  page.waitForFunction((p) => (window as unknown as Win).__game.shown(p), path, { timeout });
-const untilScene = (page: Page, name: string, timeout = 30_000) =>
-  page.waitForFunction((n) => (window as unknown as Win).__game.scene() === n, name, { timeout });
+const untilShown = (page: Page, path: string) => until(page, (g: Probe, p) => g.shown(p), path, path);
+const untilScene = (page: Page, name: string) => until(page, (g: Probe, n) => g.scene() === n, name, `the scene ${name}`);
 
 async function click(page: Page, path: string): Promise<void> {
   // A tab tap may bring up the stand-in reward box over the canvas: a player closes it (unwatched, it grants
@@ -37,7 +35,7 @@ const ARRIVAL_OFFERS = ['Canvas/heroVideo/middle/btn_close', 'Canvas/luckyVideo/
 
 async function closeArrivalOffers(page: Page): Promise<void> {
   for (let round = 0; round < 6; round++) {
-    await page.waitForTimeout(800);
+    await play(page, 800);
     let closed = false;
     for (const path of ARRIVAL_OFFERS) {
       if (await page.evaluate((p) => (window as unknown as Win).__game.shown(p), path)) {
@@ -62,7 +60,7 @@ describe.skipIf(!ready)('the arena in headless Chromium', () => {
   let errors: string[];
 
   beforeAll(async () => {
-    game = await openGame(chromiumPath!);
+    game = await openGame(chromiumPath!, onTestClock(''));
     ({ page, errors } = game);
     await page.evaluate((save) => {
       localStorage.clear();
@@ -70,7 +68,8 @@ describe.skipIf(!ready)('the arena in headless Chromium', () => {
     }, savedPlayer());
     await page.reload();
     await waitForGame(page, 5);
-  }, 60_000);
+    await agreeToPrivacy(page);
+  }, 120_000);
 
   afterAll(async () => {
     await game?.close();
@@ -83,32 +82,31 @@ describe.skipIf(!ready)('the arena in headless Chromium', () => {
     await closeArrivalOffers(page);
     await click(page, 'Canvas/buttom/layout/btn_5');
     await untilShown(page, 'Canvas/middle/battle');
-    await page.waitForTimeout(800);
     // A visit that does not come back from a battle opens the hero-video ladder over the tab.
     await untilShown(page, 'Canvas/heroPvpVideo/middle/btn_back');
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: screenshotPath('arena-0-hero-videos.png') });
+    await play(page, 800);
+    await screenshot(page, 'arena-0-hero-videos.png');
     await click(page, 'Canvas/heroPvpVideo/middle/btn_back');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: screenshotPath('arena-1-tab.png') });
+    await until(page, (g: Probe) => !g.shown('Canvas/heroPvpVideo'), null, 'the hero-video ladder to close');
+    await screenshot(page, 'arena-1-tab.png');
     await click(page, 'Canvas/middle/battle/middle/items/item1');
     await untilShown(page, 'Canvas/pvp/middle/btn_edit');
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: screenshotPath('arena-2-ladder.png') });
-  }, 60_000);
+    await play(page, 800);
+    await screenshot(page, 'arena-2-ladder.png');
+  }, 120_000);
 
   it('fights the first opponent in the arena battle, drawn with WebGL', async () => {
     await click(page, 'Canvas/pvp/middle/scrollview/view/content/item1/btn_red');
     await untilScene(page, 'PvpScene');
     await untilShown(page, 'Canvas/Menu/mask');
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: screenshotPath('arena-3-battle-cover.png') });
+    await play(page, 1000);
+    await screenshot(page, 'arena-3-battle-cover.png');
     await click(page, 'Canvas/Menu/mask');
-    await page.waitForTimeout(3000);
-    await page.screenshot({ path: screenshotPath('arena-4-battle.png') });
+    await play(page, 3000);
+    await screenshot(page, 'arena-4-battle.png');
     expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
     expect(await page.evaluate(() => (window as unknown as Win).__game.shown('Canvas/Menu/mask'))).toBe(false);
-  }, 60_000);
+  }, 120_000);
 
   it('printed no console error but the load errors of other areas\' pop-ups', () => {
     // The hero-video ladder that the arena tab opens belongs to another area and is not built yet.

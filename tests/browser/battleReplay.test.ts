@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BattleInputs } from '../../src/battle/BattleReplay';
 import { recordBattle } from '../flows/battleRecord';
-import { findChromium, hasBuild, openGame, screenshotPath, type OpenGame } from './harness';
+import { findChromium, hasBuild, openGame, type OpenGame, playFor, screenshot, until } from './harness';
 
 // A battle played headless by the scripted player, its touches recorded by battle step, is replayed in the
 // browser page from the same save and seed: the browser's real frames step the same fixed 1/60 s steps, so
@@ -23,7 +23,7 @@ interface Probe {
 }
 type Win = { __game: Probe };
 
-/** How long each stall holds the page: far past the six steps one frame may play. */
+/** How long each stall holds the page: far past the steps one frame may play. */
 const STALL_MS = 400;
 
 const chromiumPath = findChromium();
@@ -47,24 +47,24 @@ describe.skipIf(!ready)('a recorded battle replayed in Chromium', () => {
     game = await openGame(chromiumPath!, '', save);
     const { page, errors } = game;
     expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
-    await page.waitForFunction(() => (window as unknown as Win).__game.shown('Canvas/tip'), undefined, { timeout: 20_000 });
+    await until(page, (g: Probe) => g.shown('Canvas/tip'), null, 'the start prompt');
     await click(page, 'Canvas/tip');
-    await page.waitForFunction(() => (window as unknown as Win).__game.scene() === 'MainScene', undefined, { timeout: 30_000 });
+    await until(page, (g: Probe) => g.scene() === 'MainScene', null, 'the home scene');
     const droppedBefore = await page.evaluate(() => (window as unknown as Win).__game.droppedSteps());
     await page.evaluate((i) => (window as unknown as Win).__game.replayBattle(i), inputs);
     // Stalls of the page while the battle runs: each holds the main thread, so the next frame is long.
-    const deadline = Date.now() + 120_000;
+    const deadline = Date.now() + 240_000;
     while (!(await page.evaluate(() => (window as unknown as Win).__game.replayEnd() !== null))) {
       expect(Date.now() < deadline, 'the replay reached its end step').toBe(true);
       await page.evaluate((ms) => {
-        const until = performance.now() + ms;
-        while (performance.now() < until) {
+        const end = performance.now() + ms;
+        while (performance.now() < end) {
           // busy: no frame is drawn meanwhile
         }
       }, STALL_MS);
-      await page.waitForTimeout(700);
+      await playFor(page, 700);
     }
-    await page.screenshot({ path: screenshotPath('battle-replay-end.png') });
+    await screenshot(page, 'battle-replay-end.png');
     const browserEnd = await page.evaluate(() => (window as unknown as Win).__game.replayEnd());
     const dropped = (await page.evaluate(() => (window as unknown as Win).__game.droppedSteps())) - droppedBefore;
     console.log(`steps dropped by long frames during the replay: ${dropped}`);
@@ -76,5 +76,5 @@ describe.skipIf(!ready)('a recorded battle replayed in Chromium', () => {
     console.log(`the wall clock behind real time after the stalls: ${lag} ms (dropped steps hold ${Math.round((dropped * 1000) / 60)} ms)`);
     expect(lag).toBeLessThan(Math.max(150, (dropped * 1000) / 60 / 2));
     expect(errors, errors.join('\n')).toEqual([]);
-  });
+  }, 300_000);
 });

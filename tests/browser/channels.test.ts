@@ -1,9 +1,10 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHANNEL_BUILDS } from '../../src/core/channelBuilds';
-import { collectErrors, findChromium, launchChromium, projectRoot, screenshotPath, serveDist, waitForGame } from './harness';
+import { agreeToPrivacy, collectErrors, findChromium, launchChromium, onTestClock, projectRoot, screenshot, serveDist, until, waitForGame } from './harness';
 
 // Every channel build, made as its build setting makes it (`GAME_CHANNEL=<name>`), boots in Chromium on the
 // stand-in of its native side or runtime and reaches the home scene of a returning player.
@@ -29,15 +30,39 @@ const RETURNING: Record<string, string> = {
   guideStep: '9',
 };
 
-function buildChannel(channel: string): string {
+/** Makes the channel's build in dist-channels/<name>, as its build setting makes it. */
+function buildChannel(channel: string): Promise<string> {
   const vite = join(projectRoot, 'node_modules/vite/bin/vite.js');
-  const r = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'error'], {
-    cwd: projectRoot,
-    env: { ...process.env, GAME_CHANNEL: channel },
-    encoding: 'utf8',
+  return new Promise((done, fail) => {
+    // The builds run side by side, each into a folder of its own: Vite's guard against a second build of
+    // the same project would stop all but the first.
+    const child = spawn(process.execPath, [vite, 'build', '--logLevel', 'error', '--bypass-lock'], {
+      cwd: projectRoot,
+      env: { ...process.env, GAME_CHANNEL: channel },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout!.on('data', (d: Buffer) => (out += d.toString()));
+    child.stderr!.on('data', (d: Buffer) => (out += d.toString()));
+    child.once('error', fail);
+    child.once('exit', (code) => (code === 0 ? done(join(projectRoot, 'dist-channels', channel)) : fail(new Error(`the ${channel} build failed: ${out}`))));
   });
-  if (r.status !== 0) throw new Error(`the ${channel} build failed: ${r.stderr}${r.stdout}`);
-  return join(projectRoot, 'dist-channels', channel);
+}
+
+/** Every channel's build, a few at a time; each test waits for its own. */
+function buildAll(): Map<string, Promise<string>> {
+  const builds = new Map<string, Promise<string>>();
+  const slots = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
+  let queue: Promise<unknown>[] = [];
+  for (const channel of CHANNELS) {
+    const ahead = queue.length >= slots ? queue[queue.length - slots]! : Promise.resolve();
+    const build = ahead.catch(() => undefined).then(() => buildChannel(channel));
+    builds.set(channel, build);
+    queue = [...queue, build];
+  }
+  // A build that fails is reported by its own test, not as an unhandled rejection before it.
+  for (const b of builds.values()) b.catch(() => undefined);
+  return builds;
 }
 
 async function clickNode(page: Page, path: string): Promise<void> {
@@ -48,24 +73,27 @@ async function clickNode(page: Page, path: string): Promise<void> {
 
 /** Clicks a node of a pop-up once the pop-up has stopped growing in (a click mid-way can miss its button). */
 async function clickSettledNode(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      const w = window as unknown as Win & { __lastPlace?: string };
-      const place = JSON.stringify(w.__game.pointOf(p));
+  await until(
+    page,
+    (g: Probe, p) => {
+      const w = window as unknown as { __lastPlace?: string };
+      const place = JSON.stringify(g.pointOf(p));
       const settled = place !== 'null' && place === w.__lastPlace;
       w.__lastPlace = place;
       return settled;
     },
     path,
-    { timeout: 10_000, polling: 100 },
+    `${path} to stop moving`,
   );
   await clickNode(page, path);
 }
 
 describe.skipIf(!chromiumPath)('the channel builds in headless Chromium', () => {
   let browser: Browser;
+  let builds: Map<string, Promise<string>>;
 
   beforeAll(async () => {
+    builds = buildAll();
     browser = await launchChromium(chromiumPath!);
   });
 
@@ -74,7 +102,7 @@ describe.skipIf(!chromiumPath)('the channel builds in headless Chromium', () => 
   });
 
   it.each(CHANNELS)('the %s build boots with its adapter and reaches the home scene', async (channel) => {
-    const dir = buildChannel(channel);
+    const dir = await builds.get(channel)!;
     const served = await serveDist(dir);
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     const errors = collectErrors(page);
@@ -82,24 +110,18 @@ describe.skipIf(!chromiumPath)('the channel builds in headless Chromium', () => 
       await page.addInitScript((saved) => {
         for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
       }, RETURNING);
-      await page.goto(served.url);
+      await page.goto(onTestClock(served.url));
       await waitForGame(page, 5);
+      await agreeToPrivacy(page);
       expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
-      await page.waitForFunction(() => (window as unknown as Win).__game.shown('Canvas/tip'), undefined, { timeout: 20_000 });
+      await until(page, (g: Probe) => g.shown('Canvas/tip'), null, 'the start prompt');
       await clickNode(page, 'Canvas/tip');
-      await page.waitForFunction(
-        () => {
-          const g = (window as unknown as Win).__game;
-          return g.scene() === 'MainScene' || g.shown('Canvas/privacy/middle/btn_accept');
-        },
-        undefined,
-        { timeout: 30_000 },
-      );
+      await until(page, (g: Probe) => g.scene() === 'MainScene' || g.shown('Canvas/privacy/middle/btn_accept'), null, 'home or the privacy prompt');
       if (await page.evaluate(() => (window as unknown as Win).__game.shown('Canvas/privacy/middle/btn_accept'))) {
         await clickSettledNode(page, 'Canvas/privacy/middle/btn_accept');
       }
-      await page.waitForFunction(() => (window as unknown as Win).__game.scene() === 'MainScene', undefined, { timeout: 30_000 });
-      await page.screenshot({ path: screenshotPath(`channel-${channel}.png`) });
+      await until(page, (g: Probe) => g.scene() === 'MainScene', null, 'the home scene');
+      await screenshot(page, `channel-${channel}.png`);
       expect(errors, errors.join('\n')).toEqual([]);
     } finally {
       await page.close();

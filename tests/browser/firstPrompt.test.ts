@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, serveDist, type Served } from './harness';
+import { asDeviceThatAgreed, collectErrors, findChromium, hasBuild, launchChromium, serveDist, type Served } from './harness';
 
 interface PromptProbe {
   renderer: string;
@@ -45,6 +45,7 @@ const ready = !!chromiumPath && hasBuild();
 async function openToPrompt(browser: Browser, url: string, slowdown: number): Promise<{ page: Page; errors: string[]; warnings: string[] }> {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
   await context.addInitScript(countStartUpCosts);
+  await asDeviceThatAgreed(context);
   const page = await context.newPage();
   const errors = collectErrors(page);
   const warnings: string[] = [];

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, screenshotPath, serveDist, waitForGame, type Served } from './harness';
+import { collectErrors, findChromium, hasBuild, launchChromium, playFor, screenshot, type Served, serveDist, waitForGame } from './harness';
 
 interface Probe {
   renderer: string;
@@ -50,7 +50,7 @@ describe.skipIf(!ready)('the built game in headless Chromium', () => {
       return ctx ? ctx.getParameter(ctx.VERSION) : null;
     });
     expect(String(gl)).toMatch(/WebGL/);
-    await page.screenshot({ path: screenshotPath('demo.png') });
+    await screenshot(page, 'demo.png');
   });
 
   it('delivers a tap on the button to its handler', async () => {
@@ -60,11 +60,11 @@ describe.skipIf(!ready)('the built game in headless Chromium', () => {
     await page.mouse.click(p!.x, p!.y);
     await page.waitForFunction((n) => (window as unknown as { __game: Probe }).__game.taps() > n, before);
     expect(await ask(page, 'taps')).toBe(before + 1);
-    // A tap beside the button reaches nothing.
+    // A tap beside the button reaches nothing, however many steps go by.
     await page.mouse.click(p!.x, p!.y + 120);
-    await page.waitForTimeout(100);
+    await playFor(page, 100);
     expect(await ask(page, 'taps')).toBe(before + 1);
-    await page.screenshot({ path: screenshotPath('demo-after-tap.png') });
+    await screenshot(page, 'demo-after-tap.png');
   });
 
   it('turns several pointers, the wheel and keys into engine input', async () => {
@@ -101,7 +101,12 @@ describe.skipIf(!ready)('the built game in headless Chromium', () => {
     await setVisibility('hidden');
     expect(await ask(page, 'paused')).toBe(true);
     const held = (await ask(page, 'frames')) as number;
-    await page.waitForTimeout(200);
+    // The page goes on drawing its frames; the game plays no step in any of them.
+    await page.evaluate(() => new Promise<void>((done) => {
+      let left = 12;
+      const frame = () => (--left > 0 ? requestAnimationFrame(frame) : done());
+      requestAnimationFrame(frame);
+    }));
     expect(await ask(page, 'frames')).toBe(held);
     await setVisibility('visible');
     await page.waitForFunction((n) => (window as unknown as { __game: Probe }).__game.frames() > n + 3, held);
@@ -125,7 +130,7 @@ describe.skipIf(!ready)('the built game in headless Chromium', () => {
     expect(places.title!.x).toBeCloseTo(360, 3);
     expect(places.title!.y).toBeCloseTo(70, 3);
     expect(places.title!.scale).toBeCloseTo(1, 5);
-    await page.screenshot({ path: screenshotPath('gallery.png') });
+    await screenshot(page, 'gallery.png');
   });
 
   it('keeps the display tree equal to a node tree that changes every frame, and leaks no views', async () => {
@@ -136,7 +141,7 @@ describe.skipIf(!ready)('the built game in headless Chromium', () => {
     // Views of destroyed nodes are gone, in the tree or pooled: at most one view per node still alive.
     expect(m.liveViews).toBeLessThanOrEqual(m.sceneNodes + m.pooled);
     expect(m.sceneNodes).toBeGreaterThan(100);
-    await page.screenshot({ path: screenshotPath('churn.png') });
+    await screenshot(page, 'churn.png');
   });
 
   it('printed no console error', () => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, projectRoot, screenshotPath, serveDist, waitForGame, type Served } from './harness';
+import { agreeToPrivacy, collectErrors, findChromium, hasBuild, launchChromium, onTestClock, play, projectRoot, screenshot, type Served, serveDist, until, waitForGame } from './harness';
 
 // Every pop-up a player can open from the home screen, opened one after the other at both phone sizes with
 // the arguments its opener hands it: each is screenshotted (artifacts/layer-<width>-<layer>.png), every
@@ -121,37 +121,46 @@ async function homeAt(browser: Browser, url: string, size: { width: number; heig
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
   }, RETURNING);
-  await page.goto(url);
+  await page.goto(onTestClock(url));
   await waitForGame(page, 5);
-  await page.waitForFunction(() => (window as unknown as Win).__game.shown('Canvas/tip'), undefined, { timeout: 30_000 });
+  await agreeToPrivacy(page);
+  await until(page, (g: Probe) => g.shown('Canvas/tip'), null, 'the start prompt');
   const at = await call(page, 'pointOf', 'Canvas/tip');
   await page.mouse.click(at!.x, at!.y);
-  await page.waitForFunction(() => (window as unknown as Win).__game.scene() === 'MainScene', undefined, { timeout: 60_000 });
-  await page.waitForTimeout(1500);
+  await until(page, (g: Probe) => g.scene() === 'MainScene', null, 'the home scene');
+  await play(page, 1500);
   return { page, errors };
 }
+
+/** The buttons that close a pop-up, in the order a player looks for them. */
+const CLOSE_BUTTONS = ['btn_close', 'btn_back', 'btn_close2', 'partner/btn_close', 'page1/btn_close', 'btn_ok', 'btn_sure', 'btn_bg', 'btn_got'];
+/** Looks at a pop-up whose close button has not come up yet (a reward pop-up's comes after its items). */
+const LOOKS_FOR_A_BUTTON = 4;
 
 /**
  * Closes the pop-ups left open by their close buttons, as a player would, so the next one opens over the
  * home screen; one that cannot be closed that way stays under the next.
  */
 async function closeAll(page: Page): Promise<void> {
-  for (let round = 0; round < 4; round++) {
-    let closed = false;
-    for (const layer of await call(page, 'layersShown')) {
-      for (const button of ['btn_close', 'btn_back', 'btn_close2', 'partner/btn_close', 'page1/btn_close', 'btn_ok', 'btn_bg', 'btn_got']) {
-        const path = `Canvas/${layer}/middle/${button}`;
-        if (!(await call(page, 'shown', path))) continue;
-        const at = await call(page, 'pointOf', path);
-        if (at) await page.mouse.click(at.x, at.y);
-        closed = true;
-        break;
-      }
-    }
+  let waited = 0;
+  for (let round = 0; round < 8; round++) {
+    // Each pop-up's first close button that shows, where a click hits it (null: it shows but takes no click).
+    const { layers, buttons } = await page.evaluate((names) => {
+      const g = (window as unknown as Win).__game;
+      const shown = g.layersShown();
+      return {
+        layers: shown.length,
+        buttons: shown.flatMap((layer) => {
+          const path = names.map((b) => `Canvas/${layer}/middle/${b}`).find((p) => g.shown(p));
+          return path ? [g.pointOf(path)] : [];
+        }),
+      };
+    }, CLOSE_BUTTONS);
+    for (const at of buttons) if (at) await page.mouse.click(at.x, at.y);
     const ad = page.locator('[data-ad=panel] button');
     if ((await ad.count()) > 0) await ad.first().click();
-    if (!closed) return;
-    await page.waitForTimeout(400);
+    if (layers === 0 || (buttons.length === 0 && ++waited > LOOKS_FOR_A_BUTTON)) return;
+    await play(page, 400);
   }
 }
 
@@ -180,7 +189,8 @@ describe.skipIf(!ready)('every home pop-up, as a player sees it', () => {
     await served?.stop();
   });
 
-  it.each([
+  // The two sizes play side by side, each in a page of its own.
+  it.concurrent.each([
     { width: 405, height: 720 },
     { width: 720, height: 1280 },
   ])('at $width x $height', async (size) => {
@@ -200,16 +210,17 @@ describe.skipIf(!ready)('every home pop-up, as a player sees it', () => {
       }
       await call(page, 'openLayer', id, args);
       try {
-        await page.waitForFunction((n) => (window as unknown as Win).__game.shown(`Canvas/${n}/middle`), name, { timeout: 10_000 });
+        await until(page, (g: Probe, n) => g.shown(`Canvas/${n}/middle`), name, name, { withinMs: 10_000 });
       } catch {
         faults.push(`${name}: did not open`);
         continue;
       }
-      await page.waitForTimeout(600);
+      // The longest opening of a pop-up (the arena room's players sliding in) takes 0.8 s of game time.
+      await play(page, 1000);
       // A pop-up that asks for an advertisement at once: closed unwatched.
       const ad = page.locator('[data-ad=panel] button');
       if ((await ad.count()) > 0) await ad.first().click();
-      await page.screenshot({ path: screenshotPath(`layer-${size.width}-${name}.png`) });
+      await screenshot(page, `layer-${size.width}-${name}.png`);
       const height = await page.evaluate(() => (window as unknown as Win).__game.screenHeight);
       for (const f of offScreen(await call(page, 'drawnBoxes', `Canvas/${name}`), height)) faults.push(`${name}: ${f}`);
       for (const p of await call(page, 'emptyPictures')) if (p.startsWith(`Canvas/${name}/`)) faults.push(`${name}: no picture on ${p}`);

@@ -2,13 +2,15 @@ import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { artifactsDir, findChromium, hasBuild, openGame, screenshotPath, type OpenGame } from './harness';
+import { artifactsDir, findChromium, hasBuild, onTestClock, openGame, type OpenGame, play, screenshot, until } from './harness';
 
 // The first minutes of the long play by real clicks: the introduction played to its end by clicking what
 // its dialogs and arrows show and the cards that stand ready, into the home scene; level 1001 from the map
 // to its result and home again; then every tab of the home scene's bottom bar. A screenshot of each new
 // screen goes to artifacts/. Like the headless scripted player, this player turns down the offers that pop
-// up and closes the stand-in advertisements unwatched: a click meant for the screen below lands on them.
+// up and closes the stand-in advertisements unwatched: a click meant for the screen below lands on them. The
+// game runs on the test clock: it plays a third of a second between two looks of the player and stands
+// still while the player looks, so the player is as quick in game time however busy the machine is.
 
 interface Probe {
   scene(): string | null;
@@ -59,6 +61,56 @@ const call = <K extends Method>(page: Page, method: K) =>
 const shown = (page: Page, path: string) => page.evaluate((p) => (window as unknown as Win).__game.shown(p), path);
 const sceneOf = (page: Page) => page.evaluate(() => (window as unknown as Win).__game.scene());
 
+/** What the player does after one look: close the advertisement, click or drag a node, or wait. */
+type Move = { kind: 'ad' } | { kind: 'click' | 'drag'; path: string; said: string } | null;
+
+/** What the player sees on the page, in the order of the scripted player (see `step`). */
+interface Look {
+  level: number | null;
+  map: string;
+  declined: readonly string[];
+  confirmed: readonly string[];
+  boost: readonly string[];
+  result: readonly string[];
+}
+
+/** The player's one look, taken in the page at once so that the game does not move between its parts. */
+function lookAtPage(l: Look): Move {
+  const g = (window as unknown as Win).__game;
+  if (document.querySelector('[data-ad=panel] button')) return { kind: 'ad' };
+  const click = (path: string, said: string): Move => ({ kind: 'click', path, said });
+  const first = (paths: readonly string[]) => paths.find((p) => g.shown(p)) ?? null;
+  if (g.shown('Canvas/guideDialog')) return click('Canvas/guideDialog/bg', 'dialog');
+  if (g.shown('Canvas/guideImage')) return click('Canvas/guideImage/bg', 'image');
+  const target = g.guideTarget();
+  if (target) return click(target, `arrow ${target}`);
+  const offer = first(l.declined);
+  if (offer) return click(offer, `declined ${offer}`);
+  const scene = g.scene();
+  if (scene === 'GameScene') {
+    const boost = first(l.boost);
+    if (boost) return click(boost, `boost ${boost}`);
+    const ok = first(l.result);
+    if (ok) return click(ok, 'continue');
+    if (g.shown('Canvas/account') || g.shown('Canvas/pause')) return null;
+    if (g.shown('Canvas/Obj/p5003')) return click('Canvas/Obj/p5003', 'energy box');
+    const cards = g.readyCards();
+    // A card that is dragged onto the road (the oil drum) goes first: its lesson waits for it.
+    const dragged = cards.find((c) => g.shown(`${c}/move`));
+    if (dragged) return { kind: 'drag', path: dragged, said: `drag ${dragged}` };
+    if (cards[0]) return click(cards[0], `card ${cards[0]}`);
+  } else if (scene === 'MainScene') {
+    const confirm = first(l.confirmed);
+    if (confirm) return click(confirm, `confirmed ${confirm}`);
+    if (l.level !== null) {
+      if (g.shown('Canvas/selectLevel/middle/btn_ok')) return click('Canvas/selectLevel/middle/btn_ok', `start ${l.level}`);
+      const node = `${l.map}/level${l.level}`;
+      if (g.shown(node)) return click(node, `open ${l.level}`);
+    }
+  }
+  return null;
+}
+
 describe.skipIf(!ready)('the long play in Chromium', () => {
   let game: OpenGame;
   let page: Page;
@@ -69,7 +121,7 @@ describe.skipIf(!ready)('the long play in Chromium', () => {
 
   beforeAll(async () => {
     for (const f of existsSync(artifactsDir) ? readdirSync(artifactsDir) : []) if (f.startsWith('long-play-')) rmSync(join(artifactsDir, f));
-    game = await openGame(chromiumPath!);
+    game = await openGame(chromiumPath!, onTestClock(''));
     ({ page, errors } = game);
   });
 
@@ -77,8 +129,8 @@ describe.skipIf(!ready)('the long play in Chromium', () => {
     await game?.close();
   });
 
-  async function screenshot(name: string): Promise<void> {
-    await page.screenshot({ path: screenshotPath(`long-play-${String(shot++).padStart(2, '0')}-${name}.png`) });
+  async function shoot(name: string): Promise<void> {
+    await screenshot(page, `long-play-${String(shot++).padStart(2, '0')}-${name}.png`);
   }
 
   /** Clicks a node where the page says it is, after checking that this is where the renderer drew it. */
@@ -108,59 +160,26 @@ describe.skipIf(!ready)('the long play in Chromium', () => {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) {
       await page.mouse.move(at.x + (DRAG_FORWARD * k * i) / 12, at.y - (DRAG_UP * k * i) / 12);
-      await page.waitForTimeout(30);
+      await play(page, 30);
     }
     await page.mouse.up();
     return true;
   }
 
-  async function firstShown(paths: readonly string[]): Promise<string | null> {
-    for (const p of paths) if (await shown(page, p)) return p;
-    return null;
-  }
-
-  /** Closes a stand-in advertisement unwatched, when one covers the game. */
-  async function closeAd(): Promise<boolean> {
-    const close = page.locator('[data-ad=panel] button');
-    if ((await close.count()) === 0) return false;
-    await close.click();
-    return true;
-  }
-
   /**
-   * One look and at most one click, in the scripted player's order: an advertisement, the lessons, the
-   * offers, then the battle or the home screen. `level` is the level to open from the map when nothing leads.
+   * One look and at most one move, in the scripted player's order: an advertisement (closed unwatched), the
+   * lessons, the offers, then the battle or the home screen. `level` is the level to open from the map when
+   * nothing leads.
    */
   async function step(level: number | null): Promise<string | null> {
-    if (await closeAd()) return 'advertisement closed';
-    if (await shown(page, 'Canvas/guideDialog')) return (await click('Canvas/guideDialog/bg')) ? 'dialog' : null;
-    if (await shown(page, 'Canvas/guideImage')) return (await click('Canvas/guideImage/bg')) ? 'image' : null;
-    const target = await call(page, 'guideTarget');
-    if (target) return (await click(target)) ? `arrow ${target}` : null;
-    const offer = await firstShown(DECLINED);
-    if (offer) return (await click(offer)) ? `declined ${offer}` : null;
-    const scene = await sceneOf(page);
-    if (scene === 'GameScene') {
-      const boost = await firstShown(BOOST);
-      if (boost) return (await click(boost)) ? `boost ${boost}` : null;
-      const ok = await firstShown(RESULT);
-      if (ok) return (await click(ok)) ? 'continue' : null;
-      if ((await shown(page, 'Canvas/account')) || (await shown(page, 'Canvas/pause'))) return null;
-      if (await shown(page, 'Canvas/Obj/p5003')) return (await click('Canvas/Obj/p5003')) ? 'energy box' : null;
-      const cards = await call(page, 'readyCards');
-      // A card that is dragged onto the road (the oil drum) goes first: its lesson waits for it.
-      for (const card of cards) if (await shown(page, `${card}/move`)) return (await drag(card)) ? `drag ${card}` : null;
-      if (cards[0] && (await click(cards[0]))) return `card ${cards[0]}`;
-    } else if (scene === 'MainScene') {
-      const confirm = await firstShown(CONFIRMED);
-      if (confirm) return (await click(confirm)) ? `confirmed ${confirm}` : null;
-      if (level !== null) {
-        if (await shown(page, 'Canvas/selectLevel/middle/btn_ok')) return (await click('Canvas/selectLevel/middle/btn_ok')) ? `start ${level}` : null;
-        const node = `${MAP}/level${level}`;
-        if (await shown(page, node)) return (await click(node)) ? `open ${level}` : null;
-      }
+    const move = await page.evaluate(lookAtPage, { level, map: MAP, declined: DECLINED, confirmed: CONFIRMED, boost: BOOST, result: RESULT });
+    if (!move) return null;
+    if (move.kind === 'ad') {
+      await page.locator('[data-ad=panel] button').click();
+      return 'advertisement closed';
     }
-    return null;
+    const done = move.kind === 'drag' ? await drag(move.path) : await click(move.path);
+    return done ? move.said : null;
   }
 
   /** Clicks on until `done`, a screenshot at each new screen (the scene and the layers over it). */
@@ -173,12 +192,12 @@ describe.skipIf(!ready)('the long play in Chromium', () => {
       const screen = `${(await sceneOf(page)) ?? ''} ${(await call(page, 'layersShown')).join(' ')}`.trim();
       if (screen !== lastScreen) {
         lastScreen = screen;
-        await page.waitForTimeout(300);
-        await screenshot(`${name}-${screen.replace(/\s+/g, '-')}`);
+        await play(page, 300);
+        await shoot(`${name}-${screen.replace(/\s+/g, '-')}`);
       }
       const did = await step(level);
       if (did) actions.push(did);
-      await page.waitForTimeout(350);
+      await play(page, 350);
     }
     return actions;
   }
@@ -190,13 +209,13 @@ describe.skipIf(!ready)('the long play in Chromium', () => {
     }, id);
 
   it('plays the introduction by clicks and arrives home', async () => {
-    await page.waitForFunction(() => (window as unknown as Win).__game.shown('Canvas/tip'), undefined, { timeout: 20_000 });
-    await screenshot('first-scene');
+    await until(page, (g: Probe) => g.shown('Canvas/tip'), null, 'the start prompt');
+    await shoot('first-scene');
     await click('Canvas/tip');
-    await page.waitForFunction(() => (window as unknown as Win).__game.scene() === 'GameScene', undefined, { timeout: 30_000 });
+    await until(page, (g: Probe) => g.scene() === 'GameScene', null, 'the introduction battle');
     await playUntil(async () => (await sceneOf(page)) === 'MainScene', 150_000, 'introduction');
-    await page.waitForTimeout(1000);
-    await screenshot('home');
+    await play(page, 1000);
+    await shoot('home');
   }, 200_000);
 
   it('plays level 1001 from the map through its lessons to the result, and comes home with it cleared', async () => {
@@ -212,8 +231,8 @@ describe.skipIf(!ready)('the long play in Chromium', () => {
     // Its result was left by "continue", which the tutorial's arrow pointed at.
     expect(inBattle.some((a) => a === 'continue' || a === 'arrow Canvas/account/middle/win/btn_ok')).toBe(true);
     expect(await cleared(1001)).toBe(true);
-    await page.waitForTimeout(1000);
-    await screenshot('home-after-1001');
+    await play(page, 1000);
+    await shoot('home-after-1001');
   }, 330_000);
 
   /** At home with nothing over the map: no lesson, no pop-up, no advertisement, for a few looks in a row. */
@@ -222,7 +241,7 @@ describe.skipIf(!ready)('the long play in Chromium', () => {
       if ((await sceneOf(page)) !== 'MainScene') return false;
       if ((await call(page, 'layersShown')).length > 0 || (await page.locator('[data-ad=panel]').count()) > 0) return false;
       for (const guide of ['Canvas/guideDialog', 'Canvas/guideImage', 'Canvas/guideArrow']) if (await shown(page, guide)) return false;
-      await page.waitForTimeout(400);
+      await play(page, 400);
     }
     return true;
   }
@@ -236,15 +255,15 @@ describe.skipIf(!ready)('the long play in Chromium', () => {
     let previous = 'level';
     for (const tab of HOME_TABS) {
       await click(`Canvas/buttom/layout/${tab.button}`);
-      await page.waitForTimeout(1200);
+      await play(page, 1200);
       // A page met for the first time may greet the player with an offer or start its lesson: turned down or
       // played to its end, then the tab again.
       await playUntil(homeAtRest, 120_000, `tab-${tab.page}-arrival`);
       if (!tab.shut && !(await shown(page, `Canvas/middle/${tab.page}`))) {
         await click(`Canvas/buttom/layout/${tab.button}`);
-        await page.waitForTimeout(1200);
+        await play(page, 1200);
       }
-      await screenshot(`tab-${tab.page}`);
+      await shoot(`tab-${tab.page}`);
       expect(await shown(page, `Canvas/middle/${tab.page}`), `the ${tab.page} page after a click on ${tab.button}`).toBe(!tab.shut);
       if (tab.shut) expect(await shown(page, `Canvas/middle/${previous}`), `the ${previous} page stays under the shut ${tab.page} tab`).toBe(true);
       previous = tab.page;

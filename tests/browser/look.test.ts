@@ -1,11 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, screenshotPath, serveDist, waitForGame, type Served } from './harness';
+import { agreeToPrivacy, collectErrors, findChromium, hasBuild, launchChromium, onTestClock, play, screenshot, type Served, serveDist, STEP_MS, until, waitForGame } from './harness';
 
 // What a player sees and hears, in Chromium at two phone sizes: every screen built so far, screenshotted, with
 // no picture left undrawn (an undrawn picture would be a blank plate; the renderer lists each one); the hit-point
-// bars, the barricade's stages, the effects of a cannon shot; sound only with the switches on; and the stand-in
-// advertisement panel, which grants only when watched to the end.
+// bars, the barricade's stages, the effects of a cannon shot; sound only with the switches on.
 
 interface Probe {
   scene(): string | null;
@@ -31,7 +30,6 @@ const ready = !!chromiumPath && hasBuild();
 
 const call = <K extends Method>(page: Page, method: K, ...args: Parameters<Probe[K]>) =>
   page.evaluate(({ m, a }) => ((window as unknown as Win).__game[m] as (...x: unknown[]) => unknown)(...a), { m: method, a: args as unknown[] }) as Promise<ReturnType<Probe[K]>>;
-const until = (page: Page, fn: string, timeout = 30_000) => page.waitForFunction(`(() => { const g = window.__game; return ${fn}; })()`, undefined, { timeout });
 
 async function click(page: Page, path: string): Promise<void> {
   const at = await call(page, 'pointOf', path);
@@ -53,8 +51,9 @@ async function openAs(browser: Browser, url: string, size: { width: number; heig
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
   }, store);
-  await page.goto(url);
+  await page.goto(onTestClock(url));
   await waitForGame(page, 5);
+  await agreeToPrivacy(page);
   return { page, errors };
 }
 
@@ -64,7 +63,7 @@ async function openAs(browser: Browser, url: string, size: { width: number; heig
  */
 async function dismissPopUps(page: Page): Promise<void> {
   for (let round = 0; round < 8; round++) {
-    await page.waitForTimeout(700);
+    await play(page, 700);
     const closedAd = await closeAd(page);
     const layers = await call(page, 'layersShown');
     let closed = false;
@@ -111,36 +110,35 @@ describe.skipIf(!ready)('what a player sees and hears', () => {
   it('a new player at 405 x 720: every picture drawn, bars after the first hit, effects after a shot, sound on', async () => {
     const { page, errors } = await openAs(browser, served.url, { width: 405, height: 720 }, {});
     expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
-    await until(page, "g.shown('Canvas/tip')");
-    await page.screenshot({ path: screenshotPath('look-405-1-first-scene.png') });
+    await until(page, (g: Probe) => g.shown('Canvas/tip'), null, 'the start prompt');
+    await screenshot(page, 'look-405-1-first-scene.png');
     await click(page, 'Canvas/tip');
-    await until(page, "g.scene() === 'LoadScene'");
-    await page.screenshot({ path: screenshotPath('look-405-2-loading.png') });
-    await until(page, "g.scene() === 'GameScene' && g.shown('Canvas/guideDialog')");
-    await page.screenshot({ path: screenshotPath('look-405-3-battle-dialog.png') });
+    await until(page, (g: Probe) => g.scene() === 'LoadScene', null, 'the loading scene');
+    await screenshot(page, 'look-405-2-loading.png');
+    await until(page, (g: Probe) => g.scene() === 'GameScene' && g.shown('Canvas/guideDialog'), null, 'the battle dialog');
+    await screenshot(page, 'look-405-3-battle-dialog.png');
     for (let i = 0; i < 6 && (await call(page, 'shown', 'Canvas/guideDialog')); i++) {
       await click(page, 'Canvas/guideDialog/bg');
-      await page.waitForTimeout(300);
+      await play(page, 300);
     }
-    await until(page, "g.shown('Canvas/guideArrow') && g.shown('Canvas/Menu/partners/item1000')");
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: screenshotPath('look-405-4-deploy-arrow.png') });
+    await until(page, (g: Probe) => g.shown('Canvas/guideArrow') && g.shown('Canvas/Menu/partners/item1000'), null, 'the deploy arrow');
+    await play(page, 1500);
+    await screenshot(page, 'look-405-4-deploy-arrow.png');
     for (let i = 0; i < 10 && (await call(page, 'shown', 'Canvas/guideArrow')); i++) {
       await click(page, 'Canvas/Menu/partners/item1000');
-      await page.waitForTimeout(400);
+      await play(page, 400);
     }
 
     // A zombie's bar is hidden until it is first hurt, and shows from then on.
     const early = await call(page, 'zombieBars');
     expect(early.length).toBeGreaterThan(0);
     expect(early.every((b) => !b.shown)).toBe(true);
-    await until(page, 'g.zombieBars().some((b) => b.shown && b.progress > 0 && b.progress < 1)', 60_000);
-    await page.screenshot({ path: screenshotPath('look-405-5-bars.png') });
+    await until(page, (g: Probe) => g.zombieBars().some((b) => b.shown && b.progress > 0 && b.progress < 1), null, 'a hurt zombie\'s bar');
+    await screenshot(page, 'look-405-5-bars.png');
 
-    // With both switches on (a new player), the click and the battle music really sound.
-    const sounds = await call(page, 'soundsStarted');
-    expect(sounds).toContain('sound/dianjiyinxiao');
-    expect(sounds).toContain('sound/BGM_zhandou');
+    // With both switches on (a new player), the click and the battle music really sound (a sound begins once
+    // its file is in, whenever the page has fetched it).
+    await until(page, (g: Probe) => ['sound/dianjiyinxiao', 'sound/BGM_zhandou'].every((s) => g.soundsStarted().includes(s)), null, 'the click and the battle music');
     expect(await call(page, 'missingSounds')).toEqual([]);
     expect(await call(page, 'missingPictures')).toEqual([]);
     expect(errors).toEqual([]);
@@ -150,30 +148,31 @@ describe.skipIf(!ready)('what a player sees and hears', () => {
   it('a player with the cannon at 405 x 720: the cannon fires at the zombies and the shot shows an effect', async () => {
     const store = { ...RETURNING, states: JSON.stringify([0, 7, 8]), oil: '20' };
     const { page, errors } = await openAs(browser, served.url, { width: 405, height: 720 }, store);
-    await until(page, "g.shown('Canvas/tip')");
+    await until(page, (g: Probe) => g.shown('Canvas/tip'), null, 'the start prompt');
     await click(page, 'Canvas/tip');
-    await until(page, "g.scene() === 'MainScene'", 60_000);
+    await until(page, (g: Probe) => g.scene() === 'MainScene', null, 'the home scene');
     await dismissPopUps(page);
     // A node inside the map's scroll view is clicked where it was drawn, once the map's glide has settled.
     const LEVEL = 'Canvas/middle/level/scrollView/view/content/map/level1001';
     const drawnAt = () => page.evaluate((p) => (window as unknown as { __game: { drawnPlaceOf(p: string): { x: number; y: number } | null } }).__game.drawnPlaceOf(p), LEVEL);
     let drawn = await drawnAt();
     for (let i = 0; i < 20; i++) {
-      await page.waitForTimeout(300);
+      await play(page, 300);
       const now = await drawnAt();
       if (now && drawn && now.x === drawn.x && now.y === drawn.y) break;
       drawn = now;
     }
     expect(drawn).not.toBeNull();
     await page.mouse.click((drawn!.x * 405) / 720, (drawn!.y * 405) / 720);
-    await until(page, "g.shown('Canvas/selectLevel/middle/btn_ok')");
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: screenshotPath('look-405-level-detail.png') });
+    await until(page, (g: Probe) => g.shown('Canvas/selectLevel/middle/btn_ok'), null, 'the level detail');
+    await play(page, 600);
+    await screenshot(page, 'look-405-level-detail.png');
     await click(page, 'Canvas/selectLevel/middle/btn_ok');
-    await until(page, "g.scene() === 'GameScene'", 60_000);
-    await until(page, "g.animationOf('Canvas/Obj/car/pao') === 'attack1'", 90_000);
-    await until(page, 'g.effectsShown().length > 0', 10_000);
-    await page.screenshot({ path: screenshotPath('look-405-cannon.png') });
+    await until(page, (g: Probe) => g.scene() === 'GameScene', null, 'the battle');
+    // A shot lasts moments: the battle is looked at every step.
+    await until(page, (g: Probe) => g.animationOf('Canvas/Obj/car/pao') === 'attack1', null, 'the cannon to fire', { everyMs: STEP_MS });
+    await until(page, (g: Probe) => g.effectsShown().length > 0, null, 'the shot\'s effect', { everyMs: STEP_MS });
+    await screenshot(page, 'look-405-cannon.png');
     // The barricade the player is sent to break stays in sight: nothing of the HUD is drawn over it.
     const barricade = (await call(page, 'drawnBoxes', 'Canvas/Obj')).filter((b) => /\/obstacle\d\/icon$/.test(b.path));
     expect(barricade.length).toBe(3);
@@ -196,12 +195,12 @@ describe.skipIf(!ready)('what a player sees and hears', () => {
     await page.close();
   });
 
-  it('a returning player at 720 x 1280 with sound off: every home tab drawn, silence, and a reward box that grants only when watched', async () => {
+  it('a returning player at 720 x 1280 with sound off: every home tab drawn and silence', async () => {
     const store = { ...RETURNING, musicOpened: '0', effectOpened: '0' };
     const { page, errors } = await openAs(browser, served.url, { width: 720, height: 1280 }, store);
-    await until(page, "g.shown('Canvas/tip')");
+    await until(page, (g: Probe) => g.shown('Canvas/tip'), null, 'the start prompt');
     await click(page, 'Canvas/tip');
-    await until(page, "g.scene() === 'MainScene'", 60_000);
+    await until(page, (g: Probe) => g.scene() === 'MainScene', null, 'the home scene');
     // The home scene may open with offers and a reward box: closed at once, they grant nothing.
     const moneyAtHome = await page.evaluate(() => localStorage.getItem('money'));
     await dismissPopUps(page);
@@ -209,34 +208,18 @@ describe.skipIf(!ready)('what a player sees and hears', () => {
     const blank: string[] = [];
     for (const tab of [1, 2, 4, 5, 3]) {
       await click(page, `Canvas/buttom/layout/btn_${tab}`);
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: screenshotPath(`look-720-tab${tab}.png`) });
+      await play(page, 600);
+      await screenshot(page, `look-720-tab${tab}.png`);
       await dismissPopUps(page);
       for (const p of await call(page, 'emptyPictures')) blank.push(`tab ${tab}: ${p}`);
     }
     // No node that carries a picture is drawn empty on any tab.
     expect(blank).toEqual([]);
-    // A tab tap asks for a reward box: the panel counts down; closing it early grants nothing ...
-    await dismissPopUps(page);
-    const before = Number(await page.evaluate(() => localStorage.getItem('money') ?? '0'));
-    await click(page, 'Canvas/buttom/layout/btn_1');
-    await page.waitForSelector('[data-ad=panel]', { timeout: 5000 });
-    await page.screenshot({ path: screenshotPath('look-720-reward-box.png') });
-    await page.locator('[data-ad=close]').click();
-    await page.waitForTimeout(500);
-    expect(Number(await page.evaluate(() => localStorage.getItem('money') ?? '0'))).toBe(before);
-    // ... and watching it to the end grants its 20 money.
-    await click(page, 'Canvas/buttom/layout/btn_3');
-    await page.waitForSelector('[data-ad=panel]', { timeout: 5000 });
-    await page.waitForSelector('[data-ad=done]', { timeout: 15_000 });
-    await page.locator('[data-ad=done]').click();
-    await page.waitForFunction((b) => Number(localStorage.getItem('money') ?? '0') === b + 20, before, { timeout: 5000 });
-
     // The settings pop-up and the chapter picker.
     if (await call(page, 'shown', 'Canvas/middle/level/btns/btn_set')) {
       await click(page, 'Canvas/middle/level/btns/btn_set');
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: screenshotPath('look-720-settings.png') });
+      await play(page, 800);
+      await screenshot(page, 'look-720-settings.png');
     }
     // With both switches off nothing sounds, though the home music and the clicks were asked for.
     expect(await call(page, 'soundsStarted')).toEqual([]);

@@ -3,7 +3,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, launchChromium, projectRoot, screenshotPath, serveDist, waitForGame } from './harness';
+import { agreeToPrivacy, collectErrors, findChromium, launchChromium, onTestClock, play, projectRoot, screenshot, serveDist, until, waitForGame } from './harness';
 
 // The build for mini-game runtimes (`vite build --mode minigame`): those runtimes forbid `eval` and
 // `new Function`, so the page is served here under a content security policy without 'unsafe-eval' and must
@@ -79,7 +79,7 @@ async function openUnderPolicy(browser: Browser, url: string): Promise<{ page: P
       w.__cspViolations.push(`${e.violatedDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`);
     });
   });
-  await page.goto(url);
+  await page.goto(onTestClock(url));
   return { page, errors };
 }
 
@@ -107,21 +107,18 @@ describe.skipIf(!chromiumPath)('the build for mini-game runtimes', () => {
     const { page, errors } = await openUnderPolicy(browser, served.url);
     try {
       await waitForGame(page, 5);
+      await agreeToPrivacy(page);
       expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
-      await page.waitForFunction(() => (window as unknown as Win).__game.drawnPlaceOf('Canvas/tip') !== null, undefined, {
-        timeout: 20_000,
-      });
+      await until(page, (g: Probe) => g.shown('Canvas/tip') && g.drawnPlaceOf('Canvas/tip') !== null, null, 'the start prompt drawn');
       expect(await page.evaluate(() => (window as unknown as Win).__game.shown('Canvas/tip'))).toBe(true);
       // A tap on the prompt leads on into the loading scene and the first battle, where most drawing paths run.
       const at = await page.evaluate(() => (window as unknown as Win).__game.pointOf('Canvas/tip'));
       expect(at).not.toBeNull();
       await page.mouse.click(at!.x, at!.y);
-      await page.waitForFunction(() => (window as unknown as Win).__game.scene() === 'GameScene', undefined, { timeout: 30_000 });
-      await page.waitForFunction(() => (window as unknown as Win).__game.pointOf('Canvas/Obj/car') !== null, undefined, {
-        timeout: 20_000,
-      });
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: screenshotPath('minigame-no-eval.png') });
+      await until(page, (g: Probe) => g.scene() === 'GameScene', null, 'the first battle');
+      await until(page, (g: Probe) => g.pointOf('Canvas/Obj/car') !== null, null, 'the car on the map');
+      await play(page, 500);
+      await screenshot(page, 'minigame-no-eval.png');
       const violations = await page.evaluate(() => (window as unknown as Win).__cspViolations);
       expect(violations, violations.join('\n')).toEqual([]);
       expect(errors, errors.join('\n')).toEqual([]);

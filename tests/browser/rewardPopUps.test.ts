@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, screenshotPath, serveDist, waitForGame, type Served } from './harness';
+import { agreeToPrivacy, collectErrors, findChromium, hasBuild, launchChromium, onTestClock, play, screenshot, type Served, serveDist, until, waitForGame } from './harness';
 
 // Every reward pop-up keeps what it shows inside its panel: at both phone sizes, each picture of the pop-up
 // (the items, their plates, their bonus marks) is drawn within the panel, whatever the number of items. And
@@ -68,12 +68,13 @@ async function homeAt(browser: Browser, url: string, size: { width: number; heig
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
   }, RETURNING);
-  await page.goto(url);
+  await page.goto(onTestClock(url));
   await waitForGame(page, 5);
-  await page.waitForFunction(() => (window as unknown as Win).__game.shown('Canvas/tip'), undefined, { timeout: 30_000 });
+  await agreeToPrivacy(page);
+  await until(page, (g: Probe) => g.shown('Canvas/tip'), null, 'the start prompt');
   const at = await pointOf(page, 'Canvas/tip');
   await page.mouse.click(at!.x, at!.y);
-  await page.waitForFunction(() => (window as unknown as Win).__game.scene() === 'MainScene', undefined, { timeout: 60_000 });
+  await until(page, (g: Probe) => g.scene() === 'MainScene', null, 'the home scene');
   return { page, errors };
 }
 
@@ -108,18 +109,20 @@ describe.skipIf(!ready)('reward pop-ups keep their items inside their panels', (
     await served?.stop();
   });
 
-  it.each([
+  // The two sizes play side by side, each in a page of its own.
+  it.concurrent.each([
     { width: 405, height: 720 },
     { width: 720, height: 1280 },
   ])('each slot shows its own prize at $width x $height', async (size) => {
     const { page, errors } = await homeAt(browser, served.url, size);
     await openLayer(page, REWARD_LAYER, [PRIZES.map(({ id, num }) => ({ id, num })), null, 0, true]);
-    await page.waitForFunction(
-      (paths) => paths.every((p) => !!(window as unknown as Win).__game.frameOf(`${p}/icon`)) && (window as unknown as Win).__game.shown('Canvas/reward/middle/btn_got'),
+    await until(
+      page,
+      (g: Probe, paths) => paths.every((p) => !!g.frameOf(`${p}/icon`)) && g.shown('Canvas/reward/middle/btn_got'),
       PRIZES.map((_, k) => slotOf(k)),
-      { timeout: 15_000 },
+      'every prize and the claim button',
     );
-    await page.screenshot({ path: screenshotPath(`reward-${size.width}-prizes.png`) });
+    await screenshot(page, `reward-${size.width}-prizes.png`);
     const drawn = await Promise.all(PRIZES.map((_, k) => page.evaluate((p) => (window as unknown as Win).__game.frameOf(p), `${slotOf(k)}/icon`)));
     expect(drawn).toEqual(PRIZES.map((p) => p.picture));
     // Money and oil are two pictures, not one drawn twice.
@@ -134,7 +137,7 @@ describe.skipIf(!ready)('reward pop-ups keep their items inside their panels', (
     await page.close();
   }, 120_000);
 
-  it.each([
+  it.concurrent.each([
     { width: 405, height: 720 },
     { width: 720, height: 1280 },
   ])('at $width x $height', async (size) => {
@@ -143,20 +146,21 @@ describe.skipIf(!ready)('reward pop-ups keep their items inside their panels', (
     const faults: string[] = [];
     for (const [what, list] of Object.entries(REWARD_LISTS)) {
       await openLayer(page, REWARD_LAYER, [list, null, 0, true]);
-      // The items come up one every half second, each shrinking into its place.
-      await page.waitForFunction(() => (window as unknown as Win).__game.shown('Canvas/reward/middle/btn_got'), undefined, { timeout: 15_000 });
-      await page.waitForTimeout(900);
+      // The items come up one every half second of game time, each shrinking into its place for half a second;
+      // the claim button comes with the last one's end, and the pictures are drawn where they settled.
+      await until(page, (g: Probe) => g.shown('Canvas/reward/middle/btn_got'), null, `${what}: the claim button`);
+      await play(page, 900);
       const boxes = await drawnBoxes(page, 'Canvas/reward/middle');
       expect(boxes.filter((b) => /\/item\d*\/icon$|\/items2?\/item/.test(b.path)).length, `${what}: items drawn`).toBeGreaterThan(0);
       for (const f of outside(boxes)) faults.push(`${what}: ${f}`);
-      if (what === 'one item') await page.screenshot({ path: screenshotPath(`reward-${size.width}-one-item.png`) });
+      if (what === 'one item') await screenshot(page, `reward-${size.width}-one-item.png`);
       await clickNode(page, 'Canvas/reward/middle/btn_got');
-      await page.waitForFunction(() => !(window as unknown as Win).__game.shown('Canvas/reward/middle'), undefined, { timeout: 5000 });
+      await until(page, (g: Probe) => !g.shown('Canvas/reward/middle'), null, `${what}: the pop-up to close`);
     }
     // The arena's box that found every slot full.
     await openLayer(page, PVPBOXREWARD_LAYER, [4004, null]);
-    await page.waitForFunction(() => (window as unknown as Win).__game.shown('Canvas/pvpBoxReward/middle/icon'), undefined, { timeout: 10_000 });
-    await page.waitForTimeout(600);
+    await until(page, (g: Probe) => g.shown('Canvas/pvpBoxReward/middle/icon'), null, 'the arena box');
+    await play(page, 600);
     for (const f of outside(await drawnBoxes(page, 'Canvas/pvpBoxReward/middle'))) faults.push(`arena box: ${f}`);
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);

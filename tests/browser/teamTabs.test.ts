@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, findChromium, hasBuild, launchChromium, screenshotPath, serveDist, waitForGame, type Served } from './harness';
+import { agreeToPrivacy, collectErrors, findChromium, hasBuild, launchChromium, onTestClock, play, screenshot, type Served, serveDist, until, waitForGame } from './harness';
 
 // A returning player opens the partner tab, a partner's detail and the base tab by real clicks.
 
@@ -25,8 +25,7 @@ const SAVE: Record<string, string> = {
 };
 
 const shown = (page: Page, path: string) => page.evaluate((p) => (window as unknown as Win).__game.shown(p), path);
-const untilShown = (page: Page, path: string, timeout = 20_000) =>
-  page.waitForFunction((p) => (window as unknown as Win).__game.shown(p), path, { timeout });
+const untilShown = (page: Page, path: string) => until(page, (g: Probe, p) => g.shown(p), path, path);
 /** The pop-ups the home's entry chain may open; each is closed as a player would, until none is left. */
 const ENTRY_POPUPS = ['heroVideo', 'luckyVideo', 'thGift', 'heroGift', 'tipPvp'];
 async function closeEntryPopups(page: Page): Promise<void> {
@@ -36,10 +35,10 @@ async function closeEntryPopups(page: Page): Promise<void> {
       if (!(await shown(page, `Canvas/${name}`))) continue;
       if (await shown(page, `Canvas/${name}/middle/btn_close`)) await click(page, `Canvas/${name}/middle/btn_close`);
       closed = true;
-      await page.waitForTimeout(800);
+      await play(page, 800);
     }
     if (!closed) {
-      await page.waitForTimeout(600);
+      await play(page, 600);
       if (!(await Promise.all(ENTRY_POPUPS.map((n) => shown(page, `Canvas/${n}`)))).some(Boolean)) return;
     }
   }
@@ -70,8 +69,9 @@ describe.skipIf(!ready)('the partner and base tabs in headless Chromium', () => 
       for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
       sessionStorage.setItem('seeded', '1');
     }, SAVE);
-    await page.goto(served.url);
+    await page.goto(onTestClock(served.url));
     await waitForGame(page, 5);
+    await agreeToPrivacy(page);
   });
 
   afterAll(async () => {
@@ -83,29 +83,29 @@ describe.skipIf(!ready)('the partner and base tabs in headless Chromium', () => 
     expect(await page.evaluate(() => (window as unknown as Win).__game.renderer)).toBe('webgl');
     await untilShown(page, 'Canvas/tip');
     await click(page, 'Canvas/tip');
-    await page.waitForFunction(() => (window as unknown as Win).__game.scene() === 'MainScene', undefined, { timeout: 30_000 });
+    await until(page, (g: Probe) => g.scene() === 'MainScene', null, 'the home scene');
     await untilShown(page, 'Canvas/buttom/layout/btn_2');
-    await page.waitForTimeout(1500);
+    await play(page, 1500);
     await closeEntryPopups(page);
     await click(page, 'Canvas/buttom/layout/btn_2');
     const slot = 'Canvas/middle/partner/middle/partner/scrollview/view/content/emb/embs/1000';
     await untilShown(page, slot);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: screenshotPath('team-1-partner-tab.png') });
+    await play(page, 500);
+    await screenshot(page, 'team-1-partner-tab.png');
     await click(page, slot);
     await untilShown(page, 'Canvas/partnerInfo/middle/unlock/levelUp');
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: screenshotPath('team-2-partner-detail.png') });
+    await play(page, 800);
+    await screenshot(page, 'team-2-partner-detail.png');
     await click(page, 'Canvas/partnerInfo/middle/partner/btn_close');
-    await page.waitForFunction(() => !(window as unknown as Win).__game.shown('Canvas/partnerInfo'), undefined, { timeout: 5000 });
+    await until(page, (g: Probe) => !g.shown('Canvas/partnerInfo'), null, 'the partner detail to close');
   });
 
   it('opens the base tab with the car and its numbers', async () => {
     await click(page, 'Canvas/buttom/layout/btn_4');
     await untilShown(page, 'Canvas/middle/baseCar/middle/carInfo');
-    await page.waitForTimeout(800);
+    await play(page, 800);
     expect(await shown(page, 'Canvas/middle/partner')).toBe(false);
-    await page.screenshot({ path: screenshotPath('team-3-base-tab.png') });
+    await screenshot(page, 'team-3-base-tab.png');
   });
 
   it('printed no console error', () => {

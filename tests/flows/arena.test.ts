@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureLog } from '../../src/engine/Log';
 import { returningPlayer, startWorld } from './startWorld';
 
 /** A returning player who has passed chapter-1 levels up to 1008, so the arena and its ladder are open. */
@@ -14,9 +15,7 @@ const ARENA_LAYERS = [25, 26, 27, 28, 29, 59, 32];
 
 describe('the arena, played from home', () => {
   it('opens every screen where the game opens it, plays a ladder battle to its result and returns to the ladder page', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const errors = captureLog();
     const w = await startWorld({ storage: arenaPlayer() });
     const { game, UIManager, GameManager, UserInfo } = w;
     w.tapIntoLoading();
@@ -95,7 +94,7 @@ describe('the arena, played from home', () => {
         : { opponents: [2, 0, 0], standing: [1, 3, 0], streak: 0, honour: 0, task: 0 },
     );
 
-    const mine = errors.mock.calls.map((c) => String(c[0])).filter((line) => ARENA_LAYERS.some((id) => line.includes(`layer ${id} `)) || line.includes('PvpScene'));
+    const mine = errors.at('error').filter((line) => ARENA_LAYERS.some((id) => line.includes(`layer ${id} `)) || line.includes('PvpScene'));
     expect(mine).toEqual([]);
   });
 });

@@ -1,92 +1,25 @@
 // What an arena battle leaves behind when its result screen cannot load or the storage refuses a write,
 // played through the headless driver on the game's own content: the ladder from its page's fight button,
 // the match arena from the hand-over its room makes.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PvpManager } from '../../src/arena/PvpManager';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BundleManage } from '../../src/core/BundleManage';
-import { Envir } from '../../src/core/config/Envir';
 import { PvpData } from '../../src/core/data/PvpData';
 import { JOURNAL_KEY } from '../../src/core/data/saveJournal';
 import { TaskData } from '../../src/core/data/TaskData';
-import { GameManager, type MatchOpponent } from '../../src/core/GameManager';
-import { ShowLayers, SceneType, TaskType } from '../../src/core/MyEnum';
+import { ShowLayers, TaskType } from '../../src/core/MyEnum';
 import { UIManager } from '../../src/core/UIManager';
 import { UserInfo } from '../../src/core/UserInfo';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
-import { startGame } from '../../src/testing/startGame';
+import { arenaPlayer, bootArena, driver, enterBattle, home, up, waitForArenaPage, type ArenaSave, type BattleKind } from './arenaPlay';
 import { RefusingStorage } from './refusingStorage';
-import { returningPlayer } from './startWorld';
 
 /** The match arena's streak counters of wins and losses. */
 const WIN_STREAK = 103;
 const LOSS_STREAK = 104;
 
-type Kind = 'ladder' | 'quick' | 'friend';
-
-interface Setup {
-  kind: Kind;
+interface Setup extends ArenaSave {
+  kind: BattleKind;
   win: boolean;
-  /** Cups before the battle. */
-  cups?: number;
-  /** Ladder standing before the battle and the win streak. */
-  arena?: { dw: number; lv: number; star: number };
-  streak?: number;
-  /** Every unlocked box slot already holds a box. */
-  fullSlots?: boolean;
-}
-
-/** A returning player past level 1-8, where the arena opens, with the setup's arena record. */
-function saved(s: Setup): Record<string, string> {
-  const levels = [];
-  for (let id = 1001; id <= 1008; id++) levels.push({ id, star: 3, pass: 1 });
-  levels.push({ id: 1009, star: 0, pass: 0 });
-  const out: Record<string, string> = { ...returningPlayer(), tollgate: JSON.stringify([levels, [], [], [], [], []]) };
-  if (s.cups !== undefined) out.pvpScore = String(s.cups);
-  if (s.streak !== undefined) out.pvpwin = String(s.streak);
-  const slots = [0, 1, 2, 3].map((pos) => ({ id: s.fullSlots && pos < 3 ? 4001 : 0, pos, unlock: pos < 3 ? 1 : 0, st: 0, f: 0 }));
-  out.pvp = JSON.stringify({ select: 1, dw: 1, lv: 3, star: 0, tm1: [1000, ...Array(15).fill(0)], tm2: Array(16).fill(0), tm3: Array(16).fill(0), tm4: Array(16).fill(0), team: [], sj: 0, vip: [], buff: [], box: slots, ...s.arena });
-  return out;
-}
-
-function boot(storage: RefusingStorage): HeadlessGame {
-  const game = startGame({ storage });
-  if (!Envir.isReadOver()) Envir.loadAll();
-  game.until(() => Envir.isReadOver(), 10_000, 'the tables');
-  return game;
-}
-
-const up = (id: number): boolean => UIManager.Instance.isHasPopLayerByType(id);
-const driver = (): PvpManager => PvpManager.Instance!;
-
-/** Home, with the arena page that the back type opens: 2 the ladder page, 5 the match hub. */
-function home(game: HeadlessGame, back: 2 | 5): void {
-  UserInfo.Instance.firstIn = false;
-  GameManager.Instance.setBackType(back);
-  UIManager.Instance.loadScene(SceneType.MAIN_SCENE);
-  waitForArenaPage(game, back);
-}
-
-function waitForArenaPage(game: HeadlessGame, back: 2 | 5): void {
-  const page = back === 2 ? ShowLayers.PVP_LAYER : ShowLayers.MATCH_LAYER;
-  game.until(() => game.scene === SceneType.MAIN_SCENE && up(page), 10_000, back === 2 ? 'the ladder page' : 'the match hub');
-  game.advance(600);
-}
-
-/** Into the arena battle: the ladder page's fight button, or the hand-over the match room makes. */
-function enterBattle(game: HeadlessGame, kind: Kind, opponent = 1): void {
-  if (kind === 'ladder') {
-    game.tap(`Canvas/pvp/middle/scrollview/view/content/item${opponent}/btn_red`);
-  } else {
-    const gm = GameManager.Instance;
-    const rival: MatchOpponent = { team: PvpData.getOpponentByScore(0) as unknown as MatchOpponent['team'], iocn: '', name: '对手', score: 0 };
-    gm.setPvpData(rival);
-    gm.setMatchRandom(kind === 'quick');
-    gm.setInvitation(true);
-    gm.setScene(SceneType.PVP_SCENE);
-    UIManager.Instance.loadScene(SceneType.LOAD_SCENE);
-  }
-  game.until(() => game.scene === SceneType.PVP_SCENE && PvpManager.Instance !== null, 10_000, 'the arena battle');
-  game.frames(2);
 }
 
 /** The result screens' prefabs fail to load from now on. */
@@ -141,13 +74,6 @@ function expectedAfter(before: Holdings, s: Setup, opponent = 0): Holdings {
   }
   return after;
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('a ladder battle whose result screen cannot load', () => {
@@ -156,8 +82,8 @@ describe('a ladder battle whose result screen cannot load', () => {
     { what: 'loss', win: false, stars: [3, 2, 1] },
   ])('still records the $what once, and playing on pays nothing twice', ({ win, stars }) => {
     const s: Setup = { kind: 'ladder', win, arena: { dw: 3, lv: 2, star: 2 }, streak: 2 };
-    const storage = new RefusingStorage(saved(s));
-    const game = boot(storage);
+    const storage = new RefusingStorage(arenaPlayer(s));
+    const game = bootArena(storage);
     home(game, 2);
     enterBattle(game, 'ladder', 1);
     const before = holdings();
@@ -198,8 +124,8 @@ describe('a match-arena battle whose result screen cannot load', () => {
     { what: 'a friend-match loss', kind: 'friend' as const, win: false, cups: 700, after: { honour: 1, matchStreaks: [0, 1] } },
   ])('still records $what once, and playing on pays nothing twice', ({ kind, win, cups, after }) => {
     const s: Setup = { kind, win, cups };
-    const storage = new RefusingStorage(saved(s));
-    const game = boot(storage);
+    const storage = new RefusingStorage(arenaPlayer(s));
+    const game = bootArena(storage);
     home(game, 5);
     enterBattle(game, kind);
     const before = holdings();
@@ -234,8 +160,8 @@ describe('an arena result on a storage that refuses the n-th write', () => {
    * again and one more battle won there. Answers the records after each reboot.
    */
   function run(s: Setup, refuse: (n: number) => boolean) {
-    const storage = new RefusingStorage(saved(s));
-    const game = boot(storage);
+    const storage = new RefusingStorage(arenaPlayer(s));
+    const game = bootArena(storage);
     const back = s.kind === 'ladder' ? 2 : 5;
     home(game, back);
     enterBattle(game, s.kind);
@@ -282,8 +208,8 @@ describe('an arena result on a storage that refuses the n-th write', () => {
   it('a result refused whole is not paid later either: the next battle pays only itself', () => {
     const s: Setup = { kind: 'ladder', win: true };
     const r = (() => {
-      const storage = new RefusingStorage(saved(s));
-      const game = boot(storage);
+      const storage = new RefusingStorage(arenaPlayer(s));
+      const game = bootArena(storage);
       home(game, 2);
       enterBattle(game, 'ladder', 1);
       storage.arm((w) => w === 1);
@@ -311,8 +237,8 @@ describe('a refused match result', () => {
     { what: 'a quick-match win with every slot full: no box to sell', cups: 300, win: true, fullSlots: true },
   ])('$what, and none of its follow-ups grants anything', ({ cups, win, fullSlots }) => {
     const s: Setup = { kind: 'quick', win, cups, fullSlots };
-    const storage = new RefusingStorage(saved(s));
-    const game = boot(storage);
+    const storage = new RefusingStorage(arenaPlayer(s));
+    const game = bootArena(storage);
     home(game, 5);
     enterBattle(game, 'quick');
     const before = { ...holdings(), coins: UserInfo.Instance.getCoins() };

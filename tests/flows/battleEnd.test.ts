@@ -18,12 +18,6 @@ beforeAll(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function quiet(): void {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-}
-
 /** The running battle once its opening is over, with the field cleared of its start wave. */
 function battleOn(levelId: number) {
   const opened = openLevel(levelId, rows, { seed: 2 });
@@ -39,7 +33,6 @@ describe('the support items hit what they land on', () => {
     { id: 4001, what: 'the oil drum' },
     { id: 4003, what: 'the red barrel' },
   ])('$what dropped onto a zombie takes its attack off it', ({ id }) => {
-    quiet();
     const { game, fm } = battleOn(1006);
     const zombie = fm.createEnemy(1001, { x: 420, y: 620 }, false, false) as BattleEnemyUnit & { getHp(): number };
     game.advance(1200);
@@ -53,7 +46,6 @@ describe('the support items hit what they land on', () => {
 
 describe('a result screen that cannot load', () => {
   it('still leaves the win, its stars and the drops recorded exactly once', () => {
-    quiet();
     const { game, fm, player } = battleOn(1006);
     // Its first-clear item drops for sure in this battle.
     fm._levelCfg = { ...fm._levelCfg!, drop1: '2011_100' };

@@ -59,7 +59,7 @@ describe('the enemy codex', () => {
     player.playUntil(() => game.isShown(hudBook), 60_000, "the battle's codex button");
     game.tap(hudBook);
     game.until(() => game.isShown(`${BOOK}/btn_back`), 2000, 'the codex in the battle');
-    const firstMet = book()!.rows.map((r) => Number(r.id));
+    const firstMet = book()!.rows.map((r) => r.id);
     expect(firstMet.length).toBeGreaterThan(0);
     expect(firstMet.length).toBeLessThan(33);
     game.tap(`${BOOK}/btn_back`);

@@ -1,6 +1,5 @@
 // Shared steps of the daily-activity flow tests: a returning player's saved game, the way home, and a
 // player's way through a scrolled list.
-import { vi } from 'vitest';
 import { setLogSink } from '../../src/engine/Log';
 import type { Node } from '../../src/engine/Node';
 import { Vec2 } from '../../src/engine/Vec2';
@@ -33,10 +32,7 @@ export interface DailyStart {
 
 /** A returning player (the introduction done, last played yesterday) starts the game and arrives home. */
 export function comeHome(opts: DailyStart = {}): { game: HeadlessGame; errors: string[] } {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const errors: string[] = [];
-  vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => void errors.push(parts.map(String).join(' ')));
   // The game's tagged log lines of level error are kept too (the test setup silences the log otherwise).
   setLogSink((line) => {
     if (line.level === 'error') errors.push(`[${line.tag}] ${[line.text, ...line.args.map(String)].join(' ')}`);
@@ -48,6 +44,17 @@ export function comeHome(opts: DailyStart = {}): { game: HeadlessGame; errors: s
   game.advance(3000);
   declineOffers(game);
   return { game, errors };
+}
+
+/** The game started again on what it saved, and the player back home, the offers declined. */
+export function comeHomeAgain(game: HeadlessGame): HeadlessGame {
+  const again = game.reboot();
+  again.until(() => again.isShown('Canvas/tip'), 5000, 'the prompt');
+  again.tap('Canvas/btn_start');
+  again.until(() => again.scene === 'MainScene' && again.isShown(MAP), 30_000, 'home');
+  again.advance(3000);
+  declineOffers(again);
+  return again;
 }
 
 /** The offers that pop up on arriving home (a hero video, a gift pack): the player closes them. */

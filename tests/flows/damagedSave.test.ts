@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startWorld } from './startWorld';
 
 /** 9:00 today in the driver's default start; the player last played at 7:00 this morning. */
@@ -34,11 +34,6 @@ function returningToday(): Record<string, string> {
 
 /** What the player would notice: the currencies, progress, line-up, sign-in and today's tasks. */
 const STANDING = ['coins', 'money', 'oil', 'tollgate', 'embattle', 'sign', 'month'];
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 
 describe('a returning player whose save has one damaged key', () => {
   it.each(['timers', 'initId', 'guideStep', 'states', 'task', 'sign', 'month', 'embattle', 'tollgate'])(

@@ -30,7 +30,6 @@ function homeWithLevelNode(): Node {
 
 describe('playing the first guide', () => {
   it('is played by tapping exactly what the arrow shows, and stops where the next guide begins', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const game = bootGuide();
     registerLayerTree(ShowLayers.SELECT_LAYER, [button('btn_ok', { component: 'ProbeLayer', handler: 'touchClose' }, { y: -300 })]);
     const level = homeWithLevelNode();

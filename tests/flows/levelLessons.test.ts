@@ -30,8 +30,6 @@ interface Played {
 
 /** Plays a level to its result, recording the guides started and the zombies created along the way. */
 function play(levelId: number, options: SimOptions): Played {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const guides: number[] = [];
   const run = GuideManager.prototype.runGuide;
   vi.spyOn(GuideManager.prototype, 'runGuide').mockImplementation(function (this: GuideManager, id, cb) {

@@ -37,16 +37,12 @@ function snapshot(game: HeadlessGame): Record<string, string> {
 
 const errors: string[] = [];
 function recordErrors(): void {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => void errors.push(parts.map(String).join(' ')));
   setLogSink((line) => {
     if (line.level === 'error') errors.push(`[${line.tag}] ${[line.text, ...line.args.map(String)].join(' ')}`);
   });
 }
 
-/** What the long play tells at its end (printed once, after the console is given back). */
+/** What the long play tells at its end (printed once). */
 const story: string[] = [];
 const gated: string[] = [];
 

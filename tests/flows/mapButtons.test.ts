@@ -3,7 +3,7 @@ import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { UIManager } from '../../src/core/UIManager';
 import { ShowLayers } from '../../src/core/MyEnum';
 import type { LevelMap } from '../../src/home/LevelMap';
-import { comeHome, levels, MAP, takeReward, tollgate } from './dailyKit';
+import { comeHome, comeHomeAgain, levels, MAP, takeReward, tollgate } from './dailyKit';
 import { YESTERDAY_MS } from './startWorld';
 
 const ACTS = `${MAP}/acts`;
@@ -91,5 +91,31 @@ describe("the level page's activity buttons on the iOS side", () => {
     map(game).removeFeiJi();
     map(game).createFeiJi();
     expect(map(game).acts!.feiJi).toBeNull();
+  });
+});
+
+describe('the activity buttons at the edge of their rules', () => {
+  it.each([
+    { oil: 2, shown: true },
+    { oil: 3, shown: false },
+  ])('with $oil oil the free-oil button shows: $shown', ({ oil, shown: on }) => {
+    const { game } = comeHome({ storage: { oil: String(oil) } });
+    expect(shown(game, 'btn_movieOil')).toBe(on);
+  });
+
+  it('the online button stays while a reward is left and goes with the fifth claim, for good', () => {
+    const today = { timers: JSON.stringify([[1, TODAY_MS], [3, TODAY_MS], [2, TODAY_MS]]) };
+    const task = { task: [], box: [0, 0, 0], achieve: [], online: [1, 2, 3, 4].map((id) => ({ id, state: 1 })), num: 0 };
+    const { game } = comeHome({ storage: { ...today, task: JSON.stringify(task), online: JSON.stringify({ startTime: 9000, lv: 0, ctime: 3600 }) } });
+    expect([shown(game, 'btn_Online'), shown(game, 'btn_Online/tan_Online')]).toEqual([true, true]);
+    game.tap(`${ACTS}/btn_Online`);
+    game.until(() => game.isShown('Canvas/taskOnline/middle/list/content/item5/btn_get'), 2000, 'the online rewards');
+    game.tap('Canvas/taskOnline/middle/list/content/item5/btn_get');
+    takeReward(game);
+    game.tap('Canvas/taskOnline/middle/btn_close');
+    game.advance(500);
+    expect(shown(game, 'btn_Online')).toBe(false);
+    const again = comeHomeAgain(game);
+    expect(shown(again, 'btn_Online')).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { startArenaServer, type RunningArenaServer } from '../../tools/arena-server/server';
+import { captureLog } from '../../src/engine/Log';
 import { returningPlayer, startWorld } from './startWorld';
 
 // The match arena played from home against the development arena server on 127.0.0.1: a friend's room
@@ -33,10 +34,7 @@ const signIn = async (code: string) => (await call(`info/login?code=${code}&pf=a
 
 describe('the match arena, played from home', () => {
   it('joins a friend\'s room from the share link, fights, comes back to the hub and plays a quick match there', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const errors = captureLog();
     server = await startArenaServer({ roomTtlMs: 10 * 60_000 });
     const host = await signIn('host');
     const unit = { equip: { hp: 10, atk: 5, lucky: 3 }, id: 1006, lv: 1, pos: 5, buff: [] };
@@ -143,7 +141,7 @@ describe('the match arena, played from home', () => {
     expect([again.getPvpScore(), again.getFightCoin()]).toEqual([won ? 30 : 0, friendCoins]);
     expect(PvpData.getBoxData().filter((b) => b.id !== 0)).toEqual(opened ? [opened] : []);
 
-    const mine = errors.mock.calls.map((c) => String(c[0])).filter((line) => MATCH_LAYERS.some((id) => line.includes(`layer ${id} `)));
+    const mine = errors.at('error').filter((line) => MATCH_LAYERS.some((id) => line.includes(`layer ${id} `)));
     expect(mine).toEqual([]);
   }, 120_000);
 });

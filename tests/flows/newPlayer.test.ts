@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureLog } from '../../src/engine/Log';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
 import { startGame } from '../../src/testing/startGame';
@@ -21,10 +22,7 @@ const clearedLevel = (game: HeadlessGame, id: number) => chapter1(game).some((r)
 
 describe('a new player on the main road', () => {
   it('plays the introduction and levels 1001 to 1004 by their lessons, wins each with stars, and a restart keeps it all', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const errors: string[] = [];
-    vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => void errors.push(parts.map(String).join(' ')));
+    const log = captureLog();
     const game = firstStart();
     const player = new ScriptedPlayer(game);
     player.playUntil(() => game.scene === 'MainScene', 120_000, 'home after the introduction');
@@ -83,7 +81,7 @@ describe('a new player on the main road', () => {
     expect(player.actions).toContainEqual({ kind: 'confirm', layer: 24 });
     expect((JSON.parse(game.storage.play!) as { lv: number; state: number }).state).toBe(0);
     // The star list (8) and the level-up (24) came up from where the game opens them, without a load error.
-    expect(errors.filter((e) => /loading layer (8|24|51) /.test(e))).toEqual([]);
+    expect(log.at('error').filter((e) => /loading layer (8|24|51) /.test(e))).toEqual([]);
 
     const saved = chapter1(game);
     const oilLeft = oil(game);

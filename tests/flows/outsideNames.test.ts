@@ -10,7 +10,7 @@ import { UIManager } from '../../src/core/UIManager';
 import { UserInfo } from '../../src/core/UserInfo';
 import type { Node } from '../../src/engine/Node';
 import type { Label } from '../../src/engine/ui/Label';
-import { bootMatch, open, playerOf, quietConsole, settle, startLoopback, type Loopback } from '../../src/testing/arena/matchTestKit';
+import { bootMatch, open, playerOf, settle, startLoopback, type Loopback } from '../../src/testing/arena/matchTestKit';
 import { RankLayer } from '../../src/arena/RankLayer';
 import type { RankItem } from '../../src/arena/RankItem';
 import { bootShop, openLayer } from '../../src/testing/shop/shopTestKit';
@@ -40,7 +40,6 @@ const HOSTILE: [string, string, string][] = [
 
 describe('names from outside show as plain text', () => {
   it.each(HOSTILE)('in the server ranking: %s', async (_what, name, plain) => {
-    quietConsole();
     const game = bootMatch();
     loop = await startLoopback();
     await loop.signInGame('me');

@@ -1,5 +1,5 @@
 // Play time as a player lives it: counted from program start, saved every 10 s, kept across relaunches.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadRecordStores } from '../../src/core/data/index';
 import { OnlineData } from '../../src/core/data/OnlineData';
 import { UserInfo } from '../../src/core/UserInfo';
@@ -14,10 +14,6 @@ function programStart(): void {
 function savedOnline(game: HeadlessGame): unknown {
   return JSON.parse(game.storage['online'] ?? 'null');
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('play time across relaunches', () => {

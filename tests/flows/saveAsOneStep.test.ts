@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryStorage } from '../../src/engine/Storage';
 import { Envir } from '../../src/core/config/Envir';
 import { DataHelp } from '../../src/core/DataHelp';
@@ -32,8 +32,8 @@ function settleWin(book: GrantBook, levelId: number): void {
   const [dropId, dropCount] = String(first ? cfg.drop1 : cfg.drop2).split('_').map(Number);
   if (dropId) DataHelp.reward(RewardType.PROP, dropId, dropCount ?? 1);
   TollgateData.addTollgate(1, levelId, 1, 3);
-  book.stock({ kind: 'coins', count: Number(first ? cfg.gold0 : cfg.gold) });
-  book.stock({ kind: 'exp', count: Number(first ? cfg.exp0 : cfg.exp) });
+  book.stock({ kind: 'coins', count: first ? cfg.gold0 : cfg.gold });
+  book.stock({ kind: 'exp', count: first ? cfg.exp0 : cfg.exp });
   if (first) UserInfo.Instance.setLastLevelId(levelId + 1);
 }
 
@@ -59,12 +59,6 @@ function standing(game: HeadlessGame): Record<string, string | undefined> {
 }
 
 const settle = (): boolean => grant(`level ${LEVEL}`, (book) => settleWin(book, LEVEL)) !== null;
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe("a level's settlement saved as one step", () => {
@@ -116,7 +110,7 @@ describe("a level's settlement saved as one step", () => {
     expect(settle()).toBe(true);
     const cfg = Envir.getLevelCfgById(LEVEL)!;
     const after = game.reboot();
-    expect(Number(after.storage.coins)).toBe(coins + Number(cfg.gold0));
+    expect(Number(after.storage.coins)).toBe(coins + cfg.gold0);
     expect(PropData.getPropNum(2001)).toBe(30);
     expect(Number(TollgateData.getTollgateData(1, LEVEL)?.pass)).toBe(1);
   });
@@ -131,7 +125,7 @@ describe("a level's settlement saved as one step", () => {
     expect(storage.getItem('coins')).toBe('500');
     const cfg = Envir.getLevelCfgById(LEVEL)!;
     const next = boot(storage);
-    expect(UserInfo.Instance.getCoins()).toBe(500 + Number(cfg.gold0));
+    expect(UserInfo.Instance.getCoins()).toBe(500 + cfg.gold0);
     expect(Number(TollgateData.getTollgateData(1, LEVEL)?.pass)).toBe(1);
     expect(next.storage[JOURNAL_KEY]).toBeUndefined();
   });
@@ -145,7 +139,7 @@ describe("a level's settlement saved as one step", () => {
     // After the level the player spends coins and the dropped items, which the settlement's journal holds, and
     // changes the line-up.
     const cfg = Envir.getLevelCfgById(LEVEL)!;
-    const won = 500 + Number(cfg.gold0);
+    const won = 500 + cfg.gold0;
     UserInfo.Instance.addCoins(-200);
     EmBattleData.changeEmb(1, 2001);
     PropData.addProp(2001, -30);

@@ -266,13 +266,13 @@ describe('the partners tab', () => {
     // The free deal took nothing.
     expect([user().getCoins(), user().getMoney()]).toEqual([coins0, money0]);
     const row = Envir.getShopCfgById(ShopData.getDayByIndex(1)!.id)!;
-    const price = Number(row['price']);
+    const price = row['price'];
     game.tap(`${T3}/day/item2`);
     game.advance(200);
     const [, item, n] = String(row['reward']).split('_').map(Number);
     const coinGain = item === PropId.P_1001 ? n! : 0;
-    if (Number(row['buyType']) === 1) expect(user().getCoins()).toBe(coins0 - price + coinGain);
-    if (Number(row['buyType']) === 2) expect(user().getMoney()).toBe(money0 - price);
+    if (row['buyType'] === 1) expect(user().getCoins()).toBe(coins0 - price + coinGain);
+    if (row['buyType'] === 2) expect(user().getMoney()).toBe(money0 - price);
     claimReward(game);
     expect(ShopData.getDayByIndex(1)!.state).toBe(1);
     newDay(game);

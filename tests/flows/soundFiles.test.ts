@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataHelp } from '../../src/core/DataHelp';
 import { GAME_CLIPS, allClipNames } from '../../src/core/soundClips';
 import { ScriptedPlayer } from '../../src/testing/ScriptedPlayer';
@@ -39,8 +39,6 @@ describe('every clip the game can ask for has a sound file', () => {
   });
 
   it('finds a file for every clip the introduction battle plays', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const game = startGame();
     game.until(() => game.isShown('Canvas/tip'), 5000, 'the prompt of the first scene');
     game.tap('Canvas/btn_start');

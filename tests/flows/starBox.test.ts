@@ -6,7 +6,7 @@ import { UIManager } from '../../src/core/UIManager';
 import { UserInfo } from '../../src/core/UserInfo';
 import { ShowLayers } from '../../src/core/MyEnum';
 import type { StarBoxLayer } from '../../src/home/StarBoxLayer';
-import { comeHome, dragIntoView, levels, loadErrors, MAP, STAR_LIST, takeReward, tollgate } from './dailyKit';
+import { comeHome, comeHomeAgain, dragIntoView, levels, loadErrors, MAP, STAR_LIST, takeReward, tollgate } from './dailyKit';
 
 const STAR_VIP = 2201;
 const claims = (game: HeadlessGame) => JSON.parse(game.storage.star ?? '[]') as { id: number; state: number; vip: number }[];
@@ -170,5 +170,37 @@ describe('the star milestones', () => {
     expect(game.isShown(`${MAP}/scrollView/view/content/map/level2001`)).toBe(true);
     expect(game.isShown(`${MAP}/scrollView/view/content/map/level1001`)).toBe(false);
     expect(claims(game).at(-1)).toEqual({ id: 8, state: 1, vip: 0 });
+  });
+});
+
+describe('the star milestones at their edges', () => {
+  it.each([
+    { stars: 3, reached: false },
+    { stars: 4, reached: true },
+  ])('milestone 2 (4 stars) with $stars stars: reached $reached', ({ stars, reached }) => {
+    const won = [{ id: 1001, star: 3, pass: 1 }, ...(stars > 3 ? [{ id: 1002, star: stars - 3, pass: 1 }] : [])];
+    const { game } = comeHome({ storage: { tollgate: tollgate({ 1: won }), star: JSON.stringify([{ id: 1, state: 1, vip: 0 }]) } });
+    openStarList(game);
+    tapPanel(game, 2, 'panel2');
+    if (reached) takeReward(game);
+    expect(partners(game).includes(4001)).toBe(reached);
+    expect(claims(game).map((c) => c.id)).toEqual(reached ? [1, 2] : [1]);
+  });
+
+  it('a VIP reward is paid once: the second tap only tells it was taken, also after a restart', () => {
+    const { game } = comeHome({ storage: { tollgate: SIXTY_STARS }, states: [STAR_VIP] });
+    openStarList(game);
+    const before = money(game);
+    tapPanel(game, 1, 'panel3');
+    takeReward(game);
+    tapPanel(game, 1, 'panel3');
+    game.advance(600);
+    expect([money(game), UIManager.Instance.isHasPopLayerByType(ShowLayers.REWARD_LAYER)]).toEqual([before + 100, false]);
+    const again = comeHomeAgain(game);
+    openStarList(again);
+    const had = money(again);
+    tapPanel(again, 1, 'panel3');
+    again.advance(600);
+    expect([money(again), claims(again)]).toEqual([had, [{ id: 1, state: 0, vip: 1 }]]);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../src/engine/Log';
 import { returningPlayer, startWorld, YESTERDAY_MS } from './startWorld';
 
 type World = Awaited<ReturnType<typeof startWorld>>;
@@ -33,8 +34,9 @@ function watchLoading(w: World, until: string, maxMs = 20_000) {
 describe('a new player', () => {
   it('goes from the first scene through the loading bar to the introduction battle with its line-up saved', async () => {
     const w = await startWorld();
-    w.XSDK.script.privacyAgreed = false;
-    // The kit has not reported "agreePrivacy": the prompt stays hidden and a tap changes nothing.
+    // The player reads the kit's privacy agreement for a while: until it is accepted the prompt stays hidden
+    // and a tap changes nothing.
+    w.XSDK.script.acceptsPrivacy = false;
     w.game.advance(2000);
     expect(w.game.scene).toBe('FirstScene');
     expect(w.game.isShown('Canvas/tip')).toBe(false);
@@ -61,6 +63,27 @@ describe('a new player', () => {
     expect(w.game.storage.initId).toBe('1');
     expect(w.game.storage.oil).toBe('20');
     expect(w.newDayStamp()).toBeGreaterThan(0);
+  });
+
+  it('is asked for the privacy agreement once on a new device: again after a restart without it, never after accepting', async () => {
+    const w = await startWorld();
+    w.XSDK.script.acceptsPrivacy = false;
+    const asked = () => w.XSDK.calls.filter((c) => c === 'privacyShown').length;
+    w.game.advance(500);
+    expect([asked(), w.game.isShown('Canvas/tip')]).toEqual([1, false]);
+    // Closed without an answer: the next start asks again.
+    let game = w.game.reboot();
+    game.advance(500);
+    expect([asked(), game.isShown('Canvas/tip')]).toEqual([2, false]);
+    w.XSDK.acceptPrivacy();
+    game.until(() => game.isShown('Canvas/tip'), 5000, 'the prompt after accepting');
+    // Accepted once: every later start goes straight to its prompt, the agreement kept on the device.
+    for (let start = 0; start < 2; start++) {
+      game = game.reboot();
+      game.until(() => game.isShown('Canvas/tip'), 5000, 'the prompt of a later start');
+      expect(asked()).toBe(2);
+    }
+    expect(game.storage.xsdkPrivacyAgreed).toBe('1');
   });
 
   it('a second tap on the prompt does not open a second loading scene', async () => {
@@ -217,15 +240,15 @@ describe('a failed switch of scene', () => {
       if (builds === 1) throw new Error('the battle scene is broken');
       return buildMinimalScene('GameScene');
     });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = captureLog();
     w.tapIntoLoading();
     w.game.until(() => builds === 1, 20_000);
     const failedAt = w.game.now;
     watchLoading(w, 'GameScene');
     expect(w.game.now - failedAt).toBeGreaterThanOrEqual(500);
     expect(builds).toBe(2);
-    expect(errors.mock.calls.some((c) => String(c[0]).includes('the switch to "GameScene" failed'))).toBe(true);
-    errors.mockRestore();
+    expect(errors.at('error').some((line) => line.includes('the switch to "GameScene" failed'))).toBe(true);
+    errors.stop();
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
 import { ShowLayers } from '../../src/core/MyEnum';
 import { UIManager } from '../../src/core/UIManager';
+import { OnlineData } from '../../src/core/data/OnlineData';
 import { comeHome, dragIntoView, levels, loadErrors, MAP, takeReward, tollgate } from './dailyKit';
 import { YESTERDAY_MS } from './startWorld';
 
@@ -143,5 +144,41 @@ describe('online-time rewards', () => {
     expect(game.isShown(`${row}/got`)).toBe(true);
     expect(game.isShown(`${row}/btn_get`)).toBe(false);
     expect(loadErrors(errors, [ShowLayers.TASKONLINE_LAYER])).toEqual([]);
+  });
+
+  const ONLINE = 'Canvas/taskOnline/middle';
+  const claimed = (game: HeadlessGame) => (game.storage.task ? (JSON.parse(game.storage.task).online as { id: number }[]).map((c) => c.id) : []);
+  const openable = (game: HeadlessGame, k: number) => (game.find(`${ONLINE}/list/content/item${k}/btn_get`)!.getComponent('Button') as unknown as { interactable: boolean }).interactable;
+
+  it.each([
+    { k: 1, time: 300, before: [] as number[] },
+    { k: 5, time: 3600, before: [1, 2, 3, 4] },
+  ])('reward $k opens at exactly $time s of play today: a second before, neither the badge nor the button', ({ k, time, before }) => {
+    const task = { task: [], box: [0, 0, 0], achieve: [], online: before.map((id) => ({ id, state: 1 })), num: 0 };
+    const { game } = comeHome({ storage: { ...TODAY, task: JSON.stringify(task), online: JSON.stringify({ startTime: 5000, lv: 0, ctime: time - 20 }) } });
+    const item = `${ONLINE}/list/content/item${k}/btn_get`;
+    const open = () => {
+      game.tap(`${MAP}/acts/btn_Online`);
+      game.until(() => game.isShown(item), 2000, 'the online rewards');
+    };
+    /** Closes the pop-up; the level page draws its buttons again at once. */
+    const badgeOnClosing = () => {
+      game.tap(`${ONLINE}/btn_close`);
+      return game.isShown(`${MAP}/acts/btn_Online/tan_Online`);
+    };
+    open();
+    game.until(() => OnlineData.getCtime() === time - 1, 30_000, 'a second before the reward');
+    expect(openable(game, k)).toBe(false);
+    game.tap(item);
+    game.advance(1);
+    expect([claimed(game), badgeOnClosing()]).toEqual([before, false]);
+    open();
+    game.until(() => OnlineData.getCtime() === time, 2000, 'the reward\'s second');
+    expect(openable(game, k)).toBe(true);
+    expect(badgeOnClosing()).toBe(true);
+    open();
+    game.tap(item);
+    takeReward(game);
+    expect(claimed(game)).toEqual([...before, k]);
   });
 });

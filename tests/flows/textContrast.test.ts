@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine/Node';
-import { plateStyleOf } from '../../src/engine/web/pictures/names';
+import { plateStyleOf } from '../../src/art/kit';
 import { ShowLayers } from '../../src/core/MyEnum';
 import { UIManager } from '../../src/core/UIManager';
 import { comeHome, levels, tollgate } from './dailyKit';

@@ -4,7 +4,6 @@ import { AD_REQUEST_LIMIT_MS } from '../../src/core/SdkHelper';
 import { XSDK } from '../../src/platform/XSDK';
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   XSDK.reset();
 });
 afterEach(() => {

@@ -275,3 +275,118 @@ describe('what another client sends is checked before anyone sees it', () => {
     expect((await preflight('https://elsewhere.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
 });
+
+describe('the server\'s rules at their edges', () => {
+  const entry = (cups: number, extra: Partial<MatchPlayer> = {}) => player(`p${cups}`, cups, extra);
+
+  it('a hosted room waits until exactly its time is up: joinable a millisecond before, gone at the mark', async () => {
+    await start();
+    const host = await signIn('host');
+    const friend = await signIn('friend');
+    const opened = nowMs;
+    await ask((cb) => NetHelper.getLaunchMatch(host.token, player('阿强', 300), cb));
+    nowMs = opened + 60_000 - 1;
+    expect(dataOf(await ask((cb) => NetHelper.getCheckMatch(host.token, cb)))).toEqual({ ok: false, in_match: true });
+    expect(dataOf(await ask((cb) => NetHelper.getJoinMatch(friend.token, { ...player('小红', 500), opponent_open_id: host.open_id }, cb)))).toMatchObject({ ok: true });
+
+    await ask((cb) => NetHelper.getLaunchMatch(host.token, player('阿强', 300), cb));
+    const again = nowMs;
+    nowMs = again + 60_000;
+    expect(dataOf(await ask((cb) => NetHelper.getJoinMatch(friend.token, { ...player('小红', 500), opponent_open_id: host.open_id }, cb)))).toEqual({ ok: false, in_match: false });
+    expect(dataOf(await ask((cb) => NetHelper.getCheckMatch(host.token, cb)))).toEqual({ ok: false, in_match: false });
+  });
+
+  it('a login token is good until exactly its time is up', async () => {
+    await start();
+    const signedAt = nowMs;
+    const p = await signIn('a');
+    nowMs = signedAt + 7 * 24 * 3600_000 - 1;
+    expect(dataOf(await ask((cb) => NetHelper.getCompetitionSeason(p.token, cb)))).toHaveProperty('season');
+    nowMs = signedAt + 7 * 24 * 3600_000;
+    expect(await ask((cb) => NetHelper.getCompetitionSeason(p.token, cb))).toBe(NET_FAIL);
+  });
+
+  it('a join is final: leaving afterwards, host or friend, still hands the host the friend once', async () => {
+    await start();
+    const host = await signIn('host');
+    const friend = await signIn('friend');
+    for (const leaver of [host, friend]) {
+      await ask((cb) => NetHelper.getLaunchMatch(host.token, player('阿强', 300), cb));
+      await ask((cb) => NetHelper.getJoinMatch(friend.token, { ...player('小红', 500), opponent_open_id: host.open_id }, cb));
+      await ask((cb) => NetHelper.getExitMatch(leaver.token, cb));
+      expect(dataOf(await ask((cb) => NetHelper.getCheckMatch(host.token, cb)))).toMatchObject({ ok: true, opponent: { name: '小红' } });
+      expect(dataOf(await ask((cb) => NetHelper.getCheckMatch(host.token, cb)))).toEqual({ ok: false, in_match: false });
+    }
+    // A room left before anyone joined is gone for the friend.
+    await ask((cb) => NetHelper.getLaunchMatch(host.token, player('阿强', 300), cb));
+    await ask((cb) => NetHelper.getExitMatch(host.token, cb));
+    expect(dataOf(await ask((cb) => NetHelper.getJoinMatch(friend.token, { ...player('小红', 500), opponent_open_id: host.open_id }, cb)))).toEqual({ ok: false, in_match: false });
+  });
+
+  it('a season runs until exactly its end; at the mark the next one starts', async () => {
+    await start();
+    const p = await signIn('a');
+    const first = dataOf(await ask((cb) => NetHelper.getCompetitionSeason(p.token, cb))) as { season: number; end_time: number };
+    // Two weeks outlast a login: the player signs in again each time.
+    nowMs = first.end_time - 1;
+    const late = await signIn('a');
+    expect(dataOf(await ask((cb) => NetHelper.getCompetitionSeason(late.token, cb)))).toEqual(first);
+    nowMs = first.end_time;
+    expect(dataOf(await ask((cb) => NetHelper.getCompetitionSeason(late.token, cb)))).toEqual({ season: first.season + 1, end_time: first.end_time + 14 * 86_400_000 });
+  });
+
+  it('a quick match among several players finds the one nearest in cups, above or below; a tie goes to the lower open id', async () => {
+    await start();
+    const others = await Promise.all(['a', 'b', 'c', 'd', 'e'].map(signIn));
+    // Signed in without an entry yet: never matched.
+    await signIn('silent');
+    for (const [i, cups] of [1500, 730, 640, 685, 2000].entries()) await ask((cb) => NetHelper.getLaunchRandomMatch(others[i]!.token, entry(cups), cb));
+    /** A player new to the server asks for a quick match with these cups (and stays on as a candidate). */
+    const found = async (cups: number) => {
+      const seeker = await signIn(`seeker${cups}`);
+      const answer = await ask<{ data: { data: { opponent: { pvp_score: number } } } }>((cb) => NetHelper.getLaunchRandomMatch(seeker.token, entry(cups), cb));
+      return answer.data.data.opponent.pvp_score;
+    };
+    expect(await found(700)).toBe(685);
+    expect(await found(1800)).toBe(2000);
+    expect(await found(0)).toBe(640);
+    // 1115 cups lie 385 from both 730 and 1500.
+    const lowerId = [others[0]!, others[1]!].sort((x, y) => (x.open_id < y.open_id ? -1 : 1))[0]!;
+    expect(await found(1115)).toBe(lowerId === others[0] ? 1500 : 730);
+  });
+
+  it.each([
+    { players: 50, listed: 50 },
+    { players: 51, listed: 50 },
+  ])('the ranking of $players players lists the top $listed by cups', async ({ players, listed }) => {
+    await start();
+    const all = await Promise.all(Array.from({ length: players }, (_, i) => signIn(`r${i}`)));
+    for (const [i, p] of all.entries()) await ask((cb) => NetHelper.getLaunchRandomMatch(p.token, entry(10 * i), cb));
+    const rows = dataOf(await ask((cb) => NetHelper.getRankList(all[0]!.token, cb))) as unknown as { pvp_score: number }[];
+    expect(rows.map((r) => r.pvp_score)).toEqual(Array.from({ length: listed }, (_, i) => 10 * (players - 1 - i)));
+  });
+
+  it('a full line-up of sixteen heroes, one on every cell, is kept and handed on whole', async () => {
+    await start();
+    const a = await signIn('a');
+    const b = await signIn('b');
+    const sixteen = JSON.stringify(Array.from({ length: 16 }, (_, pos) => ({ ...UNIT, id: 1001 + pos, pos })));
+    expect(await ask((cb) => NetHelper.getLaunchRandomMatch(a.token, entry(300, { rival_data: sixteen }), cb))).not.toBe(NET_FAIL);
+    const seen = dataOf(await ask((cb) => NetHelper.getLaunchRandomMatch(b.token, entry(300), cb)));
+    expect((seen.opponent as { rival_data: string }).rival_data).toBe(sixteen);
+  });
+
+  it.each([
+    { icon: 'http://cdn.example/head.png', kept: false },
+    { icon: 'https://cdn.example/head.png', kept: true },
+    { icon: '', kept: true },
+  ])('an avatar "$icon" is kept: $kept', async ({ icon, kept }) => {
+    await start();
+    const a = await signIn('a');
+    const b = await signIn('b');
+    const sent = await ask((cb) => NetHelper.getLaunchRandomMatch(a.token, entry(300, { icon }), cb));
+    expect(sent === NET_FAIL).toBe(!kept);
+    const seen = dataOf(await ask((cb) => NetHelper.getLaunchRandomMatch(b.token, entry(300), cb)));
+    expect((seen.opponent as { icon: string; name: string }).name).toBe(kept ? 'p300' : '');
+  });
+});

@@ -1,7 +1,8 @@
 // The arena server's records in an embedded SQLite database: players with their public arena entry and
-// login, friend rooms, and seasons. Every query is a prepared statement with bound values.
+// login, friend rooms, and seasons. Every query is a prepared statement with bound values. The driver (libsql,
+// with the SQLite interface of better-sqlite3) comes as a prebuilt binary, so installing compiles nothing.
 import { createHash, randomBytes } from 'node:crypto';
-import Database from 'better-sqlite3';
+import Database from 'libsql';
 import { allowedCups, type CupTier } from './cupRules';
 
 export interface PublicEntry {
@@ -89,12 +90,20 @@ export class ArenaStore {
 
   /** Rooms and tokens on record (expired ones until the next sweep). */
   counts(): { rooms: number; tokens: number } {
-    const count = (table: 'rooms' | 'tokens') => (this._db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    const count = (table: 'rooms' | 'tokens') => this._one<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`)!.n;
     return { rooms: count('rooms'), tokens: count('tokens') };
   }
 
   close(): void {
     this._db.close();
+  }
+
+  /** The first row of a query, or undefined; without the driver's own bookkeeping field on it. */
+  private _one<T>(sql: string, ...params: unknown[]): T | undefined {
+    const row = this._db.prepare(sql).get(...params) as (T & { _metadata?: unknown }) | undefined;
+    if (row === undefined) return undefined;
+    const { _metadata: _bookkeeping, ...fields } = row;
+    return fields as T;
   }
 
   // ---- login ----
@@ -105,7 +114,7 @@ export class ArenaStore {
    */
   login(code: string): { open_id: string; token: string } {
     const loginKey = hashOf('code:' + code);
-    let row = this._db.prepare('SELECT open_id FROM players WHERE login_key = ?').get(loginKey) as { open_id: string } | undefined;
+    let row = this._one<{ open_id: string }>('SELECT open_id FROM players WHERE login_key = ?', loginKey);
     if (!row) {
       const openId = 'p_' + randomBytes(12).toString('hex');
       this._db.prepare('INSERT INTO players (open_id, login_key) VALUES (?, ?)').run(openId, loginKey);
@@ -124,7 +133,7 @@ export class ArenaStore {
   /** The player a token belongs to, or null when it is unknown or expired. */
   playerOf(token: string): string | null {
     if (!token) return null;
-    const row = this._db.prepare('SELECT open_id FROM tokens WHERE token_hash = ? AND expires > ?').get(hashOf(token), this._o.now()) as { open_id: string } | undefined;
+    const row = this._one<{ open_id: string }>('SELECT open_id FROM tokens WHERE token_hash = ? AND expires > ?', hashOf(token), this._o.now());
     return row?.open_id ?? null;
   }
 
@@ -137,9 +146,10 @@ export class ArenaStore {
    * A post for a quick match opens one match, whose result the next post may carry.
    */
   postEntry(openId: string, entry: PublicEntry, opensQuickMatch: boolean): PostResult {
-    const row = this._db.prepare('SELECT pvp_score, has_entry, open_matches, post_season FROM players WHERE open_id = ?').get(openId) as
-      | { pvp_score: number; has_entry: number; open_matches: number; post_season: number | null }
-      | undefined;
+    const row = this._one<{ pvp_score: number; has_entry: number; open_matches: number; post_season: number | null }>(
+      'SELECT pvp_score, has_entry, open_matches, post_season FROM players WHERE open_id = ?',
+      openId,
+    );
     if (!row) return 'cups refused';
     const season = this.currentSeason().season;
     if (row.has_entry === 1) {
@@ -153,15 +163,13 @@ export class ArenaStore {
   }
 
   entryOf(openId: string): PublicEntry | null {
-    const row = this._db.prepare('SELECT icon, name, pvp_score, rival_data FROM players WHERE open_id = ? AND has_entry = 1').get(openId) as PublicEntry | undefined;
+    const row = this._one<PublicEntry>('SELECT icon, name, pvp_score, rival_data FROM players WHERE open_id = ? AND has_entry = 1', openId);
     return row ?? null;
   }
 
   /** The other player with an entry whose cups are nearest; ties go to the one listed first. */
   nearestOpponent(openId: string, cups: number): PublicEntry | null {
-    const row = this._db
-      .prepare('SELECT icon, name, pvp_score, rival_data FROM players WHERE has_entry = 1 AND open_id <> ? ORDER BY ABS(pvp_score - ?), open_id LIMIT 1')
-      .get(openId, cups) as PublicEntry | undefined;
+    const row = this._one<PublicEntry>('SELECT icon, name, pvp_score, rival_data FROM players WHERE has_entry = 1 AND open_id <> ? ORDER BY ABS(pvp_score - ?), open_id LIMIT 1', openId, cups);
     return row ?? null;
   }
 
@@ -188,7 +196,7 @@ export class ArenaStore {
 
   /** The state of the caller's own room; a joined room is answered once and then closed. */
   checkRoom(host: string): { guest: string } | 'waiting' | 'gone' {
-    const row = this._db.prepare('SELECT guest, expires FROM rooms WHERE host = ?').get(host) as { guest: string | null; expires: number } | undefined;
+    const row = this._one<{ guest: string | null; expires: number }>('SELECT guest, expires FROM rooms WHERE host = ?', host);
     if (!row) return 'gone';
     if (row.guest) {
       this._db.prepare('DELETE FROM rooms WHERE host = ?').run(host);
@@ -210,7 +218,7 @@ export class ArenaStore {
   /** The running season; a new one starts when the last has ended. */
   currentSeason(): Season {
     const now = this._o.now();
-    const last = this._db.prepare('SELECT season, end_time FROM seasons ORDER BY season DESC LIMIT 1').get() as Season | undefined;
+    const last = this._one<Season>('SELECT season, end_time FROM seasons ORDER BY season DESC LIMIT 1');
     if (last && last.end_time > now) return last;
     let next: Season = last ?? { season: 0, end_time: now };
     // Seasons follow one another without gaps, however long the server was off.

@@ -26,11 +26,43 @@ describe('the layering of the source tree', () => {
     ['a feature re-exports another one\'s file', 'src/units/AiState.ts', "export { FightManager } from '../battle/FightManager';", /a feature reaches battle only through its doors/],
     ['the platform stand-ins import the core', 'src/platform/XSDK.ts', "import type { SdkHelper } from '../core/SdkHelper';", /platform may not import from core/],
     ['a test kit in a feature folder', 'src/shop/shopTestKit.ts', "import { UIManager } from '../core/UIManager';", /src\/shop\/shopTestKit\.ts is test support: it lives in src\/testing/],
+    ['a table fixture beside a store', 'src/core/data/shopFixture.ts', "export const ROWS = [];", /src\/core\/data\/shopFixture\.ts is test support/],
     ['a game file built on the test runner', 'src/core/data/PvpData.ts', "import { vi } from 'vitest';", /src\/core\/data\/PvpData\.ts is test support/],
   ])('fails on a planted wrong-way import: %s', (_what, path, line, why) => {
     const faults = layeringFaults(planted(path, line));
     expect(faults).toHaveLength(1);
     expect(faults[0]).toMatch(why);
+  });
+
+  it.each([
+    ['a row imports the layer that made it, for its type alone', 'src/team/ResetItem.ts', "import type { ResetLayer } from './ResetLayer';", /ResetItem.ts imports src\/team\/ResetLayer.ts: a row, cell or card imports no screen/],
+    ['a deploy card imports its HUD', 'src/battle/hud/PartnerItem.ts', "import type { GameScene } from './GameScene';", /PartnerItem.ts imports src\/battle\/hud\/GameScene.ts: a row, cell or card imports no screen/],
+    ['a part of the battle imports its host class', 'src/battle/hud/PartnerItem.ts', "import type { FightManager } from '../FightManager';", /PartnerItem.ts imports src\/battle\/FightManager.ts: a battle's parts are handed their host/],
+    ['the arena\'s screen layer imports its host class', 'src/arena/PvpScene.ts', "import { PvpManager } from './PvpManager';", /PvpScene.ts imports src\/arena\/PvpManager.ts: a battle's parts are handed their host/],
+    ['a circle of files in the team screens', 'src/team/itemRow.ts', "import { PartnerItemEquip } from './PartnerItemEquip';", /^file circle src\/team\/PartnerItemEquip.ts -> src\/team\/itemRow.ts -> src\/team\/PartnerItemEquip.ts/],
+    ['a circle of files in the arena', 'src/arena/arenaCells.ts', "import { PvpScene } from './PvpScene';", /^file circle src\/arena\/PvpScene.ts -> src\/arena\/arenaCells.ts -> src\/arena\/PvpScene.ts/],
+    ['a circle of files in the battle HUD', 'src/battle/hud/hudHost.ts', "import { RAISED_Y } from './PartnerItem';", /^file circle src\/battle\/hud\/PartnerItem.ts -> src\/battle\/hud\/hudHost.ts -> src\/battle\/hud\/PartnerItem.ts/],
+  ])('fails on a screen\'s part that reaches up, or a circle of files: %s', (_what, path, line, why) => {
+    const faults = layeringFaults(planted(path, line));
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(why);
+  });
+
+  it.each([
+    ['a shop tab', 'src/shop/page/ShopLayer.ts', 'const onIos = SdkHelper.isIos();'],
+    ['the loading scene', 'src/core/scenes/LoadScene.ts', "if (SdkHelper.getPlatform() === 'tt') void 0;"],
+  ])('fails when a screen asks which platform it runs on: %s', (_what, path, line) => {
+    const faults = layeringFaults(planted(path, line));
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(/asks the platform facade (isIos|getPlatform)\(\): a screen reads the rule it follows from src\/core\/PlatformRules\.ts/);
+  });
+
+  it.each([
+    ['a type-only import closing a circle', 'src/arena/arenaCells.ts', "import type { PvpScene } from './PvpScene';"],
+    ['braces that name only types', 'src/battle/hud/hudHost.ts', "import { type CardHud } from './PartnerItem';"],
+    ['a layer importing the layer it opens', 'src/team/ResetLayer.ts', "import type { PartnerInfoLayer } from './PartnerInfoLayer';"],
+  ])('lets through %s', (_what, path, line) => {
+    expect(layeringFaults(planted(path, line))).toEqual([]);
   });
 
   it.each([

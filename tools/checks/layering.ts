@@ -26,6 +26,23 @@ export const FEATURE_DOORS: Readonly<Record<string, readonly string[]>> = {
   home: ['src/home/TopInfo.prefab.ts'],
 };
 
+/**
+ * The battle hosts' classes, each named only by the scene that builds its battle: every part of a battle (car,
+ * barricade, camera, HUD, the arena's scene layer and queue) is handed its host, as an interface.
+ */
+export const HOST_CLASSES: Readonly<Record<string, string>> = {
+  'src/battle/FightManager.ts': 'src/battle/GameSceneScene.ts',
+  'src/arena/PvpManager.ts': 'src/arena/PvpSceneScene.ts',
+};
+
+/**
+ * The one place that asks the platform facade which platform, channel or side the game runs on; screens read
+ * the rules it answers. The facade and the channel adapters behind it know their platform themselves.
+ */
+export const PLATFORM_RULES = 'src/core/PlatformRules.ts';
+const PLATFORM_QUESTION = /\bSdkHelper\.(isIos|isFanQie|getPlatform|isTest)\s*\(/;
+const KNOWS_ITS_PLATFORM = [PLATFORM_RULES, 'src/core/SdkHelper.ts'];
+
 /** Where the game's bundle starts: the whole boot, and the page's boot in two steps (the browser entry loads it on its own). */
 export const GAME_ENTRY = 'src/game.ts';
 const GAME_ENTRIES = [GAME_ENTRY, 'src/gameStart.ts'];
@@ -65,7 +82,7 @@ export function isTestFile(path: string): boolean {
  */
 function strayTestSupport(path: string, text: string): boolean {
   if (isTestFile(path) || placeOf(path).floor === 'testing') return false;
-  return /[Tt]est[Kk]it\.ts$|\.fixture\.ts$/.test(path) || /from\s*['"]vitest['"]/.test(text);
+  return /[Tt]est[Kk]it\.ts$|[.Ff]ixtures?\.ts$/.test(path) || /from\s*['"]vitest['"]/.test(text);
 }
 
 /** Relative module specifiers of every static, re-exporting and dynamic import in the text. */
@@ -93,6 +110,20 @@ export function valueImportSpecifiers(text: string): string[] {
     out.push(spec);
   }
   return out;
+}
+
+/**
+ * A screen: a pop-up layer or page (a file named "…Layer" or "…Scene", or one whose class extends
+ * `BaseLayer`) or a battle host. The base class of the layers is none.
+ */
+function isScreen(path: string, text: string): boolean {
+  if (path === 'src/core/layers/BaseLayer.ts') return false;
+  return /(Layer|Scene)\.ts$/.test(path) || /\bextends\s+BaseLayer\b/.test(text) || path in HOST_CLASSES;
+}
+
+/** A part of a screen: a component (a row, a cell, a card, a camera) that is itself no screen. */
+function isScreenPart(path: string, text: string): boolean {
+  return /\bregisterComponent\(/.test(text) && !isScreen(path, text);
 }
 
 function isTypeOnly(clause: string): boolean {
@@ -139,6 +170,7 @@ function allowed(from: string, to: string): boolean {
 export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
   const faults: string[] = [];
   const folderEdges = new Map<string, Map<string, string>>();
+  const featureEdges = new Map<string, string[]>();
   for (const [from, text] of files) {
     if (!from.startsWith('src/')) continue;
     const test = isTestFile(from);
@@ -146,10 +178,19 @@ export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
     if (strayTestSupport(from, text)) faults.push(`${from} is test support: it lives in src/testing/`);
     // Tests may reach across features; the engine's tests still stay inside the engine.
     if (test && fromPlace.floor !== 'engine') continue;
+    const part = fromPlace.floor === 'feature' && isScreenPart(from, text);
+    const asks = !test && fromPlace.folder !== 'channels' && !KNOWS_ITS_PLATFORM.includes(from) ? PLATFORM_QUESTION.exec(text) : null;
+    if (asks) faults.push(`${from} asks the platform facade ${asks[1]}(): a screen reads the rule it follows from ${PLATFORM_RULES}`);
     for (const spec of importSpecifiers(text)) {
       const to = resolveImport(from, spec, files);
       if (!to || !to.startsWith('src/')) continue;
+      const builder = HOST_CLASSES[to];
       if (!allowed(from, to)) faults.push(`${from} imports ${to}: ${whyNot(from, to)}`);
+      else if (builder !== undefined && builder !== from && fromPlace.floor === 'feature') {
+        faults.push(`${from} imports ${to}: a battle's parts are handed their host; only ${builder} names its class`);
+      } else if (part && isScreen(to, files.get(to) ?? '')) {
+        faults.push(`${from} imports ${to}: a row, cell or card imports no screen; the screen that made it hands it what it calls`);
+      }
       const toPlace = placeOf(to);
       if (!test && fromPlace.folder !== toPlace.folder && fromPlace.floor === 'feature' && toPlace.floor === 'feature') {
         const edges = folderEdges.get(fromPlace.folder) ?? new Map<string, string>();
@@ -157,8 +198,16 @@ export function layeringFaults(files: ReadonlyMap<string, string>): string[] {
         folderEdges.set(fromPlace.folder, edges);
       }
     }
+    if (!test && fromPlace.floor === 'feature') {
+      const sameFeature = (t: string | null): t is string => t !== null && placeOf(t).folder === fromPlace.folder;
+      featureEdges.set(from, valueImportSpecifiers(text).map((spec) => resolveImport(from, spec, files)).filter(sameFeature));
+    }
   }
   for (const cycle of folderCycles(folderEdges)) faults.push(`folder cycle ${cycle}`);
+  for (const tangle of tangles(featureEdges)) {
+    const first = tangle[0]!;
+    faults.push(`file circle ${[...pathBack(featureEdges, first, new Set(tangle)), first].join(' -> ')} (type-only imports aside)`);
+  }
   for (const circle of recordStoreCircles(files)) faults.push(`file circle through the record stores: ${circle}`);
   for (const entry of GAME_ENTRIES) {
     for (const path of gameBundle(files, entry)) {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Envir } from '../../src/core/config/Envir';
 import type { LevelRowLike } from './progress';
 import { levelRows, simulateLevel } from './simulate';
@@ -20,14 +20,11 @@ describe('the scripted player sends every card it holds', () => {
     [4005],
     [5010],
   ])('level %i: every partner of the line-up is sent, the ones paid with anger included', (id) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const r = simulateLevel(id, rows, { seed: 1 });
     const sent = (partner: number): number => (r.taps[`card item${partner}`] ?? 0) + (r.taps[`drag item${partner}`] ?? 0);
     const unsent = r.progress.lineUp.filter((p) => sent(p) === 0);
     expect(unsent, `line-up ${r.progress.lineUp.join(', ')}, taps ${JSON.stringify(r.taps)}`).toEqual([]);
-    const angerCards = r.progress.lineUp.filter((p) => Number(Envir.getPartnerCfgById(p)?.costType) !== PAID_WITH_COURAGE);
+    const angerCards = r.progress.lineUp.filter((p) => Envir.getPartnerCfgById(p)?.costType !== PAID_WITH_COURAGE);
     expect(angerCards.length, 'a card paid with anger in the line-up').toBeGreaterThan(0);
   });
 });

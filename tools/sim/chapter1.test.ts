@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { LevelRowLike } from './progress';
 import { expectedProgress } from './progress';
 import { EASY_BY_DESIGN } from './report';
@@ -11,9 +11,6 @@ beforeAll(async () => {
 
 describe('chapter 1 played by the scripted player at its expected progress', () => {
   it('wins every level with stars, past the lessons with a zombie reaching the car, deploying more than one kind of partner', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ids = rows.filter((r) => r.chapter === 1 && r.id !== 1000).map((r) => r.id);
     expect(ids).toHaveLength(16);
     const lost: number[] = [];

@@ -20,6 +20,6 @@ export function levelColumnsOf(row: LevelCfgRow): LevelColumns {
 /** Reads the level table from configs/ without a game running. */
 export async function levelRows(): Promise<LevelRowLike[]> {
   const rows = JSON.parse(readFileSync(join(PROJECT_ROOT, 'configs/LevelCfg.json'), 'utf8')) as LevelCfgRow[];
-  return rows.map((r) => ({ id: Number(r.id), chapter: Number(r.chapter), lv: Number(r.lv), type: Number(r.type) }));
+  return rows.map((r) => ({ id: r.id, chapter: r.chapter, lv: r.lv, type: r.type }));
 }
 

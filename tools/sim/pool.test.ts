@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { longestFirst, outcomeCode, playBattles } from './pool';
 import { levelRows, simulateLevel } from './simulate';
 
@@ -15,9 +15,6 @@ describe('battles played in worker processes', () => {
     expect(outcomes[2]).toMatchObject({ win: false, stalled: true });
     expect(outcomeCode(outcomes[2]!)).toBe('S');
 
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const rows = await levelRows();
     for (const o of outcomes.slice(0, 2)) {
       const here = simulateLevel(o.levelId, rows, { seed: o.seed });

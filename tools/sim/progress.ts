@@ -71,11 +71,11 @@ let bossPicks: { ranged: ReadonlySet<number>; risesStrong: ReadonlySet<number> }
 /** Partners that fight from a distance, and those that rise as a strong zombie when they fall. */
 function picks(): { ranged: ReadonlySet<number>; risesStrong: ReadonlySet<number> } {
   if (bossPicks) return bossPicks;
-  const zombieHp = new Map(buildEnemyCfg().map((e) => [Number(e.id), Number(e.hp)]));
+  const zombieHp = new Map(buildEnemyCfg().map((e) => [e.id, e.hp]));
   const partners = buildPartnerCfg();
   bossPicks = {
-    ranged: new Set(partners.filter((r) => Number(r.type) === OccuType.REMOTE).map((r) => Number(r.id))),
-    risesStrong: new Set(partners.filter((r) => (zombieHp.get(Number(r.zombie)) ?? 0) > RISEN_HP_LIMIT).map((r) => Number(r.id))),
+    ranged: new Set(partners.filter((r) => r.type === OccuType.REMOTE).map((r) => r.id)),
+    risesStrong: new Set(partners.filter((r) => (zombieHp.get(r.zombie) ?? 0) > RISEN_HP_LIMIT).map((r) => r.id)),
   };
   return bossPicks;
 }

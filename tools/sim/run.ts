@@ -10,6 +10,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
 import { levelIdsOf, takeFlag, takeOption, takeWorkers } from './args';
+import { consoleSink, setLogSink, type LogSink } from '../../src/engine/Log';
 import { levelRows } from './levelTable';
 import { playBattles, type BattleJob, type BattleOutcome } from './pool';
 import { expectedProgress } from './progress';
@@ -76,20 +77,22 @@ async function main(): Promise<void> {
   log(`${simulated.toFixed(0)} simulated s in ${wall.toFixed(2)} s end to end: ${(simulated / wall).toFixed(0)}x real time`);
 }
 
+const errorsOnly: LogSink = (line) => {
+  if (line.level === 'error') consoleSink?.(line);
+};
+
 /** As long as `simulateLevel` waits by default before the player gives up. */
 const SIM_MAX_BATTLE_MS = 600_000;
 
 /** Loads the game into this process only for a call that plays here. */
 async function playHere(job: BattleJob, rows: Awaited<ReturnType<typeof levelRows>>): Promise<BattleOutcome> {
   const { playJob } = await import('./playJob');
-  const quiet = { log: console.log, warn: console.warn };
-  // The game's own log lines would drown the table.
-  console.log = () => undefined;
-  console.warn = () => undefined;
+  // The game's own log lines would drown the table; only its errors get through.
+  const before = setLogSink(errorsOnly);
   try {
     return playJob(job, rows);
   } finally {
-    Object.assign(console, quiet);
+    setLogSink(before);
   }
 }
 

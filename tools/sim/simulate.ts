@@ -75,7 +75,7 @@ function writeProgress(p: ExpectedProgress): void {
   for (const id of p.lineUp) EmBattleData.addEmBattle(id, 1, false);
   PartnerData.setPartnerList(
     p.lineUp.map((id) => {
-      const ranged = Number(Envir.getPartnerCfgById(id)?.type) === OccuType.REMOTE;
+      const ranged = Envir.getPartnerCfgById(id)?.type === OccuType.REMOTE;
       const equip = Array.from({ length: p.partnerLv }, (_, k) => equipAt(k, ranged));
       return { id, lv: p.partnerLv, tl: 0, equip, usk: 0, v: 0 };
     }),

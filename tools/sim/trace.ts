@@ -4,6 +4,7 @@
 // SEED=N plays another seed; PATCH='{"turn0": ...}' plays the level with other columns (waves, barricade);
 // POSITIONS=1 adds where every partner and zombie stands (id@x).
 import { FightManager } from '../../src/battle/FightManager';
+import { consoleSink, setLogSink } from '../../src/engine/Log';
 import { levelRows, simulateLevel } from './simulate';
 
 /** The zombies whose hit points the trace follows. */
@@ -13,8 +14,10 @@ async function main(): Promise<void> {
   const id = Number(process.argv[2]);
   const rows = await levelRows();
   const log = console.log;
-  console.log = () => undefined;
-  console.warn = () => undefined;
+  // Only the trace and the game's errors are printed.
+  setLogSink((line) => {
+    if (line.level === 'error') consoleSink?.(line);
+  });
   let next = 0;
   const r = simulateLevel(id, rows, { seed: Number(process.env.SEED ?? 1), levelColumns: process.env.PATCH ? JSON.parse(process.env.PATCH) : undefined,
     watch: (s) => {

@@ -2,10 +2,10 @@
 import { levelRows } from './levelTable';
 import { playJob } from './playJob';
 import { STOP, type BattleJob } from './pool';
+import { setLogSink } from '../../src/engine/Log';
 
-console.log = () => undefined;
-console.warn = () => undefined;
-console.error = () => undefined;
+// The game's log lines have no reader here.
+setLogSink(null);
 const rows = levelRows();
 let answered: (() => void) | null = null;
 process.on('message', (job: BattleJob | typeof STOP) => {

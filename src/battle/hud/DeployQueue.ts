@@ -14,6 +14,9 @@ import { Sprite, SpriteSizeMode } from '../../engine/ui/Sprite';
 import { Vec2 } from '../../engine/Vec2';
 import type { HudPoint } from './hudHost';
 import type { PartnerItem } from './PartnerItem';
+import { logger } from '../../engine/Log';
+
+const log = logger('DeployQueue');
 
 /** Partners leave the car one at a time, this far apart (wall clock). */
 export const RELEASE_INTERVAL_MS = 1000;
@@ -58,7 +61,7 @@ function partnerRow(id: unknown): PartnerCfgRow | null {
 }
 
 function bondValue(id: number): number {
-  return Number(Envir.getJbCfgById(id)?.value) || 0;
+  return Envir.getJbCfgById(id)?.value || 0;
 }
 
 /**
@@ -105,7 +108,7 @@ export class DeployQueue {
       this._upPartners.shift();
       if (!row) {
         // An empty or unknown slot has nothing to send; the next one goes at once.
-        console.error(`[DeployQueue] slot partner ${String(slot.id)} has no PartnerCfg row; not deployed`);
+        log.error(`slot partner ${String(slot.id)} has no PartnerCfg row; not deployed`);
         continue;
       }
       this._host.getCar()?.playDoor();

@@ -10,6 +10,7 @@ import { BuffType, GameStatus, GuideStep, ShowLayers, SoundID, VideoType } from 
 import { PropData } from '../../core/data/PropData';
 import { TollgateData } from '../../core/data/TollgateData';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import { UserInfo } from '../../core/UserInfo';
@@ -26,7 +27,7 @@ import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { CardBar } from './CardBar';
 import { getHudHost, HudPause } from './hudHost';
-import type { PartnerItem } from './PartnerItem';
+import type { CardHud, PartnerItem } from './PartnerItem';
 import { grant } from '../../core/data/grantDoor';
 
 /** Courage and anger never rise above this. */
@@ -69,7 +70,7 @@ function cleared(levelId: number): boolean {
  * `updateAnger`), the deploy card bar, the three battle props with their timers, the cannon button, the
  * anger top-up, the pause and codex buttons, the coin counter and, from level 1005 on, the helicopter.
  */
-export class GameScene extends Component {
+export class GameScene extends Component implements CardHud {
   // ---- nodes (set by the prefab) ------------------------------------------------------------------------
   powerNum: Label | null = null;
   powerBar: ProgressBar | null = null;
@@ -117,7 +118,7 @@ export class GameScene extends Component {
     this.initData();
     SoundManager.playMusic(SoundID.BGM_FIGHT);
     // The win and lose keys exist only in builds made for the test platform (a compiled build setting).
-    if (SdkHelper.isTest()) {
+    if (PlatformRules.testShortcuts) {
       input.on('keydown', this.onKeyDown, this);
       this._keysOn = true;
     }
@@ -420,6 +421,8 @@ export class GameScene extends Component {
       .to(10, { position: { x: 1.2 * W, y: 1.8 * e } })
       .delay(30);
     tween(node).repeatForever(round).start();
+    // The battle's pause holds the flight, and no other tween of the field.
+    getHudHost()?.holdWithPause(node);
     node.on(NodeEvent.TOUCH_START, this.touchFeiJi, this);
     this._feiji = node;
   }

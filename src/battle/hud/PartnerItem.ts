@@ -10,6 +10,7 @@ import { GuideManager } from '../../core/GuideManager';
 import { ShowLayers, VideoType } from '../../core/MyEnum';
 import { sameId } from '../../core/sameId';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import { Component } from '../../engine/Component';
@@ -20,8 +21,10 @@ import { registerComponent } from '../../engine/registry';
 import { Label } from '../../engine/ui/Label';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { Sprite } from '../../engine/ui/Sprite';
-import type { GameScene } from './GameScene';
 import { getHudHost, HudPause } from './hudHost';
+import { logger } from '../../engine/Log';
+
+const log = logger('PartnerItem');
 
 /** Available cards stand this much higher than the others. */
 export const RAISED_Y = 30;
@@ -42,6 +45,23 @@ function isEmptySlot(slot: LineUpSlot): boolean {
   return sameId(slot.id, 0) || slot.id === '' || slot.id === null || slot.id === undefined;
 }
 
+/** What a deploy card asks of the HUD that made it. */
+export interface CardHud {
+  readonly _power: number;
+  readonly _anger: number;
+  /** The first deploy lesson is still to come: the first card to rise starts it. */
+  _guide1001: boolean;
+  /** The oil-drum lesson's label: while it shows, only the drum's card answers. */
+  readonly oilText: Node | null;
+  levelId(): number;
+  /** Seconds left of the speed potion, which doubles the cooldowns. */
+  getCdBuffTime(): number;
+  addPower(n: number): void;
+  updateAnger(n: number): void;
+  /** Fills every card from the line-up again (a locked slot was opened). */
+  refreshEmb(): void;
+}
+
 /**
  * A deploy card of the battle HUD: one slot of the line-up with its partner's picture, level and price. It
  * greys out while the partner cools down, is being sent, is being dragged or cannot be paid, and sends the
@@ -51,7 +71,7 @@ function isEmptySlot(slot: LineUpSlot): boolean {
 export class PartnerItem extends Component {
   _data: LineUpSlot = { id: 0, unlock: 0, cd: 0 };
   _cfg: PartnerCfgRow | null = null;
-  _gameScene: GameScene | null = null;
+  _gameScene: CardHud | null = null;
   _willUp = false;
   _needDown = false;
   _showArrow = 0;
@@ -70,7 +90,7 @@ export class PartnerItem extends Component {
   }
 
   /** Fills the card from the slot (index 0-5 in the line-up) for the HUD. */
-  init(slot: LineUpSlot, index: number, hud: GameScene): void {
+  init(slot: LineUpSlot, index: number, hud: CardHud): void {
     this._block = this.node.getChildByName('block');
     const barNode = this.node.getChildByName('progressBar');
     this._bar = barNode?.getComponent(ProgressBar) ?? null;
@@ -83,7 +103,7 @@ export class PartnerItem extends Component {
     this._gameScene = hud;
     if (!isEmptySlot(slot)) {
       this._cfg = Envir.getPartnerCfgById(slot.id);
-      if (!this._cfg) console.error(`[PartnerItem] partner ${String(slot.id)} has no PartnerCfg row; its card is empty`);
+      if (!this._cfg) log.error(`partner ${String(slot.id)} has no PartnerCfg row; its card is empty`);
     } else this._cfg = null;
     if (this._cfg) {
       const levelId = hud.levelId();
@@ -214,7 +234,7 @@ export class PartnerItem extends Component {
     if (!hud || !host) return;
     const cfg = this._cfg;
     const oilLesson = !!hud.oilText?.active;
-    if (oilLesson && Number(cfg?.id) !== OIL_DRUM) return;
+    if (oilLesson && cfg?.id !== OIL_DRUM) return;
     SoundManager.playClick();
     if (cfg && this._data.cd <= 0 && !this._block?.active) {
       if (cfg.drag === 1) {
@@ -244,7 +264,7 @@ export class PartnerItem extends Component {
       DataHelp.checkEmb();
       hud.refreshEmb();
     };
-    if (SdkHelper.isIos()) {
+    if (PlatformRules.videoOffers) {
       host.setPauseGame(true, HudPause.VIDEO);
       SdkHelper.showVideo((result) => {
         host.setPauseGame(false, HudPause.VIDEO);

@@ -16,6 +16,8 @@ export interface HudHost {
   readonly _guide1080: number;
   readonly _guide9001: number;
   setPauseGame(flag: boolean, reason?: string): void;
+  /** From the next pause on, the pause holds the tweens of this node and of the nodes under it. */
+  holdWithPause(root: Node): void;
   getPauseGame(): boolean;
   getGameOver(): boolean;
   gameOver(win: boolean): void;

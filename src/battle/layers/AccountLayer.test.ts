@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameManager } from '../../core/GameManager';
 import { GuideManager } from '../../core/GuideManager';
 import { registerProbe, type ProbeLayer } from '../../testing/core/layers/layerTestKit';
@@ -23,10 +23,6 @@ const OFFER_NODE: Record<number, string> = {
   [ShowLayers.HEROVIDEO_LAYER]: 'Canvas/heroVideo',
   [ShowLayers.LUCKYVIDEO_LAYER]: 'Canvas/luckyVideo',
 };
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => {
   rolled.drops = null;
   XSDK.reset();

@@ -16,6 +16,7 @@ import {
   VideoType,
 } from '../../core/MyEnum';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIManager } from '../../core/UIManager';
 import { UserInfo } from '../../core/UserInfo';
@@ -37,6 +38,9 @@ import { levelCleared, type LevelSettlement } from '../settleLevel';
 import { drawGiftOffer, firstClearOffer, type FollowUpOffer } from './accountFollowUps';
 import { levelCfgOf, levelTitle, RETRY_OIL, showDifficulty, showOilCost } from './levelLabels';
 import { grant } from '../../core/data/grantDoor';
+import { logger } from '../../engine/Log';
+
+const log = logger('AccountLayer');
 
 
 /** The hero video pop-up and the gift draw come this long after the result is filled. */
@@ -262,7 +266,7 @@ export class AccountLayer extends BaseLayer {
     const have = content.children[k];
     if (have) return have;
     if (!this.item) {
-      console.error('[AccountLayer] the drop list has no row template');
+      log.error('the drop list has no row template');
       return null;
     }
     while (content.childrenCount <= k) {
@@ -305,7 +309,7 @@ export class AccountLayer extends BaseLayer {
       if (this.btn_tt) this.btn_tt.active = false;
       const list = grant('the shared recording', (book) => {
         book.give({ kind: 'coins', count: SHARE_RECORDING_COINS });
-        if (SdkHelper.getPlatform() === 'tt') ShareData.addShareCount();
+        if (PlatformRules.sharesAreVideos) ShareData.addShareCount();
       });
       if (list) UIManager.Instance.showRewardLayer(list);
     });

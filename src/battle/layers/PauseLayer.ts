@@ -10,6 +10,9 @@ import { Label } from '../../engine/ui/Label';
 import { Toggle } from '../../engine/ui/Toggle';
 import { getHudHost } from '../hud/hudHost';
 import { levelCfgOf, levelTitle, RETRY_OIL, showDifficulty, showOilCost } from './levelLabels';
+import { logger } from '../../engine/Log';
+
+const log = logger('PauseLayer');
 
 /** The custom data of the music toggle; the effects toggle carries any other. */
 const MUSIC_TOGGLE = '1';
@@ -91,7 +94,7 @@ export class PauseLayer extends BaseLayer {
   private _fill(): void {
     const level = GameManager.Instance.getLevel();
     const cfg = levelCfgOf(level.id);
-    if (!cfg) console.warn(`[PauseLayer] level ${String(level.id)} has no LevelCfg row; its name stays blank`);
+    if (!cfg) log.warn(`level ${String(level.id)} has no LevelCfg row; its name stays blank`);
     const title = this.lv?.getComponent(Label);
     if (title) title.string = cfg ? levelTitle(cfg) : '';
     if (cfg) showDifficulty(this.hard?.getComponent(Label), cfg.hard);

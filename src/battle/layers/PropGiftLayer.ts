@@ -9,6 +9,9 @@ import { registerComponent } from '../../engine/registry';
 import { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
 import { boostIcon, boostText, drawBoostOptions } from './boostOptions';
+import { logger } from '../../engine/Log';
+
+const log = logger('PropGiftLayer');
 
 /** What the opener is told: 1 after a watched video (it gives courage for it), else 0. */
 export type BoostResultCallback = (result: number) => void;
@@ -45,7 +48,7 @@ export class PropGiftLayer extends BaseLayer {
     SoundManager.playClick();
     const option = this._options[Number(data)];
     if (!option) {
-      console.warn(`[PropGiftLayer] no option at row ${String(data)}`);
+      log.warn(`no option at row ${String(data)}`);
       return;
     }
     this._chosen = option;

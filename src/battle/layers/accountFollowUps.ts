@@ -1,6 +1,6 @@
 import { DataServe } from '../../core/DataServe';
 import { GameStatus } from '../../core/MyEnum';
-import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { UserInfo } from '../../core/UserInfo';
 import { PartnerData } from '../../core/data/PartnerData';
 import { engine } from '../../engine/Engine';
@@ -18,7 +18,8 @@ export function starsForShare(share: number): number {
 /** On a level's first clear: sets the flags through which the home scene chains its pop-ups (and the cannon). */
 export function firstClearFlags(levelId: number): void {
   const user = UserInfo.Instance;
-  const offSideIos = !SdkHelper.isIos();
+  // The arena tip after 1-4, 1-9 and 1-11 follows the packs the home scene offers there.
+  const packsOffered = PlatformRules.paidOffers;
   switch (levelId) {
     case 1003:
       user.addState(GameStatus.g_Pao);
@@ -26,7 +27,7 @@ export function firstClearFlags(levelId: number): void {
       break;
     case 1004:
       user.tanTask = true;
-      if (offSideIos) user.showPvp = true;
+      if (packsOffered) user.showPvp = true;
       break;
     case 1005:
     case 1008:
@@ -36,11 +37,11 @@ export function firstClearFlags(levelId: number): void {
       user.tanGiftLV = true;
       break;
     case 1009:
-      if (offSideIos) user.showPvp = true;
+      if (packsOffered) user.showPvp = true;
       break;
     case 1011:
       user.tanDayShop = true;
-      if (offSideIos) user.showPvp = true;
+      if (packsOffered) user.showPvp = true;
       break;
     case 2001:
       user.tanYK = true;

@@ -5,6 +5,9 @@ import { UserInfo } from '../../core/UserInfo';
 import { Envir } from '../../core/config/Envir';
 import type { LooseId } from '../../core/sameId';
 import type { Label } from '../../engine/ui/Label';
+import { logger } from '../../engine/Log';
+
+const log = logger('levelLabels');
 
 /** The oil a retry of the level costs. */
 export const RETRY_OIL = 2;
@@ -27,7 +30,7 @@ export function showDifficulty(label: Label | null | undefined, hard: number): v
   const names = Language.Lan('LevelHard');
   let index = Math.floor(Number(hard)) - 1;
   if (!(index >= 0 && index < names.length)) {
-    console.warn(`[levelLabels] difficulty ${String(hard)} is not 1 to ${names.length}; shown as ${names[0]}`);
+    log.warn(`difficulty ${String(hard)} is not 1 to ${names.length}; shown as ${names[0]}`);
     index = 0;
   }
   label.string = names[index] ?? '';

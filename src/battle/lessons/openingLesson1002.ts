@@ -91,7 +91,7 @@ export function openingLesson1002(field: LessonField): OpeningLesson {
           fieldAwake();
           return;
         }
-        if (Number(row.step) === RANGED_CARD_STEP && !hud?.partners?.getChildByName(RANGED_CARD)) {
+        if (row.step === RANGED_CARD_STEP && !hud?.partners?.getChildByName(RANGED_CARD)) {
           field.later(0, () => {
             if (GuideManager.Instance.getCurGuideStep() === RANGED_CARD_STEP) GuideManager.Instance.runNextStep();
           });

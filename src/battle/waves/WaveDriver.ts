@@ -11,6 +11,9 @@ import type { BattleEnemyUnit, BattlePartnerUnit, BattlePoint } from '../BattleH
 import { START_POINTS, getPosByEenemyNum, getRandomY, lane1Y, spawnerPeriod } from './placement';
 import { getNumByTurn, parseIntervals, parseWave, waveEnemyIds } from './waveText';
 
+/** The level row's columns of the timed waves, by wave number. */
+const TURN_COLUMNS = ['turn0', 'turn1', 'turn2', 'turn3', 'turn4', 'turn5'] as const;
+
 /** What the waves ask of their battle. */
 export interface WaveHost {
   readonly _levelCfg: LevelCfgRow | null;
@@ -48,7 +51,7 @@ export class WaveDriver {
   constructor(private readonly _host: WaveHost) {}
 
   private _levelId(): number {
-    return Number(this._host._levelCfg?.id ?? 0);
+    return this._host._levelCfg?.id ?? 0;
   }
 
   /** Level load: the spawner's period and the 16 start points. */
@@ -116,9 +119,10 @@ export class WaveDriver {
 
   /** The timed wave "turn" + `_turnCount`. */
   createEnemyByTurn(): void {
-    const cfg = this._host._levelCfg as unknown as Record<string, unknown> | null;
+    const cfg = this._host._levelCfg;
     if (!cfg) return;
-    const entries = parseWave(cfg[`turn${this._turnCount}`]);
+    const column = TURN_COLUMNS[this._turnCount];
+    const entries = parseWave(column ? cfg[column] : undefined);
     const x0 = this._host.getPartnerEndX() + 200;
     this._enemyPos = getPosByEenemyNum(getNumByTurn(entries), x0);
     if (this._levelId() === 1003 && this._turnCount === 1) {

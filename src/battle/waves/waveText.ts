@@ -1,3 +1,7 @@
+import { logger } from '../../engine/Log';
+
+const log = logger('waves');
+
 /** One entry of a wave text: an enemy id and how many of it. */
 export interface WaveEntry {
   id: number;
@@ -19,7 +23,7 @@ export function parseWave(text: unknown): WaveEntry[] {
     const id = Number(idText);
     const count = Number(countText);
     if (!Number.isInteger(id) || !Number.isInteger(count) || count <= 0) {
-      console.warn(`[waves] wave entry "${piece}" is not an id and a count; skipped`);
+      log.warn(`wave entry "${piece}" is not an id and a count; skipped`);
       continue;
     }
     out.push({ id, count });
@@ -43,7 +47,7 @@ export function parseIntervals(text: unknown): number[] {
     if (s === '' || s === '0') continue;
     const n = Number(s);
     if (!Number.isFinite(n) || n < 0) {
-      console.warn(`[waves] interval "${s}" is not a number of seconds; skipped`);
+      log.warn(`interval "${s}" is not a number of seconds; skipped`);
       continue;
     }
     out.push(n);

@@ -12,7 +12,7 @@ import { parseIntervals, parseWave, waveEnemyIds } from './waveText';
 
 beforeAll(() => {
   bootBattle({ levelId: 1006, toStart: false });
-  registerStandIns((Envir.PartnerCfg ?? []).map((r) => Number(r.id)), (Envir.EnemyCfg ?? []).map((r) => Number(r.id)));
+  registerStandIns((Envir.PartnerCfg ?? []).map((r) => r.id), (Envir.EnemyCfg ?? []).map((r) => r.id));
 });
 const restoreRows: Array<() => void> = [];
 afterEach(() => {
@@ -36,7 +36,6 @@ describe('wave texts', () => {
     ['1001', []],
     ['1001_0;1002_x;1003_1', [{ id: 1003, count: 1 }]],
   ])('%s', (text, entries) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(parseWave(text)).toEqual(entries);
   });
 
@@ -46,7 +45,6 @@ describe('wave texts', () => {
     ['15,10,15,15,15', [15, 10, 15, 15, 15]],
     ['5,x,10', [5, 10]],
   ])('intervals %s', (text, turns) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(parseIntervals(text)).toEqual(turns);
   });
 

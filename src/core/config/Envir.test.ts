@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as AssetsModule from '../../engine/Assets';
+import { captureLog } from '../../engine/Log';
 import type { VirtualClock as VirtualClockType } from '../../engine/Clock';
 import type * as BuildSettingsModule from '../BuildSettings';
 import type * as EnvirModule from './Envir';
@@ -83,8 +84,6 @@ function loadAllTables(): void {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   heldReads.clear();
   slowReads.clear();
 });
@@ -168,6 +167,7 @@ describe('loading passes', () => {
     { case: 'a number field that holds no number', content: [{ id: 'one' }, { id: 2, atk: {} }, { id: 3 }], ready: true, ids: [3] },
     { case: 'numbers written as text and a text written as a number', content: [{ id: ' 4 ', atk: '1.5', name: 12 }], ready: true, ids: [4] },
   ])('$case: ready $ready, rows $ids', async ({ content, ready, ids }) => {
+    const log = captureLog();
     const all = [...(await import('./Envir')).TABLE_NAMES];
     await bootWith(all.filter((n) => n !== 'BuffCfg'));
     assets.declare('local').register('configs/BuffCfg', new JsonAsset('BuffCfg', full('BuffCfg', content)));
@@ -177,7 +177,7 @@ describe('loading passes', () => {
     for (const row of Envir.BuffCfg ?? []) {
       for (const [field, kind] of Object.entries(CFG_SCHEMAS.BuffCfg)) expect([field, typeof row[field as keyof typeof row]]).toEqual([field, kind]);
     }
-    if (ids && ids.length < (content as unknown[]).length) expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^\[Envir\] BuffCfg: \d+ rows do not fit/));
+    if (ids && ids.length < (content as unknown[]).length) expect(log.at('warn')).toContainEqual(expect.stringMatching(/^\[Envir\] BuffCfg: \d+ rows do not fit/));
   });
 
   it('loadAll once ready requests nothing and changes nothing', async () => {

@@ -193,7 +193,7 @@ export class Envir {
     return rowsWhere(Envir.PartnerCfg, (r) => sameId(r.unlockLv, lv) && !sameId(r.get, 0));
   }
   static getPartnerCfgByType(t: LooseId): PartnerCfgRow[] {
-    return rowsWhere(Envir.PartnerCfg, (r) => Number(r.type) <= Number(t) && !sameId(r.get, 0));
+    return rowsWhere(Envir.PartnerCfg, (r) => r.type <= Number(t) && !sameId(r.get, 0));
   }
   /** Courage-paid partners of that cost not in the exclusion list; only melee ones when limit <= 1. */
   static getPartnerCfgByPower(cost: LooseId, excludeIds: readonly LooseId[], limit: number): PartnerCfgRow[] {
@@ -271,7 +271,7 @@ export class Envir {
     let next: StarBoxCfgRow | null = null;
     let last: StarBoxCfgRow | null = null;
     for (const row of Envir.StarBoxCfg ?? NO_ROWS) {
-      const star = Number(row.star);
+      const star = row.star;
       if (star > stars && (!next || isLowerMilestone(row, next))) next = row;
       if (!last || isLowerMilestone(last, row)) last = row;
     }
@@ -356,10 +356,10 @@ export class Envir {
   static getPvpCfgsByDw2Lv(dw: LooseId, lv: LooseId, upward = false): PvpCfgRow[] {
     const tier = Number(dw);
     const level = Number(lv);
-    if (!upward) return rowsWhere(Envir.PvpCfg, (r) => sameId(r.dw, tier) && Number(r.lv) <= level);
+    if (!upward) return rowsWhere(Envir.PvpCfg, (r) => sameId(r.dw, tier) && r.lv <= level);
     return rowsWhere(
       Envir.PvpCfg,
-      (r) => (sameId(r.dw, tier) && Number(r.lv) >= level) || (sameId(r.dw, tier + 1) && sameId(r.lv, 1)),
+      (r) => (sameId(r.dw, tier) && r.lv >= level) || (sameId(r.dw, tier + 1) && sameId(r.lv, 1)),
     );
   }
 
@@ -382,7 +382,7 @@ export class Envir {
 
   /** The names with start < id <= end. */
   static getNameCfgByS2E(start: number, end: number): NameCfgRow[] {
-    return rowsWhere(Envir.NameCfg, (r) => Number(r.id) > start && Number(r.id) <= end);
+    return rowsWhere(Envir.NameCfg, (r) => r.id > start && r.id <= end);
   }
 
   static getGuideCfgById(id: LooseId): GuideCfgRow | null {
@@ -465,8 +465,8 @@ function firstWhere<R>(table: Rows<R>, test: (row: R) => boolean): R | null {
 
 /** Milestones order by star count, then by id. */
 function isLowerMilestone(a: StarBoxCfgRow, b: StarBoxCfgRow): boolean {
-  const da = Number(a.star) - Number(b.star);
-  return da < 0 || (da === 0 && Number(a.id) < Number(b.id));
+  const da = a.star - b.star;
+  return da < 0 || (da === 0 && a.id < b.id);
 }
 
 /**
@@ -488,9 +488,9 @@ function rowsOf<T extends CfgTableName>(name: T, asset: JsonAsset | null): CfgTa
     else firstMisfit ||= `row ${i}: ${misfit}`;
   }
   if (rows.length < json.length) {
-    console.warn(`[Envir] ${name}: ${json.length - rows.length} rows do not fit the table and were left out (first: ${firstMisfit})`);
+    log.warn(`${name}: ${json.length - rows.length} rows do not fit the table and were left out (first: ${firstMisfit})`);
   }
-  if (mended.count > 0) console.warn(`[Envir] ${name}: ${mended.count} values were written as the wrong kind and read as their field's kind`);
+  if (mended.count > 0) log.warn(`${name}: ${mended.count} values were written as the wrong kind and read as their field's kind`);
   return rows;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../engine/Log';
 import { startArena, TABLES } from '../../testing/core/data/PvpData.fixture';
 import type { ArenaWorld } from '../../testing/core/data/PvpData.fixture';
 import type { LadderOpponent } from './ArenaRecord';
@@ -99,12 +100,12 @@ describe('daily ladder opponents', () => {
   });
 
   it('a tier with too few rows gives fewer opponents and a log line instead of a crash', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = captureLog();
     const w = await startArena();
     standAt(w, 5, 2, 0);
     w.PvpData.resetLineUp();
     expect(w.PvpData.getPvpData().team).toHaveLength(2);
-    expect(warn).toHaveBeenCalled();
+    expect(warn.at('warn')).not.toEqual([]);
     expect(w.PvpData.isAllWin()).toBe(false);
   });
 
@@ -167,7 +168,6 @@ describe('local match opponents', () => {
   });
 
   it('without a MatchCfg table the opponent is empty and the cup tier null', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const w = await startArena(undefined, { ...TABLES, MatchCfg: [] });
     expect(w.PvpData.getOpponentByScore(300)).toEqual([]);
     expect(w.PvpData.getCurCfg()).toBeNull();

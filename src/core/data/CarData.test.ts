@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AchieveType, DoomsdayType } from '../MyEnum';
 import { CarData } from './CarData';
 import type { CarRecord, CarRowRef } from './CarData';
 import { FIXTURE, startGame } from '../../testing/core/data/storeTestKit';
 import { TaskData } from './TaskData';
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 const CLOSED = -1;
@@ -22,7 +17,7 @@ function savedCar(car: CarRecord): Record<string, string> {
   return { car: JSON.stringify(car) };
 }
 
-const row = (lv: number): CarRowRef => ({ ...FIXTURE.CarCfg![lv - 1], lv });
+const row = (lv: number): CarRowRef => ({ ...FIXTURE.CarCfg![lv - 1], lv }) as CarRowRef;
 
 describe('car level and part slots', () => {
   it.each([

@@ -1,6 +1,10 @@
 import { Envir } from '../config/Envir';
-import { asCount, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
+import type { CarCfgRow } from '../config/CfgTypes';
+import { asCount, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
 import { announce } from './recordNews';
+import { logger } from '../../engine/Log';
+
+const log = logger('car');
 
 /** One cannon-stat track: its level 0-10 and whether today's free upgrade is used (1). */
 export interface PaoTrack {
@@ -19,11 +23,7 @@ export interface CarRecord {
 }
 
 /** The fields of a CarCfg row that the hit points and attack read. */
-export interface CarRowRef {
-  readonly lv: unknown;
-  readonly hp?: unknown;
-  readonly atk?: unknown;
-}
+export type CarRowRef = Pick<CarCfgRow, 'lv' | 'hp' | 'atk'>;
 
 export const CAR_KEY = 'car';
 export const CAR_SLOTS = 13;
@@ -104,7 +104,7 @@ export class CarData {
     const problems: string[] = [];
     const car = readCar(value, problems);
     if (!car || problems.length > 0) {
-      console.warn('[car] a restored car record that cannot be read was ignored');
+      log.warn('a restored car record that cannot be read was ignored');
       return;
     }
     CarData.load(); // first, so that this boot's load cannot replace what is set here
@@ -122,7 +122,7 @@ export class CarData {
     car.lv += levels;
     const row = Envir.getCarCfgByLv(car.lv);
     if (!row) reportMissingRow('CarCfg', car.lv, 'CarData');
-    const open = Math.min(CAR_SLOTS, row ? cfgNumber(row.pos) : 0);
+    const open = Math.min(CAR_SLOTS, row ? row.pos : 0);
     for (let i = 0; i < open; i++) if (car.equip[i] === -1) car.equip[i] = 0;
     CarData.save();
     announce({ kind: 'carLevelled', lv: car.lv });
@@ -131,7 +131,7 @@ export class CarData {
   static saveEquip(slot: number, itemId: number): void {
     const car = CarData.getCarData();
     if (!Number.isInteger(slot) || slot < 0 || slot >= CAR_SLOTS) {
-      console.warn(`[car] no part slot ${slot}; nothing fitted`);
+      log.warn(`no part slot ${slot}; nothing fitted`);
       return;
     }
     car.equip[slot] = itemId;
@@ -147,17 +147,17 @@ export class CarData {
   /** The CarCfg row's hit points, the tyres, every other part and the hit-point track. */
   static getHp(row: CarRowRef): number {
     const equip = CarData.getCarData().equip;
-    let hp = cfgNumber(row.hp) + partValue(equip[TYRE_SLOT]);
+    let hp = row.hp + partValue(equip[TYRE_SLOT]);
     for (let i = FIRST_PART_SLOT; i < CAR_SLOTS; i++) hp += partValue(equip[i]);
     const track = Envir.getPaoCfgByLv(CarData.getPaoData()[0]!.lv);
-    return hp + (track ? cfgNumber(track.paoHp) : 0);
+    return hp + (track ? track.paoHp : 0);
   }
 
   /** The CarCfg row's attack, the cannon fitted and the attack track. */
   static getAtk(row: CarRowRef): number {
     const equip = CarData.getCarData().equip;
     const track = Envir.getPaoCfgByLv(CarData.getPaoData()[1]!.lv);
-    return cfgNumber(row.atk) + partValue(equip[CANNON_SLOT]) + (track ? cfgNumber(track.paoAtk) : 0);
+    return row.atk + partValue(equip[CANNON_SLOT]) + (track ? track.paoAtk : 0);
   }
 
   /** The three tracks; older saves without them get three zero tracks here. */
@@ -191,7 +191,7 @@ export class CarData {
   /** The starting courage of the courage track's level (0 without a row). */
   static getPaoPower(): number {
     const row = Envir.getPaoCfgByLv(CarData.getPaoData()[2]!.lv);
-    return row ? cfgNumber(row.paoPower) : 0;
+    return row ? row.paoPower : 0;
   }
 
   static save(): void {
@@ -200,7 +200,7 @@ export class CarData {
 
   private static _track(index: number): PaoTrack | undefined {
     const t = CarData.getPaoData()[index];
-    if (!t) console.warn(`[car] no cannon track ${index}`);
+    if (!t) log.warn(`no cannon track ${index}`);
     return t;
   }
 }
@@ -213,5 +213,5 @@ function partValue(itemId: number | undefined): number {
     reportMissingRow('PropCfg', itemId, 'CarData');
     return 0;
   }
-  return cfgNumber(row.value);
+  return row.value;
 }

@@ -5,7 +5,6 @@ import type { Boot } from '../../testing/core/data/dailyStoresTestKit';
 
 let b: Boot;
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   b = boot();
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,7 @@
 import { hasNums, isNum, LoadOnce, loadStoredRecord, optional, saveStoredRecord, shapeReader } from './StoredRecord';
+import { logger } from '../../engine/Log';
+
+const log = logger('DayGiftData');
 
 /** One timed chest: t its start (ms, 0 = not started), s 0 running, 1 ready, 2 claimed (first chest only). */
 export interface DayGiftRow {
@@ -94,7 +97,7 @@ export class DayGiftData {
   private static _chest(chest: number): DayGiftRow | null {
     const key = CHESTS[chest];
     if (!key) {
-      console.warn(`[DayGiftData] no chest ${chest}`);
+      log.warn(`no chest ${chest}`);
       return null;
     }
     return DayGiftData.getDayGiftData()[key];

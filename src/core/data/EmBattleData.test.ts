@@ -1,12 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EmBattleData } from './EmBattleData';
 import type { LineUpSlot } from './EmBattleData';
 import { startGame } from '../../testing/core/data/storeTestKit';
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 function lineUp(ids: (number | string)[], locked: number[] = [5]): Record<string, string> {

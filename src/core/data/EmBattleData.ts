@@ -1,7 +1,10 @@
 import { Envir } from '../config/Envir';
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
-import { asCount, asId, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
+import { asCount, asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
+import { logger } from '../../engine/Log';
+
+const log = logger('embattle');
 
 /** One battle line-up slot: the partner in it (0 empty), open (1) or locked (0), and its deploy cooldown. */
 export interface LineUpSlot {
@@ -97,7 +100,7 @@ export class EmBattleData {
     const problems: string[] = [];
     const list = readLineUp(value, problems);
     if (!list || problems.length > 0) {
-      console.warn('[embattle] a restored line-up that cannot be read was ignored');
+      log.warn('a restored line-up that cannot be read was ignored');
       return;
     }
     EmBattleData.load(); // first, so that this boot's load cannot replace what is set here
@@ -168,7 +171,7 @@ export class EmBattleData {
       if (isEmptySlot(slot)) continue;
       const row = Envir.getPartnerCfgById(slot.id);
       if (!row) reportMissingRow('PartnerCfg', slot.id, 'EmBattleData');
-      slot.cd = row ? cfgNumber(row.cd) : 0;
+      slot.cd = row ? row.cd : 0;
     }
   }
 
@@ -192,10 +195,10 @@ export class EmBattleData {
       if (count <= 0) continue;
       const rows = Envir.getJbCfgByType(type);
       if (rows.length === 1) {
-        if (count >= cfgNumber(rows[0]!.num)) active.push(cfgNumber(rows[0]!.id));
+        if (count >= rows[0]!.num) active.push(rows[0]!.id);
       } else if (rows.length >= 2) {
-        if (count >= cfgNumber(rows[1]!.num)) active.push(cfgNumber(rows[1]!.id));
-        else if (count >= cfgNumber(rows[0]!.num)) active.push(cfgNumber(rows[0]!.id));
+        if (count >= rows[1]!.num) active.push(rows[1]!.id);
+        else if (count >= rows[0]!.num) active.push(rows[0]!.id);
       }
     }
     return active;

@@ -2,6 +2,9 @@ import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { announce } from './recordNews';
 import { asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, requiredCount } from './StoredRecord';
+import { logger } from '../../engine/Log';
+
+const log = logger('enemy');
 
 /** One enemy of the codex: met at least once, with the number of that enemy killed so far. */
 export interface MetEnemy {
@@ -75,7 +78,7 @@ export class EnemyData {
     const problems: string[] = [];
     const list = readCodex(value, problems);
     if (!list || problems.length > 0) {
-      console.warn('[enemy] a restored codex that cannot be read was ignored');
+      log.warn('a restored codex that cannot be read was ignored');
       return;
     }
     EnemyData.load(); // first, so that this boot's load cannot replace what is set here

@@ -3,6 +3,9 @@ import type { PartnerCfgRow, PvpCfgRow } from '../config/CfgTypes';
 import { DataServe } from '../DataServe';
 import { PRESET_CELLS } from './ArenaRecord';
 import type { LadderMember, LadderOpponent } from './ArenaRecord';
+import { logger } from '../../engine/Log';
+
+const log = logger('PvpData');
 
 export const LADDER_OPPONENTS = 3;
 
@@ -43,7 +46,7 @@ export function makeLadderOpponents(dw: number, lv: number, winStreak: number): 
   }
   const hardCount = DataServe.getRandom(1, 2);
   const heads = (Envir.getPartnerCfgs() ?? []).filter(
-    (r) => (Number(r.type) === 1 || Number(r.type) === 2) && Number(r.get) !== 0,
+    (r) => (r.type === 1 || r.type === 2) && r.get !== 0,
   );
 
   const out: LadderOpponent[] = [];
@@ -51,7 +54,7 @@ export function makeLadderOpponents(dw: number, lv: number, winStreak: number): 
     const fromHard = hard !== null && hard.length > 0 && index < hardCount;
     const row = drawOut(fromHard ? hard! : main);
     if (!row) {
-      console.warn(`[PvpData] no ladder row left for opponent ${index} in tier ${dw}; the day has ${out.length}`);
+      log.warn(`no ladder row left for opponent ${index} in tier ${dw}; the day has ${out.length}`);
       break;
     }
     removeRow(fromHard ? main : hard, row);
@@ -60,8 +63,8 @@ export function makeLadderOpponents(dw: number, lv: number, winStreak: number): 
     const name = drawOne(Envir.getNameCfgByS2E(start, end));
     out.push({
       index,
-      dw: Number(row.dw),
-      lv: Number(row.lv),
+      dw: row.dw,
+      lv: row.lv,
       icon: head ? String(head.id) : '',
       name: name ? String(name.name) : '',
       team: makeLadderTeam(row),
@@ -81,21 +84,21 @@ function removeRow(pool: PvpCfgRow[] | null, row: PvpCfgRow): void {
 function makeLadderTeam(row: PvpCfgRow): LadderMember[] {
   const team: LadderMember[] = [];
   const free = allCells();
-  const meleeOnly = Number(row.dw) === 1;
+  const meleeOnly = row.dw === 1;
   const entries = DataServe.getArrByString(String(row.lineup ?? ''), ';', '_');
   for (const [costText, lvText, gradeText] of entries) {
     const cost = Number(costText);
     const lv = Number.parseInt(lvText ?? '', 10);
     const grade = Number.parseInt(gradeText ?? '', 10);
     if (!Number.isFinite(cost) || Number.isNaN(lv) || Number.isNaN(grade)) {
-      console.warn(`[PvpData] ladder row ${String(row.id)} has an unreadable line-up entry; it adds nobody`);
+      log.warn(`ladder row ${String(row.id)} has an unreadable line-up entry; it adds nobody`);
       continue;
     }
     const pos = drawOut(free);
     if (pos === undefined) break;
     const candidates: PartnerCfgRow[] = Envir.getPartnerCfgByPower(cost, team.map((m) => m.id), meleeOnly ? 1 : 2);
     const pick = drawOne(candidates);
-    if (pick) team.push({ id: Number(pick.id), lv, equip: grade, pos });
+    if (pick) team.push({ id: pick.id, lv, equip: grade, pos });
   }
   return team;
 }

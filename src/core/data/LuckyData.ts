@@ -1,4 +1,7 @@
 import { hasNums, isListOf, isNum, LoadOnce, loadStoredRecord, refuse, saveStoredRecord, shapeReader } from './StoredRecord';
+import { logger } from '../../engine/Log';
+
+const log = logger('LuckyData');
 
 /** The lucky wheel: draws made, one won flag per wheel slot, first 0 until the first draw. */
 export interface LuckyRecord {
@@ -45,7 +48,7 @@ export class LuckyData {
     const r = LuckyData.getLuckyData();
     r.count += 1;
     if (Number.isInteger(slot) && slot >= 0 && slot < SLOTS) r.got[slot] = 1;
-    else console.warn(`[LuckyData] no wheel slot ${slot}; the draw is counted`);
+    else log.warn(`no wheel slot ${slot}; the draw is counted`);
     r.first = 1;
     if (save) LuckyData.save();
   }

@@ -4,6 +4,9 @@ import type { MatchCfgRow } from '../config/CfgTypes';
 import { DataServe } from '../DataServe';
 import type { RivalUnit } from './ArenaRecord';
 import { allCells, drawOne, drawOut } from './LadderOpponents';
+import { logger } from '../../engine/Log';
+
+const log = logger('PvpData');
 
 /** 0 any level in the row's range, 1 its lowest (after losses), 2 its highest (after wins). */
 export type MatchMode = 0 | 1 | 2;
@@ -12,7 +15,7 @@ export type MatchMode = 0 | 1 | 2;
 export function matchCfgByScore(cups: number): MatchCfgRow | null {
   const rows = Envir.getMatchCfg();
   if (!rows || rows.length === 0) return null;
-  for (const row of rows) if (Number(row.score) >= cups) return row;
+  for (const row of rows) if (row.score >= cups) return row;
   return rows[rows.length - 1]!;
 }
 
@@ -23,21 +26,21 @@ export function matchCfgByScore(cups: number): MatchCfgRow | null {
 export function makeMatchOpponent(cups: number, mode: MatchMode, buff: readonly number[]): RivalUnit[] {
   const row = matchCfgByScore(cups);
   if (!row) {
-    console.warn('[PvpData] no MatchCfg rows; the match opponent has nobody');
+    log.warn('no MatchCfg rows; the match opponent has nobody');
     return [];
   }
   const lists = String(row.team ?? '').split(';');
   const chosen = engine.random() <= 0.5 ? lists[0] : lists[1];
   const costs = (chosen ?? '').split(',');
-  const minLv = Number(row.minLv) || 0;
-  const maxLv = Number(row.maxLv) || 0;
+  const minLv = row.minLv || 0;
+  const maxLv = row.maxLv || 0;
 
   const units: RivalUnit[] = [];
   const free = allCells();
   for (const costText of costs) {
     const cost = Number(costText);
     if (costText.trim() === '' || !Number.isFinite(cost)) {
-      console.warn(`[PvpData] MatchCfg ${String(row.id)} has an unreadable cost; it adds nobody`);
+      log.warn(`MatchCfg ${String(row.id)} has an unreadable cost; it adds nobody`);
       continue;
     }
     const pos = drawOut(free);
@@ -46,8 +49,8 @@ export function makeMatchOpponent(cups: number, mode: MatchMode, buff: readonly 
     if (!pick) continue;
     const lv = mode === 1 ? minLv : mode === 2 ? maxLv : DataServe.getRandom(minLv, maxLv);
     units.push({
-      equip: { hp: Number(pick.hp) || 0, atk: Number(pick.atk) || 0, lucky: Number(pick.lucky) || 0 },
-      id: Number(pick.id),
+      equip: { hp: pick.hp || 0, atk: pick.atk || 0, lucky: pick.lucky || 0 },
+      id: pick.id,
       lv,
       pos,
       buff: buff.slice(),

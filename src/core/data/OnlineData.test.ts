@@ -12,7 +12,6 @@ let upload: ReturnType<typeof vi.spyOn>;
 let writes: number;
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   b = boot();
   scene = '';
   vi.spyOn(UIManager.Instance, 'getCurSceneName').mockImplementation(() => scene);

@@ -10,10 +10,6 @@ import { PropData } from './PropData';
 import { FIXTURE, restart, startGame } from '../../testing/core/data/storeTestKit';
 import { TaskData } from './TaskData';
 
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 function partnerSave(records: Partial<PartnerRecord>[]): Record<string, string> {

@@ -8,8 +8,12 @@ import { UserInfo } from '../UserInfo';
 import { CarData } from './CarData';
 import { EmBattleData } from './EmBattleData';
 import { PropData } from './PropData';
-import { asCount, asId, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow, requiredCount } from './StoredRecord';
+import type { PartnerCfgRow } from '../config/CfgTypes';
+import { asCount, asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow, requiredCount } from './StoredRecord';
 import { announce } from './recordNews';
+import { logger } from '../../engine/Log';
+
+const log = logger('partner');
 
 /** Three equipment slots of one level: [hit-point item, attack item, luck item], 0 = empty. */
 export type EquipTriple = number[];
@@ -81,8 +85,8 @@ function readPartners(raw: unknown, problems: string[]): PartnerRecord[] | undef
   return list;
 }
 
-function levelsWithCar(row: { readonly id: unknown; readonly upType?: unknown } | null): boolean {
-  return !!row && cfgNumber(row.upType) === 1;
+function levelsWithCar(row: Pick<PartnerCfgRow, 'upType'> | null): boolean {
+  return !!row && row.upType === 1;
 }
 
 /** The triple at a level index, filling every level below it so the list never has holes. */
@@ -99,7 +103,7 @@ function itemValue(itemId: number | undefined): number {
     reportMissingRow('PropCfg', itemId, 'PartnerData');
     return 0;
   }
-  return cfgNumber(row.value);
+  return row.value;
 }
 
 /** The owned partners: levels, equipment per level, talents, skins and talent videos. */
@@ -127,7 +131,7 @@ export class PartnerData {
     const problems: string[] = [];
     const list = readPartners(value, problems);
     if (!list || problems.length > 0) {
-      console.warn('[partner] a restored partner list that cannot be read was ignored');
+      log.warn('a restored partner list that cannot be read was ignored');
       return;
     }
     PartnerData.load(); // first, so that this boot's load cannot replace what is set here
@@ -261,11 +265,11 @@ export class PartnerData {
     const withCar = levelsWithCar(row);
     const lv = !record ? 0 : withCar ? CarData.getCarLv() : record.lv;
     const info: PartnerInfo = {
-      atk: cfgNumber(row.atk),
-      hp: cfgNumber(row.hp),
-      lucky: cfgNumber(row.lucky),
-      speed: cfgNumber(row.speed),
-      cd: cfgNumber(row.cd),
+      atk: row.atk,
+      hp: row.hp,
+      lucky: row.lucky,
+      speed: row.speed,
+      cd: row.cd,
       lv,
       tl: record?.tl ?? 0,
     };
@@ -330,7 +334,7 @@ export class PartnerData {
 
   private static _isSlot(index: number): boolean {
     if (Number.isInteger(index) && index >= 0 && index < 3) return true;
-    console.warn(`[partner] no equipment slot ${index}`);
+    log.warn(`no equipment slot ${index}`);
     return false;
   }
 }

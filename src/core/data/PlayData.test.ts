@@ -1,12 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlayData } from './PlayData';
 import type { PlayRecord } from './PlayData';
 import { startGame } from '../../testing/core/data/storeTestKit';
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 const play = (lv: number, exp: number, state = 0): PlayRecord => ({ icon: 1000, lv, exp, state });

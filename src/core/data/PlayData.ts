@@ -1,7 +1,10 @@
 import { Envir } from '../config/Envir';
 import { DataServe } from '../DataServe';
 import type { LooseId } from '../sameId';
-import { asCount, asId, cfgNumber, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
+import { asCount, asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, reportMissingRow } from './StoredRecord';
+import { logger } from '../../engine/Log';
+
+const log = logger('play');
 
 /** The player level: avatar (a partner id), level 1-13, cumulative experience, pending level-up pop-up. */
 export interface PlayRecord {
@@ -47,7 +50,7 @@ export class PlayData {
     if (value === null || value === undefined || value === '') return;
     const record = readPlay(value);
     if (!record) {
-      console.warn('[play] a restored player level that cannot be read was ignored');
+      log.warn('a restored player level that cannot be read was ignored');
       return;
     }
     PlayData.load(); // first, so that this boot's load cannot replace what is set here
@@ -72,7 +75,7 @@ export class PlayData {
     const play = PlayData.getPlayData();
     if (play.lv >= DataServe.MAX_PARTNERLV) return;
     if (!Number.isFinite(points) || points < 0) {
-      console.warn(`[play] ignored ${String(points)} experience`);
+      log.warn(`ignored ${String(points)} experience`);
       return;
     }
     play.exp += points;
@@ -82,7 +85,7 @@ export class PlayData {
         reportMissingRow('PlayCfg', play.lv, 'PlayData');
         break;
       }
-      if (play.exp < cfgNumber(row.exp)) break;
+      if (play.exp < row.exp) break;
       play.lv += 1;
       play.state = 1;
     }

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DoomsdayType, TaskType } from '../MyEnum';
 import { UserInfo } from '../UserInfo';
 import { PropData } from './PropData';
 import type { PropRecord } from './PropData';
 import { startGame } from '../../testing/core/data/storeTestKit';
 import { TaskData } from './TaskData';
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('adding and removing items', () => {

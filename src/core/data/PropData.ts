@@ -73,7 +73,7 @@ export class PropData {
     const problems: string[] = [];
     const list = readInventory(value, problems);
     if (!list || problems.length > 0) {
-      console.warn('[prop] a restored inventory that cannot be read was ignored');
+      log.warn('a restored inventory that cannot be read was ignored');
       return;
     }
     PropData.load(); // first, so that this boot's load cannot replace what is set here

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../engine/Log';
 import { startArena } from '../../testing/core/data/PvpData.fixture';
 import type { ArenaWorld } from '../../testing/core/data/PvpData.fixture';
 
@@ -91,7 +92,7 @@ describe('arena record: unreadable saves cost only that record', () => {
     ['a ladder opponent that cannot be read', JSON.stringify({ ...good, team: [{ index: 0 }] }), { dw: 4, team: [] }],
     ['box slots of the wrong form', JSON.stringify({ ...good, box: [{ id: 1 }] }), { dw: 4 }],
   ])('%s: the original is kept under the backup key and the rest is used', async (_what, text, expected) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = captureLog();
     const storage = (await startArena()).storage;
     storage.setItem('pvp', text);
     storage.setItem('pvpShop', JSON.stringify({ buy1: [1000], buy2: [[2000, 2]] }));
@@ -99,7 +100,7 @@ describe('arena record: unreadable saves cost only that record', () => {
     expect(w.PvpData.getPvpData()).toMatchObject(expected);
     expect(w.PvpData.getBoxData().map((s) => s.id)).toEqual([0, 0, 0, 0]);
     expect(w.storage.getItem('pvp__unreadable')).toBe(text);
-    expect(warn).toHaveBeenCalled();
+    expect(warn.at('warn')).not.toEqual([]);
     expect(w.PvpShopData.getPvpBuy2(2000)).toBe(2);
     // The next write replaces the bad text; the backup stays.
     w.PvpData.addDw2Lv(1);
@@ -107,7 +108,6 @@ describe('arena record: unreadable saves cost only that record', () => {
   });
 
   it('a cloud restore that is empty or not a record keeps the current record', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const w = await startArena();
     w.PvpData.addDw2Lv(1);
     for (const v of [null, undefined, '', 5, [1]]) w.PvpData.setPvpData(v);
@@ -162,7 +162,6 @@ describe('box slots', () => {
   });
 
   it('slots outside 0-3 answer null and change nothing', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const w = await startArena();
     for (const pos of [-1, 4, 1.5]) {
       expect(w.PvpData.getBoxDataByPos(pos)).toBeNull();

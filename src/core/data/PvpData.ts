@@ -14,6 +14,9 @@ import { LoadOnce, loadStoredRecord, saveStoredRecord } from './StoredRecord';
 import { makeMatchOpponent, matchCfgByScore } from './MatchOpponent';
 import type { MatchMode } from './MatchOpponent';
 import { PartnerData } from './PartnerData';
+import { logger } from '../../engine/Log';
+
+const log = logger('PvpData');
 
 export type { ArenaRecord, BoxSlot, LadderMember, LadderOpponent, PassClaim, RivalUnit } from './ArenaRecord';
 export type { MatchMode } from './MatchOpponent';
@@ -62,10 +65,10 @@ export class PvpData {
     const problems: string[] = [];
     const record = readArenaRecord(value, problems);
     if (!record) {
-      console.warn('[PvpData] a restored arena record is not a record; the current one is kept');
+      log.warn('a restored arena record is not a record; the current one is kept');
       return;
     }
-    if (problems.length > 0) console.warn(`[PvpData] a restored arena record was repaired (${problems.slice(0, 3).join('; ')})`);
+    if (problems.length > 0) log.warn(`a restored arena record was repaired (${problems.slice(0, 3).join('; ')})`);
     PvpData.load();
     PvpData._record = record;
     PvpData.save();
@@ -90,7 +93,7 @@ export class PvpData {
   static saveEmb(preset: number, cells: readonly number[]): void {
     const key = presetKey(preset);
     if (!key || !Array.isArray(cells)) {
-      console.warn(`[PvpData] saveEmb: preset ${String(preset)} or its cells cannot be used; nothing saved`);
+      log.warn(`saveEmb: preset ${String(preset)} or its cells cannot be used; nothing saved`);
       return;
     }
     const rec = PvpData._rec();
@@ -125,7 +128,7 @@ export class PvpData {
   static setTeamState(index: number, state: number, save = true): void {
     const opponent = PvpData._rec().team[index];
     if (!opponent) {
-      console.warn(`[PvpData] setTeamState: no ladder opponent ${String(index)}`);
+      log.warn(`setTeamState: no ladder opponent ${String(index)}`);
       return;
     }
     opponent.state = state;
@@ -211,7 +214,7 @@ export class PvpData {
 
   private static _slot(pos: number, op: string): BoxSlot | null {
     const slot = PvpData.getBoxDataByPos(pos);
-    if (!slot) console.warn(`[PvpData] ${op}: no box slot ${String(pos)}`);
+    if (!slot) log.warn(`${op}: no box slot ${String(pos)}`);
     return slot;
   }
 
@@ -256,12 +259,12 @@ export class PvpData {
     const tier1 = user.hasState(GameStatus.g_PvpVip);
     const tier2 = user.hasState(GameStatus.g_PvpSVip);
     for (const row of Envir.getMatchRewardCfg() ?? []) {
-      const score = Number(row.score);
-      const prev = Number(row.id) === 1 ? null : Envir.getMatchRewardCfgById(Number(row.id) - 1);
-      const progress = prev ? (cups - Number(prev.score)) / (score - Number(prev.score)) : cups / score;
+      const score = row.score;
+      const prev = row.id === 1 ? null : Envir.getMatchRewardCfgById(row.id - 1);
+      const progress = prev ? (cups - prev.score) / (score - prev.score) : cups / score;
       if (!(progress >= 1)) continue;
       const claim = PvpData.getVipDataBuyId(row.id);
-      if (Number(row.type1) !== 0 && (!claim || claim.get !== 1)) return true;
+      if (row.type1 !== 0 && (!claim || claim.get !== 1)) return true;
       if (tier1 && claim && claim.vip !== 1) return true;
       if (tier2 && (!claim || claim.vip !== 1)) return true;
     }
@@ -293,7 +296,7 @@ export class PvpData {
     if (owned.length === 0) return FIRST_BUFF;
     const candidate = owned[owned.length - 1]! + 1;
     const tier = PvpData.getCurCfg();
-    return tier && Number(tier.id) >= candidate ? candidate : 0;
+    return tier && tier.id >= candidate ? candidate : 0;
   }
 
   /** Counts a watched rewarded video toward the next arena buff; the badge shows from the tenth. */

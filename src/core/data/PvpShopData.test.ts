@@ -26,7 +26,6 @@ describe('honour-coin shop record', () => {
     ['bad entries among good ones', JSON.stringify({ buy1: [1000, null], buy2: [[2000, 1], [2001], 'x'] }), { buy1: [1000], buy2: [[2000, 1]] }],
     ['buy2 that is not a list', JSON.stringify({ buy1: [1000], buy2: 3 }), { buy1: [1000], buy2: [] }],
   ])('%s: the good part is used, the original kept under the backup key', async (_what, text, expected) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const storage = (await startArena()).storage;
     storage.setItem('pvpShop', text);
     const w = await startArena(storage);
@@ -35,7 +34,6 @@ describe('honour-coin shop record', () => {
   });
 
   it('a cloud restore ignores empty values and records of the wrong form', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const w = await startArena();
     w.PvpShopData.addPvpBuy1(1000);
     for (const v of [null, undefined, '', 7, []]) w.PvpShopData.setPvpShopData(v);

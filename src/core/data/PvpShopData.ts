@@ -1,6 +1,9 @@
 import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord } from './StoredRecord';
+import { logger } from '../../engine/Log';
+
+const log = logger('PvpShopData');
 
 /** The honour-coin shop: once-only purchases (never reset) and today's counts of the daily offers. */
 export interface PvpShopRecord {
@@ -65,10 +68,10 @@ export class PvpShopData {
     const problems: string[] = [];
     const record = readPvpShopRecord(value, problems);
     if (!record) {
-      console.warn('[PvpShopData] a restored shop record is not a record; the current one is kept');
+      log.warn('a restored shop record is not a record; the current one is kept');
       return;
     }
-    if (problems.length > 0) console.warn(`[PvpShopData] a restored shop record was repaired (${problems.join('; ')})`);
+    if (problems.length > 0) log.warn(`a restored shop record was repaired (${problems.join('; ')})`);
     PvpShopData.load();
     PvpShopData._record = record;
     PvpShopData.save();

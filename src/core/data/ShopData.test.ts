@@ -2,14 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../BuildSettings';
 import { ShopData } from './ShopData';
 import type { ShopRecord } from './ShopData';
-import { SHOP_ROWS } from './shopFixture';
+import { SHOP_ROWS } from '../../testing/core/data/shopFixture';
 import { boot, fakeInventory, ownPartners, setTables, stored } from '../../testing/core/data/dailyStoresTestKit';
 import type { Boot } from '../../testing/core/data/dailyStoresTestKit';
 
 let b: Boot;
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   b = boot();
   ownPartners([]);
   fakeInventory();

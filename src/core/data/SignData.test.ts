@@ -3,7 +3,6 @@ import { SignData } from './SignData';
 import { boot, stored } from '../../testing/core/data/dailyStoresTestKit';
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   boot();
 });
 afterEach(() => vi.restoreAllMocks());

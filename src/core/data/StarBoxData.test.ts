@@ -6,7 +6,6 @@ import { TollgateData } from './TollgateData';
 
 let b: Boot;
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   b = boot();
 });
 afterEach(() => vi.restoreAllMocks());

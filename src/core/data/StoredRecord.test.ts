@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startGame as bootWholeGame } from '../../testing/startGame';
 import { backupKeyOf, MAX_UNREADABLE_COPY } from '../UserInfo';
 import { MonthCardData } from './MonthCardData';
@@ -9,11 +9,6 @@ import { StarBoxData } from './StarBoxData';
 import { TaskData } from './TaskData';
 import { newerCopyKeyOf, VERSIONS_KEY } from './StoredRecord';
 import { restart, startGame } from '../../testing/core/data/storeTestKit';
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 const inventory = JSON.stringify([{ id: 3003, num: 1 }, { id: 2001, num: 4 }]);

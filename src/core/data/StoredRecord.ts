@@ -1,5 +1,6 @@
 import type { Clock } from '../../engine/Clock';
 import { engine } from '../../engine/Engine';
+import { logger } from '../../engine/Log';
 import type { KeyValueStorage } from '../../engine/Storage';
 import type { LooseId } from '../sameId';
 import { backupKeyOf, UserInfo } from '../UserInfo';
@@ -195,7 +196,7 @@ function recoverFromCopy<T>(key: string, copy: string, read: RecordReader<T>): T
   }
   if (raw === null) return undefined;
   const value = read(raw, []);
-  if (value !== undefined) console.warn(`[${key}] the record was read back from the copy kept under "${backupKeyOf(key)}"`);
+  if (value !== undefined) logger(key).warn(`the record was read back from the copy kept under "${backupKeyOf(key)}"`);
   return value;
 }
 
@@ -203,7 +204,7 @@ function keepNewer(key: string, text: string, saved: number, format: number): vo
   const user = UserInfo.Instance;
   const aside = newerCopyKeyOf(key);
   if (user.loadData(aside) === undefined) user.saveData(aside, text);
-  console.warn(`[${key}] the saved record is of format ${saved}, newer than this game's ${format}; it is kept under "${aside}" and the store starts from its default`);
+  logger(key).warn(`the saved record is of format ${saved}, newer than this game's ${format}; it is kept under "${aside}" and the store starts from its default`);
 }
 
 // ---- shape tests of saved values ----
@@ -297,7 +298,7 @@ export function isIdEntry(v: unknown, ...fields: string[]): boolean {
 
 /** Logs a restored value that a setter refuses; the stored record stays as it is. */
 export function refuse(store: string, why: string): void {
-  console.warn(`[${store}] ignored a restored record that ${why}; the stored record is kept`);
+  logger(store).warn(`ignored a restored record that ${why}; the stored record is kept`);
 }
 
 const _reported = new Set<string>();
@@ -310,5 +311,5 @@ export function reportMissingRow(table: string, id: unknown, where: string): voi
   const tag = `${table}:${String(id)}`;
   if (_reported.has(tag)) return;
   _reported.add(tag);
-  console.warn(`[${where}] ${table} has no row for the saved id ${String(id)}; it is skipped`);
+  logger(where).warn(`${table} has no row for the saved id ${String(id)}; it is skipped`);
 }

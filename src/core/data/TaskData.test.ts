@@ -12,7 +12,11 @@ const TASKS = [
   { id: 2002, type: 2, target: 150 },
   { id: 2003, type: 2, target: 360 },
 ];
-const ACHIEVES = [{ id: 801, type: 8, target: '1;2;3;4;5;6;7;8;9;10;11;12;13', reward: '' }, { id: 101, type: 1, target: '1;2', reward: '' }];
+const ACHIEVES = [
+  { id: 801, type: 8, target: '1;2;3;4;5;6;7;8;9;10;11;12;13', reward: '' },
+  { id: 101, type: 1, target: '1;2', reward: '' },
+  { id: 301, type: 3, target: '20;50;100;200', reward: '' },
+];
 const ONLINE = [
   { id: 1, time: 300 },
   { id: 2, time: 600 },
@@ -21,8 +25,6 @@ const ONLINE = [
 
 let b: Boot;
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   b = boot();
   setTables({ TaskCfg: TASKS, AchieveCfg: ACHIEVES, OnlineCfg: ONLINE });
   TaskData.load();
@@ -109,10 +111,38 @@ describe('achievement stages', () => {
     expect(TaskData.isHasAchieve2Got()).toBe(want.got === 1);
   });
 
-  it('reports of achievement and doomsday progress change nothing', () => {
-    TaskData.addAchieveCount(801, 10, true);
+  it.each([
+    // A count adds up; the stage becomes claimable exactly at its target, not one below.
+    { what: 'a count one below the target', reports: [[301, 9], [301, 10]], want: { id: 301, num: 19, got: 0, cnt: 0 } },
+    { what: 'a count reaching the target', reports: [[301, 9], [301, 11]], want: { id: 301, num: 20, got: 1, cnt: 0 } },
+    { what: 'a count past a claimable stage, still claimable once', reports: [[301, 25], [301, 40]], want: { id: 301, num: 65, got: 1, cnt: 0 } },
+    // A value reached keeps the highest: a lower report later lowers nothing.
+    { what: 'a value reached, then a lower one', reports: [[801, 4, true], [801, 2, true]], want: { id: 801, num: 4, got: 1, cnt: 0 } },
+    { what: 'nothing reached yet', reports: [[101, 0, true], [301, 0]], want: null },
+    { what: 'an id the table does not list', reports: [[555, 9]], want: null },
+    { what: 'a report that is no number', reports: [[301, Number.NaN]], want: null },
+  ] as { what: string; reports: [number, number, boolean?][]; want: object | null }[])('$what', ({ reports, want }) => {
+    for (const [id, value, set] of reports) TaskData.addAchieveCount(id, value, set ?? false);
+    const id = want ? (want as { id: number }).id : reports[0]![0];
+    expect(TaskData.getAchieveDataById(id)).toEqual(want);
+    expect(TaskData.isHasAchieve2Got()).toBe((want as { got?: number } | null)?.got === 1);
+    if (want) expect((stored(b, 'task') as { achieve: unknown[] }).achieve).toEqual([want]);
+    else expect(b.storage.getItem('task')).toBeNull();
+  });
+
+  it('counts on after a claim from what was reached, into the next stage', () => {
+    TaskData.addAchieveCount(301, 55);
+    TaskData.setAchieveState(301, -1);
+    // 55 kills already reach the second stage (50).
+    expect(TaskData.getAchieveDataById(301)).toMatchObject({ num: 55, got: 1, cnt: 1 });
+    TaskData.setAchieveState(301, -1);
+    expect(TaskData.getAchieveDataById(301)).toMatchObject({ num: 55, got: 0, cnt: 2 });
+    TaskData.addAchieveCount(301, 45);
+    expect(TaskData.getAchieveDataById(301)).toMatchObject({ num: 100, got: 1, cnt: 2 });
+  });
+
+  it('doomsday reports change nothing', () => {
     TaskData.addDoomsdayCount(1001, 1);
-    expect(TaskData.getTaskData().achieve).toEqual([]);
     expect(b.storage.getItem('task')).toBeNull();
   });
 });

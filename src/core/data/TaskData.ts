@@ -194,11 +194,28 @@ export class TaskData {
     return TaskData.getTaskData().achieve.find((a) => sameId(a.id, id)) ?? null;
   }
 
-  /** Achievements do not advance locally in this build; the call is accepted and ignored. */
-  static addAchieveCount(id: LooseId, value = 1, set = false): void {
-    void id;
-    void value;
-    void set;
+  /**
+   * Advances an achievement: a count (`set` false) adds the value, a value reached (`set` true: a rank, a
+   * level, a number owned) keeps the highest reached. A running stage whose target is reached becomes
+   * claimable; a claimable or claimed one waits for its claim (the claim looks at the next stage). An id the
+   * table does not list, or a value that is no positive number, counts nothing.
+   */
+  static addAchieveCount(id: LooseId, value = 1, set = false, save = true): void {
+    const v = Number(value);
+    const stages = TaskData._achieveTargets(id);
+    if (!Number.isFinite(v) || v <= 0 || stages.length === 0) return;
+    let entry = TaskData.getAchieveDataById(id);
+    if (!entry) {
+      entry = { id, num: 0, got: 0, cnt: 0 };
+      TaskData.getTaskData().achieve.push(entry);
+    }
+    const num = set ? Math.max(entry.num, v) : entry.num + v;
+    const target = stages[entry.cnt ?? 0];
+    const got = entry.got === 0 && target !== undefined && num >= target ? 1 : entry.got;
+    if (num === entry.num && got === entry.got) return;
+    entry.num = num;
+    entry.got = got;
+    if (save) TaskData.save();
   }
 
   /** Claiming a stage (-1) moves on to the next stage, claimable at once if its target is reached. */
@@ -266,7 +283,7 @@ export class TaskData {
   static getCanShowTan(): boolean {
     for (const row of Envir.getOnlineCfg() ?? []) {
       if (TaskData.getOnlineDataById(row.id)) continue;
-      return OnlineData.getCtime() >= Number(row['time']);
+      return OnlineData.getCtime() >= row['time'];
     }
     return false;
   }
@@ -288,7 +305,7 @@ export class TaskData {
   private static _taskTarget(id: LooseId): number | null {
     const row = Envir.getTaskCfgById(id);
     if (!row) return null;
-    const target = Number(row['target']);
+    const target = row['target'];
     return Number.isFinite(target) ? target : null;
   }
 

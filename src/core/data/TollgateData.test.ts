@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DoomsdayType } from '../MyEnum';
 import { startGame } from '../../testing/core/data/storeTestKit';
 import { TaskData } from './TaskData';
 import { TollgateData } from './TollgateData';
 import type { TollgateRecord } from './TollgateData';
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 function chapters(...lists: TollgateRecord[][]): Record<string, string> {

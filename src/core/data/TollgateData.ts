@@ -4,6 +4,9 @@ import { sameId } from '../sameId';
 import type { LooseId } from '../sameId';
 import { asId, isPlainObject, LoadOnce, loadStoredRecord, saveStoredRecord, requiredCount } from './StoredRecord';
 import { announce } from './recordNews';
+import { logger } from '../../engine/Log';
+
+const log = logger('tollgate');
 
 /** One level's progress: best stars 0-3 and the number of clears (0 = unlocked, not cleared yet). */
 export interface TollgateRecord {
@@ -81,7 +84,7 @@ export class TollgateData {
     const problems: string[] = [];
     const lists = readChapters(value, problems);
     if (!lists || problems.length > 0) {
-      console.warn('[tollgate] restored level progress that cannot be read was ignored');
+      log.warn('restored level progress that cannot be read was ignored');
       return;
     }
     TollgateData.load(); // first, so that this boot's load cannot replace what is set here
@@ -96,7 +99,7 @@ export class TollgateData {
   static addTollgate(chapter: number, id: LooseId, clears = 0, stars = 0, save = true): boolean {
     const list = TollgateData.getTollgateDataList()[chapter - 1];
     if (!list) {
-      console.warn(`[tollgate] no chapter ${chapter} for level ${String(id)}; nothing recorded`);
+      log.warn(`no chapter ${chapter} for level ${String(id)}; nothing recorded`);
       return false;
     }
     const record = list.find((r) => sameId(r.id, id));

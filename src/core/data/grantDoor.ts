@@ -10,7 +10,6 @@ import { PartnerData } from './PartnerData';
 import { PlayData } from './PlayData';
 import { PropData } from './PropData';
 import { saveAsOneStep } from './saveAsOneStep';
-import { cfgNumber } from './StoredRecord';
 import { TollgateData } from './TollgateData';
 
 const log = logger('grant');
@@ -186,10 +185,10 @@ export class GrantBook {
       return;
     }
     // The draw reads only the weights; table rows may carry them as decimal texts.
-    const weights = rows.map((row) => ({ weight: cfgNumber(row.weight) }));
+    const weights = rows.map((row) => ({ weight: row.weight }));
     for (let i = 0; i < draws; i++) {
       const row = rows[DataServe.getEventsWeightRandom(weights)] ?? rows[0]!;
-      this._giveToInventory(cfgNumber(row.reward), cfgNumber(row.num));
+      this._giveToInventory(row.reward, row.num);
     }
   }
 
@@ -202,7 +201,7 @@ export class GrantBook {
     }
     for (let i = 0; i < crates; i++) {
       const piece = pool[DataServe.getRandomNoRight(0, pool.length)] ?? pool[0]!;
-      this._giveToInventory(cfgNumber(piece.id), 1);
+      this._giveToInventory(piece.id, 1);
     }
   }
 

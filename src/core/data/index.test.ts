@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, type LogCapture } from '../../engine/Log';
 import { SdkHelper } from '../SdkHelper';
 import { backupKeyOf, UserInfo } from '../UserInfo';
-import { CarData } from './CarData';
+import { CarData, type CarRowRef } from './CarData';
 import { EmBattleData } from './EmBattleData';
 import { EnemyData } from './EnemyData';
 import { loadRecordStores } from './index';
@@ -11,10 +12,9 @@ import { PropData } from './PropData';
 import { FIXTURE, freshGame, installTables, restart, startGame } from '../../testing/core/data/storeTestKit';
 import { TollgateData } from './TollgateData';
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: LogCapture;
 beforeEach(() => {
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  warn = captureLog();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -164,7 +164,7 @@ describe('a saved record that cannot be used costs only that record', () => {
     const storage = startGame({ ...GOOD, [key]: text });
 
     expect(storage.getItem(backupKeyOf(key))).toBe(text);
-    expect(warn).toHaveBeenCalled();
+    expect(warn.at('warn').some((t) => t.includes(`"${key}"`))).toBe(true);
     expect(DEFAULT_OF[key]!()).toEqual(EXPECTED_DEFAULT[key]);
     const others = Object.keys(GOOD).filter((k) => k !== key);
     for (const other of others) expect(storage.getItem(backupKeyOf(other))).toBeNull();
@@ -211,7 +211,7 @@ describe('a saved id the tables do not know is skipped, never a crash', () => {
     expect(EmBattleData.getJbNumByType(1)).toBe(1);
     EmBattleData.resetEmBattleCd();
     expect(EmBattleData.getEmBatteList().map((s) => s.cd).slice(0, 2)).toEqual([3, 0]);
-    expect(CarData.getHp({ ...FIXTURE.CarCfg![0], lv: 1 })).toBe(202 + 2);
+    expect(CarData.getHp({ ...FIXTURE.CarCfg![0], lv: 1 } as CarRowRef)).toBe(202 + 2);
   });
 });
 

@@ -22,7 +22,7 @@ function isPartnerEquipment(id: number): boolean {
 
 /**
  * What each change of the records counts: the daily tasks, the achievements and the doomsday counters
- * (the last two accept their counts and keep nothing in this build). The one place where progress is
+ * (the last accept their counts and keep nothing in this build). The one place where progress is
  * counted from what the stores do; the stores themselves count nothing.
  */
 export function countProgress(news: RecordNews): void {
@@ -53,10 +53,11 @@ export function countProgress(news: RecordNews): void {
       }
       return;
     case 'levelCleared':
-      if (Number(Envir.getLevelCfgById(news.id)?.type) === BOSS_LEVEL_TYPE) TaskData.addAchieveCount(AchieveType.ACHIEVE_201, news.id);
+      // Both are values reached: the challenge level won (their ids rise along the map), the chapter finished.
+      if (Envir.getLevelCfgById(news.id)?.type === BOSS_LEVEL_TYPE) TaskData.addAchieveCount(AchieveType.ACHIEVE_201, news.id, true);
       if (news.stars === 3) TaskData.addDoomsdayCount(DoomsdayType.DOOMSDAY_1002, 1);
       TaskData.addTaskCount(TaskType.TASK_1003);
-      TaskData.addAchieveCount(AchieveType.ACHIEVE_101, TollgateData.getChapterOver(news.chapter));
+      TaskData.addAchieveCount(AchieveType.ACHIEVE_101, TollgateData.getChapterOver(news.chapter), true);
       return;
     case 'enemiesKilled':
       TaskData.addAchieveCount(AchieveType.ACHIEVE_301, news.num);

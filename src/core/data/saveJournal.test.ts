@@ -15,8 +15,6 @@ class PickyStorage extends MemoryStorage {
 
 let storage: PickyStorage;
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   storage = new PickyStorage({ a: '1', b: '1' });
   engine.install({ storage, clock: new VirtualClock(0) });
   applyJournalAtBoot();

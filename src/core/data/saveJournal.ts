@@ -1,5 +1,8 @@
 import { engine } from '../../engine/Engine';
 import type { KeyValueStorage } from '../../engine/Storage';
+import { logger } from '../../engine/Log';
+
+const log = logger('save');
 
 /**
  * The save journal: the one path between the profile's storage primitives and the storage itself.
@@ -79,7 +82,7 @@ export function runBatch(what: string, fn: () => void): boolean {
   try {
     fn();
   } catch (e) {
-    console.error(`[save] "${what}" stopped half way; nothing of it is saved`, e);
+    log.error(`"${what}" stopped half way; nothing of it is saved`, e);
     return false;
   } finally {
     _batch = null;
@@ -89,7 +92,7 @@ export function runBatch(what: string, fn: () => void): boolean {
     commit(what, writes);
     return true;
   } catch (e) {
-    console.error(`[save] the storage refused "${what}"; nothing of it is saved`, e);
+    log.error(`the storage refused "${what}"; nothing of it is saved`, e);
     return false;
   }
 }
@@ -111,7 +114,7 @@ export function applyJournalAtBoot(): void {
   if (text === null) return;
   const journal = parseJournal(text);
   if (!journal) {
-    console.warn(`[save] the save journal cannot be read; it is kept under "${JOURNAL_KEY}__unreadable" and dropped`);
+    log.warn(`the save journal cannot be read; it is kept under "${JOURNAL_KEY}__unreadable" and dropped`);
     try {
       engine.storage.setItem(`${JOURNAL_KEY}__unreadable`, text);
       engine.storage.removeItem(JOURNAL_KEY);
@@ -120,7 +123,7 @@ export function applyJournalAtBoot(): void {
     }
     return;
   }
-  console.warn(`[save] finishing "${journal.what}", which was recorded but not wholly applied`);
+  log.warn(`finishing "${journal.what}", which was recorded but not wholly applied`);
   _pending = new Map(journal.writes);
   applyPending();
 }
@@ -151,13 +154,13 @@ function applyPending(): void {
     }
   }
   if (refused > 0) {
-    console.warn(`[save] ${refused} saved value(s) wait in the save journal for the storage to take them`);
+    log.warn(`${refused} saved value(s) wait in the save journal for the storage to take them`);
     return;
   }
   try {
     engine.storage.removeItem(JOURNAL_KEY);
   } catch {
-    console.warn('[save] the storage refused to remove the applied save journal; its values stay journaled until it does');
+    log.warn('the storage refused to remove the applied save journal; its values stay journaled until it does');
     return;
   }
   _pending = new Map();

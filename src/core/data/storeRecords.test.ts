@@ -1,5 +1,6 @@
 // What every store saves comes back the same after a restart, and one unreadable key costs only its record.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../engine/Log';
 import { backupKeyOf } from '../UserInfo';
 import { DayGiftData } from './DayGiftData';
 import { DyData } from './DyData';
@@ -10,7 +11,7 @@ import { MonthCardData } from './MonthCardData';
 import { OnlineData } from './OnlineData';
 import { ShareData } from './ShareData';
 import { ShopData } from './ShopData';
-import { SHOP_ROWS } from './shopFixture';
+import { SHOP_ROWS } from '../../testing/core/data/shopFixture';
 import { SignData } from './SignData';
 import { StarBoxData } from './StarBoxData';
 import { boot, fakeInventory, ownPartners, setTables, START } from '../../testing/core/data/dailyStoresTestKit';
@@ -64,8 +65,6 @@ function playSomeDays(): ReturnType<typeof boot> {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ownPartners([]);
   fakeInventory();
 });
@@ -107,13 +106,12 @@ describe('an unreadable saved record', () => {
 
   it.each(cases)('"$key" holding $what: kept under the backup key, default state, other keys untouched', ({ key, text, read, defaultState }) => {
     const good = playSomeDays().storage.snapshot();
-    const warn = vi.mocked(console.warn);
-    warn.mockClear();
+    const warn = captureLog();
     const b = boot({ ...good, [key]: text });
     loadRecordStores();
     expect(read()).toEqual(defaultState);
     expect(b.storage.getItem(backupKeyOf(key))).toBe(text);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`));
+    expect(warn.at('warn')).toContainEqual(expect.stringContaining(`"${key}"`));
     for (const other of STORES) {
       if (other.key === key) continue;
       expect(b.storage.getItem(other.key)).toBe(good[other.key]);

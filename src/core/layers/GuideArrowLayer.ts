@@ -143,7 +143,7 @@ export class GuideArrowLayer extends BaseLayer {
     if (this._row && this._row.step === row.step && this.node.activeInHierarchy) return;
     this._stopAll();
     this._row = row;
-    this._step = Number(row.step);
+    this._step = row.step;
     this._tapCount = TAP_SHUT;
     this._passing = null;
     holdBattleForGuide(this.layerId, true);

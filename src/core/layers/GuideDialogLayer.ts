@@ -46,7 +46,7 @@ export class GuideDialogLayer extends BaseLayer {
   setData(row: GuideCfgRow | null): void {
     this.unscheduleAllCallbacks();
     this._row = row;
-    const step = Number(row?.step ?? 0);
+    const step = row?.step ?? 0;
     const shown = portraitOf(step);
     for (const name of ['girl_1', 'girl_2', 'girl_3'] as const) {
       const n = this[name];

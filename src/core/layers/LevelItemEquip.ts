@@ -5,6 +5,9 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { DataHelp } from '../DataHelp';
 import { UIHelp } from '../UIHelp';
 import { Envir } from '../config/Envir';
+import { logger } from '../../engine/Log';
+
+const log = logger('LevelItemEquip');
 
 /**
  * One row of a level's drop list: the item's picture, name, bonus kind and its drop chance. Used by the
@@ -15,7 +18,7 @@ export class LevelItemEquip extends Component {
     const id = String(pair?.[0] ?? '');
     const chance = String(pair?.[1] ?? '0');
     const row = Envir.getPropCfgById(id);
-    if (!row) console.warn(`[LevelItemEquip] item ${id} has no PropCfg row; shown by its id`);
+    if (!row) log.warn(`item ${id} has no PropCfg row; shown by its id`);
     UIHelp.createIcon(this._sprite('icon'), 'prop', id);
     this._text('pname', row && typeof row.name === 'string' ? row.name : id);
     const url = row ? DataHelp.getTypeUrl(row.addType) : '';

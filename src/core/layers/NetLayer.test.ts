@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventManager } from '../EventManager';
 import { ShowLayers } from '../MyEnum';
 import { UIManager } from '../UIManager';
@@ -6,9 +6,6 @@ import { bootLayers, settle } from '../../testing/core/layers/layerTestKit';
 import './registerLayers';
 
 const listener = {};
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => {
   EventManager.off('page_close', listener);
   vi.restoreAllMocks();

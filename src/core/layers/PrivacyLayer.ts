@@ -2,8 +2,8 @@ import { registerComponent } from '../../engine/registry';
 import { EventManager } from '../EventManager';
 import { JsbHelper } from '../JsbHelper';
 import { EventTypes, GameStatus, ShowLayers } from '../MyEnum';
-import { PtType } from '../PtType';
 import { SdkHelper } from '../SdkHelper';
+import { PlatformRules } from '../PlatformRules';
 import { SoundManager } from '../SoundManager';
 import { UIManager } from '../UIManager';
 import { UserInfo } from '../UserInfo';
@@ -43,7 +43,7 @@ export class PrivacyLayer extends BaseLayer {
     this.closeLayer(cb);
     // The native channels confirm the consent themselves (their adapters then send "privacy"); on "qg" no
     // adapter does, so the acceptance itself completes the login step there.
-    if (SdkHelper.getPlatform() === PtType.p_XM) EventManager.emit(EventTypes.EVENT_PRIVACY, this);
+    if (PlatformRules.consentCompletesLogin) EventManager.emit(EventTypes.EVENT_PRIVACY, this);
     else JsbHelper.agreePrivacy();
   }
 

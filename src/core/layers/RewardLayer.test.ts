@@ -33,8 +33,6 @@ let closed: number[];
 beforeEach(() => {
   closed = [];
   EventManager.on('page_close', (e) => closed.push(e.senderData as number), listener);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   EventManager.off('page_close', listener);
@@ -233,7 +231,6 @@ describe('claiming', () => {
 
   it('runs the close callback when the pop-up cannot be shown', () => {
     const game = boot();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     assets.failingBundles.add('pop');
     const cb = vi.fn();
     UIManager.Instance.showRewardLayer(coins(2), cb);

@@ -15,6 +15,9 @@ import { Envir } from '../config/Envir';
 import { BaseLayer } from './BaseLayer';
 import type { RewardEntry } from './RewardEntry';
 import { saveAsOneStep } from '../data/saveAsOneStep';
+import { logger } from '../../engine/Log';
+
+const log = logger('RewardLayer');
 
 /** One item comes up every this many ms; the buttons come after the last. */
 export const REWARD_STEP_MS = 500;
@@ -198,7 +201,7 @@ export class RewardLayer extends BaseLayer {
     if (have) return have;
     const template = this.items?.children[0];
     if (!template) {
-      console.error('[RewardLayer] the first row has no slot to copy');
+      log.error('the first row has no slot to copy');
       return null;
     }
     while (row.childrenCount <= index) row.addChild(instantiate(template));
@@ -225,7 +228,7 @@ export class RewardLayer extends BaseLayer {
       case RewardType.PROP: {
         UIHelp.createIcon(iconSprite, 'prop', String(id), showBg);
         const row = Envir.getPropCfgById(id);
-        if (!row) console.warn(`[RewardLayer] item ${id} has no PropCfg row; shown without a bonus`);
+        if (!row) log.warn(`item ${id} has no PropCfg row; shown without a bonus`);
         const url = row ? DataHelp.getTypeUrl(row.addType) : '';
         if (row && url) {
           setActive(typeNode, true);
@@ -283,7 +286,7 @@ function runSafely(cb: (() => void) | null): void {
   try {
     cb?.();
   } catch (e) {
-    console.error('[RewardLayer] a close callback threw', e);
+    log.error('a close callback threw', e);
   }
 }
 

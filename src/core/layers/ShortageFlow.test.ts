@@ -23,8 +23,6 @@ let flowCb: (result?: number) => void;
 beforeEach(() => {
   log = [];
   flowCb = (result?: number) => log.push(`cb ${result === undefined ? '-' : result}`);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(UIHelp, 'showTextTip').mockImplementation((text) => void log.push(`tip ${text}`));
   EventManager.on('changemain', (e) => {
     const jump = UserInfo.Instance.getShopJump();

@@ -1,7 +1,7 @@
 import { EventManager } from '../EventManager';
 import { Language } from '../Language';
 import { EventTypes, GameStatus, PageType, PropId, ShowLayers } from '../MyEnum';
-import { SdkHelper } from '../SdkHelper';
+import { PlatformRules } from '../PlatformRules';
 import { UIHelp } from '../UIHelp';
 import { UserInfo } from '../UserInfo';
 import type { UIManager } from '../UIManager';
@@ -24,7 +24,7 @@ const IOS_SUPPLY_LIMIT = 5;
  */
 export function runShortageFlow(ui: UIManager, id: number, cb: ShortageCallback | undefined, shortfall: number): void {
   const isCurrency = id === PropId.P_1001 || id === PropId.P_1002 || id === PropId.P_1003;
-  if (isCurrency && !SdkHelper.isIos()) {
+  if (isCurrency && PlatformRules.paidOffers) {
     if (id === PropId.P_1001) coinFlow(ui, shortfall);
     else if (id === PropId.P_1002) moneyFlow(ui, cb, shortfall);
     else oilFlow(ui, cb);

@@ -1,6 +1,9 @@
 import { engine } from '../../engine/Engine';
 import type { HttpAnswer, HttpRequest, HttpTransport } from './HttpTransport';
 import { NO_RESPONSE } from './HttpTransport';
+import { logger } from '../../engine/Log';
+
+const log = logger('net');
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -83,7 +86,7 @@ export class FetchTransport implements HttpTransport {
         const text = await readCapped(res, this._maxReplyBytes);
         if (text === null) {
           abort.abort();
-          console.warn(`[net] a reply larger than ${this._maxReplyBytes} bytes was refused unread`);
+          log.warn(`a reply larger than ${this._maxReplyBytes} bytes was refused unread`);
           answer(NO_RESPONSE);
           return;
         }

@@ -16,8 +16,8 @@ import { JsbHelper } from '../JsbHelper';
 import { Language } from '../Language';
 import { EventTypes, GameStatus, SceneType, ShowLayers } from '../MyEnum';
 import { NewDayReset } from '../NewDayReset';
-import { PtType } from '../PtType';
 import { SdkHelper } from '../SdkHelper';
+import { PlatformRules } from '../PlatformRules';
 import { UIHelp } from '../UIHelp';
 import { UIManager } from '../UIManager';
 import { UserInfo } from '../UserInfo';
@@ -29,7 +29,6 @@ import { logger } from '../../engine/Log';
 const log = logger('LoadScene');
 
 /** The platforms that ask the player to accept the privacy terms before the game goes on. */
-export const PRIVACY_PLATFORMS: readonly string[] = [PtType.p_N_XM, PtType.p_XM, PtType.p_N_233, PtType.p_N_Oppo, PtType.p_N_Vivo];
 
 /** What the bar may reach before the tables are read. */
 const FIRST_TARGET = 60;
@@ -177,8 +176,7 @@ export class LoadScene extends Component {
   // ---- privacy gate and login -----------------------------------------------------------------------------
 
   private _privacyGate(): void {
-    const platform = SdkHelper.getPlatform();
-    if (!PRIVACY_PLATFORMS.includes(platform)) {
+    if (!PlatformRules.asksPrivacy) {
       this._gate = true;
       this._loggedIn = true;
       return;
@@ -186,7 +184,7 @@ export class LoadScene extends Component {
     const user = UserInfo.Instance;
     if (user.hasState(GameStatus.g_Privacy)) {
       this._gate = true;
-      if (platform === PtType.p_N_XM) {
+      if (PlatformRules.nativeLoginOnStart) {
         if (!Envir.isReadOver()) JsbHelper.login();
       } else this._loggedIn = true;
       return;
@@ -218,7 +216,7 @@ export class LoadScene extends Component {
   private _homePath(): void {
     const gm = GameManager.Instance;
     gm.setScene(SceneType.MAIN_SCENE);
-    if (SdkHelper.isIos()) Envir.getStarBoxCfg()?.sort(StarBoxData.comparePower(-1));
+    if (PlatformRules.milestonesDescending) Envir.getStarBoxCfg()?.sort(StarBoxData.comparePower(-1));
     const list = homeBundles(UserInfo.Instance.getGuideID());
     this._counter = 0;
     // The home scene's first screens read the daily records: it opens only after the new-day check.
@@ -343,7 +341,7 @@ export class LoadScene extends Component {
   /** A failed switch is tried again after a growing pause; after a few failures the player is asked. */
   private _onSwitched(err: Error | null): void {
     if (!err) return;
-    console.error(`[LoadScene] the switch to "${GameManager.Instance.getScene()}" failed: ${err.message}`);
+    log.error(`the switch to "${GameManager.Instance.getScene()}" failed: ${err.message}`);
     if (!this.node.isValid) return;
     this._switchFailures++;
     if (shouldAskPlayer(this._switchFailures)) {

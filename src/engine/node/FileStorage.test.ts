@@ -1,7 +1,8 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { captureLog } from '../Log';
 import { FileStorage } from './FileStorage';
 
 const dir = mkdtempSync(join(tmpdir(), 'file-storage-'));
@@ -31,11 +32,11 @@ describe('file-backed storage', () => {
   ])('copies a file that is %s aside and starts empty', (_what, content) => {
     const path = fresh();
     writeFileSync(path, content);
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const err = captureLog();
     const store = new FileStorage(path);
     expect(store.keys()).toEqual([]);
     expect(readFileSync(`${path}.corrupt`, 'utf8')).toBe(content);
-    expect(err).toHaveBeenCalledOnce();
-    err.mockRestore();
+    expect(err.at('error')).toHaveLength(1);
+    err.stop();
   });
 });

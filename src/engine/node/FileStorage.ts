@@ -1,5 +1,8 @@
 import { copyFileSync, existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import type { KeyValueStorage } from '../Storage';
+import { logger } from '../Log';
+
+const log = logger('FileStorage');
 
 /**
  * Key-value storage kept in one JSON file (an object of key to text), for tools. Changes stay in memory until
@@ -62,7 +65,7 @@ export class FileStorage implements KeyValueStorage {
       let backup = `${this.path}.corrupt`;
       for (let i = 1; existsSync(backup); i++) backup = `${this.path}.corrupt-${i}`;
       copyFileSync(this.path, backup);
-      console.error(`[FileStorage] ${this.path} cannot be read (${problem}); copied to ${backup}, starting without it`);
+      log.error(`${this.path} cannot be read (${problem}); copied to ${backup}, starting without it`);
       this._map.clear();
     }
   }

@@ -1,14 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assets } from '../Assets';
 import { VirtualClock } from '../Clock';
 import { director } from '../Director';
 import { engine } from '../Engine';
 import { Node } from '../Node';
 import { instantiate } from '../Prefab';
+import { captureLog } from '../Log';
 import { Scene } from '../Scene';
-import { createDefaultSkeletonData, registerSkeletonData } from './defaultSkeletons';
+import { createDefaultSkeletonData, registerSkeletonData, setStandInAnimations } from './defaultSkeletons';
 import { Skeleton } from './Skeleton';
-import { SkeletonData } from './SkeletonData';
+import { SkeletonData, type SkeletonAnimationJson } from './SkeletonData';
 
 const FRAME = 1 / 60;
 
@@ -17,7 +18,28 @@ function frames(n: number, dt = FRAME): void {
 }
 
 /** A skeleton on a node in the running scene, started (its first update comes with the next tick). */
-function unit(data: SkeletonData = createDefaultSkeletonData('jiangshi_1001')): Skeleton {
+const hit = [
+  { time: 0.4, name: 'attack', string: '1' },
+  { time: 0.7, name: 'attack', string: '0' },
+];
+
+/** The moves the stand-ins of these tests play, with the events a game would time its hits by. */
+const MOVES: readonly SkeletonAnimationJson[] = [
+  { name: 'idle', duration: 1.0 },
+  { name: 'walk', duration: 0.8 },
+  { name: 'run', duration: 0.8 },
+  { name: 'attack1', duration: 0.8, events: hit },
+  { name: 'attack2', duration: 0.8, events: hit },
+  { name: 'attack3', duration: 0.8, events: hit },
+  { name: 'appear', duration: 0.5, events: [{ time: 0.3, name: 'attack', string: '1' }] },
+  { name: 'skill', duration: 1.0, events: [{ time: 0.5, name: 'attack', string: '1' }] },
+  { name: 'die', duration: 0.8 },
+  { name: 'attack', duration: 0.6, events: [{ time: 0.3, name: 'attack', string: '1' }] },
+];
+
+beforeAll(() => setStandInAnimations(MOVES));
+
+function unit(data: SkeletonData = createDefaultSkeletonData('walker')): Skeleton {
   const n = new Node('spine');
   const sk = n.addComponent(Skeleton);
   sk.skeletonData = data;
@@ -148,14 +170,14 @@ describe('queued animations', () => {
   });
 
   it('answers null for an unknown animation and keeps playing the current one', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog();
     const sk = unit();
     sk.setAnimation(0, 'idle', true);
     expect(sk.setAnimation(0, 'fly', true)).toBeNull();
     expect(sk.addAnimation(0, 'fly', true)).toBeNull();
     expect(sk.animation).toBe('idle');
-    expect(warn).toHaveBeenCalledTimes(2);
-    warn.mockRestore();
+    expect(warn.at('warn')).toHaveLength(2);
+    warn.stop();
   });
 });
 
@@ -190,7 +212,6 @@ describe('skeleton data', () => {
   });
 
   it('checks skins, slots and bones of authored data, and accepts any on a stand-in', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const car = unit(strict);
     expect(car.setSkin('blue')).toBe(true);
     expect(car.setSkin('cn')).toBe(false);
@@ -202,19 +223,18 @@ describe('skeleton data', () => {
     expect(car.findBone('arm')).toBeNull();
     expect(car.getAttachedNode('c1_1')!.position).toMatchObject({ x: -30, y: 40 });
 
-    const heli = unit(createDefaultSkeletonData('feiji'));
-    expect(heli.setSkin('cn')).toBe(true);
-    expect(heli.findBone('anything')).not.toBeNull();
-    expect(heli.setAnimation(0, 'feiji', false)!.animation.duration).toBe(0.6);
-    warn.mockRestore();
+    const rotor = unit(createDefaultSkeletonData('rotor'));
+    expect(rotor.setSkin('cn')).toBe(true);
+    expect(rotor.findBone('anything')).not.toBeNull();
+    expect(rotor.setAnimation(0, 'rotor', false)!.animation.duration).toBe(0.6);
   });
 
   it('skips a bad event in authored data with a log', () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const err = captureLog();
     const data = new SkeletonData({ name: 'x', animations: [{ name: 'a', duration: 1, events: [{ time: 3, name: 'late' }] }] });
     expect(data.findAnimation('a')!.events).toEqual([]);
-    expect(err).toHaveBeenCalled();
-    err.mockRestore();
+    expect(err.at('error')).not.toEqual([]);
+    err.stop();
   });
 
   it('loads a stand-in for any path and an authored file where one is registered', () => {
@@ -223,7 +243,7 @@ describe('skeleton data', () => {
     registerSkeletonData('effect', 'car/car', strict);
     const got: Record<string, SkeletonData> = {};
     for (const [bundle, path] of [
-      ['enemy', 'jiangshi_1001/jiangshi_1001'],
+      ['units', 'walker/walker'],
       ['effect', 'car/car'],
     ] as const) {
       assets.declare(bundle).load<SkeletonData>(path, SkeletonData, (err, data) => {
@@ -233,9 +253,9 @@ describe('skeleton data', () => {
     }
     clock.advance(1);
     expect(got['car/car']).toBe(strict);
-    const zombie = got['jiangshi_1001/jiangshi_1001']!;
-    expect(zombie.name).toBe('jiangshi_1001');
-    expect(zombie.findAnimation('attack1')!.events.map((e) => [e.time, e.stringValue])).toEqual([
+    const walker = got['walker/walker']!;
+    expect(walker.name).toBe('walker');
+    expect(walker.findAnimation('attack1')!.events.map((e) => [e.time, e.stringValue])).toEqual([
       [0.4, '1'],
       [0.7, '0'],
     ]);

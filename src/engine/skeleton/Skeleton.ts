@@ -3,6 +3,9 @@ import { Node } from '../Node';
 import { registerComponent } from '../registry';
 import type { SkeletonData, SkeletonEvent, SkeletonPoint } from './SkeletonData';
 import { TrackEntry } from './TrackEntry';
+import { logger } from '../Log';
+
+const log = logger('Skeleton');
 
 export type SkeletonTrackListener = (entry: TrackEntry) => void;
 export type SkeletonEventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
@@ -187,11 +190,11 @@ export class Skeleton extends Component {
   /** Answers false (logged) when the data has no such skin; the skin stays as it was. */
   setSkin(name: string): boolean {
     if (!this._data) {
-      console.warn(`[Skeleton] setSkin("${name}") on "${this.node?.name}" before its data is set`);
+      log.warn(`setSkin("${name}") on "${this.node?.name}" before its data is set`);
       return false;
     }
     if (!this._data.hasSkin(name)) {
-      console.warn(`[Skeleton] "${this._data.name}" has no skin "${name}"`);
+      log.warn(`"${this._data.name}" has no skin "${name}"`);
       return false;
     }
     this._skin = name;
@@ -202,7 +205,7 @@ export class Skeleton extends Component {
   /** Shows a named picture at an attachment point, or hides the point's picture with null. */
   setAttachment(slotName: string, attachmentName: string | null): boolean {
     if (this._data && !this._data.findSlot(slotName)) {
-      console.warn(`[Skeleton] "${this._data.name}" has no slot "${slotName}"`);
+      log.warn(`"${this._data.name}" has no slot "${slotName}"`);
       return false;
     }
     this._attachments.set(slotName, attachmentName);
@@ -414,7 +417,7 @@ export class Skeleton extends Component {
       try {
         fn(e, ev);
       } catch (err) {
-        console.error(`[Skeleton] event listener threw on "${ev.data.name}"`, err);
+        log.error(`event listener threw on "${ev.data.name}"`, err);
       }
       if (e._disposed) return ev.time;
     }
@@ -427,7 +430,7 @@ export class Skeleton extends Component {
     try {
       fn(e);
     } catch (err) {
-      console.error(`[Skeleton] complete listener threw on "${e.animation.name}"`, err);
+      log.error(`complete listener threw on "${e.animation.name}"`, err);
     }
   }
 
@@ -437,17 +440,17 @@ export class Skeleton extends Component {
     try {
       fn(e);
     } catch (err) {
-      console.error(`[Skeleton] start listener threw on "${e.animation.name}"`, err);
+      log.error(`start listener threw on "${e.animation.name}"`, err);
     }
   }
 
   private _findAnimation(name: string) {
     if (!this._data) {
-      console.warn(`[Skeleton] animation "${name}" asked on "${this.node?.name}" before its data is set`);
+      log.warn(`animation "${name}" asked on "${this.node?.name}" before its data is set`);
       return null;
     }
     const anim = this._data.findAnimation(name);
-    if (!anim) console.warn(`[Skeleton] "${this._data.name}" has no animation "${name}"`);
+    if (!anim) log.warn(`"${this._data.name}" has no animation "${name}"`);
     return anim;
   }
 

@@ -1,3 +1,7 @@
+import { logger } from '../Log';
+
+const log = logger('SkeletonData');
+
 /** The JSON form of a skeleton, as authored in our own files. */
 export interface SkeletonEventJson {
   /** Seconds from the animation's start. */
@@ -121,7 +125,7 @@ export class SkeletonData {
   /** Checks and builds; bad entries are logged and skipped. */
   static fromJSON(json: unknown): SkeletonData {
     if (!json || typeof json !== 'object') {
-      console.error('[SkeletonData] skeleton JSON is not an object; using an empty skeleton');
+      log.error('skeleton JSON is not an object; using an empty skeleton');
       return new SkeletonData({ name: '', animations: [] });
     }
     return new SkeletonData(json as SkeletonJson);
@@ -165,19 +169,19 @@ export class SkeletonData {
 
   private _addAnimation(a: SkeletonAnimationJson): void {
     if (!a || typeof a.name !== 'string' || a.name === '') {
-      console.error(`[SkeletonData] "${this.name}": an animation without a name skipped`);
+      log.error(`"${this.name}": an animation without a name skipped`);
       return;
     }
     let duration = finiteOr(a.duration, -1);
     if (duration < 0) {
-      console.error(`[SkeletonData] "${this.name}": animation "${a.name}" has no valid duration; using 1 s`);
+      log.error(`"${this.name}": animation "${a.name}" has no valid duration; using 1 s`);
       duration = 1;
     }
     const events: SkeletonEvent[] = [];
     for (const e of Array.isArray(a.events) ? a.events : []) {
       const time = finiteOr(e?.time, -1);
       if (typeof e?.name !== 'string' || time < 0 || time > duration) {
-        console.error(`[SkeletonData] "${this.name}": a bad event in "${a.name}" skipped`, e);
+        log.error(`"${this.name}": a bad event in "${a.name}" skipped`, e);
         continue;
       }
       const text = e.string == null ? '' : String(e.string);
@@ -191,7 +195,7 @@ export class SkeletonData {
     if (!Array.isArray(list)) return;
     for (const p of list as SkeletonPointJson[]) {
       if (!p || typeof p.name !== 'string') {
-        console.error(`[SkeletonData] "${this.name}": a ${what} without a name skipped`);
+        log.error(`"${this.name}": a ${what} without a name skipped`);
         continue;
       }
       into.set(p.name, { name: p.name, x: finiteOr(p.x, 0), y: finiteOr(p.y, 0) });

@@ -1,54 +1,26 @@
 import { assets } from '../Assets';
 import { SkeletonData, type SkeletonAnimationJson, type SkeletonJson } from './SkeletonData';
 
-const attackEvents = [
-  { time: 0.4, name: 'attack', string: '1' },
-  { time: 0.7, name: 'attack', string: '0' },
-];
+/** The animations every stand-in skeleton plays; the game names its own (`setStandInAnimations`). */
+let standInAnimations: readonly SkeletonAnimationJson[] = [];
 
-/**
- * The animations every skeleton without its own file plays: the units' moves with their hit events, the
- * effects' and props' clips. Whether one loops is the caller's choice.
- */
-const DEFAULT_ANIMATIONS: readonly SkeletonAnimationJson[] = [
-  { name: 'idle', duration: 1.0 },
-  { name: 'walk', duration: 0.8 },
-  { name: 'run', duration: 0.8 },
-  { name: 'attack1', duration: 0.8, events: attackEvents },
-  { name: 'attack2', duration: 0.8, events: attackEvents },
-  { name: 'attack3', duration: 0.8, events: attackEvents },
-  // A dropped item lands at 0.3 s: its hit comes from this event.
-  { name: 'appear', duration: 0.5, events: [{ time: 0.3, name: 'attack', string: '1' }] },
-  { name: 'storage', duration: 0.6 },
-  { name: 'skill', duration: 1.0, events: [{ time: 0.5, name: 'attack', string: '1' }] },
-  { name: 'die', duration: 0.8 },
-  { name: 'relive', duration: 0.8 },
-  { name: 'eat', duration: 1.0 },
-  { name: 'jump1', duration: 0.5 },
-  { name: 'jump2', duration: 0.5 },
-  { name: 'attack', duration: 0.6, events: [{ time: 0.3, name: 'attack', string: '1' }] },
-  { name: 'zhujiemian', duration: 2.0 },
-  { name: 'animation', duration: 1.0 },
-  // The car, the cannon's drum and the helicopter in battle.
-  { name: 'door', duration: 0.8 },
-  { name: 'brake', duration: 0.5 },
-  { name: 'idle1', duration: 1.0 },
-  { name: 'idle2', duration: 1.0 },
-  { name: 'zhandou', duration: 1.0 },
-];
+/** Names the animations (with their events) every skeleton without its own file plays from now on. */
+export function setStandInAnimations(animations: readonly SkeletonAnimationJson[]): void {
+  standInAnimations = animations;
+}
 
-/** An effect skeleton named X plays an animation X of this length. */
+/** A stand-in skeleton named X also plays an animation X of this length. */
 const EFFECT_ANIMATION_SECONDS = 0.6;
 
-/** The last segment of a bundle path: "jiangshi_1001/jiangshi_1001" names "jiangshi_1001". */
+/** The last segment of a bundle path: "walker/walker" names "walker". */
 export function skeletonNameOf(path: string): string {
   const parts = String(path).split('/').filter((p) => p !== '');
   return parts[parts.length - 1] ?? '';
 }
 
-/** A stand-in skeleton with the default animation set, plus an animation named after the skeleton itself. */
+/** A stand-in skeleton with the stand-in animations, plus an animation named after the skeleton itself. */
 export function createDefaultSkeletonData(name: string): SkeletonData {
-  const animations: SkeletonAnimationJson[] = DEFAULT_ANIMATIONS.map((a) => ({
+  const animations: SkeletonAnimationJson[] = standInAnimations.map((a) => ({
     ...a,
     events: a.events?.map((e) => ({ ...e })),
   }));

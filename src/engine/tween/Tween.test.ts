@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
+import { captureLog } from '../Log';
 import { Node } from '../Node';
 import { Scene } from '../Scene';
 import { easings, type EasingName } from './easing';
@@ -210,31 +211,35 @@ describe('control by target', () => {
     expect(b.x).toBe(100);
   });
 
-  it('pauses every running tween, answers their targets, and resumes all but one', () => {
-    const heli = nodeInScene('feiji');
-    const other = nodeInScene('coin');
+  it('pauses the tweens of a subtree, answers their targets, and leaves the others running', () => {
+    const held = nodeInScene('held');
+    const inside = new Node('inside');
+    held.addChild(inside);
+    const other = nodeInScene('other');
     const bar = { progress: 0 };
-    tween(heli).by(1, { x: 10 }).start();
+    tween(held).by(1, { x: 10 }).start();
     tween(other).by(1, { x: 10 }).start();
-    tween(other).by(1, { y: 10 }).start();
+    tween(inside).by(1, { x: 10 }).start();
+    tween(inside).by(1, { y: 10 }).start();
     tween(bar).to(1, { progress: 1 }).start();
-    const paused = Tween.pauseAll();
-    expect(paused).toEqual([heli, other, bar]);
-    expect(Tween.getRunningCount(other)).toBe(2); // paused tweens still count as running actions
-    const keep = paused.filter((t) => t !== heli);
-    Tween.resumeTargets(keep);
+    const paused = Tween.pauseUnder(held);
+    expect(paused).toEqual([held, inside]);
+    expect(Tween.getRunningCount(inside)).toBe(2); // paused tweens still count as running actions
     director.tick(0.5);
-    expect(heli.x).toBe(0);
+    expect([held.x, inside.x, inside.y]).toEqual([0, 0, 0]);
     expect(other.x).toBeCloseTo(5, 9);
     expect(bar.progress).toBeCloseTo(0.5, 9);
-    // A tween started on a paused target waits with it.
-    tween(heli).by(1, { y: 10 }).start();
+    // A tween started on a paused target waits with it; one on a new node of the subtree does not.
+    tween(held).by(1, { y: 10 }).start();
+    const late = new Node('late');
+    held.addChild(late);
+    tween(late).by(1, { x: 10 }).start();
     director.tick(0.5);
-    expect([heli.x, heli.y]).toEqual([0, 0]);
-    Tween.resumeTargets([heli]);
+    expect([held.x, held.y, late.x]).toEqual([0, 0, 5]);
+    Tween.resumeTargets(paused);
     director.tick(0.5);
-    expect(heli.x).toBeCloseTo(5, 9);
-    expect(heli.y).toBeCloseTo(5, 9);
+    expect([held.x, held.y]).toEqual([5, 5]);
+    expect(inside.x).toBeCloseTo(5, 9);
   });
 
   it('pauses one target while others run on', () => {
@@ -268,9 +273,7 @@ describe('control by target', () => {
     expect(called).toBe(0);
     expect(Tween.getRunningCount(parent)).toBe(0);
     expect(Tween.getRunningCount(child)).toBe(0);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(tween(parent).to(1, { x: 1 }).start().isRunning).toBe(false);
-    warn.mockRestore();
   });
 
   it('restarting a tween replaces its earlier run', () => {
@@ -285,7 +288,7 @@ describe('control by target', () => {
   });
 
   it('a throwing call stops its own tween only', () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const err = captureLog();
     const a = nodeInScene('a');
     const b = nodeInScene('b');
     tween(a)
@@ -298,7 +301,7 @@ describe('control by target', () => {
     director.tick(1);
     expect(Tween.getRunningCount(a)).toBe(0);
     expect(b.x).toBe(5);
-    expect(err).toHaveBeenCalled();
-    err.mockRestore();
+    expect(err.at('error')).not.toEqual([]);
+    err.stop();
   });
 });

@@ -13,6 +13,9 @@ import {
 } from './actions';
 import { resolveEasing, type EasingFn, type EasingName } from './easing';
 import { tweenSystem, type TweenRun } from './TweenSystem';
+import { logger } from '../Log';
+
+const log = logger('tween');
 
 /** The numeric properties of a target, the ones `to` and `by` may change. */
 export type NumericKeys<T> = { [K in keyof T]-?: T[K] extends number ? K : never }[keyof T];
@@ -124,11 +127,11 @@ export class Tween<T extends object = any> implements TweenRun {
   start(): this {
     const target = this._target;
     if (!target) {
-      console.error('[tween] start without a target ignored');
+      log.error('start without a target ignored');
       return this;
     }
     if ((target as { isValid?: unknown }).isValid === false) {
-      console.warn('[tween] start on a destroyed target ignored');
+      log.warn('start on a destroyed target ignored');
       return this;
     }
     const root = new SequenceAction(this._steps.map((a) => a.clone()));
@@ -184,9 +187,9 @@ export class Tween<T extends object = any> implements TweenRun {
     tweenSystem.resumeAllByTarget(target);
   }
 
-  /** Pauses every running tween and answers the targets it paused, for `resumeTargets`. */
-  static pauseAll(): object[] {
-    return tweenSystem.pauseAll();
+  /** Pauses every running tween on the node and on the nodes under it; answers their targets, for `resumeTargets`. */
+  static pauseUnder(root: object): object[] {
+    return tweenSystem.pauseUnder(root);
   }
 
   static resumeTargets(targets: readonly object[]): void {
@@ -207,7 +210,7 @@ export class Tween<T extends object = any> implements TweenRun {
     if (inner) return this._push(new RepeatAction(asAction(inner), times));
     const last = this._steps.pop();
     if (!last) {
-      console.warn('[tween] repeat with nothing to repeat ignored');
+      log.warn('repeat with nothing to repeat ignored');
       return this;
     }
     return this._push(new RepeatAction(last, times));

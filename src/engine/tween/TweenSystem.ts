@@ -1,5 +1,8 @@
 import { director, type FrameSystem } from '../Director';
 import { lifecycle } from '../Lifecycle';
+import { logger } from '../Log';
+
+const log = logger('tween');
 
 /** What the system needs of a started tween. */
 export interface TweenRun {
@@ -18,6 +21,12 @@ export interface TweenRun {
 function isGone(target: object): boolean {
   // Nodes and components answer isValid; any other object lives as long as its tweens.
   return (target as { isValid?: unknown }).isValid === false;
+}
+
+/** Whether the target is the root, or a node whose parents lead up to it. */
+function isUnder(target: object, root: object): boolean {
+  for (let n: object | null | undefined = target; n; n = (n as { parent?: object | null }).parent) if (n === root) return true;
+  return false;
 }
 
 /**
@@ -51,7 +60,7 @@ export class TweenSystem implements FrameSystem {
       try {
         run._step(dt);
       } catch (e) {
-        console.error('[tween] a tween step threw; the tween is stopped', e);
+        log.error('a tween step threw; the tween is stopped', e);
         run._halt();
       }
     }
@@ -91,12 +100,17 @@ export class TweenSystem implements FrameSystem {
     for (const run of this._runs) if (run._running && run.runTarget === target) run._paused = false;
   }
 
-  /** Pauses every running tween; answers each target that had a tween running, once, in start order. */
-  pauseAll(): object[] {
+  /**
+   * Pauses every running tween whose target is the root or lies under it (a node of its subtree); answers
+   * each target that had a tween running, once, in start order. Tweens started on those targets later wait
+   * with them, until `resumeTargets`.
+   */
+  pauseUnder(root: object): object[] {
     const targets: object[] = [];
     for (const run of this._runs) {
       if (!run._running || run._paused) continue;
       const t = run.runTarget!;
+      if (!isUnder(t, root)) continue;
       if (!this._pausedTargets.has(t)) {
         this._pausedTargets.add(t);
         targets.push(t);

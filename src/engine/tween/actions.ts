@@ -1,5 +1,8 @@
 import type { EasingFn } from './easing';
 import { propertyAccess, type PropertyAccess } from './propertyAccess';
+import { logger } from '../Log';
+
+const log = logger('tween');
 
 /** Progress within this much of an action's end counts as the end, so float sums of frame lengths finish on time. */
 const END_EPSILON = 1e-9;
@@ -25,7 +28,7 @@ type Props = Record<string, number>;
 function readNumber(target: object, key: string, access: PropertyAccess = propertyAccess(key)): number {
   const v = access.get(target);
   if (typeof v === 'number' && !Number.isNaN(v)) return v;
-  console.warn(`[tween] property "${key}" of the target is not a number; starting from 0`);
+  log.warn(`property "${key}" of the target is not a number; starting from 0`);
   return 0;
 }
 
@@ -59,7 +62,7 @@ export class PropsAction extends Action {
         continue;
       }
       if (typeof v !== 'number' || !Number.isFinite(v)) {
-        console.warn(`[tween] value of "${k}" is not a finite number; ignored`);
+        log.warn(`value of "${k}" is not a finite number; ignored`);
         continue;
       }
       keys.push(k);
@@ -334,6 +337,6 @@ function isPoint(v: unknown): v is Point {
 
 export function sanitizeDuration(d: number): number {
   if (typeof d === 'number' && d >= 0 && Number.isFinite(d)) return d;
-  console.warn(`[tween] duration ${String(d)} is not a finite number of seconds; using 0`);
+  log.warn(`duration ${String(d)} is not a finite number of seconds; using 0`);
   return 0;
 }

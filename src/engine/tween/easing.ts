@@ -1,3 +1,7 @@
+import { logger } from '../Log';
+
+const log = logger('tween');
+
 /** An easing maps the linear progress 0..1 of a tween to the eased progress (may overshoot for back curves). */
 export type EasingFn = (t: number) => number;
 
@@ -52,6 +56,6 @@ export function resolveEasing(easing: EasingName | EasingFn | string | undefined
   if (typeof easing === 'function') return easing;
   const fn = (easings as Record<string, EasingFn>)[easing];
   if (fn) return fn;
-  console.warn(`[tween] unknown easing "${easing}"; using linear`);
+  log.warn(`unknown easing "${easing}"; using linear`);
   return easings.linear;
 }

@@ -3,6 +3,9 @@ import { EventTarget } from '../EventTarget';
 import { copyComponentFields } from '../Prefab';
 import type { Node } from '../Node';
 import { registerComponent } from '../registry';
+import { logger } from '../Log';
+
+const log = logger('Animation');
 
 export enum AnimationWrapMode {
   NORMAL = 0,
@@ -126,7 +129,7 @@ export class Animation extends Component {
   play(name?: string): boolean {
     const clip = name ? this.getClip(name) : this._defaultClip();
     if (!clip) {
-      console.warn(`[Animation] no clip "${name ?? '(default)'}" on "${this.node?.name}"`);
+      log.warn(`no clip "${name ?? '(default)'}" on "${this.node?.name}"`);
       return false;
     }
     this._clip = clip;
@@ -196,7 +199,7 @@ export class Animation extends Component {
       if (!t.keys || t.keys.length === 0) continue;
       const node = t.path ? this.node.find(t.path) : this.node;
       if (!node) {
-        console.warn(`[Animation] clip "${clip.name}": no node "${t.path}" under "${this.node.name}"`);
+        log.warn(`clip "${clip.name}": no node "${t.path}" under "${this.node.name}"`);
         continue;
       }
       out.push({ node, property: t.property, keys: t.keys.slice().sort((a, b) => a.time - b.time) });

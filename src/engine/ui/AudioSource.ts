@@ -3,6 +3,9 @@ import { Component } from '../Component';
 import { engine } from '../Engine';
 import { copyComponentFields } from '../Prefab';
 import { registerComponent } from '../registry';
+import { logger } from '../Log';
+
+const log = logger('AudioSource');
 
 /** Plays one clip through the engine's audio; a looping clip stops when the node goes. */
 export class AudioSource extends Component {
@@ -27,7 +30,7 @@ export class AudioSource extends Component {
 
   play(): void {
     if (!this.clip) {
-      console.warn(`[AudioSource] no clip on "${this.node?.name}"`);
+      log.warn(`no clip on "${this.node?.name}"`);
       return;
     }
     this.stop();

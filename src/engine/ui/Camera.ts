@@ -5,6 +5,9 @@ import { input } from '../Input';
 import type { Node } from '../Node';
 import { registerComponent } from '../registry';
 import { Vec2 } from '../Vec2';
+import { logger } from '../Log';
+
+const log = logger('Camera');
 
 const camScratch = new Vec2();
 
@@ -43,7 +46,7 @@ export class Camera extends Component {
   set zoomRatio(v: number) {
     const n = Number(v);
     if (!Number.isFinite(n) || n <= 0) {
-      console.warn(`[Camera] zoom ratio ${String(v)} ignored`);
+      log.warn(`zoom ratio ${String(v)} ignored`);
       return;
     }
     this._zoomRatio = n;

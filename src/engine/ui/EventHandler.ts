@@ -1,3 +1,4 @@
+import { logger } from '../Log';
 import type { Node } from '../Node';
 
 /**
@@ -20,13 +21,13 @@ export function copyEventHandlers(list: readonly ComponentEventHandler[], remap:
 export function callEventHandlers(list: readonly ComponentEventHandler[], event: unknown, owner: string): void {
   for (const h of list) {
     if (!h || !h.target || !h.target.isValid) {
-      console.warn(`[${owner}] event handler "${h?.handler}" has no live target; skipped`);
+      logger(owner).warn(`event handler "${h?.handler}" has no live target; skipped`);
       continue;
     }
     const comp = h.target.getComponent(h.component) as unknown as Record<string, unknown> | null;
     const fn = comp?.[h.handler];
     if (typeof fn !== 'function') {
-      console.warn(`[${owner}] no method ${h.component}.${h.handler} on "${h.target.name}"; skipped`);
+      logger(owner).warn(`no method ${h.component}.${h.handler} on "${h.target.name}"; skipped`);
       continue;
     }
     (fn as (e: unknown, data: string) => void).call(comp, event, h.customEventData ?? '');

@@ -1,3 +1,7 @@
+import { logger } from '../Log';
+
+const log = logger('Material');
+
 /** Values a material property may hold: a float, or a vector as an array (vec4 "u_uvOffset" = [x, y, z, w]). */
 export type MaterialValue = number | readonly number[] | boolean | string;
 
@@ -26,7 +30,7 @@ export class Material {
     const known = Material._builtins.get(name);
     if (known) return known;
     if (!BUILTIN_NAMES.includes(name)) {
-      console.warn(`[Material] no built-in material "${name}"; using "2d-sprite"`);
+      log.warn(`no built-in material "${name}"; using "2d-sprite"`);
       return Material.builtin('2d-sprite');
     }
     const m = new Material(name);

@@ -2,6 +2,9 @@ import { Component } from '../Component';
 import { Node } from '../Node';
 import { registerComponent } from '../registry';
 import { Sprite, SpriteType } from './Sprite';
+import { logger } from '../Log';
+
+const log = logger('ProgressBar');
 
 export enum ProgressBarMode {
   HORIZONTAL = 0,
@@ -51,7 +54,7 @@ export class ProgressBar extends Component {
   set progress(v: number) {
     const n = Number(v);
     if (!Number.isFinite(n)) {
-      console.warn(`[ProgressBar] progress ${String(v)} is not a number; using 0`);
+      log.warn(`progress ${String(v)} is not a number; using 0`);
       this._progress = 0;
     } else this._progress = Math.max(0, Math.min(1, n));
     this._refresh();
@@ -84,7 +87,7 @@ export class ProgressBar extends Component {
     if (this._mode === ProgressBarMode.FILLED) {
       const sprite = bar.getComponent(Sprite);
       if (!sprite) {
-        console.warn(`[ProgressBar] FILLED mode needs a Sprite on "${bar.name}"`);
+        log.warn(`FILLED mode needs a Sprite on "${bar.name}"`);
         return;
       }
       if (sprite.type !== SpriteType.FILLED) sprite.type = SpriteType.FILLED;

@@ -2,6 +2,9 @@ import { Component } from '../Component';
 import { registerComponent } from '../registry';
 import { HorizontalTextAlignment } from './Label';
 import { estimateTextWidth } from './textLayout';
+import { logger } from '../Log';
+
+const log = logger('RichText');
 
 /** A piece of rich text with one style. A null colour means the node's colour. */
 export interface RichTextRun {
@@ -22,7 +25,7 @@ function normaliseHex(v: string | undefined): string | null {
   if (!v) return null;
   const h = v.replace(/^["']|["']$/g, '').replace(/^#/, '');
   if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(h)) {
-    console.warn(`[RichText] not a colour: "${v}"; using the default`);
+    log.warn(`not a colour: "${v}"; using the default`);
     return null;
   }
   return `#${h.slice(0, 6).toUpperCase()}`;

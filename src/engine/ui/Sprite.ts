@@ -3,6 +3,9 @@ import { Component } from '../Component';
 import { copyComponentFields } from '../Prefab';
 import { registerComponent } from '../registry';
 import { Material } from './Material';
+import { logger } from '../Log';
+
+const log = logger('Sprite');
 
 export enum SpriteSizeMode {
   /** The node keeps the size it was given. */
@@ -136,7 +139,7 @@ export class Sprite extends Component {
 
   setMaterial(index: number, m: Material | null): void {
     if (index !== 0) {
-      console.warn(`[Sprite] only material slot 0 exists; slot ${index} ignored`);
+      log.warn(`only material slot 0 exists; slot ${index} ignored`);
       return;
     }
     this._material = m ?? Material.builtin('2d-sprite');

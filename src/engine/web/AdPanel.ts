@@ -1,3 +1,4 @@
+import { onPanelPress } from './panelPress';
 import { fitScreen } from './screenFit';
 
 /** What the panel says: its title, the countdown ("%s" is the seconds left), the close button and the end. */
@@ -76,7 +77,10 @@ export function showAdPanel(options: AdPanelOptions, done: (watched: boolean) =>
     close.style.background = '#43a95a';
   };
   tick();
+  let ended = false;
   const end = (e: Event) => {
+    if (ended) return;
+    ended = true;
     e.stopPropagation();
     e.preventDefault();
     cancelAnimationFrame(frame);
@@ -84,7 +88,7 @@ export function showAdPanel(options: AdPanelOptions, done: (watched: boolean) =>
     showing = false;
     done(finished);
   };
-  close.addEventListener('click', end, { once: true });
+  onPanelPress(close, end);
   // Touches on the panel never reach the game below.
   for (const type of ['pointerdown', 'pointerup', 'pointermove']) root.addEventListener(type, (e) => e.stopPropagation());
 }

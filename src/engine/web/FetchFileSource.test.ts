@@ -51,7 +51,6 @@ describe('FetchFileSource answers exactly once, never inside the call', () => {
     ['a refused path', '../etc/passwd', respond('x'), /not a game file/, null],
     ['a network failure', 'configs/C.json', (async () => Promise.reject(new TypeError('offline'))) as typeof fetch, /offline/, null],
   ] as const)('%s', async (_what, url, fetchFn, errPattern, text) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const r = await read(new FetchFileSource(BASE, fetchFn), url);
     expect(r.sync).toBe(false);
     expect(r.calls).toBe(1);

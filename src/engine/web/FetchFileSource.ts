@@ -1,4 +1,7 @@
 import type { FileSource } from '../Assets';
+import { logger } from '../Log';
+
+const log = logger('FetchFileSource');
 
 /** The folders of the game's own files that the loader may read. */
 export const ALLOWED_FOLDERS = ['configs/', 'assets/'] as const;
@@ -50,12 +53,12 @@ export class FetchFileSource implements FileSource {
       try {
         cb(err, text);
       } catch (e) {
-        console.error(`[FetchFileSource] the callback for "${url}" threw`, e);
+        log.error(`the callback for "${url}" threw`, e);
       }
     };
     const target = resolveGameFile(url, this._base);
     if (!target) {
-      console.warn(`[FetchFileSource] refused to read "${url}": not a file of the game`);
+      log.warn(`refused to read "${url}": not a file of the game`);
       void Promise.resolve().then(() => answer(new Error(`not a game file: ${url}`), null));
       return;
     }

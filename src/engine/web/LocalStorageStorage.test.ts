@@ -29,7 +29,6 @@ class FakeStorage implements Storage {
 
 describe('LocalStorageStorage', () => {
   it('trySetItem answers false for a refused write and keeps nothing for a later retry', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = new FakeStorage();
     const s = new LocalStorageStorage(store);
     store.full = true;
@@ -44,7 +43,6 @@ describe('LocalStorageStorage', () => {
   });
 
   it('writes through, and keeps a refused write in memory until a flush gets it out', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = new FakeStorage();
     const s = new LocalStorageStorage(store);
     s.setItem('gold', '10');
@@ -69,7 +67,6 @@ describe('LocalStorageStorage', () => {
   });
 
   it('runs in memory when the browser gives no storage at all', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const s = new LocalStorageStorage(null);
     s.setItem('a', '1');
     expect(s.getItem('a')).toBe('1');

@@ -1,4 +1,7 @@
 import type { KeyValueStorage } from '../Storage';
+import { logger } from '../Log';
+
+const log = logger('LocalStorageStorage');
 
 /**
  * The engine's storage over the page's localStorage. Writes go through at once; a write the browser refuses
@@ -11,7 +14,7 @@ export class LocalStorageStorage implements KeyValueStorage {
 
   constructor(store?: Storage | null) {
     this._store = store === undefined ? openLocalStorage() : store;
-    if (!this._store) console.warn('[LocalStorageStorage] localStorage is not available; saving in memory for this visit');
+    if (!this._store) log.warn('localStorage is not available; saving in memory for this visit');
   }
 
   getItem(key: string): string | null {
@@ -19,7 +22,7 @@ export class LocalStorageStorage implements KeyValueStorage {
     try {
       return this._store ? this._store.getItem(key) : null;
     } catch (e) {
-      console.warn(`[LocalStorageStorage] reading "${key}" failed`, e);
+      log.warn(`reading "${key}" failed`, e);
       return null;
     }
   }
@@ -50,7 +53,7 @@ export class LocalStorageStorage implements KeyValueStorage {
         if (k !== null) out.add(k);
       }
     } catch (e) {
-      console.warn('[LocalStorageStorage] listing keys failed', e);
+      log.warn('listing keys failed', e);
     }
     for (const [k, v] of this._pending) {
       if (v === null) out.delete(k);
@@ -76,7 +79,7 @@ export class LocalStorageStorage implements KeyValueStorage {
       else this._store.setItem(key, value);
       return true;
     } catch (e) {
-      console.warn(`[LocalStorageStorage] writing "${key}" failed; kept in memory and retried later`, e);
+      log.warn(`writing "${key}" failed; kept in memory and retried later`, e);
       return false;
     }
   }

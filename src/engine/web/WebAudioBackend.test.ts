@@ -35,8 +35,6 @@ describe('WebAudioBackend with a file that cannot be loaded', () => {
       }
     };
     g.fetch = (() => Promise.resolve(new Response(null, { status: 404 }))) as typeof fetch;
-    const warn = console.warn;
-    console.warn = () => undefined;
     try {
       const a = new WebAudioBackend();
       a.unlock();
@@ -50,7 +48,6 @@ describe('WebAudioBackend with a file that cannot be loaded', () => {
     } finally {
       g.AudioContext = saved.ctx;
       g.fetch = saved.fetch;
-      console.warn = warn;
     }
   });
 });

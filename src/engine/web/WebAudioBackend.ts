@@ -1,5 +1,8 @@
 import type { AudioBackend, AudioClip, AudioId } from '../Audio';
 import { resolveGameFile } from './FetchFileSource';
+import { logger } from '../Log';
+
+const log = logger('WebAudioBackend');
 
 interface Voice {
   clip: AudioClip;
@@ -64,7 +67,7 @@ export class WebAudioBackend implements AudioBackend {
         if (file) void this._load(file).then((buf) => buf && this._voices.get(id) === v && !v.paused && !v.source && this._start(id, v, buf));
       }
     } catch (e) {
-      console.warn('[WebAudioBackend] audio could not start', e);
+      log.warn('audio could not start', e);
     }
   }
 
@@ -191,7 +194,7 @@ export class WebAudioBackend implements AudioBackend {
           .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`))))
           .then((data) => ctx.decodeAudioData(data))
           .catch((e: unknown) => {
-            console.warn(`[WebAudioBackend] sound "${file}" could not be loaded; it stays silent`, e);
+            log.warn(`sound "${file}" could not be loaded; it stays silent`, e);
             return null;
           });
     this._buffers.set(file, p);

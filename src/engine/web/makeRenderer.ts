@@ -1,5 +1,8 @@
 import { WebGLRenderer, type Renderer, type WebGLOptions } from 'pixi.js';
 import { readPrecisionFrom } from './fragmentPrecision';
+import { logger } from '../Log';
+
+const log = logger('web');
 
 /**
  * Compressed texture formats, which the game never loads (its pictures are drawn, not read from files). pixi asks
@@ -54,7 +57,7 @@ export async function makeWebGLRenderer(options: Partial<WebGLOptions>): Promise
     await renderer.init({ ...options, canvas: canvasForGame(), skipExtensionImports: true });
     return renderer;
   } catch (e) {
-    console.warn('[web] WebGL could not start; another renderer is tried', e);
+    log.warn('WebGL could not start; another renderer is tried', e);
   }
   const { autoDetectRenderer } = await import('pixi.js/lib/rendering/renderers/autoDetectRenderer');
   return autoDetectRenderer({ ...options, preference: 'webgl', skipExtensionImports: true });

@@ -19,6 +19,9 @@ import { PointerInput } from './PointerInput';
 import { fitScreen, type ScreenFit } from './screenFit';
 import { WebAudioBackend } from './WebAudioBackend';
 import { WebRenderer } from './WebRenderer';
+import { logger } from '../Log';
+
+const log = logger('web');
 
 /** The most game time one real frame may play: after a stall the game slows down rather than jumping ahead (the wall clock does not). */
 export const MAX_FRAME_SECONDS = (MAX_STEPS_PER_FRAME * FRAME_MS) / 1000;
@@ -39,6 +42,12 @@ export interface WebGameOptions {
    * work on either.
    */
   stepsPerFrame?: number;
+  /**
+   * The test clock (default off): real frames play no step, and the game moves only by `play(ms)`, which a
+   * test calls between its looks and clicks. The game then stands still while the test thinks, so a busy
+   * machine changes nothing of what the test sees, only how long it takes.
+   */
+  testClock?: boolean;
 }
 
 /** Milliseconds of our own work per frame (update, mirror and draw), over the last few seconds. */
@@ -66,6 +75,14 @@ export interface WebGame {
   droppedSteps(): number;
   /** Forgets the frame times so far: figures taken after a warm-up leave out the boot's shader compiles. */
   resetFrameStats(): void;
+  /**
+   * Plays `ms` of game time at once, in whole 1/60 s steps (the rest carried); answers the steps played. It
+   * draws nothing: on the test clock a picture is drawn only when asked for (`drawPlayed`), since a drawing
+   * costs far more than the steps a test plays between two looks.
+   */
+  play(ms: number): number;
+  /** Draws the steps `play` played since the last picture, if any. */
+  drawPlayed(): void;
   /** Maps the middle of a node to page coordinates (CSS pixels) where a click hits it, for tests. */
   pagePointOf(node: Node): { x: number; y: number };
   stop(): void;
@@ -122,7 +139,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   canvas.style.position = 'absolute';
   canvas.style.display = 'block';
   const rendererName = renderer.type === RendererType.WEBGL ? 'webgl' : renderer.type === RendererType.WEBGPU ? 'webgpu' : 'canvas';
-  if (rendererName !== 'webgl') console.warn(`[web] the renderer is ${rendererName}, not WebGL`);
+  if (rendererName !== 'webgl') log.warn(`the renderer is ${rendererName}, not WebGL`);
 
   const view = new WebRenderer(renderer);
   view.setScreen(fit.width, fit.height);
@@ -145,6 +162,9 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   layout();
 
   const stepsPerFrame = Math.max(1, Math.min(MAX_STEPS_PER_FRAME, Math.floor(options.stepsPerFrame ?? MAX_STEPS_PER_FRAME)));
+  const testClock = options.testClock === true;
+  /** Steps played by `play` and not drawn yet. */
+  let undrawn = false;
   const samples = new Float64Array(FRAME_SAMPLES);
   let sampleCount = 0;
   let frameStart = 0;
@@ -158,6 +178,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
       parent.appendChild(canvas);
       drewScene = true;
     }
+    undrawn = false;
     view.sync(scene, director.totalTime);
     renderer.render(view.stage);
     samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - frameStart;
@@ -172,9 +193,9 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     if (!running) return;
     frameStart = performance.now();
     try {
-      if (frames.frame(timestamp) > 0) draw(director.getScene());
+      if (!testClock && frames.frame(timestamp) > 0) draw(director.getScene());
     } catch (e) {
-      console.error('[web] a frame failed', e);
+      log.error('a frame failed', e);
     }
     raf = requestAnimationFrame(frame);
   };
@@ -207,6 +228,12 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
       startLoop();
     }
   };
+  /** Draws the steps that `play` played since the last picture. */
+  const drawPlayed = () => {
+    if (!undrawn) return;
+    frameStart = performance.now();
+    draw(director.getScene());
+  };
   const onPageHide = () => storage.flush();
   document.addEventListener('visibilitychange', onVisibility);
   window.addEventListener('pagehide', onPageHide);
@@ -233,6 +260,16 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     resetFrameStats() {
       sampleCount = 0;
     },
+    play(ms: number) {
+      const before = director.frameCount;
+      loop.advance(Number.isFinite(ms) && ms > 0 ? ms : 0);
+      const steps = director.frameCount - before;
+      undrawn = undrawn || steps > 0;
+      // The canvas joins the page with the first picture, and clicks land only on the canvas.
+      if (!drewScene) drawPlayed();
+      return steps;
+    },
+    drawPlayed,
     pagePointOf(node: Node) {
       // Where a finger lands on it: its middle, through the camera that draws and touches it (a battle's
       // field pans under the screen layer), as the headless driver taps.

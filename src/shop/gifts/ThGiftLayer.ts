@@ -2,6 +2,7 @@ import { BannerType, ShowLayers } from '../../core/MyEnum';
 import { BaseLayer } from '../../core/layers/BaseLayer';
 import { ShopData } from '../../core/data/ShopData';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import type { LooseId } from '../../core/sameId';
@@ -84,7 +85,7 @@ export class ThGiftLayer extends BaseLayer {
   refreshGift(): void {
     this._partners = [];
     if (this._list.length === 0) {
-      if (SdkHelper.isIos()) this._list = (ShopData.getShopData()?.thm ?? []).map(Number);
+      if (!PlatformRules.paidOffers) this._list = (ShopData.getShopData()?.thm ?? []).map(Number);
       else {
         const id = ShopData.getThId();
         this._list = id ? [id] : [];

@@ -2,7 +2,6 @@ import { Envir } from '../../core/config/Envir';
 import { BannerType, GameStatus, GameTimes, ShowLayers, VideoType } from '../../core/MyEnum';
 import { BaseLayer } from '../../core/layers/BaseLayer';
 import { LuckyData } from '../../core/data/LuckyData';
-import { cfgNumber } from '../../core/data/StoredRecord';
 import { SdkHelper } from '../../core/SdkHelper';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
@@ -105,7 +104,7 @@ export class LuckyLayer extends BaseLayer {
     SoundManager.playCloseClick();
     const row = (Envir.getLuckyCfg() ?? [])[0];
     if (!row) return;
-    payGoods2(cfgNumber(row['id']), `末日夺宝:${String(row['name'] ?? '')}`, 1, () => {
+    payGoods2(row['id'], `末日夺宝:${String(row['name'] ?? '')}`, 1, () => {
       setShown(this.buyPanel, false);
       const list = grantStep('wheel slot 0', (l) => {
         grantWheelSlot(0, l);
@@ -152,7 +151,7 @@ export class LuckyLayer extends BaseLayer {
       const slot = this.slots?.getChildByName(`item${k}`);
       if (!slot) return;
       const icon = slot.getChildByName('icon')?.getComponent(Sprite);
-      prizeIcon(icon, cfgNumber(row['type']) === 1 ? 1 : 2, cfgNumber(row['reward']));
+      prizeIcon(icon, row['type'] === 1 ? 1 : 2, row['reward']);
       setText(slot.getChildByName('num'), String(row['name'] ?? ''));
       const won = (ONE_OFF_SLOTS as readonly number[]).includes(k) && d.got[k] === 1;
       setShown(slot.getChildByName('won'), won);

@@ -5,7 +5,6 @@ import { DataServe } from '../../core/DataServe';
 import { PropId, RewardType, ShowLayers, VideoType } from '../../core/MyEnum';
 import { BaseLayer } from '../../core/layers/BaseLayer';
 import { PartnerData } from '../../core/data/PartnerData';
-import { cfgNumber } from '../../core/data/StoredRecord';
 import { SoundManager } from '../../core/SoundManager';
 import { UIManager } from '../../core/UIManager';
 import { UserInfo } from '../../core/UserInfo';
@@ -34,9 +33,9 @@ export interface PoolEntry {
  */
 export function buildTenPool(drawn: ReadonlySet<number> = new Set()): PoolEntry[] {
   const pool: PoolEntry[] = [];
-  for (const row of (Envir.getLuckyTenCfg() ?? []) as LuckyTenCfgRow[]) {
-    const weight = cfgNumber(row['weight']);
-    if (cfgNumber(row['type']) !== PARTNER_ROW) {
+  for (const row of Envir.getLuckyTenCfg() ?? []) {
+    const weight = row['weight'];
+    if (row['type'] !== PARTNER_ROW) {
       pool.push({ reward: String(row['reward'] ?? ''), weight, partner: false });
       continue;
     }

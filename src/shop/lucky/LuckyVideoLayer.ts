@@ -1,7 +1,6 @@
 import { DataHelp } from '../../core/DataHelp';
 import { DataServe } from '../../core/DataServe';
 import { Envir } from '../../core/config/Envir';
-import { cfgNumber } from '../../core/data/StoredRecord';
 import { RewardType, ShowLayers, VideoType } from '../../core/MyEnum';
 import { BaseLayer } from '../../core/layers/BaseLayer';
 import { SoundManager } from '../../core/SoundManager';
@@ -47,8 +46,8 @@ export class LuckyVideoLayer extends BaseLayer {
     const rows = Envir.getLuckyVideoCfg() ?? [];
     rows.forEach((row, k) => {
       const slot = this.slots?.getChildByName(`item${k}`);
-      prizeIcon(slot?.getChildByName('icon')?.getComponent(Sprite), cfgNumber(row['type']), cfgNumber(row['reward']));
-      setText(slot?.getChildByName('num'), cfgNumber(row['num']));
+      prizeIcon(slot?.getChildByName('icon')?.getComponent(Sprite), row['type'], row['reward']);
+      setText(slot?.getChildByName('num'), row['num']);
     });
     this._highlight(this._spin.cursor < 0 ? 9 : this._spin.cursor);
   }
@@ -74,7 +73,7 @@ export class LuckyVideoLayer extends BaseLayer {
     watchVideo(VideoType.V_Luck, () => {
       const rows = Envir.getLuckyVideoCfg() ?? [];
       if (rows.length === 0) return;
-      const target = DataServe.getEventsWeightRandom(rows.map((r) => ({ weight: cfgNumber(r['weight']) })));
+      const target = DataServe.getEventsWeightRandom(rows.map((r) => ({ weight: r['weight'] })));
       this._highlight(this._spin.cursor < 0 ? 9 : this._spin.cursor);
       setShown(this.page1, false);
       setShown(this.page2, true);
@@ -99,14 +98,14 @@ export class LuckyVideoLayer extends BaseLayer {
     this.frame.y = node.y + (this.slots?.y ?? 0);
     const row = (Envir.getLuckyVideoCfg() ?? [])[slot];
     if (!row) return;
-    prizeIcon(this.frame.getChildByName('icon')?.getComponent(Sprite), cfgNumber(row['type']), cfgNumber(row['reward']));
-    setText(this.frame.getChildByName('num'), `x${cfgNumber(row['num'])}`);
+    prizeIcon(this.frame.getChildByName('icon')?.getComponent(Sprite), row['type'], row['reward']);
+    setText(this.frame.getChildByName('num'), `x${row['num']}`);
   }
 
   private _end(target: number): void {
     const row = (Envir.getLuckyVideoCfg() ?? [])[target];
     if (!row) return;
-    const list = grantStep('video wheel', (l) => DataHelp.reward(cfgNumber(row['type']), cfgNumber(row['reward']), cfgNumber(row['num']), l));
+    const list = grantStep('video wheel', (l) => DataHelp.reward(row['type'], row['reward'], row['num'], l));
     this.close();
     showRewards(list);
   }

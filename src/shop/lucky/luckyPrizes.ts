@@ -4,7 +4,6 @@ import { PropId, RewardType } from '../../core/MyEnum';
 import { LuckyData } from '../../core/data/LuckyData';
 import { PartnerData } from '../../core/data/PartnerData';
 import { PropData } from '../../core/data/PropData';
-import { cfgNumber } from '../../core/data/StoredRecord';
 import { UIHelp } from '../../core/UIHelp';
 import { engine } from '../../engine/Engine';
 import { grantParts, rewardParts, shopRow } from '../shopKit';
@@ -51,9 +50,9 @@ export function isWonOneOff(slot: number): boolean {
 export function grantWheelSlot(slot: number, list: RewardEntry[]): void {
   const row = (Envir.getLuckyCfg() ?? [])[slot];
   if (!row) return;
-  const type = cfgNumber(row['type']);
-  const id = cfgNumber(row['reward']);
-  const num = cfgNumber(row['num']);
+  const type = row['type'];
+  const id = row['reward'];
+  const num = row['num'];
   if (type === SHOP_SLOT) {
     grantParts(rewardParts(shopRow(id)?.['reward']), list);
     return;

@@ -1,7 +1,7 @@
 import { DataHelp } from '../../core/DataHelp';
 import { GameStatus, GameTimes, PropId, RewardType, ShowLayers, VideoType } from '../../core/MyEnum';
 import { BaseLayer } from '../../core/layers/BaseLayer';
-import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UserInfo } from '../../core/UserInfo';
 import { engine } from '../../engine/Engine';
@@ -61,7 +61,7 @@ export class MovieLayer extends BaseLayer {
 
   override onEnable(): void {
     super.onEnable();
-    const tt = SdkHelper.getPlatform() === 'tt';
+    const tt = PlatformRules.closeBesideVideo;
     setShown(this.btn_close, !tt);
     setShown(this.btn_close2, tt);
     if (this.btn_video) this.btn_video.x = tt ? 150 : 0;

@@ -3,6 +3,7 @@ import { DataHelp } from '../../core/DataHelp';
 import { BannerType, GameTimes, PropId, RewardType, ShowLayers, VideoType } from '../../core/MyEnum';
 import { BaseLayer } from '../../core/layers/BaseLayer';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import { UIManager } from '../../core/UIManager';
@@ -47,7 +48,7 @@ export class OilLayer extends BaseLayer {
   }
 
   override update(dt: number): void {
-    if (!SdkHelper.isIos() || !this.timeOut?.active) return;
+    if (!PlatformRules.videoCooldowns || !this.timeOut?.active) return;
     this._time += dt;
     if (this._time < 1) return;
     this._time = 0;
@@ -112,9 +113,9 @@ export class OilLayer extends BaseLayer {
     this._amount = Math.max(0, Content.MaxOil - UserInfo.Instance.getOil());
     setText(this.num, this._amount);
     setText(this.price, this._amount);
-    const ios = SdkHelper.isIos();
-    setShown(this.btn_video, !ios);
-    setShown(this.timeOut, ios);
+    const waits = PlatformRules.videoCooldowns;
+    setShown(this.btn_video, !waits);
+    setShown(this.timeOut, waits);
     this._time = 1;
   }
 }

@@ -3,6 +3,7 @@ import { BaseLayer } from '../../core/layers/BaseLayer';
 import { GameTimes, PropId, RewardType, ShowLayers, VideoType } from '../../core/MyEnum';
 import { DataHelp } from '../../core/DataHelp';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import { UserInfo } from '../../core/UserInfo';
@@ -46,14 +47,14 @@ export class SupplyLayer extends BaseLayer {
   private _id: number = PropId.P_1001;
   private _cb: SupplyCallback | null = null;
   private _result = 0;
-  private _ios = false;
+  private _cooldowns = false;
   private _time = 0;
 
   setData(id: number, cb?: SupplyCallback | null): void {
     this._id = PLACEMENTS[Number(id)] ? Number(id) : PropId.P_1001;
     this._cb = typeof cb === 'function' ? cb : null;
     this._result = 0;
-    this._ios = SdkHelper.isIos();
+    this._cooldowns = PlatformRules.videoCooldowns;
     this._draw();
     this._time = 1;
   }
@@ -64,7 +65,7 @@ export class SupplyLayer extends BaseLayer {
   }
 
   override update(dt: number): void {
-    if (!this._ios || !this.timeOut?.active) return;
+    if (!this._cooldowns || !this.timeOut?.active) return;
     this._time += dt;
     if (this._time < 1) return;
     this._time = 0;
@@ -140,11 +141,11 @@ export class SupplyLayer extends BaseLayer {
     setText(this.count, `${UserInfo.Instance.getSupply(id)}/${SUPPLY_CLAIMS}`);
     setText(this.num5, `x${Content.Supply5[k]}`);
     setText(this.num, Content.SupplyBase[k]!);
-    const tt = SdkHelper.getPlatform() === 'tt';
+    const tt = PlatformRules.closeBesideVideo;
     setShown(this.btn_close, !tt);
     setShown(this.btn_close2, tt);
     if (this.btn_video) this.btn_video.x = tt ? 150 : 0;
-    if (this._ios) {
+    if (this._cooldowns) {
       setShown(this.btn_video, false);
       setShown(this.timeOut, true);
     } else {

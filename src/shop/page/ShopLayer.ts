@@ -6,6 +6,7 @@ import { ShopData } from '../../core/data/ShopData';
 import { TollgateData } from '../../core/data/TollgateData';
 import { DataHelp } from '../../core/DataHelp';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UserInfo } from '../../core/UserInfo';
 import { Component } from '../../engine/Component';
@@ -82,7 +83,7 @@ export class ShopLayer extends Component {
         if (tab.active) this._tab(k + 1)?.scrollToPercentVertical(this._share);
       });
     });
-    setText(this.toggles?.find('toggle1/label'), SdkHelper.isIos() ? '特权&福利' : '特权&充值');
+    setText(this.toggles?.find('toggle1/label'), PlatformRules.shopFirstTabTitle);
   }
 
   override onEnable(): void {

@@ -60,7 +60,7 @@ export class popSale extends Component {
   refreshAllItem(): void {
     const content = this.content;
     if (!content) return;
-    const entries = PropData.getPropData().filter((p) => p.num > 0 && Number(Envir.getPropCfgById(p.id)?.['price'] ?? 0) > 0).slice(0, SALE_ROWS_MAX);
+    const entries = PropData.getPropData().filter((p) => p.num > 0 && (Envir.getPropCfgById(p.id)?.price ?? 0) > 0).slice(0, SALE_ROWS_MAX);
     setText(this.budget, UserInfo.Instance.getSaleCoin());
     const template = content.children[0];
     if (!template) return;
@@ -109,7 +109,7 @@ export class SaleItem extends Component {
     setShown(this.node.getChildByName('empty'), !row);
     if (!row || !full) return;
     drawItemRow(full, row);
-    const price = Number(row['price'] ?? 0);
+    const price = row.price;
     setText(full.getChildByName('price'), price);
     const masked = UserInfo.Instance.getSaleCoin() < price;
     setShown(full.getChildByName('mask'), masked);
@@ -122,11 +122,11 @@ export class SaleItem extends Component {
     const row = this._row;
     if (!row) return;
     const user = UserInfo.Instance;
-    const price = Number(row['price'] ?? 0);
+    const price = row.price;
     if (user.getSaleCoin() < price || PropData.getPropNum(row.id) <= 0) return;
     SoundManager.playClick();
     const list = grantStep(`sale ${row.id}`, (_l, book) => {
-      book.take({ kind: 'item', id: Number(row.id), count: 1 });
+      book.take({ kind: 'item', id: row.id, count: 1 });
       book.stock({ kind: 'coins', count: price });
       user.setSaleCoin(user.getSaleCoin() - price);
     });

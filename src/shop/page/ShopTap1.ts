@@ -3,6 +3,7 @@ import { EventID, GameStatus, GameTimes, PropId, RewardType, VideoType } from '.
 import { PvpData } from '../../core/data/PvpData';
 import { ShopData } from '../../core/data/ShopData';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import { UserInfo } from '../../core/UserInfo';
@@ -60,18 +61,19 @@ export class ShopTap1 extends Component implements ShopTab {
   }
 
   refreshBuy(): void {
-    const ios = SdkHelper.isIos();
+    // Where videos stand in for payment, only the first pack shows, for one video.
+    const oneVideoPack = PlatformRules.videoOffers;
     for (let k = 0; k < PACKS; k++) {
       const card = this.buy?.find(`${k < 3 ? 'row1' : 'row2'}/item${k + 1}`);
       const row = shopRow(ShopData.getMoneyByIndex(k)?.id ?? 0);
-      setShown(card, !ios || k === 0);
+      setShown(card, !oneVideoPack || k === 0);
       if (!card) continue;
       setText(card.getChildByName('name'), rowText(row, 'name'));
-      const video = ios || rowNum(row, 'buyType') === VIDEO;
+      const video = oneVideoPack || rowNum(row, 'buyType') === VIDEO;
       setShown(card.getChildByName('video'), video);
-      setText(card.getChildByName('price'), ios ? '1' : video ? rowNum(row, 'price') : `¥ ${rowNum(row, 'price')}`);
+      setText(card.getChildByName('price'), oneVideoPack ? '1' : video ? rowNum(row, 'price') : `¥ ${rowNum(row, 'price')}`);
     }
-    setShown(this.row2, !ios);
+    setShown(this.row2, !oneVideoPack);
     this.refreshVideoMoney();
   }
 
@@ -80,7 +82,7 @@ export class ShopTap1 extends Component implements ShopTab {
     const id = Number(ShopData.getMoneyByIndex(Number(data))?.id ?? 0);
     const row = shopRow(id);
     if (!row) return;
-    if (SdkHelper.isIos() || rowNum(row, 'buyType') !== REAL_MONEY) {
+    if (PlatformRules.videoOffers || rowNum(row, 'buyType') !== REAL_MONEY) {
       watchVideo(VideoType.V_Storemoney, () => {
         if (this._grantPack(id)) PvpData.addBuffVideoCount();
       });
@@ -158,10 +160,10 @@ export class ShopTap1 extends Component implements ShopTab {
 
   private _grantPack(id: number): boolean {
     const row = shopRow(id);
-    const ios = SdkHelper.isIos();
+    const paid = PlatformRules.paidOffers;
     const list = grantStep(`money pack ${id}`, (l) => {
       grantParts(rewardParts(row?.['reward']), l);
-      if (!ios && !UserInfo.Instance.hasState(id)) UserInfo.Instance.addState(id);
+      if (paid && !UserInfo.Instance.hasState(id)) UserInfo.Instance.addState(id);
     });
     if (!list) return false;
     showRewards(list);

@@ -133,7 +133,7 @@ export class ShopTap2 extends Component implements ShopTab {
       setShown(slot?.getChildByName('type'), !!kind);
       kindIcon(slot?.getChildByName('type')?.getComponent(Sprite), row);
       setText(slot?.getChildByName('value'), row && kind ? `+${row.value}` : '');
-      if (row) price += Number(row.value) === 1 ? MERGE_PRICE[0] : MERGE_PRICE[1];
+      if (row) price += row.value === 1 ? MERGE_PRICE[0] : MERGE_PRICE[1];
     }
     this._price = price;
     const button = this.btn_hc?.getComponent(Button);
@@ -199,7 +199,7 @@ export class ShopTap2 extends Component implements ShopTab {
       book.take({ kind: 'coins', count: price });
       ShopData.costSelect();
       DataHelp.reward(RewardType.PROP, result, 1, l);
-      TaskData.addAchieveCount(Number(propRow(result)?.value) === 2 ? AchieveType.ACHIEVE_1301 : AchieveType.ACHIEVE_1401, 1);
+      TaskData.addAchieveCount(propRow(result)?.value === 2 ? AchieveType.ACHIEVE_1301 : AchieveType.ACHIEVE_1401, 1);
     });
     if (!list) return;
     this._flyIcons();
@@ -431,7 +431,7 @@ export class ShopTap2 extends Component implements ShopTab {
     pop.active = true;
     const rows = PropData.getPropData().filter((p) => {
       const row = propRow(p.id);
-      return p.num > 0 && !!row && Number(row.type) === EQUIPMENT && Number(row.value) < 3;
+      return p.num > 0 && !!row && row.type === EQUIPMENT && row.value < 3;
     });
     const template = content.children[0];
     if (!template) return;

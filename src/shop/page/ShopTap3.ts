@@ -6,6 +6,7 @@ import { ShopData } from '../../core/data/ShopData';
 import { TollgateData } from '../../core/data/TollgateData';
 import { sameId } from '../../core/sameId';
 import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
 import { UIManager } from '../../core/UIManager';
@@ -38,7 +39,7 @@ export function nextMidnight(now: number): number {
 /** The cards the tab offers now: the new-player pack in its window, else the rotation. */
 export function tabCards(newPlayerCard: number): number[] {
   const thm = (ShopData.getShopData()?.thm ?? []).map(Number);
-  if (SdkHelper.isIos()) return thm;
+  if (!PlatformRules.paidOffers) return thm;
   return newPlayerCard ? [newPlayerCard] : thm;
 }
 
@@ -220,7 +221,7 @@ export class ShopTap3 extends Component implements ShopTab {
   }
 
   refreshCzlb(): void {
-    const pack = SdkHelper.isIos() ? 0 : DataHelp.getCZLBID(PlayData.getPlayLv());
+    const pack = PlatformRules.paidOffers ? DataHelp.getCZLBID(PlayData.getPlayLv()) : 0;
     const row = shopRow(pack);
     setShown(this.czlb, !!pack && !!row);
     if (!pack || !row) return;
@@ -265,7 +266,7 @@ export class ShopTap3 extends Component implements ShopTab {
 
   /** The new-player card id now (1007 or 0); the first refresh starts the window. */
   private _newPlayerCard(startWindow: boolean): number {
-    if (SdkHelper.isIos()) return 0;
+    if (!PlatformRules.paidOffers) return 0;
     const user = UserInfo.Instance;
     const now = engine.clock.now();
     let start = user.getTimer(GameTimes.TIME_NEWGIFT);

@@ -5,7 +5,6 @@ import { BannerType, PropId, RewardType, ShowLayers, VideoType } from '../../cor
 import { BaseLayer } from '../../core/layers/BaseLayer';
 import { DayGiftData, type DayGiftRecord, type DayGiftRow } from '../../core/data/DayGiftData';
 import { PvpData } from '../../core/data/PvpData';
-import { cfgNumber } from '../../core/data/StoredRecord';
 import { SdkHelper } from '../../core/SdkHelper';
 import { SoundManager } from '../../core/SoundManager';
 import { UIHelp } from '../../core/UIHelp';
@@ -31,7 +30,7 @@ const CLAIMED = 2;
 const COLLECTION_BOX = PropId.P_4002;
 
 function rowTimeMs(id: number): number {
-  return cfgNumber(Envir.getDayGiftCfgById(id)?.['time']) * 1000;
+  return (Envir.getDayGiftCfgById(id)?.time ?? 0) * 1000;
 }
 
 function rowOf(record: DayGiftRecord, chest: number): DayGiftRow {
@@ -293,7 +292,7 @@ export class DayGiftLayer extends BaseLayer {
     const ready = d.t3.s === READY;
     setShown(this.item3?.getChildByName('btn_get'), ready);
     setShown(this.item3?.getChildByName('btn_money'), !ready);
-    this._pop3Cost = (d.t3.c ?? 0) === 0 ? FIRST_SPEED_UP : cfgNumber(Envir.getDayGiftCfgById(1003)?.['value']);
+    this._pop3Cost = (d.t3.c ?? 0) === 0 ? FIRST_SPEED_UP : (Envir.getDayGiftCfgById(1003)?.value ?? 0);
     setText(this.item3?.find('btn_money/des'), this._pop3Cost);
     setText(this.popCost, this._pop3Cost);
     const first = String(Envir.getDayGiftCfgById(1003)?.['reward'] ?? '').split(';')[0]?.split('_')[1] ?? '';

@@ -1,8 +1,7 @@
 import { DataHelp } from '../../core/DataHelp';
 import { RewardType } from '../../core/MyEnum';
-import { PtType } from '../../core/PtType';
 import { ShareData } from '../../core/data/ShareData';
-import { SdkHelper } from '../../core/SdkHelper';
+import { PlatformRules } from '../../core/PlatformRules';
 import { SoundManager } from '../../core/SoundManager';
 import { Component } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
@@ -61,7 +60,7 @@ export class SharItem extends Component {
 
   private _draw(row: ShareRow): void {
     const shares = ShareData.getShareData().count;
-    const tt = SdkHelper.getPlatform() === PtType.p_TT;
+    const tt = PlatformRules.sharesAreVideos;
     setText(this.title, lan(tt ? 'TTSHARE' : 'SHARE', row.count));
     setText(this.num, `${Math.min(row.count, shares)}/${row.count}`);
     if (this.num) this.num.color = shares >= row.count ? '#FFFFFF' : '#FF0000';

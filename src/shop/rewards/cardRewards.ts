@@ -25,7 +25,7 @@ export function drawCard(root: Node | null, card: 1 | 2, withPrice = false): voi
     setShown(root.find('unlock/btn_get'), owned.got <= 0);
     setShown(root.find('unlock/got'), owned.got > 0);
   }
-  if (withPrice) setText(root.find('lock/btn_buy/price'), `${Number(row?.['price'] ?? 0)}元`);
+  if (withPrice) setText(root.find('lock/btn_buy/price'), `${row?.price ?? 0}元`);
   const slots = root.getChildByName('reward');
   const parts = rewardParts(row?.['reward']);
   const template = slots?.children[0];

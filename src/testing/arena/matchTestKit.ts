@@ -1,6 +1,5 @@
 // Fixtures for tests of the match arena: the home scene with the arena's screens, the other areas' pop-ups
 // replaced by recording stand-ins, and the development arena server on 127.0.0.1 spoken to over real HTTP.
-import { vi } from 'vitest';
 import type { HeadlessGame } from '../HeadlessGame';
 import { BuildSettings } from '../../core/BuildSettings';
 import { ShowLayers } from '../../core/MyEnum';
@@ -121,8 +120,3 @@ export const playerOf = (name: string, cups: number, extra: Partial<MatchPlayer>
   rival_data: JSON.stringify([UNIT]),
   ...extra,
 });
-
-export function quietConsole(): void {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-}

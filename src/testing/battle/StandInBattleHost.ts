@@ -5,7 +5,10 @@
  */
 import { BattleBus } from '../../battle/BattleEvents';
 import { enemyAttackStep, partnerAttackStep, propPartnerAttackStep } from '../../battle/attackSteps';
-import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit } from '../../battle/BattleHost';
+import type { ArenaBattle, BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleRules, BattleUnit, LevelBattle } from '../../battle/BattleHost';
+import { LEVEL_RULES } from '../../battle/levelRules';
+import { LADDER_RULES, MATCH_RULES } from '../../arena/arenaFieldRules';
+import { GameManager } from '../../core/GameManager';
 import type { BattleRect, BattleTarget } from '../../battle/BattleTarget';
 import { levelTargeting } from '../../battle/targeting';
 import type { JbCfgRow } from '../../core/config/CfgTypes';
@@ -23,7 +26,10 @@ import '../../units/registerUnits';
 
 
 export interface StandInOptions {
-  /** Answer as an arena battle (targeting stays the level's). */
+  /**
+   * Answer as an arena battle: the arena's rules (a match's while `GameManager` says the battle is one) and
+   * the arena's part; targeting stays the level's.
+   */
   pvp?: boolean;
   /** The level row units read (id, e_lv, e_equip). */
   level?: { id: number; e_lv: number; e_equip: number } | null;
@@ -113,7 +119,7 @@ export function makeUnitNode(name: string): Node {
   return n;
 }
 
-export class StandInBattleHost implements BattleHost {
+export class StandInBattleHost implements BattleHost, LevelBattle, ArenaBattle {
   readonly field: Node;
   readonly car: StandInStructure;
   readonly obstacle: StandInStructure;
@@ -155,8 +161,15 @@ export class StandInBattleHost implements BattleHost {
 
   // ---- mode and lines ------------------------------------------------------------------------------------
 
-  getPvp(): boolean {
-    return !!this._opts.pvp;
+  get rules(): BattleRules {
+    if (!this._opts.pvp) return LEVEL_RULES;
+    return GameManager.Instance.getInvitation() ? MATCH_RULES : LADDER_RULES;
+  }
+  get level(): LevelBattle | null {
+    return this._opts.pvp ? null : this;
+  }
+  get arena(): ArenaBattle | null {
+    return this._opts.pvp ? this : null;
   }
   getPauseGame(): boolean {
     return this.paused;
@@ -207,7 +220,7 @@ export class StandInBattleHost implements BattleHost {
   }
 
   createPartner(id: number, position: BattlePoint | null = null, appear = true): BattlePartnerUnit | null {
-    const row = Envir.getPartnerCfgById(id) as unknown as { id: number; res: string } | null;
+    const row = Envir.getPartnerCfgById(id);
     if (!row) return null;
     const node = this._pool(row.res).get() ?? makeUnitNode('partner');
     node.name = 'P_' + id;
@@ -225,7 +238,7 @@ export class StandInBattleHost implements BattleHost {
   /** The rise flag is set for every creation (not only when true), so a reused node never rises by mistake. */
   createEnemy(id: number, position: BattlePoint, asleep = false, rise = false): BattleEnemyUnit | null {
     if (!id) return null;
-    const row = Envir.getEnemyCfgById(id) as unknown as { id: number; res: string } | null;
+    const row = Envir.getEnemyCfgById(id);
     if (!row) return null;
     const node = this._pool(row.res).get() ?? makeUnitNode('enemy');
     this.field.addChild(node);
@@ -249,6 +262,7 @@ export class StandInBattleHost implements BattleHost {
     const i = this._enemys.indexOf(zombie as BattleEnemyUnit);
     if (i >= 0) this._enemys.splice(i, 1);
   }
+  /** The stand-in keeps a fallen hero in its list until its fade ends, as a level does. */
   removeFromArray(): void {}
   poolSize(res: string): number {
     return this._pool(res).size();
@@ -346,9 +360,16 @@ export class StandInBattleHost implements BattleHost {
   hasJbId(bondId: number): boolean {
     return (this._opts.bonds ?? []).includes(bondId);
   }
-  isHasPvpBuff(side?: number, buffId?: number): boolean {
-    if (!this.getPvp() || side === undefined || buffId === undefined) return false;
+  isHasPvpBuff(side: number, buffId: number): boolean {
     return (this._opts.pvpBuffs?.[side] ?? []).includes(buffId);
+  }
+  favours(side: number): boolean {
+    const gm = GameManager.Instance;
+    return gm.getInvitation() && gm.getMatchWin() === side;
+  }
+  /** Pellets hit the zombies only, as in a level. */
+  getPartnerBulletCollides(_side: number, box: BattleRect): BattleUnit[] {
+    return levelTargeting.enemyCollides(this, box);
   }
   addBubbleCount(n: number): void {
     this.bubbleCount += n;

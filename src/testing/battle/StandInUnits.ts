@@ -192,7 +192,7 @@ export class StandInPartner extends StandInUnit implements BattlePartnerUnit {
     this._atk.width = this.getOccuType() === 2 ? 600 : 120;
   }
   override getInAttackArea(t: BattleTarget | null): boolean {
-    if (t && t.node.x < this.node.x && this._manager && !this._manager.getPvp()) {
+    if (t && t.node.x < this.node.x && this._manager?.rules.lanes) {
       this._target = null;
       return false;
     }
@@ -232,7 +232,7 @@ export class StandInPartner extends StandInUnit implements BattlePartnerUnit {
     host.checkPartnerAttack(this);
   }
   protected _die(host: BattleHost): void {
-    host.removeFromArray(this, 1);
+    host.arena?.removeFromArray(this, 1);
     engine.clock.setTimeout(() => {
       if (this.isValid && this.node.parent) host.removePartner(this, 1);
     }, DEATH_FADE_MS);
@@ -278,13 +278,13 @@ export class StandInEnemy extends StandInUnit implements BattleEnemyUnit {
   protected _step(host: BattleHost): void {
     if (this._cd > 0) this._cd -= 1 / 60;
     // Walking zombies take the car as their target when they reach it.
-    const car = host.getCar();
+    const car = host.level?.getCar() ?? null;
     if (!this._target && car && this.node.x <= host.getEnemyEndX()) this._target = car;
     host.checkEnemyAttack(this);
   }
   protected _die(host: BattleHost): void {
-    host.addAngle(1);
-    host.addKillEnemy(this.getId(), 1, this);
+    host.level?.addAngle(1);
+    host.level?.addKillEnemy(this.getId(), 1, this);
     engine.clock.setTimeout(() => {
       if (this.isValid && this.node.parent) host.removeEnemy(this);
     }, DEATH_FADE_MS);

@@ -1,6 +1,5 @@
 // Fixtures for tests of the home scene: a boot into the home scene of the whole game (its real pages, tables
 // and a saved profile), with the pop-ups it opens on arrival replaced by recording stand-ins.
-import { vi } from 'vitest';
 import { HeadlessGame } from '../HeadlessGame';
 import { GameManager } from '../../core/GameManager';
 import { SceneType, ShowLayers } from '../../core/MyEnum';
@@ -12,6 +11,7 @@ import { loadRecordStores, unloadRecordStores } from '../../core/data/index';
 import type { TollgateRecord } from '../../core/data/TollgateData';
 import { ProbeLayer, registerProbe } from '../core/layers/layerTestKit';
 import { registerLayers } from '../../core/layers/registerLayers';
+import { registerPrivacyLayers } from '../../core/layers/registerPrivacyLayers';
 import { registerFeatures } from '../../gameFeatures';
 
 /** The pop-ups the home scene and its bar open, each replaced by a recording stand-in. */
@@ -73,7 +73,6 @@ export interface HomeBoot {
 
 /** Boots with the saved profile, loads the tables, then enters the home scene through the layer manager. */
 export function bootHome(opts: HomeBoot = {}): HeadlessGame {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const game = HeadlessGame.boot({
     storage: saveOf(opts.save ?? {}),
     ...(opts.startMs !== undefined ? { startMs: opts.startMs } : {}),
@@ -84,6 +83,7 @@ export function bootHome(opts: HomeBoot = {}): HeadlessGame {
       // The first scene, which this boot skips, turns the video icons on.
       AdIconState.ADIconFlag = true;
       registerLayers();
+      registerPrivacyLayers();
       registerFeatures();
       for (const id of PROBED_LAYERS) registerProbe(id);
       opts.register?.();

@@ -1,6 +1,5 @@
 // Fixtures for tests of the level map: a stand-in home scene that holds the map page the way the home
 // scene does ("Canvas/middle/level"), a stand-in loading scene, and a boot with the real tables.
-import { vi } from 'vitest';
 import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
 import { Prefab, instantiate } from '../../engine/Prefab';
@@ -58,8 +57,6 @@ export function cleared(from: number, to: number, stars = 3, opened = true): Tol
 
 /** Boots the stand-in home scene with the saved data and the real tables; the map page is not shown yet. */
 export function bootMapScene(save: MapSave = {}): HeadlessGame {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const game = HeadlessGame.boot({
     scene: MAP_SCENE,
     storage: saveOf(save),

@@ -1,7 +1,6 @@
 // Fixtures for tests of the shop: the whole game booted straight into the home scene with a saved profile
 // and the real tables, a payment stand-in that answers each order when the test says, and helpers to open
 // the shop's pop-ups the way the game does.
-import { vi } from 'vitest';
 import { BuildSettings } from '../../core/BuildSettings';
 import { GameManager } from '../../core/GameManager';
 import { PageType, SceneType, EventTypes } from '../../core/MyEnum';
@@ -88,8 +87,6 @@ export interface ShopWorld {
 
 /** Boots the whole game into the home scene with the saved profile and the real tables. */
 export function bootShop(opts: ShopBoot = {}): ShopWorld {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   activeCapture?.stop();
   const capture = (activeCapture = captureLog());
   const errors = (): string[] => capture.lines.filter((l) => l.level === 'error').map((l) => `[${l.tag}] ${l.text}`);

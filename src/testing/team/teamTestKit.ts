@@ -1,6 +1,5 @@
 // Boots the whole game into the home scene on the partner or base-car tab, with a saved profile and the
 // real tables, so tests play the team screens as a player does.
-import { vi } from 'vitest';
 import { HeadlessGame } from '../HeadlessGame';
 import { bootGame } from '../../game';
 import { GameManager } from '../../core/GameManager';
@@ -34,7 +33,7 @@ export interface TeamSave {
 }
 
 export function storageOf(s: TeamSave): Record<string, string> {
-  const out: Record<string, string> = { guideStep: '9', oil: '20', states: JSON.stringify([7, 2]), ...s.extra };
+  const out: Record<string, string> = { guideStep: '9', oil: '20', states: JSON.stringify([0, 7, 2]), ...s.extra };
   if (s.coins !== undefined) out.coins = String(s.coins);
   if (s.money !== undefined) out.money = String(s.money);
   if (s.playerLv !== undefined) out.play = JSON.stringify({ icon: 1, lv: s.playerLv, exp: 0, state: 0 });
@@ -52,8 +51,7 @@ export function storageOf(s: TeamSave): Record<string, string> {
 }
 
 /** Boots into the home scene; `backType` 3 arrives on the partner tab. */
-export function bootTeam(save: TeamSave = {}, opts: { backType?: number; prepare?: () => void; quietLog?: boolean; startMs?: number } = {}): HeadlessGame {
-  if (opts.quietLog !== false) vi.spyOn(console, 'log').mockImplementation(() => undefined);
+export function bootTeam(save: TeamSave = {}, opts: { backType?: number; prepare?: () => void; startMs?: number } = {}): HeadlessGame {
   bootErrors = watchErrors();
   const game = HeadlessGame.boot({
     storage: storageOf(save),
@@ -97,12 +95,8 @@ export function errorsSinceBoot(): string[] {
   return bootErrors?.() ?? [];
 }
 
-/** Starts collecting error lines (the console's and the game log's); the answer lists those seen so far. */
+/** Starts collecting the game's error lines; the answer lists those seen so far. */
 export function watchErrors(): () => string[] {
-  const consoleErrors = vi.spyOn(console, 'error');
   const log = captureLog();
-  return () => [
-    ...consoleErrors.mock.calls.map((args) => args.map(String).join(' ')),
-    ...log.lines.filter((l) => l.level === 'error').map((l) => `[${l.tag}] ${l.text}`),
-  ];
+  return () => log.at('error');
 }

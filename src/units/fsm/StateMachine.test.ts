@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureLog } from '../../engine/Log';
 import { UNIT_TRANSITIONS, type UnitState, type UnitTransition } from '../UnitStates';
 import { mStateMachine } from './MStateMachine';
 
@@ -32,12 +33,10 @@ describe('the unit animation machine', () => {
   it.each(cases)('%s from %s: allowed %s', (t, from, allowed) => {
     const calls: string[] = [];
     const m = machineIn(from, calls);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(m[t]()).toBe(allowed);
     expect(m.is(allowed ? TABLE[t][0] : from)).toBe(true);
     // Each transition taken runs its one callback once; a refused one runs none.
     expect(calls).toEqual(allowed ? [t] : []);
-    warn.mockRestore();
   });
 
   it('starts in idle, and nothing leads into skillEnd2', () => {
@@ -46,7 +45,7 @@ describe('the unit animation machine', () => {
   });
 
   it('a refused transition never throws and is logged once per state and transition', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = captureLog();
     const a = machineIn('changeEnd');
     const b = machineIn('changeEnd');
     expect(() => {
@@ -54,10 +53,10 @@ describe('the unit animation machine', () => {
       a.die();
       b.die();
     }).not.toThrow();
-    const dieWarnings = warn.mock.calls.filter((c) => String(c[0]).includes('"die"') && String(c[0]).includes('"changeEnd"'));
+    const dieWarnings = warn.at('warn').filter((t) => t.includes('"die"') && t.includes('"changeEnd"'));
     expect(dieWarnings.length).toBeLessThanOrEqual(1);
     expect(a.is('changeEnd')).toBe(true);
-    warn.mockRestore();
+    warn.stop();
   });
 
   it('is answers the new state inside the callback', () => {

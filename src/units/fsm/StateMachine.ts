@@ -1,3 +1,7 @@
+import { logger } from '../../engine/Log';
+
+const log = logger('fsm');
+
 /** One transition of a machine: taken by calling the method `name` from any of the `from` states. */
 export interface TransitionDef<S extends string = string, T extends string = string> {
   name: T;
@@ -80,7 +84,7 @@ export class StateMachine<S extends string, T extends string> {
       const key = `${name}@${this._state}`;
       if (!refusalsLogged.has(key)) {
         refusalsLogged.add(key);
-        console.warn(`[fsm] transition "${name}" is not allowed from "${this._state}"; ignored`);
+        log.warn(`transition "${name}" is not allowed from "${this._state}"; ignored`);
       }
       return false;
     }

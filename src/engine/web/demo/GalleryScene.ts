@@ -133,15 +133,18 @@ export function buildGalleryScene(): Scene {
 
   // Sprites: normal, gray, flash, filled.
   caption(canvas, 0, top - 420, '图片：普通 · 灰 · 闪白 · 填充 40%');
-  const sprites: [string, Record<string, unknown>][] = [
-    ['sprite_normal', {}],
-    ['sprite_gray', { grayscale: true }],
-    ['sprite_flash', { material: new Material('flash', { u_rate: 0.7 }) }],
-    ['sprite_filled', { type: 3, fillRange: 0.4 }],
+  // The engine's sprite takes its material through `setMaterial` (its `material` only reads); the stand-in has a field.
+  const sprites: [string, Record<string, unknown>, Material | null][] = [
+    ['sprite_normal', {}, null],
+    ['sprite_gray', { grayscale: true }, null],
+    ['sprite_flash', {}, new Material('flash', { u_rate: 0.7 })],
+    ['sprite_filled', { type: 3, fillRange: 0.4 }, null],
   ];
-  sprites.forEach(([name, props], i) => {
+  sprites.forEach(([name, props, material], i) => {
     const n = place(canvas, name, (i - 1.5) * 150, top - 510, 110, 110);
-    add(n, 'Sprite', { spriteFrame: new SpriteFrame('prop', '1001'), ...props });
+    const sprite = add(n, 'Sprite', { spriteFrame: new SpriteFrame('prop', '1001'), ...props }) as Component & { setMaterial?(i: number, m: Material): void; material?: Material | null };
+    if (material && sprite.setMaterial) sprite.setMaterial(0, material);
+    else if (material) sprite.material = material;
   });
 
   // Graphics and a progress bar.

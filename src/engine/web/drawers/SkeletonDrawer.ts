@@ -1,7 +1,7 @@
 import { Container, Sprite, type Filter, type Texture } from 'pixi.js';
 import type { Component } from '../../Component';
 import type { Node } from '../../Node';
-import { colourOfName, darken, hashName, hslToNumber, type EffectLook, type FigureKind } from '../pictures/names';
+import { colourOfName, darken, hashName, hslToNumber, PLAIN_FIGURE, type EffectLook, type FigureKind, type FigureLook } from '../pictures/names';
 import { newPose, poseAt, poseKindOf, type PoseKind } from '../pictures/poses';
 import { num, str, type DrawContext, type Drawer, type DrawnPart, type WholePose } from './types';
 
@@ -49,9 +49,9 @@ function piece(tex: Texture, ax: number, ay: number, w: number, h: number, x: nu
 }
 
 /**
- * A skeleton without art, drawn as a figure of its kind from its data's bundle and name: zombies and people
- * as stick figures whose pose follows the current animation (walking, attacking, hit, dying), vehicles as a
- * box on wheels, effects as a coloured burst. Built of shared white shapes, tinted, so they batch.
+ * A skeleton without art, drawn as a figure of its kind from its data's bundle and name (the game's rules tell
+ * which): stick figures in the look the game gives them, whose pose follows the current animation (walking,
+ * attacking, hit, dying), vehicles as a box on wheels, effects as a coloured burst. Built of shared white shapes, tinted, so they batch.
  */
 class SkeletonPart implements DrawnPart {
   /** The figure itself: posed (scale, tip, fade) and filtered; hidden by `renderable` while there is no data. */
@@ -82,6 +82,9 @@ class SkeletonPart implements DrawnPart {
   private _weapon: Sprite | null = null;
   private _flash: Sprite | null = null;
   private _look: EffectLook = { colour: 0xffffff, spark: 0xffee88, size: 1 };
+  /** A stick figure's arms held out in front (degrees), and whether it carries a gun. */
+  private _reach = 0;
+  private _gun = false;
   private _anim = '\u0000';
   /** The animation as the component last gave it, so an unchanged one is not turned into a string again. */
   private _animGiven: unknown = Symbol('none');
@@ -102,7 +105,9 @@ class SkeletonPart implements DrawnPart {
       this._data = c.skeletonData;
       const { bundle, name } = dataName(c.skeletonData);
       this._hasData = name !== '';
-      this._build(ctx.pictures.figureKind(bundle, name), `${bundle}/${name}`, ctx, ctx.pictures.effectLook(bundle, name));
+      const kind = ctx.pictures.figureKind(bundle, name);
+      const look = kind === 'effect' ? ctx.pictures.effectLook(bundle, name) : null;
+      this._build(kind, `${bundle}/${name}`, ctx, look, kind === 'figure' ? ctx.pictures.figureLook(bundle, name) : null);
       this.pose.shown = this._hasData;
       if (this._figure === this.display) this.display.renderable = this._hasData;
       this._builtColour = this._colour;
@@ -131,7 +136,7 @@ class SkeletonPart implements DrawnPart {
       this._setWhole(0, k, 1);
       this._poseBurst(t);
     } else {
-      // A figure given a box (a portrait on a card, a partner on a pop-up) stands on the box's bottom edge and
+      // A figure given a box (a portrait on a card, a figure on a pop-up) stands on the box's bottom edge and
       // fills it; one without a box (a unit in battle) stands on the node's origin. Vehicles keep their
       // wheels on the origin either way.
       this._setRise(node.height > 0 && this._kind !== 'vehicle' ? node.height * node.anchorY : 0);
@@ -205,7 +210,7 @@ class SkeletonPart implements DrawnPart {
     this._setWhole(this._armFront || this._kind === 'vehicle' ? p.tip * DEG : 0, k * p.grow, p.alpha);
     this._upper.y = -30 - p.lift;
     this._upper.rotation = p.lean * DEG;
-    const forward = this._kind === 'zombie' ? -75 : 0;
+    const forward = this._reach;
     if (this._kind === 'vehicle') {
       this._upper.rotation = (p.lean * DEG) / 6;
       this._upper.y = -30 - p.lift / 2;
@@ -227,7 +232,7 @@ class SkeletonPart implements DrawnPart {
     if (weapon && arm) {
       // The weapon sits in the hand: at the end of the front arm, turned with it.
       const r = arm.rotation;
-      weapon.rotation = r + (this._kind === 'gunner' ? -Math.PI / 2 : 0);
+      weapon.rotation = r + (this._gun ? -Math.PI / 2 : 0);
       weapon.position.set(arm.x - Math.sin(r) * arm.height, arm.y + Math.cos(r) * arm.height);
     }
     if (this._flash) {
@@ -279,8 +284,10 @@ class SkeletonPart implements DrawnPart {
     }
   }
 
-  private _build(kind: FigureKind, key: string, ctx: DrawContext, look: EffectLook | null): void {
+  private _build(kind: FigureKind, key: string, ctx: DrawContext, look: EffectLook | null, figure: FigureLook | null): void {
     this._kind = kind;
+    this._reach = figure?.reach ?? 0;
+    this._gun = figure?.holds === 'gun';
     this._figure.removeChildren().forEach((ch) => ch !== this._upper && ch.destroy({ children: true }));
     this._upper.removeChildren().forEach((ch) => ch.destroy());
     this._limbs = [];
@@ -378,11 +385,11 @@ class SkeletonPart implements DrawnPart {
       this._figure.addChild(this._upper, wheelA, wheelB, hubA, hubB);
       return;
     }
-    // People and zombies: zombies are green-grey in torn, dull clothes with their arms held out; people get a
-    // skin tone, bright clothes and a club or a gun in hand.
-    const zombie = kind === 'zombie';
-    this._skin = zombie ? mix(0x7fae6a, 0x8a9a80, (h % 100) / 100) : mix(0xf2c9a0, 0xb07850, (h % 100) / 100);
-    this._colour = zombie ? hslToNumber(20 + (h % 60), 0.18, 0.3 + ((h >>> 7) % 10) / 100) : hslToNumber(h % 360, 0.7, 0.5);
+    // A stick figure in the look the game gives it: its skin tone, dull or bright clothes, a torn hem and pale
+    // eyes, or dark eyes, hair and what it carries.
+    const fig = figure ?? PLAIN_FIGURE;
+    this._skin = mix(fig.skin[0], fig.skin[1], (h % 100) / 100);
+    this._colour = fig.dullClothes ? hslToNumber(20 + (h % 60), 0.18, 0.3 + ((h >>> 7) % 10) / 100) : hslToNumber(h % 360, 0.7, 0.5);
     const legBack = piece(pic.limb(), 0.5, 0, 9, 31, -4, -30);
     const legFront = piece(pic.limb(), 0.5, 0, 9, 31, 4, -30);
     legBack.tint = legFront.tint = darken(this._colour, 0.5);
@@ -394,7 +401,7 @@ class SkeletonPart implements DrawnPart {
     armBack.tint = darken(this._skin, 0.8);
     armFront.tint = head.tint = this._skin;
     this._upper.addChild(armBack, torso, head);
-    if (zombie) {
+    if (fig.ragged) {
       // Torn hem and sunken eyes.
       const rag = piece(pic.block(), 0.5, 0, 26, 6, 2, -2);
       rag.tint = darken(this._colour, 0.6);
@@ -408,7 +415,9 @@ class SkeletonPart implements DrawnPart {
       const hair = piece(pic.disc(), 0.5, 0.5, 22, 10, -1, -50);
       hair.tint = [0x2a1c12, 0x5a3a1c, 0xc89a48, 0x1a1a1a][(h >>> 5) % 4]!;
       this._upper.addChild(eye, hair);
-      const gun = kind === 'gunner';
+    }
+    if (fig.holds) {
+      const gun = fig.holds === 'gun';
       const weapon = piece(pic.limb(), 0.5, gun ? 0.3 : 0.2, gun ? 7 : 6, gun ? 30 : 28, 0, 0);
       weapon.tint = gun ? 0x2a2e34 : 0x8a5a2e;
       this._weapon = weapon;

@@ -1,4 +1,7 @@
 import { Container, Graphics, GraphicsContext } from 'pixi.js';
+import { logger } from '../../Log';
+
+const log = logger('PictureBook');
 
 /** One icon of an icon set: SVG inner markup drawn in "currentColor" on a square view box. */
 export interface IconShape {
@@ -116,7 +119,7 @@ export class PictureBook {
     try {
       found.rule.draw(canvas);
     } catch (e) {
-      console.warn(`[PictureBook] the drawer of "${bundle}/${name}" failed`, e);
+      log.warn(`the drawer of "${bundle}/${name}" failed`, e);
     }
     if (over) root.addChild(over);
     return root;
@@ -153,7 +156,7 @@ export class PictureBook {
     try {
       shape.svg(svg);
     } catch (e) {
-      console.warn(`[PictureBook] icon "${name}" could not be drawn`, e);
+      log.warn(`icon "${name}" could not be drawn`, e);
       shape.destroy();
       return null;
     }

@@ -1,5 +1,5 @@
 import { Container, Graphics, Rectangle, type Renderer, type Texture } from 'pixi.js';
-import { figureKindOf, type EffectLook, type FigureKind } from './names';
+import { PLAIN_FIGURE, type EffectLook, type FigureKind, type FigureLook } from './names';
 import { PictureBook } from './PictureBook';
 
 /** The fonts labels ask for: the CJK font the machines install first, then the usual system ones. */
@@ -23,6 +23,8 @@ export class Pictures {
 
   /** Rules of the game's look for skeletons: the first that answers decides what a skeleton is drawn as. */
   readonly figureRules: ((bundle: string, name: string) => FigureKind | null)[] = [];
+  /** Rules for the look of a skeleton drawn as a stick figure: who it is in the game, told by its name. */
+  readonly figureLookRules: ((bundle: string, name: string) => FigureLook | null)[] = [];
   /** Rules for the look of effect bursts, by the effect's name. */
   readonly effectRules: ((bundle: string, name: string) => EffectLook | null)[] = [];
   /** The paint of a skeleton's named skin: the colour its clothed pieces (a car's body) take. */
@@ -30,12 +32,21 @@ export class Pictures {
 
   constructor(private readonly _renderer: Renderer) {}
 
+  /** What a skeleton is drawn as; a stick figure when no rule of the game says. */
   figureKind(bundle: string, name: string): FigureKind {
     for (const r of this.figureRules) {
       const k = r(bundle, name);
       if (k) return k;
     }
-    return figureKindOf(bundle, name);
+    return 'figure';
+  }
+
+  figureLook(bundle: string, name: string): FigureLook {
+    for (const r of this.figureLookRules) {
+      const k = r(bundle, name);
+      if (k) return k;
+    }
+    return PLAIN_FIGURE;
   }
 
   effectLook(bundle: string, name: string): EffectLook | null {

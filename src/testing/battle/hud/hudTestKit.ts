@@ -85,12 +85,16 @@ export class StandInHudHost extends Component implements HudHost, DeployHost {
     if (flag) this.reasons.add(reason);
     else this.reasons.delete(reason);
     const now = this.reasons.size > 0;
-    // As the level host does: the pause holds the helicopter's flight and no other tween.
-    const heli = this._obj?.getChildByName('feiji');
-    if (heli && was !== now) {
-      if (now) Tween.pauseAllByTarget(heli);
-      else Tween.resumeAllByTarget(heli);
+    // As the level host does: the pause holds the tweens of what the HUD handed it, and no other.
+    if (was !== now) {
+      if (now) for (const root of this.held) this._pausedTargets.push(...Tween.pauseUnder(root));
+      else Tween.resumeTargets(this._pausedTargets.splice(0));
     }
+  }
+  readonly held: Node[] = [];
+  private readonly _pausedTargets: object[] = [];
+  holdWithPause(root: Node): void {
+    this.held.push(root);
   }
   getPauseGame(): boolean {
     return this.reasons.size > 0;
