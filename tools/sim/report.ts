@@ -31,6 +31,16 @@ export const LONG_BY_RULE: Readonly<Record<number, string>> = {
     'is weak, as it only stands once the boss falls; still about one seed in four needs more than 5 minutes',
 };
 
+/**
+ * Levels that meet the aim on about nineteen seeds in twenty over the seeds they were tuned on, yet fell short on
+ * one range of ten here: every correction the sweep tried did no better over all those seeds.
+ */
+export const SHORT_BY_CHANCE: Readonly<Record<number, string>> = {
+  1008: 'on aim on 79 of 80 seeds (1-40, 5001-5040); lost once and won with the car untouched twice on 13001-13010',
+  2010: 'on aim on 121 of 130 seeds (1-30, 5001-5040, 7001-7030, 11001-11030); seeds 1 and 9 leave the car untouched under every correction tried',
+  3015: 'on aim on 78 of 80 seeds (1-40, 5001-5040); won on every seed of 17001-17010, three with the car untouched',
+};
+
 /** The seeds the corrections of tools/content/levelTuning.ts were chosen on (with `npm run sim:sweep`). */
 export const TUNED_ON: readonly SeedRange[] = [
   { first: 1, seeds: 60 },
@@ -163,6 +173,8 @@ export function balanceReport(levels: readonly LevelReport[], ranges: readonly S
   for (const [id, why] of Object.entries(EASY_BY_DESIGN)) lines.push(`- ${id}: ${why}`);
   lines.push('', 'The standing bosses, whose own rules make their fights long:', '');
   for (const [id, why] of Object.entries(LONG_BY_RULE)) lines.push(`- ${id}: ${why}`);
+  lines.push('', 'Levels short of the aim on one range only:', '');
+  for (const [id, why] of Object.entries(SHORT_BY_CHANCE)) lines.push(`- ${id}: ${why}`);
   lines.push('');
   for (const ch of chapters) {
     lines.push(
