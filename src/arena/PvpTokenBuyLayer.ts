@@ -2,7 +2,6 @@ import type { Node } from '../engine/Node';
 import { registerComponent } from '../engine/registry';
 import { GameStatus, ShowLayers } from '../core/MyEnum';
 import { NetHelper } from '../core/NetHelper';
-import { SdkHelper } from '../core/SdkHelper';
 import { payGoods2 } from '../core/payOrder';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';

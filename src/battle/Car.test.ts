@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CarCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
 import { CarData } from '../core/data/CarData';
 import { TollgateData } from '../core/data/TollgateData';

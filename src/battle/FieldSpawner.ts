@@ -1,5 +1,4 @@
 // Units, energy boxes and floating pick-ups of a level battle, taken from the node pools and given back.
-import type { EnemyCfgRow, PartnerCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
 import { DataServe } from '../core/DataServe';
 import { BuffType } from '../core/MyEnum';

@@ -24,7 +24,7 @@ import type { Material } from '../engine/ui/Material';
 import type { Vec2 } from '../engine/Vec2';
 import type { BattleEnemyUnit, BattleHost, BattlePartnerUnit, BattlePoint, BattleUnit, LevelBattle } from './BattleHost';
 import { LEVEL_RULES } from './levelRules';
-import type { BattleRect, BattleTarget } from './BattleTarget';
+import type { BattleRect } from './BattleTarget';
 import { rectsMeet } from './BattleTarget';
 import type { CameraControl } from './CameraControl';
 import type { Car } from './Car';

@@ -10,7 +10,7 @@ import { EventManager } from './EventManager';
 import { EventTypes, SceneType, ShowLayers } from './MyEnum';
 import { SdkHelper } from './SdkHelper';
 import { UIPath } from './UIPath';
-import type { LayerArgs, LayerOf, LayerOpen, LayerOpenOptions } from './layers/LayerClasses';
+import type { LayerArgs, LayerOpen, LayerOpenOptions } from './layers/LayerClasses';
 import { layerComponent } from './layers/layerComponent';
 import { runShortageFlow } from './layers/ShortageFlow';
 import type { RewardEntry } from './layers/RewardEntry';

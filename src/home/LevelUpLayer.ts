@@ -10,7 +10,7 @@ import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
-import type { PartnerCfgRow, PlayCfgRow } from '../core/config/CfgTypes';
+import type { PlayCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
 import { PlayData } from '../core/data/PlayData';
 import { saveAsOneStep } from '../core/data/saveAsOneStep';

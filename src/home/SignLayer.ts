@@ -14,7 +14,7 @@ import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UploadHelp } from '../core/UploadHelp';
 import { UserInfo } from '../core/UserInfo';
-import type { PartnerCfgRow, SignCfgRow } from '../core/config/CfgTypes';
+import type { SignCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
 import { DyData } from '../core/data/DyData';
 import { PvpData } from '../core/data/PvpData';

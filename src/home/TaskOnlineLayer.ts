@@ -4,7 +4,6 @@ import type { Label } from '../engine/ui/Label';
 import { ShowLayers } from '../core/MyEnum';
 import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
-import type { OnlineCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
 import { OnlineData } from '../core/data/OnlineData';
 import { TaskData } from '../core/data/TaskData';

@@ -8,7 +8,6 @@ import { SdkHelper } from '../core/SdkHelper';
 import { payGoods } from '../core/payOrder';
 import { SoundManager } from '../core/SoundManager';
 import { UIManager } from '../core/UIManager';
-import type { ShopCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
 import { CarData } from '../core/data/CarData';
 import { PropData } from '../core/data/PropData';

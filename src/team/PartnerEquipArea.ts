@@ -14,7 +14,7 @@ import { SoundManager } from '../core/SoundManager';
 import { UIHelp } from '../core/UIHelp';
 import { UIManager } from '../core/UIManager';
 import { UserInfo } from '../core/UserInfo';
-import type { PartnerCfgRow, PropCfgRow } from '../core/config/CfgTypes';
+import type { PartnerCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
 import { CarData } from '../core/data/CarData';
 import { PartnerData } from '../core/data/PartnerData';

@@ -12,7 +12,7 @@ import { PropData } from '../core/data/PropData';
 import { XSDK } from '../platform/XSDK';
 import type { HeadlessGame } from '../testing/HeadlessGame';
 import type { PartnerInfoLayer } from './PartnerInfoLayer';
-import { EMBS, PARTNER_PAGE, UNLOCKS, bootTeam, shownLayer, untilLayer, type TeamSave, errorsSinceBoot } from '../testing/team/teamTestKit';
+import { EMBS, UNLOCKS, bootTeam, shownLayer, untilLayer, type TeamSave, errorsSinceBoot } from '../testing/team/teamTestKit';
 
 afterEach(() => {
   const errors = errorsSinceBoot();

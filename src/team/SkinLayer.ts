@@ -9,7 +9,7 @@ import { BundleManage } from '../core/BundleManage';
 import { DataHelp } from '../core/DataHelp';
 import { DataServe } from '../core/DataServe';
 import { Language } from '../core/Language';
-import { OccuType, RewardType, ShowLayers } from '../core/MyEnum';
+import { OccuType, ShowLayers } from '../core/MyEnum';
 import { SdkHelper } from '../core/SdkHelper';
 import { payGoods } from '../core/payOrder';
 import { PlatformRules } from '../core/PlatformRules';

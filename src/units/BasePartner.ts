@@ -1,6 +1,6 @@
 import type { ArenaBattle, BattleHost, BattlePartnerUnit } from '../battle/BattleHost';
 import type { BattleTarget } from '../battle/BattleTarget';
-import type { BuffCfgRow, JbCfgRow, PartnerCfgRow, TipsCfgRow } from '../core/config/CfgTypes';
+import type { BuffCfgRow, PartnerCfgRow } from '../core/config/CfgTypes';
 import { Envir } from '../core/config/Envir';
 import { MonthCardData } from '../core/data/MonthCardData';
 import { PartnerData, type PartnerInfo } from '../core/data/PartnerData';

@@ -1,7 +1,6 @@
 import { DataServe } from '../core/DataServe';
 import { EffectManager } from '../core/EffectManager';
 import { UIHelp } from '../core/UIHelp';
-import { engine } from '../engine/Engine';
 import { Node } from '../engine/Node';
 import { registerComponent } from '../engine/registry';
 import { tween } from '../engine/tween/Tween';

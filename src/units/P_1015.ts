@@ -1,6 +1,5 @@
 import { EffectManager } from '../core/EffectManager';
 import { Envir } from '../core/config/Envir';
-import type { JbCfgRow } from '../core/config/CfgTypes';
 import { registerComponent } from '../engine/registry';
 import { tween } from '../engine/tween/Tween';
 import { ThrowSkillPartner } from './ThrowSkillPartner';

@@ -5,7 +5,6 @@ import { EnemyData } from '../../src/core/data/EnemyData';
 import { MonthCardData } from '../../src/core/data/MonthCardData';
 import { PartnerData } from '../../src/core/data/PartnerData';
 import { PropData } from '../../src/core/data/PropData';
-import { TollgateData } from '../../src/core/data/TollgateData';
 import { UploadHelp, type CloudSave } from '../../src/core/UploadHelp';
 import { UserInfo } from '../../src/core/UserInfo';
 import { engine } from '../../src/engine/Engine';

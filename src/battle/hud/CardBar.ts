@@ -1,4 +1,3 @@
-import type { PartnerCfgRow } from '../../core/config/CfgTypes';
 import { Envir } from '../../core/config/Envir';
 import type { LineUpSlot } from '../../core/data/EmBattleData';
 import { EmBattleData } from '../../core/data/EmBattleData';

@@ -4,15 +4,12 @@ import { GuideManager } from '../../core/GuideManager';
 import { Language } from '../../core/Language';
 import { BaseLayer } from '../../core/layers/BaseLayer';
 import {
-  AchieveType,
   BannerType,
-  DoomsdayType,
   GameStatus,
   GuideStep,
   PropId,
   SceneType,
   ShowLayers,
-  TaskType,
   VideoType,
 } from '../../core/MyEnum';
 import { SdkHelper } from '../../core/SdkHelper';
@@ -21,13 +18,8 @@ import { SoundManager } from '../../core/SoundManager';
 import { UIManager } from '../../core/UIManager';
 import { UserInfo } from '../../core/UserInfo';
 import type { LevelCfgRow } from '../../core/config/CfgTypes';
-import { Envir } from '../../core/config/Envir';
 import { PartnerData } from '../../core/data/PartnerData';
-import { PlayData } from '../../core/data/PlayData';
-import { PropData } from '../../core/data/PropData';
 import { ShareData } from '../../core/data/ShareData';
-import { TaskData } from '../../core/data/TaskData';
-import { TollgateData } from '../../core/data/TollgateData';
 import type { Node } from '../../engine/Node';
 import { instantiate } from '../../engine/Prefab';
 import { registerComponent } from '../../engine/registry';
@@ -36,7 +28,7 @@ import { Label } from '../../engine/ui/Label';
 import { LevelItemEquip } from '../../core/layers/LevelItemEquip';
 import { levelCleared, type LevelSettlement } from '../settleLevel';
 import { drawGiftOffer, firstClearOffer, type FollowUpOffer } from './accountFollowUps';
-import { levelCfgOf, levelTitle, RETRY_OIL, showDifficulty, showOilCost } from './levelLabels';
+import { levelTitle, RETRY_OIL, showDifficulty, showOilCost } from './levelLabels';
 import { grant } from '../../core/data/grantDoor';
 import { logger } from '../../engine/Log';
 

@@ -6,7 +6,6 @@ import { UIManager } from '../../core/UIManager';
 import { UserInfo } from '../../core/UserInfo';
 import { bindHudHost, type HudHost } from '../hud/hudHost';
 import { bootBattleLayers, openLayer } from '../../testing/battle/layers/battleLayersTestKit';
-import type { PauseLayer } from './PauseLayer';
 
 const ROOT = 'Canvas/pause/middle';
 

@@ -5,7 +5,6 @@ import { UIManager } from '../../core/UIManager';
 import { UserInfo } from '../../core/UserInfo';
 import { XSDK } from '../../platform/XSDK';
 import { bootBattleLayers, openLayer } from '../../testing/battle/layers/battleLayersTestKit';
-import type { VideoLayer } from './VideoLayer';
 
 const ROOT = 'Canvas/video/middle';
 

@@ -3,7 +3,6 @@
 // nine zombies come with the serum lesson (guide 1090), and when those are gone guide 1080 sends the melee.
 import { GuideManager } from '../../core/GuideManager';
 import type { Lesson, LessonField } from './LessonField';
-import { runGuideThen } from './runGuideThen';
 
 export const OPENING_LEVEL = 1002;
 const SCRIPT_ZOMBIE = 1009;

@@ -2,9 +2,7 @@ import { assets } from '../../engine/Assets';
 import type { Component } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
 import type { Prefab } from '../../engine/Prefab';
-import type { LevelCfgRow } from '../config/CfgTypes';
 import type { ShowLayers } from '../MyEnum';
-import type { LooseId } from '../sameId';
 import { UIPath } from '../UIPath';
 
 /**

@@ -1,5 +1,4 @@
 import { Envir } from '../../core/config/Envir';
-import type { LuckyTenCfgRow } from '../../core/config/CfgTypes';
 import { DataHelp, type RewardEntry } from '../../core/DataHelp';
 import { DataServe } from '../../core/DataServe';
 import { PropId, RewardType, ShowLayers, VideoType } from '../../core/MyEnum';

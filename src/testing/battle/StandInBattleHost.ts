@@ -11,7 +11,6 @@ import { LADDER_RULES, MATCH_RULES } from '../../arena/arenaFieldRules';
 import { GameManager } from '../../core/GameManager';
 import type { BattleRect, BattleTarget } from '../../battle/BattleTarget';
 import { levelTargeting } from '../../battle/targeting';
-import type { JbCfgRow } from '../../core/config/CfgTypes';
 import { Envir } from '../../core/config/Envir';
 import { HeroType } from '../../core/MyEnum';
 import { engine } from '../../engine/Engine';
