@@ -35,15 +35,19 @@ export const LEVEL_TUNING: LevelCorrections = {
   // After the lessons, chosen with the sweep on the seeds docs/balance.md names: more runners where the line-up
   // held every zombie short of the car, fewer units where it broke; a weaker barricade where the waves coming
   // round again wore it down. A challenge level whose zombies wore gear beat every correction: 5026 fights without.
+  // Chapter 1's road touches the car but mostly leaves it more than half (two stars), so that a player who
+  // plays it straight through earns the stars that open chapter 2: a runner fewer or fewer units where too
+  // many reached the car at once, and the first timed wave later where it came in on the runners' heels (the
+  // later waves closer together, so that the last one still comes before the barricade falls).
   1006: { start: -4, wave: -2, runners: 5 },
   1007: { start: -4, wave: -2, runners: 5 },
-  1008: { start: 6, wave: 2, runners: 4 },
-  1009: { start: 5, wave: 2, runners: 5 },
-  1010: { start: 7, wave: 3, runners: 5 },
-  1011: { start: -2, wave: -1, runners: 6 },
-  1012: { start: 3, wave: 1, runners: 5 },
-  1013: { start: -2, wave: -1, runners: 5 },
-  1014: { start: 3, wave: 1, runners: 6 },
+  1008: { start: 6, wave: 2, runners: 4, firstWave: 15 },
+  1009: { start: 5, wave: 2, runners: 5, firstWave: 10, interval: 6 },
+  1010: { start: 5, wave: 3, runners: 5, firstWave: 10, interval: 6 },
+  1011: { start: -4, wave: -2, runners: 5 },
+  1012: { start: 5, wave: 2, runners: 4 },
+  1013: { start: -4, wave: -2, runners: 4 },
+  1014: { start: 3, wave: 1, runners: 5, firstWave: 12 },
   1015: { start: 5, wave: 2, runners: 5, waveRunners: 2 },
   2001: { runners: 2 },
   2002: { start: -2, wave: -1, runners: 3 },

@@ -36,7 +36,7 @@ export const LONG_BY_RULE: Readonly<Record<number, string>> = {
  * one range of ten here: every correction the sweep tried did no better over all those seeds.
  */
 export const SHORT_BY_CHANCE: Readonly<Record<number, string>> = {
-  1008: 'on aim on 79 of 80 seeds (1-40, 5001-5040); lost once and won with the car untouched twice on 13001-13010',
+  1008: 'on aim on every one of 100 seeds (1-60, 5001-5040); lost once and won with the car untouched twice on 13001-13010',
   2010: 'on aim on 121 of 130 seeds (1-30, 5001-5040, 7001-7030, 11001-11030); seeds 1 and 9 leave the car untouched under every correction tried',
   3015: 'on aim on 78 of 80 seeds (1-40, 5001-5040); won on every seed of 17001-17010, three with the car untouched',
 };

@@ -17,7 +17,7 @@ import { expectedProgress } from './progress';
 import { STALL_MS, balanceReport, onAim, type LevelReport, type SeedRange } from './report';
 
 /** The first seeds of the ranges the report plays besides the tuned one: chosen after the tuning, never tuned on. */
-const FRESH_SEEDS: readonly number[] = [13001, 17001];
+const FRESH_SEEDS: readonly number[] = [13001, 17001, 19001];
 
 async function main(): Promise<void> {
   const rows = await levelRows();
