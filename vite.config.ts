@@ -60,16 +60,19 @@ function ownCodeSizes(): Plugin {
 }
 
 /**
- * Two of pixi's asks at start-up, answered by the page's own code, each costing a slow phone tens of
+ * Three of pixi's asks at start-up, answered by the page's own code, each costing a slow phone tens of
  * milliseconds of its cold start otherwise: the shader precision it finds with a throwaway WebGL context
- * (src/engine/web/fragmentPrecision.ts answers from the game's context), and the text segmenter it builds as it
- * loads (src/engine/web/graphemes.ts builds one only for text that needs it). Fails the build when pixi's code
- * no longer reads as expected, rather than quietly losing the shortcut.
+ * (src/engine/web/fragmentPrecision.ts answers from the game's context), the text segmenter it builds as it
+ * loads (src/engine/web/graphemes.ts builds one only for text that needs it), and the WebGPU form of the
+ * batcher's shader it works out even on WebGL (src/engine/web/webgpuPrograms.ts). Fails the build when pixi's
+ * code no longer reads as expected, rather than quietly losing the shortcut.
  */
 function pixiStartUpShortcuts(): Plugin {
   const SEGMENTER_TEST = 'typeof Intl?.Segmenter === "function"';
+  const BATCH_WEBGPU_PROGRAM = 'const gpuProgram = compileHighShaderGpuProgram(';
   let precisionReplaced = false;
   let segmenterSkipped = false;
+  let batchWebgpuAsked = false;
   return {
     name: 'pixi-start-up-shortcuts',
     enforce: 'pre',
@@ -79,6 +82,12 @@ function pixiStartUpShortcuts(): Plugin {
       return resolve(import.meta.dirname, 'src/engine/web/fragmentPrecision.ts');
     },
     transform(code, id) {
+      if (id.endsWith('/rendering/batcher/shared/DefaultShader.mjs')) {
+        if (!code.includes(BATCH_WEBGPU_PROGRAM)) this.error(`pixi's batch shader no longer makes its WebGPU program as "${BATCH_WEBGPU_PROGRAM}"`);
+        batchWebgpuAsked = true;
+        const ask = `import { webgpuProgramUnlessWebGL } from ${JSON.stringify(resolve(import.meta.dirname, 'src/engine/web/webgpuPrograms.ts'))};\n`;
+        return { code: ask + code.replace(BATCH_WEBGPU_PROGRAM, 'const gpuProgram = webgpuProgramUnlessWebGL(compileHighShaderGpuProgram, '), map: null };
+      }
       if (!id.endsWith('/scene/text/canvas/CanvasTextMetrics.mjs')) return null;
       if (!code.includes(SEGMENTER_TEST)) this.error(`pixi's text metrics no longer test for the segmenter as "${SEGMENTER_TEST}"`);
       segmenterSkipped = true;
@@ -88,6 +97,62 @@ function pixiStartUpShortcuts(): Plugin {
       if (error) return;
       if (!precisionReplaced) this.error("pixi's shader programs no longer import getMaxFragmentPrecision.mjs");
       if (!segmenterSkipped) this.error("pixi's CanvasTextMetrics.mjs was not in the build");
+      if (!batchWebgpuAsked) this.error("pixi's DefaultShader.mjs was not in the build");
+    },
+  };
+}
+
+/** The modules the first screen needs beside the entry: the game's first part, which the entry imports once it runs. */
+const FIRST_SCREEN_MODULES = ['src/gameStart.ts'];
+/** And in a channel's build, its adapter, which the first part binds before the first scene (src/gameStart.ts). */
+const CHANNEL_MODULES = ['src/channels/bindChannel.ts'];
+/** Files the entry fetches before it draws the first screen (src/art/installArt.ts). */
+const FIRST_SCREEN_FILES = ['assets/icons/game-icons.json', 'assets/sound/index.json', 'assets/sound/loops.json'];
+
+interface ChunkLike {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports?: readonly string[];
+}
+
+/**
+ * Lets the browser fetch and compile what the first screen needs while the entry itself still loads: the
+ * chunks of the game's first part (and every chunk they import) as module preloads, and the files the entry
+ * reads before it draws as fetch preloads. Without them each waits until the entry has run and asks for it.
+ * Fails the build when the first part is no longer a chunk of its own, rather than quietly preloading nothing.
+ */
+function preloadFirstScreen(modules: readonly string[]): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle) as ChunkLike[];
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const linked = new Set<string>();
+        const visit = (c: ChunkLike) => {
+          if (linked.has(c.fileName)) return;
+          linked.add(c.fileName);
+          for (const f of c.imports ?? []) {
+            const dep = byFile.get(f);
+            if (dep) visit(dep);
+          }
+        };
+        for (const m of modules) {
+          const chunk = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId === resolve(import.meta.dirname, m));
+          if (!chunk) throw new Error(`preload-first-screen: ${m} is no longer a chunk of its own`);
+          visit(chunk);
+        }
+        const already = new Set([...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]));
+        return [
+          ...[...linked].filter((f) => !already.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...FIRST_SCREEN_FILES.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+        ];
+      },
     },
   };
 }
@@ -127,10 +192,16 @@ function channelOfBuild(): string {
   return channel;
 }
 
+/** The browser bench's own pages (bench/pages/): built on their own into dist-bench/ by `vite build --mode bench`, never with the game. */
+const BENCH_PAGES_ROOT = resolve(import.meta.dirname, 'bench/pages');
+const BENCH_PAGES = Object.fromEntries(['index', 'raw', 'minimal'].map((name) => [name, resolve(BENCH_PAGES_ROOT, `${name}.html`)]));
+
 export default defineConfig(({ mode }) => {
   const channel = channelOfBuild();
   const miniGame = mode === 'minigame' || CHANNEL_BUILDS[channel]?.miniGame === true;
+  const benchPages = mode === 'bench';
   return {
+    ...(benchPages ? { root: BENCH_PAGES_ROOT } : {}),
     base: './',
     define: {
       __GAME_CHANNEL__: JSON.stringify(channel),
@@ -150,18 +221,20 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       // The mini-game build has a folder of its own, so that it never stands in for the browser build.
-      outDir: channel ? `dist-channels/${channel}` : mode === 'minigame' ? 'dist-minigame' : 'dist',
+      outDir: channel ? `dist-channels/${channel}` : mode === 'minigame' ? 'dist-minigame' : benchPages ? resolve(import.meta.dirname, 'dist-bench') : 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
       rollupOptions: {
+        // The bench pages are built apart from the game: each loads only what it imports itself.
+        ...(benchPages ? { input: BENCH_PAGES } : {}),
         output: {
           // The libraries the page starts with in a chunk of their own ("vendor-..."), so the size of our own
           // code can be told apart; library code only ever imported lazily (pixi's other renderers) stays in
           // chunks of its own, loaded when asked for.
-          manualChunks: (id, { getModuleInfo }) => (id.includes('node_modules') && loadsAtStart(id, getModuleInfo) ? 'vendor' : undefined),
+          manualChunks: benchPages ? undefined : (id, { getModuleInfo }) => (id.includes('node_modules') && loadsAtStart(id, getModuleInfo) ? 'vendor' : undefined),
         },
       },
     },
-    plugins: [pixiStartUpShortcuts(), copyGameData(), ownCodeSizes()],
+    plugins: benchPages ? [pixiStartUpShortcuts()] : [pixiStartUpShortcuts(), preloadFirstScreen(channel ? [...FIRST_SCREEN_MODULES, ...CHANNEL_MODULES] : FIRST_SCREEN_MODULES), copyGameData(), ownCodeSizes()],
   };
 });

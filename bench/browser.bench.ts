@@ -1,18 +1,24 @@
-// Frame time in headless Chromium with 300 animated units on screen, drawn through our engine and drawn by
-// the same scene written directly on PixiJS (the ratio is what our node tree and mirror cost), and the size
-// of the built game.
+// Frame time in headless Chromium with 300 animated units on screen, drawn through our engine, by the same
+// scene written directly on PixiJS with the project's pictures and poses (DirectBench.ts), and by an
+// independent raw-PixiJS page of the same tree (bench/pages/rawPixi.ts): the engine's ratios to the two are
+// what our node tree and mirror cost, and the direct page's ratio to the raw one shows whether it is as lean
+// as PixiJS can be written. Rounds alternate which page goes first, so each meets the same load of this
+// shared machine; every ratio is taken within a round and printed as its median, min and max, beside the
+// machine's load average. And the size of the built game.
 // Budget: 16.7 ms a frame on a mid-range phone for everything; the main package of a mini-game may not pass
 // 4 MB. Needs `npm run build` first and a Chromium on PATH (or CHROMIUM_PATH); otherwise it says so and skips.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { distDir, findChromium, hasBuild, launchChromium, projectRoot, serveDist, waitForGame } from '../tests/browser/harness';
+import { distDir, findChromium, hasBuild, launchChromium, projectRoot, serveDist, type Served } from '../tests/browser/harness';
+import { buildBenchPages } from './benchPages';
+import { LoadWatch, median, spread } from './stats';
 
 const UNITS = 300;
 const MEASURE_MS = 3000;
 const WARM_UP_MS = 1500;
-const ROUNDS = 5;
+const ROUNDS = 10;
 const PACKAGE_LIMIT = 4 * 1024 * 1024;
 /** Our own JavaScript, gzipped: every chunk but the libraries ("vendor-*") and the engine's demo pages. */
 const OWN_JS_LIMIT = 150 * 1024;
@@ -96,7 +102,9 @@ export async function run(): Promise<void> {
     console.log('browser bench: frame time skipped (no chromium on PATH or in CHROMIUM_PATH)');
     return;
   }
+  const pagesDir = await buildBenchPages();
   const served = await serveDist();
+  const pagesServed: Served | null = pagesDir ? await serveDist(pagesDir) : null;
   const browser = await launchChromium(chromiumPath);
   try {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
@@ -108,42 +116,66 @@ export async function run(): Promise<void> {
       const { metrics } = await cdp.send('Performance.getMetrics');
       return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
     };
-    // Alternating pages in one browser, so both meet the same load on this shared machine.
-    const engine: PageFigures[] = [];
-    const direct: PageFigures[] = [];
+    const pages: BenchPage[] = [
+      { key: 'engine', what: 'our engine', url: `${served.url}?bench=${UNITS}`, figures: [] },
+      { key: 'direct', what: 'direct on PixiJS (DirectBench.ts)', url: `${served.url}?bench=${UNITS}&direct=1`, figures: [] },
+    ];
+    if (pagesServed) pages.push({ key: 'raw', what: 'independent raw PixiJS (bench/pages/rawPixi.ts)', url: `${pagesServed.url}raw.html?units=${UNITS}`, figures: [] });
+    const load = new LoadWatch();
     for (let round = 0; round < ROUNDS; round++) {
-      engine.push(await measurePage(page, `${served.url}?bench=${UNITS}`, scriptSeconds));
-      direct.push(await measurePage(page, `${served.url}?bench=${UNITS}&direct=1`, scriptSeconds));
+      // Forwards, then backwards: each pair of pages swaps which goes first from one round to the next.
+      const order = round % 2 === 0 ? pages : [...pages].reverse();
+      for (const p of order) {
+        load.sample();
+        p.figures.push(await measurePage(page, p.url, scriptSeconds));
+      }
     }
-    const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
-    const e = engine[engine.length - 1]!;
+    const e = pages[0]!.figures[0]!;
     console.log(
-      `browser frame, ${UNITS} animated units (${e.renderer}, headless Chromium, software GL), a step drawn each frame on both pages, ` +
-        `after a ${WARM_UP_MS} ms warm-up, ${ROUNDS} rounds:`,
+      `browser frame, ${UNITS} animated units (${e.renderer}, headless Chromium, software GL), a step drawn each frame on every page, ` +
+        `after a ${WARM_UP_MS} ms warm-up, ${MEASURE_MS} ms measured, ${ROUNDS} rounds alternating which page goes first; ${load.line()}:`,
     );
-    const line = (what: string, f: PageFigures[]) =>
+    for (const p of pages) {
+      const f = p.figures;
       console.log(
-        `  ${what}: update+mirror+draw mean ${median(f.map((x) => x.meanMs)).toFixed(2)} ms, median ${median(f.map((x) => x.medianMs)).toFixed(2)} ms, ` +
-          `p10 ${median(f.map((x) => x.p10Ms)).toFixed(2)} ms, p95 ${median(f.map((x) => x.p95Ms)).toFixed(2)} ms, max ${median(f.map((x) => x.maxMs)).toFixed(2)} ms; ` +
-          `script ${median(f.map((x) => x.scriptMsPerStep)).toFixed(3)} ms of main-thread time a step; ${median(f.map((x) => x.fps)).toFixed(1)} game steps/s (budget 16.7 ms a frame)`,
+        `  ${p.what}: ${median(f.map((x) => x.displayObjects))} display objects; main-thread script a step ${spread(f.map((x) => x.scriptMsPerStep), 3, ' ms')}; ` +
+          `update+mirror+draw a frame ${spread(f.map((x) => x.medianMs), 2, ' ms')} (median frame of each run), p95 ${median(f.map((x) => x.p95Ms)).toFixed(2)} ms; ` +
+          `${median(f.map((x) => x.fps)).toFixed(1)} steps/s (budget 16.7 ms a frame)`,
       );
-    line('our engine     ', engine);
-    line('direct on PixiJS', direct);
-    const ratio = (what: string, pick: (x: PageFigures) => number) => {
-      const r = engine.map((x, i) => pick(x) / pick(direct[i]!));
-      console.log(`  engine / direct, ${what}: ${median(r).toFixed(2)}x (rounds: ${r.map((x) => x.toFixed(2)).join(', ')}; aim 1.1x)`);
+    }
+    const ratio = (a: BenchPage, b: BenchPage, aim: string) => {
+      for (const [what, pick] of [
+        ['main-thread script a step', (x: PageFigures) => x.scriptMsPerStep],
+        ['median frame', (x: PageFigures) => x.medianMs],
+      ] as const) {
+        const r = a.figures.map((x, i) => pick(x) / pick(b.figures[i]!));
+        console.log(`  ${a.key} / ${b.key}, ${what}: ${spread(r, 2, 'x')}${what.startsWith('main') ? ` (aim ${aim})` : ''}`);
+      }
     };
-    ratio('mean frame', (x) => x.meanMs);
-    ratio('median frame', (x) => x.medianMs);
-    ratio('main-thread script time a step', (x) => x.scriptMsPerStep);
+    const [engine, direct, raw] = pages as [BenchPage, BenchPage, BenchPage | undefined];
+    ratio(engine, direct, '1.05x');
+    if (raw) {
+      ratio(engine, raw, '1.1x');
+      ratio(direct, raw, '1.0x: the direct page as lean as raw PixiJS');
+    }
+    console.log(`  (${load.line()})`);
   } finally {
     await browser.close();
     await served.stop();
+    await pagesServed?.stop();
   }
+}
+
+interface BenchPage {
+  key: string;
+  what: string;
+  url: string;
+  figures: PageFigures[];
 }
 
 interface PageFigures {
   renderer: string;
+  displayObjects: number;
   meanMs: number;
   medianMs: number;
   p10Ms: number;
@@ -156,13 +188,18 @@ interface PageFigures {
 type BenchProbe = {
   frames(): number;
   renderer: string;
+  displayObjects(): number;
   frameStats(): { meanMs: number; medianMs: number; p10Ms: number; p95Ms: number; maxMs: number };
   resetFrameStats(): void;
 };
 
 async function measurePage(page: Page, url: string, scriptSeconds: () => Promise<number>): Promise<PageFigures> {
   await page.goto(url);
-  await waitForGame(page, 30);
+  // On the page's own clock (the tests' helpers would play the game themselves): each page runs in real time.
+  await page.waitForFunction(() => {
+    const g = (window as unknown as { __game?: BenchProbe & { ready: boolean } }).__game;
+    return !!g && g.ready && g.frames() >= 30;
+  }, undefined, { timeout: 60_000 });
   // The first frames compile shaders and upload textures: leave them out.
   await page.waitForTimeout(WARM_UP_MS);
   const startFrames = await page.evaluate(() => {
@@ -175,10 +212,16 @@ async function measurePage(page: Page, url: string, scriptSeconds: () => Promise
   const endScript = await scriptSeconds();
   const r = await page.evaluate(() => {
     const g = (window as unknown as { __game: BenchProbe }).__game;
-    return { frames: g.frames(), renderer: g.renderer, stats: g.frameStats() };
+    return { frames: g.frames(), renderer: g.renderer, displayObjects: g.displayObjects(), stats: g.frameStats() };
   });
   const steps = Math.max(1, r.frames - startFrames);
-  return { renderer: r.renderer, ...r.stats, scriptMsPerStep: ((endScript - startScript) * 1000) / steps, fps: (steps * 1000) / MEASURE_MS };
+  return {
+    renderer: r.renderer,
+    displayObjects: r.displayObjects,
+    ...r.stats,
+    scriptMsPerStep: ((endScript - startScript) * 1000) / steps,
+    fps: (steps * 1000) / MEASURE_MS,
+  };
 }
 
 // Run directly: `npx tsx bench/browser.bench.ts`.

@@ -1,5 +1,7 @@
-// Runs every bench/*.bench.ts in name order; each prints its own figures. `npm run bench [name-part]`.
+// Runs every bench/*.bench.ts in name order; each prints its own figures, and each begins with the machine's
+// load average, which on a shared machine moves the figures more than most changes do. `npm run bench [name-part]`.
 import { readdirSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
@@ -10,7 +12,7 @@ const files = readdirSync(dir)
 
 let failed = 0;
 for (const file of files) {
-  console.log(`\n== ${file}`);
+  console.log(`\n== ${file} (load average ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores)`);
   try {
     const mod = (await import(pathToFileURL(`${dir}${file}`).href)) as { run?: () => Promise<void> };
     if (typeof mod.run !== 'function') throw new Error('exports no run()');

@@ -1,3 +1,4 @@
+import { availableParallelism, loadavg } from 'node:os';
 /** Small helpers for benchmarks: timing and percentiles. */
 export function percentile(sorted: readonly number[], p: number): number {
   if (sorted.length === 0) return NaN;
@@ -24,4 +25,38 @@ export function ms(v: number): string {
 
 export function share(v: number): string {
   return `${((v / FRAME_BUDGET_MS) * 100).toFixed(1)}% of a ${FRAME_BUDGET_MS.toFixed(1)} ms frame`;
+}
+
+/** The middle of a list (the upper middle of an even one). */
+export function median(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+}
+
+/** "median M (min A, max B)" of a list of figures, each with `digits` decimals and `unit` after it. */
+export function spread(values: readonly number[], digits = 2, unit = ''): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const f = (v: number) => `${v.toFixed(digits)}${unit}`;
+  return `median ${f(median(sorted))} (min ${f(sorted[0] ?? NaN)}, max ${f(sorted[sorted.length - 1] ?? NaN)}; ${sorted.length} runs)`;
+}
+
+/**
+ * The machine's one-minute load average, read while a bench runs: the machine is shared, and a figure means
+ * little without the load it was taken under. `sample()` at each measurement, `line()` beside the figure.
+ */
+export class LoadWatch {
+  private readonly _seen: number[] = [];
+
+  sample(): number {
+    const v = loadavg()[0]!;
+    this._seen.push(v);
+    return v;
+  }
+
+  line(): string {
+    if (this._seen.length === 0) this.sample();
+    const lo = Math.min(...this._seen);
+    const hi = Math.max(...this._seen);
+    const range = lo === hi ? lo.toFixed(1) : `${lo.toFixed(1)}-${hi.toFixed(1)}`;
+    return `load average ${range} on ${availableParallelism()} cores`;
+  }
 }

@@ -40,6 +40,8 @@ export interface GameProbe {
   frameStats: () => unknown;
   /** Forgets the frame times so far (the bench measures after a warm-up). */
   resetFrameStats: () => void;
+  /** Containers, sprites, graphics and texts in the drawn tree (the bench compares its pages' trees). */
+  displayObjects: () => number;
   /** Steps that too long real frames left unplayed since the start. */
   droppedSteps: () => number;
   /** The game's wall clock: what its stamps and countdowns read. */
@@ -212,6 +214,10 @@ async function main(): Promise<void> {
     frames: () => director.frameCount,
     frameStats: () => game.frameStats(),
     resetFrameStats: () => game.resetFrameStats(),
+    displayObjects: () => {
+      const count = (c: { children: readonly unknown[] }): number => c.children.reduce((a: number, k) => a + count(k as typeof c), 1);
+      return count(game.view.stage);
+    },
     droppedSteps: () => game.droppedSteps(),
     play: (ms) => game.play(ms),
     draw: () => game.drawPlayed(),

@@ -15,11 +15,13 @@ type Win = { __game?: PromptProbe; __startUpCosts?: StartUpCosts };
 interface StartUpCosts {
   webglContexts: number;
   segmenters: number;
+  /** GL shader programs made: each is compiled and linked before its first draw. */
+  programs: number;
 }
 
-/** Counts, from before the page's own code runs, the WebGL contexts and text segmenters it makes. */
+/** Counts, from before the page's own code runs, the WebGL contexts, shader programs and text segmenters it makes. */
 function countStartUpCosts(): void {
-  const costs: StartUpCosts = { webglContexts: 0, segmenters: 0 };
+  const costs: StartUpCosts = { webglContexts: 0, segmenters: 0, programs: 0 };
   (window as unknown as Win).__startUpCosts = costs;
   const contextsSeen = new WeakSet<object>();
   const getContext = HTMLCanvasElement.prototype.getContext;
@@ -31,6 +33,13 @@ function countStartUpCosts(): void {
     }
     return made;
   } as typeof getContext;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    const createProgram = proto.createProgram;
+    proto.createProgram = function (this: WebGLRenderingContext) {
+      costs.programs++;
+      return createProgram.call(this);
+    };
+  }
   const Segmenter = Intl.Segmenter;
   (Intl as { Segmenter: unknown }).Segmenter = function (...args: ConstructorParameters<typeof Intl.Segmenter>) {
     costs.segmenters++;
@@ -42,7 +51,7 @@ const chromiumPath = findChromium();
 const ready = !!chromiumPath && hasBuild();
 
 /** Opens the game in a fresh context, slowed like a slow phone, and waits for the start prompt as the cold-start bench does. */
-async function openToPrompt(browser: Browser, url: string, slowdown: number): Promise<{ page: Page; errors: string[]; warnings: string[] }> {
+async function openToPrompt(browser: Browser, url: string, slowdown: number): Promise<{ page: Page; errors: string[]; warnings: string[]; scripts: string[] }> {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
   await context.addInitScript(countStartUpCosts);
   await asDeviceThatAgreed(context);
@@ -50,6 +59,8 @@ async function openToPrompt(browser: Browser, url: string, slowdown: number): Pr
   const errors = collectErrors(page);
   const warnings: string[] = [];
   page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+  const scripts: string[] = [];
+  page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname.replace(/^.*\/assets\//, 'assets/'))));
   if (slowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(url);
   await page.waitForFunction(
@@ -60,7 +71,7 @@ async function openToPrompt(browser: Browser, url: string, slowdown: number): Pr
     undefined,
     { timeout: 60_000, polling: 'raf' },
   );
-  return { page, errors, warnings };
+  return { page, errors, warnings, scripts: [...scripts] };
 }
 
 async function tapPrompt(page: Page): Promise<void> {
@@ -84,11 +95,18 @@ describe.skipIf(!ready)('the first prompt of a cold start', () => {
   it('answers a tap the moment it shows, on a CPU slowed 4x, drawn with WebGL', async () => {
     const browser = await launchChromium(chromiumPath!);
     try {
-      const { page, errors } = await openToPrompt(browser, served.url, 4);
+      const { page, errors, scripts } = await openToPrompt(browser, served.url, 4);
       expect(await page.evaluate(() => (window as unknown as Win).__game!.renderer)).toBe('webgl');
       // Each of these costs a slow phone tens of milliseconds: one WebGL context (no throwaway test context
-      // beside the game's), and no segmenter for the prompt's plain Chinese text.
-      expect(await page.evaluate(() => (window as unknown as Win).__startUpCosts)).toEqual({ webglContexts: 1, segmenters: 0 });
+      // beside the game's), one shader program (the sprite batcher's: the cover is drawn into a texture by it
+      // too, and so is the text), and no segmenter for the prompt's plain Chinese text.
+      expect(await page.evaluate(() => (window as unknown as Win).__startUpCosts)).toEqual({ webglContexts: 1, programs: 1, segmenters: 0 });
+      // Every chunk the first screen needed was named in the page itself, so it was fetched beside the entry
+      // rather than once the entry had run and asked for it.
+      const html = await (await fetch(served.url)).text();
+      const named = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+      expect(scripts.length).toBeGreaterThan(1);
+      expect(scripts.filter((f) => !named.has(f))).toEqual([]);
       await tapPrompt(page);
       expect(errors).toEqual([]);
     } finally {

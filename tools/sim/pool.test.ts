@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { longestFirst, outcomeCode, playBattles } from './pool';
+import { longestFirst, outcomeCode, playBattles, workerCount } from './pool';
 import { levelRows, simulateLevel } from './simulate';
 
 describe('battles played in worker processes', () => {
@@ -29,5 +29,19 @@ describe('the order in which battles are handed out', () => {
     const lengths = { 1001: 20, 1008: 81, 1016: 54, 1003: 20, 1002: Number.NaN };
     expect(longestFirst(jobs, lengths)).toEqual([1, 5, 3, 0, 4, 2]);
     expect(longestFirst(jobs, {})).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+});
+
+describe('how many workers a call starts', () => {
+  it.each([
+    [1, 15, 1],
+    [3, 15, 1],
+    [4, 15, 2],
+    [16, 15, 6],
+    [800, 15, 14],
+    [16, 4, 3],
+    [5, 1, 1],
+  ])('%i battles on %i cores: %i workers, each playing a few, one per spare core at most', (jobs, cores, workers) => {
+    expect(workerCount(jobs, cores)).toBe(workers);
   });
 });

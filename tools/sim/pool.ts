@@ -95,16 +95,28 @@ export function longestFirst(jobs: readonly BattleJob[], lengths: Readonly<Recor
 }
 
 /**
+ * Battles a worker plays, at the least, before another worker is worth starting. A worker's first battle runs
+ * while the JIT warms up, two or three times slower than the next, and costs that warming again in every
+ * worker: a chapter's sixteen levels play sooner end to end, and with a sixth less processor time, in six
+ * workers of about three battles each than in eight of two (measured on a machine shared with other work).
+ */
+export const BATTLES_A_WORKER = 3;
+
+/** How many workers play `jobs` battles: enough that each plays a few, at most one per spare core. */
+export function workerCount(jobs: number, cores: number): number {
+  return Math.max(1, Math.min(Math.ceil(jobs / BATTLES_A_WORKER), cores - 1));
+}
+
+/**
  * Plays every job in worker processes; answers the outcomes in the jobs' order. `maxWorkers` bounds the
- * workers (one per spare core by default), for a machine shared with others.
+ * workers further, for a machine shared with others.
  */
 export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done: number) => void, maxWorkers?: number): Promise<BattleOutcome[]> {
   const outcomes: BattleOutcome[] = new Array(jobs.length);
   const { script, args, execArgv } = workerCommand();
   const lengths = readLengths();
   const order = longestFirst(jobs, lengths);
-  // A worker's first battle runs before the JIT has warmed up: give each at least two.
-  const workers = Math.min(Math.ceil(jobs.length / 2), Math.max(1, maxWorkers ?? availableParallelism() - 1));
+  const workers = Math.min(workerCount(jobs.length, availableParallelism()), Math.max(1, maxWorkers ?? Infinity));
   let next = 0;
   let done = 0;
   await Promise.all(

@@ -3,8 +3,13 @@ import type { Container, Matrix as PixiMatrix } from 'pixi.js';
 import { Color } from '../Color';
 import { Node } from '../Node';
 import { SeededRandom } from '../Random';
+import { SpriteFrame } from '../Assets';
 import '../ui/Camera';
+import { Label } from '../ui/Label';
+import { LabelOutline } from '../ui/LabelOutline';
 import '../ui/Mask';
+import { Material } from '../ui/Material';
+import { Sprite } from '../ui/Sprite';
 import type { WebRenderer as WebRendererType } from './WebRenderer';
 import type { DemoBox as DemoBoxType, DemoSkeleton as DemoSkeletonType } from './demo/DemoComponents';
 
@@ -19,6 +24,7 @@ let WebRenderer: typeof WebRendererType;
 let DemoBox: typeof DemoBoxType;
 let DemoSkeleton: typeof DemoSkeletonType;
 let drawers: (typeof import('./demo/DemoComponents'))['demoDrawers'];
+let engineDrawers: (typeof import('./drawers'))['defaultDrawers'];
 
 beforeAll(async () => {
   pixi = await import('pixi.js');
@@ -27,6 +33,7 @@ beforeAll(async () => {
   DemoBox = demo.DemoBox;
   DemoSkeleton = demo.DemoSkeleton;
   drawers = demo.demoDrawers;
+  engineDrawers = (await import('./drawers')).defaultDrawers;
 });
 
 interface PartLike {
@@ -41,11 +48,12 @@ interface ViewLike {
 }
 
 function makeRenderer(): WebRendererType {
-  // Pictures bake their shapes through the renderer; a plain white texture stands in for each.
-  const fake = { generateTexture: () => pixi.Texture.WHITE, resolution: 1 };
+  // Pictures bake their shapes through the renderer; a texture of its own stands in for each, so a picture
+  // drawn anew shows as another texture.
+  const fake = { generateTexture: () => new pixi.Texture({ source: pixi.Texture.WHITE.source }), resolution: 1 };
   const r = new WebRenderer(fake as never);
   r.setScreen(720, H);
-  for (const d of drawers) r.addDrawer(d);
+  for (const d of [...engineDrawers, ...drawers]) r.addDrawer(d);
   return r;
 }
 
@@ -372,5 +380,186 @@ describe('the display tree follows every kind of change to a node', () => {
         throw new Error(`frame ${frame}: ${diff.slice(0, 5).join('; ')} ${chain.join(' < ')} display ${dchain.join('<')}`);
       }
     }
+  });
+});
+
+/** Counts what a frame writes into pixi's tree: transforms, opacities and visibilities, pictures and texts. */
+function countWrites(): { count: () => number; stop: () => void } {
+  let n = 0;
+  const spied: [object, string, unknown][] = [];
+  const spy = (proto: object, name: string) => {
+    const f = (proto as Record<string, (...a: unknown[]) => unknown>)[name]!;
+    spied.push([proto, name, f]);
+    (proto as Record<string, unknown>)[name] = function (this: unknown, ...a: unknown[]) {
+      n++;
+      return f.apply(this, a);
+    };
+  };
+  spy(pixi.Container.prototype, '_onUpdate');
+  spy(pixi.ViewContainer.prototype, 'onViewUpdate');
+  spy(pixi.AbstractText.prototype, 'onViewUpdate');
+  return {
+    count: () => n,
+    stop: () => {
+      for (const [proto, name, f] of spied) (proto as Record<string, unknown>)[name] = f;
+    },
+  };
+}
+
+/** A screen of the engine's own components: a title, a picture with an outlined caption, a box, a fallen figure. */
+function stillScreen(): { scene: Node; title: Node; picture: Node; caption: Node; fallen: Node } {
+  const scene = new Node('scene');
+  const title = new Node('title');
+  title.setPosition(360, 1100);
+  title.addComponent(Label).string = '标题';
+  scene.addChild(title);
+  const picture = new Node('picture');
+  picture.setPosition(360, 640);
+  scene.addChild(picture);
+  const sprite = picture.addComponent(Sprite);
+  sprite.spriteFrame = new SpriteFrame('prop', '1001', 120, 120);
+  const caption = new Node('caption');
+  caption.setPosition(0, -90);
+  caption.addComponent(Label).string = '一件道具';
+  caption.addComponent(LabelOutline).width = 2;
+  picture.addChild(caption);
+  boxNode(scene, 'box', 100, 100);
+  const fallen = figureNode(scene, 'fallen', 500, 200, 'die');
+  return { scene, title, picture, caption, fallen };
+}
+
+type PixiText = InstanceType<typeof import('pixi.js').Text>;
+type PixiSprite = InstanceType<typeof import('pixi.js').Sprite>;
+const displayOf = <T>(n: Node) => (n._renderData as ViewLike).parts[0]!.display as T;
+const textOf = (n: Node) => displayOf<PixiText>(n).text;
+
+describe('a node that did not change since the last drawn frame', () => {
+  it('costs no write to the display tree, and its pictures and texts are not even looked at', () => {
+    const f = stillScreen();
+    const r = makeRenderer();
+    r.sync(f.scene, 0);
+    // Long enough for the figure's fall to end: from then on it stands still too.
+    r.sync(f.scene, 5);
+    const settled = walk(f.scene).flatMap((n) => (n._renderData as ViewLike).parts.filter((p) => (p as { settled?: boolean }).settled));
+    expect(settled).toHaveLength(3);
+    const looked: unknown[] = [];
+    for (const p of settled) {
+      const part = p as unknown as { sync: (...a: unknown[]) => void };
+      const sync = part.sync.bind(p);
+      part.sync = (...a) => (looked.push(p), sync(...a));
+    }
+    const writes = countWrites();
+    try {
+      r.sync(f.scene, 6);
+      r.sync(f.scene, 7);
+    } finally {
+      writes.stop();
+    }
+    expect(writes.count()).toBe(0);
+    expect(looked).toEqual([]);
+    expect(r.checkMirror(f.scene)).toEqual([]);
+  });
+
+  type Screen = ReturnType<typeof stillScreen>;
+  const strokeWidth = (n: Node) => (displayOf<PixiText>(n).style.stroke as { width: number }).width;
+  it.each<[string, (f: Screen, frame: () => void) => void, (f: Screen) => unknown, unknown]>([
+    ['its text', (f) => (f.title.getComponent(Label)!.string = '新标题'), (f) => textOf(f.title), '新标题'],
+    ['its colour', (f) => (f.title.color = new Color(255, 0, 0)), (f) => displayOf<PixiText>(f.title).style.fill, 0xff0000],
+    ['its outline turned off, which marks nothing outside a running scene', (f) => (f.caption.getComponent(LabelOutline)!.enabled = false), (f) => strokeWidth(f.caption), 0],
+    ['its outline made wider', (f) => (f.caption.getComponent(LabelOutline)!.width = 3), (f) => strokeWidth(f.caption), 6],
+    [
+      'its text, changed while its label was off',
+      (f, frame) => {
+        const label = f.title.getComponent(Label)!;
+        label.enabled = false;
+        label.string = '暗中换过';
+        frame();
+        label.enabled = true;
+      },
+      (f) => textOf(f.title),
+      '暗中换过',
+    ],
+    ['its size', (f) => f.picture.setContentSize(60, 80), (f) => [displayOf<PixiSprite>(f.picture).width, displayOf<PixiSprite>(f.picture).height], [60, 80]],
+    ['its place in its box', (f) => (f.picture.anchorX = 0), (f) => displayOf<PixiSprite>(f.picture).x + 0, 0],
+  ])('still follows a change of %s', (_what, change, read, expected) => {
+    const f = stillScreen();
+    const r = makeRenderer();
+    r.sync(f.scene, 0);
+    r.sync(f.scene, 1);
+    change(f, () => r.sync(f.scene, 1.5));
+    r.sync(f.scene, 2);
+    r.sync(f.scene, 3);
+    expect(read(f)).toEqual(expected);
+    expect(r.checkMirror(f.scene)).toEqual([]);
+  });
+
+  it('draws its new picture when its frame changes', () => {
+    const f = stillScreen();
+    const r = makeRenderer();
+    r.sync(f.scene, 0);
+    r.sync(f.scene, 1);
+    const before = displayOf<PixiSprite>(f.picture).texture;
+    f.picture.getComponent(Sprite)!.spriteFrame = new SpriteFrame('prop', '1002', 120, 120);
+    r.sync(f.scene, 2);
+    expect(displayOf<PixiSprite>(f.picture).texture).not.toBe(before);
+  });
+
+  it('follows a hit flash whose strength changes on the shared material, which marks no node', () => {
+    const f = stillScreen();
+    const flash = new Material('hit-flash', { u_rate: 0.2 });
+    f.picture.getComponent(Sprite)!.setMaterial(0, flash);
+    const r = makeRenderer();
+    // A filter needs a GPU's shader compiler; a plain token for each strength stands in for it here.
+    const tokens = new Map<number, object>();
+    (r.context.materials as unknown as { flash: (s: number) => object }).flash = (s) => tokens.get(Math.round(s * 10)) ?? tokens.set(Math.round(s * 10), { strength: s }).get(Math.round(s * 10))!;
+    r.sync(f.scene, 0);
+    const drawn = () => (displayOf<PixiSprite>(f.picture).filters as unknown[])[0];
+    const weak = drawn();
+    flash.setProperty('u_rate', 0.9);
+    r.sync(f.scene, 1);
+    expect(drawn()).toBeDefined();
+    expect(drawn()).not.toBe(weak);
+  });
+
+  it('is not placed again when a camera pans, unless it is seen through another camera than its parent', () => {
+    /** A screen layer and a field seen through a world camera at `camX`. */
+    const build = (camX: number) => {
+      const scene = new Node('scene');
+      addWorldCamera(scene, camX, 640, 1.5);
+      const hud = boxNode(scene, 'hud', 100, 1200);
+      const field = new Node('field');
+      field.group = 'world';
+      scene.addChild(field);
+      const unit = boxNode(field, 'unit', 50, 60);
+      unit.group = 'world';
+      return { scene, nodes: [hud, field, unit] };
+    };
+    const panned = build(360);
+    const r = makeRenderer();
+    r.sync(panned.scene, 0);
+    r.sync(panned.scene, 0.1);
+    panned.scene.getChildByName('cam')!.x = 420;
+    const placed: string[] = [];
+    for (const n of panned.nodes) {
+      const root = (n._renderData as ViewLike).root as unknown as { setFromMatrix: (m: unknown) => void; position: { set: (x: number, y: number) => void } };
+      const byMatrix = root.setFromMatrix.bind(root);
+      const set = root.position.set.bind(root.position);
+      root.setFromMatrix = (m) => (placed.push(n.name), byMatrix(m));
+      root.position.set = (x, y) => (placed.push(n.name), set(x, y));
+    }
+    r.sync(panned.scene, 0.2);
+    // The field crosses from the screen's camera to the world's; the unit and the hud stay within theirs.
+    expect(placed).toEqual(['field']);
+    // And each is drawn where a renderer drawing the camera's new place afresh draws it.
+    const fresh = build(420);
+    const r2 = makeRenderer();
+    r2.sync(fresh.scene, 0);
+    r2.sync(fresh.scene, 0.1);
+    panned.nodes.forEach((n, i) => {
+      const at = (m: Node, stage: Container) => drawnPart((m._renderData as ViewLike).parts[0] ?? { display: (m._renderData as ViewLike).root }, m._renderData as ViewLike, stage).matrix;
+      const a = at(n, r.stage);
+      const b = at(fresh.nodes[i]!, r2.stage);
+      a.forEach((x, k) => expect(x).toBeCloseTo(b[k]!, 6));
+    });
   });
 });

@@ -185,55 +185,63 @@ export class WebRenderer {
       if (v.root.visible) v.root.visible = false;
       return;
     }
+    const cameras = this.cameras;
     if (changed) {
       v.version = node._version;
-      this._syncComponents(v);
+      if (node._componentsVersion !== v.componentsVersion) this._syncComponents(v);
+      // Structure first (clip, children), as it decides whether the root carries the flip.
+      if (v.clip !== null || node.clipsTouches === true || (v.mask !== null && v.mask.enabled)) this._placeClip(v);
     }
-
-    const own = this.cameras.viewFor(node.group);
-    const seenFrom = parentView ?? this._screenView();
-    // Structure first (clip, children), as it decides whether the root carries the flip.
-    if (changed) this._placeClip(v);
+    const own = cameras.count === 0 ? cameras.screenView : cameras.viewFor(node.group);
+    const seenFrom = parentView ?? cameras.screenView;
     if (node._childrenVersion !== v.childrenVersion) {
       v.childrenVersion = node._childrenVersion;
       this._placeChildren(v);
     }
 
-    // The parts before the transform: a figure hung in the root brings its pose to it.
-    const ctx = this._ctx;
+    // The parts before the transform: a figure hung in the root brings its pose to it. A part that changes
+    // only with its node (`settled`) is not even asked while the node stands still.
     const parts = v.parts;
     for (let i = 0; i < parts.length; i++) {
       const part = parts[i]!;
       const comp = v.partComps[i]!;
       const on = comp.enabled;
+      let due = changed || part.settled !== true;
       if (on !== v.partsOn[i]) {
         v.partsOn[i] = on;
         part.display.visible = on;
         // A figure hung in the root is taken out while its component is off, and hung in again when on.
         if (part.hangIn) this._hangParts(v);
+        due = true;
       }
-      if (on) part.sync(node, comp, ctx);
+      if (on && due) part.sync(node, comp, this._ctx);
     }
     this.stats.parts += parts.length;
 
-    // A group is a plain field and bumps no version: a change of camera shows as a different view here.
-    const flipped = v.body === null;
+    // A group is a plain field and bumps no version: a change of camera shows as a different view here. A
+    // camera's move matters only to a node seen through another camera than its parent.
     const pose = v.adopted !== null ? v.adopted.pose! : null;
     const placeAgain = v.placeAgain;
+    const crossing = own !== null && own !== seenFrom && cameras.count > 0;
     if (
-      (changed && (node.x !== v.x || node.y !== v.y || node.scaleX !== v.scaleX || node.scaleY !== v.scaleY || node.angle !== v.angle)) ||
+      (changed && (node.scaleX !== v.scaleX || node.scaleY !== v.scaleY || node.angle !== v.angle)) ||
       (pose !== null && (pose.rotation !== v.poseRotation || pose.scale !== v.poseScale || pose.y !== v.poseY)) ||
       placeAgain ||
-      flipped !== v.placedFlipped ||
-      v.cameraEpoch !== this.cameras.epoch ||
+      (v.body === null) !== v.placedFlipped ||
       own !== v.placedOwn ||
-      seenFrom !== v.placedFrom
+      seenFrom !== v.placedFrom ||
+      (crossing && (v.cameraEpoch !== cameras.epoch || (changed && (node.x !== v.x || node.y !== v.y))))
     ) {
-      v.cameraEpoch = this.cameras.epoch;
+      v.cameraEpoch = cameras.epoch;
       v.placedOwn = own;
       v.placedFrom = seenFrom;
       v.placeAgain = false;
       this._placeNode(v, own, seenFrom);
+    } else if (changed && (node.x !== v.x || node.y !== v.y)) {
+      // Only moved (a walking unit's usual frame): its turn, scale and lowering stand as placed.
+      v.x = node.x;
+      v.y = node.y;
+      v.root.position.set(node.x + v.poseShiftX, node.y + v.poseShiftY);
     }
     if (changed || pose !== null || placeAgain) {
       const alpha = pose !== null ? (node.opacity / 255) * pose.alpha : node.opacity / 255;
@@ -243,8 +251,10 @@ export class WebRenderer {
     v.seen = own !== null;
     this._showView(v);
 
+    const kids = v.kids;
+    if (kids.length === 0) return;
     const childSeenFrom = own ?? seenFrom;
-    for (let i = 0; i < v.kids.length; i++) this._syncNode(v.kids[i]!, childSeenFrom);
+    for (let i = 0; i < kids.length; i++) this._syncNode(kids[i]!, childSeenFrom);
   }
 
   /** An active node shows; what its own camera does not show is hidden: the body, or the whole root when the parts hang in it. */

@@ -1,5 +1,6 @@
 import { WebGLRenderer, type Renderer, type WebGLOptions } from 'pixi.js';
 import { readPrecisionFrom } from './fragmentPrecision';
+import { runOnWebGLOnly } from './webgpuPrograms';
 import { logger } from '../Log';
 
 const log = logger('web');
@@ -53,12 +54,15 @@ function canvasForGame(): HTMLCanvasElement {
  */
 export async function makeWebGLRenderer(options: Partial<WebGLOptions>): Promise<Renderer> {
   const renderer = new WebGLRenderer();
+  runOnWebGLOnly(true);
   try {
     await renderer.init({ ...options, canvas: canvasForGame(), skipExtensionImports: true });
     return renderer;
   } catch (e) {
     log.warn('WebGL could not start; another renderer is tried', e);
   }
+  // pixi's pick may be WebGPU: its batcher then needs the WebGPU form of its shader.
+  runOnWebGLOnly(false);
   const { autoDetectRenderer } = await import('pixi.js/lib/rendering/renderers/autoDetectRenderer');
   return autoDetectRenderer({ ...options, preference: 'webgl', skipExtensionImports: true });
 }

@@ -16,6 +16,7 @@ import { makeWebGLRenderer } from './makeRenderer';
 import { LocalStorageStorage } from './LocalStorageStorage';
 import { FetchFileSource } from './FetchFileSource';
 import { PointerInput } from './PointerInput';
+import { FrameSamples, type FrameStats } from './FrameSamples';
 import { fitScreen, type ScreenFit } from './screenFit';
 import { WebAudioBackend } from './WebAudioBackend';
 import { WebRenderer } from './WebRenderer';
@@ -27,7 +28,6 @@ const log = logger('web');
 export const MAX_FRAME_SECONDS = (MAX_STEPS_PER_FRAME * FRAME_MS) / 1000;
 /** Sharper than this costs fill rate on phones for little gain. */
 const MAX_RESOLUTION = 2;
-const FRAME_SAMPLES = 240;
 
 export interface WebGameOptions {
   /** Where the canvas goes (default: document.body). */
@@ -48,17 +48,6 @@ export interface WebGameOptions {
    * machine changes nothing of what the test sees, only how long it takes.
    */
   testClock?: boolean;
-}
-
-/** Milliseconds of our own work per frame (update, mirror and draw), over the last few seconds. */
-export interface FrameStats {
-  frames: number;
-  meanMs: number;
-  /** The middle and the tenth percentile: on a machine shared with other work, the frames least held up. */
-  medianMs: number;
-  p10Ms: number;
-  p95Ms: number;
-  maxMs: number;
 }
 
 export interface WebGame {
@@ -165,8 +154,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
   const testClock = options.testClock === true;
   /** Steps played by `play` and not drawn yet. */
   let undrawn = false;
-  const samples = new Float64Array(FRAME_SAMPLES);
-  let sampleCount = 0;
+  const samples = new FrameSamples();
   let frameStart = 0;
   let drewScene = false;
   const draw = (scene: Node | null) => {
@@ -181,7 +169,7 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     undrawn = false;
     view.sync(scene, director.totalTime);
     renderer.render(view.stage);
-    samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - frameStart;
+    samples.add(performance.now() - frameStart);
   };
 
   const frames = new RealTimeFrames(loop, stepsPerFrame, clockStartedAt);
@@ -249,17 +237,8 @@ export async function startWebGame(options: WebGameOptions = {}): Promise<WebGam
     rendererName,
     fit,
     droppedSteps: () => loop.droppedSteps,
-    frameStats(): FrameStats {
-      const n = Math.min(sampleCount, FRAME_SAMPLES);
-      if (n === 0) return { frames: 0, meanMs: 0, medianMs: 0, p10Ms: 0, p95Ms: 0, maxMs: 0 };
-      const list = Array.from(samples.subarray(0, n)).sort((a, b) => a - b);
-      const mean = list.reduce((a, b) => a + b, 0) / n;
-      const at = (q: number) => list[Math.min(n - 1, Math.floor(n * q))]!;
-      return { frames: sampleCount, meanMs: mean, medianMs: at(0.5), p10Ms: at(0.1), p95Ms: at(0.95), maxMs: list[n - 1]! };
-    },
-    resetFrameStats() {
-      sampleCount = 0;
-    },
+    frameStats: () => samples.stats(),
+    resetFrameStats: () => samples.reset(),
     play(ms: number) {
       const before = director.frameCount;
       loop.advance(Number.isFinite(ms) && ms > 0 ? ms : 0);

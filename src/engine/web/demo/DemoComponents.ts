@@ -6,7 +6,7 @@ import type { Node } from '../../Node';
 import { registerComponent } from '../../registry';
 import { labelDrawerFor } from '../drawers/LabelDrawer';
 import { skeletonDrawerFor } from '../drawers/SkeletonDrawer';
-import { spriteDrawer } from '../drawers/SpriteDrawer';
+import { spriteDrawerFor } from '../drawers/SpriteDrawer';
 import { Watch } from '../drawers/Watch';
 import { boxLeft, boxTop, type Drawer, type DrawnPart } from '../drawers/types';
 
@@ -90,7 +90,7 @@ class DemoBoxPart implements DrawnPart {
 
 export const demoDrawers: Drawer[] = [
   { component: 'DemoBox', create: () => new DemoBoxPart() },
-  { ...spriteDrawer, component: 'DemoIcon' },
+  spriteDrawerFor('DemoIcon'),
   skeletonDrawerFor('DemoSkeleton'),
   labelDrawerFor('DemoText'),
 ];

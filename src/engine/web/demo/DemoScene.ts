@@ -3,6 +3,7 @@ import { Color } from '../../Color';
 import type { EventMouseWheel, EventTouch } from '../../Input';
 import { Node, NodeEvent } from '../../Node';
 import { Scene } from '../../Scene';
+import { benchFigure } from './benchLayout';
 import { DemoBox, DemoIcon, DemoSkeleton, DemoSwing, DemoText, DemoWalker } from './DemoComponents';
 
 export interface DemoState {
@@ -105,39 +106,6 @@ export function buildDemoScene(state: DemoState): Scene {
     count.string = `点击次数：${state.taps}`;
   });
   return scene;
-}
-
-export const BENCH_ANIMATIONS = ['walk', 'walk', 'run', 'attack1', 'idle', 'hit', 'die'];
-
-/** Figure i of the bench: where it stands (design pixels from the bottom-left), what it is and plays. */
-export interface BenchFigure {
-  x: number;
-  y: number;
-  zIndex: number;
-  left: boolean;
-  bundle: string;
-  data: string;
-  animation: string;
-  timeScale: number;
-  speed: number;
-}
-
-export function benchFigure(i: number, count: number, H: number): BenchFigure {
-  const cols = 20;
-  const rows = Math.ceil(count / cols);
-  const left = i % 3 !== 0;
-  const y = 80 + Math.floor(i / cols) * ((H - 160) / rows);
-  return {
-    x: 20 + (i % cols) * 36,
-    y,
-    zIndex: Math.floor(H - y),
-    left,
-    bundle: left ? 'enemy' : 'hero',
-    data: `${left ? 'jiangshi' : 'hero'}_${1001 + (i % 12)}`,
-    animation: BENCH_ANIMATIONS[i % BENCH_ANIMATIONS.length]!,
-    timeScale: 0.8 + (i % 5) * 0.1,
-    speed: 20 + (i % 7) * 5,
-  };
 }
 
 /** A screen packed with `count` moving, animated figures, for measuring the frame time. */

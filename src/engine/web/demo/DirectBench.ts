@@ -5,8 +5,8 @@ import { newPose, poseAt, poseKindOf, type Pose, type PoseKind } from '../pictur
 import { FRAME_MS } from '../../FrameLoop';
 import { makeWebGLRenderer } from '../makeRenderer';
 import { fitScreen } from '../screenFit';
-import type { FrameStats } from '../startWebGame';
-import { BENCH_ANIMATIONS, benchFigure } from './DemoScene';
+import { FrameSamples, type FrameStats } from '../FrameSamples';
+import { benchFigure } from './benchLayout';
 
 /*
  * The bench scene written directly on PixiJS, without the engine: the tree a PixiJS author would build for it
@@ -19,7 +19,6 @@ import { BENCH_ANIMATIONS, benchFigure } from './DemoScene';
 const DEG = Math.PI / 180;
 const FIGURE_SCALE = 1.2;
 const HIT_RED = 0xff3030;
-const FRAME_SAMPLES = 240;
 const HAIR = [0x2a1c12, 0x5a3a1c, 0xc89a48, 0x1a1a1a];
 
 function mix(a: number, b: number, t: number): number {
@@ -140,6 +139,8 @@ export interface DirectBenchProbe {
   frames: () => number;
   frameStats: () => FrameStats;
   resetFrameStats: () => void;
+  /** Containers, sprites, graphics and texts in the drawn tree. */
+  displayObjects: () => number;
 }
 
 export async function startDirectBench(count: number): Promise<DirectBenchProbe> {
@@ -168,60 +169,53 @@ export async function startDirectBench(count: number): Promise<DirectBenchProbe>
   const field = new Container();
   stage.addChild(field);
   const figures: Figure[] = [];
+  const depths: number[] = [];
   for (let i = 0; i < count; i++) {
     const f = benchFigure(i, count, H);
     const fig = new Figure(pic, `${f.bundle}/${f.data}`, f.bundle === 'enemy', f.animation, f.x, f.left ? -1 : 1, f.speed, f.timeScale);
     fig.root.y = H - f.y;
-    fig.root.zIndex = f.zIndex;
     figures.push(fig);
+    depths.push(f.zIndex);
   }
-  // Drawn back to front by their fixed depth, as the engine's page orders them.
-  for (const fig of [...figures].sort((a, b) => a.root.zIndex - b.root.zIndex)) field.addChild(fig.root);
+  // Added back to front by their fixed depth, as the engine's page orders them. Not through pixi's zIndex:
+  // setting it gives each figure's container a shape of its own, and pixi's transform walk, meeting more
+  // shapes than V8 follows at one property access, then runs a fifth slower over the whole tree.
+  const order = figures.map((_, i) => i).sort((a, b) => depths[a]! - depths[b]! || a - b);
+  for (const i of order) field.addChild(figures[i]!.root);
   const label = new Text({ text: `${count} 个单位`, style: { fontFamily: FONT_FAMILY, fontSize: 32, fill: 0xffffff } });
   label.anchor.set(0.5);
   label.position.set(W / 2, 40);
   stage.addChild(label);
 
-  const samples = new Float64Array(FRAME_SAMPLES);
-  let sampleCount = 0;
+  const samples = new FrameSamples();
   let frames = 0;
-  let lastWall = -1;
+  let last = -1;
   let carry = 0;
-  // Stepped as the engine's loop steps the bench page: whole 1/60 s steps of the real time, one a frame at
-  // most, each drawn (a busy machine slows both pages alike).
-  const frame = () => {
+  // Stepped as the engine's loop steps the bench page: the whole 1/60 s steps of the frames' time, at most one
+  // a frame (the rest is dropped), each drawn, so a busy machine slows both pages alike.
+  const frame = (timestamp: number) => {
     const t0 = performance.now();
-    const wall = Date.now();
-    carry += lastWall < 0 ? FRAME_MS : Math.max(0, wall - lastWall);
-    lastWall = wall;
-    const step = carry >= FRAME_MS - 1e-9;
-    if (step) {
-      carry -= FRAME_MS;
+    carry += last < 0 ? FRAME_MS : Math.max(0, timestamp - last);
+    last = timestamp;
+    const held = Math.floor((carry + 1e-9) / FRAME_MS);
+    if (held > 0) {
+      carry = Math.max(0, carry - held * FRAME_MS);
       frames++;
       for (let i = 0; i < figures.length; i++) figures[i]!.step(FRAME_MS / 1000);
-    }
-    if (carry >= FRAME_MS) carry %= FRAME_MS;
-    if (step) {
       renderer.render(stage);
-      samples[sampleCount++ % FRAME_SAMPLES] = performance.now() - t0;
+      samples.add(performance.now() - t0);
     }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 
+  const countObjects = (c: Container): number => c.children.reduce((n, k) => n + countObjects(k), 1);
   return {
     ready: true,
     renderer: renderer.type === RendererType.WEBGL ? 'webgl' : renderer.type === RendererType.WEBGPU ? 'webgpu' : 'canvas',
     frames: () => frames,
-    frameStats: () => {
-      const n = Math.min(sampleCount, FRAME_SAMPLES);
-      if (n === 0) return { frames: 0, meanMs: 0, medianMs: 0, p10Ms: 0, p95Ms: 0, maxMs: 0 };
-      const list = Array.from(samples.subarray(0, n)).sort((a, b) => a - b);
-      const at = (q: number) => list[Math.min(n - 1, Math.floor(n * q))]!;
-      return { frames: sampleCount, meanMs: list.reduce((a, b) => a + b, 0) / n, medianMs: at(0.5), p10Ms: at(0.1), p95Ms: at(0.95), maxMs: list[n - 1]! };
-    },
-    resetFrameStats: () => {
-      sampleCount = 0;
-    },
+    frameStats: () => samples.stats(),
+    resetFrameStats: () => samples.reset(),
+    displayObjects: () => countObjects(stage),
   };
 }

@@ -37,8 +37,17 @@ class LabelPart implements DrawnPart {
   private readonly _style = new Watch();
   private readonly _place = new Watch();
 
-  constructor() {
+  /** The outline read last, and whether it was on: turning it on or off marks no node while a parent is hidden. */
+  private _outline: OutlineLike | null = null;
+  private _outlineOn = false;
+
+  /** `marksChanges`: the component and its outline mark the node changed whenever a field read here changes. */
+  constructor(private readonly _marksChanges: boolean) {
     this.display = new Text({ text: '', style: { fontFamily: FONT_FAMILY, fill: 0xffffff } });
+  }
+
+  get settled(): boolean {
+    return this._marksChanges && (this._outline === null || this._outline.enabled === this._outlineOn);
   }
 
   sync(node: Node, comp: Component, _ctx: DrawContext): void {
@@ -54,6 +63,8 @@ class LabelPart implements DrawnPart {
     const bold = c.isBold === true;
     const outline = node.getComponent('LabelOutline') as OutlineLike | null;
     const outlineOn = !!outline && outline.enabled;
+    this._outline = outline;
+    this._outlineOn = outlineOn;
     const outlineColour = outlineOn ? colourNumber(outline!.color, 0) : 0;
     const outlineWidth = outlineOn ? Math.max(0, num(outline!.width, 1)) : 0;
     const colour = node.color.toNumber();
@@ -109,8 +120,13 @@ class LabelPart implements DrawnPart {
   }
 }
 
-export function labelDrawerFor(component: string): Drawer {
-  return { component, create: () => new LabelPart() };
+/**
+ * Draws the texts of a component registered under `component`. `marksChanges`: the component (and the node's
+ * LabelOutline) marks its node changed whenever a field read here changes, as the engine's Label does, so
+ * its text is left alone while the node stands still.
+ */
+export function labelDrawerFor(component: string, marksChanges = false): Drawer {
+  return { component, create: () => new LabelPart(marksChanges) };
 }
 
-export const labelDrawer = labelDrawerFor('Label');
+export const labelDrawer = labelDrawerFor('Label', true);

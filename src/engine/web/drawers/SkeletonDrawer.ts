@@ -96,6 +96,11 @@ class SkeletonPart implements DrawnPart {
   private _lastTime = -1;
   private _lastFlash = -1;
   private readonly _pose = newPose();
+  /** What the pieces were last posed for (NaN: pose them again). */
+  private _posedTime = NaN;
+  private _posedKind: PoseKind = 'idle';
+  private _posedHeight = NaN;
+  private _posedAnchorY = NaN;
   private _filter: unknown = undefined;
 
   sync(node: Node, comp: Component, ctx: DrawContext): void {
@@ -119,6 +124,7 @@ class SkeletonPart implements DrawnPart {
       const paint = typeof c.skinName === 'string' ? ctx.pictures.skinPaints.get(c.skinName) : undefined;
       this._colour = paint ?? this._builtColour;
       this._lastFlash = -1;
+      this._posedTime = NaN;
     }
     const given = c.animation ?? c.animationName;
     if (given !== this._animGiven) {
@@ -132,6 +138,7 @@ class SkeletonPart implements DrawnPart {
     }
     const t = this._timeOf(c, ctx);
     const k = node.height > 0 ? node.height / FIGURE_HEIGHT : DEFAULT_SCALE;
+    if (this._samePose(t, node)) return this._syncMaterial(c, comp, ctx);
     if (this._kind === 'effect') {
       this._setWhole(0, k, 1);
       this._poseBurst(t);
@@ -142,6 +149,23 @@ class SkeletonPart implements DrawnPart {
       this._setRise(node.height > 0 && this._kind !== 'vehicle' ? node.height * node.anchorY : 0);
       this._poseFigure(t, k);
     }
+    this._syncMaterial(c, comp, ctx);
+  }
+
+  /**
+   * Whether the figure stands as it was last posed: the same moment of the same animation, in the same box.
+   * A paused figure, or one whose last play of an animation has ended, then writes nothing to its pieces.
+   */
+  private _samePose(t: number, node: Node): boolean {
+    if (t === this._posedTime && this._poseKind === this._posedKind && node.height === this._posedHeight && node.anchorY === this._posedAnchorY) return true;
+    this._posedTime = t;
+    this._posedKind = this._poseKind;
+    this._posedHeight = node.height;
+    this._posedAnchorY = node.anchorY;
+    return false;
+  }
+
+  private _syncMaterial(c: SkeletonLike, comp: Component, ctx: DrawContext): void {
     if (this._hasMaterial === null) {
       const m = c as SkeletonLike & { grayscale?: unknown; getMaterial?: unknown; customMaterial?: unknown };
       this._hasMaterial = m.grayscale !== undefined || typeof m.getMaterial === 'function' || 'customMaterial' in m;

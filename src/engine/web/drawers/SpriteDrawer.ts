@@ -27,6 +27,7 @@ const CUSTOM = 0;
 /** A sprite frame without a file is drawn as the badge of its name, stretched to the node's box. */
 class SpritePart implements DrawnPart {
   readonly display = new Sprite();
+  settled = false;
   private _frame: FrameLike | null | undefined = undefined;
   private _w = -1;
   private _h = -1;
@@ -36,6 +37,9 @@ class SpritePart implements DrawnPart {
   private _tint = -1;
   private _filter: unknown = undefined;
   private _cropped: Texture | null = null;
+
+  /** `marksChanges`: the component marks its node changed whenever a field read here changes. */
+  constructor(private readonly _marksChanges: boolean) {}
 
   sync(node: Node, comp: Component, ctx: DrawContext): void {
     const c = comp as SpriteLike;
@@ -95,6 +99,9 @@ class SpritePart implements DrawnPart {
       this._filter = filter;
       s.filters = filter ? ctx.materials.listOf(filter) : [];
     }
+    // A flash's strength is a property of a material shared by many sprites: it changes unmarked. (A gray
+    // sprite is asked every frame as well, as every sprite used to be.)
+    this.settled = this._marksChanges && filter === null;
   }
 
   destroy(): void {
@@ -103,7 +110,13 @@ class SpritePart implements DrawnPart {
   }
 }
 
-export const spriteDrawer: Drawer = {
-  component: 'Sprite',
-  create: () => new SpritePart(),
-};
+/**
+ * Draws the sprite frames of a component registered under `component`. `marksChanges`: the component marks its
+ * node changed whenever its frame, type, fill or material changes (the engine's Sprite does), so its
+ * sprites are left alone while their node stands still.
+ */
+export function spriteDrawerFor(component: string, marksChanges = false): Drawer {
+  return { component, create: () => new SpritePart(marksChanges) };
+}
+
+export const spriteDrawer = spriteDrawerFor('Sprite', true);

@@ -20,6 +20,13 @@ export interface DrawContext {
 export interface DrawnPart {
   readonly display: Container;
   /**
+   * True while what the part draws changes only with its node: every field it reads marks the node changed
+   * when it changes (as the engine's own components and the node's setters do). On a frame in which its node
+   * did not change, the renderer then leaves the part alone. A part that follows time (an animation) or a
+   * value that changes unmarked (a shared material's flash) leaves it false, and is synced every frame.
+   */
+  readonly settled?: boolean;
+  /**
    * A part that draws one figure, posed as a whole, says how here. While it is the only part of a node
    * without children or clip, the renderer may hang its pieces straight in the node's own display object
    * (`hangIn`) and fold the pose into the node's transform: one container fewer a figure for pixi to walk.

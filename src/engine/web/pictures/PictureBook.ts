@@ -27,6 +27,16 @@ export interface PictureCanvas {
 
 export type PictureDraw = (c: PictureCanvas) => void;
 
+/**
+ * A picture's shapes are drawn by the sprite batcher whatever their size: pixi would draw a big shape (an
+ * icon's outline, a map) with a shader program of its own, and compiling a second program costs a slow phone
+ * tens of milliseconds on its way to the first screen. A picture is drawn once, into its texture.
+ */
+function batched(g: Graphics): Graphics {
+  g.context.batchMode = 'batch';
+  return g;
+}
+
 /** One entry of a picture table: the pictures of `bundle` ("*" for any) whose name is `name` or matches it. */
 export interface PictureRule {
   bundle: string;
@@ -87,7 +97,7 @@ export class PictureBook {
   /** Draws a picture into a fresh container of the given size; a picture without a rule is listed as missing. */
   draw(bundle: string, name: string, width: number, height: number): Container {
     const root = new Container();
-    const g = new Graphics();
+    const g = batched(new Graphics());
     root.addChild(g);
     const found = this.find(bundle, name);
     if (!found) {
@@ -110,7 +120,7 @@ export class PictureBook {
       icon: (icon, x, y, size, colour, outline) => this._icon(root, shapes, icon, x, y, size, colour, outline),
       over: () => {
         if (!over) {
-          over = new Graphics();
+          over = batched(new Graphics());
           root.addChild(over);
         }
         return over;
@@ -153,6 +163,7 @@ export class PictureBook {
     const body = icon.body.replace(/currentColor/g, hex).replace(/<path /g, `<path${stroke} `);
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${icon.size} ${icon.size}">${body}</svg>`;
     const shape = new GraphicsContext();
+    shape.batchMode = 'batch';
     try {
       shape.svg(svg);
     } catch (e) {
