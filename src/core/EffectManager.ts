@@ -143,7 +143,7 @@ export class EffectManager {
     done?: () => void,
   ): void {
     const critical = fontType === FontType.F_BJ;
-    const tint = typeof color === 'string' ? Color.fromHex(color) : color;
+    const tint = typeof color === 'string' ? Color.parsed(color) : color;
     const node = EffectManager.getDmgNode(value, pos, fontType, critical ? ORANGE : tint);
     parent.addChild(node, DMG_Z);
     Tween.stopAllByTarget(node);

@@ -2,6 +2,18 @@ import { logger } from './Log';
 
 const log = logger('Color');
 
+/** The game names a few dozen colours by string; the bound only guards against a caller building them. */
+const PARSED_HEX_MAX = 256;
+const parsedHex = new Map<string, Color>();
+
+/** "#RRGGBB", "#RRGGBBAA" or "RRGGBB" as a colour; null for anything else. */
+function parseHex(hex: string): Color | null {
+  const h = String(hex).trim().replace(/^#/, '');
+  if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(h)) return null;
+  const n = (i: number) => parseInt(h.slice(i, i + 2), 16);
+  return new Color(n(0), n(2), n(4), h.length === 8 ? n(6) : 255);
+}
+
 /** An RGBA colour, 0-255 per channel. */
 export class Color {
   constructor(
@@ -19,13 +31,24 @@ export class Color {
 
   /** Parses "#RRGGBB", "#RRGGBBAA" or "RRGGBB"; anything else is white, logged. */
   static fromHex(hex: string): Color {
-    const h = String(hex).trim().replace(/^#/, '');
-    if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(h)) {
-      log.warn(`not a hex colour: "${hex}", using white`);
-      return new Color();
-    }
-    const n = (i: number) => parseInt(h.slice(i, i + 2), 16);
-    return new Color(n(0), n(2), n(4), h.length === 8 ? n(6) : 255);
+    const c = parseHex(hex);
+    if (c) return c;
+    log.warn(`not a hex colour: "${hex}", using white`);
+    return new Color();
+  }
+
+  /**
+   * The colour a hex string names, read-only and shared: a setter handed the same string every frame then
+   * parses it once and allocates nothing. Strings that are not colours are not kept (each is logged).
+   */
+  static parsed(hex: string): Readonly<Color> {
+    const kept = parsedHex.get(hex);
+    if (kept) return kept;
+    const c = parseHex(hex);
+    if (!c) return Color.fromHex(hex);
+    if (parsedHex.size >= PARSED_HEX_MAX) parsedHex.clear();
+    parsedHex.set(hex, Object.freeze(c));
+    return c;
   }
 
   toHex(): string {

@@ -440,7 +440,7 @@ export class Node extends EventTarget {
     return this._color;
   }
   set color(c: Color | string) {
-    const col = typeof c === 'string' ? Color.fromHex(c) : c;
+    const col = typeof c === 'string' ? Color.parsed(c) : c;
     if (!this._color.equals(col)) {
       this._color = col.clone();
       this._version++;

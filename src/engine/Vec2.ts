@@ -1,3 +1,4 @@
+import { hypot } from './hypot';
 /** A 2D point or vector. Operations that take an `out` write into it, so per-frame code need not allocate. */
 export class Vec2 {
   constructor(
@@ -24,11 +25,11 @@ export class Vec2 {
   }
 
   mag(): number {
-    return Math.hypot(this.x, this.y);
+    return hypot(this.x, this.y);
   }
 
   static distance(a: { x: number; y: number }, b: { x: number; y: number }): number {
-    return Math.hypot(a.x - b.x, a.y - b.y);
+    return hypot(a.x - b.x, a.y - b.y);
   }
 }
 

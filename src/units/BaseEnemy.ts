@@ -11,6 +11,7 @@ import { tween } from '../engine/tween/Tween';
 import { BaseUnit, baseMovementFactor } from './BaseUnit';
 import { hitDamage, isRangedHit, PAOSKILL_RECORD_TYPE, type ObjData } from '../battle/ObjData';
 import { chancePercent, parseSize, parseSpecials, randomInt, roundHalfUp } from './unitMath';
+import { hypot } from '../engine/hypot';
 
 const RISE_READY_MS = 2000;
 const REMOVE_DELAY_MS = 3000;
@@ -267,7 +268,7 @@ export abstract class BaseEnemy extends BaseUnit implements BattleUnit {
     }
     const dx = target.node.x - this.node.x;
     const dy = target.node.y - this.node.y;
-    const len = Math.hypot(dx, dy);
+    const len = hypot(dx, dy);
     const ux = len > 0 ? dx / len : 0;
     this.setDirection(ux > 0 ? 1 : -1);
     this._force.set(ux * s, dy > 0 ? s : -s);

@@ -19,6 +19,7 @@ import { BaseUnit, baseMovementFactor } from './BaseUnit';
 import type { ObjData } from '../battle/ObjData';
 import { chancePercent, parseSize, parseSpecials, randomInt, roundHalfUp } from './unitMath';
 import { logger } from '../engine/Log';
+import { hypot } from '../engine/hypot';
 
 const log = logger('units');
 
@@ -330,7 +331,7 @@ export abstract class BasePartner extends BaseUnit implements BattlePartnerUnit 
     if (t) {
       const dx = t.node.x - this.node.x;
       const dy = t.node.y - this.node.y;
-      const len = Math.hypot(dx, dy);
+      const len = hypot(dx, dy);
       const ux = len > 0 ? dx / len : 0;
       if (this._manager && !this._manager.rules.lanes) this.setDirection(ux >= 0 ? 1 : -1);
       this._force.set(this.getOrgSpeed(ux), this.getOrgSpeed(dy > 0 ? 1 : -1));

@@ -1,6 +1,7 @@
 import type { BattleHost } from '../battle/BattleHost';
 import type { BattleRect, BattleTarget } from '../battle/BattleTarget';
 import type { Node } from '../engine/Node';
+import { hypot } from '../engine/hypot';
 
 /** The barricade's x as the special zombies read it: the barricade node, else the host's barricade line. */
 export function barricadeX(host: BattleHost): number {
@@ -11,7 +12,7 @@ export function barricadeX(host: BattleHost): number {
 export function aimAt(from: Node, target: BattleTarget, out: { x: number; y: number }): void {
   const dx = target.node.x - from.x;
   const dy = target.node.y - from.y;
-  const len = Math.hypot(dx, dy);
+  const len = hypot(dx, dy);
   out.x = len > 0 ? dx / len : 0;
   out.y = len > 0 ? dy / len : 0;
 }

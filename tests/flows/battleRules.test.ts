@@ -84,7 +84,8 @@ describe('the car', () => {
     { left: 0, falls: true },
     { left: 1, falls: false },
   ])('hit by a zombie down to $left hit points: falls $falls', ({ left, falls }) => {
-    const { game, fm } = battleOn(1006);
+    // On 1012 no other zombie reaches the car while these two hits land (1006's runners do).
+    const { game, fm } = battleOn(1012);
     const car = fm.getCar()!;
     fm.createEnemy(1001, { x: fm.getEnemyEndX() + 30, y: 620 }, false, false);
     // The zombie's first hit tells what each of its hits takes off.

@@ -5,10 +5,13 @@ import { ShowLayers } from '../../src/core/MyEnum';
 import { UIManager } from '../../src/core/UIManager';
 import type { BookLayer } from '../../src/home/BookLayer';
 import { comeHome, dragIntoView, levels, loadErrors, MAP, tollgate } from './dailyKit';
+import { playedProfile } from './playedProfile';
 
 const BOOK = 'Canvas/book/middle';
 const CONTENT = `${BOOK}/scrollView/view/content`;
 const book = () => UIManager.Instance.getLayer(ShowLayers.BOOK_LAYER)?.getComponent('BookLayer') as BookLayer | null;
+/** A player who played the lessons: the partners and line-up they leave, as the game itself saved them. */
+const lessonsPlayed = playedProfile();
 const met = (game: HeadlessGame) => JSON.parse(game.storage.enemy ?? '[]') as { id: number; num: number }[];
 
 function openCodex(game: HeadlessGame): void {
@@ -46,7 +49,9 @@ describe('the enemy codex', () => {
   });
 
   it('shows the enemies met in a battle with their kills, and in the battle only the new ones', () => {
-    const { game, errors } = comeHome({ storage: { tollgate: tollgate({ 1: levels(1001, 1005) }), oil: '20' } });
+    const { partner, embattle } = lessonsPlayed.storage;
+    const past1005 = { tollgate: tollgate({ 1: levels(1001, 1005) }), oil: '20', partner: partner!, embattle: embattle! };
+    const { game, errors } = comeHome({ storage: past1005 });
     const player = new ScriptedPlayer(game);
     player.nextLevel = 1006;
     player.playUntil(() => game.scene === 'GameScene', 60_000, 'level 1006');

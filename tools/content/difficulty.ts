@@ -30,9 +30,9 @@ export const BOSS_LEVELS: Readonly<Record<number, { level: number; boss: number 
 
 /**
  * Bosses that stand at the far edge, in front of the barricade, and fight from there: the summoner (mummies
- * every 20 s) and the brain-wave boss (the whole line-up struck every 15 s). Standing there from the start,
- * they outlast any line-up a player has at their chapter, so they enter with the last timed wave instead: the
- * level ends in a race to bring the barricade down under their fire.
+ * every 20 s, and all partners taken off the field at every tenth of its hit points) and the brain-wave boss
+ * (the whole line-up struck every 15 s). They stand in the start wave of their levels, which are the fight
+ * with them: the barricade behind them falls only once they do.
  */
 export const STANDING_BOSSES: ReadonlySet<number> = new Set([1022, 1025]);
 
@@ -178,10 +178,13 @@ export const RUNNER_SPEED = 30;
 /** The runner given to such levels, from its introduction on (the lessons before it keep their waves). */
 export const START_RUNNER = { id: 1008, fromLevel: 1006 } as const;
 
-/** Runners a level without one of its own gets in its start wave (none in the lessons). */
-export function startRunners(place: LevelPlace, tuning: LevelCorrection | undefined = LEVEL_TUNING[place.id]): number {
+/**
+ * Runners in a level's start wave (none in the lessons): two in a level without one of its own, none in a
+ * level with one, unless its correction says how many.
+ */
+export function startRunners(place: LevelPlace, hasOwnRunner: boolean, tuning: LevelCorrection | undefined = LEVEL_TUNING[place.id]): number {
   if (place.id < START_RUNNER.fromLevel) return 0;
-  return Math.max(0, tuning?.runners ?? 2);
+  return Math.max(0, tuning?.runners ?? (hasOwnRunner ? 0 : 2));
 }
 
 /**

@@ -17,6 +17,15 @@ export function takeFlag(args: string[], flag: string): boolean {
   return at >= 0;
 }
 
+/** `--workers N`: the most battle workers a call starts (one per spare core when not given). */
+export function takeWorkers(args: string[]): number | undefined {
+  const v = takeOption(args, '--workers');
+  if (v === undefined) return undefined;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`--workers takes a whole number of at least 1, not ${v}`);
+  return n;
+}
+
 /** Level ids named by the arguments: ids, or `c<chapter>` for every level of a chapter but the introduction. */
 export function levelIdsOf(args: readonly string[], rows: readonly LevelRowLike[]): number[] {
   const ids: number[] = [];

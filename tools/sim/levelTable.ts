@@ -6,12 +6,15 @@ import type { LevelCfgRow } from '../../src/core/config/CfgTypes';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
 import type { LevelRowLike } from './progress';
 
-/** The columns of a level row that the difficulty corrections change. */
-export type LevelColumns = Pick<LevelCfgRow, 'turn0' | 'turn1' | 'turn2' | 'turn3' | 'turn4' | 'turn5' | 'intervalTime' | 'obstacleHp'>;
+/** The columns of a level row that the difficulty corrections change (the enemies' gear among them). */
+export type LevelColumns = Pick<
+  LevelCfgRow,
+  'turn0' | 'turn1' | 'turn2' | 'turn3' | 'turn4' | 'turn5' | 'intervalTime' | 'obstacleHp' | 'e_equip'
+>;
 
 export function levelColumnsOf(row: LevelCfgRow): LevelColumns {
-  const { turn0, turn1, turn2, turn3, turn4, turn5, intervalTime, obstacleHp } = row;
-  return { turn0, turn1, turn2, turn3, turn4, turn5, intervalTime, obstacleHp };
+  const { turn0, turn1, turn2, turn3, turn4, turn5, intervalTime, obstacleHp, e_equip } = row;
+  return { turn0, turn1, turn2, turn3, turn4, turn5, intervalTime, obstacleHp, e_equip };
 }
 
 /** Reads the level table from configs/ without a game running. */

@@ -107,13 +107,16 @@ export function workerCount(jobs: number, cores: number): number {
   return Math.max(1, Math.min(Math.ceil(jobs / BATTLES_A_WORKER), cores - 1));
 }
 
-/** Plays every job in worker processes; answers the outcomes in the jobs' order. */
-export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done: number) => void): Promise<BattleOutcome[]> {
+/**
+ * Plays every job in worker processes; answers the outcomes in the jobs' order. `maxWorkers` bounds the
+ * workers further, for a machine shared with others.
+ */
+export async function playBattles(jobs: readonly BattleJob[], onProgress?: (done: number) => void, maxWorkers?: number): Promise<BattleOutcome[]> {
   const outcomes: BattleOutcome[] = new Array(jobs.length);
   const { script, args, execArgv } = workerCommand();
   const lengths = readLengths();
   const order = longestFirst(jobs, lengths);
-  const workers = workerCount(jobs.length, availableParallelism());
+  const workers = Math.min(workerCount(jobs.length, availableParallelism()), Math.max(1, maxWorkers ?? Infinity));
   let next = 0;
   let done = 0;
   await Promise.all(

@@ -1,21 +1,23 @@
-// `npm run sim [level ids | c<chapter>...] [--seed N]`: plays levels headless with the scripted player at their
-// expected progress and prints win or loss, stars, the car left and the duration. No level argument plays
-// chapter 1; `--seed N` changes the random seed (1 by default). Several levels play in parallel in warm worker
-// processes; the last line says how much faster than real time the whole call ran.
-// `npm run sim -- --report [--seeds N] [--first K]`: plays chapters 1 to 5 on N seeds from K (10 from 1 by
-// default) in parallel and writes docs/balance.md.
+// `npm run sim [level ids | c<chapter>...] [--seed N] [--workers N]`: plays levels headless with the scripted
+// player at their expected progress and prints win or loss, stars, the car left and the duration. No level
+// argument plays chapter 1; `--seed N` changes the random seed (1 by default); `--workers N` bounds the worker
+// processes (one per spare core by default). Several levels play in parallel in warm worker processes; the last
+// line says how much faster than real time the whole call ran.
+// `npm run sim -- --report [--seeds N] [--first K] [--fresh K,...]`: plays chapters 1 to 5 on N seeds from K (10
+// from 1 by default, seeds the corrections were tuned on) and on N seeds from each fresh start (ranges they were
+// not tuned on, FRESH_SEEDS by default), in parallel, and writes docs/balance.md.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../../src/testing/projectRoot';
-import { levelIdsOf, takeFlag, takeOption } from './args';
+import { levelIdsOf, takeFlag, takeOption, takeWorkers } from './args';
 import { consoleSink, setLogSink, type LogSink } from '../../src/engine/Log';
 import { levelRows } from './levelTable';
 import { playBattles, type BattleJob, type BattleOutcome } from './pool';
-import { expectedProgress, isStandingBossLevel } from './progress';
-import { balanceReport, onAim, type LevelReport } from './report';
+import { expectedProgress } from './progress';
+import { STALL_MS, balanceReport, onAim, type LevelReport, type SeedRange } from './report';
 
-/** How long a standing boss's fight may last before it counts as stalled. */
-const BOSS_FIGHT_MS = 600_000;
+/** The first seeds of the ranges the report plays besides the tuned one: chosen after the tuning, never tuned on. */
+const FRESH_SEEDS: readonly number[] = [13001, 17001, 19001];
 
 async function main(): Promise<void> {
   const rows = await levelRows();
@@ -24,30 +26,39 @@ async function main(): Promise<void> {
   const seeds = Number(takeOption(args, '--seeds') ?? 10);
   const first = Number(takeOption(args, '--first') ?? 1);
   const report = takeFlag(args, '--report');
+  const freshText = takeOption(args, '--fresh');
+  const workers = takeWorkers(args);
   if (args.length === 0) args.push(...(report ? ['c1', 'c2', 'c3', 'c4', 'c5'] : ['c1']));
   const ids = levelIdsOf(args, rows);
   const log = console.log;
 
   if (report) {
-    // A standing boss's fight is worn down over minutes: it stalls only after ten.
+    const fresh = freshText === undefined ? FRESH_SEEDS : freshText.split(',').filter((t) => t !== '').map(Number);
+    const ranges: SeedRange[] = [first, ...fresh].map((f) => ({ first: f, seeds }));
     const jobs: BattleJob[] = ids.flatMap((levelId) =>
-      Array.from({ length: seeds }, (_, k) => ({ levelId, seed: first + k, ...(isStandingBossLevel(levelId) ? { maxBattleMs: BOSS_FIGHT_MS } : {}) })),
+      ranges.flatMap((r) => Array.from({ length: r.seeds }, (_, k) => ({ levelId, seed: r.first + k, maxBattleMs: STALL_MS }))),
     );
-    const played = await playBattles(jobs);
+    const played = await playBattles(jobs, undefined, workers);
     const levels: LevelReport[] = ids.map((levelId) => ({
       levelId,
       progress: expectedProgress(rows.find((r) => r.id === levelId)!, rows),
-      outcomes: played.filter((o) => o.levelId === levelId).sort((a, b) => a.seed - b.seed),
+      ranges: ranges.map((r) =>
+        played.filter((o) => o.levelId === levelId && o.seed >= r.first && o.seed < r.first + r.seeds).sort((a, b) => a.seed - b.seed),
+      ),
     }));
     const path = join(PROJECT_ROOT, 'docs/balance.md');
-    writeFileSync(path, balanceReport(levels, first, seeds));
-    log(`${levels.length} levels, ${levels.filter(onAim).length} won with the car touched on all ${seeds} seeds; wrote ${path}`);
+    writeFileSync(path, balanceReport(levels, ranges));
+    for (const [k, r] of ranges.entries()) {
+      const on = levels.filter((l) => onAim(l.levelId, l.ranges[k] ?? [])).length;
+      log(`seeds ${r.first}-${r.first + r.seeds - 1}: ${on} of ${levels.length} levels on aim`);
+    }
+    log(`wrote ${path}`);
     return;
   }
 
   // One level plays here; more play in warm worker processes, one per spare core, each playing its share in turn.
   const jobs: BattleJob[] = ids.map((levelId) => ({ levelId, seed, maxBattleMs: SIM_MAX_BATTLE_MS }));
-  const played = jobs.length === 1 ? [await playHere(jobs[0]!, rows)] : await playBattles(jobs);
+  const played = jobs.length === 1 ? [await playHere(jobs[0]!, rows)] : await playBattles(jobs, undefined, workers);
   log('level  result  stars  car%  seconds  line-up (partner lv, car lv)');
   let lost = 0;
   let untouched = 0;

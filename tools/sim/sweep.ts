@@ -1,29 +1,39 @@
-// `npm run sim:sweep -- [level ids | c<chapter>...] [--seeds N] [--around] [--out file.json]`: plays every level
-// with each of a ladder of difficulty corrections (units added to or taken from its waves, runners in the start
-// wave) on seeds 1..N, and prints for each level what every correction gave and the one that wins most often
-// with the car touched. `--around` tries small changes of each level's present correction instead (a few
-// units more or fewer, runners joining its first timed wave); `--barricade` tries its present correction with
-// a stronger barricade (a longer battle that meets more of its waves). Chosen corrections go into
-// tools/content/levelTuning.ts by hand, so that every choice stays reviewable there.
-import { writeFileSync } from 'node:fs';
+// `npm run sim:sweep -- [level ids | c<chapter>...] [--seeds N] [--first K] [--workers N] [--out file.json]`: plays
+// every level with each of a ladder of difficulty corrections (its present one, none, then units added to or taken
+// from its waves, runners in the start wave, a weaker barricade) on seeds K..K+N-1 (1..6 by default), and prints
+// for each level what every correction gave and the one that wins most often with the car touched. `--around`
+// tries small changes of each level's present correction instead (a few units more or fewer, runners joining its
+// first timed wave); `--barricade` tries its present correction with a stronger barricade (a longer battle that
+// meets more of its waves); `--try '<json>'` (as often as wanted) tries the corrections given, each in place of
+// the level's present one (`--try now` its present one); `--from file.json` tries the corrections listed there
+// by level id. Chosen corrections go into tools/content/levelTuning.ts by hand, so that every choice stays
+// reviewable there.
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { LevelCfgRow } from '../../src/core/config/CfgTypes';
 import { LEVEL_TUNING, type LevelCorrection } from '../content/levelTuning';
 import { buildEnemyCfg } from '../content/tables/enemies';
 import { buildLevelCfg } from '../content/tables/levels';
-import { levelIdsOf, takeFlag, takeOption } from './args';
+import { levelIdsOf, takeFlag, takeOption, takeWorkers } from './args';
 import { levelColumnsOf, levelRows } from './levelTable';
 import { outcomeCode, playBattles, type BattleJob } from './pool';
 
 /** Units added to the start wave and to each timed wave, from the easiest to the hardest. */
 const COUNTS: ReadonlyArray<readonly [start: number, wave: number]> = [
-  [-8, -4], [-7, -3], [-6, -2], [-4, -2], [-3, -1], [-2, -1], [-1, 0], [0, 0],
-  [2, 1], [3, 1], [5, 2], [7, 3], [10, 4], [13, 6], [16, 8],
+  [-6, -2], [-4, -2], [-2, -1], [0, 0], [3, 1], [7, 3], [13, 6],
 ];
-/** Runners in the start wave of a level without fast zombies of its own. */
-const RUNNERS: readonly number[] = [2, 1, 3];
+/**
+ * Runners in the start wave. They wake with the first partner and run for the car: whether one gets past the
+ * first partners decides whether the car is touched at all, which a line-up that holds everything else never lets
+ * happen.
+ */
+const RUNNERS: readonly number[] = [2, 3, 4, 5];
+/** The barricade's hit points times this: a shorter battle meets fewer of its waves coming round again. */
+const BARRICADES: readonly number[] = [1, 0.7];
 
-export const LADDER: readonly LevelCorrection[] = RUNNERS.flatMap((runners) =>
-  COUNTS.map(([start, wave]) => ({ start, wave, ...(runners !== 2 ? { runners } : {}) })),
+export const LADDER: readonly LevelCorrection[] = BARRICADES.flatMap((barricade) =>
+  RUNNERS.flatMap((runners) =>
+    COUNTS.map(([start, wave]) => ({ start, wave, runners, ...(barricade !== 1 ? { barricade } : {}) })),
+  ),
 );
 
 function count(codes: string, code: string): number {
@@ -78,29 +88,56 @@ export function bestCandidate(candidates: readonly LevelCorrection[], codes: rea
   return best;
 }
 
+/** The ladder, after the level's present correction and none at all, so that the sweep never picks a worse one. */
+function ladderFor(levelId: number): LevelCorrection[] {
+  return [{ ...(LEVEL_TUNING[levelId] ?? {}) }, {}, ...LADDER];
+}
+
+/** Every value of a repeatable `--flag value`, removed from the arguments. */
+function takeAll(args: string[], flag: string): string[] {
+  const values: string[] = [];
+  for (let v = takeOption(args, flag); v !== undefined; v = takeOption(args, flag)) values.push(v);
+  return values;
+}
+
+/** The corrections of `--try`: JSON objects, or "now" for the level's present correction. */
+function tried(levelId: number, texts: readonly string[]): LevelCorrection[] {
+  return texts.map((t) => (t === 'now' ? { ...(LEVEL_TUNING[levelId] ?? {}) } : (JSON.parse(t) as LevelCorrection)));
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const seeds = Number(takeOption(args, '--seeds') ?? 6);
+  const first = Number(takeOption(args, '--first') ?? 1);
+  const tries = takeAll(args, '--try');
+  const fromFile = takeOption(args, '--from');
+  const listed = fromFile ? (JSON.parse(readFileSync(fromFile, 'utf8')) as Record<string, LevelCorrection[]>) : null;
   const outFile = takeOption(args, '--out');
   const aroundMode = takeFlag(args, '--around');
   const barricadeMode = takeFlag(args, '--barricade');
+  const workers = takeWorkers(args);
   if (args.length === 0) args.push('c1', 'c2', 'c3', 'c4', 'c5');
   const ids = levelIdsOf(args, await levelRows());
 
   const enemies = buildEnemyCfg();
-  const candidatesOf = new Map(ids.map((id) => [id, barricadeMode ? barricades(id) : aroundMode ? around(id) : [...LADDER]]));
+  const candidatesOf = new Map(
+    ids.map((id) => [
+      id,
+      listed ? listed[id] ?? [] : tries.length > 0 ? tried(id, tries) : barricadeMode ? barricades(id) : aroundMode ? around(id) : ladderFor(id),
+    ]),
+  );
   const jobs: Array<BattleJob & { candidate: number }> = [];
   for (const levelId of ids) {
     const candidates = candidatesOf.get(levelId) as LevelCorrection[];
     candidates.forEach((c, candidate) => {
       const row = buildLevelCfg(enemies, { ...LEVEL_TUNING, [levelId]: c }).find((r) => r.id === levelId) as LevelCfgRow;
-      for (let seed = 1; seed <= seeds; seed++) jobs.push({ levelId, candidate, seed, columns: levelColumnsOf(row) });
+      for (let seed = first; seed < first + seeds; seed++) jobs.push({ levelId, candidate, seed, columns: levelColumnsOf(row) });
     });
   }
   const t0 = performance.now();
   const played = await playBattles(jobs, (n) => {
     if (n % 1000 === 0) process.stderr.write(`${n}/${jobs.length} played\n`);
-  });
+  }, workers);
   process.stderr.write(`${jobs.length} battles in ${((performance.now() - t0) / 1000).toFixed(0)} s\n`);
 
   for (const levelId of ids) {
@@ -113,7 +150,9 @@ async function main(): Promise<void> {
         .join(''),
     );
     const best = bestCandidate(candidates, codes);
-    console.log(`${levelId} best ${JSON.stringify(candidates[best])} ${codes[best]}\n    ${codes.join(' ')}`);
+    if (tries.length > 0 || listed) {
+      for (const [i, c] of candidates.entries()) console.log(`${levelId} ${codes[i]} ${JSON.stringify(c)}`);
+    } else console.log(`${levelId} best ${JSON.stringify(candidates[best])} ${codes[best]}\n    ${codes.join(' ')}`);
   }
   if (outFile) {
     const summary = jobs.map((j, i) => ({ levelId: j.levelId, candidate: candidatesOf.get(j.levelId)?.[j.candidate], seed: j.seed, outcome: played[i] }));

@@ -184,7 +184,7 @@ function buildWaves(slot: LevelSlot, kindIds: readonly number[], enemies: Readon
 
   const turns: string[] = [];
   const barrels = RED_BARRELS[slot.id] ?? 0;
-  const runners = rows.some((r) => r.speed >= curve.RUNNER_SPEED) ? 0 : curve.startRunners(slot, tuning);
+  const runners = curve.startRunners(slot, rows.some((r) => r.speed >= curve.RUNNER_SPEED), tuning);
   const start = splitBudget(
     perWave[0] ?? [],
     curve.startUnits(slot, tuning) - (bossWave === 0 ? bosses.length : 0) - barrels - runners,
