@@ -563,3 +563,27 @@ describe('a node that did not change since the last drawn frame', () => {
     });
   });
 });
+
+describe('a figure posed frame after frame', () => {
+  it.each(['walk', 'attack1', 'idle'])('keeps what it carries in the hand of its swinging arm (%s)', (animation) => {
+    const scene = new Node('scene');
+    const fig = figureNode(scene, 'hero', 300, 200, animation);
+    fig.getComponent(DemoSkeleton)!.skeletonData = { bundle: 'hero', name: 'hero_1001' };
+    const r = makeRenderer();
+    const turns = new Set<number>();
+    for (let frame = 0; frame < 12; frame++) {
+      fig.x += 3;
+      r.sync(scene, frame * 0.07);
+      const { _weapon: weapon, _armFront: arm } = (fig._renderData as ViewLike).parts[0] as unknown as Record<'_weapon' | '_armFront', PixiSprite>;
+      expect(weapon).toBeTruthy();
+      turns.add(arm.rotation);
+      expect(weapon.rotation).toBeCloseTo(arm.rotation, 9);
+      expect(weapon.x).toBeCloseTo(arm.x - Math.sin(arm.rotation) * arm.height, 9);
+      expect(weapon.y).toBeCloseTo(arm.y + Math.cos(arm.rotation) * arm.height, 9);
+      expect(differences(r, scene)).toEqual([]);
+    }
+    expect((fig._renderData as ViewLike).parts.length).toBe(1);
+    // The arm did swing: the hand was followed through different turns, not checked at one.
+    expect(turns.size).toBeGreaterThan(6);
+  });
+});

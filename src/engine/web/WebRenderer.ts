@@ -237,17 +237,8 @@ export class WebRenderer {
       v.placedFrom = seenFrom;
       v.placeAgain = false;
       this._placeNode(v, own, seenFrom);
-    } else if (changed && (node.x !== v.x || node.y !== v.y)) {
-      // Only moved (a walking unit's usual frame): its turn, scale and lowering stand as placed.
-      v.x = node.x;
-      v.y = node.y;
-      v.root.position.set(node.x + v.poseShiftX, node.y + v.poseShiftY);
-    }
-    if (changed || pose !== null || placeAgain) {
-      const alpha = pose !== null ? (node.opacity / 255) * pose.alpha : node.opacity / 255;
-      if (v.root.alpha !== alpha) v.root.alpha = alpha;
-      if (pose !== null && v.root.renderable !== pose.shown) v.root.renderable = pose.shown;
-    }
+    } else if (changed && (node.x !== v.x || node.y !== v.y)) this._moveRoot(v);
+    if (changed || pose !== null || placeAgain) this._fadeRoot(v);
     v.seen = own !== null;
     this._showView(v);
 
@@ -255,6 +246,27 @@ export class WebRenderer {
     if (kids.length === 0) return;
     const childSeenFrom = own ?? seenFrom;
     for (let i = 0; i < kids.length; i++) this._syncNode(kids[i]!, childSeenFrom);
+  }
+
+  /**
+   * Only moved (a walking unit's usual frame): its turn, scale and lowering stand as placed. Kept apart from
+   * the walk, small enough to be compiled with pixi's setters inlined: a number handed to a setter that is not
+   * inlined is boxed, once per figure per frame.
+   */
+  private _moveRoot(v: NodeView): void {
+    const node = v.node;
+    v.x = node.x;
+    v.y = node.y;
+    v.root.position.set(node.x + v.poseShiftX, node.y + v.poseShiftY);
+  }
+
+  /** The node's opacity, times a hung figure's own fade, and whether the figure is drawn at all. */
+  private _fadeRoot(v: NodeView): void {
+    const pose = v.adopted !== null ? v.adopted.pose! : null;
+    const root = v.root;
+    const alpha = pose !== null ? (v.node.opacity / 255) * pose.alpha : v.node.opacity / 255;
+    if (root.alpha !== alpha) root.alpha = alpha;
+    if (pose !== null && root.renderable !== pose.shown) root.renderable = pose.shown;
   }
 
   /** An active node shows; what its own camera does not show is hidden: the body, or the whole root when the parts hang in it. */

@@ -47,6 +47,9 @@ export class Figure {
   private readonly _head: Sprite;
   private readonly _torso: Sprite;
   private readonly _weapon: Sprite | null = null;
+  private readonly _shoulderX: number;
+  private readonly _shoulderY: number;
+  private readonly _armLength: number;
   private readonly _skin: number;
   private readonly _colour: number;
   private readonly _zombie: boolean;
@@ -92,6 +95,9 @@ export class Figure {
       this._weapon = piece(this._upper, pic.limb(), 0.5, 0.2, 6, 28, 0, 0, 0x8a5a2e);
     }
     this._armFront = piece(this._upper, pic.limb(), 0.5, 0, 8, 26, 3, -24, this._skin);
+    this._shoulderX = this._armFront.x;
+    this._shoulderY = this._armFront.y;
+    this._armLength = this._armFront.height;
   }
 
   step(dt: number): void {
@@ -109,18 +115,17 @@ export class Figure {
     this._upper.y = -30 - p.lift;
     this._upper.rotation = p.lean * DEG;
     const forward = this._zombie ? -75 : 0;
-    this._armFront.rotation = (p.armFront + forward) * DEG;
+    const turn = (p.armFront + forward) * DEG;
+    this._armFront.rotation = turn;
     this._armBack.rotation = (p.armBack + forward * 0.8) * DEG;
     this._legFront.rotation = p.legFront * DEG;
     this._legBack.rotation = p.legBack * DEG;
     this._legFront.y = this._legBack.y = -30 - Math.min(0, p.lift);
     const weapon = this._weapon;
     if (weapon) {
-      // The club sits in the hand: at the end of the front arm, turned with it.
-      const arm = this._armFront;
-      const r = arm.rotation;
-      weapon.rotation = r;
-      weapon.position.set(arm.x - Math.sin(r) * arm.height, arm.y + Math.cos(r) * arm.height);
+      // The club sits in the hand: at the end of the front arm (its shoulder and length as built), turned with it.
+      weapon.rotation = turn;
+      weapon.position.set(this._shoulderX - Math.sin(turn) * this._armLength, this._shoulderY + Math.cos(turn) * this._armLength);
     }
     const flash = Math.round(p.flash * 10) / 10;
     if (flash !== this._flash) {

@@ -80,6 +80,10 @@ class SkeletonPart implements DrawnPart {
   private _dots: Sprite[] = [];
   private _ring: Sprite | null = null;
   private _weapon: Sprite | null = null;
+  /** Where the front arm hangs and how long it is, as built: the weapon's place in the hand follows from them. */
+  private _shoulderX = 0;
+  private _shoulderY = 0;
+  private _armLength = 0;
   private _flash: Sprite | null = null;
   private _look: EffectLook = { colour: 0xffffff, spark: 0xffee88, size: 1 };
   /** A stick figure's arms held out in front (degrees), and whether it carries a gun. */
@@ -98,6 +102,9 @@ class SkeletonPart implements DrawnPart {
   private readonly _pose = newPose();
   /** What the pieces were last posed for (NaN: pose them again). */
   private _posedTime = NaN;
+  /** This frame's moment of the animation and the figure's scale, as `sync` worked them out. */
+  private _time = 0;
+  private _scale = DEFAULT_SCALE;
   private _posedKind: PoseKind = 'idle';
   private _posedHeight = NaN;
   private _posedAnchorY = NaN;
@@ -136,18 +143,25 @@ class SkeletonPart implements DrawnPart {
         this._ownTime = 0;
       }
     }
-    const t = this._timeOf(c, ctx);
-    const k = node.height > 0 ? node.height / FIGURE_HEIGHT : DEFAULT_SCALE;
-    if (this._samePose(t, node)) return this._syncMaterial(c, comp, ctx);
+    // The moment and the scale go through fields, not arguments: a number handed to a call the compiler did
+    // not inline is boxed, and this runs for every figure every frame.
+    this._timeOf(c, ctx);
+    if (this._samePose(node)) return this._syncMaterial(c, comp, ctx);
+    this._scale = node.height > 0 ? node.height / FIGURE_HEIGHT : DEFAULT_SCALE;
     if (this._kind === 'effect') {
-      this._setWhole(0, k, 1);
-      this._poseBurst(t);
+      const p = this.pose;
+      p.rotation = 0;
+      p.scale = this._scale;
+      p.alpha = 1;
+      this._applyWhole();
+      this._poseBurst();
     } else {
       // A figure given a box (a portrait on a card, a figure on a pop-up) stands on the box's bottom edge and
       // fills it; one without a box (a unit in battle) stands on the node's origin. Vehicles keep their
       // wheels on the origin either way.
-      this._setRise(node.height > 0 && this._kind !== 'vehicle' ? node.height * node.anchorY : 0);
-      this._poseFigure(t, k);
+      this.pose.y = node.height > 0 && this._kind !== 'vehicle' ? node.height * node.anchorY : 0;
+      this._applyRise();
+      this._poseFigure();
     }
     this._syncMaterial(c, comp, ctx);
   }
@@ -156,7 +170,8 @@ class SkeletonPart implements DrawnPart {
    * Whether the figure stands as it was last posed: the same moment of the same animation, in the same box.
    * A paused figure, or one whose last play of an animation has ended, then writes nothing to its pieces.
    */
-  private _samePose(t: number, node: Node): boolean {
+  private _samePose(node: Node): boolean {
+    const t = this._time;
     if (t === this._posedTime && this._poseKind === this._posedKind && node.height === this._posedHeight && node.anchorY === this._posedAnchorY) return true;
     this._posedTime = t;
     this._posedKind = this._poseKind;
@@ -193,45 +208,50 @@ class SkeletonPart implements DrawnPart {
       const p = this.pose;
       this.display.renderable = p.shown;
       this.display.y = p.y;
-      this._setWhole(p.rotation, p.scale, p.alpha);
+      this._applyWhole();
     }
   }
 
-  /** How far the whole figure is lowered; the node's container carries it while the pieces hang there. */
-  private _setRise(y: number): void {
-    this.pose.y = y;
+  /** How far the whole figure is lowered (`pose.y`); the node's container carries it while the pieces hang there. */
+  private _applyRise(): void {
+    const y = this.pose.y;
     if (this._figure === this.display && this.display.y !== y) this.display.y = y;
   }
 
-  /** The pose as a whole; the figure's own container carries it while the pieces hang there. */
-  private _setWhole(rotation: number, scale: number, alpha: number): void {
+  /** The pose as a whole, as `pose` holds it; the figure's own container carries it while the pieces hang there. */
+  private _applyWhole(): void {
     const p = this.pose;
-    p.rotation = rotation;
-    p.scale = scale;
-    p.alpha = alpha;
     const d = this.display;
     if (this._figure !== d) return;
-    d.alpha = alpha;
-    d.rotation = rotation;
-    d.scale.set(scale);
+    d.alpha = p.alpha;
+    d.rotation = p.rotation;
+    d.scale.set(p.scale);
   }
 
-  /** The skeleton's own normalised time when it tells it; else our clock since the animation began. */
-  private _timeOf(c: SkeletonLike, ctx: DrawContext): number {
+  /** Sets `_time`: the skeleton's own normalised time when it tells it; else our clock since the animation began. */
+  private _timeOf(c: SkeletonLike, ctx: DrawContext): void {
     const own = c.normalizedTime ?? c.normalisedTime;
-    if (typeof own === 'number' && Number.isFinite(own)) return own;
+    if (typeof own === 'number' && Number.isFinite(own)) {
+      this._time = own;
+      return;
+    }
     const step = this._lastTime < 0 ? 0 : Math.max(0, ctx.time - this._lastTime);
     this._lastTime = ctx.time;
     if (c.paused !== true) this._ownTime += step * num(c.timeScale, 1);
     const elapsed = this._ownTime;
     const once = this._poseKind === 'die' || this._poseKind === 'appear' || this._poseKind === 'hit';
-    return once ? Math.min(0.999, elapsed) : elapsed;
+    this._time = once ? Math.min(0.999, elapsed) : elapsed;
   }
 
-  private _poseFigure(t: number, k: number): void {
+  private _poseFigure(): void {
+    const t = this._time;
     const p = poseAt(this._poseKind, t, this._pose);
     // Things without limbs stand upright; they bob instead (below).
-    this._setWhole(this._armFront || this._kind === 'vehicle' ? p.tip * DEG : 0, k * p.grow, p.alpha);
+    const whole = this.pose;
+    whole.rotation = this._armFront || this._kind === 'vehicle' ? p.tip * DEG : 0;
+    whole.scale = this._scale * p.grow;
+    whole.alpha = p.alpha;
+    this._applyWhole();
     this._upper.y = -30 - p.lift;
     this._upper.rotation = p.lean * DEG;
     const forward = this._reach;
@@ -254,10 +274,11 @@ class SkeletonPart implements DrawnPart {
     const arm = this._armFront;
     const weapon = this._weapon;
     if (weapon && arm) {
-      // The weapon sits in the hand: at the end of the front arm, turned with it.
+      // The weapon sits in the hand: at the end of the front arm, turned with it. The arm's shoulder and
+      // length are fixed when it is built, so they are kept as numbers rather than read back from pixi.
       const r = arm.rotation;
       weapon.rotation = r + (this._gun ? -Math.PI / 2 : 0);
-      weapon.position.set(arm.x - Math.sin(r) * arm.height, arm.y + Math.cos(r) * arm.height);
+      weapon.position.set(this._shoulderX - Math.sin(r) * this._armLength, this._shoulderY + Math.cos(r) * this._armLength);
     }
     if (this._flash) {
       // The muzzle flash of a cannon or a gun, for the moment of the shot.
@@ -276,7 +297,8 @@ class SkeletonPart implements DrawnPart {
     }
   }
 
-  private _poseBurst(t: number): void {
+  private _poseBurst(): void {
+    const t = this._time;
     const u = t - Math.floor(t);
     const look = this._look;
     const ring = this._ring!;
@@ -453,6 +475,9 @@ class SkeletonPart implements DrawnPart {
     this._legFront = legFront;
     this._armBack = armBack;
     this._armFront = armFront;
+    this._shoulderX = armFront.x;
+    this._shoulderY = armFront.y;
+    this._armLength = armFront.height;
     this._limbs = [legBack, legFront, armBack, armFront];
     this._skinned = [armFront, head];
     this._clothed = [torso];
