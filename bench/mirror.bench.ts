@@ -6,7 +6,7 @@
 // the engine's own components, nothing changing): what a frame of it costs the mirror, and how many writes it
 // makes into pixi's tree (none is the aim).
 import type { Container } from 'pixi.js';
-import { LoadWatch, median, spread } from './stats';
+import { bytesAFrame, LoadWatch, median, spread } from './stats';
 
 const UNITS = 300;
 const SCREEN_H = 1280;
@@ -44,8 +44,7 @@ export async function run(): Promise<void> {
   const scene = buildBenchScene(UNITS);
   const units = scene.getChildByName('Canvas')!.getChildByName('field')!.children;
   let time = 0;
-  const engineFrame = () => {
-    time += STEP;
+  const walk = () => {
     // The walk of the page's walkers, without the life cycle that runs them there.
     for (let i = 0; i < units.length; i++) {
       const n = units[i]!;
@@ -54,6 +53,10 @@ export async function run(): Promise<void> {
       if (x < -40) x = 760;
       n.x = x;
     }
+  };
+  const engineFrame = () => {
+    time += STEP;
+    walk();
     view.sync(scene, time);
     transforms(view.stage);
   };
@@ -101,6 +104,21 @@ export async function run(): Promise<void> {
   console.log(`  our engine (step, mirror, pixi's transform pass): best ${best(e).toFixed(0)} µs a frame, median ${median(e).toFixed(0)} µs; ${count(view.stage)} display objects`);
   console.log(`  direct on PixiJS (posing, pixi's transform pass): best ${best(d).toFixed(0)} µs a frame, median ${median(d).toFixed(0)} µs; ${count(stage)} display objects`);
   console.log(`  engine / direct, run by run: ${spread(e.map((x, i) => x / d[i]!), 2, 'x')}; best against best ${(best(e) / best(d)).toFixed(2)}x`);
+  // What a frame allocates; the clock is kept in a field here, as a number in a closure's variable is a new
+  // object at every step.
+  const clock = { time };
+  const mirrorFrame = () => {
+    clock.time += STEP;
+    walk();
+    view.sync(scene, clock.time);
+  };
+  const mirrorBytes = bytesAFrame(mirrorFrame);
+  const allBytes = bytesAFrame(() => {
+    mirrorFrame();
+    transforms(view.stage);
+  });
+  console.log(`  allocated by our engine's frame (step and mirror): ${mirrorBytes.toFixed(0)} bytes a frame; with pixi's transform pass ${allBytes.toFixed(0)} bytes`);
+  time = clock.time;
 
   // A still screen of the engine's own components: nothing changes from one frame to the next.
   const still = new WebRenderer(renderer);

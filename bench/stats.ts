@@ -1,4 +1,6 @@
 import { availableParallelism, loadavg } from 'node:os';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 /** Small helpers for benchmarks: timing and percentiles. */
 export function percentile(sorted: readonly number[], p: number): number {
   if (sorted.length === 0) return NaN;
@@ -59,4 +61,26 @@ export class LoadWatch {
     const range = lo === hi ? lo.toFixed(1) : `${lo.toFixed(1)}-${hi.toFixed(1)}`;
     return `load average ${range} on ${availableParallelism()} cores`;
   }
+}
+
+/**
+ * Bytes the heap grows by in a frame, once warmed up: the median, over runs of a few frames each begun right
+ * after a forced collection, of the growth a frame, less that of an empty frame (what the measuring itself
+ * makes). Few frames a run, so that no collection falls inside one.
+ */
+export function bytesAFrame(frame: () => void, runs = 40, frames = 20): number {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  const grown = (f: () => void) => {
+    for (let i = 0; i < 1000; i++) f();
+    const each: number[] = [];
+    for (let r = 0; r < runs; r++) {
+      gc();
+      const before = process.memoryUsage().heapUsed;
+      for (let i = 0; i < frames; i++) f();
+      each.push((process.memoryUsage().heapUsed - before) / frames);
+    }
+    return median(each);
+  };
+  return Math.max(0, grown(frame) - grown(() => {}));
 }

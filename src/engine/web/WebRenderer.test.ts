@@ -481,6 +481,7 @@ describe('a node that did not change since the last drawn frame', () => {
     ],
     ['its size', (f) => f.picture.setContentSize(60, 80), (f) => [displayOf<PixiSprite>(f.picture).width, displayOf<PixiSprite>(f.picture).height], [60, 80]],
     ['its place in its box', (f) => (f.picture.anchorX = 0), (f) => displayOf<PixiSprite>(f.picture).x + 0, 0],
+    ['its text\'s place in its box', (f) => (f.title.anchorY = 0), (f) => [displayOf<PixiText>(f.title).anchor.y, displayOf<PixiText>(f.title).y + 0], [0.5, -20]],
   ])('still follows a change of %s', (_what, change, read, expected) => {
     const f = stillScreen();
     const r = makeRenderer();

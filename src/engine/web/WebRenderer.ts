@@ -5,7 +5,7 @@ import type { Node } from '../Node';
 import { CameraRig, type CameraView } from './CameraRig';
 import { Materials } from './drawers/materials';
 import { boxLeft, boxTop, enumOf, type DrawContext, type Drawer, type DrawnPart } from './drawers/types';
-import { Watch } from './drawers/Watch';
+import { BoxWatch, Watch } from './drawers/Watch';
 import { Pictures } from './pictures/Pictures';
 
 const DEG = Math.PI / 180;
@@ -65,6 +65,7 @@ class NodeView {
   mask: MaskLike | null = null;
   clip: Graphics | null = null;
   readonly clipWatch = new Watch();
+  readonly clipBox = new BoxWatch();
   /** Views of the children in drawing order, as last placed. */
   readonly kids: NodeView[] = [];
 
@@ -402,6 +403,7 @@ export class WebRenderer {
     this._syncCamera(v);
     v.mask = v.node.getComponent('Mask') as MaskLike | null;
     v.clipWatch.reset();
+    v.clipBox.reset();
   }
 
   private _syncCamera(v: NodeView): void {
@@ -483,13 +485,15 @@ export class WebRenderer {
         v.clip.destroy();
         v.clip = null;
         v.clipWatch.reset();
+        v.clipBox.reset();
         if (v.kids.length === 0) this._setBody(v, false);
       }
       return;
     }
     const ellipse = mask ? enumOf(mask.type, MASK_TYPES, 0) === 1 : false;
     const inverse = mask !== null && mask.enabled && mask.inverted === true;
-    const moved = v.clipWatch.begin().see(node.width).see(node.height).see(node.anchorX).see(node.anchorY).see(ellipse).see(inverse).changed;
+    const boxMoved = v.clipBox.moved(node);
+    const moved = v.clipWatch.begin().see(ellipse).see(inverse).changed || boxMoved;
     if (v.clip && !moved) return;
     if (!v.clip) {
       this._setBody(v, true);

@@ -7,7 +7,7 @@ import { registerComponent } from '../../registry';
 import { labelDrawerFor } from '../drawers/LabelDrawer';
 import { skeletonDrawerFor } from '../drawers/SkeletonDrawer';
 import { spriteDrawerFor } from '../drawers/SpriteDrawer';
-import { Watch } from '../drawers/Watch';
+import { BoxWatch, Watch } from '../drawers/Watch';
 import { boxLeft, boxTop, type Drawer, type DrawnPart } from '../drawers/types';
 
 /*
@@ -76,10 +76,11 @@ registerComponent('DemoWalker', DemoWalker);
 class DemoBoxPart implements DrawnPart {
   readonly display = new Graphics();
   private readonly _watch = new Watch();
+  private readonly _box = new BoxWatch();
   sync(node: Node, comp: Component): void {
     const c = comp as DemoBox;
-    const w = this._watch.begin().see(c.fill.toNumber()).see(c.fill.a).see(c.radius).see(node.width).see(node.height);
-    if (!w.see(node.anchorX).see(node.anchorY).see(node.color.toNumber()).changed) return;
+    const moved = this._box.moved(node);
+    if (!this._watch.begin().see(c.fill.toNumber()).see(c.fill.a).see(c.radius).see(node.color.toNumber()).changed && !moved) return;
     this.display.clear().roundRect(boxLeft(node), boxTop(node), node.width, node.height, c.radius).fill({ color: c.fill.toNumber(), alpha: c.fill.a / 255 });
     this.display.tint = node.color.toNumber();
   }

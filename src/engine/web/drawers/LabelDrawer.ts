@@ -2,7 +2,7 @@ import { Text, type TextStyleAlign } from 'pixi.js';
 import type { Component } from '../../Component';
 import type { Node } from '../../Node';
 import { FONT_FAMILY } from '../pictures/Pictures';
-import { Watch } from './Watch';
+import { BoxWatch, Watch } from './Watch';
 import { colourNumber, enumOf, num, str, type DrawContext, type Drawer, type DrawnPart } from './types';
 
 interface LabelLike extends Component {
@@ -36,6 +36,7 @@ class LabelPart implements DrawnPart {
   readonly display: Text;
   private readonly _style = new Watch();
   private readonly _place = new Watch();
+  private readonly _box = new BoxWatch();
 
   /** The outline read last, and whether it was on: turning it on or off marks no node while a parent is hidden. */
   private _outline: OutlineLike | null = null;
@@ -84,8 +85,10 @@ class LabelPart implements DrawnPart {
       st.stroke = outlineWidth > 0 ? { color: outlineColour, width: outlineWidth * 2, join: 'round' } : { width: 0 };
       t.text = text;
       this._place.reset();
+      this._box.reset();
     }
-    if (this._place.begin().see(node.width).see(node.height).see(node.anchorX).see(node.anchorY).see(h).see(v).see(overflow).changed) {
+    const moved = this._box.moved(node);
+    if (this._place.begin().see(h).see(v).see(overflow).changed || moved) {
       this._placeIn(node, h, v, overflow);
     }
   }

@@ -1,7 +1,7 @@
 import { Graphics } from 'pixi.js';
 import type { Component } from '../../Component';
 import type { Node } from '../../Node';
-import { Watch } from './Watch';
+import { BoxWatch, Watch } from './Watch';
 import { boxLeft, boxTop, enumOf, num, type DrawContext, type Drawer, type DrawnPart } from './types';
 
 interface ProgressBarLike extends Component {
@@ -25,6 +25,9 @@ const WHITE = 0xffffff;
 class ProgressBarPart implements DrawnPart {
   readonly display = new Graphics();
   private readonly _watch = new Watch();
+  private readonly _box = new BoxWatch();
+  /** The progress as last drawn, kept here rather than handed to the watch: a fraction handed to a call is boxed. */
+  private _progress = NaN;
 
   sync(node: Node, comp: Component, _ctx: DrawContext): void {
     const c = comp as ProgressBarLike;
@@ -34,8 +37,13 @@ class ProgressBarPart implements DrawnPart {
     const reverse = c.reverse === true;
     const tint = node.color.toNumber();
     const watch = this._watch.begin().see(hasBar);
-    if (!hasBar) watch.see(p).see(vertical).see(reverse).see(c.totalLength).see(node.width).see(node.height).see(node.anchorX).see(node.anchorY).see(tint);
-    if (!watch.changed) return;
+    let moved = false;
+    if (!hasBar) {
+      watch.see(vertical).see(reverse).see(c.totalLength).see(tint);
+      moved = this._box.moved(node) || p !== this._progress;
+      this._progress = p;
+    } else this._box.reset();
+    if (!watch.changed && !moved) return;
     const g = this.display.clear();
     if (hasBar) return;
     const x = boxLeft(node);

@@ -2,7 +2,7 @@ import { Container, Text } from 'pixi.js';
 import type { Component } from '../../Component';
 import type { Node } from '../../Node';
 import { FONT_FAMILY } from '../pictures/Pictures';
-import { Watch } from './Watch';
+import { BoxWatch, Watch } from './Watch';
 import { colourNumber, enumOf, num, str, type DrawContext, type Drawer, type DrawnPart } from './types';
 
 interface RunLike {
@@ -32,12 +32,14 @@ const H_ALIGN = ['LEFT', 'CENTER', 'RIGHT'] as const;
 class RichTextPart implements DrawnPart {
   readonly display = new Container();
   private readonly _watch = new Watch();
+  private readonly _box = new BoxWatch();
 
   sync(node: Node, comp: Component, _ctx: DrawContext): void {
     const c = comp as RichTextLike;
     const runs = Array.isArray(c.runs) ? (c.runs as RunLike[]) : null;
+    const moved = this._box.moved(node);
     const w = this._watch.begin().see(c.string).see(c.plainText).see(c.fontSize).see(c.lineHeight).see(c.horizontalAlign);
-    if (!w.see(node.width).see(node.height).see(node.anchorX).see(node.anchorY).see(node.color.toNumber()).see(runs).see(runs?.length).changed) return;
+    if (!w.see(node.color.toNumber()).see(runs).see(runs?.length).changed && !moved) return;
     this._rebuild(node, c, runs);
   }
 

@@ -2,7 +2,7 @@ import { Container, Sprite, type Filter, type Texture } from 'pixi.js';
 import type { Component } from '../../Component';
 import type { Node } from '../../Node';
 import { colourOfName, darken, hashName, hslToNumber, PLAIN_FIGURE, type EffectLook, type FigureKind, type FigureLook } from '../pictures/names';
-import { newPose, poseAt, poseKindOf, type PoseKind } from '../pictures/poses';
+import { newPose, poseAtMoment, poseKindOf, type PoseKind } from '../pictures/poses';
 import { num, str, type DrawContext, type Drawer, type DrawnPart, type WholePose } from './types';
 
 interface SkeletonLike extends Component {
@@ -48,6 +48,9 @@ function piece(tex: Texture, ax: number, ay: number, w: number, h: number, x: nu
   return s;
 }
 
+/** One step of posing a figure: a method of the figure's part, reading this frame's pose from its fields. */
+type PoseStep = (this: SkeletonPart) => void;
+
 /**
  * A skeleton without art, drawn as a figure of its kind from its data's bundle and name (the game's rules tell
  * which): stick figures in the look the game gives them, whose pose follows the current animation (walking,
@@ -80,6 +83,7 @@ class SkeletonPart implements DrawnPart {
   private _dots: Sprite[] = [];
   private _ring: Sprite | null = null;
   private _weapon: Sprite | null = null;
+  private _steps: PoseStep[] = [];
   /** Where the front arm hangs and how long it is, as built: the weapon's place in the hand follows from them. */
   private _shoulderX = 0;
   private _shoulderY = 0;
@@ -122,6 +126,7 @@ class SkeletonPart implements DrawnPart {
       this._build(kind, `${bundle}/${name}`, ctx, look, kind === 'figure' ? ctx.pictures.figureLook(bundle, name) : null);
       this.pose.shown = this._hasData;
       if (this._figure === this.display) this.display.renderable = this._hasData;
+      this._steps = this._stepsOfKind();
       this._builtColour = this._colour;
       this._skinGiven = NO_SKIN;
     }
@@ -243,58 +248,112 @@ class SkeletonPart implements DrawnPart {
     this._time = once ? Math.min(0.999, elapsed) : elapsed;
   }
 
+  /**
+   * Poses the pieces for `_time`, in the steps of the figure's kind (`_steps`). Each step makes a few of
+   * pixi's writes and is small enough to be compiled with pixi's setters inlined: a number handed to a setter
+   * that is not inlined is boxed, for every piece of every figure every frame. The steps are called through
+   * `call`, which the compiler does not inline here, so each keeps that budget to itself; they take no
+   * numbers either, and read them from `_pose`.
+   */
   private _poseFigure(): void {
-    const t = this._time;
-    const p = poseAt(this._poseKind, t, this._pose);
-    // Things without limbs stand upright; they bob instead (below).
+    this._pose.at = this._time;
+    poseAtMoment(this._poseKind, this._pose);
+    const steps = this._steps;
+    for (let i = 0; i < steps.length; i++) steps[i]!.call(this);
+    const flash = Math.round(this._pose.flash * 10) / 10;
+    if (flash !== this._lastFlash) {
+      this._lastFlash = flash;
+      this._tintHit();
+    }
+  }
+
+  /** The steps that pose a figure of the kind just built (effects are posed as a burst instead). */
+  private _stepsOfKind(): PoseStep[] {
+    const steps: PoseStep[] = [this._poseWhole];
+    if (this._kind === 'vehicle') steps.push(this._poseVehicle);
+    else if (this._armFront === null) steps.push(this._poseThing);
+    else steps.push(this._poseUpper, this._poseArms, this._poseLegs, this._poseStance);
+    if (this._weapon !== null && this._armFront !== null) steps.push(this._poseWeapon);
+    if (this._flash !== null) steps.push(this._poseMuzzle);
+    return steps;
+  }
+
+  /** The figure as a whole: things without limbs stand upright (they bob instead). */
+  private _poseWhole(): void {
+    const p = this._pose;
     const whole = this.pose;
     whole.rotation = this._armFront || this._kind === 'vehicle' ? p.tip * DEG : 0;
     whole.scale = this._scale * p.grow;
     whole.alpha = p.alpha;
     this._applyWhole();
+  }
+
+  private _poseVehicle(): void {
+    const p = this._pose;
+    this._upper.rotation = (p.lean * DEG) / 6;
+    this._upper.y = -30 - p.lift / 2;
+  }
+
+  /** Things without limbs: they bob a little, and a firing cannon kicks back. */
+  private _poseThing(): void {
+    const t = this._pose.at;
+    const u = t - Math.floor(t);
+    this._upper.rotation = 0;
+    this._upper.y = this._kind === 'plane' ? Math.sin(u * Math.PI * 2) * 3 : 0;
+    this._upper.x = this._kind === 'cannon' && this._poseKind === 'attack' && u > 0.45 && u < 0.8 ? -6 * (1 - (u - 0.45) / 0.35) : 0;
+  }
+
+  /** A stick figure: the upper body lifted and leant, then its arms and legs. */
+  private _poseUpper(): void {
+    const p = this._pose;
     this._upper.y = -30 - p.lift;
     this._upper.rotation = p.lean * DEG;
-    const forward = this._reach;
-    if (this._kind === 'vehicle') {
-      this._upper.rotation = (p.lean * DEG) / 6;
-      this._upper.y = -30 - p.lift / 2;
-    } else if (!this._armFront) {
-      // Things without limbs: they bob a little, and a firing cannon kicks back.
-      const u = t - Math.floor(t);
-      this._upper.rotation = 0;
-      this._upper.y = this._kind === 'plane' ? Math.sin(u * Math.PI * 2) * 3 : 0;
-      this._upper.x = this._kind === 'cannon' && this._poseKind === 'attack' && u > 0.45 && u < 0.8 ? -6 * (1 - (u - 0.45) / 0.35) : 0;
-    } else {
-      this._armFront!.rotation = (p.armFront + forward) * DEG;
-      this._armBack!.rotation = (p.armBack + forward * 0.8) * DEG;
-      this._legFront!.rotation = p.legFront * DEG;
-      this._legBack!.rotation = p.legBack * DEG;
-      this._legFront!.y = this._legBack!.y = -30 - Math.min(0, p.lift);
-    }
-    const arm = this._armFront;
-    const weapon = this._weapon;
-    if (weapon && arm) {
-      // The weapon sits in the hand: at the end of the front arm, turned with it. The arm's shoulder and
-      // length are fixed when it is built, so they are kept as numbers rather than read back from pixi.
-      const r = arm.rotation;
-      weapon.rotation = r + (this._gun ? -Math.PI / 2 : 0);
-      weapon.position.set(this._shoulderX - Math.sin(r) * this._armLength, this._shoulderY + Math.cos(r) * this._armLength);
-    }
-    if (this._flash) {
-      // The muzzle flash of a cannon or a gun, for the moment of the shot.
-      const u = t - Math.floor(t);
-      const on = this._poseKind === 'attack' && u > 0.45 && u < 0.7;
-      this._flash.visible = on;
-      if (on) this._flash.alpha = 1 - (u - 0.45) / 0.25;
-    }
-    const flash = Math.round(p.flash * 10) / 10;
-    if (flash !== this._lastFlash) {
-      this._lastFlash = flash;
-      const skin = flash > 0 ? mix(this._skin, HIT_RED, flash) : this._skin;
-      const cloth = flash > 0 ? mix(this._colour, HIT_RED, flash) : this._colour;
-      for (const s of this._skinned) s.tint = skin;
-      for (const s of this._clothed) s.tint = cloth;
-    }
+  }
+
+  private _poseArms(): void {
+    const p = this._pose;
+    this._armFront!.rotation = (p.armFront + this._reach) * DEG;
+    this._armBack!.rotation = (p.armBack + this._reach * 0.8) * DEG;
+  }
+
+  private _poseLegs(): void {
+    const p = this._pose;
+    this._legFront!.rotation = p.legFront * DEG;
+    this._legBack!.rotation = p.legBack * DEG;
+  }
+
+  /** The hips come down with a crouch (a negative lift), never up. */
+  private _poseStance(): void {
+    this._legFront!.y = this._legBack!.y = -30 - Math.min(0, this._pose.lift);
+  }
+
+  /**
+   * The weapon sits in the hand: at the end of the front arm, turned with it. The arm's shoulder and length
+   * are fixed when it is built, so they are kept as numbers rather than read back from pixi.
+   */
+  private _poseWeapon(): void {
+    const weapon = this._weapon!;
+    const r = this._armFront!.rotation;
+    weapon.rotation = r + (this._gun ? -Math.PI / 2 : 0);
+    weapon.position.set(this._shoulderX - Math.sin(r) * this._armLength, this._shoulderY + Math.cos(r) * this._armLength);
+  }
+
+  /** The muzzle flash of a cannon or a gun, for the moment of the shot. */
+  private _poseMuzzle(): void {
+    const t = this._pose.at;
+    const u = t - Math.floor(t);
+    const on = this._poseKind === 'attack' && u > 0.45 && u < 0.7;
+    this._flash!.visible = on;
+    if (on) this._flash!.alpha = 1 - (u - 0.45) / 0.25;
+  }
+
+  /** Reddens skin and clothes by `_lastFlash` (being hit); only when that changes. */
+  private _tintHit(): void {
+    const flash = this._lastFlash;
+    const skin = flash > 0 ? mix(this._skin, HIT_RED, flash) : this._skin;
+    const cloth = flash > 0 ? mix(this._colour, HIT_RED, flash) : this._colour;
+    for (const s of this._skinned) s.tint = skin;
+    for (const s of this._clothed) s.tint = cloth;
   }
 
   private _poseBurst(): void {

@@ -1,6 +1,9 @@
+import type { Node } from '../../Node';
+
 /**
  * Remembers the values a drawer read last time and tells whether any differs now, without allocating:
- * `w.begin().see(a).see(b).changed`. Values are compared with ===.
+ * `w.begin().see(a).see(b).changed`. Values are compared with ===. A node's box, whose numbers are seldom
+ * small integers, goes to a `BoxWatch` instead.
  */
 export class Watch {
   private readonly _values: unknown[] = [];
@@ -29,5 +32,32 @@ export class Watch {
   /** Forgets everything, so the next check reports a change. */
   reset(): void {
     this._values.length = 0;
+  }
+}
+
+/**
+ * Remembers a node's box (its size and anchor) as last drawn. The numbers are read from the node into fields
+ * here rather than handed to `Watch.see`: a drawer's sync makes more calls than the optimising compiler
+ * inlines, a number handed to a call that is not inlined is boxed, and an anchor of 0.5 is no small integer.
+ */
+export class BoxWatch {
+  private _width = NaN;
+  private _height = NaN;
+  private _anchorX = NaN;
+  private _anchorY = NaN;
+
+  /** Whether the node's box differs from the one last seen; remembers it. */
+  moved(node: Node): boolean {
+    if (node.width === this._width && node.height === this._height && node.anchorX === this._anchorX && node.anchorY === this._anchorY) return false;
+    this._width = node.width;
+    this._height = node.height;
+    this._anchorX = node.anchorX;
+    this._anchorY = node.anchorY;
+    return true;
+  }
+
+  /** Forgets the box, so the next check reports a move. */
+  reset(): void {
+    this._width = NaN;
   }
 }

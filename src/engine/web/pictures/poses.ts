@@ -18,6 +18,8 @@ export interface Pose {
   grow: number;
   /** Rotation of the whole figure about its feet, clockwise degrees (falling over backwards is negative). */
   tip: number;
+  /** The moment posed: normalised time, 0..1 through one play of the animation. */
+  at: number;
 }
 
 export type PoseKind = 'idle' | 'walk' | 'run' | 'attack' | 'hit' | 'die' | 'appear' | 'skill' | 'crouch';
@@ -40,6 +42,16 @@ const TAU = Math.PI * 2;
 
 /** Writes the pose of `kind` at normalised time `t` (0..1 through one play of the animation) into `out`. */
 export function poseAt(kind: PoseKind, t: number, out: Pose): Pose {
+  out.at = t;
+  return poseAtMoment(kind, out);
+}
+
+/**
+ * Writes the pose of `kind` at the moment `out.at` into `out`. The moment comes in a field, not as an
+ * argument: this is too large to be inlined, and a number handed to a call that is not inlined is boxed.
+ */
+export function poseAtMoment(kind: PoseKind, out: Pose): Pose {
+  const t = out.at;
   const u = t - Math.floor(t);
   const s = Math.sin(u * TAU);
   out.lift = 0;
@@ -114,5 +126,5 @@ export function poseAt(kind: PoseKind, t: number, out: Pose): Pose {
 }
 
 export function newPose(): Pose {
-  return { lift: 0, lean: 0, armFront: 0, armBack: 0, legFront: 0, legBack: 0, flash: 0, alpha: 1, grow: 1, tip: 0 };
+  return { lift: 0, lean: 0, armFront: 0, armBack: 0, legFront: 0, legBack: 0, flash: 0, alpha: 1, grow: 1, tip: 0, at: 0 };
 }
