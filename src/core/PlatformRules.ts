@@ -3,7 +3,7 @@ import { PtType } from './PtType';
 import { SdkHelper } from './SdkHelper';
 
 /** The channels that ask for the privacy consent before the login. */
-export const PRIVACY_PLATFORMS: readonly string[] = [PtType.p_N_XM, PtType.p_XM, PtType.p_N_233, PtType.p_N_Oppo, PtType.p_N_Vivo];
+const PRIVACY_PLATFORMS: readonly string[] = [PtType.p_N_XM, PtType.p_XM, PtType.p_N_233, PtType.p_N_Oppo, PtType.p_N_Vivo];
 
 /** Where the settings' user agreement opens. */
 export type AgreementView = 'nativeWindow' | 'privacyList' | 'webView';

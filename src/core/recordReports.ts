@@ -1,12 +1,10 @@
 import { OnlineData } from './data/OnlineData';
+import { FIRST_PARTNER } from './data/PartnerData';
 import { listenToRecords } from './data/recordNews';
 import { EventID, SceneType } from './MyEnum';
 import { SdkHelper } from './SdkHelper';
 import { UIManager } from './UIManager';
 import { UploadHelp } from './UploadHelp';
-
-/** The partner every player starts with: its joining is not reported. */
-const FIRST_PARTNER = 1000;
 
 /**
  * What the records send out of the game, installed from above so that no store reaches up to the uploader,

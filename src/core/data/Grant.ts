@@ -71,8 +71,18 @@ export function grantOfReward(type: number, rawId: LooseId, count: number): Gran
   }
 }
 
+/** Partner equipment has ids 2001-2999. */
+export function isPartnerEquipment(id: number): boolean {
+  return id > 2000 && id < 3000;
+}
+
+/** Base-car items have ids 3001-3999. */
+export function isCarItem(id: number): boolean {
+  return id > 3000 && id < 4000;
+}
+
 /** An item id and count as a grant: the currencies and experience by their kind, any other id as an item. */
-export function itemGrant(id: number, count: number): Grant {
+function itemGrant(id: number, count: number): Grant {
   switch (id) {
     case PropId.P_1001:
       return { kind: 'coins', count };

@@ -5,7 +5,7 @@ import { EventManager } from '../EventManager';
 import { EventTypes, PropId, RefreshType, RewardType } from '../MyEnum';
 import { UserInfo } from '../UserInfo';
 import { EmBattleData } from './EmBattleData';
-import { CURRENCY_ITEMS, grantOfReward, type Grant, type RewardEntry } from './Grant';
+import { CURRENCY_ITEMS, grantOfReward, isCarItem, isPartnerEquipment, type Grant, type RewardEntry } from './Grant';
 import { PartnerData } from './PartnerData';
 import { PlayData } from './PlayData';
 import { PropData } from './PropData';
@@ -247,8 +247,8 @@ function isCurrency(grant: Grant): grant is Grant & { kind: 'coins' | 'money' | 
 /** Car items light the base-car tab's badge, partner equipment the partner tab's. */
 function markBadge(id: number): void {
   const user = UserInfo.Instance;
-  if (id > 3000 && id < 4000) user.getCarProp = true;
-  else if (id > 2000 && id < 3000) user.getPartnerProp = true;
+  if (isCarItem(id)) user.getCarProp = true;
+  else if (isPartnerEquipment(id)) user.getPartnerProp = true;
 }
 
 /**

@@ -1,31 +1,26 @@
 import { Envir } from '../config/Envir';
 import { AchieveType, DoomsdayType, TaskType } from '../MyEnum';
 import { CarData } from './CarData';
-import { PartnerData } from './PartnerData';
+import { isPartnerEquipment } from './Grant';
+import { FIRST_PARTNER, PartnerData } from './PartnerData';
 import { listenToRecords, type RecordNews } from './recordNews';
 import { TaskData } from './TaskData';
 import { TollgateData } from './TollgateData';
 
 /** The top equipment grade, whose every gain or loss is reported. */
 const TOP_GRADE_EQUIPMENT: readonly number[] = [2003, 2013, 2023, 2033];
-/** The partner every player starts with: its joining is no achievement. */
-const FIRST_PARTNER = 1000;
 /** Chapter k's first level is k·1000 + 1; chapter 1's is open from the start. */
 const LEVELS_PER_CHAPTER_ID = 1000;
 const FIRST_LEVEL = 1001;
 /** Boss levels (LevelCfg type 3) count for their achievement. */
 const BOSS_LEVEL_TYPE = 3;
 
-function isPartnerEquipment(id: number): boolean {
-  return id > 2000 && id < 3000;
-}
-
 /**
  * What each change of the records counts: the daily tasks, the achievements and the doomsday counters
  * (the last accept their counts and keep nothing in this build). The one place where progress is
  * counted from what the stores do; the stores themselves count nothing.
  */
-export function countProgress(news: RecordNews): void {
+function countProgress(news: RecordNews): void {
   switch (news.kind) {
     case 'itemsChanged':
       if (news.count > 0 && isPartnerEquipment(news.id)) TaskData.addTaskCount(TaskType.TASK_1005);
