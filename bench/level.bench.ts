@@ -68,7 +68,7 @@ export async function run(): Promise<void> {
   }
   // A changed source makes the first call bundle the tools again, and the first call that starts workers
   // writes their code cache: both once, in a chapter's call before the calls are timed.
-  spawnSync(process.execPath, [join(PROJECT_ROOT, 'tools/sim/launch.mjs'), 'run', `c${CHAPTERS[0]}`], { encoding: 'utf8' });
+  chapterCall(CHAPTERS[0]!);
   for (const c of CHAPTERS) {
     const load = new LoadWatch();
     const speeds: number[] = [];

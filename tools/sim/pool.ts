@@ -38,6 +38,13 @@ export function outcomeCode(o: Pick<BattleOutcome, 'win' | 'stalled' | 'carPerce
   return o.stalled ? 'S' : !o.win ? 'L' : o.carPercent >= 100 ? 'U' : 'T';
 }
 
+/** How many of a seed row's outcome codes are `code`. */
+export function countCode(codes: string, code: string): number {
+  let n = 0;
+  for (const c of codes) if (c === code) n++;
+  return n;
+}
+
 /**
  * A worker lives for a few battles only, so the optimising compiler, which by default starts on a function
  * after little use, spends more time compiling than the battles gain by it: a larger budget before it starts

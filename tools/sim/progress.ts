@@ -56,10 +56,6 @@ const STANDING_BOSS_LEVELS: ReadonlyMap<number, number> = new Map(
     .filter((b) => STANDING_BOSSES.has(b.boss))
     .map((b) => [b.level, b.boss]),
 );
-/** A level whose standing boss is the fight (a long one: the boss is worn down through its summons or strikes). */
-export function isStandingBossLevel(levelId: number): boolean {
-  return STANDING_BOSS_LEVELS.has(levelId);
-}
 
 /** The brain-wave boss, whose strikes fell every partner on the field (each rising as its zombie). */
 const FELLS_ALL = 1022;

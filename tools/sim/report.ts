@@ -1,4 +1,4 @@
-import { outcomeCode, type BattleOutcome } from './pool';
+import { countCode, outcomeCode, type BattleOutcome } from './pool';
 import type { ExpectedProgress } from './progress';
 
 /**
@@ -75,16 +75,10 @@ function codes(outcomes: readonly BattleOutcome[]): string {
   return outcomes.map(outcomeCode).join('');
 }
 
-function count(text: string, code: string): number {
-  let n = 0;
-  for (const c of text) if (c === code) n++;
-  return n;
-}
-
 /** Seeds of a range on which the level met its aim: won, and past the lessons won with the car touched. */
 function seedsOnAim(levelId: number, outcomes: readonly BattleOutcome[]): number {
   const c = codes(outcomes);
-  return levelId in EASY_BY_DESIGN ? count(c, 'T') + count(c, 'U') : count(c, 'T');
+  return levelId in EASY_BY_DESIGN ? countCode(c, 'T') + countCode(c, 'U') : countCode(c, 'T');
 }
 
 /** The aim, on one range: met on at least nine seeds in ten. */
@@ -120,8 +114,8 @@ function summary(levels: readonly LevelReport[], k: number, range: SeedRange): s
   const missed = levels.filter((r) => !onAim(r.levelId, of(r)));
   return [
     `Seeds ${rangeName(range)}: ${levels.length - missed.length} of ${levels.length} levels on aim, ${alwaysWon} won on every seed;`,
-    `${all.length} battles: ${count(c, 'T')} won with the car touched, ${count(c, 'U')} won with it untouched, ${count(c, 'L')} lost,`,
-    `${count(c, 'S')} stalled; the longest lasted ${Math.round(longest)} s.` +
+    `${all.length} battles: ${countCode(c, 'T')} won with the car touched, ${countCode(c, 'U')} won with it untouched, ${countCode(c, 'L')} lost,`,
+    `${countCode(c, 'S')} stalled; the longest lasted ${Math.round(longest)} s.` +
       (missed.length ? ` Off aim: ${missed.map((r) => `${r.levelId} (${codes(of(r))})`).join(', ')}.` : ''),
     '',
   ];
@@ -167,7 +161,7 @@ export function balanceReport(levels: readonly LevelReport[], ranges: readonly S
     const c = codes(of.flatMap((r) => r.ranges.flat()));
     const aims = ranges.map((_, k) => of.filter((r) => onAim(r.levelId, r.ranges[k] ?? [])).length);
     const met = of.filter((r) => meetsLastWave(r.ranges[0] ?? [])).length;
-    lines.push(`| ${ch} | ${of.length} | ${aims.join(' | ')} | ${met} | ${count(c, 'T')} | ${count(c, 'U')} | ${count(c, 'L')} | ${count(c, 'S')} |`);
+    lines.push(`| ${ch} | ${of.length} | ${aims.join(' | ')} | ${met} | ${countCode(c, 'T')} | ${countCode(c, 'U')} | ${countCode(c, 'L')} | ${countCode(c, 'S')} |`);
   }
   lines.push('', 'The lessons, easy by design:', '');
   for (const [id, why] of Object.entries(EASY_BY_DESIGN)) lines.push(`- ${id}: ${why}`);

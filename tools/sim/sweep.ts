@@ -15,7 +15,7 @@ import { buildEnemyCfg } from '../content/tables/enemies';
 import { buildLevelCfg } from '../content/tables/levels';
 import { levelIdsOf, takeFlag, takeOption, takeWorkers } from './args';
 import { levelColumnsOf, levelRows } from './levelTable';
-import { outcomeCode, playBattles, type BattleJob } from './pool';
+import { countCode, outcomeCode, playBattles, type BattleJob } from './pool';
 
 /** Units added to the start wave and to each timed wave, from the easiest to the hardest. */
 const COUNTS: ReadonlyArray<readonly [start: number, wave: number]> = [
@@ -35,12 +35,6 @@ export const LADDER: readonly LevelCorrection[] = BARRICADES.flatMap((barricade)
     COUNTS.map(([start, wave]) => ({ start, wave, runners, ...(barricade !== 1 ? { barricade } : {}) })),
   ),
 );
-
-function count(codes: string, code: string): number {
-  let n = 0;
-  for (const c of codes) if (c === code) n++;
-  return n;
-}
 
 /** Small changes of a level's present correction: units more or fewer, runners joining its first timed wave. */
 const AROUND_COUNTS: ReadonlyArray<readonly [start: number, wave: number]> = [[-2, -1], [0, 0], [2, 1]];
@@ -70,7 +64,7 @@ function barricades(levelId: number): LevelCorrection[] {
 export function bestCandidate(candidates: readonly LevelCorrection[], codes: readonly string[]): number {
   const keyOf = (cor: LevelCorrection, c: string): number[] => {
     const size = Math.abs(cor.start ?? 0) + Math.abs(cor.wave ?? 0) + Math.abs((cor.runners ?? 2) - 2) + (cor.waveRunners ?? 0);
-    return [count(c, 'T'), -count(c, 'L') - count(c, 'S'), -size];
+    return [countCode(c, 'T'), -countCode(c, 'L') - countCode(c, 'S'), -size];
   };
   const better = (a: number[], b: number[]): boolean => {
     const i = a.findIndex((v, k) => v !== b[k]);

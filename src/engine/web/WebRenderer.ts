@@ -279,11 +279,6 @@ export class WebRenderer {
     } else if (v.root.visible !== v.seen) v.root.visible = v.seen;
   }
 
-  private _screenView(): CameraView {
-    // The stage is plain screen space: as if seen through a camera centred on the screen at zoom 1.
-    return this.cameras.screenView;
-  }
-
   private _placeNode(v: NodeView, own: CameraView | null, seenFrom: CameraView): void {
     const node = v.node;
     const r = v.root;

@@ -3,7 +3,7 @@
  * directly on PixiJS and the bench's independent raw-PixiJS page all lay out and move the same figures from
  * here, so the three draw the same scene and differ only in how it is written.
  */
-export const BENCH_ANIMATIONS = ['walk', 'walk', 'run', 'attack1', 'idle', 'hit', 'die'];
+const BENCH_ANIMATIONS = ['walk', 'walk', 'run', 'attack1', 'idle', 'hit', 'die'];
 
 /** Figure i of the bench: where it stands (design pixels from the bottom-left), what it is and plays. */
 export interface BenchFigure {
