@@ -1,5 +1,4 @@
-import { onPanelPress } from './panelPress';
-import { fitScreen } from './screenFit';
+import { onPanelPress, panelFrame } from './panelPress';
 
 /** What the panel says: its title, the countdown ("%s" is the seconds left), the close button and the end. */
 export interface AdPanelTexts {
@@ -32,15 +31,8 @@ export function showAdPanel(options: AdPanelOptions, done: (watched: boolean) =>
   }
   showing = true;
   const { texts } = options;
-  // Sized in the game's design pixels, so the panel grows and shrinks with the game on every screen.
-  const k = fitScreen(window.innerWidth, window.innerHeight).scale;
-  const px = (design: number): string => `${Math.round(design * k)}px`;
-  const root = document.createElement('div');
+  const { px, root, box } = panelFrame(1000, 580, 40);
   root.dataset.ad = 'panel';
-  root.style.cssText =
-    'position:fixed;inset:0;z-index:1000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.82);font-family:sans-serif;color:#fff;touch-action:none';
-  const box = document.createElement('div');
-  box.style.cssText = `width:${px(580)};padding:${px(40)};border-radius:${px(28)};background:#22304a;border:${px(5)} solid #b8c4d6;text-align:center;box-sizing:border-box`;
   const title = document.createElement('div');
   title.textContent = texts.title;
   title.style.cssText = `font-size:${px(40)};font-weight:bold;margin-bottom:${px(28)}`;
@@ -55,7 +47,6 @@ export function showAdPanel(options: AdPanelOptions, done: (watched: boolean) =>
   close.textContent = texts.close;
   close.style.cssText = `font-size:${px(36)};padding:${px(18)} ${px(50)};border-radius:${px(18)};border:${px(4)} solid #fff;background:#d9473a;color:#fff`;
   box.append(title, screen, count, close);
-  root.append(box);
   (options.parent ?? document.body).append(root);
 
   const start = performance.now();
@@ -89,6 +80,4 @@ export function showAdPanel(options: AdPanelOptions, done: (watched: boolean) =>
     done(finished);
   };
   onPanelPress(close, end);
-  // Touches on the panel never reach the game below.
-  for (const type of ['pointerdown', 'pointerup', 'pointermove']) root.addEventListener(type, (e) => e.stopPropagation());
 }

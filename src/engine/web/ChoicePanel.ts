@@ -1,5 +1,4 @@
-import { onPanelPress } from './panelPress';
-import { fitScreen } from './screenFit';
+import { onPanelPress, panelFrame } from './panelPress';
 
 /** A document the panel can show under its text, opened by its link. */
 export interface ChoicePanelDocument {
@@ -38,10 +37,8 @@ export interface ChoicePanelOptions {
 export function showChoicePanel(options: ChoicePanelOptions, done: (accepted: boolean) => void): void {
   if (typeof document === 'undefined') return done(false);
   const { texts } = options;
-  const k = fitScreen(window.innerWidth, window.innerHeight).scale;
-  const px = (design: number): string => `${Math.round(design * k)}px`;
-  const root = element('div', 'panel', `position:fixed;inset:0;z-index:1001;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.82);font-family:sans-serif;color:#fff;touch-action:none`);
-  const box = element('div', '', `width:${px(600)};max-height:90vh;overflow:auto;padding:${px(36)};border-radius:${px(28)};background:#22304a;border:${px(5)} solid #b8c4d6;text-align:center;box-sizing:border-box`);
+  const { px, root, box } = panelFrame(1001, 600, 36, 'max-height:90vh;overflow:auto;');
+  root.dataset.choice = 'panel';
   const title = element('div', 'title', `font-size:${px(38)};font-weight:bold;margin-bottom:${px(24)}`);
   title.textContent = texts.title;
   const text = element('div', 'text', `font-size:${px(28)};line-height:1.5;text-align:left;margin-bottom:${px(20)}`);
@@ -73,7 +70,6 @@ export function showChoicePanel(options: ChoicePanelOptions, done: (accepted: bo
   accept.textContent = texts.accept;
   buttons.append(refuse, accept);
   box.append(note, buttons);
-  root.append(box);
   (options.parent ?? document.body).append(root);
 
   let answered = false;
@@ -91,8 +87,6 @@ export function showChoicePanel(options: ChoicePanelOptions, done: (accepted: bo
     note.textContent = texts.refusedNote;
     note.style.display = 'block';
   });
-  // Touches on the panel never reach the game below.
-  for (const type of ['pointerdown', 'pointerup', 'pointermove']) root.addEventListener(type, (e) => e.stopPropagation());
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, role: string, css: string): HTMLElementTagNameMap[K] {
