@@ -9,7 +9,8 @@ import { JOURNAL_KEY } from '../../src/core/data/saveJournal';
 import { TaskData } from '../../src/core/data/TaskData';
 import { TollgateData } from '../../src/core/data/TollgateData';
 import { EmBattleData } from '../../src/core/data/EmBattleData';
-import { RewardType, TaskType } from '../../src/core/MyEnum';
+import { EventTypes, RewardType, TaskType } from '../../src/core/MyEnum';
+import { EventManager } from '../../src/core/EventManager';
 import { UIHelp } from '../../src/core/UIHelp';
 import { UserInfo } from '../../src/core/UserInfo';
 import type { HeadlessGame } from '../../src/testing/HeadlessGame';
@@ -93,6 +94,28 @@ describe("a level's settlement saved as one step", () => {
     // The journal refused: nothing of the battle; any later write refused: the save is finished anyway.
     expect(outcomes[0]).toBe('none');
     expect(outcomes.slice(1).every((o) => o === 'whole')).toBe(true);
+  });
+
+  it("the screens hear of the drop granted inside the settlement only once the whole step is saved, and not at all when it is refused", () => {
+    for (const refused of [true, false]) {
+      const storage = new RefusingStorage(saved());
+      boot(storage);
+      const heard: { event: string; journalled: boolean }[] = [];
+      vi.spyOn(EventManager, 'emit').mockImplementation((event) => {
+        heard.push({ event, journalled: storage.getItem(JOURNAL_KEY) !== null });
+        return [];
+      });
+      storage.arm((w) => refused && w === 1);
+      expect(settle()).toBe(!refused);
+      storage.disarm();
+      vi.restoreAllMocks();
+      const told = heard.filter((h) => h.event === EventTypes.EVENT_UPDATE_BG);
+      if (refused) expect(told, 'a refused settlement').toEqual([]);
+      else {
+        expect(told.length, 'a saved settlement').toBeGreaterThan(0);
+        expect(told.filter((h) => h.journalled), 'told while the step was still being saved').toEqual([]);
+      }
+    }
   });
 
   it('a refused save goes on from what is saved, and winning again pays the first clear once', () => {

@@ -40,6 +40,9 @@ const EQUIPMENT_PROP_TYPE = 4;
 /** A shop row may grant another shop row; deeper chains mean a table fault, not a reward. */
 const MAX_SHOP_DEPTH = 3;
 
+/** The book of the grant running now: a grant inside it joins it. */
+let openBook: GrantBook | null = null;
+
 /** Who announces a grant's changes on the event bus: reward granting (`DataHelp`) names itself. */
 let _announcer: unknown = null;
 
@@ -54,8 +57,14 @@ export function announceGrantsAs(sender: unknown): void {
 export class GrantBook {
   /** What the reward pop-up shows of this grant, in the order granted. */
   readonly list: RewardEntry[] = [];
-  private readonly _touched = new Set<SavedStore>();
-  private readonly _events: [string, unknown][] = [];
+  private readonly _touched: Set<SavedStore>;
+  private readonly _events: [string, unknown][];
+
+  /** A book opened inside another grant lists its own rewards but writes and tells with the outer book. */
+  constructor(outer: GrantBook | null = null) {
+    this._touched = outer ? outer._touched : new Set();
+    this._events = outer ? outer._events : [];
+  }
 
   /** Grants a reward: written, listed, its tab's badge lit. Answers the entries this grant listed. */
   give(grant: Grant): RewardEntry[] {
@@ -261,11 +270,23 @@ function markBadge(id: number): void {
  * told, the records read again from storage, and nothing is shown.
  */
 export function grant(what: string, build: (book: GrantBook) => void): RewardEntry[] | null {
+  // Joined, its stores are written once and its screens told only once the outer step is saved.
+  if (openBook) {
+    const inner = new GrantBook(openBook);
+    build(inner);
+    return inner.list;
+  }
   const book = new GrantBook();
-  const saved = saveAsOneStep(what, () => {
-    build(book);
-    book.saveTouched();
-  });
+  openBook = book;
+  let saved: boolean;
+  try {
+    saved = saveAsOneStep(what, () => {
+      build(book);
+      book.saveTouched();
+    });
+  } finally {
+    openBook = null;
+  }
   if (!saved) return null;
   book.announce();
   return book.list;
