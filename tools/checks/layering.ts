@@ -85,15 +85,20 @@ function strayTestSupport(path: string, text: string): boolean {
   return /[Tt]est[Kk]it\.ts$|[.Ff]ixtures?\.ts$/.test(path) || /from\s*['"]vitest['"]/.test(text);
 }
 
-/** Relative module specifiers of every static, re-exporting and dynamic import in the text. */
-export function importSpecifiers(text: string): string[] {
-  const out: string[] = [];
-  const re = /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+/** Every relative import in the text (static, re-exporting and dynamic), and whether it loads only types. */
+function relativeImports(text: string): { spec: string; typeOnly: boolean }[] {
+  const out: { spec: string; typeOnly: boolean }[] = [];
+  const re = /(?:^|[\s;])(?:import|export)\s([^'"`;]*?)from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
   for (const m of text.matchAll(re)) {
-    const spec = m[1] ?? m[2] ?? m[3];
-    if (spec && spec.startsWith('.')) out.push(spec);
+    const spec = m[2] ?? m[3] ?? m[4];
+    if (spec && spec.startsWith('.')) out.push({ spec, typeOnly: m[1] !== undefined && isTypeOnly(m[1]) });
   }
   return out;
+}
+
+/** Relative module specifiers of every static, re-exporting and dynamic import in the text. */
+export function importSpecifiers(text: string): string[] {
+  return relativeImports(text).map((i) => i.spec);
 }
 
 /**
@@ -101,15 +106,9 @@ export function importSpecifiers(text: string): string[] {
  * import whose every name is marked `type` load nothing at run time, so they are left out.
  */
 export function valueImportSpecifiers(text: string): string[] {
-  const out: string[] = [];
-  const re = /(?:^|[\s;])(?:import|export)\s([^'"`;]*?)from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
-  for (const m of text.matchAll(re)) {
-    const spec = m[2] ?? m[3] ?? m[4];
-    if (!spec || !spec.startsWith('.')) continue;
-    if (m[1] !== undefined && isTypeOnly(m[1])) continue;
-    out.push(spec);
-  }
-  return out;
+  return relativeImports(text)
+    .filter((i) => !i.typeOnly)
+    .map((i) => i.spec);
 }
 
 /**
